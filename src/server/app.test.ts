@@ -1,0 +1,36 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ApiClient, startTestServer, type TestServer } from './testing/testServer.js';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(async () => server.close());
+
+describe('POST /api/:op', () => {
+  it.each([
+    ['not JSON', '{"userId":', 'application/json', 'not valid JSON'],
+    ['empty', '', 'application/json', 'not valid JSON'],
+    ['over 1 MiB', JSON.stringify({ userId: 'x'.repeat(1024 * 1024) }), 'application/json', 'larger than 1 MiB'],
+    ['not JSON media type', 'hello', 'text/html', 'must be JSON'],
+    ['wrong shape', '{"userId": 5}', 'application/json', '/userId'],
+  ])('answers a body that is %s with 400 and a clear message', async (_label, payload, type, message) => {
+    const reply = await new ApiClient(server).send('getImage', payload, type);
+    expect(reply.status).toBe(400);
+    expect((reply.json() as { message: string }).message).toContain(message);
+    expect(reply.text).not.toMatch(/at .+\.(ts|js):\d+/);
+  });
+
+  it('answers an unknown operation with 404', async () => {
+    for (const op of ['noSuchOp', 'constructor', '__proto__']) {
+      const reply = await new ApiClient(server).call(op, {});
+      expect(reply.status).toBe(404);
+      expect(reply.json()).toMatchObject({ result: 'error' });
+    }
+  });
+
+  it('needs a registered device for every operation but generateDeviceId', async () => {
+    const reply = await new ApiClient(server).call('deleteGcmToken', { userId: '', deviceId: 'd' });
+    expect(reply.status).toBe(401);
+  });
+});

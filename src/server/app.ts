@@ -1,0 +1,122 @@
+import { existsSync } from 'node:fs';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import fastifyCookie from '@fastify/cookie';
+import fastifyRateLimit from '@fastify/rate-limit';
+import fastifyStatic from '@fastify/static';
+import { TypeCompiler, type TypeCheck } from '@sinclair/typebox/compiler';
+import type { TSchema } from '@sinclair/typebox';
+import { resolveCaller } from './auth/caller.js';
+import type { ServerConfig } from './config.js';
+import { operations } from './ops/index.js';
+import { Refusal, type OpReply } from './ops/operation.js';
+import { openStore, type Store } from './store/database.js';
+import { migrateToLatest } from './store/migrate.js';
+
+const ONE_MIB = 1024 * 1024;
+
+export interface BuiltServer {
+  app: FastifyInstance;
+  store: Store;
+}
+
+function errorBody(message: string) {
+  return { result: 'error', message };
+}
+
+function firstSchemaError(check: TypeCheck<TSchema>, body: unknown): string | null {
+  const error = check.Errors(body).First();
+  if (!error) return null;
+  return error.path === '' ? `Request body: ${error.message}` : `Request body field ${error.path}: ${error.message}`;
+}
+
+function sendReply(reply: OpReply): { type: string; payload: string } {
+  return typeof reply === 'string'
+    ? { type: 'text/plain; charset=utf-8', payload: reply }
+    : { type: 'application/json; charset=utf-8', payload: JSON.stringify(reply) };
+}
+
+export async function buildServer(config: ServerConfig, options: { now?: () => number } = {}): Promise<BuiltServer> {
+  const now = options.now ?? Date.now;
+  const store = openStore(config);
+  await migrateToLatest(store.db as never, store.dialect);
+
+  const app = Fastify({ bodyLimit: ONE_MIB, logger: false, trustProxy: false });
+  app.addHook('onClose', async () => store.db.destroy());
+  await app.register(fastifyCookie);
+  await app.register(fastifyRateLimit, { global: false });
+
+  app.setErrorHandler((error: FastifyError, _request, reply) => {
+    if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
+      return reply.code(400).send(errorBody('The request body is larger than 1 MiB.'));
+    }
+    if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') {
+      return reply.code(400).send(errorBody('The request body must be JSON (Content-Type: application/json).'));
+    }
+    if (error.statusCode === 400 || error.code?.startsWith('FST_ERR_CTP')) {
+      return reply.code(400).send(errorBody('The request body is not valid JSON.'));
+    }
+    if (error.statusCode === 429) return reply.code(429).send(errorBody('Too many requests; try again later.'));
+    app.log.error(error);
+    return reply.code(500).send(errorBody('Internal server error.'));
+  });
+
+  const checks = new Map<string, TypeCheck<TSchema>>(
+    Object.entries(operations).map(([name, op]) => [name, TypeCompiler.Compile(op.body)]),
+  );
+  const deviceIdLimit = app.rateLimit({ max: 30, timeWindow: '1 minute', keyGenerator: (request) => request.ip });
+
+  app.post<{ Params: { op: string } }>('/api/:op', async (request, reply) => {
+    const name = request.params.op;
+    const op = Object.hasOwn(operations, name) ? operations[name] : undefined;
+    const check = checks.get(name);
+    if (!op || !check) return reply.code(404).send(errorBody(`Unknown operation "${name}".`));
+    if (name === 'generateDeviceId') {
+      await deviceIdLimit.call(app, request, reply);
+      if (reply.sent) return reply;
+    }
+    const body: unknown = request.body;
+    const problem = firstSchemaError(check, body);
+    if (problem) return reply.code(400).send(errorBody(problem));
+
+    const caller = await resolveCaller(store.db, request.cookies);
+    if (!op.open && caller.deviceId === null) {
+      return reply.code(401).send(errorBody('This device is not registered; restart the app.'));
+    }
+    try {
+      const result = await op.handle(
+        {
+          store,
+          config,
+          caller,
+          ip: request.ip,
+          now: now(),
+          setCookie: (cookieName, value, cookieOptions) =>
+            void reply.setCookie(cookieName, value, {
+              path: '/',
+              httpOnly: true,
+              sameSite: 'strict',
+              secure: config.secureCookies,
+              ...cookieOptions,
+            }),
+        },
+        body,
+      );
+      const { type, payload } = sendReply(result);
+      return reply.type(type).send(payload);
+    } catch (error) {
+      if (error instanceof Refusal) return reply.code(error.status).send(errorBody(error.message));
+      throw error;
+    }
+  });
+
+  if (config.clientDir && existsSync(config.clientDir)) {
+    await app.register(fastifyStatic, { root: config.clientDir, wildcard: false });
+    // Every page path serves the app; its own router decides what to show.
+    app.setNotFoundHandler((request, reply) => {
+      if (request.method === 'GET' && !request.url.startsWith('/api/')) return reply.sendFile('index.html');
+      return reply.code(404).send(errorBody('Not found.'));
+    });
+  }
+
+  return { app, store };
+}

@@ -1,0 +1,31 @@
+import type { Kysely } from 'kysely';
+import type { Database } from '../store/schema.js';
+import { hashToken, randomToken, sameHash } from './tokens.js';
+
+export const DEVICE_COOKIE = 'pelorin_device';
+
+/** Cookie value "<device id>.<secret>"; only the secret's hash is stored. */
+export function deviceCookieValue(deviceId: string, secret: string): string {
+  return `${deviceId}.${secret}`;
+}
+
+export async function issueDevice(db: Kysely<Database>, now: number): Promise<{ deviceId: string; secret: string }> {
+  const deviceId = randomToken(12);
+  const secret = randomToken();
+  await db
+    .insertInto('devices')
+    .values({ id: deviceId, secret_hash: hashToken(secret), user_id: null, platform: null, push_token: null, created_at: now })
+    .execute();
+  return { deviceId, secret };
+}
+
+/** The device id the cookie proves, or null when the cookie is missing, malformed or wrong. */
+export async function verifyDeviceCookie(db: Kysely<Database>, cookie: string | undefined): Promise<string | null> {
+  if (!cookie) return null;
+  const dot = cookie.indexOf('.');
+  if (dot <= 0) return null;
+  const deviceId = cookie.slice(0, dot);
+  const secret = cookie.slice(dot + 1);
+  const row = await db.selectFrom('devices').select('secret_hash').where('id', '=', deviceId).executeTakeFirst();
+  return row && sameHash(row.secret_hash, hashToken(secret)) ? deviceId : null;
+}

@@ -1,0 +1,43 @@
+import { resolve } from 'node:path';
+
+export interface ServerConfig {
+  host: string;
+  port: number;
+  dataDir: string;
+  /** `postgres://…` switches storage to PostgreSQL; unset means SQLite under `dataDir`. */
+  databaseUrl: string | undefined;
+  smtpUrl: string | undefined;
+  mailFrom: string;
+  googleClientId: string | undefined;
+  tileUrl: string | undefined;
+  /** Built client served at `/`; absent in tests that only speak the API. */
+  clientDir: string | undefined;
+  /** Secure cookies; on when the server sits behind HTTPS. */
+  secureCookies: boolean;
+}
+
+function optional(value: string | undefined): string | undefined {
+  return value === undefined || value.trim() === '' ? undefined : value.trim();
+}
+
+function parsePort(value: string | undefined): number {
+  if (value === undefined || value === '') return 8080;
+  const port = Number(value);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a number from 0 to 65535, not "${value}"`);
+  return port;
+}
+
+export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
+  return {
+    host: optional(env.HOST) ?? '127.0.0.1',
+    port: parsePort(env.PORT),
+    dataDir: resolve(optional(env.DATA_DIR) ?? './data'),
+    databaseUrl: optional(env.DATABASE_URL),
+    smtpUrl: optional(env.SMTP_URL),
+    mailFrom: optional(env.MAIL_FROM) ?? 'Pelorin <no-reply@pelorin.invalid>',
+    googleClientId: optional(env.GOOGLE_CLIENT_ID),
+    tileUrl: optional(env.TILE_URL),
+    clientDir: resolve(optional(env.CLIENT_DIR) ?? './dist/client'),
+    secureCookies: env.SECURE_COOKIES === 'true',
+  };
+}

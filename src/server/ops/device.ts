@@ -1,0 +1,57 @@
+import { Type } from '@sinclair/typebox';
+import { DEVICE_COOKIE, deviceCookieValue, issueDevice } from '../auth/deviceCookie.js';
+import { readSettings } from '../store/settings.js';
+import { operation, requireOwnIds } from './operation.js';
+
+const TEN_YEARS_SECONDS = 10 * 365 * 24 * 3600;
+
+export const deviceOperations = {
+  generateDeviceId: operation({
+    body: Type.String(),
+    open: true,
+    async handle(ctx) {
+      const { deviceId, secret } = await issueDevice(ctx.store.db, ctx.now);
+      ctx.setCookie(DEVICE_COOKIE, deviceCookieValue(deviceId, secret), { maxAge: TEN_YEARS_SECONDS });
+      const s = await readSettings(ctx.store.db);
+      return {
+        result: 'true',
+        deviceId,
+        sendEmail: s.sendEmail,
+        useTruecaller: s.useTruecaller,
+        appVersion: s.appVersion,
+        iosVersion: s.iosVersion,
+        blockedAppVersion: s.blockedAppVersion,
+        blockedIOSAppVersion: s.blockedIOSAppVersion,
+        gSign: ctx.config.googleClientId !== undefined,
+        oSign: s.oSign,
+      };
+    },
+  }),
+
+  putGcmToken: operation({
+    body: Type.Object({
+      userId: Type.String(),
+      deviceId: Type.String(),
+      token: Type.String({ minLength: 1, maxLength: 4096 }),
+      platform: Type.String({ maxLength: 32 }),
+    }),
+    async handle(ctx, body) {
+      requireOwnIds(ctx.caller, body);
+      await ctx.store.db
+        .updateTable('devices')
+        .set({ push_token: body.token, platform: body.platform })
+        .where('id', '=', body.deviceId)
+        .execute();
+      return 'true';
+    },
+  }),
+
+  deleteGcmToken: operation({
+    body: Type.Object({ userId: Type.String(), deviceId: Type.String() }),
+    async handle(ctx, body) {
+      requireOwnIds(ctx.caller, body);
+      await ctx.store.db.updateTable('devices').set({ push_token: null }).where('id', '=', body.deviceId).execute();
+      return 'true';
+    },
+  }),
+};

@@ -1,0 +1,54 @@
+import type { Static, TSchema } from '@sinclair/typebox';
+import type { CookieSerializeOptions } from '@fastify/cookie';
+import type { Caller } from '../auth/caller.js';
+import type { ServerConfig } from '../config.js';
+import type { Store } from '../store/database.js';
+
+export interface OpContext {
+  store: Store;
+  config: ServerConfig;
+  caller: Caller;
+  ip: string;
+  now: number;
+  setCookie(name: string, value: string, options?: CookieSerializeOptions): void;
+}
+
+/** Plain words are sent as text, anything else as JSON. */
+export type OpReply = string | Record<string, unknown> | unknown[];
+
+export interface Operation<S extends TSchema = TSchema> {
+  body: S;
+  /** Open operations run without a device cookie. */
+  open?: boolean;
+  handle(ctx: OpContext, body: Static<S>): Promise<OpReply>;
+}
+
+export function operation<S extends TSchema>(op: Operation<S>): Operation {
+  return op as unknown as Operation;
+}
+
+/** A request refused on purpose: sent as {"result": "error", "message"} with the status. */
+export class Refusal extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export function requireDevice(caller: Caller): string {
+  if (caller.deviceId === null) throw new Refusal(401, 'This device is not registered; restart the app.');
+  return caller.deviceId;
+}
+
+/** Body ids must name the caller itself; anything else is refused, never acted on. */
+export function requireOwnIds(caller: Caller, ids: { deviceId?: string; userId?: string }): void {
+  const deviceId = requireDevice(caller);
+  if (ids.deviceId !== undefined && ids.deviceId !== deviceId) {
+    throw new Refusal(403, 'That device is not yours.');
+  }
+  if (ids.userId !== undefined && ids.userId !== (caller.userId ?? '')) {
+    throw new Refusal(403, 'That account is not yours.');
+  }
+}

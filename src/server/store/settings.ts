@@ -1,0 +1,41 @@
+import type { Kysely } from 'kysely';
+import type { Database } from './schema.js';
+
+/**
+ * What clients receive at start. The settings table holds an operator's overrides as JSON
+ * texts; every key missing there takes the value below.
+ */
+export const defaultSettings = {
+  appVersion: 1,
+  iosVersion: 1,
+  blockedAppVersion: [] as number[],
+  blockedIOSAppVersion: [] as number[],
+  sendEmail: true,
+  useTruecaller: false,
+  oSign: false,
+  interval: 15,
+  updateInterval: 25,
+  dataUpdateInterval: 30,
+  dataUpdate: true,
+  aLink: '',
+  iLink: '',
+  shareLink: '',
+  supportEmail: '',
+  waNumber: '',
+};
+
+export type ServerSettings = typeof defaultSettings;
+
+export async function readSettings(db: Kysely<Database>): Promise<ServerSettings> {
+  const rows = await db.selectFrom('settings').select(['key', 'value']).execute();
+  const settings: Record<string, unknown> = { ...defaultSettings };
+  for (const row of rows) {
+    if (!(row.key in defaultSettings)) continue;
+    try {
+      settings[row.key] = JSON.parse(row.value);
+    } catch {
+      // A hand-edited value that is not JSON keeps the default rather than breaking start-up.
+    }
+  }
+  return settings as ServerSettings;
+}

@@ -1,0 +1,62 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { buildServer, type BuiltServer } from '../app.js';
+import { readConfig, type ServerConfig } from '../config.js';
+
+export interface TestServer extends BuiltServer {
+  config: ServerConfig;
+  close(): Promise<void>;
+}
+
+/** A real server on a temp data dir, for `inject` or for listening on port 0. */
+export async function startTestServer(overrides: Partial<ServerConfig> = {}, now?: () => number): Promise<TestServer> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'pelorin-test-'));
+  const config: ServerConfig = { ...readConfig({}), dataDir, clientDir: undefined, port: 0, ...overrides };
+  const built = await buildServer(config, now ? { now } : {});
+  return {
+    ...built,
+    config,
+    async close() {
+      await built.app.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Calls operations the way a browser does: cookies kept between calls. */
+export class ApiClient {
+  private readonly cookies = new Map<string, string>();
+
+  constructor(
+    private readonly server: BuiltServer,
+    private readonly ip = '127.0.0.1',
+  ) {}
+
+  cookie(name: string): string | undefined {
+    return this.cookies.get(name);
+  }
+
+  setCookie(name: string, value: string): void {
+    this.cookies.set(name, value);
+  }
+
+  async call(op: string, body: unknown): Promise<{ status: number; text: string; json: () => unknown }> {
+    return this.send(op, JSON.stringify(body), 'application/json');
+  }
+
+  async send(op: string, payload: string, contentType: string): Promise<{ status: number; text: string; json: () => unknown }> {
+    const response = await this.server.app.inject({
+      method: 'POST',
+      url: `/api/${op}`,
+      payload,
+      remoteAddress: this.ip,
+      headers: {
+        'content-type': contentType,
+        cookie: [...this.cookies].map(([k, v]) => `${k}=${v}`).join('; '),
+      },
+    });
+    for (const c of response.cookies) this.cookies.set(c.name, c.value);
+    return { status: response.statusCode, text: response.body, json: () => JSON.parse(response.body) as unknown };
+  }
+}
