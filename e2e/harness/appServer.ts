@@ -1,0 +1,47 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { buildServer, type BuiltServer } from '../../src/server/app';
+import { readConfig, type ServerConfig } from '../../src/server/config';
+
+/** The real server with the built client, on a free port and a temp data dir; stop and start keep both. */
+export class AppServer {
+  private built: BuiltServer | undefined;
+  private port = 0;
+  readonly dataDir = mkdtempSync(join(tmpdir(), 'pelorin-e2e-'));
+
+  constructor(private readonly overrides: Partial<ServerConfig> = {}) {}
+
+  get url(): string {
+    return `http://127.0.0.1:${this.port}`;
+  }
+
+  get server(): BuiltServer {
+    if (!this.built) throw new Error('server not running');
+    return this.built;
+  }
+
+  async start(): Promise<void> {
+    const config: ServerConfig = {
+      ...readConfig({}),
+      dataDir: this.dataDir,
+      clientDir: resolve('dist/client'),
+      port: this.port,
+      ...this.overrides,
+    };
+    this.built = await buildServer(config);
+    await this.built.app.listen({ host: '127.0.0.1', port: this.port });
+    const address = this.built.app.server.address();
+    if (address && typeof address === 'object') this.port = address.port;
+  }
+
+  async stop(): Promise<void> {
+    await this.built?.app.close();
+    this.built = undefined;
+  }
+
+  async dispose(): Promise<void> {
+    await this.stop();
+    rmSync(this.dataDir, { recursive: true, force: true });
+  }
+}

@@ -1,0 +1,82 @@
+import type { PrefStore } from '../platform/prefs/PrefStore';
+
+/** The settings many screens read, mirrored from the preference store, plus the process-wide state of the core. */
+export function initialGlobals() {
+  return {
+    prefs: undefined as PrefStore | undefined,
+
+    // Mirrored preferences, filled by getPreferencesInit.
+    platformVersion: '1',
+    myDeviceId: '',
+    deviceModel: '',
+    brand: '',
+    myUserId: '',
+    myFcmToken: '',
+    myAccountId: '',
+    myPhoneNo: '',
+    myFormattedPhoneNo: '',
+    myDialCode: '',
+    myCountryCode: '',
+    myName: '',
+    myStatus: 'Hey there! I am using Pelorin',
+    statusList: ['Everyone'] as string[],
+    statusExceptList: [] as string[],
+    selectedStatus: 'Everyone',
+    mySharingCode: '',
+    sharingCodeEnabled: false,
+    showLocationsInMap: true,
+    currentPage: '',
+    googleSignIn: true,
+    oldSignIn: false,
+    mapZoomLevelDefault: 18.0,
+    mapZoomOnClick: true,
+    mapZoomButtonEnabled: false,
+    mapType: 'system default',
+    supportEmail: '',
+    waNumber: '',
+    mapIndoorViewEnabled: false,
+    mapTrafficEnabled: false,
+    mapBuildingsEnabled: true,
+    showProfileInMap: true,
+    showStatusInMap: false,
+    showAddressInMap: true,
+    showTimeInMap: true,
+    showLocationAddressInMap: false,
+    theme: 2,
+    lastSelectedMapSettingIndex: 0,
+    lastSelectedFriendIndex: 0,
+    isRectangleView: false,
+    isDetailsBarBottom: true,
+    colorScheme: 9,
+    isColorIcon: true,
+
+    // Set by the core, not preferences. The initial limits let every version start.
+    requiredAppVersion: 0,
+    requiredIosVersion: 0,
+    blockedAppVersion: [] as number[],
+    blockedIOSAppVersion: [] as number[],
+    appVersionBlocked: false,
+    googlePlayServicesAvailable: false,
+    signOutGuard: false,
+    isInternetConnected: true,
+    appVersionCode: 0,
+    appVersionName: '',
+    applicationId: '',
+    deviceCountryCode: '',
+  };
+}
+
+export type Globals = ReturnType<typeof initialGlobals>;
+
+export const globals: Globals = initialGlobals();
+
+/** The store, once getPreferencesInit has opened it. */
+export function prefs(): PrefStore {
+  if (!globals.prefs) throw new Error('The preference store is not open yet.');
+  return globals.prefs;
+}
+
+/** Back to a fresh process; for tests. */
+export function resetGlobals(): void {
+  Object.assign(globals, initialGlobals());
+}

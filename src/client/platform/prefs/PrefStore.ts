@@ -1,0 +1,112 @@
+import type { PrefValue } from '../../../shared/prefsCodec';
+import type { PrefBackend } from './PrefBackend';
+
+type TypeName = PrefValue['type'];
+interface ValueTypes {
+  text: string;
+  bool: boolean;
+  int: number;
+  double: number;
+  list: string[];
+}
+
+export class PrefTypeError extends Error {
+  constructor(key: string, expected: TypeName, actual: TypeName) {
+    super(`Preference "${key}" holds a ${actual}, not a ${expected}.`);
+    this.name = 'PrefTypeError';
+  }
+}
+
+/**
+ * Typed preferences. Reads are synchronous from a memory copy; writes change the copy at
+ * once and persist through one ordered queue, so the store always ends as the last write says.
+ */
+export class PrefStore {
+  private queue: Promise<void> = Promise.resolve();
+
+  private constructor(
+    private readonly backend: PrefBackend,
+    private values: Map<string, PrefValue>,
+  ) {}
+
+  static async open(backend: PrefBackend): Promise<PrefStore> {
+    return new PrefStore(backend, await backend.load());
+  }
+
+  containsKey(key: string): boolean {
+    return this.values.has(key);
+  }
+
+  keys(): string[] {
+    return [...this.values.keys()];
+  }
+
+  getString(key: string): string | undefined {
+    return this.read(key, 'text');
+  }
+  getBool(key: string): boolean | undefined {
+    return this.read(key, 'bool');
+  }
+  getInt(key: string): number | undefined {
+    return this.read(key, 'int');
+  }
+  getDouble(key: string): number | undefined {
+    return this.read(key, 'double');
+  }
+  getStringList(key: string): string[] | undefined {
+    const list = this.read(key, 'list');
+    return list ? [...list] : undefined;
+  }
+
+  setString(key: string, value: string): Promise<void> {
+    return this.write(key, { type: 'text', value });
+  }
+  setBool(key: string, value: boolean): Promise<void> {
+    return this.write(key, { type: 'bool', value });
+  }
+  setInt(key: string, value: number): Promise<void> {
+    if (!Number.isInteger(value)) throw new RangeError(`Preference "${key}" needs an integer, not ${value}.`);
+    return this.write(key, { type: 'int', value });
+  }
+  setDouble(key: string, value: number): Promise<void> {
+    return this.write(key, { type: 'double', value });
+  }
+  setStringList(key: string, value: readonly string[]): Promise<void> {
+    return this.write(key, { type: 'list', value: [...value] });
+  }
+
+  remove(key: string): Promise<void> {
+    this.values.delete(key);
+    return this.enqueue(() => this.backend.write(key, undefined));
+  }
+
+  clear(): Promise<void> {
+    this.values = new Map();
+    return this.enqueue(() => this.backend.clear());
+  }
+
+  /** Replaces the copy with what the backend holds once every queued write has landed. */
+  async reload(): Promise<void> {
+    await this.queue;
+    this.values = await this.backend.load();
+  }
+
+  private read<T extends TypeName>(key: string, type: T): ValueTypes[T] | undefined {
+    const stored = this.values.get(key);
+    if (stored === undefined) return undefined;
+    if (stored.type !== type) throw new PrefTypeError(key, type, stored.type);
+    return stored.value as ValueTypes[T];
+  }
+
+  private write(key: string, value: PrefValue): Promise<void> {
+    this.values.set(key, value);
+    return this.enqueue(() => this.backend.write(key, value));
+  }
+
+  private enqueue(task: () => Promise<void>): Promise<void> {
+    const next = this.queue.then(task);
+    // A failed write must not stop the writes queued after it.
+    this.queue = next.catch(() => undefined);
+    return next;
+  }
+}

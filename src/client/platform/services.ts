@@ -1,0 +1,19 @@
+import type { Host } from '../../shared/host';
+import type { PrefBackend } from './prefs/PrefBackend';
+
+/** The outside world the client runs on; set once by the entry point, or by a test. */
+export interface PlatformServices {
+  host: Host;
+  prefBackend: PrefBackend;
+}
+
+let current: PlatformServices | undefined;
+
+export function configurePlatform(services: PlatformServices): void {
+  current = services;
+}
+
+export function platform(): PlatformServices {
+  if (!current) throw new Error('The platform services are not configured.');
+  return current;
+}
