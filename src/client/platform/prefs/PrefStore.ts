@@ -85,6 +85,11 @@ export class PrefStore {
     return this.enqueue(() => this.backend.clear());
   }
 
+  /** Resolves once every write issued so far has been persisted (or has failed). */
+  settled(): Promise<void> {
+    return this.queue;
+  }
+
   /** Replaces the copy with what the backend holds once every queued write has landed. */
   async reload(): Promise<void> {
     await this.queue;

@@ -1,0 +1,50 @@
+import { callForText } from './channel';
+import { replyResult } from './replies';
+
+type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+
+/** Sends one server operation through the host; the empty text stands for no reply. */
+export async function callApiRequest(operation: string, body: Json): Promise<string> {
+  const reply = await callForText('callApiRequest', { canonical_uri: operation, body: JSON.stringify(body) });
+  return reply ?? '';
+}
+
+export async function callImageApiRequest(body: Record<string, string>): Promise<string> {
+  const reply = await callForText('callImageApiRequest', { canonical_uri: 'getImage', body: JSON.stringify(body) });
+  return reply ?? '';
+}
+
+export const NETWORK_PROBLEM = 'Network problem! please try again!';
+
+/**
+ * Whether a reply arrived. For no reply, `alert` (when given) tells the user; background
+ * work passes none and fails silently.
+ */
+export function checkResponse(reply: string, alert?: (message: string) => unknown): boolean {
+  if (reply !== '') return true;
+  void alert?.(NETWORK_PROBLEM);
+  return false;
+}
+
+function base64ToBytes(text: string): Uint8Array {
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+/** A user's picture: its bytes, an empty array when there is none, null when it could not be had. */
+export async function getImageFromServer(userId: string): Promise<Uint8Array | null> {
+  const reply = await callImageApiRequest({ userId });
+  if (!checkResponse(reply)) return null;
+  const result = replyResult(reply);
+  if (result.kind !== 'words') return null;
+  const image = result.object.image;
+  if (typeof image !== 'string') return null;
+  if (image === '') return new Uint8Array(0);
+  try {
+    return base64ToBytes(image);
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,91 @@
+import { PrefStore } from '../../platform/prefs/PrefStore';
+import { platform } from '../../platform/services';
+import { globals, initialGlobals, type Globals } from '../globals';
+
+type Loaded<T> = { [K in keyof Globals]: Globals[K] extends T ? K : never }[keyof Globals];
+
+type KeyRow =
+  | { key: string; type: 'text'; global: Loaded<string> }
+  | { key: string; type: 'bool'; global: Loaded<boolean> }
+  | { key: string; type: 'int'; global: Loaded<number> }
+  | { key: string; type: 'double'; global: Loaded<number> }
+  | { key: string; type: 'list'; global: Loaded<string[]> };
+
+const text = (key: string, global: Loaded<string>): KeyRow => ({ key, type: 'text', global });
+const bool = (key: string, global: Loaded<boolean>): KeyRow => ({ key, type: 'bool', global });
+const int = (key: string, global: Loaded<number>): KeyRow => ({ key, type: 'int', global });
+const double = (key: string, global: Loaded<number>): KeyRow => ({ key, type: 'double', global });
+const list = (key: string, global: Loaded<string[]>): KeyRow => ({ key, type: 'list', global });
+
+/** The mirrored preferences, in loading order; each global's initial value is its default. */
+export const mirroredPreferences: readonly KeyRow[] = [
+  text('platformVersion', 'platformVersion'),
+  text('deviceId', 'myDeviceId'),
+  text('device', 'deviceModel'),
+  text('brand', 'brand'),
+  text('userId', 'myUserId'),
+  text('fcmToken', 'myFcmToken'),
+  text('id', 'myAccountId'),
+  text('phoneNo', 'myPhoneNo'),
+  text('formattedPhoneNo', 'myFormattedPhoneNo'),
+  text('dialCode', 'myDialCode'),
+  text('countryCode', 'myCountryCode'),
+  text('name', 'myName'),
+  text('status', 'myStatus'),
+  list('statusList', 'statusList'),
+  list('statusExceptList', 'statusExceptList'),
+  text('selectedStatus', 'selectedStatus'),
+  text('sharingCode', 'mySharingCode'),
+  bool('sharing', 'sharingCodeEnabled'),
+  bool('showLocationsInMap', 'showLocationsInMap'),
+  text('currentPage', 'currentPage'),
+  bool('googleSignIn', 'googleSignIn'),
+  bool('oldSignIn', 'oldSignIn'),
+  double('mapZoomLevelDefault', 'mapZoomLevelDefault'),
+  bool('mapZoomOnClick', 'mapZoomOnClick'),
+  bool('mapZoomButtonEnabled', 'mapZoomButtonEnabled'),
+  text('mapType', 'mapType'),
+  text('supportEmail', 'supportEmail'),
+  text('waNumber', 'waNumber'),
+  bool('mapIndoorViewEnabled', 'mapIndoorViewEnabled'),
+  bool('mapTrafficEnabled', 'mapTrafficEnabled'),
+  bool('mapBuildingsEnabled', 'mapBuildingsEnabled'),
+  bool('showProfileInMap', 'showProfileInMap'),
+  bool('showStatusInMap', 'showStatusInMap'),
+  bool('showAddressInMap', 'showAddressInMap'),
+  bool('showTimeInMap', 'showTimeInMap'),
+  bool('showLocationAddressInMap', 'showLocationAddressInMap'),
+  int('theme', 'theme'),
+  int('lastSelectedMapSettingIndex', 'lastSelectedMapSettingIndex'),
+  int('lastSelectedFriendIndex', 'lastSelectedFriendIndex'),
+  bool('isRectangleView', 'isRectangleView'),
+  bool('isDetailsBarBottom', 'isDetailsBarBottom'),
+];
+
+function load(store: PrefStore, row: KeyRow, defaults: Globals): void {
+  const target = globals as Record<string, unknown>;
+  switch (row.type) {
+    case 'text':
+      target[row.global] = store.getString(row.key) ?? defaults[row.global];
+      break;
+    case 'bool':
+      target[row.global] = store.getBool(row.key) ?? defaults[row.global];
+      break;
+    case 'int':
+      target[row.global] = store.getInt(row.key) ?? defaults[row.global];
+      break;
+    case 'double':
+      target[row.global] = store.getDouble(row.key) ?? defaults[row.global];
+      break;
+    case 'list':
+      target[row.global] = store.getStringList(row.key) ?? [...defaults[row.global]];
+      break;
+  }
+}
+
+/** Opens the store on first use and fills every mirrored global from it; writes no defaults back. */
+export async function getPreferencesInit(): Promise<void> {
+  globals.prefs ??= await PrefStore.open(platform().prefBackend);
+  const defaults = initialGlobals();
+  for (const row of mirroredPreferences) load(globals.prefs, row, defaults);
+}

@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryPrefBackend } from './MemoryPrefBackend';
+import type { PrefBackend } from './PrefBackend';
+import { PrefStore, PrefTypeError } from './PrefStore';
+import type { PrefValue } from '../../../shared/prefsCodec';
+
+describe('PrefStore', () => {
+  it('reads each type back and refuses a read of the wrong type', async () => {
+    const store = await PrefStore.open(new MemoryPrefBackend());
+    store.setString('s', 'text');
+    store.setBool('b', true);
+    store.setInt('i', 3);
+    store.setDouble('d', 18.5);
+    store.setStringList('l', ['a', 'b']);
+    expect([store.getString('s'), store.getBool('b'), store.getInt('i'), store.getDouble('d'), store.getStringList('l')]).toEqual([
+      'text',
+      true,
+      3,
+      18.5,
+      ['a', 'b'],
+    ]);
+    expect(store.getString('absent')).toBeUndefined();
+    expect(() => store.getBool('s')).toThrow(PrefTypeError);
+    expect(() => store.getDouble('i')).toThrow(PrefTypeError);
+    expect(() => store.setInt('i', 1.5)).toThrow(RangeError);
+  });
+
+  it('persists writes in the order they were made, even when the backend is slow', async () => {
+    const log: string[] = [];
+    const slow: PrefBackend = {
+      load: async () => new Map(),
+      write: (key, value) =>
+        new Promise((resolve) => setTimeout(() => resolve(void log.push(`${key}=${value?.value}`)), value?.value === 'first' ? 20 : 0)),
+      clear: async () => void log.push('clear'),
+    };
+    const store = await PrefStore.open(slow);
+    store.setString('k', 'first');
+    store.setString('k', 'second');
+    store.clear();
+    store.setString('k', 'third');
+    await store.settled();
+    expect(log).toEqual(['k=first', 'k=second', 'clear', 'k=third']);
+  });
+
+  it('goes on after a failed write', async () => {
+    const backend = new MemoryPrefBackend();
+    let fail = true;
+    const flaky: PrefBackend = {
+      load: () => backend.load(),
+      write: async (key, value) => {
+        if (fail) {
+          fail = false;
+          throw new Error('disk full');
+        }
+        await backend.write(key, value);
+      },
+      clear: () => backend.clear(),
+    };
+    const store = await PrefStore.open(flaky);
+    await expect(store.setString('a', '1')).rejects.toThrow('disk full');
+    await store.setString('b', '2');
+    expect(backend.entries.get('b')).toEqual({ type: 'text', value: '2' });
+  });
+
+  it('empties copy and store on clear, and reload sees what another writer stored', async () => {
+    const backend = new MemoryPrefBackend({ a: { type: 'text', value: 'x' } });
+    const store = await PrefStore.open(backend);
+    await store.clear();
+    expect(store.containsKey('a')).toBe(false);
+    expect(backend.entries.size).toBe(0);
+    const hostWrite: PrefValue = { type: 'bool', value: true };
+    backend.entries.set('showPersistentAlert', hostWrite);
+    expect(store.getBool('showPersistentAlert')).toBeUndefined();
+    await store.reload();
+    expect(store.getBool('showPersistentAlert')).toBe(true);
+  });
+});
