@@ -1,0 +1,54 @@
+import { getDetails } from '../bridge/deviceDetails';
+import { globals, prefs } from '../globals';
+import { PageState } from '../PageState';
+import { getPreferencesInit } from '../preferences/preferencesInit';
+import type { RouteName } from '../routes';
+import { generateDeviceId, type UserMessages } from './generateDeviceId';
+import { startDestination } from './startRouting';
+import { isVersionRefused } from './versionRule';
+
+/** What the start sequence hands over to; the app wires the real screens, tests record the calls. */
+export interface StartServices extends UserMessages {
+  initTheme(): void;
+  prepareDocuments(): Promise<void>;
+  openForceUpdate(): void;
+  route(name: RouteName): void;
+  gotoHomePage(): Promise<void>;
+  /** Clears an incomplete account: sign-out without telling the server. */
+  signOut(): Promise<void>;
+}
+
+export class StartPageState extends PageState {
+  deviceIdReady = true;
+
+  constructor(private readonly services: StartServices) {
+    super();
+  }
+
+  protected override didMount(): void {
+    void this.init();
+  }
+
+  /** The start sequence; the retry button runs it again from the top. */
+  async init(): Promise<void> {
+    this.setState(() => (this.deviceIdReady = true));
+    await getPreferencesInit();
+    this.services.initTheme();
+    await getDetails();
+    const ready = await generateDeviceId(this.services);
+    this.setState(() => (this.deviceIdReady = ready));
+    if (!ready) return;
+    await this.services.prepareDocuments();
+    if (isVersionRefused(globals)) {
+      this.services.openForceUpdate();
+      return;
+    }
+    const next = startDestination(globals.currentPage, globals.myUserId, prefs().getString('id') ?? '');
+    if ('route' in next) this.services.route(next.route);
+    else if ('home' in next) await this.services.gotoHomePage();
+    else {
+      globals.signOutGuard = false;
+      await this.services.signOut();
+    }
+  }
+}
