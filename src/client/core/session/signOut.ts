@@ -1,0 +1,62 @@
+import { callMethodChannel } from '../bridge/channel';
+import { getDetails } from '../bridge/deviceDetails';
+import { turnLocationSharing } from '../bridge/hostServices';
+import { callApiRequest } from '../bridge/serverRequests';
+import { globals, prefs } from '../globals';
+import { appNavigator } from '../navigation';
+import { getPreferencesInit } from '../preferences/preferencesInit';
+import { replaceWithRoute, type RouteName } from '../routes';
+import { generateDeviceId, type UserMessages } from '../start/generateDeviceId';
+
+/** Flags that survive sign-out with their stored value; an absent one is written with its default. */
+const awaitedFlags = [
+  ['sendEmail', true],
+  ['useTruecaller', true],
+] as const;
+const otherFlags = [
+  ['menuOpenButtonNew', true],
+  ['gotoHomeDesignPageAlert', true],
+  ['gotoMapMarkerPageAlert', true],
+  ['googleSignIn', true],
+  ['oldSignIn', false],
+] as const;
+
+export interface SignOutOptions {
+  /** Routes above this one are closed first; none means only the top is replaced. */
+  closeTo?: RouteName;
+  tellServer: boolean;
+}
+
+/**
+ * Ends the signed-in state: resets every setting except the device id and the kept flags,
+ * switches location sharing off and returns to the start page. A sign-out already under
+ * way makes this do nothing.
+ */
+export async function signOut(options: SignOutOptions, messages: UserMessages): Promise<void> {
+  if (globals.signOutGuard) return;
+  globals.signOutGuard = true;
+  const deviceId = globals.myDeviceId;
+  const store = prefs();
+  const kept = (flags: ReadonlyArray<readonly [string, boolean]>) =>
+    flags.map(([key, fallback]) => [key, store.getBool(key) ?? fallback] as const);
+  const awaited = kept(awaitedFlags);
+  const others = kept(otherFlags);
+
+  if (options.tellServer) {
+    await messages.withProgress('Please wait', () =>
+      callApiRequest('deleteGcmToken', { userId: globals.myUserId, deviceId: globals.myDeviceId }),
+    );
+  }
+  void store.clear();
+  await getDetails();
+  await getPreferencesInit();
+  globals.myDeviceId = deviceId;
+  await store.setString('deviceId', deviceId);
+  for (const [key, value] of awaited) await store.setBool(key, value);
+  for (const [key, value] of others) void store.setBool(key, value);
+  await callMethodChannel('setDeviceIdInGroup', deviceId);
+  await generateDeviceId(messages);
+  void turnLocationSharing(false);
+  if (options.closeTo) appNavigator.popUntil(options.closeTo);
+  replaceWithRoute('/start');
+}
