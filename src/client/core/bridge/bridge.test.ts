@@ -64,6 +64,7 @@ describe('server requests', () => {
 describe('device details', () => {
   it('stores the seven fields and writes two preferences', async () => {
     host.on('getDeviceDetails', '34$Pixel 9$120$1.2.0$Google$app.pelorin$DE');
+    backend.entries.clear();
     await getDetails();
     expect(globals).toMatchObject({
       platformVersion: '34',

@@ -6,11 +6,12 @@ import { mirroredPreferences } from './preferencesInit';
 import { saveName, saveStatus, saveStatusList } from './savers';
 
 describe('getPreferencesInit', () => {
-  it('gives every mirrored global its default on an empty store', async () => {
-    await startTestPlatform();
+  it('gives every mirrored global its default on an empty store and writes only the colour scheme', async () => {
+    const { backend } = await startTestPlatform();
     const defaults = initialGlobals();
     for (const { global } of mirroredPreferences) expect(globals[global]).toEqual(defaults[global]);
     expect(globals.myStatus).toBe('Hey there! I am using Pelorin');
+    expect([...backend.entries]).toEqual([['colorScheme', { type: 'int', value: 9 }]]);
   });
 
   it('loads stored values by type', async () => {

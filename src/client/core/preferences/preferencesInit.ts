@@ -1,6 +1,7 @@
 import { PrefStore } from '../../platform/prefs/PrefStore';
 import { platform } from '../../platform/services';
 import { globals, initialGlobals, type Globals } from '../globals';
+import { checkColorScheme } from '../theme';
 
 type Loaded<T> = { [K in keyof Globals]: Globals[K] extends T ? K : never }[keyof Globals];
 
@@ -83,9 +84,13 @@ function load(store: PrefStore, row: KeyRow, defaults: Globals): void {
   }
 }
 
-/** Opens the store on first use and fills every mirrored global from it; writes no defaults back. */
+/**
+ * Opens the store on first use and fills every mirrored global from it. No default is written
+ * back, except the colour scheme, which is always stored as read.
+ */
 export async function getPreferencesInit(): Promise<void> {
   globals.prefs ??= await PrefStore.open(platform().prefBackend);
   const defaults = initialGlobals();
   for (const row of mirroredPreferences) load(globals.prefs, row, defaults);
+  await checkColorScheme();
 }
