@@ -1,0 +1,84 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { AppServer } from './harness/appServer';
+import { launchBrowser, phonePage, saveScreenshot } from './harness/browser';
+
+let server: AppServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  server = new AppServer();
+  await server.start();
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.dispose();
+});
+
+async function deviceCount(): Promise<number> {
+  const rows = await server.server.store.db.selectFrom('devices').select('id').execute();
+  return rows.length;
+}
+
+function storedDeviceId(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const raw = localStorage.getItem('pelorin.pref.deviceId');
+    return raw === null ? null : (JSON.parse(raw) as { value: string }).value;
+  });
+}
+
+describe('start page', () => {
+  it('gets a device id for a fresh browser, lands on /login and keeps the id across a reload', async () => {
+    const page = await phonePage(browser);
+    await page.goto(server.url);
+    await page.waitForURL(/\/login$/);
+    expect(await deviceCount()).toBe(1);
+    const deviceId = await storedDeviceId(page);
+    expect(deviceId).toMatch(/\S+/);
+
+    await page.reload();
+    await page.waitForURL(/\/login$/);
+    expect(await storedDeviceId(page)).toBe(deviceId);
+    expect(await deviceCount()).toBe(1);
+    await page.context().close();
+  });
+
+  it('shows the retry state while the server is down, and retries once it is back', async () => {
+    const page = await phonePage(browser);
+    // The page is served by the server too: stop it only once the start sequence asks for an id.
+    await page.route('**/api/generateDeviceId', async (route) => {
+      await server.stop();
+      await route.continue().catch(() => route.abort('connectionrefused'));
+    });
+    await page.goto(server.url);
+    await page.getByText('Network problem! please try again!').waitFor();
+    await page.getByRole('button', { name: 'OK' }).click();
+    const retry = page.getByRole('button', { name: 'Get id for device' });
+    await retry.waitFor();
+    await saveScreenshot(page, 'start-page-retry');
+
+    await page.unroute('**/api/generateDeviceId');
+    await server.start();
+    await retry.click();
+    await page.waitForURL(/\/login$/);
+    expect(await storedDeviceId(page)).toMatch(/\S+/);
+    await page.context().close();
+  });
+
+  it('opens the forced-update page for a version below the minimum and keeps no device id', async () => {
+    await server.server.store.db.insertInto('settings').values({ key: 'appVersion', value: '999999' }).execute();
+    const page = await phonePage(browser);
+    await page.goto(server.url);
+    const update = page.getByRole('button', { name: 'Update to Latest Version' });
+    await update.waitFor();
+    await page.getByText('Pelorin', { exact: true }).waitFor();
+    await page.goBack();
+    expect(await update.isVisible()).toBe(true);
+    expect(await storedDeviceId(page)).toBeNull();
+    await saveScreenshot(page, 'forced-update-page');
+    await server.server.store.db.deleteFrom('settings').where('key', '=', 'appVersion').execute();
+    await page.context().close();
+  });
+});
