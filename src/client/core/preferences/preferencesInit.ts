@@ -63,25 +63,18 @@ export const mirroredPreferences: readonly KeyRow[] = [
   bool('isDetailsBarBottom', 'isDetailsBarBottom'),
 ];
 
+const readers: Record<KeyRow['type'], (store: PrefStore, key: string) => unknown> = {
+  text: (store, key) => store.getString(key),
+  bool: (store, key) => store.getBool(key),
+  int: (store, key) => store.getInt(key),
+  double: (store, key) => store.getDouble(key),
+  list: (store, key) => store.getStringList(key),
+};
+
 function load(store: PrefStore, row: KeyRow, defaults: Globals): void {
-  const target = globals as Record<string, unknown>;
-  switch (row.type) {
-    case 'text':
-      target[row.global] = store.getString(row.key) ?? defaults[row.global];
-      break;
-    case 'bool':
-      target[row.global] = store.getBool(row.key) ?? defaults[row.global];
-      break;
-    case 'int':
-      target[row.global] = store.getInt(row.key) ?? defaults[row.global];
-      break;
-    case 'double':
-      target[row.global] = store.getDouble(row.key) ?? defaults[row.global];
-      break;
-    case 'list':
-      target[row.global] = store.getStringList(row.key) ?? [...defaults[row.global]];
-      break;
-  }
+  const fallback = defaults[row.global];
+  (globals as Record<string, unknown>)[row.global] =
+    readers[row.type](store, row.key) ?? (Array.isArray(fallback) ? [...fallback] : fallback);
 }
 
 /**
