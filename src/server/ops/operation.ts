@@ -1,7 +1,9 @@
 import type { Static, TSchema } from '@sinclair/typebox';
 import type { CookieSerializeOptions } from '@fastify/cookie';
 import type { Caller } from '../auth/caller.js';
+import type { GoogleTokenVerifier } from '../auth/googleTokens.js';
 import type { ServerConfig } from '../config.js';
+import type { Mailer } from '../mail/mailer.js';
 import type { Store } from '../store/database.js';
 
 export interface OpContext {
@@ -10,6 +12,9 @@ export interface OpContext {
   caller: Caller;
   ip: string;
   now: number;
+  mailer: Mailer;
+  /** Null while Google sign-in is not configured. */
+  verifyGoogleToken: GoogleTokenVerifier | null;
   setCookie(name: string, value: string, options?: CookieSerializeOptions): void;
 }
 
@@ -40,6 +45,12 @@ export class Refusal extends Error {
 export function requireDevice(caller: Caller): string {
   if (caller.deviceId === null) throw new Refusal(401, 'This device is not registered; restart the app.');
   return caller.deviceId;
+}
+
+export function requireUser(caller: Caller): string {
+  requireDevice(caller);
+  if (caller.userId === null) throw new Refusal(401, 'Sign in first.');
+  return caller.userId;
 }
 
 /** Body ids must name the caller itself; anything else is refused, never acted on. */
