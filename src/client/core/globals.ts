@@ -1,3 +1,9 @@
+import type { BlockDatabase } from '../database/BlockDatabase';
+import type { FriendsDatabase } from '../database/FriendsDatabase';
+import type { InvitesDatabase } from '../database/InvitesDatabase';
+import type { LocationsDatabase } from '../database/LocationsDatabase';
+import { Devices } from '../objects/Devices';
+import { Users } from '../objects/Users';
 import type { PrefStore } from '../platform/prefs/PrefStore';
 
 /** The settings many screens read, mirrored from the preference store, plus the process-wide state of the core. */
@@ -63,6 +69,16 @@ export function initialGlobals() {
     appVersionName: '',
     applicationId: '',
     deviceCountryCode: '',
+
+    // The signed-in user's local tables, opened by initDatabases.
+    friendsDatabase: undefined as FriendsDatabase | undefined,
+    invitesDatabase: undefined as InvitesDatabase | undefined,
+    blockDatabase: undefined as BlockDatabase | undefined,
+    locationsDatabase: undefined as LocationsDatabase | undefined,
+
+    // The own profile and the own device's state, as the start-up load last read them.
+    uData: new Users(),
+    userDeviceData: new Devices(),
   };
 }
 
