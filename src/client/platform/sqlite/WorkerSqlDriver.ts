@@ -1,0 +1,65 @@
+import type { SqlDriver, SqlRow, SqlValue } from './SqlDriver';
+import type { SqlCall, SqlReply, SqlRequest, SqlResult } from './workerProtocol';
+
+export class SqlWorkerError extends Error {
+  override name = 'SqlWorkerError';
+}
+
+/**
+ * The browser driver: SQLite compiled to WebAssembly, in a dedicated worker, on the origin's
+ * private file system (no cross-origin isolation needed). Calls are posted at once, in order;
+ * the worker keeps each file's FIFO, so a caller need not wait for one statement to issue the next.
+ */
+export class WorkerSqlDriver implements SqlDriver {
+  private readonly pending = new Map<number, { resolve: (result: SqlResult) => void; reject: (error: Error) => void }>();
+  private nextId = 1;
+
+  constructor(
+    private readonly worker: Worker = new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module' }),
+  ) {
+    worker.onmessage = (event: MessageEvent<SqlReply>) => this.settle(event.data);
+    worker.onerror = (event) => this.failAll(new SqlWorkerError(`The database worker failed: ${event.message}`));
+  }
+
+  open(file: string): Promise<void> {
+    return this.call({ op: 'open', file }) as Promise<void>;
+  }
+  exec(file: string, sql: string): Promise<void> {
+    return this.call({ op: 'exec', file, sql }) as Promise<void>;
+  }
+  run(file: string, sql: string, params: readonly SqlValue[]): Promise<void> {
+    return this.call({ op: 'run', file, sql, params }) as Promise<void>;
+  }
+  all(file: string, sql: string, params: readonly SqlValue[]): Promise<SqlRow[]> {
+    return this.call({ op: 'all', file, sql, params }) as Promise<SqlRow[]>;
+  }
+  userVersion(file: string): Promise<number> {
+    return this.call({ op: 'userVersion', file }) as Promise<number>;
+  }
+  close(file: string): Promise<void> {
+    return this.call({ op: 'close', file }) as Promise<void>;
+  }
+  delete(file: string): Promise<void> {
+    return this.call({ op: 'delete', file }) as Promise<void>;
+  }
+
+  private call(request: SqlRequest): Promise<SqlResult> {
+    const id = this.nextId++;
+    return new Promise((resolve, reject) => {
+      this.pending.set(id, { resolve, reject });
+      this.worker.postMessage({ id, ...request } satisfies SqlCall);
+    });
+  }
+
+  private settle(reply: SqlReply): void {
+    const waiting = this.pending.get(reply.id);
+    this.pending.delete(reply.id);
+    if (reply.ok) waiting?.resolve(reply.result);
+    else waiting?.reject(new SqlWorkerError(reply.message));
+  }
+
+  private failAll(error: Error): void {
+    for (const waiting of this.pending.values()) waiting.reject(error);
+    this.pending.clear();
+  }
+}
