@@ -3,6 +3,10 @@ import type { PrefStore } from '../platform/prefs/PrefStore';
 import { BusyMarks } from './avatars/BusyMarks';
 import { getContactColors } from './avatars/palette';
 import type { GlyphPicture } from './markers/markerGlyphs';
+import { grey900 } from './theme/palette';
+
+/** The app's display name inside texts. */
+export const appName = 'Pelorin';
 
 /** The settings many screens read, mirrored from the preference store, plus the process-wide state of the core. */
 export function initialGlobals() {
@@ -83,6 +87,17 @@ export function initialGlobals() {
     batteryOptimise: false,
     isFineLocationOn: false,
     isBackgroundLocationOn: false,
+
+    // Derived by initTheme; the accent starts as a translucent near-black until then.
+    isDarkTheme: false,
+    grey: grey900,
+    iconColor: '#202021c8',
+
+    // The screen's safe-area insets in px, recorded by getPaddingOnRotation.
+    paddingTop: 0,
+    paddingBottom: 0,
+    paddingLeft: 0,
+    paddingRight: 0,
   };
 }
 

@@ -59,7 +59,7 @@ export function friendBubbleLayout(input: {
   const lift = details.height > 0 ? LINE_GAP : statusGap;
 
   const textX = picture.width + PADDING + gap;
-  const textWidth = Math.max(name.width, status.width, details.width);
+  const textWidth = Math.max(name.contentWidth, status.width, details.width);
   const blockHeight = name.height + detailsGap + details.height + statusGap + status.height;
   const bubble = frame(textX + textWidth + PADDING + 12, Math.max(picture.height, blockHeight));
 
@@ -89,7 +89,7 @@ export function placeBubbleLayout(input: { name: TextBlock; address: TextBlock }
   const { name, address } = input;
   const addressGap = address.height > 0 ? LINE_GAP : 0;
   const blockHeight = name.height + addressGap + address.height;
-  const bubble = frame(Math.max(name.width, address.width) + 88 + PADDING + 36, blockHeight);
+  const bubble = frame(Math.max(name.contentWidth, address.width) + 88 + PADDING + 36, blockHeight);
   const top = bubble.body / 2 - blockHeight / 2;
   return {
     ...bubble,

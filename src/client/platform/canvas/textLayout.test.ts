@@ -21,10 +21,12 @@ describe('layoutText', () => {
     expect(lines(text, maxWidth, maxLines)).toEqual(expected);
   });
 
-  it('measures the widest line and the height of all lines', () => {
-    const block = layoutText('Anna Maria Lopez', style, { maxWidth: 100 }, measure);
+  it('measures the widest line, the unwrapped width and the height of all lines', () => {
+    const block = layoutText('Anna Maria Lopez', style, { maxWidth: 120 }, measure);
     expect(block.width).toBe(100);
+    expect(block.contentWidth).toBe(120);
     expect(block.height).toBe(30);
+    expect(layoutText('Anna\nMaria', style, { maxWidth: 120 }, measure).contentWidth).toBe(50);
   });
 
   it('gives nothing for the empty text', () => {

@@ -25,6 +25,8 @@ export interface TextBlock {
   lines: TextLine[];
   /** The widest line. */
   width: number;
+  /** The widest paragraph unwrapped, at most the maximum width: what the text would take if it could. */
+  contentWidth: number;
   height: number;
   lineHeight: number;
 }
@@ -32,7 +34,7 @@ export interface TextBlock {
 /** Width in pixels of a text in one style. */
 export type Measure = (text: string) => number;
 
-export const emptyTextBlock: TextBlock = { lines: [], width: 0, height: 0, lineHeight: 0 };
+export const emptyTextBlock: TextBlock = { lines: [], width: 0, contentWidth: 0, height: 0, lineHeight: 0 };
 
 export function cssFont(style: TextStyle): string {
   return `${style.weight} ${style.size}px ${style.family}`;
@@ -44,7 +46,8 @@ export function cssFont(style: TextStyle): string {
  */
 export function layoutText(text: string, style: TextStyle, limits: TextLimits, measure: Measure): TextBlock {
   if (text === '') return emptyTextBlock;
-  let lines = text.split('\n').flatMap((paragraph) => wrapParagraph(paragraph, limits.maxWidth, measure));
+  const paragraphs = text.split('\n');
+  let lines = paragraphs.flatMap((paragraph) => wrapParagraph(paragraph, limits.maxWidth, measure));
   if (limits.maxLines !== undefined && lines.length > limits.maxLines) {
     const kept = lines.slice(0, limits.maxLines);
     const last = kept.pop()?.text ?? '';
@@ -54,6 +57,7 @@ export function layoutText(text: string, style: TextStyle, limits: TextLimits, m
   return {
     lines,
     width: Math.max(0, ...lines.map((l) => l.width)),
+    contentWidth: Math.min(limits.maxWidth, Math.max(...paragraphs.map((p) => measure(p)))),
     height: lines.length * lineHeight,
     lineHeight,
   };
