@@ -1,10 +1,11 @@
 import { createSurface, encodePng } from '../../platform/canvas/surface';
+import { white } from '../theme';
 
 /** A 40 x 40 dot of the colour with a 4-pixel white rim, marking a position. */
 export function getCircleMarker(color: string): Promise<Uint8Array> {
   const { canvas, context } = createSurface(40, 40);
   for (const [fill, radius] of [
-    ['#ffffff', 20],
+    [white, 20],
     [color, 16],
   ] as const) {
     context.beginPath();

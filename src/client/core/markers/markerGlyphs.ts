@@ -1,5 +1,7 @@
 import { outlinedIconFamily } from '../../platform/canvas/paintFonts';
 import { createSurface } from '../../platform/canvas/surface';
+import { globals } from '../globals';
+import { onThemeChanged } from '../theme';
 import { markerGlyphSize } from './bubbleLayout';
 
 /** One icon glyph painted once, to be stamped into many marker pictures. */
@@ -23,10 +25,36 @@ export function paintGlyph(codePoint: number, color: string): GlyphPicture {
   return { image: canvas, width: markerGlyphSize, height: markerGlyphSize };
 }
 
-export function getPersonParagraph(color: string): GlyphPicture {
-  return paintGlyph(PERSON, color);
+/** A new person glyph in the accent colour of this moment. */
+export function getPersonParagraph(): GlyphPicture {
+  return paintGlyph(PERSON, globals.iconColor);
 }
 
-export function getLocationParagraph(color: string): GlyphPicture {
-  return paintGlyph(LOCATION_ON, color);
+/** A new map-pin glyph in the accent colour of this moment. */
+export function getLocationParagraph(): GlyphPicture {
+  return paintGlyph(LOCATION_ON, globals.iconColor);
+}
+
+let watchingTheme = false;
+
+/** The glyphs are painted in the accent colour, so a theme change drops them to be repainted. */
+function watchTheme(): void {
+  if (watchingTheme) return;
+  watchingTheme = true;
+  onThemeChanged(() => {
+    globals.personPara = undefined;
+    globals.locationPara = undefined;
+  });
+}
+
+/** The current person glyph; call once the paint fonts are ready. */
+export function personPara(): GlyphPicture {
+  watchTheme();
+  return (globals.personPara ??= getPersonParagraph());
+}
+
+/** The current map-pin glyph; call once the paint fonts are ready. */
+export function locationPara(): GlyphPicture {
+  watchTheme();
+  return (globals.locationPara ??= getLocationParagraph());
 }

@@ -1,5 +1,7 @@
+import { paintText } from '../../platform/canvas/canvasText';
 import type { PaintContext } from '../../platform/canvas/surface';
-import type { BubbleFrame } from './bubbleLayout';
+import type { TextStyle } from '../../platform/canvas/textLayout';
+import type { BubbleFrame, PlacedText } from './bubbleLayout';
 
 export interface BubbleColors {
   /** Border, tail and text. */
@@ -38,4 +40,9 @@ function fillShape(context: PaintContext, color: string, trace: () => void): voi
   trace();
   context.fillStyle = color;
   context.fill();
+}
+
+/** Paints a bubble's text block where the layout placed it, if it has one. */
+export function paintPlaced(context: PaintContext, placed: PlacedText | undefined, style: TextStyle, color: string): void {
+  if (placed) paintText(context, placed.block, style, color, placed.x, placed.y);
 }
