@@ -93,6 +93,26 @@ export function initialGlobals() {
     batteryOptimise: false,
     isFineLocationOn: false,
     isBackgroundLocationOn: false,
+    activityRecognition: false,
+    isNotificationEnabled: false,
+    isAlarmEnabled: false,
+    isLocationEnable: false,
+    isCoarseLocationOn: false,
+    wifiScanning: false,
+    /** The home map's card listing what is missing, and its text. */
+    showPermissionCard: false,
+    missingPermissionsText: '',
+
+    // The own picture files (names in `directory`) and which of them to show.
+    imageFile: undefined as string | undefined,
+    offlineImageFile: undefined as string | undefined,
+    isImageFile: false,
+    isOfflineImageFile: false,
+
+    // Account deletion: the choice carried from the reason page, and the request under way.
+    deleteReason: null as string | null,
+    deleteSuggestion: null as string | null,
+    isDeletingAccount: false,
 
     // Derived by initTheme; the accent starts as a translucent near-black until then.
     isDarkTheme: false,

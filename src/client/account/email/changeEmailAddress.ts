@@ -1,0 +1,26 @@
+import { callApiRequest } from '../../core/bridge/serverRequests';
+import { globals, prefs } from '../../core/globals';
+import { saveId } from '../../core/preferences/savers';
+import { gotoHomePage } from '../../core/session/gotoHomePage';
+import type { AccountDialogs } from '../accountDialogs';
+import { readReply } from '../readReply';
+
+/** Moves the signed-in account to a verified address and reopens the home screen. */
+export async function changeEmailAddress(address: string, dialogs: AccountDialogs): Promise<void> {
+  const reply = await dialogs.withProgress('Updating...', () =>
+    callApiRequest('changeEmail', {
+      oldEmail: globals.myAccountId,
+      email: address,
+      name: globals.myName,
+      userId: globals.myUserId,
+      deviceId: globals.myDeviceId,
+    }),
+  );
+  if (!readReply(reply, dialogs)?.result.includes('true')) return;
+  const store = prefs();
+  await store.setString('actualEmail', '');
+  await saveId(address);
+  await store.setBool('idChanged', true);
+  await store.setBool('showOtpField', false);
+  await gotoHomePage();
+}

@@ -1,0 +1,73 @@
+import { callMethodChannel } from '../core/bridge/channel';
+import { replyObject } from '../core/bridge/replies';
+import { globals, prefs } from '../core/globals';
+
+type PermissionGlobal =
+  | 'activityRecognition'
+  | 'isNotificationEnabled'
+  | 'isAlarmEnabled'
+  | 'isLocationEnable'
+  | 'isCoarseLocationOn'
+  | 'isFineLocationOn'
+  | 'isBackgroundLocationOn'
+  | 'batteryOptimise'
+  | 'wifiScanning';
+
+/** Each mirrored state, the host's key being its name: granted when the host says "granted", or true. */
+const states: ReadonlyArray<{ name: PermissionGlobal; granted: 'granted' | true; stored: boolean }> = [
+  { name: 'activityRecognition', granted: 'granted', stored: true },
+  { name: 'isNotificationEnabled', granted: 'granted', stored: true },
+  { name: 'isAlarmEnabled', granted: true, stored: true },
+  { name: 'isLocationEnable', granted: true, stored: true },
+  { name: 'isCoarseLocationOn', granted: 'granted', stored: true },
+  { name: 'isFineLocationOn', granted: 'granted', stored: true },
+  { name: 'isBackgroundLocationOn', granted: 'granted', stored: true },
+  { name: 'batteryOptimise', granted: true, stored: true },
+  { name: 'wifiScanning', granted: true, stored: false },
+];
+
+/** The states the home map's card is about, with their labels, in the card's order. */
+const coreStates: ReadonlyArray<readonly [PermissionGlobal, string]> = [
+  ['activityRecognition', 'Activity Recognition'],
+  ['isNotificationEnabled', 'Notifications'],
+  ['isLocationEnable', 'GPS'],
+  ['isFineLocationOn', 'Precise Location'],
+  ['isBackgroundLocationOn', 'Background Location'],
+  ['batteryOptimise', 'Battery Optimization'],
+];
+
+/**
+ * Reads every permission and service state from the host. The card comes back on the first
+ * check of a home screen with something missing, and later only when a state was just lost.
+ */
+export async function checkPermissions(first: boolean): Promise<void> {
+  const answer = await callMethodChannel('getAllPermission');
+  const host = (typeof answer === 'string' ? replyObject(answer) : null) ?? {};
+  for (const state of states) globals[state.name] = host[state.name] === state.granted;
+
+  const missing = coreStates.filter(([name]) => !globals[name]);
+  if (missing.length === 0) {
+    globals.showPermissionCard = false;
+  } else {
+    const store = prefs();
+    if (first || missing.some(([name]) => store.getBool(name) === true)) globals.showPermissionCard = true;
+    globals.missingPermissionsText = missing.map(([, label]) => label).join(', ');
+  }
+  for (const state of states) if (state.stored) await prefs().setBool(state.name, globals[state.name]);
+}
+
+/** Whether the device's location service is on, into `isLocationEnable`. */
+export async function checkGps(): Promise<boolean> {
+  globals.isLocationEnable = (await callMethodChannel('isLocationServiceEnabled')) === true;
+  return globals.isLocationEnable;
+}
+
+/** Asks the user to switch the location service on, then looks again. */
+export async function locationOnRequest(): Promise<void> {
+  await callMethodChannel('locationOnRequest');
+  await checkGps();
+}
+
+export async function checkGpsStatus(): Promise<void> {
+  if (!(await checkGps())) await locationOnRequest();
+}

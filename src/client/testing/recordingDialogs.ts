@@ -1,0 +1,53 @@
+import type { AccountDialogs } from '../account/accountDialogs';
+
+type Answer = boolean | string | null;
+
+/**
+ * Dialogs for tests: every dialog is logged as one line; choices answer from a queue
+ * (null, i.e. dismissed, when it is empty).
+ */
+export class RecordingDialogs implements AccountDialogs {
+  readonly log: string[] = [];
+  private readonly answers: Answer[] = [];
+
+  answer(...answers: Answer[]): this {
+    this.answers.push(...answers);
+    return this;
+  }
+
+  async alert(message: string): Promise<void> {
+    this.log.push(`alert ${message}`);
+  }
+
+  async choose(message: string, ok: string, cancel: string): Promise<boolean | null> {
+    this.log.push(`choose ${message} [${ok}|${cancel}]`);
+    const answer = this.answers.shift() ?? null;
+    return typeof answer === 'boolean' ? answer : null;
+  }
+
+  /** Without a queued answer the notice stays open until the signal closes it. */
+  async signInError(signal: AbortSignal): Promise<boolean> {
+    this.log.push('sign-in error');
+    const answer = this.answers.shift();
+    if (answer !== undefined) return answer === true;
+    return new Promise((resolve) =>
+      signal.addEventListener('abort', () => {
+        this.log.push('sign-in error closed');
+        resolve(false);
+      }),
+    );
+  }
+
+  snack(message: string, seconds: number): void {
+    this.log.push(`snack ${message} ${seconds}s`);
+  }
+
+  async withProgress<T>(text: string, work: () => Promise<T>): Promise<T> {
+    this.log.push(`progress ${text}`);
+    try {
+      return await work();
+    } finally {
+      this.log.push('progress closed');
+    }
+  }
+}
