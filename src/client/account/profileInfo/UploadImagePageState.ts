@@ -1,0 +1,157 @@
+import { callMethodChannel } from '../../core/bridge/channel';
+import { getTokens } from '../../core/bridge/pushTokens';
+import { optionalInteger, optionalIntegerList } from '../../core/bridge/replies';
+import { callApiRequest, getImageFromServer } from '../../core/bridge/serverRequests';
+import { avatarDirectory, checkFileExists, getFile, getOfflineFile, getRandomColor } from '../../core/avatars/avatarFiles';
+import { avatarImages } from '../../core/avatars/avatarImages';
+import { writeOfflineIcon } from '../../core/avatars/avatarWriters';
+import { getOfflineIconBig } from '../../core/avatars/initialsPicture';
+import { globals, prefs } from '../../core/globals';
+import { PageState } from '../../core/PageState';
+import { saveName } from '../../core/preferences/savers';
+import { replaceWithRoute } from '../../core/routes';
+import { signOut } from '../../core/session/signOut';
+import { isVersionRefused } from '../../core/start/versionRule';
+import { checkName, removeFirstSpaceFromName, removeLastSpaceFromName } from '../../core/texts/textChecks';
+import { dropDatabase } from '../../database/userDatabases';
+import type { AccountDialogs } from '../accountDialogs';
+import { readReply } from '../readReply';
+
+export interface UploadImageServices extends AccountDialogs {
+  /** Shows the forced-update page, which cannot be left. */
+  openForceUpdate(): void;
+}
+
+/** The advertising settings the server may hand over, by the map they arrive in. */
+const adSettings = {
+  adShow: { keys: ['b1', 'i1', 'setTime'], type: 'boolean' },
+  adsTime: { keys: ['b1Time', 'i1Time'], type: 'integer' },
+  adIds: { keys: ['bId', 'iId'], type: 'string' },
+} as const;
+
+async function storeAdSettings(reply: Record<string, unknown>): Promise<void> {
+  const store = prefs();
+  for (const [mapKey, { keys, type }] of Object.entries(adSettings)) {
+    const map = reply[mapKey];
+    if (typeof map !== 'object' || map === null) continue;
+    for (const key of keys) {
+      const value = (map as Record<string, unknown>)[key];
+      if (type === 'boolean' && typeof value === 'boolean') await store.setBool(key, value);
+      if (type === 'integer' && Number.isInteger(value)) await store.setInt(key, value as number);
+      if (type === 'string' && typeof value === 'string') await store.setString(key, value);
+    }
+  }
+}
+
+/** The profile-information step of onboarding: name, picture, status and phone, then the account confirmation. */
+export class UploadImagePageState extends PageState {
+  hasPhoto = false;
+  hasInitialsFile = false;
+
+  constructor(private readonly services: UploadImageServices) {
+    super();
+  }
+
+  get nameIsSet(): boolean {
+    return checkName(globals.myName);
+  }
+
+  protected override didMount(): void {
+    this.init();
+    void this.getImageFromServer1();
+  }
+
+  init(): void {
+    globals.signOutGuard = false;
+    void prefs().setString('currentPage', 'uploadImage');
+    void prefs().setBool('showSetPhoneNoAlert', false);
+    globals.imageFile = getFile(globals.myUserId);
+    globals.offlineImageFile = getOfflineFile(globals.myUserId);
+    this.hasPhoto = checkFileExists(globals.imageFile);
+    this.hasInitialsFile = checkFileExists(globals.offlineImageFile);
+  }
+
+  /** Redraws after the name, status or phone page it opened has closed. */
+  statusChanged = (): void => this.setState();
+
+  setIsImageFile(value: boolean): void {
+    this.setState(() => (this.hasPhoto = value));
+  }
+
+  checkImage(): void {
+    this.setIsImageFile(prefs().getBool('isImageFile') === true);
+  }
+
+  /** Fetches the server's copy of the own picture into the photo file; the initials stand in for none. */
+  async getImageFromServer1(): Promise<void> {
+    const photo = globals.imageFile;
+    const initials = globals.offlineImageFile;
+    if (!photo || !initials) return;
+    const directory = avatarDirectory();
+    if (!this.hasInitialsFile) await directory.write(initials, await getOfflineIconBig(globals.myName, getRandomColor()));
+    this.setIsImageFile(false);
+    const picture = await this.services.withProgress('Syncing...', () => getImageFromServer(globals.myUserId));
+    if (picture === null) {
+      this.checkImage();
+      return;
+    }
+    const hasPicture = picture.length > 0;
+    try {
+      await directory.write(photo, hasPicture ? picture : await directory.read(initials));
+    } catch {
+      // The photo file keeps what it held; the flag below still tells whether a picture exists.
+    }
+    await prefs().setBool('isImageFile', hasPicture);
+    this.setIsImageFile(hasPicture);
+    avatarImages.evict(photo);
+  }
+
+  /** "Continue": confirms the account with the server and goes on to the permissions page. */
+  async checkAcId(): Promise<void> {
+    const reply = await this.services.withProgress('Updating...', async () => {
+      await callMethodChannel('checkConsentFormAvailable');
+      await getTokens();
+      return callApiRequest('checkAcId', {
+        id: globals.myAccountId,
+        name: globals.myName,
+        userId: globals.myUserId,
+        deviceId: globals.myDeviceId,
+      });
+    });
+    const reading = readReply(reply, this.services);
+    if (!reading) return;
+    if (reading.result.includes('logout')) {
+      await signOut({ closeTo: '/uploadImage', tellServer: false }, this.services);
+      return;
+    }
+    if (!reading.result.includes('true')) return;
+    const refused = await this.services.withProgress('Updating...', () => this.takeOverAccount(reading.object));
+    if (refused) {
+      this.services.openForceUpdate();
+      void callMethodChannel('checkForUpdate').catch(() => undefined);
+      return;
+    }
+    replaceWithRoute('/permission');
+  }
+
+  /** Stores the server's settings; true when this version may not run, which stops here. */
+  private async takeOverAccount(reply: Record<string, unknown>): Promise<boolean> {
+    await storeAdSettings(reply);
+    globals.requiredAppVersion = optionalInteger(reply, 'appVersion') ?? globals.requiredAppVersion;
+    globals.requiredIosVersion = optionalInteger(reply, 'iosVersion') ?? globals.requiredIosVersion;
+    globals.blockedAppVersion = optionalIntegerList(reply, 'blockedAppVersion') ?? globals.blockedAppVersion;
+    globals.blockedIOSAppVersion = optionalIntegerList(reply, 'blockedIOSAppVersion') ?? globals.blockedIOSAppVersion;
+    if (Array.isArray(reply.contacts)) {
+      const contacts = reply.contacts.map((item: unknown) => (typeof item === 'string' ? item : JSON.stringify(item)));
+      await prefs().setStringList('recentSearchList', contacts);
+    }
+    if (globals.blockedAppVersion.includes(globals.appVersionCode)) globals.appVersionBlocked = true;
+    if (isVersionRefused(globals)) return true;
+
+    await saveName(removeFirstSpaceFromName(globals.myName));
+    await saveName(removeLastSpaceFromName(globals.myName));
+    await writeOfflineIcon();
+    await dropDatabase();
+    return false;
+  }
+}
