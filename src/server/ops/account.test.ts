@@ -77,19 +77,26 @@ describe('the session', () => {
     expect((await userRow(ann.userId))?.name).toBe('');
   });
 
-  it('is an HttpOnly, SameSite=Strict cookie whose token is stored hashed', async () => {
-    const device = await registeredDevice(server);
-    await device.client.call('sendEmail', { email: 'ann@example.com', deviceId: device.deviceId });
-    const reply = await server.app.inject({
-      method: 'POST',
-      url: '/api/validateOTP',
-      payload: { email: 'ann@example.com', otp: lastCodeFor(server.config.dataDir, 'ann@example.com'), deviceId: device.deviceId },
-      headers: { cookie: `pelorin_device=${device.client.cookie('pelorin_device')}` },
-    });
-    const cookie = reply.cookies.find((c) => c.name === 'pelorin_session');
-    expect(cookie).toMatchObject({ httpOnly: true, sameSite: 'Strict', path: '/' });
-    const rows = await server.store.db.selectFrom('sessions').select('token_hash').execute();
-    expect(rows.map((r) => r.token_hash)).not.toContain(cookie?.value);
+  it.each([false, true])('is an HttpOnly, SameSite=Strict cookie (Secure: %s) whose token is stored hashed', async (secureCookies) => {
+    const s = await startTestServer({ secureCookies });
+    try {
+      const device = await registeredDevice(s);
+      await device.client.call('sendEmail', { email: 'ann@example.com', deviceId: device.deviceId });
+      const reply = await s.app.inject({
+        method: 'POST',
+        url: '/api/validateOTP',
+        payload: { email: 'ann@example.com', otp: lastCodeFor(s.config.dataDir, 'ann@example.com'), deviceId: device.deviceId },
+        headers: { cookie: `pelorin_device=${device.client.cookie('pelorin_device')}` },
+      });
+      const cookie = reply.cookies.find((c) => c.name === 'pelorin_session');
+      expect(cookie).toMatchObject({ httpOnly: true, sameSite: 'Strict', path: '/' });
+      expect(Boolean((cookie as { secure?: boolean } | undefined)?.secure)).toBe(secureCookies);
+      const rows = await s.store.db.selectFrom('sessions').select('token_hash').execute();
+      expect(rows).toHaveLength(1);
+      expect(rows.map((r) => r.token_hash)).not.toContain(cookie?.value);
+    } finally {
+      await s.close();
+    }
   });
 });
 
