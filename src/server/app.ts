@@ -5,8 +5,11 @@ import fastifyRateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import { TypeCompiler, type TypeCheck } from '@sinclair/typebox/compiler';
 import type { TSchema } from '@sinclair/typebox';
+import type { JWTVerifyGetKey } from 'jose';
 import { resolveCaller } from './auth/caller.js';
+import { googleKeySet, googleTokenVerifier } from './auth/googleTokens.js';
 import type { ServerConfig } from './config.js';
+import { createMailer } from './mail/mailer.js';
 import { operations } from './ops/index.js';
 import { Refusal, type OpReply } from './ops/operation.js';
 import { openStore, type Store } from './store/database.js';
@@ -35,8 +38,18 @@ function sendReply(reply: OpReply): { type: string; payload: string } {
     : { type: 'application/json; charset=utf-8', payload: JSON.stringify(reply) };
 }
 
-export async function buildServer(config: ServerConfig, options: { now?: () => number } = {}): Promise<BuiltServer> {
+export interface ServerOptions {
+  now?: () => number;
+  /** Keys for Google ID tokens; defaults to the key set at `config.googleJwksUrl`. */
+  googleKeys?: JWTVerifyGetKey;
+}
+
+export async function buildServer(config: ServerConfig, options: ServerOptions = {}): Promise<BuiltServer> {
   const now = options.now ?? Date.now;
+  const mailer = createMailer(config);
+  const verifyGoogleToken = config.googleClientId
+    ? googleTokenVerifier(config.googleClientId, options.googleKeys ?? googleKeySet(config.googleJwksUrl))
+    : null;
   const store = openStore(config);
   await migrateToLatest(store.db as never, store.dialect);
 
@@ -90,6 +103,8 @@ export async function buildServer(config: ServerConfig, options: { now?: () => n
           caller,
           ip: request.ip,
           now: now(),
+          mailer,
+          verifyGoogleToken,
           setCookie: (cookieName, value, cookieOptions) =>
             void reply.setCookie(cookieName, value, {
               path: '/',

@@ -9,6 +9,8 @@ export interface ServerConfig {
   smtpUrl: string | undefined;
   mailFrom: string;
   googleClientId: string | undefined;
+  /** Key set that Google ID tokens are checked against. */
+  googleJwksUrl: string;
   tileUrl: string | undefined;
   /** Built client served at `/`; absent in tests that only speak the API. */
   clientDir: string | undefined;
@@ -36,6 +38,7 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     smtpUrl: optional(env.SMTP_URL),
     mailFrom: optional(env.MAIL_FROM) ?? 'Pelorin <no-reply@pelorin.invalid>',
     googleClientId: optional(env.GOOGLE_CLIENT_ID),
+    googleJwksUrl: optional(env.GOOGLE_JWKS_URL) ?? 'https://www.googleapis.com/oauth2/v3/certs',
     tileUrl: optional(env.TILE_URL),
     clientDir: resolve(optional(env.CLIENT_DIR) ?? './dist/client'),
     secureCookies: env.SECURE_COOKIES === 'true',

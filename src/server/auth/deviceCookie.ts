@@ -14,7 +14,16 @@ export async function issueDevice(db: Kysely<Database>, now: number): Promise<{ 
   const secret = randomToken();
   await db
     .insertInto('devices')
-    .values({ id: deviceId, secret_hash: hashToken(secret), user_id: null, platform: null, push_token: null, created_at: now })
+    .values({
+      id: deviceId,
+      secret_hash: hashToken(secret),
+      user_id: null,
+      platform: null,
+      push_token: null,
+      model: null,
+      app_version: null,
+      created_at: now,
+    })
     .execute();
   return { deviceId, secret };
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { registeredDevice, signIn } from '../testing/accounts.js';
 import { ApiClient, startTestServer, type TestServer } from '../testing/testServer.js';
 
 let server: TestServer;
@@ -6,13 +7,6 @@ beforeEach(async () => {
   server = await startTestServer();
 });
 afterEach(async () => server.close());
-
-async function registeredClient(ip = '127.0.0.1') {
-  const client = new ApiClient(server, ip);
-  const reply = await client.call('generateDeviceId', '');
-  const deviceId = (reply.json() as { deviceId: string }).deviceId;
-  return { client, deviceId };
-}
 
 describe('generateDeviceId', () => {
   it('stores a new device and sets an HttpOnly secret cookie', async () => {
@@ -51,25 +45,40 @@ describe('generateDeviceId', () => {
 });
 
 describe('push tokens', () => {
-  it('stores and removes the own device token', async () => {
-    const { client, deviceId } = await registeredClient();
-    const put = await client.call('putGcmToken', { userId: '', deviceId, token: 'tok-1', platform: 'web' });
+  it('stores the own device token, and removing it signs the device out', async () => {
+    const { client, deviceId, userId } = await signIn(server, 'ann@example.com');
+    const put = await client.call('putGcmToken', { userId, deviceId, token: 'tok-1', platform: 'web' });
     expect(put.text).toBe('true');
     const row = await server.store.db.selectFrom('devices').selectAll().where('id', '=', deviceId).executeTakeFirstOrThrow();
     expect(row.push_token).toBe('tok-1');
-    expect((await client.call('deleteGcmToken', { userId: '', deviceId })).text).toBe('true');
+    expect((await client.call('deleteGcmToken', { userId, deviceId })).text).toBe('true');
     const after = await server.store.db.selectFrom('devices').selectAll().where('id', '=', deviceId).executeTakeFirstOrThrow();
     expect(after.push_token).toBeNull();
+    expect(await server.store.db.selectFrom('sessions').selectAll().execute()).toEqual([]);
+    expect((await client.call('putGcmToken', { userId, deviceId, token: 'tok-2', platform: 'web' })).status).toBe(401);
+  });
+
+  it('needs a signed-in device', async () => {
+    const { client, deviceId } = await registeredDevice(server);
+    for (const [op, body] of [
+      ['putGcmToken', { userId: '', deviceId, token: 'tok', platform: 'web' }],
+      ['deleteGcmToken', { userId: '', deviceId }],
+    ] as const) {
+      const reply = await client.call(op, body);
+      expect(reply.status).toBe(401);
+    }
+    const row = await server.store.db.selectFrom('devices').selectAll().where('id', '=', deviceId).executeTakeFirstOrThrow();
+    expect(row.push_token).toBeNull();
   });
 
   it.each([
-    ['another device id', (own: string, other: string) => ({ userId: '', deviceId: other, own })],
-    ['another user id', (own: string) => ({ userId: 'someone-else', deviceId: own })],
+    ['another device id', (own: { userId: string; deviceId: string }, other: { deviceId: string }) => ({ userId: own.userId, deviceId: other.deviceId })],
+    ['another user id', (own: { deviceId: string }, other: { userId: string }) => ({ userId: other.userId, deviceId: own.deviceId })],
   ])('refuses %s and changes nothing', async (_label, makeIds) => {
-    const victim = await registeredClient();
-    await victim.client.call('putGcmToken', { userId: '', deviceId: victim.deviceId, token: 'victim', platform: 'web' });
-    const attacker = await registeredClient();
-    const { userId, deviceId } = makeIds(attacker.deviceId, victim.deviceId);
+    const victim = await signIn(server, 'victim@example.com');
+    await victim.client.call('putGcmToken', { userId: victim.userId, deviceId: victim.deviceId, token: 'victim', platform: 'web' });
+    const attacker = await signIn(server, 'attacker@example.com');
+    const { userId, deviceId } = makeIds(attacker, victim);
     for (const [op, body] of [
       ['putGcmToken', { userId, deviceId, token: 'evil', platform: 'web' }],
       ['deleteGcmToken', { userId, deviceId }],
@@ -83,7 +92,7 @@ describe('push tokens', () => {
   });
 
   it('refuses a forged device cookie', async () => {
-    const { deviceId } = await registeredClient();
+    const { deviceId } = await registeredDevice(server);
     const forger = new ApiClient(server);
     forger.setCookie('pelorin_device', `${deviceId}.guessed-secret`);
     const reply = await forger.call('putGcmToken', { userId: '', deviceId, token: 'x', platform: 'web' });
@@ -93,7 +102,7 @@ describe('push tokens', () => {
 
 describe('getImage', () => {
   it('refuses a user the caller may not see, known or not', async () => {
-    const { client } = await registeredClient();
+    const { client } = await registeredDevice(server);
     await server.store.db.insertInto('users').values({ id: 'u1', account_id: 'a@b.co', name: 'A', created_at: 1 }).execute();
     await server.store.db.insertInto('pictures').values({ user_id: 'u1', bytes: Buffer.from('png'), updated_at: 1 }).execute();
     for (const userId of ['u1', 'nobody']) {

@@ -1,7 +1,8 @@
 import { Type } from '@sinclair/typebox';
 import { DEVICE_COOKIE, deviceCookieValue, issueDevice } from '../auth/deviceCookie.js';
 import { readSettings } from '../store/settings.js';
-import { operation, requireOwnIds } from './operation.js';
+import { operation, requireOwnIds, requireUser } from './operation.js';
+import { endSession } from './sessionCookie.js';
 
 const TEN_YEARS_SECONDS = 10 * 365 * 24 * 3600;
 
@@ -36,6 +37,7 @@ export const deviceOperations = {
       platform: Type.String({ maxLength: 32 }),
     }),
     async handle(ctx, body) {
+      requireUser(ctx.caller);
       requireOwnIds(ctx.caller, body);
       await ctx.store.db
         .updateTable('devices')
@@ -46,11 +48,14 @@ export const deviceOperations = {
     },
   }),
 
+  /** Sent for the own device when signing out, so the session ends with the push token. */
   deleteGcmToken: operation({
     body: Type.Object({ userId: Type.String(), deviceId: Type.String() }),
     async handle(ctx, body) {
+      requireUser(ctx.caller);
       requireOwnIds(ctx.caller, body);
       await ctx.store.db.updateTable('devices').set({ push_token: null }).where('id', '=', body.deviceId).execute();
+      await endSession(ctx);
       return 'true';
     },
   }),

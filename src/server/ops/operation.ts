@@ -1,7 +1,9 @@
 import type { Static, TSchema } from '@sinclair/typebox';
 import type { CookieSerializeOptions } from '@fastify/cookie';
 import type { Caller } from '../auth/caller.js';
+import type { GoogleTokenVerifier } from '../auth/googleTokens.js';
 import type { ServerConfig } from '../config.js';
+import type { Mailer } from '../mail/mailer.js';
 import type { Store } from '../store/database.js';
 
 export interface OpContext {
@@ -10,6 +12,9 @@ export interface OpContext {
   caller: Caller;
   ip: string;
   now: number;
+  mailer: Mailer;
+  /** Null while Google sign-in is not configured. */
+  verifyGoogleToken: GoogleTokenVerifier | null;
   setCookie(name: string, value: string, options?: CookieSerializeOptions): void;
 }
 
@@ -42,8 +47,14 @@ export function requireDevice(caller: Caller): string {
   return caller.deviceId;
 }
 
-/** Body ids must name the caller itself; anything else is refused, never acted on. */
-export function requireOwnIds(caller: Caller, ids: { deviceId?: string; userId?: string }): void {
+export function requireUser(caller: Caller): string {
+  requireDevice(caller);
+  if (caller.userId === null) throw new Refusal(401, 'Sign in first.');
+  return caller.userId;
+}
+
+/** Body ids must name the caller itself; anything else is refused, never acted on. Gives the caller's device. */
+export function requireOwnIds(caller: Caller, ids: { deviceId?: string; userId?: string }): string {
   const deviceId = requireDevice(caller);
   if (ids.deviceId !== undefined && ids.deviceId !== deviceId) {
     throw new Refusal(403, 'That device is not yours.');
@@ -51,4 +62,5 @@ export function requireOwnIds(caller: Caller, ids: { deviceId?: string; userId?:
   if (ids.userId !== undefined && ids.userId !== (caller.userId ?? '')) {
     throw new Refusal(403, 'That account is not yours.');
   }
+  return deviceId;
 }

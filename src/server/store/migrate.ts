@@ -1,5 +1,6 @@
 import { Migrator, type Kysely, type Migration, type MigrationProvider } from 'kysely';
 import type { Dialect } from './database.js';
+import * as accounts from './migrations/accounts.js';
 import * as foundation from './migrations/foundation.js';
 
 interface DialectMigration {
@@ -7,7 +8,10 @@ interface DialectMigration {
 }
 
 /** In order; names sort as applied. Append, never edit a shipped one. */
-const migrations: Array<[string, DialectMigration]> = [['0001_foundation', foundation]];
+const migrations: Array<[string, DialectMigration]> = [
+  ['0001_foundation', foundation],
+  ['0002_accounts', accounts],
+];
 
 class CodeMigrationProvider implements MigrationProvider {
   constructor(private readonly dialect: Dialect) {}

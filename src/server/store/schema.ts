@@ -1,17 +1,69 @@
+import type { Generated } from 'kysely';
+
 export interface DevicesTable {
   id: string;
   secret_hash: string;
   user_id: string | null;
   platform: string | null;
   push_token: string | null;
+  model: string | null;
+  app_version: number | null;
   created_at: number;
 }
 
 export interface UsersTable {
   id: string;
+  /** The sign-in address, lower case. */
   account_id: string;
   name: string;
   created_at: number;
+  status: Generated<string>;
+  /** JSON text of the list of who may see the status. */
+  status_list: Generated<string>;
+  /** The invite code; '' only on rows older than invite codes. */
+  sharing_code: Generated<string>;
+  /** 1 while others may follow with the invite code. */
+  sharing_enabled: Generated<number>;
+  location_update_minutes: Generated<number>;
+  phone_no: Generated<string>;
+  dial_code: Generated<string>;
+  country_code: Generated<string>;
+  formatted_phone_no: Generated<string>;
+}
+
+export interface SessionsTable {
+  token_hash: string;
+  device_id: string;
+  /** Null until the account check binds the session to its user. */
+  user_id: string | null;
+  /** The address last proven in this session (code or Google token), until it is used. */
+  verified_address: string | null;
+  verified_at: number | null;
+  created_at: number;
+}
+
+export interface SignInCodesTable {
+  id: string;
+  address: string;
+  device_id: string;
+  code_hash: string;
+  expires_at: number;
+  attempts: Generated<number>;
+  next_attempt_at: number;
+}
+
+/** A device that proved it receives mail for an address. */
+export interface VerifiedDevicesTable {
+  address: string;
+  device_id: string;
+  verified_at: number;
+}
+
+/** Counted requests for stored rate limits. */
+export interface RateEventsTable {
+  kind: string;
+  subject: string;
+  at: number;
 }
 
 export interface PicturesTable {
@@ -29,6 +81,10 @@ export interface SettingsTable {
 export interface Database {
   devices: DevicesTable;
   users: UsersTable;
+  sessions: SessionsTable;
+  sign_in_codes: SignInCodesTable;
+  verified_devices: VerifiedDevicesTable;
+  rate_events: RateEventsTable;
   pictures: PicturesTable;
   settings: SettingsTable;
 }

@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { buildServer, type BuiltServer } from '../app.js';
+import { buildServer, type BuiltServer, type ServerOptions } from '../app.js';
 import { readConfig, type ServerConfig } from '../config.js';
 
 export interface TestServer extends BuiltServer {
@@ -10,10 +10,10 @@ export interface TestServer extends BuiltServer {
 }
 
 /** A real server on a temp data dir, for `inject` or for listening on port 0. */
-export async function startTestServer(overrides: Partial<ServerConfig> = {}, now?: () => number): Promise<TestServer> {
+export async function startTestServer(overrides: Partial<ServerConfig> = {}, options: ServerOptions = {}): Promise<TestServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'pelorin-test-'));
   const config: ServerConfig = { ...readConfig({}), dataDir, clientDir: undefined, port: 0, ...overrides };
-  const built = await buildServer(config, now ? { now } : {});
+  const built = await buildServer(config, options);
   return {
     ...built,
     config,
@@ -56,7 +56,10 @@ export class ApiClient {
         cookie: [...this.cookies].map(([k, v]) => `${k}=${v}`).join('; '),
       },
     });
-    for (const c of response.cookies) this.cookies.set(c.name, c.value);
+    for (const c of response.cookies) {
+      if (c.value === '' || c.maxAge === 0) this.cookies.delete(c.name);
+      else this.cookies.set(c.name, c.value);
+    }
     return { status: response.statusCode, text: response.body, json: () => JSON.parse(response.body) as unknown };
   }
 }

@@ -1,0 +1,93 @@
+import type { Kysely } from 'kysely';
+import type { Database } from '../store/schema.js';
+import { hashToken, randomToken } from './tokens.js';
+
+export const SESSION_COOKIE = 'pelorin_session';
+export const SESSION_COOKIE_MAX_AGE_SECONDS = 10 * 365 * 24 * 3600;
+
+/** How long a proven address may still be used to sign in or to become the account's address. */
+export const VERIFIED_ADDRESS_LIFETIME_MS = 30 * 60 * 1000;
+
+/** Sessions that never reached an account are dropped after this. */
+const UNBOUND_SESSION_LIFETIME_MS = 24 * 3600 * 1000;
+
+export interface Session {
+  id: string;
+  deviceId: string;
+  userId: string | null;
+  verifiedAddress: string | null;
+  verifiedAt: number | null;
+}
+
+/** The session the cookie names, when it belongs to this device. */
+export async function findSession(
+  db: Kysely<Database>,
+  deviceId: string,
+  cookie: string | undefined,
+): Promise<Session | null> {
+  if (!cookie) return null;
+  const row = await db
+    .selectFrom('sessions')
+    .selectAll()
+    .where('token_hash', '=', hashToken(cookie))
+    .where('device_id', '=', deviceId)
+    .executeTakeFirst();
+  if (!row) return null;
+  return {
+    id: row.token_hash,
+    deviceId: row.device_id,
+    userId: row.user_id,
+    verifiedAddress: row.verified_address,
+    verifiedAt: row.verified_at,
+  };
+}
+
+/**
+ * Records that the caller proved `address`. An open session keeps its account (an address
+ * change proves the new address while signed in); otherwise a new session starts, and its
+ * token is returned for the cookie.
+ */
+export async function proveAddress(
+  db: Kysely<Database>,
+  sessionId: string | null,
+  deviceId: string,
+  address: string,
+  now: number,
+): Promise<{ newToken: string | null }> {
+  if (sessionId !== null) {
+    await db
+      .updateTable('sessions')
+      .set({ verified_address: address, verified_at: now })
+      .where('token_hash', '=', sessionId)
+      .execute();
+    return { newToken: null };
+  }
+  const token = randomToken();
+  await db
+    .deleteFrom('sessions')
+    .where('user_id', 'is', null)
+    .where('created_at', '<', now - UNBOUND_SESSION_LIFETIME_MS)
+    .execute();
+  await db
+    .insertInto('sessions')
+    .values({
+      token_hash: hashToken(token),
+      device_id: deviceId,
+      user_id: null,
+      verified_address: address,
+      verified_at: now,
+      created_at: now,
+    })
+    .execute();
+  return { newToken: token };
+}
+
+/** The address this session proved recently enough to act on, or null. */
+export function freshVerifiedAddress(session: Session, now: number): string | null {
+  if (session.verifiedAddress === null || session.verifiedAt === null) return null;
+  return now - session.verifiedAt <= VERIFIED_ADDRESS_LIFETIME_MS ? session.verifiedAddress : null;
+}
+
+export async function revokeSession(db: Kysely<Database>, sessionId: string): Promise<void> {
+  await db.deleteFrom('sessions').where('token_hash', '=', sessionId).execute();
+}

@@ -1,0 +1,41 @@
+import { mkdir, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import nodemailer from 'nodemailer';
+import { randomToken } from '../auth/tokens.js';
+
+export interface MailMessage {
+  to: string;
+  subject: string;
+  text: string;
+}
+
+export interface Mailer {
+  send(message: MailMessage): Promise<void>;
+}
+
+export function mailboxDir(dataDir: string): string {
+  return join(dataDir, 'mailbox');
+}
+
+/** Over SMTP when a URL is configured; otherwise each message becomes a file in the mailbox folder. */
+export function createMailer(options: { smtpUrl: string | undefined; mailFrom: string; dataDir: string }): Mailer {
+  if (options.smtpUrl) {
+    const transport = nodemailer.createTransport(options.smtpUrl);
+    return {
+      async send(message) {
+        await transport.sendMail({ from: options.mailFrom, ...message });
+      },
+    };
+  }
+  const folder = mailboxDir(options.dataDir);
+  const composer = nodemailer.createTransport({ streamTransport: true, buffer: true, newline: 'unix' });
+  return {
+    async send(message) {
+      const { message: raw } = (await composer.sendMail({ from: options.mailFrom, ...message })) as { message: Buffer };
+      await mkdir(folder, { recursive: true, mode: 0o700 });
+      // Named by time and a random id only: nothing from the request reaches the file system path.
+      const name = `${new Date().toISOString().replace(/[:.]/g, '-')}-${randomToken(6)}.eml`;
+      await writeFile(join(folder, name), raw, { mode: 0o600 });
+    },
+  };
+}

@@ -1,0 +1,108 @@
+import { Type } from '@sinclair/typebox';
+import { freshVerifiedAddress } from '../auth/sessions.js';
+import { readSettings } from '../store/settings.js';
+import { isUniqueViolation } from '../store/uniqueViolation.js';
+import { deleteUserData, moveUserAddress } from '../store/userData.js';
+import { findUser, findUserByAddress, type UserRow } from '../store/users.js';
+import { normalizeDisplayName } from '../../shared/displayName.js';
+import { normalizeEmailAddress } from '../../shared/emailAddress.js';
+import { operation, Refusal, requireOwnIds, requireUser, type OpContext } from './operation.js';
+import { endSession } from './sessionCookie.js';
+
+const Text = Type.String({ maxLength: 512 });
+
+/** The caller's own account, named by the body's address as well as by the session. */
+async function ownAccount(ctx: OpContext, ids: { userId: string; deviceId?: string }, address: string): Promise<UserRow> {
+  const userId = requireUser(ctx.caller);
+  requireOwnIds(ctx.caller, ids);
+  const user = await findUser(ctx.store.db, userId);
+  if (!user || user.account_id !== normalizeEmailAddress(address)) throw new Refusal(403, 'That account is not yours.');
+  return user;
+}
+
+function usableName(text: string): string {
+  const name = normalizeDisplayName(text);
+  if (name === null) throw new Refusal(400, 'A name must be 1 to 25 characters and not start with a space.');
+  return name;
+}
+
+export const accountOperations = {
+  updateProfile: operation({
+    body: Type.Object({ userId: Type.String(), id: Text, name: Text }),
+    async handle(ctx, body) {
+      const user = await ownAccount(ctx, { userId: body.userId }, body.id);
+      const name = usableName(body.name);
+      await ctx.store.db.updateTable('users').set({ name }).where('id', '=', user.id).execute();
+      return { result: 'true' };
+    },
+  }),
+
+  /** Last onboarding step: stores the name and answers with the version limits, or signs a stale device out. */
+  checkAcId: operation({
+    body: Type.Object({ id: Text, name: Text, userId: Type.String(), deviceId: Type.String() }),
+    async handle(ctx, body) {
+      // Without a live session, or with an address the account no longer has, the device must sign in again.
+      const user = ctx.caller.userId === null ? undefined : await findUser(ctx.store.db, ctx.caller.userId);
+      if (!user || user.account_id !== normalizeEmailAddress(body.id)) {
+        await endSession(ctx);
+        return { result: 'logout' };
+      }
+      requireOwnIds(ctx.caller, { userId: body.userId, deviceId: body.deviceId });
+      const name = usableName(body.name);
+      await ctx.store.db.updateTable('users').set({ name }).where('id', '=', user.id).execute();
+      const settings = await readSettings(ctx.store.db);
+      return {
+        result: 'true',
+        appVersion: settings.appVersion,
+        iosVersion: settings.iosVersion,
+        blockedAppVersion: settings.blockedAppVersion,
+        blockedIOSAppVersion: settings.blockedIOSAppVersion,
+      };
+    },
+  }),
+
+  /** Moves the account to an address proven in this session that no other account holds. */
+  changeEmail: operation({
+    body: Type.Object({ oldEmail: Text, email: Text, name: Text, userId: Type.String(), deviceId: Type.String() }),
+    async handle(ctx, body) {
+      const user = await ownAccount(ctx, { userId: body.userId, deviceId: body.deviceId }, body.oldEmail);
+      const address = normalizeEmailAddress(body.email);
+      const session = ctx.caller.session;
+      // Proven addresses passed the address check when their code was asked for.
+      if (session === null || freshVerifiedAddress(session, ctx.now) !== address) {
+        throw new Refusal(403, 'Confirm the new address with its code first.');
+      }
+      const holder = await findUserByAddress(ctx.store.db, address);
+      if (holder) throw new Refusal(409, 'That address belongs to another account.');
+      try {
+        await moveUserAddress(ctx.store.db, { userId: user.id, address: user.account_id }, address);
+      } catch (error) {
+        if (isUniqueViolation(error)) throw new Refusal(409, 'That address belongs to another account.');
+        throw error;
+      }
+      await ctx.store.db
+        .updateTable('sessions')
+        .set({ verified_address: null, verified_at: null })
+        .where('token_hash', '=', session.id)
+        .execute();
+      return { result: 'true' };
+    },
+  }),
+
+  deleteAccount: operation({
+    body: Type.Object({
+      id: Text,
+      deviceId: Type.String(),
+      userId: Type.String(),
+      reason: Type.Union([Text, Type.Null()]),
+      suggestion: Type.Union([Type.String({ maxLength: 4096 }), Type.Null()]),
+      appVersion: Type.Number(),
+    }),
+    async handle(ctx, body) {
+      const user = await ownAccount(ctx, { userId: body.userId, deviceId: body.deviceId }, body.id);
+      await deleteUserData(ctx.store.db, { userId: user.id, address: user.account_id });
+      await endSession(ctx);
+      return 'true';
+    },
+  }),
+};

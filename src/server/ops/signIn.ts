@@ -1,0 +1,145 @@
+import { Type } from '@sinclair/typebox';
+import { judgeCodeRequest, recordCodeRequest } from '../auth/codeLimits.js';
+import { checkCode, CODE_LIFETIME_MS, discardCode, entryWaitSeconds, issueCode } from '../auth/oneTimeCodes.js';
+import { freshVerifiedAddress } from '../auth/sessions.js';
+import { isVerifiedDevice } from '../auth/verifiedDevices.js';
+import { signInCodeMessage } from '../mail/codeMessage.js';
+import { readSettings } from '../store/settings.js';
+import { findOrCreateUser, findUser, type UserRow } from '../store/users.js';
+import { isValidEmailAddress, MAX_EMAIL_LENGTH, normalizeEmailAddress } from '../../shared/emailAddress.js';
+import { operation, Refusal, requireDevice, requireOwnIds } from './operation.js';
+import { addressProven } from './sessionCookie.js';
+
+const Address = Type.String({ maxLength: MAX_EMAIL_LENGTH + 64 });
+
+function codeRequestReply(result: string, resendSeconds = 0, recheckSeconds = 0) {
+  return { result, resendTime: String(resendSeconds), recheckTime: String(recheckSeconds) };
+}
+
+function accountReply(user: UserRow, waNumber: string) {
+  return {
+    result: 'true',
+    userId: user.id,
+    name: user.name === '' ? null : user.name,
+    status: user.status === '' ? null : user.status,
+    statusList: user.status_list,
+    sharingCode: user.sharing_code,
+    sharing: user.sharing_enabled === 1,
+    locationUpdateTime: String(user.location_update_minutes),
+    phoneNo: user.phone_no,
+    dialCode: user.dial_code,
+    countryCode: user.country_code,
+    formattedPhoneNo: user.formatted_phone_no,
+    waNumber,
+  };
+}
+
+export const signInOperations = {
+  /** True only for a device that proved this address before; its secret cookie is the proof. */
+  deviceIdVerification: operation({
+    body: Type.Object({ id: Address, deviceId: Type.String() }),
+    async handle(ctx, body) {
+      const deviceId = requireOwnIds(ctx.caller, { deviceId: body.deviceId });
+      const address = normalizeEmailAddress(body.id);
+      if (!(await isVerifiedDevice(ctx.store.db, address, deviceId))) return { result: 'false' };
+      await addressProven(ctx, address);
+      return { result: 'true' };
+    },
+  }),
+
+  sendEmail: operation({
+    body: Type.Object({ email: Address, deviceId: Type.String() }),
+    async handle(ctx, body) {
+      const deviceId = requireOwnIds(ctx.caller, { deviceId: body.deviceId });
+      const address = normalizeEmailAddress(body.email);
+      if (!isValidEmailAddress(address)) return codeRequestReply('invalid');
+      const db = ctx.store.db;
+      const requester = { address, deviceId, ip: ctx.ip };
+      const verdict = await judgeCodeRequest(db, requester, ctx.now);
+      if (verdict.verdict !== 'allowed') {
+        return codeRequestReply(verdict.verdict, verdict.seconds, await entryWaitSeconds(db, address, deviceId, ctx.now));
+      }
+      await recordCodeRequest(db, requester, ctx.now);
+      const { id, code } = await issueCode(db, address, deviceId, ctx.now);
+      try {
+        await ctx.mailer.send(signInCodeMessage(address, code, CODE_LIFETIME_MS / 60_000));
+      } catch (error) {
+        // A code nobody received must not stay valid.
+        await discardCode(db, id);
+        console.error('sending a sign-in code failed:', error instanceof Error ? error.message : String(error));
+        return codeRequestReply('error');
+      }
+      return codeRequestReply('true', verdict.resendWaitSeconds);
+    },
+  }),
+
+  validateOTP: operation({
+    body: Type.Object({ email: Address, otp: Type.String({ maxLength: 32 }), deviceId: Type.String() }),
+    async handle(ctx, body) {
+      const deviceId = requireOwnIds(ctx.caller, { deviceId: body.deviceId });
+      const address = normalizeEmailAddress(body.email);
+      const check = await checkCode(ctx.store.db, address, deviceId, body.otp, ctx.now);
+      switch (check.outcome) {
+        case 'true':
+          await addressProven(ctx, address);
+          return { result: 'true', email: address, recheckTime: '0' };
+        case 'wait':
+        case 'invalid':
+          return { result: check.outcome, recheckTime: String(check.seconds) };
+        default:
+          return { result: check.outcome, recheckTime: '0' };
+      }
+    },
+  }),
+
+  /** The host's Google sign-in hands the ID token here; the address it proves is then signed in with "checkUUID". */
+  googleSignIn: operation({
+    body: Type.Object({ idToken: Type.String({ minLength: 1, maxLength: 8192 }) }),
+    async handle(ctx, body) {
+      requireDevice(ctx.caller);
+      if (ctx.verifyGoogleToken === null) throw new Refusal(403, 'Google sign-in is not enabled on this server.');
+      const identity = await ctx.verifyGoogleToken(body.idToken, ctx.now);
+      if (identity === null) throw new Refusal(401, 'The Google sign-in could not be verified.');
+      const address = normalizeEmailAddress(identity.email);
+      if (!isValidEmailAddress(address)) throw new Refusal(400, 'This Google account has no usable e-mail address.');
+      await addressProven(ctx, address);
+      return { result: 'true', email: address, name: identity.name };
+    },
+  }),
+
+  /** Signs the session in to the account of an address it proved, creating the account on first sign-in. */
+  checkUUID: operation({
+    body: Type.Object({
+      id: Address,
+      deviceId: Type.String(),
+      device: Type.String({ maxLength: 200 }),
+      appVersion: Type.Integer({ minimum: 0 }),
+      platform: Type.String({ maxLength: 32 }),
+    }),
+    async handle(ctx, body) {
+      const deviceId = requireOwnIds(ctx.caller, { deviceId: body.deviceId });
+      const session = ctx.caller.session;
+      const address = normalizeEmailAddress(body.id);
+      const db = ctx.store.db;
+      const current = session?.userId ? await findUser(db, session.userId) : undefined;
+      const alreadyIn = current?.account_id === address;
+      const proven = session !== null && freshVerifiedAddress(session, ctx.now) === address;
+      if (session === null || !(alreadyIn || proven)) throw new Refusal(403, 'Confirm this address first.');
+
+      const user = alreadyIn && current ? current : await findOrCreateUser(db, address, ctx.now);
+      await db.transaction().execute(async (tx) => {
+        await tx
+          .updateTable('sessions')
+          .set(proven ? { user_id: user.id, verified_address: null, verified_at: null } : { user_id: user.id })
+          .where('token_hash', '=', session.id)
+          .execute();
+        await tx
+          .updateTable('devices')
+          .set({ user_id: user.id, model: body.device, app_version: body.appVersion, platform: body.platform })
+          .where('id', '=', deviceId)
+          .execute();
+      });
+      return accountReply(user, (await readSettings(db)).waNumber);
+    },
+  }),
+};

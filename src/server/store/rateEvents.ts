@@ -1,0 +1,32 @@
+import type { Kysely } from 'kysely';
+import type { Database } from './schema.js';
+
+/** Stored rather than kept in memory, so limits hold across restarts and server instances. */
+export async function recordRateEvents(
+  db: Kysely<Database>,
+  events: ReadonlyArray<{ kind: string; subject: string }>,
+  at: number,
+): Promise<void> {
+  if (events.length === 0) return;
+  await db
+    .insertInto('rate_events')
+    .values(events.map((e) => ({ ...e, at })))
+    .execute();
+}
+
+/** Times of the events since `since`, oldest first. */
+export async function rateEventTimes(db: Kysely<Database>, kind: string, subject: string, since: number): Promise<number[]> {
+  const rows = await db
+    .selectFrom('rate_events')
+    .select('at')
+    .where('kind', '=', kind)
+    .where('subject', '=', subject)
+    .where('at', '>', since)
+    .orderBy('at')
+    .execute();
+  return rows.map((r) => r.at);
+}
+
+export async function pruneRateEvents(db: Kysely<Database>, before: number): Promise<void> {
+  await db.deleteFrom('rate_events').where('at', '<=', before).execute();
+}

@@ -1,0 +1,43 @@
+import type { Kysely, Transaction } from 'kysely';
+import type { Database } from './schema.js';
+
+interface Account {
+  userId: string;
+  address: string;
+}
+
+type Step = (tx: Transaction<Database>, account: Account) => Promise<unknown>;
+
+/**
+ * Everything the server keeps about a user, in the order it is removed. A table that
+ * gains per-user rows gets its line here, so deleting an account keeps leaving nothing.
+ */
+const deletions: Step[] = [
+  (tx, a) => tx.deleteFrom('sessions').where('user_id', '=', a.userId).execute(),
+  (tx, a) => tx.deleteFrom('pictures').where('user_id', '=', a.userId).execute(),
+  (tx, a) => tx.deleteFrom('sign_in_codes').where('address', '=', a.address).execute(),
+  (tx, a) => tx.deleteFrom('verified_devices').where('address', '=', a.address).execute(),
+  (tx, a) => tx.deleteFrom('rate_events').where('subject', '=', a.address).execute(),
+  // The installation stays registered (its id outlives sign-out); only its link to the user goes.
+  (tx, a) => tx.updateTable('devices').set({ user_id: null, push_token: null }).where('user_id', '=', a.userId).execute(),
+  (tx, a) => tx.deleteFrom('users').where('id', '=', a.userId).execute(),
+];
+
+/** Every row that carries the account's address, moved to the new one. */
+const addressMoves: Array<(tx: Transaction<Database>, account: Account, newAddress: string) => Promise<unknown>> = [
+  (tx, a, to) => tx.updateTable('users').set({ account_id: to }).where('id', '=', a.userId).execute(),
+  // Devices proved the old address, not the new one.
+  (tx, a) => tx.deleteFrom('verified_devices').where('address', '=', a.address).execute(),
+];
+
+export async function deleteUserData(db: Kysely<Database>, account: Account): Promise<void> {
+  await db.transaction().execute(async (tx) => {
+    for (const step of deletions) await step(tx, account);
+  });
+}
+
+export async function moveUserAddress(db: Kysely<Database>, account: Account, newAddress: string): Promise<void> {
+  await db.transaction().execute(async (tx) => {
+    for (const move of addressMoves) await move(tx, account, newAddress);
+  });
+}

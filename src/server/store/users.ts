@@ -1,0 +1,45 @@
+import { randomInt } from 'node:crypto';
+import type { Kysely, Selectable } from 'kysely';
+import { randomToken } from '../auth/tokens.js';
+import type { Database, UsersTable } from './schema.js';
+import { isUniqueViolation } from './uniqueViolation.js';
+
+export type UserRow = Selectable<UsersTable>;
+
+// No 0/O or 1/I, so a code read aloud or typed from a screen is not mistaken.
+const SHARING_CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+const SHARING_CODE_LENGTH = 6;
+const CREATE_TRIES = 5;
+
+function newSharingCode(): string {
+  let code = '';
+  for (let i = 0; i < SHARING_CODE_LENGTH; i++) code += SHARING_CODE_ALPHABET[randomInt(SHARING_CODE_ALPHABET.length)];
+  return code;
+}
+
+export async function findUserByAddress(db: Kysely<Database>, address: string): Promise<UserRow | undefined> {
+  return db.selectFrom('users').selectAll().where('account_id', '=', address).executeTakeFirst();
+}
+
+export async function findUser(db: Kysely<Database>, userId: string): Promise<UserRow | undefined> {
+  return db.selectFrom('users').selectAll().where('id', '=', userId).executeTakeFirst();
+}
+
+/** The account of this address, created with defaults on its first sign-in. */
+export async function findOrCreateUser(db: Kysely<Database>, address: string, now: number): Promise<UserRow> {
+  for (let attempt = 0; attempt < CREATE_TRIES; attempt++) {
+    const existing = await findUserByAddress(db, address);
+    if (existing) return existing;
+    try {
+      return await db
+        .insertInto('users')
+        .values({ id: randomToken(12), account_id: address, name: '', created_at: now, sharing_code: newSharingCode() })
+        .returningAll()
+        .executeTakeFirstOrThrow();
+    } catch (error) {
+      // A taken invite code, or the same address signing in twice at once: look again.
+      if (!isUniqueViolation(error)) throw error;
+    }
+  }
+  throw new Error('could not create the account: no free invite code');
+}
