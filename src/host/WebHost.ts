@@ -1,23 +1,185 @@
+/**
+ * The browser's host: each request method by name, and one stream of event texts.
+ *
+ * What a browser cannot do, and what the host answers instead (the client treats each answer
+ * as "not available"):
+ * - No Google sign-in: "isGooglePlayServicesAvailable" false; "signInWithGoogle" and
+ *   "signInWithGoogleOld" ["error", "unavailable"] (a failed sign-in that offers e-mail).
+ * - No push service: "getTokens" [null, null]; "sendFcmNotification", "sendTokensToServer" and
+ *   "setDeviceIdInGroup" check their argument and answer null.
+ * - No background location sharing or persistent notification yet: "startService" and
+ *   "startPNService" read the shared preferences and answer null.
+ * - No store app or in-app update: "gotoStore" opens https: links only (a market: link gives
+ *   false); "checkForUpdate" and "showInAppReview" answer null.
+ * - No geocoding service: "getFullAddress" null.
+ * - No system settings screens: "openSettings", "locationOnRequest" and "wifiScanningOnRequest"
+ *   answer null; "batteryOptimiseSettings" true (a page has no battery optimisation).
+ * - No mail app to open: "openMailApp" false. No ads: "checkConsentFormAvailable" false.
+ * - No Android API level: "getDeviceDetails" reports the fixed level 35.
+ * - Permissions a browser does not guard (Storage, ActivityRecognition, exact alarms, battery
+ *   optimisation, Wi-Fi scanning) are reported as held; background location is the one
+ *   location permission of the page.
+ * - "openTermsOfService", "openPrivacyPolicy", "openRecommendedPage" and "getIcon" answer
+ *   false / null until the host is given their addresses (`WebHostOptions`).
+ */
 import { HostMethodMissing, type ChannelValue, type Host } from '../shared/host';
+import { expectText, expectTextMap } from './arguments';
+import { deviceDetails, getBatteryLevel, type BatteryNavigator } from './device';
+import { EXPORT_FOLDER, moveZipFileToDownloadFolder } from './files';
+import {
+  getIcon,
+  gotoMapNavigation,
+  gotoStore,
+  needHelp,
+  openPage,
+  sendEmail,
+  sendSMS,
+  share,
+} from './handoffs';
+import { HostPrefs } from './hostPrefs';
+import { ImageUploads, type ReadFile } from './images';
+import { BrowserPermissions } from './permissions';
+import { checkValidPhoneNo, formattedPhoneNo } from './phone';
+import { CurrentLocation, getLastKnownPosition } from './position';
+import { readBackgroundSettings, readPushMessage, type BackgroundSettings } from './services';
 import { sendServerRequest } from './serverCalls';
+import { showToast } from './toast';
 
-export type HostMethod = (argument: ChannelValue) => Promise<ChannelValue>;
+export type HostMethod = (argument: ChannelValue) => ChannelValue | Promise<ChannelValue>;
 
-/** The browser's host: each method by name, and one stream of event texts. */
+export interface WebHostOptions {
+  /** Web pages the help links open; a missing one is answered as "no browser could show it". */
+  links?: { termsOfService?: string; privacyPolicy?: string; recommended?: string };
+  /** Address of the launcher icon picture. */
+  launcherIconUrl?: string;
+  /** Reads a file of the client's file store by the path the client passes ("uploadImage"). */
+  readFile?: ReadFile;
+  /** The store shared with the client; localStorage by default. */
+  storage?: Storage;
+}
+
+const answer =
+  (value: ChannelValue): HostMethod =>
+  () =>
+    value;
+
+/** A method with nothing to answer yet that still refuses an argument it does not take. */
+const checking =
+  (check: (argument: ChannelValue) => unknown): HostMethod =>
+  (argument) => {
+    check(argument);
+    return null;
+  };
+
 export class WebHost implements Host {
   private readonly listeners = new Set<(event: string) => void>();
   private readonly methods: Record<string, HostMethod>;
+  private settings: BackgroundSettings;
 
-  constructor() {
+  constructor(options: WebHostOptions = {}) {
+    const prefs = new HostPrefs(options.storage ?? localStorage);
+    const emit = (event: Record<string, ChannelValue>) => this.emit(event);
+    const permissions = new BrowserPermissions(navigator);
+    const location = new CurrentLocation(emit);
+    const uploads = new ImageUploads(options.readFile, prefs, emit);
+    const links = options.links ?? {};
+    this.settings = readBackgroundSettings(prefs);
+    const refreshSettings = () => {
+      this.settings = readBackgroundSettings(prefs);
+      return null;
+    };
+
     this.methods = {
+      // server
       callApiRequest: (argument) => sendServerRequest(argument),
       callImageApiRequest: (argument) => sendServerRequest(argument),
+
+      // device, identity, version
+      getDeviceDetails: () => deviceDetails(navigator, __APP_VERSION_CODE__, __APP_VERSION_NAME__),
+      getTokens: answer([null, null]),
+      isGooglePlayServicesAvailable: answer(false),
+      setDeviceIdInGroup: checking((argument) => expectText('setDeviceIdInGroup', argument)),
+      checkForUpdate: answer(null),
+      sendTokensToServer: refreshSettings,
+
+      // background services
+      startService: refreshSettings,
+      startPNService: refreshSettings,
+      sendFcmNotification: checking(readPushMessage),
+
+      // position and battery
+      getLastKnownPosition: () => getLastKnownPosition(navigator),
+      getCurrentLocation: () => location.request(navigator, this.settings.useGPS),
+      getBatteryLevel: () => getBatteryLevel(navigator as BatteryNavigator),
+      getFullAddress: checking((argument) => expectTextMap('getFullAddress', argument, ['lat', 'long'])),
+
+      // permissions
+      getAllPermission: () => permissions.all(),
+      isLocationServiceEnabled: () => permissions.locationServiceEnabled(),
+      locationOnRequest: answer(null),
+      wifiScanningOnRequest: answer(null),
+      batteryOptimiseSettings: answer(true),
+      openSettings: answer(null),
+      checkAndroidVersionForStoragePermission: answer(true),
+      getCameraPermission: () => permissions.state('Camera'),
+      getCameraRationale: () => permissions.rationale('Camera'),
+      requestCameraPermission: () => permissions.request('Camera'),
+      getStoragePermission: () => permissions.state('Storage'),
+      getStorageRationale: () => permissions.rationale('Storage'),
+      requestStoragePermission: () => permissions.request('Storage'),
+      getNotificationPermission: () => permissions.state('Notification'),
+      getNotificationRationale: () => permissions.rationale('Notification'),
+      requestNotificationPermission: () => permissions.request('Notification'),
+      getActivityRecognitionPermission: () => permissions.state('ActivityRecognition'),
+      getActivityRecognitionRationale: () => permissions.rationale('ActivityRecognition'),
+      requestActivityRecognitionPermission: () => permissions.request('ActivityRecognition'),
+      getLocationPermission: () => permissions.state('Location'),
+      getLocationRationale: () => permissions.rationale('Location'),
+      requestLocationPermission: () => permissions.request('Location'),
+      getLocationQPermission: () => permissions.state('LocationQ'),
+      getLocationQRationale: () => permissions.rationale('LocationQ'),
+      requestLocationQPermission: () => permissions.request('LocationQ'),
+
+      // hand-offs
+      showToast: checking((argument) => showToast(expectText('showToast', argument))),
+      gotoStore: (argument) => gotoStore(argument),
+      share: (argument) => share(navigator, argument),
+      gotoMapNavigation: (argument) => gotoMapNavigation(argument),
+      sendEmail: (argument) => sendEmail(argument),
+      openMailApp: answer(false),
+      sendSMS: (argument) => sendSMS(argument),
+      needHelp: (argument) => needHelp(argument),
+      openTermsOfService: () => openPage(links.termsOfService),
+      openPrivacyPolicy: () => openPage(links.privacyPolicy),
+      openRecommendedPage: () => openPage(links.recommended),
+      showInAppReview: answer(null),
+      getIcon: (argument) => getIcon(options.launcherIconUrl, argument),
+
+      // files and pictures
+      getExternalStorageDirectory: answer(EXPORT_FOLDER),
+      moveZipFileToDownloadFolder: (argument) => moveZipFileToDownloadFolder(argument),
+      uploadImage: (argument) => uploads.upload(argument),
+      isImageUploadServiceRunning: () => uploads.isRunning(),
+
+      // phone numbers
+      checkValidPhoneNo: (argument) => checkValidPhoneNo(argument),
+      formattedPhoneNo: (argument) => formattedPhoneNo(argument),
+
+      // sign-in and advertising
+      signInWithGoogle: answer(['error', 'unavailable']),
+      signInWithGoogleOld: answer(['error', 'unavailable']),
+      checkConsentFormAvailable: answer(false),
     };
   }
 
-  invoke(method: string, argument: ChannelValue): Promise<ChannelValue> {
+  /** What the background services were last asked to do. */
+  get backgroundSettings(): BackgroundSettings {
+    return this.settings;
+  }
+
+  async invoke(method: string, argument: ChannelValue): Promise<ChannelValue> {
     const handler = Object.hasOwn(this.methods, method) ? this.methods[method] : undefined;
-    if (!handler) return Promise.reject(new HostMethodMissing(method));
+    if (!handler) throw new HostMethodMissing(method);
     return handler(argument);
   }
 

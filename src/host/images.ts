@@ -1,0 +1,60 @@
+import type { ChannelValue } from '../shared/host';
+import { expectTextMap } from './arguments';
+import type { HostPrefs } from './hostPrefs';
+import { sendServerRequest } from './serverCalls';
+
+export type ReadFile = (path: string) => Promise<Uint8Array>;
+
+export function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  // Chunks keep the argument list of fromCharCode within the engine's limits.
+  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(binary);
+}
+
+function accepted(reply: string | null): boolean {
+  try {
+    const result = (JSON.parse(reply ?? '') as { result?: unknown }).result;
+    return typeof result === 'string' && result.includes('true');
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Uploads of the own profile picture. A failed upload is recorded under "profileUpdateFailed"
+ * and announced, so that the client fetches the server's copy again and never keeps showing a
+ * picture that nobody else sees.
+ */
+export class ImageUploads {
+  private running = 0;
+
+  constructor(
+    private readonly readFile: ReadFile | undefined,
+    private readonly prefs: HostPrefs,
+    private readonly emit: (event: Record<string, ChannelValue>) => void,
+  ) {}
+
+  isRunning(): boolean {
+    return this.running > 0;
+  }
+
+  async upload(argument: ChannelValue): Promise<boolean> {
+    const { path, page } = expectTextMap('uploadImage', argument, ['path', 'page']);
+    this.running += 1;
+    try {
+      if (this.readFile) {
+        const image = toBase64(await this.readFile(path));
+        const reply = await sendServerRequest({ canonical_uri: 'uploadImage', body: JSON.stringify({ page, image }) });
+        if (accepted(reply)) return true;
+      }
+    } catch {
+      // An unreadable file fails like a refused upload.
+    } finally {
+      this.running -= 1;
+    }
+    this.prefs.writeBool('profileUpdateFailed', true);
+    this.emit({ event: 'profileUpdateFailed' });
+    return false;
+  }
+}

@@ -1,0 +1,33 @@
+export type LinkScheme = 'https:' | 'mailto:' | 'sms:' | 'tel:';
+
+export function schemeOf(link: string): string | undefined {
+  try {
+    return new URL(link).protocol;
+  } catch {
+    return undefined;
+  }
+}
+
+export function hasScheme(link: string, allowed: readonly LinkScheme[]): boolean {
+  const scheme = schemeOf(link);
+  return scheme !== undefined && (allowed as readonly string[]).includes(scheme);
+}
+
+/**
+ * Opens a link outside the app, only when its scheme is one of those allowed. Web pages open
+ * in a new tab (false when the browser blocked it); composer links hand off to another app
+ * without leaving the page, and the browser gives no word on whether one took them.
+ */
+export function openLink(link: string, allowed: readonly LinkScheme[]): boolean {
+  if (!hasScheme(link, allowed)) return false;
+  if (schemeOf(link) === 'https:') {
+    const opened = window.open(link, '_blank');
+    if (!opened) return false;
+    opened.opener = null;
+    return true;
+  }
+  const anchor = document.createElement('a');
+  anchor.href = link;
+  anchor.click();
+  return true;
+}

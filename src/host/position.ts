@@ -1,0 +1,59 @@
+import type { ChannelValue } from '../shared/host';
+
+/** Asks the permission state without prompting; "prompt" where the browser cannot tell. */
+export async function geolocationPermission(nav: Navigator): Promise<PermissionState> {
+  if (!nav.geolocation) return 'denied';
+  try {
+    return (await nav.permissions.query({ name: 'geolocation' })).state;
+  } catch {
+    return 'prompt';
+  }
+}
+
+export function positionOnce(geolocation: Geolocation, options: PositionOptions): Promise<GeolocationPosition> {
+  return new Promise((resolve, reject) => geolocation.getCurrentPosition(resolve, reject, options));
+}
+
+/** The browser's last fix as the JSON text the home screen reads, or null when it has none. */
+export async function getLastKnownPosition(nav: Navigator): Promise<string | null> {
+  // Only a granted permission: this call must never put a prompt in front of the user.
+  if ((await geolocationPermission(nav)) !== 'granted') return null;
+  try {
+    const { coords, timestamp } = await positionOnce(nav.geolocation, { maximumAge: Infinity, timeout: 0 });
+    return JSON.stringify({
+      latitude: String(coords.latitude),
+      longitude: String(coords.longitude),
+      accuracy: String(coords.accuracy),
+      time: String(timestamp),
+    });
+  } catch {
+    return null;
+  }
+}
+
+const FIX_TIMEOUT_MS = 30_000;
+
+/**
+ * Fresh fixes for the location timer: each call starts one request unless one is still under
+ * way, and a fix arrives later as the event "locationUpdate". Failures are dropped; the next
+ * tick asks again.
+ */
+export class CurrentLocation {
+  private pending = false;
+
+  constructor(private readonly emit: (event: Record<string, ChannelValue>) => void) {}
+
+  request(nav: Navigator, highAccuracy: boolean): null {
+    if (this.pending || !nav.geolocation) return null;
+    this.pending = true;
+    positionOnce(nav.geolocation, { enableHighAccuracy: highAccuracy, maximumAge: 0, timeout: FIX_TIMEOUT_MS })
+      .then(({ coords }) =>
+        this.emit({ event: 'locationUpdate', latitude: coords.latitude, longitude: coords.longitude, accuracy: coords.accuracy }),
+      )
+      .catch(() => undefined)
+      .finally(() => {
+        this.pending = false;
+      });
+    return null;
+  }
+}
