@@ -5,7 +5,7 @@ import { isUniqueViolation } from '../store/uniqueViolation.js';
 import { deleteUserData, moveUserAddress } from '../store/userData.js';
 import { findUser, findUserByAddress, type UserRow } from '../store/users.js';
 import { normalizeDisplayName } from '../../shared/displayName.js';
-import { isValidEmailAddress, normalizeEmailAddress } from '../../shared/emailAddress.js';
+import { normalizeEmailAddress } from '../../shared/emailAddress.js';
 import { operation, Refusal, requireOwnIds, requireUser, type OpContext } from './operation.js';
 import { endSession } from './sessionCookie.js';
 
@@ -67,8 +67,8 @@ export const accountOperations = {
     async handle(ctx, body) {
       const user = await ownAccount(ctx, { userId: body.userId, deviceId: body.deviceId }, body.oldEmail);
       const address = normalizeEmailAddress(body.email);
-      if (!isValidEmailAddress(address)) throw new Refusal(400, 'Enter valid email address.');
       const session = ctx.caller.session;
+      // Proven addresses passed the address check when their code was asked for.
       if (session === null || freshVerifiedAddress(session, ctx.now) !== address) {
         throw new Refusal(403, 'Confirm the new address with its code first.');
       }

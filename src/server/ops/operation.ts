@@ -53,8 +53,8 @@ export function requireUser(caller: Caller): string {
   return caller.userId;
 }
 
-/** Body ids must name the caller itself; anything else is refused, never acted on. */
-export function requireOwnIds(caller: Caller, ids: { deviceId?: string; userId?: string }): void {
+/** Body ids must name the caller itself; anything else is refused, never acted on. Gives the caller's device. */
+export function requireOwnIds(caller: Caller, ids: { deviceId?: string; userId?: string }): string {
   const deviceId = requireDevice(caller);
   if (ids.deviceId !== undefined && ids.deviceId !== deviceId) {
     throw new Refusal(403, 'That device is not yours.');
@@ -62,4 +62,5 @@ export function requireOwnIds(caller: Caller, ids: { deviceId?: string; userId?:
   if (ids.userId !== undefined && ids.userId !== (caller.userId ?? '')) {
     throw new Refusal(403, 'That account is not yours.');
   }
+  return deviceId;
 }

@@ -39,8 +39,7 @@ export const signInOperations = {
   deviceIdVerification: operation({
     body: Type.Object({ id: Address, deviceId: Type.String() }),
     async handle(ctx, body) {
-      const deviceId = requireDevice(ctx.caller);
-      requireOwnIds(ctx.caller, { deviceId: body.deviceId });
+      const deviceId = requireOwnIds(ctx.caller, { deviceId: body.deviceId });
       const address = normalizeEmailAddress(body.id);
       if (!(await isVerifiedDevice(ctx.store.db, address, deviceId))) return { result: 'false' };
       await addressProven(ctx, address);
@@ -51,8 +50,7 @@ export const signInOperations = {
   sendEmail: operation({
     body: Type.Object({ email: Address, deviceId: Type.String() }),
     async handle(ctx, body) {
-      const deviceId = requireDevice(ctx.caller);
-      requireOwnIds(ctx.caller, { deviceId: body.deviceId });
+      const deviceId = requireOwnIds(ctx.caller, { deviceId: body.deviceId });
       const address = normalizeEmailAddress(body.email);
       if (!isValidEmailAddress(address)) return codeRequestReply('invalid');
       const db = ctx.store.db;
@@ -78,8 +76,7 @@ export const signInOperations = {
   validateOTP: operation({
     body: Type.Object({ email: Address, otp: Type.String({ maxLength: 32 }), deviceId: Type.String() }),
     async handle(ctx, body) {
-      const deviceId = requireDevice(ctx.caller);
-      requireOwnIds(ctx.caller, { deviceId: body.deviceId });
+      const deviceId = requireOwnIds(ctx.caller, { deviceId: body.deviceId });
       const address = normalizeEmailAddress(body.email);
       const check = await checkCode(ctx.store.db, address, deviceId, body.otp, ctx.now);
       switch (check.outcome) {
@@ -120,8 +117,7 @@ export const signInOperations = {
       platform: Type.String({ maxLength: 32 }),
     }),
     async handle(ctx, body) {
-      const deviceId = requireDevice(ctx.caller);
-      requireOwnIds(ctx.caller, { deviceId: body.deviceId });
+      const deviceId = requireOwnIds(ctx.caller, { deviceId: body.deviceId });
       const session = ctx.caller.session;
       const address = normalizeEmailAddress(body.id);
       const db = ctx.store.db;

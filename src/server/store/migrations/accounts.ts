@@ -70,4 +70,5 @@ export async function up(db: Kysely<unknown>, _dialect: Dialect): Promise<void> 
     .addColumn('at', 'bigint', (c) => c.notNull())
     .execute();
   await db.schema.createIndex('rate_events_lookup').on('rate_events').columns(['kind', 'subject', 'at']).execute();
+  await db.schema.createIndex('rate_events_at').on('rate_events').column('at').execute();
 }

@@ -1,0 +1,34 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { useBackVeto } from '../../platform/navigator/RouteContext';
+import { gotoStore } from '../bridge/hostServices';
+import { showMsgForAll } from '../dialogs/snackBar';
+import { bgColor, getTheme, white } from '../theme';
+import { getAppIcon, getElevatedButton, getPaddingOnRotation } from '../views';
+
+const refuseBack = () => true;
+
+/** Shown while this version may not run; it cannot be left. */
+export function ForceUpdatePage() {
+  useBackVeto(refuseBack);
+  getPaddingOnRotation();
+  const update = async () => {
+    if ((await gotoStore()) === false) showMsgForAll('Play Store not available', 2);
+  };
+  return getTheme(
+    getAppIcon(
+      <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 4 }}>
+        <Typography variant="h3" component="h1" sx={{ fontWeight: 700, textAlign: 'center', color: white }}>
+          Pelorin
+        </Typography>
+        {getElevatedButton(
+          <Button variant="contained" sx={{ bgcolor: bgColor, color: white }} onClick={() => void update()}>
+            Update to Latest Version
+          </Button>,
+          24,
+        )}
+      </Box>,
+    ),
+  );
+}

@@ -1,0 +1,24 @@
+import { callMethodChannel } from '../bridge/channel';
+import { showAlert } from '../dialogs/alerts';
+import { withProgress } from '../dialogs/progress';
+import { gotoPage } from '../navigation';
+import { replaceWithRoute } from '../routes';
+import { signOut } from '../session/signOut';
+import { initTheme } from '../theme';
+import { ForceUpdatePage } from './ForceUpdatePage';
+import type { StartServices } from './StartPageState';
+
+/** The start page's hand-overs to the app's real screens and dialogs. */
+export const appStartServices: StartServices = {
+  alert: (message) => showAlert(message),
+  withProgress,
+  initTheme,
+  prepareDocuments: async () => undefined,
+  openForceUpdate() {
+    void gotoPage(() => <ForceUpdatePage />);
+    callMethodChannel('checkForUpdate').catch(() => undefined);
+  },
+  route: replaceWithRoute,
+  gotoHomePage: async () => replaceWithRoute('/home'),
+  signOut: () => signOut({ tellServer: false }, { alert: (message) => showAlert(message), withProgress }),
+};

@@ -1,0 +1,237 @@
+import { sql } from 'kysely';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { registeredDevice, signIn, type TestAccount } from '../testing/accounts.js';
+import { lastCodeFor } from '../testing/mailbox.js';
+import { ApiClient, startTestServer, type TestServer } from '../testing/testServer.js';
+
+let clock = Date.UTC(2026, 0, 1);
+let server: TestServer;
+beforeEach(async () => {
+  server = await startTestServer({}, { now: () => clock });
+});
+afterEach(async () => server.close());
+
+type Body = Record<string, unknown>;
+
+/** Each operation of a signed-in user, with the body the app sends for the account. */
+const signedInOperations: Array<[string, (a: TestAccount) => Body]> = [
+  ['updateProfile', (a) => ({ userId: a.userId, id: a.address, name: 'Ann' })],
+  ['changeEmail', (a) => ({ oldEmail: a.address, email: 'new@example.com', name: 'Ann', userId: a.userId, deviceId: a.deviceId })],
+  ['deleteAccount', (a) => ({ id: a.address, deviceId: a.deviceId, userId: a.userId, reason: null, suggestion: null, appVersion: 1 })],
+  ['putGcmToken', (a) => ({ userId: a.userId, deviceId: a.deviceId, token: 'tok', platform: 'web' })],
+  ['deleteGcmToken', (a) => ({ userId: a.userId, deviceId: a.deviceId })],
+];
+
+async function userRow(userId: string) {
+  return server.store.db.selectFrom('users').selectAll().where('id', '=', userId).executeTakeFirst();
+}
+
+/** The same device without its session cookie, as after the cookie was lost or revoked. */
+function withoutSession(account: TestAccount): ApiClient {
+  const client = new ApiClient(server);
+  client.setCookie('pelorin_device', account.client.cookie('pelorin_device') ?? '');
+  return client;
+}
+
+async function proveAddress(account: TestAccount, email: string): Promise<void> {
+  await account.client.call('sendEmail', { email, deviceId: account.deviceId });
+  const otp = lastCodeFor(server.config.dataDir, email);
+  await account.client.call('validateOTP', { email, otp, deviceId: account.deviceId });
+}
+
+describe('the session', () => {
+  it.each(signedInOperations)('is required for %s', async (op, body) => {
+    const ann = await signIn(server, 'ann@example.com');
+    const before = await userRow(ann.userId);
+    const reply = await withoutSession(ann).call(op, body(ann));
+    expect(reply.status).toBe(401);
+    expect(reply.json()).toMatchObject({ result: 'error' });
+    expect(await userRow(ann.userId)).toEqual(before);
+  });
+
+  it.each(signedInOperations)("refuses another user's ids in %s", async (op, body) => {
+    const victim = await signIn(server, 'victim@example.com');
+    const attacker = await signIn(server, 'attacker@example.com');
+    const before = await userRow(victim.userId);
+    for (const forged of [
+      { ...attacker, userId: victim.userId },
+      { ...attacker, deviceId: victim.deviceId },
+      { ...attacker, address: victim.address },
+    ]) {
+      const forgedBody = body(forged);
+      // Only ids the operation's body carries can be forged.
+      if (JSON.stringify(forgedBody) === JSON.stringify(body(attacker))) continue;
+      const reply = await attacker.client.call(op, forgedBody);
+      expect(reply.status).toBe(403);
+    }
+    expect(await userRow(victim.userId)).toEqual(before);
+    expect(await server.store.db.selectFrom('sessions').where('user_id', '=', victim.userId).selectAll().execute()).toHaveLength(1);
+  });
+
+  it('is bound to the device it was started on', async () => {
+    const ann = await signIn(server, 'ann@example.com');
+    const other = await registeredDevice(server);
+    other.client.setCookie('pelorin_session', ann.client.cookie('pelorin_session') ?? '');
+    const reply = await other.client.call('updateProfile', { userId: ann.userId, id: ann.address, name: 'Eve' });
+    expect(reply.status).toBe(401);
+    expect((await userRow(ann.userId))?.name).toBe('');
+  });
+
+  it.each([false, true])('is an HttpOnly, SameSite=Strict cookie (Secure: %s) whose token is stored hashed', async (secureCookies) => {
+    const s = await startTestServer({ secureCookies });
+    try {
+      const device = await registeredDevice(s);
+      await device.client.call('sendEmail', { email: 'ann@example.com', deviceId: device.deviceId });
+      const reply = await s.app.inject({
+        method: 'POST',
+        url: '/api/validateOTP',
+        payload: { email: 'ann@example.com', otp: lastCodeFor(s.config.dataDir, 'ann@example.com'), deviceId: device.deviceId },
+        headers: { cookie: `pelorin_device=${device.client.cookie('pelorin_device')}` },
+      });
+      const cookie = reply.cookies.find((c) => c.name === 'pelorin_session');
+      expect(cookie).toMatchObject({ httpOnly: true, sameSite: 'Strict', path: '/' });
+      expect(Boolean((cookie as { secure?: boolean } | undefined)?.secure)).toBe(secureCookies);
+      const rows = await s.store.db.selectFrom('sessions').select('token_hash').execute();
+      expect(rows).toHaveLength(1);
+      expect(rows.map((r) => r.token_hash)).not.toContain(cookie?.value);
+    } finally {
+      await s.close();
+    }
+  });
+});
+
+describe('updateProfile', () => {
+  it('stores the name without its leading and trailing spaces', async () => {
+    const ann = await signIn(server, 'ann@example.com');
+    const reply = await ann.client.call('updateProfile', { userId: ann.userId, id: ann.address, name: '  Ann Lee ' });
+    expect(reply.json()).toEqual({ result: 'true' });
+    expect((await userRow(ann.userId))?.name).toBe('Ann Lee');
+  });
+
+  it.each(['', '   ', 'null', 'NuLL', 'x'.repeat(26)])('refuses the name %j and stores nothing', async (name) => {
+    const ann = await signIn(server, 'ann@example.com');
+    for (const [op, body] of [
+      ['updateProfile', { userId: ann.userId, id: ann.address, name }],
+      ['checkAcId', { id: ann.address, name, userId: ann.userId, deviceId: ann.deviceId }],
+    ] as const) {
+      const reply = await ann.client.call(op, body);
+      expect(reply.status).toBe(400);
+      expect(reply.json()).toMatchObject({ result: 'error' });
+    }
+    expect((await userRow(ann.userId))?.name).toBe('');
+  });
+
+  it('accepts 25 characters, counting an emoji as one', async () => {
+    const ann = await signIn(server, 'ann@example.com');
+    const name = `${'x'.repeat(24)}😀`;
+    expect((await ann.client.call('updateProfile', { userId: ann.userId, id: ann.address, name })).status).toBe(200);
+    expect((await userRow(ann.userId))?.name).toBe(name);
+  });
+});
+
+describe('checkAcId', () => {
+  it('stores the name and answers with the version limits', async () => {
+    await server.store.db.insertInto('settings').values({ key: 'blockedAppVersion', value: '[2]' }).execute();
+    const ann = await signIn(server, 'ann@example.com');
+    const reply = await ann.client.call('checkAcId', { id: ann.address, name: 'Ann ', userId: ann.userId, deviceId: ann.deviceId });
+    expect(reply.json()).toEqual({ result: 'true', appVersion: 1, iosVersion: 1, blockedAppVersion: [2], blockedIOSAppVersion: [] });
+    expect((await userRow(ann.userId))?.name).toBe('Ann');
+  });
+
+  it.each<[string, (a: TestAccount) => { client: ApiClient; id: string }]>([
+    ['without a session', (a) => ({ client: withoutSession(a), id: a.address })],
+    ['for an address the account no longer has', (a) => ({ client: a.client, id: 'old@example.com' })],
+  ])('answers "logout" %s and ends the session', async (_label, make) => {
+    const ann = await signIn(server, 'ann@example.com');
+    const { client, id } = make(ann);
+    const reply = await client.call('checkAcId', { id, name: 'Ann', userId: ann.userId, deviceId: ann.deviceId });
+    expect(reply.json()).toEqual({ result: 'logout' });
+    expect((await userRow(ann.userId))?.name).toBe('');
+    if (client === ann.client) expect(await server.store.db.selectFrom('sessions').selectAll().execute()).toEqual([]);
+  });
+});
+
+describe('changeEmail', () => {
+  function change(account: TestAccount, email: string) {
+    return account.client.call('changeEmail', {
+      oldEmail: account.address,
+      email,
+      name: 'Ann',
+      userId: account.userId,
+      deviceId: account.deviceId,
+    });
+  }
+
+  it('moves the account to an address proven in this session', async () => {
+    const ann = await signIn(server, 'ann@example.com');
+    clock += 60_000;
+    await proveAddress(ann, 'ann@new.example');
+    expect((await change(ann, 'Ann@New.Example')).json()).toEqual({ result: 'true' });
+    expect((await userRow(ann.userId))?.account_id).toBe('ann@new.example');
+    // Still signed in, now under the new address; the old one no longer opens the account.
+    const check = await ann.client.call('checkAcId', { id: 'ann@new.example', name: 'Ann', userId: ann.userId, deviceId: ann.deviceId });
+    expect(check.json()).toMatchObject({ result: 'true' });
+    const shortcut = await ann.client.call('deviceIdVerification', { id: 'ann@example.com', deviceId: ann.deviceId });
+    expect(shortcut.json()).toEqual({ result: 'false' });
+    // The proof is used up.
+    const again = await change({ ...ann, address: 'ann@new.example' }, 'ann@new.example');
+    expect(again.status).toBe(403);
+  });
+
+  it.each<[string, (ann: TestAccount) => Promise<void>, string, number]>([
+    ['an address not proven', async () => undefined, 'ann@new.example', 403],
+    ['an address proven on another device', async () => void (await signIn(server, 'ann@new.example')), 'ann@new.example', 403],
+    [
+      'an address held by another account',
+      async (ann) => {
+        await signIn(server, 'bob@example.com');
+        clock += 60_000;
+        await proveAddress(ann, 'bob@example.com');
+      },
+      'bob@example.com',
+      409,
+    ],
+  ])('refuses %s and changes nothing', async (_label, prepare, email, status) => {
+    const ann = await signIn(server, 'ann@example.com');
+    await prepare(ann);
+    const reply = await change(ann, email);
+    expect(reply.status).toBe(status);
+    expect(reply.json()).toMatchObject({ result: 'error' });
+    expect((await userRow(ann.userId))?.account_id).toBe('ann@example.com');
+  });
+});
+
+describe('deleteAccount', () => {
+  async function everyRowAsText(): Promise<string> {
+    const tables = await sql<{ name: string }>`select name from sqlite_master where type = 'table' and name not like 'sqlite_%' and name not like 'kysely_%'`.execute(
+      server.store.db,
+    );
+    const dumps: unknown[] = [];
+    for (const { name } of tables.rows) dumps.push((await sql`select * from ${sql.table(name)}`.execute(server.store.db)).rows);
+    return JSON.stringify(dumps);
+  }
+
+  it('leaves nothing of the user and signs the device out', async () => {
+    const ann = await signIn(server, 'ann@example.com');
+    const bob = await signIn(server, 'bob@example.com');
+    await ann.client.call('putGcmToken', { userId: ann.userId, deviceId: ann.deviceId, token: 'ann-token', platform: 'web' });
+    await server.store.db.insertInto('pictures').values({ user_id: ann.userId, bytes: Buffer.from('png'), updated_at: 1 }).execute();
+    const reply = await ann.client.call('deleteAccount', {
+      id: ann.address,
+      deviceId: ann.deviceId,
+      userId: ann.userId,
+      reason: 'Other',
+      suggestion: null,
+      appVersion: 1,
+    });
+    expect(reply.text).toBe('true');
+    const rows = await everyRowAsText();
+    for (const trace of [ann.userId, ann.address, 'ann-token']) expect(rows).not.toContain(trace);
+    expect(rows).toContain(bob.userId);
+    // The installation keeps its id and may sign in again, now with a code.
+    expect(await server.store.db.selectFrom('devices').select('id').where('id', '=', ann.deviceId).executeTakeFirst()).toBeDefined();
+    expect(ann.client.cookie('pelorin_session')).toBeUndefined();
+    const shortcut = await ann.client.call('deviceIdVerification', { id: ann.address, deviceId: ann.deviceId });
+    expect(shortcut.json()).toEqual({ result: 'false' });
+  });
+});

@@ -1,0 +1,451 @@
+import { readdirSync } from 'node:fs';
+import { exportJWK, generateKeyPair, createLocalJWKSet, SignJWT, type JWK } from 'jose';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { buildServer } from '../app.js';
+import { mailboxDir } from '../mail/mailer.js';
+import { checkUUIDBody, registeredDevice, signIn, type TestDevice } from '../testing/accounts.js';
+import { lastCodeFor, readMailbox } from '../testing/mailbox.js';
+import { ApiClient, startTestServer, type TestServer } from '../testing/testServer.js';
+
+const START = Date.UTC(2026, 0, 1);
+const ADDRESS = 'ann@example.com';
+let clock = START;
+let server: TestServer | undefined;
+
+async function start(overrides: Parameters<typeof startTestServer>[0] = {}, options: Parameters<typeof startTestServer>[1] = {}) {
+  clock = START;
+  server = await startTestServer(overrides, { now: () => clock, ...options });
+  return server;
+}
+afterEach(async () => {
+  await server?.close();
+  server = undefined;
+});
+
+function seconds(s: number): void {
+  clock += s * 1000;
+}
+
+type Reply = Record<string, unknown>;
+
+async function call(device: TestDevice, op: string, body: Record<string, unknown>): Promise<Reply> {
+  return (await device.client.call(op, body)).json() as Reply;
+}
+
+function requestCode(device: TestDevice, email = ADDRESS) {
+  return call(device, 'sendEmail', { email, deviceId: device.deviceId });
+}
+
+function enter(device: TestDevice, otp: string, email = ADDRESS) {
+  return call(device, 'validateOTP', { email, otp, deviceId: device.deviceId });
+}
+
+function wrongCodeFor(code: string): string {
+  return code === '000000' ? '111111' : '000000';
+}
+
+/** Guesses wrong until the code is used up, waiting out each pause. */
+async function burnCode(device: TestDevice, code: string): Promise<void> {
+  for (let reply = await enter(device, wrongCodeFor(code)); reply.result !== 'resend'; reply = await enter(device, wrongCodeFor(code))) {
+    seconds(Number(reply.recheckTime));
+  }
+}
+
+describe('one-time codes', () => {
+  interface Flow {
+    device: TestDevice;
+    other: TestDevice;
+    code: string;
+  }
+  // The last column is the number of sessions left, when it differs from "one exactly after a right code".
+  it.each<[string, (f: Flow) => Promise<Reply>, Reply, number?]>([
+    ['the right code', (f) => enter(f.device, f.code), { result: 'true', email: ADDRESS, recheckTime: '0' }],
+    ['the right code typed in capitals of the address', (f) => enter(f.device, f.code, 'Ann@Example.COM'), { result: 'true', email: ADDRESS }],
+    ['a wrong code', (f) => enter(f.device, wrongCodeFor(f.code)), { result: 'invalid', recheckTime: '5' }],
+    ['a code with letters', (f) => enter(f.device, '12ab56'), { result: 'invalid', recheckTime: '0' }],
+    [
+      'a guess during the pause after a wrong one',
+      async (f) => {
+        await enter(f.device, wrongCodeFor(f.code));
+        seconds(2);
+        return enter(f.device, f.code);
+      },
+      { result: 'wait', recheckTime: '3' },
+    ],
+    [
+      'the right code after the pause',
+      async (f) => {
+        await enter(f.device, wrongCodeFor(f.code));
+        seconds(5);
+        return enter(f.device, f.code);
+      },
+      { result: 'true' },
+    ],
+    [
+      'the fourth wrong code',
+      async (f) => {
+        let reply: Reply = {};
+        for (let i = 0; i < 4; i++) {
+          reply = await enter(f.device, wrongCodeFor(f.code));
+          seconds(Number(reply.recheckTime));
+        }
+        return reply;
+      },
+      { result: 'invalid', recheckTime: '60' },
+    ],
+    [
+      'the right code after too many wrong ones',
+      async (f) => {
+        await burnCode(f.device, f.code);
+        return enter(f.device, f.code);
+      },
+      { result: 'resend', recheckTime: '0' },
+    ],
+    [
+      'an expired code',
+      async (f) => {
+        seconds(10 * 60);
+        return enter(f.device, f.code);
+      },
+      { result: 'expire', recheckTime: '0' },
+    ],
+    [
+      'a code used once already',
+      async (f) => {
+        await enter(f.device, f.code);
+        return enter(f.device, f.code);
+      },
+      { result: 'resend' },
+      1,
+    ],
+    ["another device's code", (f) => enter(f.other, f.code), { result: 'resend' }],
+    ['a code for another address', (f) => enter(f.device, f.code, 'bob@example.com'), { result: 'resend' }],
+    [
+      'an earlier code after a new one was sent',
+      async (f) => {
+        seconds(60);
+        await requestCode(f.device);
+        return enter(f.device, f.code);
+      },
+      { result: 'invalid' },
+    ],
+  ])('answers %s', async (_label, act, expected, sessionsAfter = expected.result === 'true' ? 1 : 0) => {
+    const s = await start();
+    const device = await registeredDevice(s);
+    const other = await registeredDevice(s);
+    const sent = await requestCode(device);
+    expect(sent).toEqual({ result: 'true', resendTime: '60', recheckTime: '0' });
+    const code = lastCodeFor(s.config.dataDir, ADDRESS);
+    expect(JSON.stringify(sent)).not.toContain(code);
+    const reply = await act({ device, other, code });
+    expect(reply).toMatchObject(expected);
+    expect(JSON.stringify(reply)).not.toContain(code);
+    // Only a right code starts a session; nothing else leaves one behind.
+    const sessions = await s.store.db.selectFrom('sessions').selectAll().execute();
+    expect(sessions.length).toBe(sessionsAfter);
+  });
+
+  it('makes each wrong guess cost a longer pause', async () => {
+    const s = await start();
+    const device = await registeredDevice(s);
+    await requestCode(device);
+    const code = lastCodeFor(s.config.dataDir, ADDRESS);
+    const pauses: string[] = [];
+    for (let i = 0; i < 5; i++) {
+      const reply = await enter(device, wrongCodeFor(code));
+      pauses.push(reply.result === 'invalid' ? String(reply.recheckTime) : String(reply.result));
+      seconds(Number(reply.recheckTime));
+    }
+    expect(pauses).toEqual(['5', '15', '30', '60', 'resend']);
+  });
+
+  it('stores only a hash of the code', async () => {
+    const s = await start();
+    await requestCode(await registeredDevice(s));
+    const code = lastCodeFor(s.config.dataDir, ADDRESS);
+    const rows = await s.store.db.selectFrom('sign_in_codes').selectAll().execute();
+    expect(rows).toHaveLength(1);
+    expect(JSON.stringify(rows)).not.toContain(code);
+  });
+});
+
+describe('sendEmail', () => {
+  it.each(['not-an-address', 'ann@example', 'ann@example.c', 'ann smith@example.com', 'ann@exa mple.com', '', `${'a'.repeat(250)}@example.com`])(
+    'answers "invalid" for %j and stores nothing',
+    async (email) => {
+      const s = await start();
+      const reply = await requestCode(await registeredDevice(s), email);
+      expect(reply).toEqual({ result: 'invalid', resendTime: '0', recheckTime: '0' });
+      expect(await s.store.db.selectFrom('sign_in_codes').selectAll().execute()).toEqual([]);
+      expect(await s.store.db.selectFrom('rate_events').selectAll().execute()).toEqual([]);
+      expect(readMailbox(s.config.dataDir)).toEqual([]);
+    },
+  );
+
+  it.each(['ann@example.museum', 'ann@example.company', 'ann.lee-smith@mail.example.co.uk', 'Ann@Example.Com'])('sends a code to %s', async (email) => {
+    const s = await start();
+    expect((await requestCode(await registeredDevice(s), email)).result).toBe('true');
+    expect(readMailbox(s.config.dataDir).map((m) => m.to)).toEqual([email.toLowerCase()]);
+  });
+
+  it('writes each message to its own file named without the address', async () => {
+    const s = await start();
+    const device = await registeredDevice(s);
+    await requestCode(device, 'ann@example.com');
+    await requestCode(device, 'bob@example.com');
+    const files = readdirSync(mailboxDir(s.config.dataDir));
+    expect(files).toHaveLength(2);
+    for (const file of files) expect(file).toMatch(/^[0-9TZ-]+-[\w-]+\.eml$/);
+  });
+
+  it('makes the address wait longer before each new code', async () => {
+    const s = await start();
+    const device = await registeredDevice(s);
+    expect(await requestCode(device)).toMatchObject({ result: 'true', resendTime: '60' });
+    seconds(30);
+    expect(await requestCode(device)).toMatchObject({ result: 'wait', resendTime: '30' });
+    // The wait is the address's: another device asking for it waits as well.
+    expect(await requestCode(await registeredDevice(s))).toMatchObject({ result: 'wait', resendTime: '30' });
+    seconds(30);
+    expect(await requestCode(device)).toMatchObject({ result: 'true', resendTime: '120' });
+    expect(readMailbox(s.config.dataDir)).toHaveLength(2);
+  });
+
+  it('tells the pending pause for the code with a "wait"', async () => {
+    const s = await start();
+    const device = await registeredDevice(s);
+    await requestCode(device);
+    await enter(device, wrongCodeFor(lastCodeFor(s.config.dataDir, ADDRESS)));
+    expect(await requestCode(device)).toMatchObject({ result: 'wait', recheckTime: '5' });
+  });
+
+  it('answers "tooMany" when one device asks for too many codes', async () => {
+    const s = await start();
+    const device = await registeredDevice(s);
+    const results: unknown[] = [];
+    for (let i = 0; i < 9; i++) results.push((await requestCode(device, `user${i}@example.com`)).result);
+    expect(results).toEqual([...Array<string>(8).fill('true'), 'tooMany']);
+    expect((await requestCode(device, 'user9@example.com')).resendTime).toBe('3600');
+    expect((await requestCode(await registeredDevice(s), 'user9@example.com')).result).toBe('true');
+  });
+
+  it('answers "tooMany" when one IP asks for too many codes', async () => {
+    const s = await start();
+    const results: unknown[] = [];
+    for (let i = 0; i < 21; i++) results.push((await requestCode(await registeredDevice(s, '10.1.1.1'), `user${i}@example.com`)).result);
+    expect(results.at(-1)).toBe('tooMany');
+    expect(results.filter((r) => r === 'true')).toHaveLength(20);
+    expect((await requestCode(await registeredDevice(s, '10.1.1.2'), 'user21@example.com')).result).toBe('true');
+  });
+
+  it('answers "block" after codes to the address were used up by wrong guesses', async () => {
+    const s = await start();
+    const device = await registeredDevice(s);
+    let reply: Reply = {};
+    for (let round = 0; round < 4 && reply.result !== 'block'; round++) {
+      reply = await requestCode(device);
+      if (reply.result === 'true') await burnCode(device, lastCodeFor(s.config.dataDir, ADDRESS));
+      seconds(Number(reply.resendTime));
+    }
+    expect(reply.result).toBe('block');
+    expect(Number(reply.resendTime)).toBeGreaterThan(0);
+    seconds(3600);
+    expect((await requestCode(device)).result).toBe('true');
+  });
+
+  it('keeps its limits in the database across a restart', async () => {
+    const s = await start();
+    const device = await registeredDevice(s);
+    await requestCode(device);
+    await s.app.close();
+    const restarted = await buildServer(s.config, { now: () => clock });
+    try {
+      const client = new ApiClient(restarted);
+      client.setCookie('pelorin_device', device.client.cookie('pelorin_device') ?? '');
+      const reply = (await client.call('sendEmail', { email: ADDRESS, deviceId: device.deviceId })).json();
+      expect(reply).toMatchObject({ result: 'wait' });
+    } finally {
+      await restarted.app.close();
+    }
+  });
+
+  it('answers "error" and keeps no code when the mail cannot be sent', async () => {
+    const s = await start({ smtpUrl: 'smtp://127.0.0.1:1' });
+    const reply = await requestCode(await registeredDevice(s));
+    expect(reply).toMatchObject({ result: 'error', resendTime: '0', recheckTime: '0' });
+    expect(await s.store.db.selectFrom('sign_in_codes').selectAll().execute()).toEqual([]);
+  });
+
+  it("refuses another device's id", async () => {
+    const s = await start();
+    const victim = await registeredDevice(s);
+    const attacker = await registeredDevice(s);
+    const reply = await attacker.client.call('sendEmail', { email: ADDRESS, deviceId: victim.deviceId });
+    expect(reply.status).toBe(403);
+    expect(readMailbox(s.config.dataDir)).toEqual([]);
+  });
+});
+
+describe('deviceIdVerification', () => {
+  it('answers "true" only on a device whose secret proved the address before', async () => {
+    const s = await start();
+    const account = await signIn(s, ADDRESS);
+    await account.client.call('deleteGcmToken', { userId: account.userId, deviceId: account.deviceId });
+
+    const fresh = await registeredDevice(s);
+    expect(await call(fresh, 'deviceIdVerification', { id: ADDRESS, deviceId: fresh.deviceId })).toEqual({ result: 'false' });
+    expect(fresh.client.cookie('pelorin_session')).toBeUndefined();
+
+    // Knowing the device id is not enough: the body id must be the caller's own device.
+    expect((await fresh.client.call('deviceIdVerification', { id: ADDRESS, deviceId: account.deviceId })).status).toBe(403);
+    const forger = new ApiClient(s);
+    forger.setCookie('pelorin_device', `${account.deviceId}.guessed-secret`);
+    expect((await forger.call('deviceIdVerification', { id: ADDRESS, deviceId: account.deviceId })).status).toBe(401);
+
+    // The same secret in a new browser context signs in without a code.
+    const again: TestDevice = { client: new ApiClient(s), deviceId: account.deviceId };
+    again.client.setCookie('pelorin_device', account.client.cookie('pelorin_device') ?? '');
+    expect(await call(again, 'deviceIdVerification', { id: 'ANN@example.com', deviceId: account.deviceId })).toEqual({ result: 'true' });
+    expect(await call(again, 'deviceIdVerification', { id: 'bob@example.com', deviceId: account.deviceId })).toEqual({ result: 'false' });
+    const signedIn = await call(again, 'checkUUID', checkUUIDBody(ADDRESS, account.deviceId));
+    expect(signedIn).toMatchObject({ result: 'true', userId: account.userId });
+  });
+});
+
+describe('checkUUID', () => {
+  it('creates the account on the first sign-in with defaults and a unique invite code', async () => {
+    const s = await start();
+    const device = await registeredDevice(s);
+    await requestCode(device);
+    await enter(device, lastCodeFor(s.config.dataDir, ADDRESS));
+    const reply = await call(device, 'checkUUID', checkUUIDBody(ADDRESS, device.deviceId));
+    expect(reply).toEqual({
+      result: 'true',
+      userId: expect.any(String),
+      name: null,
+      status: null,
+      statusList: '["Everyone"]',
+      sharingCode: expect.stringMatching(/^[A-Z2-9]{6}$/),
+      sharing: true,
+      locationUpdateTime: '15',
+      phoneNo: '',
+      dialCode: '',
+      countryCode: '',
+      formattedPhoneNo: '',
+      waNumber: '',
+    });
+    const other = await signIn(s, 'bob@example.com');
+    const users = await s.store.db.selectFrom('users').selectAll().execute();
+    expect(new Set(users.map((u) => u.sharing_code)).size).toBe(2);
+    expect(users.map((u) => u.id)).toContain(other.userId);
+    const deviceRow = await s.store.db.selectFrom('devices').selectAll().where('id', '=', device.deviceId).executeTakeFirstOrThrow();
+    expect(deviceRow).toMatchObject({ user_id: reply.userId, model: 'Test phone', app_version: 1, platform: 'android' });
+  });
+
+  it('finds the same account again from another device', async () => {
+    const s = await start();
+    const first = await signIn(s, ADDRESS);
+    seconds(60);
+    const second = await signIn(s, ADDRESS);
+    expect(second.userId).toBe(first.userId);
+    expect(await s.store.db.selectFrom('users').selectAll().execute()).toHaveLength(1);
+  });
+
+  it.each<[string, (device: TestDevice, s: TestServer) => Promise<void>, string]>([
+    ['no address was proven', async () => undefined, ADDRESS],
+    [
+      'another address was proven',
+      async (device, s) => {
+        await requestCode(device, 'bob@example.com');
+        await enter(device, lastCodeFor(s.config.dataDir, 'bob@example.com'), 'bob@example.com');
+      },
+      ADDRESS,
+    ],
+    [
+      'the proof is older than half an hour',
+      async (device, s) => {
+        await requestCode(device);
+        await enter(device, lastCodeFor(s.config.dataDir, ADDRESS));
+        seconds(31 * 60);
+      },
+      ADDRESS,
+    ],
+  ])('refuses when %s and creates nothing', async (_label, prepare, address) => {
+    const s = await start();
+    const device = await registeredDevice(s);
+    await prepare(device, s);
+    const reply = await device.client.call('checkUUID', checkUUIDBody(address, device.deviceId));
+    expect(reply.status).toBe(403);
+    expect(reply.json()).toMatchObject({ result: 'error' });
+    expect(await s.store.db.selectFrom('users').selectAll().execute()).toEqual([]);
+  });
+});
+
+describe('Google sign-in', () => {
+  const CLIENT_ID = 'test-client.apps.example';
+  let privateKey: CryptoKey;
+  let strangerKey: CryptoKey;
+  let jwks: { keys: JWK[] };
+
+  beforeAll(async () => {
+    const pair = await generateKeyPair('RS256');
+    privateKey = pair.privateKey;
+    strangerKey = (await generateKeyPair('RS256')).privateKey;
+    jwks = { keys: [{ ...(await exportJWK(pair.publicKey)), kid: 'test', alg: 'RS256', use: 'sig' }] };
+  });
+
+  interface TokenOptions {
+    audience?: string;
+    issuer?: string;
+    expiresAt?: number;
+    key?: CryptoKey;
+    claims?: Record<string, unknown>;
+  }
+
+  function token(options: TokenOptions = {}) {
+    return new SignJWT({ email: 'Ann@Example.com', email_verified: true, name: 'Ann Lee', ...options.claims })
+      .setProtectedHeader({ alg: 'RS256', kid: 'test' })
+      .setIssuer(options.issuer ?? 'https://accounts.google.com')
+      .setAudience(options.audience ?? CLIENT_ID)
+      .setSubject('1234567890')
+      .setIssuedAt(Math.floor(clock / 1000))
+      .setExpirationTime(Math.floor((options.expiresAt ?? clock + 3600_000) / 1000))
+      .sign(options.key ?? privateKey);
+  }
+
+  function startWithGoogle() {
+    return start({ googleClientId: CLIENT_ID }, { googleKeys: createLocalJWKSet(jwks) });
+  }
+
+  it('accepts a token signed by the configured keys and signs in its address', async () => {
+    const s = await startWithGoogle();
+    const device = await registeredDevice(s);
+    expect((await new ApiClient(s).call('generateDeviceId', '')).json()).toMatchObject({ gSign: true });
+    const reply = await call(device, 'googleSignIn', { idToken: await token() });
+    expect(reply).toEqual({ result: 'true', email: ADDRESS, name: 'Ann Lee' });
+    expect(await call(device, 'checkUUID', checkUUIDBody(ADDRESS, device.deviceId))).toMatchObject({ result: 'true' });
+  });
+
+  it.each<[string, () => TokenOptions]>([
+    ['a wrong audience', () => ({ audience: 'someone-else' })],
+    ['an expired token', () => ({ expiresAt: START - 1000 })],
+    ['a wrong issuer', () => ({ issuer: 'https://accounts.example.com' })],
+    ['a signature by another key', () => ({ key: strangerKey })],
+    ['an unconfirmed address', () => ({ claims: { email_verified: false } })],
+  ])('refuses %s and starts no session', async (_label, options) => {
+    const s = await startWithGoogle();
+    const device = await registeredDevice(s);
+    const idToken = await token(options());
+    const reply = await device.client.call('googleSignIn', { idToken });
+    expect(reply.status).toBe(401);
+    expect(device.client.cookie('pelorin_session')).toBeUndefined();
+    expect((await device.client.call('checkUUID', checkUUIDBody(ADDRESS, device.deviceId))).status).toBe(403);
+  });
+
+  it('is refused while no client id is configured', async () => {
+    const s = await start();
+    const device = await registeredDevice(s);
+    const reply = await device.client.call('googleSignIn', { idToken: await token() });
+    expect(reply.status).toBe(403);
+  });
+});
