@@ -1,0 +1,92 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Link from '@mui/material/Link';
+import { globals } from '../../core/globals';
+import { usePageState } from '../../core/PageState';
+import { bgColor, getBackgroundColor, getTheme, useThemeVersion, white } from '../../core/theme';
+import { getMSizeIcon } from '../../core/views/icons';
+import { useIsLandscape, useSafeAreaInsets } from '../../core/views/screen';
+import { appDialogs } from '../appDialogs';
+import { LoginPageState } from './LoginPageState';
+import googleLogo from './g-logo.svg';
+
+const blueGrey800 = '#37474f';
+const blueGrey600 = '#546e7a';
+
+function LoginButton({ icon, label, onPress }: { icon: ReactNode; label: string; onPress: () => void }) {
+  return (
+    <ButtonBase
+      onClick={onPress}
+      sx={{ width: 280, height: 48, mb: '16px', borderRadius: '12px', bgcolor: blueGrey800, gap: '8px' }}
+    >
+      {icon}
+      <Box component="span" sx={{ color: white, fontSize: 15, fontWeight: 500 }}>
+        {label}
+      </Box>
+    </ButtonBase>
+  );
+}
+
+function TextLink({ text, onPress }: { text: string; onPress: () => void }) {
+  return (
+    <Link component="button" underline="none" onClick={onPress} sx={{ color: bgColor, font: 'inherit', verticalAlign: 'baseline' }}>
+      {text}
+    </Link>
+  );
+}
+
+function Login() {
+  useThemeVersion();
+  const state = usePageState(() => new LoginPageState(appDialogs));
+  const insets = useSafeAreaInsets();
+  const landscape = useIsLandscape();
+  return (
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        bgcolor: getBackgroundColor(),
+        pt: `${insets.top + (landscape ? 0 : 36)}px`,
+        pb: `${insets.bottom}px`,
+        boxSizing: 'border-box',
+      }}
+    >
+      <Box component="h1" sx={{ m: 0, fontSize: 24, fontWeight: 600, textAlign: 'center' }}>
+        <Box component="span" sx={{ color: blueGrey800 }}>
+          Welcome to{' '}
+        </Box>
+        <Box component="span" sx={{ color: 'rgb(0, 135, 122)' }}>
+          Pelorin
+        </Box>
+      </Box>
+      <Box sx={{ mx: '24px', mt: '12px', color: blueGrey600, fontSize: 16, textAlign: 'center' }}>
+        Share your location with your friends &amp; family. Also see where they are.
+      </Box>
+      <Box sx={{ flex: 1 }} />
+      <Box sx={{ mx: '24px', color: blueGrey800, fontSize: 14, lineHeight: 1.5, textAlign: 'center' }}>
+        By signing in you accept our <TextLink text="terms of service " onPress={() => void state.openLink('openTermsOfService')} />
+        and <TextLink text="privacy policy." onPress={() => void state.openLink('openPrivacyPolicy')} />
+      </Box>
+      <Box sx={{ height: 16 }} />
+      {state.showGoogleButton && (
+        <LoginButton
+          icon={<img src={googleLogo} alt="" height={24} />}
+          label="Sign in with Google"
+          onPress={() => void state.signInWithGoogle()}
+        />
+      )}
+      {state.showEmailButton && (
+        <LoginButton icon={getMSizeIcon('email_outlined', white, 28)} label="Sign in with Email" onPress={() => state.signInWithEmail()} />
+      )}
+      <Box sx={{ color: blueGrey800, fontWeight: 500, fontSize: 12 }}>Version {globals.appVersionName}</Box>
+    </Box>
+  );
+}
+
+/** The first onboarding page: "/login". */
+export function LoginPage() {
+  return getTheme(<Login />);
+}

@@ -1,0 +1,86 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import TextField from '@mui/material/TextField';
+import { appName, globals } from '../../core/globals';
+import { usePageState } from '../../core/PageState';
+import { getGreyColor, redAccent200, useThemeVersion, white } from '../../core/theme';
+import { getElevatedButtonWithoutGroup, getIOSBackButton } from '../../core/views/buttons';
+import { useSafeAreaInsets } from '../../core/views/screen';
+import { appDialogs } from '../appDialogs';
+import { PageFrame } from '../PageFrame';
+import { NAME_MAX_LENGTH, NamePageState } from './NamePageState';
+
+/** The hint under every name field. */
+export function NameHint() {
+  return (
+    <Box sx={{ fontSize: 12, color: getGreyColor(), display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+      This is not your username or pin. This name will be visible to your {appName} invites.
+    </Box>
+  );
+}
+
+function Name({ state }: { state: NamePageState }) {
+  useThemeVersion();
+  const insets = useSafeAreaInsets();
+  const outline = state.nameError ? redAccent200 : globals.iconColor;
+  return (
+    <PageFrame
+      title={state.onboarding ? '' : 'Name'}
+      leading={state.onboarding ? undefined : getIOSBackButton()}
+      divider
+    >
+      <Box
+        sx={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          mx: '16px',
+          mt: state.onboarding ? 0 : '16px',
+          mb: `${16 + insets.bottom}px`,
+        }}
+      >
+        {state.onboarding && (
+          <Box component="h2" sx={{ width: 280, mx: 'auto', mt: '24px', mb: '24px', fontSize: 22, fontWeight: 500, textAlign: 'center', color: globals.grey }}>
+            What&apos;s your name?
+          </Box>
+        )}
+        <TextField
+          label="Your Name"
+          value={state.name}
+          onChange={(event) => state.edit(event.target.value)}
+          error={state.nameError}
+          helperText={state.nameError ? "Name can't be empty" : `${[...state.name].length}/${NAME_MAX_LENGTH}`}
+          autoFocus
+          slotProps={{
+            inputLabel: { shrink: true, sx: { fontSize: 15, color: state.nameError ? redAccent200 : globals.grey } },
+            htmlInput: { maxLength: NAME_MAX_LENGTH, autoCapitalize: 'sentences' },
+            formHelperText: {
+              sx: { fontSize: 11, color: state.nameError ? redAccent200 : getGreyColor(), textAlign: state.nameError ? 'left' : 'right' },
+            },
+          }}
+          sx={{
+            '& .MuiOutlinedInput-root': { borderRadius: '12px', color: globals.grey, fontSize: 16 },
+            '& .MuiOutlinedInput-input': { p: '16px' },
+            '& .MuiOutlinedInput-notchedOutline, & .MuiOutlinedInput-root:hover .MuiOutlinedInput-notchedOutline, & .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline':
+              { borderColor: outline, borderWidth: 2 },
+          }}
+        />
+        <Box sx={{ height: 16 }} />
+        <NameHint />
+        <Box sx={{ flex: 1, minHeight: 24 }} />
+        {getElevatedButtonWithoutGroup(
+          <Button variant="contained" fullWidth onClick={() => void state.save()} sx={{ height: '100%', color: white }}>
+            {state.onboarding ? 'Continue' : 'Save'}
+          </Button>,
+          0,
+        )}
+      </Box>
+    </PageFrame>
+  );
+}
+
+/** The name page: "/name" in onboarding, or an editor that calls `onChanged` after saving. */
+export function NamePage({ saveToServer = false, onChanged }: { saveToServer?: boolean; onChanged?: () => void }) {
+  const state = usePageState(() => new NamePageState(saveToServer, onChanged, appDialogs));
+  return <Name state={state} />;
+}
