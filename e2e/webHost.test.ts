@@ -15,8 +15,11 @@ let pages: Awaited<ReturnType<typeof serveTestPages>>;
 let browser: Browser;
 let page: Page;
 
-function invoke(method: string, argument: ChannelValue = null): Promise<ChannelValue> {
-  return page.evaluate(([m, a]) => window.host.invoke(m, a), [method, argument] as const);
+// The channel's recursive value type is too deep for the page's serialised types: pass it as unknown.
+async function invoke(method: string, argument: ChannelValue = null): Promise<ChannelValue> {
+  const sent: [string, unknown] = [method, argument];
+  const result: unknown = await page.evaluate(([m, a]) => window.host.invoke(m, a as ChannelValue) as Promise<unknown>, sent);
+  return result as ChannelValue;
 }
 
 beforeAll(async () => {
