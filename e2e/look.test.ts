@@ -37,4 +37,15 @@ describe('shared look', () => {
       await page.context().close();
     },
   );
+
+  it('follows the system appearance live while the theme is "system"', async () => {
+    const page = await phonePage(browser, 'light');
+    await page.goto(`${pages.url('look')}?theme=2&show=alert`);
+    const dialog = page.getByRole('dialog').first();
+    const dialogColour = () => dialog.evaluate((e) => getComputedStyle(e.closest('.MuiPaper-root')!).backgroundColor);
+    await expect.poll(dialogColour).toBe('rgb(255, 255, 255)');
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await expect.poll(dialogColour).toBe('rgb(17, 30, 39)');
+    await page.context().close();
+  });
 });
