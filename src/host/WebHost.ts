@@ -5,10 +5,10 @@
  * as "not available"):
  * - No Google sign-in: "isGooglePlayServicesAvailable" false; "signInWithGoogle" and
  *   "signInWithGoogleOld" ["error", "unavailable"] (a failed sign-in that offers e-mail).
- * - No push service: "getTokens" [null, null]; "sendFcmNotification", "sendTokensToServer" and
- *   "setDeviceIdInGroup" check their argument and answer null.
- * - No background location sharing or persistent notification yet: "startService" and
- *   "startPNService" read the shared preferences and answer null.
+ * - No push service: "getTokens" [null, null]; "sendFcmNotification" and "setDeviceIdInGroup"
+ *   check their argument and answer null.
+ * - No background location sharing or persistent notification yet: "startService",
+ *   "startPNService" and "sendTokensToServer" read the shared preferences and answer null.
  * - No store app or in-app update: "gotoStore" opens https: links only (a market: link gives
  *   false); "checkForUpdate" and "showInAppReview" answer null.
  * - No geocoding service: "getFullAddress" null.
@@ -19,8 +19,10 @@
  * - Permissions a browser does not guard (Storage, ActivityRecognition, exact alarms, battery
  *   optimisation, Wi-Fi scanning) are reported as held; background location is the one
  *   location permission of the page.
- * - "openTermsOfService", "openPrivacyPolicy", "openRecommendedPage" and "getIcon" answer
- *   false / null until the host is given their addresses (`WebHostOptions`).
+ * - "openTermsOfService", "openPrivacyPolicy" and "openRecommendedPage" answer false, and
+ *   "getIcon" null, until the host is given their addresses (`WebHostOptions`).
+ * - "uploadImage" needs the client's file reader (`WebHostOptions.readFile`); without it every
+ *   upload fails as a refused one does.
  */
 import { HostMethodMissing, type ChannelValue, type Host } from '../shared/host';
 import { expectText, expectTextMap } from './arguments';
@@ -58,10 +60,11 @@ export interface WebHostOptions {
   storage?: Storage;
 }
 
+/** A fixed answer; each caller gets its own copy. */
 const answer =
   (value: ChannelValue): HostMethod =>
   () =>
-    value;
+    structuredClone(value);
 
 /** A method with nothing to answer yet that still refuses an argument it does not take. */
 const checking =
@@ -109,7 +112,7 @@ export class WebHost implements Host {
 
       // position and battery
       getLastKnownPosition: () => getLastKnownPosition(navigator),
-      getCurrentLocation: () => location.request(navigator, this.settings.useGPS),
+      getCurrentLocation: () => location.request(navigator, prefs.readBool('useGPS', true)),
       getBatteryLevel: () => getBatteryLevel(navigator as BatteryNavigator),
       getFullAddress: checking((argument) => expectTextMap('getFullAddress', argument, ['lat', 'long'])),
 

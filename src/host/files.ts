@@ -16,7 +16,7 @@ export function moveZipFileToDownloadFolder(argument: ChannelValue): boolean {
   document.body.append(anchor);
   anchor.click();
   anchor.remove();
-  // The download has taken its copy by the next task; keeping the URL longer only holds memory.
+  // The download has its own copy once it has started; the URL would only hold the bytes in memory.
   setTimeout(() => URL.revokeObjectURL(url), 1000);
   return true;
 }

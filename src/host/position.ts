@@ -46,14 +46,15 @@ export class CurrentLocation {
   request(nav: Navigator, highAccuracy: boolean): null {
     if (this.pending || !nav.geolocation) return null;
     this.pending = true;
-    positionOnce(nav.geolocation, { enableHighAccuracy: highAccuracy, maximumAge: 0, timeout: FIX_TIMEOUT_MS })
-      .then(({ coords }) =>
-        this.emit({ event: 'locationUpdate', latitude: coords.latitude, longitude: coords.longitude, accuracy: coords.accuracy }),
-      )
-      .catch(() => undefined)
-      .finally(() => {
+    positionOnce(nav.geolocation, { enableHighAccuracy: highAccuracy, maximumAge: 0, timeout: FIX_TIMEOUT_MS }).then(
+      ({ coords }) => {
         this.pending = false;
-      });
+        this.emit({ event: 'locationUpdate', latitude: coords.latitude, longitude: coords.longitude, accuracy: coords.accuracy });
+      },
+      () => {
+        this.pending = false;
+      },
+    );
     return null;
   }
 }

@@ -3,7 +3,7 @@ import { SnackBarHost } from './dialogs/snackBars';
 import { appNavigator } from './navigation';
 import './app.css';
 
-/** The root: the route stack on a phone-sized column, and the one snack-bar host. Pages set their own theme. */
+/** The root: the route stack and the app-wide snack bar. Pages set their own theme. */
 export function App() {
   return (
     <>

@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useBackVeto } from '../../platform/navigator/RouteContext';
 import { gotoStore } from '../bridge/hostServices';
-import { showMsgForAll } from '../dialogs/snackBar';
+import { showMsgForAll } from '../dialogs/snackBars';
 import { bgColor, getTheme, white } from '../theme';
 import { getAppIcon, getElevatedButton, getPaddingOnRotation } from '../views';
 

@@ -1,0 +1,50 @@
+/** Small stand-ins for the browser objects the host uses, for tests in Node. */
+
+export function memoryStorage(): Storage {
+  const items = new Map<string, string>();
+  return {
+    get length() {
+      return items.size;
+    },
+    clear: () => items.clear(),
+    getItem: (key: string) => items.get(key) ?? null,
+    key: (index: number) => [...items.keys()][index] ?? null,
+    removeItem: (key: string) => void items.delete(key),
+    setItem: (key: string, value: string) => void items.set(key, String(value)),
+  } as Storage;
+}
+
+export interface FixOutcome {
+  coords?: { latitude: number; longitude: number; accuracy: number };
+  timestamp?: number;
+  errorCode?: number;
+}
+
+/** A geolocation that answers every request with the outcome set now, and records the options. */
+export function fakeGeolocation(outcome: FixOutcome) {
+  const requests: PositionOptions[] = [];
+  const geolocation = {
+    requests,
+    outcome,
+    getCurrentPosition(success: PositionCallback, failure?: PositionErrorCallback | null, options?: PositionOptions) {
+      requests.push(options ?? {});
+      const { coords, timestamp = 0, errorCode } = geolocation.outcome;
+      queueMicrotask(() => {
+        if (coords) success({ coords, timestamp } as GeolocationPosition);
+        else failure?.({ code: errorCode ?? 2, message: 'no fix' } as GeolocationPositionError);
+      });
+    },
+  };
+  return geolocation;
+}
+
+/** A Permissions API that knows the states given and refuses every other name, as browsers do. */
+export function fakePermissions(states: Partial<Record<string, PermissionState>>) {
+  return {
+    query: async ({ name }: { name: string }) => {
+      const state = states[name];
+      if (!state) throw new TypeError(`Unknown permission "${name}"`);
+      return { state };
+    },
+  };
+}
