@@ -1,0 +1,12 @@
+export { msgs, parseMarkup, type MarkupRun } from './markup';
+export { openModal, useCloseRoute, type OpenModal } from './modalRoute';
+export { DialogFrame, DialogMessage, DialogButtons, DIALOG_WIDTH, type DialogAction } from './DialogFrame';
+export { showMultiLineAlert, showAlert, showAlertWithYN, showCustomAlertDecide, showCustomAlert } from './alerts';
+export { showAlertWithLoading, withProgress, type ProgressDialog } from './progress';
+export { getDialogue } from './listDialog';
+export { getShowModalBottomSheet } from './SheetFrame';
+export { getBottomSheet, getActionButton } from './profilePictureSheet';
+export { getNameEditSheet, type SaveAction } from './nameEditSheet';
+export { showSignInError, type OnVerified, type OpenChangeEmailPage } from './signInError';
+export { getEmergencyAlert } from './emergencyAlert';
+export { snackBar, showMsgForAll, checkOffline, SnackBarHost, shownSnackBar, clearSnackBars } from './snackBars';
