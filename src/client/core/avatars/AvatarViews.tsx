@@ -1,6 +1,7 @@
-import 'material-icons/iconfont/filled.css';
 import { useEffect, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { grey } from '@mui/material/colors';
 import { getColor, useThemeVersion } from '../theme';
+import { getMSizeIcon } from '../views/icons';
 import { chooseAvatarFile, subscribeAvatarChanges } from './avatarChoice';
 import { avatarImages } from './avatarImages';
 import { sharedElementName } from './sharedElement';
@@ -18,19 +19,11 @@ function useAvatarUrl(file: string | undefined): string | undefined {
 
 function Placeholder({ size }: { size: number }) {
   useThemeVersion();
-  const figure: CSSProperties = {
-    position: 'absolute',
-    left: -size / 8,
-    top: -size / 32,
-    fontSize: 1.25 * size,
-    lineHeight: 1,
-    color: '#eeeeee',
-  };
+  // The figure is larger than the box and set off to the top left, so the box cuts it off.
+  const figure: CSSProperties = { position: 'absolute', left: -size / 8, top: -size / 32, display: 'flex' };
   return (
     <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: getColor(900) }}>
-      <span className="material-icons" style={figure} aria-hidden>
-        person
-      </span>
+      <div style={figure}>{getMSizeIcon('person', grey[200], 1.25 * size)}</div>
     </div>
   );
 }
