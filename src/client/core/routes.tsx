@@ -1,19 +1,21 @@
 import type { ReactNode } from 'react';
 import { appNavigator } from './navigation';
 import { StartPage } from './start/StartPage';
-
-function RoutePlaceholder({ name }: { name: string }) {
-  return <div data-testid="route-placeholder">{name}</div>;
-}
+import { EmailPage } from '../account/email/EmailPage';
+import { LoginPage } from '../account/login/LoginPage';
+import { NamePage } from '../account/name/NamePage';
+import { PermissionPage } from '../account/permissions/PermissionPage';
+import { UploadImage } from '../account/profileInfo/UploadImagePage';
+import { HomePage } from '../home/HomePage';
 
 export const namedRoutes = {
   '/start': () => <StartPage />,
-  '/login': () => <RoutePlaceholder name="/login" />,
-  '/email': () => <RoutePlaceholder name="/email" />,
-  '/name': () => <RoutePlaceholder name="/name" />,
-  '/uploadImage': () => <RoutePlaceholder name="/uploadImage" />,
-  '/home': () => <RoutePlaceholder name="/home" />,
-  '/permission': () => <RoutePlaceholder name="/permission" />,
+  '/login': () => <LoginPage />,
+  '/email': () => <EmailPage />,
+  '/name': () => <NamePage />,
+  '/uploadImage': () => <UploadImage />,
+  '/home': () => <HomePage />,
+  '/permission': () => <PermissionPage />,
 } satisfies Record<string, () => ReactNode>;
 
 export type RouteName = keyof typeof namedRoutes;

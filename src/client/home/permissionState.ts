@@ -1,6 +1,7 @@
 import { callMethodChannel } from '../core/bridge/channel';
 import { replyObject } from '../core/bridge/replies';
 import { globals, prefs } from '../core/globals';
+import { backgroundLocationPurpose, checkPermission, locationPurpose } from '../core/permissions';
 
 type PermissionGlobal =
   | 'activityRecognition'
@@ -70,4 +71,19 @@ export async function locationOnRequest(): Promise<void> {
 
 export async function checkGpsStatus(): Promise<void> {
   if (!(await checkGps())) await locationOnRequest();
+}
+
+/** Asks for precise location, then for background location; with the location service off it only says so. */
+export async function checkLocationPermission(alert: (message: string) => Promise<unknown>): Promise<void> {
+  if (!globals.isLocationEnable) {
+    await alert('Please turn on GPS!');
+    return;
+  }
+  globals.isFineLocationOn = await checkPermission('Location', locationPurpose, false);
+  if (globals.isFineLocationOn) globals.isBackgroundLocationOn = await checkPermission('LocationQ', backgroundLocationPurpose, true);
+}
+
+export async function checkActivityRecognitionPermission(): Promise<void> {
+  globals.activityRecognition = await checkPermission('ActivityRecognition', '', true);
+  await prefs().setBool('activityRecognition', globals.activityRecognition);
 }

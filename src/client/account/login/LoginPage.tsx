@@ -5,8 +5,7 @@ import Link from '@mui/material/Link';
 import { globals } from '../../core/globals';
 import { usePageState } from '../../core/PageState';
 import { bgColor, getBackgroundColor, getTheme, useThemeVersion, white } from '../../core/theme';
-import { getMSizeIcon } from '../../core/views/icons';
-import { useIsLandscape, useSafeAreaInsets } from '../../core/views/screen';
+import { getAppIcon, getMSizeIcon, useIsLandscape, useSafeAreaInsets } from '../../core/views';
 import { appDialogs } from '../appDialogs';
 import { LoginPageState } from './LoginPageState';
 import googleLogo from './g-logo.svg';
@@ -41,14 +40,13 @@ function Login() {
   const state = usePageState(() => new LoginPageState(appDialogs));
   const insets = useSafeAreaInsets();
   const landscape = useIsLandscape();
-  return (
+  const column = (
     <Box
       sx={{
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        bgcolor: getBackgroundColor(),
         pt: `${insets.top + (landscape ? 0 : 36)}px`,
         pb: `${insets.bottom}px`,
         boxSizing: 'border-box',
@@ -84,6 +82,7 @@ function Login() {
       <Box sx={{ color: blueGrey800, fontWeight: 500, fontSize: 12 }}>Version {globals.appVersionName}</Box>
     </Box>
   );
+  return <Box sx={{ height: '100%', bgcolor: getBackgroundColor() }}>{getAppIcon(column)}</Box>;
 }
 
 /** The first onboarding page: "/login". */

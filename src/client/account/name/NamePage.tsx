@@ -1,23 +1,13 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
-import { appName, globals } from '../../core/globals';
+import { globals } from '../../core/globals';
 import { usePageState } from '../../core/PageState';
 import { getGreyColor, redAccent200, useThemeVersion, white } from '../../core/theme';
-import { getElevatedButtonWithoutGroup, getIOSBackButton } from '../../core/views/buttons';
-import { useSafeAreaInsets } from '../../core/views/screen';
+import { getElevatedButtonWithoutGroup, getIOSBackButton, getNameHintText, useSafeAreaInsets } from '../../core/views';
 import { appDialogs } from '../appDialogs';
 import { PageFrame } from '../PageFrame';
 import { NAME_MAX_LENGTH, NamePageState } from './NamePageState';
-
-/** The hint under every name field. */
-export function NameHint() {
-  return (
-    <Box sx={{ fontSize: 12, color: getGreyColor(), display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
-      This is not your username or pin. This name will be visible to your {appName} invites.
-    </Box>
-  );
-}
 
 function Name({ state }: { state: NamePageState }) {
   useThemeVersion();
@@ -66,7 +56,7 @@ function Name({ state }: { state: NamePageState }) {
           }}
         />
         <Box sx={{ height: 16 }} />
-        <NameHint />
+        {getNameHintText()}
         <Box sx={{ flex: 1, minHeight: 24 }} />
         {getElevatedButtonWithoutGroup(
           <Button variant="contained" fullWidth onClick={() => void state.save()} sx={{ height: '100%', color: white }}>

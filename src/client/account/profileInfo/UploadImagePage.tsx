@@ -1,15 +1,20 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import { getProfileImage } from '../../core/avatars/AvatarViews';
 import { globals } from '../../core/globals';
 import { gotoPage } from '../../core/navigation';
 import { usePageState } from '../../core/PageState';
 import { ForceUpdatePage } from '../../core/start/ForceUpdatePage';
-import { getCardColor, getColored, getGreyColor, redAccent200, useThemeVersion, white } from '../../core/theme';
-import { getElevatedButtonWithoutGroup } from '../../core/views/buttons';
-import { getMRoundIcon } from '../../core/views/icons';
+import { getColored, getGreyColor, redAccent200, useThemeVersion, white } from '../../core/theme';
+import {
+  getElevatedButtonWithoutGroup,
+  getGroupWidget,
+  getListSubTitleWidget,
+  getListTileWithExtraSubTitlePadding,
+  getListTitleWidget,
+  getMRoundIcon,
+} from '../../core/views';
 import { appDialogs } from '../appDialogs';
 import { NamePage } from '../name/NamePage';
 import { PageFrame } from '../PageFrame';
@@ -17,40 +22,17 @@ import { UploadImagePageState } from './UploadImagePageState';
 
 const services = { ...appDialogs, openForceUpdate: () => void gotoPage(() => <ForceUpdatePage />) };
 
-interface RowProps {
-  glyph: string;
-  title: string;
-  value: ReactNode;
-  highlight?: boolean;
-  onPress?: () => void;
-}
-
-function InfoRow({ glyph, title, value, highlight = false, onPress }: RowProps) {
-  return (
-    <ButtonBase
-      onClick={onPress}
-      disabled={!onPress}
-      sx={{
-        width: '100%',
-        justifyContent: 'flex-start',
-        textAlign: 'left',
-        gap: '16px',
-        px: '16px',
-        py: '12px',
-        borderRadius: '24px',
-        outline: highlight ? `1px solid ${redAccent200}` : 'none',
-        outlineOffset: -1,
-      }}
-    >
-      {getMRoundIcon(glyph, globals.iconColor)}
-      <Box sx={{ minWidth: 0 }}>
-        <Box sx={{ fontSize: 16, color: globals.grey }}>{title}</Box>
-        <Box sx={{ fontSize: 14, color: getGreyColor(), display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' }}>
-          {value}
-        </Box>
-      </Box>
-    </ButtonBase>
-  );
+/** One row of the card; the name row is outlined in red while no usable name is set. */
+function infoRow(glyph: string, title: string, value: ReactNode, onTap?: () => void, highlight = false): ReactNode {
+  return getListTileWithExtraSubTitlePadding({
+    leading: getMRoundIcon(glyph, globals.iconColor),
+    title: getListTitleWidget(title),
+    subtitle: typeof value === 'string' ? getListSubTitleWidget(value) : value,
+    onTap,
+    extraIndent: 0,
+    extraInline: true,
+    highlight,
+  });
 }
 
 function ProfileInfo({ state }: { state: UploadImagePageState }) {
@@ -72,23 +54,17 @@ function ProfileInfo({ state }: { state: UploadImagePageState }) {
     );
   return (
     <PageFrame title="Profile Info" centerTitle>
-      <Box sx={{ mx: '16px', mt: '8px', p: '16px 0', borderRadius: '24px', bgcolor: getCardColor(), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '12px' }}>
-        <Box sx={{ px: '16px', textAlign: 'center', color: getGreyColor(), fontSize: 14, lineHeight: 1.5 }}>
+      {getGroupWidget([
+        <Box key="intro" sx={{ p: '16px 16px 12px', textAlign: 'center', color: getGreyColor(), fontSize: 14, lineHeight: 1.5 }}>
           Please provide your name and an optional profile picture
-        </Box>
-        {getProfileImage(globals.imageFile, globals.offlineImageFile, state.hasPhoto, false, 'profile', 128)}
-        <Box sx={{ width: '100%', px: '8px', boxSizing: 'border-box' }}>
-          <InfoRow
-            glyph="person_outlined"
-            title="Name"
-            value={nameRow}
-            highlight={!state.nameIsSet}
-            onPress={() => void gotoPage(() => <NamePage onChanged={state.statusChanged} />)}
-          />
-          <InfoRow glyph="info_outlined" title="Status" value={globals.myStatus} />
-          <InfoRow glyph="phone_outlined" title="Phone Number" value={phoneRow} />
-        </Box>
-      </Box>
+        </Box>,
+        <Box key="picture" sx={{ alignSelf: 'center', pb: '8px' }}>
+          {getProfileImage(globals.imageFile, globals.offlineImageFile, state.hasPhoto, false, 'profile', 128)}
+        </Box>,
+        infoRow('person_outlined', 'Name', nameRow, () => void gotoPage(() => <NamePage onChanged={state.statusChanged} />), !state.nameIsSet),
+        infoRow('info_outlined', 'Status', globals.myStatus),
+        infoRow('phone_outlined', 'Phone Number', phoneRow),
+      ])}
       <Box sx={{ height: 24 }} />
       {getElevatedButtonWithoutGroup(
         <Button

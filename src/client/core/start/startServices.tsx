@@ -3,8 +3,11 @@ import { showAlert } from '../dialogs/alerts';
 import { withProgress } from '../dialogs/progress';
 import { gotoPage } from '../navigation';
 import { replaceWithRoute } from '../routes';
+import { gotoHomePage } from '../session/gotoHomePage';
 import { signOut } from '../session/signOut';
 import { initTheme } from '../theme';
+import { globals } from '../globals';
+import { openBrowserFileStore } from '../../platform/files/openFileStore';
 import { ForceUpdatePage } from './ForceUpdatePage';
 import type { StartServices } from './StartPageState';
 
@@ -13,12 +16,14 @@ export const appStartServices: StartServices = {
   alert: (message) => showAlert(message),
   withProgress,
   initTheme,
-  prepareDocuments: async () => undefined,
+  async prepareDocuments() {
+    globals.directory ??= await openBrowserFileStore('documents');
+  },
   openForceUpdate() {
     void gotoPage(() => <ForceUpdatePage />);
     callMethodChannel('checkForUpdate').catch(() => undefined);
   },
   route: replaceWithRoute,
-  gotoHomePage: async () => replaceWithRoute('/home'),
+  gotoHomePage,
   signOut: () => signOut({ tellServer: false }, { alert: (message) => showAlert(message), withProgress }),
 };

@@ -1,0 +1,102 @@
+import { callMethodChannel } from '../../core/bridge/channel';
+import { globals, prefs } from '../../core/globals';
+import { PageState } from '../../core/PageState';
+import { checkPermission, gotoBatteryOptimizationSettings } from '../../core/permissions';
+import { gotoHomePage } from '../../core/session/gotoHomePage';
+import {
+  checkActivityRecognitionPermission,
+  checkGpsStatus,
+  checkLocationPermission,
+  checkPermissions,
+} from '../../home/permissionState';
+import type { AccountDialogs } from '../accountDialogs';
+
+export interface PermissionRow {
+  glyph: string;
+  title: string;
+  subtitle: string;
+  granted: () => boolean;
+  /** The "Allow" action of the settings form. */
+  allow: (dialogs: AccountDialogs) => Promise<unknown>;
+}
+
+const askNotifications = () => checkPermission('Notification', '', false);
+const askWifiScanning = () => callMethodChannel('wifiScanningOnRequest');
+
+export const permissionRows: readonly PermissionRow[] = [
+  {
+    glyph: 'notifications_outlined',
+    title: 'Notifications',
+    subtitle: 'To receive notifications from your friends & family.',
+    granted: () => globals.isNotificationEnabled,
+    allow: askNotifications,
+  },
+  {
+    glyph: 'gps_fixed_outlined',
+    title: 'GPS',
+    subtitle: 'To get current location from this device.',
+    granted: () => globals.isLocationEnable,
+    allow: checkGpsStatus,
+  },
+  {
+    glyph: 'navigation_outlined',
+    title: 'Location',
+    subtitle: 'For correct mapping of your current location.',
+    granted: () => globals.isFineLocationOn && globals.isBackgroundLocationOn,
+    allow: (dialogs) => checkLocationPermission(dialogs.alert),
+  },
+  {
+    glyph: 'battery_alert_outlined',
+    title: 'Battery Optimization',
+    subtitle: 'To run this app properly in background.',
+    granted: () => globals.batteryOptimise,
+    allow: gotoBatteryOptimizationSettings,
+  },
+  {
+    glyph: 'wifi_find_outlined',
+    title: 'Wi-Fi Scanning',
+    subtitle: 'For precise locations.',
+    granted: () => globals.wifiScanning,
+    allow: askWifiScanning,
+  },
+];
+
+/** The permissions page: one "Continue" through every request in onboarding, an "Allow" per missing item from settings. */
+export class PermissionPageState extends PageState {
+  constructor(
+    readonly fromSettings: boolean,
+    private readonly dialogs: AccountDialogs,
+  ) {
+    super();
+  }
+
+  protected override didMount(): void {
+    if (!this.fromSettings) void prefs().setString('currentPage', 'permission');
+    void this.checkAllPermissions();
+  }
+
+  async checkAllPermissions(): Promise<void> {
+    await checkPermissions(false);
+    this.setState();
+  }
+
+  /** The app came back to the foreground, e.g. from a system settings screen. */
+  resumed(): void {
+    void this.checkAllPermissions();
+  }
+
+  allow(row: PermissionRow): Promise<unknown> {
+    return row.allow(this.dialogs);
+  }
+
+  /** "Continue": asks for each item in turn, whatever the answers, then opens the home screen. */
+  async accessPermissions(): Promise<void> {
+    await checkActivityRecognitionPermission();
+    await askNotifications();
+    await checkGpsStatus();
+    await checkLocationPermission(this.dialogs.alert);
+    await gotoBatteryOptimizationSettings();
+    if (!globals.wifiScanning) await askWifiScanning();
+    await gotoHomePage();
+  }
+}
