@@ -31,11 +31,15 @@ function BackButton({ onPress }: { onPress: () => void }) {
   );
 }
 
+/** A tappable part of a sentence; its leading space stays outside the button so it is not lost. */
 function TextLink({ text, onPress }: { text: string; onPress: () => void }) {
   return (
-    <Link component="button" underline="none" onClick={onPress} sx={{ color: linkBlue, font: 'inherit', verticalAlign: 'baseline' }}>
-      {text}
-    </Link>
+    <>
+      {text.startsWith(' ') && ' '}
+      <Link component="button" underline="none" onClick={onPress} sx={{ color: linkBlue, font: 'inherit', verticalAlign: 'baseline' }}>
+        {text.trim()}
+      </Link>
+    </>
   );
 }
 

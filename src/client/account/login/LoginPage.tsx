@@ -27,11 +27,15 @@ function LoginButton({ icon, label, onPress }: { icon: ReactNode; label: string;
   );
 }
 
+/** A tappable part of a sentence; its surrounding spaces stay outside the button so they are not lost. */
 function TextLink({ text, onPress }: { text: string; onPress: () => void }) {
   return (
-    <Link component="button" underline="none" onClick={onPress} sx={{ color: bgColor, font: 'inherit', verticalAlign: 'baseline' }}>
-      {text}
-    </Link>
+    <>
+      <Link component="button" underline="none" onClick={onPress} sx={{ color: bgColor, font: 'inherit', verticalAlign: 'baseline' }}>
+        {text.trim()}
+      </Link>
+      {text.endsWith(' ') && ' '}
+    </>
   );
 }
 

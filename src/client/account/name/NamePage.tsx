@@ -42,7 +42,7 @@ function Name({ state }: { state: NamePageState }) {
           helperText={state.nameError ? "Name can't be empty" : `${[...state.name].length}/${NAME_MAX_LENGTH}`}
           autoFocus
           slotProps={{
-            inputLabel: { shrink: true, sx: { fontSize: 15, color: state.nameError ? redAccent200 : globals.grey } },
+            inputLabel: { shrink: true, sx: { fontSize: 15, '&, &.Mui-focused, &.Mui-error': { color: state.nameError ? redAccent200 : globals.grey } } },
             htmlInput: { maxLength: NAME_MAX_LENGTH, autoCapitalize: 'sentences' },
             formHelperText: {
               sx: { fontSize: 11, color: state.nameError ? redAccent200 : getGreyColor(), textAlign: state.nameError ? 'left' : 'right' },

@@ -14,6 +14,12 @@ interface Shown {
 function useShownRoutes(entries: readonly RouteEntry[]): Shown[] {
   const [leaving, setLeaving] = useState<Shown[]>([]);
   const previous = useRef<readonly RouteEntry[]>(entries);
+  // Each batch of leaving routes keeps its own timer: a later change of the stack must not strand them.
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
+  }, []);
   useEffect(() => {
     const live = new Set(entries.map((e) => e.id));
     const gone = previous.current.filter((e) => !live.has(e.id) && e.transition !== undefined);
@@ -21,10 +27,11 @@ function useShownRoutes(entries: readonly RouteEntry[]): Shown[] {
     if (gone.length === 0) return;
     setLeaving((now) => [...now, ...gone.map((entry) => ({ entry, leaving: true }))]);
     const timer = setTimeout(() => {
+      timers.current.delete(timer);
       const ids = new Set(gone.map((e) => e.id));
       setLeaving((now) => now.filter((s) => !ids.has(s.entry.id)));
     }, LEAVE_MS);
-    return () => clearTimeout(timer);
+    timers.current.add(timer);
   }, [entries]);
   const shown: Shown[] = entries.map((entry) => ({ entry, leaving: false }));
   return [...shown, ...leaving];
