@@ -27,7 +27,7 @@ const db = () => server.server.store.db;
 async function screenshot(page: Page, name: string): Promise<void> {
   await page.locator('.route-out').first().waitFor({ state: 'detached' });
   await page.waitForTimeout(350);
-  await screenshot(page, name);
+  await saveScreenshot(page, name);
 }
 
 function storedPref(page: Page, key: string): Promise<unknown> {

@@ -4,7 +4,6 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import LinearProgress from '@mui/material/LinearProgress';
-import Link from '@mui/material/Link';
 import Tooltip from '@mui/material/Tooltip';
 import { globals } from '../../core/globals';
 import { appNavigator } from '../../core/navigation';
@@ -15,6 +14,7 @@ import { getMSizeIcon } from '../../core/views/icons';
 import { useIsLandscape, useKeyboardInset, useSafeAreaInsets } from '../../core/views/screen';
 import { useBackVeto } from '../../platform/navigator/RouteContext';
 import { appDialogs } from '../appDialogs';
+import { TextLink } from '../TextLink';
 import { PageFrame } from '../PageFrame';
 import { codeBoxMaxLength, CODE_LENGTH } from './codeBoxes';
 import { EmailPageState, type FocusTarget, type OnVerified } from './EmailPageState';
@@ -28,18 +28,6 @@ function BackButton({ onPress }: { onPress: () => void }) {
         {getMSizeIcon('arrow_back', globals.iconColor, 24)}
       </IconButton>
     </Tooltip>
-  );
-}
-
-/** A tappable part of a sentence; its leading space stays outside the button so it is not lost. */
-function TextLink({ text, onPress }: { text: string; onPress: () => void }) {
-  return (
-    <>
-      {text.startsWith(' ') && ' '}
-      <Link component="button" underline="none" onClick={onPress} sx={{ color: linkBlue, font: 'inherit', verticalAlign: 'baseline' }}>
-        {text.trim()}
-      </Link>
-    </>
   );
 }
 
@@ -180,10 +168,10 @@ function Email({ state }: { state: EmailPageState }) {
               {state.email}
             </Box>
             {state.sentTextAfter}
-            <TextLink text="Wrong email?" onPress={() => state.wrongEmail()} />
+            <TextLink color={linkBlue} text="Wrong email?" onPress={() => state.wrongEmail()} />
             <br />
             Please check your spam or junk folder, if email not received in your inbox.
-            <TextLink text=" Open Email App?" onPress={() => void state.openMailApp()} />
+            <TextLink color={linkBlue} text=" Open Email App?" onPress={() => void state.openMailApp()} />
           </Box>
           <Box sx={{ height: 24 }} />
           <CodeSection state={state} boxes={boxes} />

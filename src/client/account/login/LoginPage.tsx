@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Link from '@mui/material/Link';
 import { globals } from '../../core/globals';
 import { usePageState } from '../../core/PageState';
 import { bgColor, getBackgroundColor, getTheme, useThemeVersion, white } from '../../core/theme';
 import { getAppIcon, getMSizeIcon, useIsLandscape, useSafeAreaInsets } from '../../core/views';
 import { appDialogs } from '../appDialogs';
+import { TextLink } from '../TextLink';
 import { LoginPageState } from './LoginPageState';
 import googleLogo from './g-logo.svg';
 
@@ -24,18 +24,6 @@ function LoginButton({ icon, label, onPress }: { icon: ReactNode; label: string;
         {label}
       </Box>
     </ButtonBase>
-  );
-}
-
-/** A tappable part of a sentence; its surrounding spaces stay outside the button so they are not lost. */
-function TextLink({ text, onPress }: { text: string; onPress: () => void }) {
-  return (
-    <>
-      <Link component="button" underline="none" onClick={onPress} sx={{ color: bgColor, font: 'inherit', verticalAlign: 'baseline' }}>
-        {text.trim()}
-      </Link>
-      {text.endsWith(' ') && ' '}
-    </>
   );
 }
 
@@ -69,8 +57,8 @@ function Login() {
       </Box>
       <Box sx={{ flex: 1 }} />
       <Box sx={{ mx: '24px', color: blueGrey800, fontSize: 14, lineHeight: 1.5, textAlign: 'center' }}>
-        By signing in you accept our <TextLink text="terms of service " onPress={() => void state.openLink('openTermsOfService')} />
-        and <TextLink text="privacy policy." onPress={() => void state.openLink('openPrivacyPolicy')} />
+        By signing in you accept our <TextLink color={bgColor} text="terms of service " onPress={() => void state.openLink('openTermsOfService')} />
+        and <TextLink color={bgColor} text="privacy policy." onPress={() => void state.openLink('openPrivacyPolicy')} />
       </Box>
       <Box sx={{ height: 16 }} />
       {state.showGoogleButton && (
