@@ -15,9 +15,10 @@ export class RecordingDialogs implements AccountDialogs {
     return this;
   }
 
-  async alert(message: string): Promise<void> {
+  /** A property, since callers hand it on unbound. */
+  alert = async (message: string): Promise<void> => {
     this.log.push(`alert ${message}`);
-  }
+  };
 
   async choose(message: string, ok: string, cancel: string): Promise<boolean | null> {
     this.log.push(`choose ${message} [${ok}|${cancel}]`);

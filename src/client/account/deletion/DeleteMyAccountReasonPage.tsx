@@ -66,7 +66,7 @@ export function DeleteMyAccountReasonPage({ homePageState }: { homePageState: Ho
               onChange={(event) => (globals.deleteSuggestion = event.target.value)}
               sx={{ color: globals.grey }}
             />
-            <Box sx={{ height: focused ? 1.5 : 1, bgcolor: focused ? globals.iconColor : getGreyColor() }} />
+            <Box sx={{ height: focused ? '1.5px' : '1px', bgcolor: focused ? globals.iconColor : getGreyColor() }} />
           </Box>
           <DeleteButton onPress={() => void gotoPage(() => <DeleteMyAccountConfirmPage homePageState={homePageState} />)} />
         </Box>,
