@@ -6,7 +6,6 @@ import { useThemeVersion } from '../theme/themeStore';
 import { getBoxShadow, getTopEdgeBorder } from '../views/decorations';
 import { useKeyboardInset, useSafeAreaInsets } from '../views/screen';
 import { openModal, useCloseRoute } from './modalRoute';
-import './sheet.css';
 
 function SheetFrame({ followKeyboard, children }: { followKeyboard: boolean; children: ReactNode }) {
   useThemeVersion();

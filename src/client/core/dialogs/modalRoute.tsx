@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { useRoute } from '../../platform/navigator/RouteContext';
 import { appNavigator } from '../navigation';
 import { getTheme } from '../theme/AppTheme';
+import './modal.css';
 
 export interface OpenModal<T> {
   /** The value the modal closes with; null when it is dismissed. */

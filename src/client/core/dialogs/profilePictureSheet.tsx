@@ -20,7 +20,7 @@ export function getActionButton(caption: string, glyph: MaterialGlyph, onPressed
         variant="contained"
         aria-label={caption}
         onClick={onPressed}
-        sx={{ width: 48, minWidth: 48, height: 48, minHeight: 48, p: 0, borderRadius: '12px', display: 'inline-flex' }}
+        sx={{ width: 48, minWidth: 48, height: 48, minHeight: 48, p: 0, borderRadius: '12px', '&&': { display: 'inline-flex' } }}
       >
         {getMSizeIcon(glyph, white, 24)}
       </Button>

@@ -3,6 +3,7 @@ import { ThemeProvider, type Theme } from '@mui/material/styles';
 import { globals } from '../globals';
 import { getThemeData } from './themeData';
 import { useThemeVersion } from './themeStore';
+import './fonts';
 import './scrollbars.css';
 
 let built: { version: number; theme: Theme } | undefined;

@@ -5,7 +5,10 @@ import { black, grey300, grey400, grey800, white, withAlpha } from './palette';
 
 export type Brightness = 'light' | 'dark';
 
-const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+/** Labels are cut with an ellipsis; that needs block layout, so buttons with icons keep theirs. */
+const ellipsis = {
+  '&:not(:has(> .MuiButton-icon))': { display: 'block', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
+} as const;
 
 /** The app's MUI theme for a brightness, in the accent that `iconColor` holds now. */
 export function getThemeData(brightness: Brightness): Theme {
@@ -50,7 +53,7 @@ export function getThemeData(brightness: Brightness): Theme {
       MuiButton: {
         styleOverrides: {
           root: { minWidth: 60 },
-          text: { ...ellipsis, borderRadius: 12, color: accent, fontWeight: 500, display: 'block' },
+          text: { ...ellipsis, borderRadius: 12, color: accent, fontWeight: 500 },
           outlined: {
             color: accent,
             padding: 0,
@@ -59,7 +62,6 @@ export function getThemeData(brightness: Brightness): Theme {
           },
           contained: {
             ...ellipsis,
-            display: 'block',
             borderRadius: 12,
             backgroundColor: accent,
             color: white,

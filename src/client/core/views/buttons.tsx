@@ -26,7 +26,6 @@ function PillButton({ text, glyph, onPress }: { text: string; glyph?: MaterialGl
       startIcon={withIcon ? getMSizeIcon(glyph, colored, 24) : undefined}
       sx={{
         ...pillLabel,
-        display: 'inline-flex',
         color: colored,
         backgroundColor: withAlpha(colored, 0.2),
         borderRadius: withIcon ? '12px' : '14px',
