@@ -1,4 +1,8 @@
+import type { FileStore } from '../platform/files/FileStore';
 import type { PrefStore } from '../platform/prefs/PrefStore';
+import { BusyMarks } from './avatars/BusyMarks';
+import { getContactColors } from './avatars/palette';
+import type { GlyphPicture } from './markers/markerGlyphs';
 import { grey900 } from './theme/palette';
 
 /** The app's display name inside texts. */
@@ -67,6 +71,22 @@ export function initialGlobals() {
     appVersionName: '',
     applicationId: '',
     deviceCountryCode: '',
+
+    // Picture files and marker pictures.
+    directory: undefined as FileStore | undefined,
+    colors: getContactColors(),
+    offlineIconsInProgress: new BusyMarks(),
+    profileImagesInProgress: new BusyMarks(),
+    /** The screen's width in portrait, its height in landscape; set by the home screen. */
+    screenShortSide: 360,
+    /** Built on first use and dropped by initTheme, since they are painted in iconColor. */
+    personPara: undefined as GlyphPicture | undefined,
+    locationPara: undefined as GlyphPicture | undefined,
+
+    // Permission state, mirrored from the host by the permission checks.
+    batteryOptimise: false,
+    isFineLocationOn: false,
+    isBackgroundLocationOn: false,
 
     // Derived by initTheme; the accent starts as a translucent near-black until then.
     isDarkTheme: false,

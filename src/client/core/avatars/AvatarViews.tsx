@@ -1,0 +1,90 @@
+import { useEffect, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { grey } from '@mui/material/colors';
+import { getColor, useThemeVersion } from '../theme';
+import { getMSizeIcon } from '../views/icons';
+import { chooseAvatarFile, subscribeAvatarChanges } from './avatarChoice';
+import { avatarImages } from './avatarImages';
+import { sharedElementName } from './sharedElement';
+
+type Shape = 'rounded' | 'square';
+
+function useAvatarUrl(file: string | undefined): string | undefined {
+  const url = useSyncExternalStore(avatarImages.subscribe, () => (file ? avatarImages.peek(file) : undefined));
+  useEffect(() => {
+    // A file that cannot be read keeps the placeholder.
+    if (file && !url) avatarImages.load(file).catch(() => undefined);
+  }, [file, url]);
+  return url;
+}
+
+function Placeholder({ size }: { size: number }) {
+  useThemeVersion();
+  // The figure is larger than the box and set off to the top left, so the box cuts it off.
+  const figure: CSSProperties = { position: 'absolute', left: -size / 8, top: -size / 32, display: 'flex' };
+  return (
+    <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: getColor(900) }}>
+      <div style={figure}>{getMSizeIcon('person', grey[200], 1.25 * size)}</div>
+    </div>
+  );
+}
+
+function AvatarPicture({ file, tag, size, shape }: { file: string | undefined; tag: string; size: number; shape: Shape }) {
+  const url = useAvatarUrl(file);
+  const rounded = shape === 'rounded';
+  const box: CSSProperties = {
+    position: 'relative',
+    flex: 'none',
+    width: size,
+    height: size,
+    overflow: 'hidden',
+    viewTransitionName: sharedElementName(tag),
+    ...(rounded && { borderRadius: size / 4, boxShadow: '0 1px 1px 1px rgba(0, 0, 0, 0.1)' }),
+  };
+  return (
+    <div style={box} data-avatar-file={file ?? ''}>
+      {url ? (
+        <img src={url} alt="" draggable={false} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
+      ) : (
+        <Placeholder size={size} />
+      )}
+    </div>
+  );
+}
+
+function ChosenAvatar({ userId, tag, size, shape }: { userId: string | undefined; tag: string; size: number; shape: Shape }) {
+  const file = useSyncExternalStore(subscribeAvatarChanges, () => chooseAvatarFile(userId));
+  return <AvatarPicture file={file} tag={tag} size={size} shape={shape} />;
+}
+
+/** A person's rounded avatar: photo, initials picture or placeholder, whichever is ready. */
+export function getProfileIcon(userId: string | undefined, tag: string, size: number): ReactNode {
+  return <ChosenAvatar userId={userId} tag={tag} size={size} shape="rounded" />;
+}
+
+/** A person's square avatar, for list rows. */
+export function getListProfileIcon(userId: string | undefined, tag: string, size: number): ReactNode {
+  return <ChosenAvatar userId={userId} tag={tag} size={size} shape="square" />;
+}
+
+/** The rounded avatar with the choice made by the caller (the own profile knows its flags). */
+export function getProfileImage(
+  photoFile: string | undefined,
+  initialsFile: string | undefined,
+  hasPhoto: boolean,
+  hasInitials: boolean,
+  tag: string,
+  size: number,
+): ReactNode {
+  const file = hasPhoto ? photoFile : hasInitials ? initialsFile : undefined;
+  return getUint8ListProfileImage(file, tag, size);
+}
+
+/** The rounded avatar of one file, or the placeholder without one. */
+export function getUint8ListProfileImage(file: string | undefined, tag: string, size: number): ReactNode {
+  return <AvatarPicture file={file} tag={tag} size={size} shape="rounded" />;
+}
+
+/** The square avatar of one file, or the placeholder without one. */
+export function getListProfileImage(file: string | undefined, tag: string, size: number): ReactNode {
+  return <AvatarPicture file={file} tag={tag} size={size} shape="square" />;
+}

@@ -1,0 +1,48 @@
+import {
+  blue,
+  blueGrey,
+  cyan,
+  deepOrange,
+  deepPurple,
+  green,
+  grey,
+  indigo,
+  lightBlue,
+  lightGreen,
+  orange,
+  pink,
+  purple,
+  red,
+  teal,
+} from '@mui/material/colors';
+
+/** The backgrounds of initials pictures. Pink A200 stands twice, so it comes up twice as often. */
+export function getContactColors(): string[] {
+  return [
+    blue[500],
+    blue.A200,
+    blueGrey[500],
+    cyan[500],
+    deepOrange[500],
+    deepOrange.A200,
+    deepPurple[500],
+    deepPurple.A200,
+    green[500],
+    green.A200,
+    grey[500],
+    indigo[500],
+    indigo.A200,
+    lightBlue[500],
+    lightBlue.A200,
+    lightGreen[500],
+    orange[500],
+    orange.A200,
+    pink[500],
+    pink.A200,
+    purple[500],
+    pink.A200,
+    red[500],
+    red.A200,
+    teal[500],
+  ];
+}

@@ -1,0 +1,17 @@
+import { createSurface, encodePng } from '../../platform/canvas/surface';
+import { white } from '../theme';
+
+/** A 40 x 40 dot of the colour with a 4-pixel white rim, marking a position. */
+export function getCircleMarker(color: string): Promise<Uint8Array> {
+  const { canvas, context } = createSurface(40, 40);
+  for (const [fill, radius] of [
+    [white, 20],
+    [color, 16],
+  ] as const) {
+    context.beginPath();
+    context.arc(20, 20, radius, 0, 2 * Math.PI);
+    context.fillStyle = fill;
+    context.fill();
+  }
+  return encodePng(canvas);
+}

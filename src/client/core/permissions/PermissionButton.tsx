@@ -1,0 +1,31 @@
+import type { ReactNode } from 'react';
+import Button from '@mui/material/Button';
+import { globals } from '../globals';
+import { white } from '../theme';
+import { useThemeVersion } from '../theme/themeStore';
+
+function PermissionButton({ label, action }: { label: string; action: () => void }) {
+  useThemeVersion();
+  return (
+    <Button
+      variant="contained"
+      onClick={action}
+      sx={{
+        height: 36,
+        minHeight: 36,
+        mx: '16px',
+        width: 'calc(100% - 32px)',
+        borderRadius: '12px',
+        backgroundColor: globals.iconColor,
+        color: white,
+      }}
+    >
+      {label}
+    </Button>
+  );
+}
+
+/** The app's permission button, e.g. "Go to Permissions". */
+export function getPermissionElevatedButton(label: string, action: () => void): ReactNode {
+  return <PermissionButton label={label} action={action} />;
+}
