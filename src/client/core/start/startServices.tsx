@@ -1,6 +1,8 @@
+import { openBrowserFileStore } from '../../platform/files/openFileStore';
 import { callMethodChannel } from '../bridge/channel';
 import { showAlert } from '../dialogs/alerts';
 import { withProgress } from '../dialogs/progress';
+import { globals } from '../globals';
 import { gotoPage } from '../navigation';
 import { replaceWithRoute } from '../routes';
 import { signOut } from '../session/signOut';
@@ -13,7 +15,9 @@ export const appStartServices: StartServices = {
   alert: (message) => showAlert(message),
   withProgress,
   initTheme,
-  prepareDocuments: async () => undefined,
+  async prepareDocuments() {
+    globals.directory ??= await openBrowserFileStore('avatars');
+  },
   openForceUpdate() {
     void gotoPage(() => <ForceUpdatePage />);
     callMethodChannel('checkForUpdate').catch(() => undefined);
