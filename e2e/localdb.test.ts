@@ -27,6 +27,8 @@ async function open(): Promise<void> {
 
 const friends: FriendsFields[] = [
   { dbId: 'u2-d2', userId: 'u2', deviceId: 'd2', name: 'Ann', view: 'true', appVersion: 412, location: '', latitude: '48.1' },
+  // Written in the same transaction as its neighbours: it fails alone and the first row stays.
+  { dbId: 'u2-d2', name: 'Not Ann' },
   { dbId: 'u1-d1', userId: 'u1', deviceId: 'd1', name: 'You', title: 'You', details: 'now' },
 ];
 

@@ -1,0 +1,3 @@
+import { run as localdb } from './localdb';
+
+await localdb();
