@@ -15,6 +15,8 @@ export class WorkerSqlDriver implements SqlDriver {
   private readonly pending = new Map<number, { resolve: (result: SqlResult) => void; reject: (error: Error) => void }>();
   private nextId = 1;
   private outbox: SqlCall[] = [];
+  /** Set once the worker itself has failed: later calls fail at once instead of waiting forever. */
+  private failure: Error | undefined;
 
   constructor(
     private readonly worker: Worker = new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module' }),
@@ -22,7 +24,7 @@ export class WorkerSqlDriver implements SqlDriver {
     worker.onmessage = (event: MessageEvent<SqlReply[]>) => {
       for (const reply of event.data) this.settle(reply);
     };
-    worker.onerror = (event) => this.failAll(new SqlWorkerError(`The database worker failed: ${event.message}`));
+    worker.onerror = (event) => this.failAll(new SqlWorkerError(`The database worker failed: ${event.message || 'it did not start'}`));
   }
 
   open(file: string): Promise<void> {
@@ -48,6 +50,7 @@ export class WorkerSqlDriver implements SqlDriver {
   }
 
   private call(request: SqlRequest): Promise<SqlResult> {
+    if (this.failure) return Promise.reject(this.failure);
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
@@ -69,6 +72,8 @@ export class WorkerSqlDriver implements SqlDriver {
   }
 
   private failAll(error: Error): void {
+    this.failure = error;
+    this.outbox = [];
     for (const waiting of this.pending.values()) waiting.reject(error);
     this.pending.clear();
   }
