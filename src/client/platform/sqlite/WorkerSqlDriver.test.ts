@@ -19,7 +19,7 @@ class FakeWorker {
 
 function driverOnFake() {
   const worker = new FakeWorker();
-  return { worker, driver: new WorkerSqlDriver(worker as unknown as Worker) };
+  return { worker, driver: new WorkerSqlDriver(() => worker as unknown as Worker) };
 }
 
 describe('WorkerSqlDriver', () => {
@@ -42,6 +42,7 @@ describe('WorkerSqlDriver', () => {
   it('fails the waiting calls and every later one once the worker itself fails', async () => {
     const { worker, driver } = driverOnFake();
     const waiting = driver.userVersion('a.db');
+    await Promise.resolve();
     worker.onerror?.({ message: '' });
     await expect(waiting).rejects.toThrow(/did not start/);
     await expect(driver.open('a.db')).rejects.toThrow(/did not start/);

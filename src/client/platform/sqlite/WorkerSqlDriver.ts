@@ -17,14 +17,24 @@ export class WorkerSqlDriver implements SqlDriver {
   private outbox: SqlCall[] = [];
   /** Set once the worker itself has failed: later calls fail at once instead of waiting forever. */
   private failure: Error | undefined;
+  private started: Worker | undefined;
 
+  /** The worker starts with the first call, so screens without a database never load SQLite. */
   constructor(
-    private readonly worker: Worker = new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module' }),
-  ) {
-    worker.onmessage = (event: MessageEvent<SqlReply[]>) => {
-      for (const reply of event.data) this.settle(reply);
-    };
-    worker.onerror = (event) => this.failAll(new SqlWorkerError(`The database worker failed: ${event.message || 'it did not start'}`));
+    private readonly startWorker: () => Worker = () =>
+      new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module' }),
+  ) {}
+
+  private get worker(): Worker {
+    if (!this.started) {
+      const worker = this.startWorker();
+      worker.onmessage = (event: MessageEvent<SqlReply[]>) => {
+        for (const reply of event.data) this.settle(reply);
+      };
+      worker.onerror = (event) => this.failAll(new SqlWorkerError(`The database worker failed: ${event.message || 'it did not start'}`));
+      this.started = worker;
+    }
+    return this.started;
   }
 
   open(file: string): Promise<void> {
