@@ -1,16 +1,34 @@
 /// <reference lib="webworker" />
-import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
+import sqlite3InitModule, { type Database, type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
 import { FileQueues } from './FileQueues';
 import { StatementCache } from './StatementCache';
 import { tasksOf } from './writeGroups';
 import { checkedFileName } from './fileNames';
 import type { SqlCall, SqlReply, SqlRequest, SqlResult } from './workerProtocol';
 
-// Each file takes a pool slot, and a journal or temp file takes one while it exists.
+// Each file takes a slot of the pool, and a journal takes one while a transaction runs.
 const freeSlots = 6;
 
 const sqlite3 = sqlite3InitModule();
-const pool = sqlite3.then((module) => module.installOpfsSAHPoolVfs({ name: 'pelorin-sahpool' }));
+
+/**
+ * The pool of files on the origin's private file system. Only one tab can hold it: in another
+ * tab it fails to start, and then it must keep the stored files (by default it would try to
+ * delete them) and try again at the next opening, which succeeds once the other tab is closed.
+ */
+let starting: Promise<SAHPoolUtil> | undefined;
+// The package's types do not list forceReinitIfPreviouslyFailed yet.
+const poolOptions = { name: 'pelorin-sahpool', preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true };
+function pool(): Promise<SAHPoolUtil> {
+  if (!starting) {
+    const attempt = sqlite3.then((module) => module.installOpfsSAHPoolVfs(poolOptions));
+    attempt.catch(() => {
+      if (starting === attempt) starting = undefined;
+    });
+    starting = attempt;
+  }
+  return starting;
+}
 const connections = new Map<string, { db: Database; statements: StatementCache }>();
 const queues = new FileQueues();
 
@@ -32,7 +50,7 @@ async function execute(request: SqlRequest): Promise<SqlResult> {
   switch (request.op) {
     case 'open': {
       if (connections.has(request.file)) return;
-      const vfs = await pool;
+      const vfs = await pool();
       await vfs.reserveMinimumCapacity(Number(vfs.getFileCount()) + freeSlots);
       const db = new vfs.OpfsSAHPoolDb(path);
       connections.set(request.file, { db, statements: new StatementCache(db) });
@@ -53,7 +71,7 @@ async function execute(request: SqlRequest): Promise<SqlResult> {
       return;
     case 'delete':
       closeConnection(request.file);
-      (await pool).unlink(path);
+      (await pool()).unlink(path);
       return;
   }
 }
