@@ -4,7 +4,7 @@ import { launchBrowser, phonePage } from '../e2e/harness/browser';
 import { serveTestPages } from '../e2e/harness/testPages';
 
 const rows = 1000;
-const rounds = 7;
+const rounds = 11;
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 
