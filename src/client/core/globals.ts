@@ -1,4 +1,10 @@
 import type { FileStore } from '../platform/files/FileStore';
+import type { BlockDatabase } from '../database/BlockDatabase';
+import type { FriendsDatabase } from '../database/FriendsDatabase';
+import type { InvitesDatabase } from '../database/InvitesDatabase';
+import type { LocationsDatabase } from '../database/LocationsDatabase';
+import { Devices } from '../objects/Devices';
+import { Users } from '../objects/Users';
 import type { PrefStore } from '../platform/prefs/PrefStore';
 import { BusyMarks } from './avatars/BusyMarks';
 import { getContactColors } from './avatars/palette';
@@ -98,6 +104,16 @@ export function initialGlobals() {
     paddingBottom: 0,
     paddingLeft: 0,
     paddingRight: 0,
+
+    // The signed-in user's local tables, opened by initDatabases.
+    friendsDatabase: undefined as FriendsDatabase | undefined,
+    invitesDatabase: undefined as InvitesDatabase | undefined,
+    blockDatabase: undefined as BlockDatabase | undefined,
+    locationsDatabase: undefined as LocationsDatabase | undefined,
+
+    // The own profile and the own device's state, as the start-up load last read them.
+    uData: new Users(),
+    userDeviceData: new Devices(),
   };
 }
 
