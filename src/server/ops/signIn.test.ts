@@ -1,9 +1,10 @@
 import { readdirSync } from 'node:fs';
-import { exportJWK, generateKeyPair, createLocalJWKSet, SignJWT, type JWK } from 'jose';
+import { generateKeyPair } from 'jose';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from '../app.js';
 import { mailboxDir } from '../mail/mailer.js';
 import { checkUUIDBody, registeredDevice, signIn, type TestDevice } from '../testing/accounts.js';
+import { TestGoogleKeys, type TestTokenOptions } from '../testing/googleKeys.js';
 import { lastCodeFor, readMailbox } from '../testing/mailbox.js';
 import { ApiClient, startTestServer, type TestServer } from '../testing/testServer.js';
 
@@ -383,40 +384,20 @@ describe('checkUUID', () => {
 
 describe('Google sign-in', () => {
   const CLIENT_ID = 'test-client.apps.example';
-  let privateKey: CryptoKey;
+  let google: TestGoogleKeys;
   let strangerKey: CryptoKey;
-  let jwks: { keys: JWK[] };
 
   beforeAll(async () => {
-    const pair = await generateKeyPair('RS256');
-    privateKey = pair.privateKey;
+    google = await TestGoogleKeys.create(CLIENT_ID);
     strangerKey = (await generateKeyPair('RS256')).privateKey;
-    jwks = { keys: [{ ...(await exportJWK(pair.publicKey)), kid: 'test', alg: 'RS256', use: 'sig' }] };
   });
 
-  interface TokenOptions {
-    audience?: string;
-    issuer?: string;
-    expiresAt?: number;
-    key?: CryptoKey;
-    nonce?: string;
-    claims?: Record<string, unknown>;
-  }
-
-  function token(options: TokenOptions = {}) {
-    const nonce = options.nonce === undefined ? {} : { nonce: options.nonce };
-    return new SignJWT({ email: 'Ann@Example.com', email_verified: true, name: 'Ann Lee', ...nonce, ...options.claims })
-      .setProtectedHeader({ alg: 'RS256', kid: 'test' })
-      .setIssuer(options.issuer ?? 'https://accounts.google.com')
-      .setAudience(options.audience ?? CLIENT_ID)
-      .setSubject('1234567890')
-      .setIssuedAt(Math.floor(clock / 1000))
-      .setExpirationTime(Math.floor((options.expiresAt ?? clock + 3600_000) / 1000))
-      .sign(options.key ?? privateKey);
+  function token(options: TestTokenOptions = {}) {
+    return google.token(clock, options);
   }
 
   function startWithGoogle() {
-    return start({ googleClientId: CLIENT_ID }, { googleKeys: createLocalJWKSet(jwks) });
+    return start({ googleClientId: CLIENT_ID }, { googleKeys: google.keySet });
   }
 
   async function nonceFor(device: TestDevice): Promise<string> {
@@ -425,7 +406,7 @@ describe('Google sign-in', () => {
     return String(reply.nonce);
   }
 
-  async function signInWith(device: TestDevice, options: TokenOptions) {
+  async function signInWith(device: TestDevice, options: TestTokenOptions) {
     return device.client.call('googleSignIn', { idToken: await token(options) });
   }
 
@@ -438,7 +419,7 @@ describe('Google sign-in', () => {
     expect(await call(device, 'checkUUID', checkUUIDBody(ADDRESS, device.deviceId))).toMatchObject({ result: 'true' });
   });
 
-  it.each<[string, () => TokenOptions]>([
+  it.each<[string, () => TestTokenOptions]>([
     ['a wrong audience', () => ({ audience: 'someone-else' })],
     ['an expired token', () => ({ expiresAt: START - 1000 })],
     ['a wrong issuer', () => ({ issuer: 'https://accounts.example.com' })],
