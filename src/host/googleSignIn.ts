@@ -5,8 +5,8 @@
  */
 import { sendServerRequest } from './serverCalls';
 
-export const GOOGLE_AUTHORIZATION_ENDPOINT = 'https://accounts.google.com/o/oauth2/v2/auth';
-export const GOOGLE_CALLBACK_PATH = '/google-callback.html';
+const GOOGLE_AUTHORIZATION_ENDPOINT = 'https://accounts.google.com/o/oauth2/v2/auth';
+const GOOGLE_CALLBACK_PATH = '/google-callback.html';
 /** One named popup: a second sign-in reuses the window of the first. */
 const POPUP_NAME = 'pelorin-google-sign-in';
 const POPUP_FEATURES = 'popup,width=500,height=640';
@@ -61,7 +61,7 @@ function readReply(text: string): Record<string, unknown> | null {
   }
 }
 
-export function authorizationUrl(clientId: string, nonce: string, state: string, origin: string): string {
+function authorizationUrl(clientId: string, nonce: string, state: string, origin: string): string {
   const query = new URLSearchParams({
     client_id: clientId,
     response_type: 'id_token',
