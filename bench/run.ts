@@ -1,4 +1,5 @@
 // Every benchmark, run in order by `npm run bench`.
+import { run as localdb } from './localdb';
 import { run as markers } from './markers';
 
-for (const benchmark of [markers]) await benchmark();
+for (const benchmark of [localdb, markers]) await benchmark();

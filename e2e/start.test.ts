@@ -77,6 +77,7 @@ describe('start page', () => {
     await page.goBack();
     expect(await update.isVisible()).toBe(true);
     expect(await storedDeviceId(page)).toBeNull();
+    await page.waitForFunction(() => document.getAnimations().length === 0);
     await saveScreenshot(page, 'forced-update-page');
     await server.server.store.db.deleteFrom('settings').where('key', '=', 'appVersion').execute();
     await page.context().close();

@@ -26,11 +26,11 @@ export function ensureBuild(root: string, options: { config?: string; outDir: st
 
 export const clientBuild = {
   outDir: 'dist/client',
-  sources: ['src/client', 'src/shared', 'public', 'vite.config.ts', 'package.json'],
+  sources: ['src/client', 'src/host', 'src/shared', 'public', 'vite.config.ts', 'package.json'],
 };
 
 export const testPagesBuild = {
   config: 'vite.e2e-pages.config.ts',
   outDir: 'dist/e2e-pages',
-  sources: ['src/client', 'src/shared', 'e2e/pages', 'public', 'vite.e2e-pages.config.ts', 'package.json'],
+  sources: ['src/client', 'src/host', 'src/shared', 'e2e/pages', 'public', 'vite.e2e-pages.config.ts', 'package.json'],
 };

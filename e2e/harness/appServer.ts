@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { buildServer, type BuiltServer } from '../../src/server/app';
+import { buildServer, type BuiltServer, type ServerOptions } from '../../src/server/app';
 import { readConfig, type ServerConfig } from '../../src/server/config';
 
 /** The real server with the built client, on a free port and a temp data dir; stop and start keep both. */
@@ -10,7 +10,10 @@ export class AppServer {
   private port = 0;
   readonly dataDir = mkdtempSync(join(tmpdir(), 'pelorin-e2e-'));
 
-  constructor(private readonly overrides: Partial<ServerConfig> = {}) {}
+  constructor(
+    private readonly overrides: Partial<ServerConfig> = {},
+    private readonly options: ServerOptions = {},
+  ) {}
 
   get url(): string {
     return `http://127.0.0.1:${this.port}`;
@@ -29,7 +32,7 @@ export class AppServer {
       port: this.port,
       ...this.overrides,
     };
-    this.built = await buildServer(config);
+    this.built = await buildServer(config, this.options);
     await this.built.app.listen({ host: '127.0.0.1', port: this.port });
     const address = this.built.app.server.address();
     if (address && typeof address === 'object') this.port = address.port;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HostMethodMissing, type ChannelValue } from '../shared/host';
 import { encodePref, PREF_PREFIX } from '../shared/prefsCodec';
 import { HostArgumentError } from './arguments';
-import { fakeGeolocation, fakePermissions, memoryStorage } from './testing/browserFakes';
+import { fakeGeolocation, fakePermissions, fakeSignInWindow, memoryStorage } from './testing/browserFakes';
 import { WebHost, type WebHostOptions } from './WebHost';
 
 let storage: Storage;
@@ -39,9 +39,6 @@ afterEach(() => vi.unstubAllGlobals());
 describe('methods a browser cannot serve', () => {
   it.each<[string, ChannelValue, ChannelValue]>([
     ['getTokens', null, [null, null]],
-    ['isGooglePlayServicesAvailable', null, false],
-    ['signInWithGoogle', null, ['error', 'unavailable']],
-    ['signInWithGoogleOld', null, ['error', 'unavailable']],
     ['setDeviceIdInGroup', 'device-1', null],
     ['checkForUpdate', null, null],
     ['sendTokensToServer', true, null],
@@ -100,6 +97,19 @@ describe('methods a browser cannot serve', () => {
 describe('device', () => {
   it('describes the browser in the seven fields', async () => {
     expect(await host().invoke('getDeviceDetails', null)).toBe('35$Linux$10000$1.0.0$Browser$app.pelorin$GB');
+  });
+});
+
+describe('Google sign-in', () => {
+  it('is available to the page, the server deciding whether it is offered', async () => {
+    expect(await host().invoke('isGooglePlayServicesAvailable', null)).toBe(true);
+  });
+
+  it.each(['signInWithGoogle', 'signInWithGoogleOld'])('%s signs in through a popup', async (method) => {
+    const win = fakeSignInWindow('https://pelorin.example');
+    win.blocked = true;
+    vi.stubGlobal('window', win);
+    expect(await host().invoke(method, null)).toEqual(['error', 'popupBlocked']);
   });
 });
 

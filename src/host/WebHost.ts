@@ -3,8 +3,6 @@
  *
  * What a browser cannot do, and what the host answers instead (the client treats each answer
  * as "not available"):
- * - No Google sign-in: "isGooglePlayServicesAvailable" false; "signInWithGoogle" and
- *   "signInWithGoogleOld" ["error", "unavailable"] (a failed sign-in that offers e-mail).
  * - No push service: "getTokens" [null, null]; "sendFcmNotification" and "setDeviceIdInGroup"
  *   check their argument and answer null.
  * - No background location sharing or persistent notification yet: "startService",
@@ -23,11 +21,17 @@
  *   "getIcon" null, until the host is given their addresses (`WebHostOptions`).
  * - "uploadImage" needs the client's file reader (`WebHostOptions.readFile`); without it every
  *   upload fails as a refused one does.
+ *
+ * Google sign-in ("signInWithGoogle", and "signInWithGoogleOld" alike) runs in a popup on
+ * Google's own page (`googleSignIn.ts`); no script of Google's is loaded into the app. So
+ * "isGooglePlayServicesAvailable" is true, and the server's switch (`GOOGLE_CLIENT_ID`) alone
+ * decides whether the app offers it. A blocked popup answers ["error", "popupBlocked"].
  */
 import { HostMethodMissing, type ChannelValue, type Host } from '../shared/host';
 import { expectText, expectTextMap } from './arguments';
 import { deviceDetails, getBatteryLevel, type BatteryNavigator } from './device';
 import { EXPORT_FOLDER, moveZipFileToDownloadFolder } from './files';
+import { GoogleSignIn } from './googleSignIn';
 import {
   getIcon,
   gotoMapNavigation,
@@ -86,6 +90,7 @@ export class WebHost implements Host {
     const location = new CurrentLocation(emit);
     const uploads = new ImageUploads(options.readFile, prefs, emit);
     const links = options.links ?? {};
+    const google = new GoogleSignIn();
     this.settings = readBackgroundSettings(prefs);
     const refreshSettings = () => {
       this.settings = readBackgroundSettings(prefs);
@@ -100,7 +105,7 @@ export class WebHost implements Host {
       // device, identity, version
       getDeviceDetails: () => deviceDetails(navigator, __APP_VERSION_CODE__, __APP_VERSION_NAME__),
       getTokens: answer([null, null]),
-      isGooglePlayServicesAvailable: answer(false),
+      isGooglePlayServicesAvailable: answer(true),
       setDeviceIdInGroup: checking((argument) => expectText('setDeviceIdInGroup', argument)),
       checkForUpdate: answer(null),
       sendTokensToServer: refreshSettings,
@@ -169,8 +174,8 @@ export class WebHost implements Host {
       formattedPhoneNo: (argument) => formattedPhoneNo(argument),
 
       // sign-in and advertising
-      signInWithGoogle: answer(['error', 'unavailable']),
-      signInWithGoogleOld: answer(['error', 'unavailable']),
+      signInWithGoogle: () => google.signIn(),
+      signInWithGoogleOld: () => google.signIn(),
       checkConsentFormAvailable: answer(false),
     };
   }

@@ -1,17 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Block, type BlockFields } from '../objects/Block';
 import { RecordFormatError } from '../objects/fieldReaders';
-import { useTempDatabases } from '../testing/tempDatabases';
+import { onlyRow, useOpenTable } from '../testing/tempDatabases';
 import { BlockDatabase } from './BlockDatabase';
 import { MissingKeyError } from './LocalDatabase';
 
-const temp = useTempDatabases();
-let table: BlockDatabase;
-
-beforeEach(async () => {
-  table = new BlockDatabase('u1', temp.files());
-  await table.init();
-});
+const table = useOpenTable((files) => new BlockDatabase('u1', files));
 
 const blocked: BlockFields = { blockId: 'eve@x.org', blockedUserId: 'u5', name: 'Eve', time: '1735600000000' };
 
@@ -20,20 +14,20 @@ describe('BlockDatabase', () => {
     ['a full block', blocked, blocked],
     ['only the key; empty texts stay NULL', { blockId: 'eve@x.org', name: '' }, { blockId: 'eve@x.org' }],
   ])('stores and reads back %s', async (_case, written, expected) => {
-    table.addBlock(new Block(written));
-    expect(await table.getAllBlock()).toEqual([new Block(expected)]);
+    table().addBlock(new Block(written));
+    expect(await table().getAllBlock()).toEqual([new Block(expected)]);
   });
 
   it('updates and deletes by blockId', async () => {
-    table.addBlock(new Block(blocked));
-    table.updateBlock(new Block({ blockId: 'eve@x.org', name: 'Eve B', time: '' }));
-    expect(await table.getAllBlock()).toEqual([new Block({ ...blocked, name: 'Eve B' })]);
-    table.deleteBlock(new Block({ blockId: 'eve@x.org' }));
-    expect(await table.getAllBlock()).toEqual([]);
+    table().addBlock(new Block(blocked));
+    table().updateBlock(new Block({ blockId: 'eve@x.org', name: 'Eve B', time: '' }));
+    expect(await table().getAllBlock()).toEqual([new Block({ ...blocked, name: 'Eve B' })]);
+    table().deleteBlock(new Block({ blockId: 'eve@x.org' }));
+    expect(await table().getAllBlock()).toEqual([]);
   });
 
   it('refuses to store a block without its key', () => {
-    expect(() => table.addBlock(new Block({ name: 'Eve' }))).toThrow(MissingKeyError);
+    expect(() => table().addBlock(new Block({ name: 'Eve' }))).toThrow(MissingKeyError);
   });
 
   it('writes only the fields that hold text', () => {

@@ -1,17 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Friends, type FriendsFields } from '../objects/Friends';
-import { useTempDatabases } from '../testing/tempDatabases';
+import { onlyRow, useOpenTable } from '../testing/tempDatabases';
 import { FriendsDatabase } from './FriendsDatabase';
 import { MissingKeyError } from './LocalDatabase';
 import { EmptyRowError } from './statements';
 
-const temp = useTempDatabases();
-let table: FriendsDatabase;
-
-beforeEach(async () => {
-  table = new FriendsDatabase('u1', temp.files());
-  await table.init();
-});
+const table = useOpenTable((files) => new FriendsDatabase('u1', files));
 
 const full: FriendsFields = {
   dbId: 'u2-d2', userId: 'u2', deviceId: 'd2', device: 'Pixel 8', appVersion: 412, buildVersion: '4.1.2', name: 'Ann',
@@ -22,11 +16,7 @@ const full: FriendsFields = {
   lastCheckedLat: '48.1', lastCheckedLong: '11.5', fullLocation: 'Main St 1, Munich',
 };
 
-async function readBack(): Promise<Friends | undefined> {
-  const rows = await table.getAllFriends();
-  expect(rows).toHaveLength(1);
-  return rows[0];
-}
+const readBack = () => onlyRow(table().getAllFriends());
 
 describe('FriendsDatabase', () => {
   it.each<[string, FriendsFields, FriendsFields]>([
@@ -38,7 +28,7 @@ describe('FriendsDatabase', () => {
     ['view "yes"', { dbId: 'k', view: 'yes' }, { dbId: 'k', view: 'false' }],
     ['view unset', { dbId: 'k' }, { dbId: 'k', view: 'false' }],
   ])('stores and reads back %s', async (_case, written, expected) => {
-    table.addFriend(new Friends(written));
+    table().addFriend(new Friends(written));
     expect(await readBack()).toEqual(new Friends(expected));
   });
 
@@ -54,39 +44,39 @@ describe('FriendsDatabase', () => {
     ['updateFriendFavour', (t, f) => t.updateFriendFavour(f), { favour: 'false', name: 'Bob' }, { favour: 'false' }],
     ['updateFriendView', (t, f) => t.updateFriendView(f), { view: 'false', name: 'Bob' }, { view: 'false' }],
   ])('%s', async (_case, update, fields, changed) => {
-    table.addFriend(new Friends(full));
-    update(table, new Friends({ ...fields, dbId: full.dbId }));
+    table().addFriend(new Friends(full));
+    update(table(), new Friends({ ...fields, dbId: full.dbId }));
     expect(await readBack()).toEqual(new Friends({ ...full, ...changed }));
   });
 
   it('refuses at once an update with no column to write, and runs nothing', () => {
-    expect(() => table.updateFriendFavour(new Friends({ dbId: 'u2-d2', favour: '' }))).toThrow(EmptyRowError);
+    expect(() => table().updateFriendFavour(new Friends({ dbId: 'u2-d2', favour: '' }))).toThrow(EmptyRowError);
   });
 
   it('refuses to store a row without its key', () => {
-    expect(() => table.addFriend(new Friends({ name: 'Ann' }))).toThrow(MissingKeyError);
-    expect(() => table.addFriend(new Friends({ dbId: '', name: 'Ann' }))).toThrow(MissingKeyError);
+    expect(() => table().addFriend(new Friends({ name: 'Ann' }))).toThrow(MissingKeyError);
+    expect(() => table().addFriend(new Friends({ dbId: '', name: 'Ann' }))).toThrow(MissingKeyError);
   });
 
   it('keeps the stored row when a row with the same key is added, and tells nobody', async () => {
-    table.addFriend(new Friends({ dbId: 'u2-d2', name: 'Ann' }));
-    table.addFriend(new Friends({ dbId: 'u2-d2', name: 'Bob' }));
+    table().addFriend(new Friends({ dbId: 'u2-d2', name: 'Ann' }));
+    table().addFriend(new Friends({ dbId: 'u2-d2', name: 'Bob' }));
     expect((await readBack())?.name).toBe('Ann');
   });
 
   it('updates and deletes nothing for an unknown or unset key', async () => {
-    table.addFriend(new Friends(full));
-    table.updateFriend(new Friends({ name: 'Bob' }));
-    table.updateFriend(new Friends({ dbId: 'other', name: 'Bob' }));
-    table.deleteByKey(null);
+    table().addFriend(new Friends(full));
+    table().updateFriend(new Friends({ name: 'Bob' }));
+    table().updateFriend(new Friends({ dbId: 'other', name: 'Bob' }));
+    table().deleteByKey(null);
     expect((await readBack())?.name).toBe('Ann');
   });
 
   it('runs writes that nobody awaited before a later read, in the order issued', async () => {
-    for (let i = 0; i < 100; i++) table.addFriend(new Friends({ dbId: `u-${i}`, name: `n${i}` }));
-    table.updateFriend(new Friends({ dbId: 'u-7', name: 'seven' }));
-    table.deleteByKey('u-8');
-    const rows = await table.getAllFriends();
+    for (let i = 0; i < 100; i++) table().addFriend(new Friends({ dbId: `u-${i}`, name: `n${i}` }));
+    table().updateFriend(new Friends({ dbId: 'u-7', name: 'seven' }));
+    table().deleteByKey('u-8');
+    const rows = await table().getAllFriends();
     expect(rows).toHaveLength(99);
     expect(rows.find((row) => row.dbId === 'u-7')?.name).toBe('seven');
     expect(rows.some((row) => row.dbId === 'u-8')).toBe(false);

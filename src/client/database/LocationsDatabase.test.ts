@@ -1,28 +1,18 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { RecordFormatError } from '../objects/fieldReaders';
 import { Locations, type LocationsFields } from '../objects/Locations';
-import { useTempDatabases } from '../testing/tempDatabases';
+import { onlyRow, useOpenTable } from '../testing/tempDatabases';
 import { LocationsDatabase } from './LocationsDatabase';
 import { MissingKeyError } from './LocalDatabase';
 
-const temp = useTempDatabases();
-let table: LocationsDatabase;
-
-beforeEach(async () => {
-  table = new LocationsDatabase('u1', temp.files());
-  await table.init();
-});
+const table = useOpenTable((files) => new LocationsDatabase('u1', files));
 
 const home: LocationsFields = {
   userId: 'u1', name: 'Home', address: 'Main St 1', notes: 'blue door', id: 'p1', lat: '48.1', lng: '11.5',
   updated: '1735600000000', favourite: true,
 };
 
-async function readBack(): Promise<Locations | undefined> {
-  const rows = await table.getAllLocations();
-  expect(rows).toHaveLength(1);
-  return rows[0];
-}
+const readBack = () => onlyRow(table().getAllLocations());
 
 describe('LocationsDatabase', () => {
   it.each<[string, LocationsFields, LocationsFields]>([
@@ -30,34 +20,34 @@ describe('LocationsDatabase', () => {
     ['a place without notes, not a favourite', { ...home, notes: null, favourite: false }, { ...home, notes: null, favourite: false }],
     ['empty name and address stay NULL', { id: 'p1', name: '', address: '' }, { id: 'p1', favourite: false }],
   ])('stores and reads back %s', async (_case, written, expected) => {
-    table.addLocation(new Locations(written));
+    table().addLocation(new Locations(written));
     expect(await readBack()).toEqual(new Locations(expected));
   });
 
   it.each([['true', true], ['false', false], ['TRUE', false], ['yes', false], [null, false]])(
     'reads a stored favourite of %j as %j',
     async (stored, favourite) => {
-      table.addLocation(new Locations(home));
-      await table.db.run('UPDATE locations SET favourite = ?', [stored]);
+      table().addLocation(new Locations(home));
+      await table().db.run('UPDATE locations SET favourite = ?', [stored]);
       expect((await readBack())?.favourite).toBe(favourite);
     },
   );
 
   it('clears the notes on every update that has none', async () => {
-    table.addLocation(new Locations(home));
-    table.updateLocation(new Locations({ id: 'p1', name: 'Flat' }));
+    table().addLocation(new Locations(home));
+    table().updateLocation(new Locations({ id: 'p1', name: 'Flat' }));
     expect(await readBack()).toEqual(new Locations({ ...home, name: 'Flat', notes: null }));
   });
 
   it('deletes by id', async () => {
-    table.addLocation(new Locations(home));
-    table.deleteLocation(new Locations({ id: 'p1' }));
-    expect(await table.getAllLocations()).toEqual([]);
+    table().addLocation(new Locations(home));
+    table().deleteLocation(new Locations({ id: 'p1' }));
+    expect(await table().getAllLocations()).toEqual([]);
   });
 
   it('refuses to store a place whose id is missing or empty', () => {
-    expect(() => table.addLocation(new Locations({ ...home, id: null }))).toThrow(MissingKeyError);
-    expect(() => table.addLocation(new Locations({ ...home, id: '' }))).toThrow(MissingKeyError);
+    expect(() => table().addLocation(new Locations({ ...home, id: null }))).toThrow(MissingKeyError);
+    expect(() => table().addLocation(new Locations({ ...home, id: '' }))).toThrow(MissingKeyError);
   });
 });
 

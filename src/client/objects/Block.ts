@@ -1,7 +1,7 @@
 import type { SqlRow } from '../platform/sqlite/SqlDriver';
 import { readObject, readText } from './fieldReaders';
 import { assignFields } from './recordFields';
-import { putNonEmpty } from './rowWriters';
+import { putNonEmpty } from './fieldWriters';
 
 const fields = ['blockId', 'blockedUserId', 'name', 'time'] as const;
 

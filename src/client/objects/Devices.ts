@@ -1,10 +1,15 @@
 import { readBool, readNumber, readObject, readText } from './fieldReaders';
 import { assignFields } from './recordFields';
+import { putNonEmpty, putSet } from './fieldWriters';
 
 const texts = ['userId', 'deviceId', 'battery', 'device', 'location', 'platform'] as const;
 const numbers = ['accuracy', 'lat', 'lng', 'appVersion', 'locationUpdateTime', 'joiningDate', 'serviceTime', 'time'] as const;
 const flags = ['deviceAvailable', 'gps', 'locationPermission'] as const;
 const fields = [...texts, ...numbers, ...flags] as const;
+const numbersAndFlagsInJson = [
+  'accuracy', 'lat', 'lng', 'deviceAvailable', 'gps', 'locationPermission', 'appVersion', 'locationUpdateTime',
+  'joiningDate', 'serviceTime', 'time',
+] as const;
 
 export type DevicesFields = Partial<Pick<Devices, (typeof fields)[number]>>;
 
@@ -54,15 +59,9 @@ export class Devices {
   /** Keys in the server's order: the texts that are not empty, the values that are set, "platform" last. */
   toJson(): Record<string, string | number | boolean> {
     const json: Record<string, string | number | boolean> = {};
-    const nonEmpty = (key: string, text: string | null) => {
-      if (text !== null && text !== '') json[key] = text;
-    };
-    for (const field of ['userId', 'deviceId', 'battery', 'device', 'location'] as const) nonEmpty(field, this[field]);
-    for (const field of ['accuracy', 'lat', 'lng', 'deviceAvailable', 'gps', 'locationPermission', 'appVersion', 'locationUpdateTime', 'joiningDate', 'serviceTime', 'time'] as const) {
-      const value = this[field];
-      if (value !== null) json[field] = value;
-    }
-    nonEmpty('platform', this.platform);
+    for (const field of ['userId', 'deviceId', 'battery', 'device', 'location'] as const) putNonEmpty(json, field, this[field]);
+    for (const field of [...numbersAndFlagsInJson]) putSet(json, field, this[field]);
+    putNonEmpty(json, 'platform', this.platform);
     return json;
   }
 }

@@ -1,7 +1,7 @@
 import type { SqlRow } from '../platform/sqlite/SqlDriver';
 import { readInteger, readText } from './fieldReaders';
 import { assignFields } from './recordFields';
-import { isTrueText, putNonEmpty, putSet } from './rowWriters';
+import { isTrueText, putNonEmpty, putSet } from './fieldWriters';
 
 /**
  * When a field goes into a row: `set` unless null (the empty text included, so an update can

@@ -10,13 +10,14 @@ import {
   type FieldSource,
 } from './fieldReaders';
 import { assignFields } from './recordFields';
-import { isTrueText, putBool, putNonEmpty } from './rowWriters';
+import { isTrueText, putBool, putNonEmpty, putSet } from './fieldWriters';
 
 const requiredTexts = ['id', 'from', 'to', 'senderName', 'receiverName', 'sender', 'receiver', 'status'] as const;
 const optionalTexts = ['senderNo', 'receiverNo'] as const;
 const switches = ['view', 'f_view', 'favourite'] as const;
 const counters = ['profileChangedFrom', 'profileChangedTo'] as const;
 const fields = [...requiredTexts, ...optionalTexts, ...switches, ...counters, 'currentStatus'] as const;
+const textsInJson = ['id', 'from', 'to', 'senderName', 'receiverName', 'senderNo', 'receiverNo', 'sender', 'receiver', 'status'] as const;
 
 /** The two fields whose column has another name. */
 const columnOf: Readonly<Record<string, string>> = { from: 'inviteFrom', to: 'inviteTo' };
@@ -95,16 +96,9 @@ export class Invites {
   /** The body sent to the server. The counters are never sent. */
   toJson(): Record<string, string | boolean> {
     const json: Record<string, string | boolean> = { fcmSent: true };
-    const texts = ['id', 'from', 'to', 'senderName', 'receiverName', 'senderNo', 'receiverNo', 'sender', 'receiver', 'status'] as const;
-    for (const field of texts) {
-      const text = this[field];
-      if (text !== null && text !== '') json[field] = text;
-    }
-    for (const field of switches) {
-      const flag = this[field];
-      if (flag !== null) json[field] = flag;
-    }
-    if (this.currentStatus !== null) json.currentStatus = this.currentStatus;
+    for (const field of textsInJson) putNonEmpty(json, field, this[field]);
+    for (const field of switches) putSet(json, field, this[field]);
+    putSet(json, 'currentStatus', this.currentStatus);
     return json;
   }
 

@@ -1,7 +1,7 @@
 import type { SqlRow } from '../platform/sqlite/SqlDriver';
 import { readObject, readText } from './fieldReaders';
 import { assignFields } from './recordFields';
-import { putBool, putNonEmpty, putSet } from './rowWriters';
+import { putBool, putNonEmpty, putSet } from './fieldWriters';
 
 const texts = ['userId', 'name', 'address', 'notes', 'id', 'lat', 'lng', 'updated'] as const;
 const fields = [...texts, 'favourite'] as const;

@@ -21,45 +21,42 @@ export function readObject(value: unknown, what: string): FieldSource {
   return value as FieldSource;
 }
 
-/** A text, or null when the key is missing or null. */
-export function readText(source: FieldSource, key: string): string | null {
+function readOptional<T>(source: FieldSource, key: string, expected: string, isType: (value: unknown) => value is T): T | null {
   const value = source[key];
   if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw wrongType(key, 'a text', value);
+  if (!isType(value)) throw wrongType(key, expected, value);
   return value;
 }
 
-export function readRequiredText(source: FieldSource, key: string): string {
-  const value = readText(source, key);
+function present<T>(value: T | null, key: string): T {
   if (value === null) throw new RecordFormatError(`"${key}" is missing.`);
   return value;
+}
+
+/** A text, or null when the key is missing or null. */
+export function readText(source: FieldSource, key: string): string | null {
+  return readOptional(source, key, 'a text', (value) => typeof value === 'string');
+}
+
+export function readRequiredText(source: FieldSource, key: string): string {
+  return present(readText(source, key), key);
 }
 
 /** A truth value, or null when the key is missing or null. */
 export function readBool(source: FieldSource, key: string): boolean | null {
-  const value = source[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'boolean') throw wrongType(key, 'a truth value', value);
-  return value;
+  return readOptional(source, key, 'a truth value', (value) => typeof value === 'boolean');
 }
 
 export function readRequiredBool(source: FieldSource, key: string): boolean {
-  const value = readBool(source, key);
-  if (value === null) throw new RecordFormatError(`"${key}" is missing.`);
-  return value;
+  return present(readBool(source, key), key);
 }
 
 /** Any finite number, or null when the key is missing or null. */
 export function readNumber(source: FieldSource, key: string): number | null {
-  const value = source[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw wrongType(key, 'a number', value);
-  return value;
+  return readOptional(source, key, 'a number', (value): value is number => typeof value === 'number' && Number.isFinite(value));
 }
 
 /** A whole number, or null when the key is missing or null. */
 export function readInteger(source: FieldSource, key: string): number | null {
-  const value = readNumber(source, key);
-  if (value !== null && !Number.isInteger(value)) throw wrongType(key, 'a whole number', value);
-  return value;
+  return readOptional(source, key, 'a whole number', (value): value is number => Number.isInteger(value));
 }

@@ -48,3 +48,38 @@ export function fakePermissions(states: Partial<Record<string, PermissionState>>
     },
   };
 }
+
+export class FakePopup {
+  closed = false;
+  location = { href: '' };
+
+  close(): void {
+    this.closed = true;
+  }
+}
+
+/** A window whose popups and messages the test drives; `blocked` makes it refuse popups. */
+export function fakeSignInWindow(origin: string) {
+  const listeners = new Set<(event: MessageEvent) => void>();
+  const win = {
+    location: { origin },
+    blocked: false,
+    popup: null as FakePopup | null,
+    opened: [] as Array<{ url: string; target: string; features: string }>,
+    listeners,
+    open(url: string, target: string, features: string): FakePopup | null {
+      if (win.blocked) return null;
+      win.opened.push({ url, target, features });
+      // A named target that is still open is reused, as browsers do.
+      if (!win.popup || win.popup.closed) win.popup = new FakePopup();
+      return win.popup;
+    },
+    addEventListener: (_type: 'message', listener: (event: MessageEvent) => void) => void listeners.add(listener),
+    removeEventListener: (_type: 'message', listener: (event: MessageEvent) => void) => void listeners.delete(listener),
+    /** Delivers a message the way the browser reports it: data, sender's origin and window. */
+    deliver(data: unknown, from: { origin: string; source: unknown }): void {
+      for (const listener of [...listeners]) listener({ data, origin: from.origin, source: from.source } as MessageEvent);
+    },
+  };
+  return win;
+}

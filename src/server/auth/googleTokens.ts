@@ -5,6 +5,8 @@ export const GOOGLE_ISSUERS = ['accounts.google.com', 'https://accounts.google.c
 export interface GoogleIdentity {
   email: string;
   name: string;
+  /** The nonce the sign-in sent to Google, null when the token carries none. */
+  nonce: string | null;
 }
 
 /** The identity an ID token proves, or null for any token that is not a valid one for us. */
@@ -26,7 +28,11 @@ export function googleTokenVerifier(clientId: string, keys: JWTVerifyGetKey): Go
       });
       // An address Google has not confirmed proves nothing about who reads its mail.
       if (typeof payload.email !== 'string' || payload.email_verified !== true) return null;
-      return { email: payload.email, name: typeof payload.name === 'string' ? payload.name : '' };
+      return {
+        email: payload.email,
+        name: typeof payload.name === 'string' ? payload.name : '',
+        nonce: typeof payload.nonce === 'string' ? payload.nonce : null,
+      };
     } catch {
       return null;
     }

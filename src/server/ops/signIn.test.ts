@@ -1,9 +1,10 @@
 import { readdirSync } from 'node:fs';
-import { exportJWK, generateKeyPair, createLocalJWKSet, SignJWT, type JWK } from 'jose';
+import { generateKeyPair } from 'jose';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from '../app.js';
 import { mailboxDir } from '../mail/mailer.js';
 import { checkUUIDBody, registeredDevice, signIn, type TestDevice } from '../testing/accounts.js';
+import { TestGoogleKeys, type TestTokenOptions } from '../testing/googleKeys.js';
 import { lastCodeFor, readMailbox } from '../testing/mailbox.js';
 import { ApiClient, startTestServer, type TestServer } from '../testing/testServer.js';
 
@@ -383,50 +384,42 @@ describe('checkUUID', () => {
 
 describe('Google sign-in', () => {
   const CLIENT_ID = 'test-client.apps.example';
-  let privateKey: CryptoKey;
+  let google: TestGoogleKeys;
   let strangerKey: CryptoKey;
-  let jwks: { keys: JWK[] };
 
   beforeAll(async () => {
-    const pair = await generateKeyPair('RS256');
-    privateKey = pair.privateKey;
+    google = await TestGoogleKeys.create(CLIENT_ID);
     strangerKey = (await generateKeyPair('RS256')).privateKey;
-    jwks = { keys: [{ ...(await exportJWK(pair.publicKey)), kid: 'test', alg: 'RS256', use: 'sig' }] };
   });
 
-  interface TokenOptions {
-    audience?: string;
-    issuer?: string;
-    expiresAt?: number;
-    key?: CryptoKey;
-    claims?: Record<string, unknown>;
-  }
-
-  function token(options: TokenOptions = {}) {
-    return new SignJWT({ email: 'Ann@Example.com', email_verified: true, name: 'Ann Lee', ...options.claims })
-      .setProtectedHeader({ alg: 'RS256', kid: 'test' })
-      .setIssuer(options.issuer ?? 'https://accounts.google.com')
-      .setAudience(options.audience ?? CLIENT_ID)
-      .setSubject('1234567890')
-      .setIssuedAt(Math.floor(clock / 1000))
-      .setExpirationTime(Math.floor((options.expiresAt ?? clock + 3600_000) / 1000))
-      .sign(options.key ?? privateKey);
+  function token(options: TestTokenOptions = {}) {
+    return google.token(clock, options);
   }
 
   function startWithGoogle() {
-    return start({ googleClientId: CLIENT_ID }, { googleKeys: createLocalJWKSet(jwks) });
+    return start({ googleClientId: CLIENT_ID }, { googleKeys: google.keySet });
+  }
+
+  async function nonceFor(device: TestDevice): Promise<string> {
+    const reply = await call(device, 'googleSignInStart', {});
+    expect(reply).toEqual({ result: 'true', clientId: CLIENT_ID, nonce: expect.stringMatching(/^[\w-]{43}$/) });
+    return String(reply.nonce);
+  }
+
+  async function signInWith(device: TestDevice, options: TestTokenOptions) {
+    return device.client.call('googleSignIn', { idToken: await token(options) });
   }
 
   it('accepts a token signed by the configured keys and signs in its address', async () => {
     const s = await startWithGoogle();
     const device = await registeredDevice(s);
     expect((await new ApiClient(s).call('generateDeviceId', '')).json()).toMatchObject({ gSign: true });
-    const reply = await call(device, 'googleSignIn', { idToken: await token() });
+    const reply = await call(device, 'googleSignIn', { idToken: await token({ nonce: await nonceFor(device) }) });
     expect(reply).toEqual({ result: 'true', email: ADDRESS, name: 'Ann Lee' });
     expect(await call(device, 'checkUUID', checkUUIDBody(ADDRESS, device.deviceId))).toMatchObject({ result: 'true' });
   });
 
-  it.each<[string, () => TokenOptions]>([
+  it.each<[string, () => TestTokenOptions]>([
     ['a wrong audience', () => ({ audience: 'someone-else' })],
     ['an expired token', () => ({ expiresAt: START - 1000 })],
     ['a wrong issuer', () => ({ issuer: 'https://accounts.example.com' })],
@@ -435,17 +428,88 @@ describe('Google sign-in', () => {
   ])('refuses %s and starts no session', async (_label, options) => {
     const s = await startWithGoogle();
     const device = await registeredDevice(s);
-    const idToken = await token(options());
-    const reply = await device.client.call('googleSignIn', { idToken });
+    const reply = await signInWith(device, { nonce: await nonceFor(device), ...options() });
     expect(reply.status).toBe(401);
     expect(device.client.cookie('pelorin_session')).toBeUndefined();
     expect((await device.client.call('checkUUID', checkUUIDBody(ADDRESS, device.deviceId))).status).toBe(403);
   });
 
+  describe('nonces', () => {
+    interface Devices {
+      device: TestDevice;
+      other: TestDevice;
+    }
+    // Each case gives the nonce the device's token carries.
+    it.each<[string, (d: Devices) => Promise<string | undefined>]>([
+      ['no nonce', async () => undefined],
+      ['a nonce never handed out', async () => 'made-up-nonce'],
+      [
+        'an expired nonce',
+        async ({ device }) => {
+          const nonce = await nonceFor(device);
+          seconds(10 * 60);
+          return nonce;
+        },
+      ],
+      ["another device's nonce", async ({ other }) => nonceFor(other)],
+    ])('refuses a token with %s and starts no session', async (_label, nonceOf) => {
+      const s = await startWithGoogle();
+      const devices = { device: await registeredDevice(s), other: await registeredDevice(s) };
+      const nonce = await nonceOf(devices);
+      const reply = await signInWith(devices.device, nonce === undefined ? {} : { nonce });
+      expect(reply.status).toBe(401);
+      expect(reply.json()).toMatchObject({ result: 'error' });
+      expect(await s.store.db.selectFrom('sessions').selectAll().execute()).toEqual([]);
+    });
+
+    it('takes each nonce once, and only from the device it was handed to', async () => {
+      const s = await startWithGoogle();
+      const device = await registeredDevice(s);
+      const other = await registeredDevice(s);
+      const nonce = await nonceFor(device);
+      expect((await signInWith(other, { nonce })).status).toBe(401);
+      expect((await signInWith(device, { nonce })).status).toBe(200);
+      expect((await signInWith(device, { nonce })).status).toBe(401);
+    });
+
+    it('stores nonces hashed and keeps only the four newest of a device', async () => {
+      const s = await startWithGoogle();
+      const device = await registeredDevice(s);
+      const nonces: string[] = [];
+      for (let i = 0; i < 5; i++) {
+        nonces.push(await nonceFor(device));
+        seconds(1);
+      }
+      expect(new Set(nonces).size).toBe(5);
+      const rows = await s.store.db.selectFrom('google_nonces').selectAll().execute();
+      expect(rows).toHaveLength(4);
+      for (const nonce of nonces) expect(JSON.stringify(rows)).not.toContain(nonce);
+      expect((await signInWith(device, { nonce: nonces[0] })).status).toBe(401);
+      expect((await signInWith(device, { nonce: nonces[1] })).status).toBe(200);
+    });
+
+    it('drops expired nonces when new ones are handed out', async () => {
+      const s = await startWithGoogle();
+      await nonceFor(await registeredDevice(s));
+      seconds(10 * 60);
+      await nonceFor(await registeredDevice(s));
+      expect(await s.store.db.selectFrom('google_nonces').selectAll().execute()).toHaveLength(1);
+    });
+  });
+
   it('is refused while no client id is configured', async () => {
     const s = await start();
     const device = await registeredDevice(s);
+    const started = await device.client.call('googleSignInStart', {});
+    expect(started.status).toBe(403);
+    expect(started.json()).toMatchObject({ result: 'error' });
     const reply = await device.client.call('googleSignIn', { idToken: await token() });
     expect(reply.status).toBe(403);
+  });
+
+  it('hands out nonces only to registered devices', async () => {
+    const s = await startWithGoogle();
+    expect((await new ApiClient(s).call('googleSignInStart', {})).status).toBe(401);
+    expect(await s.store.db.selectFrom('google_nonces').selectAll().execute()).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import { Type } from '@sinclair/typebox';
 import { judgeCodeRequest, recordCodeRequest } from '../auth/codeLimits.js';
+import { issueGoogleNonce, useGoogleNonce } from '../auth/googleNonces.js';
 import { checkCode, CODE_LIFETIME_MS, discardCode, entryWaitSeconds, issueCode } from '../auth/oneTimeCodes.js';
 import { freshVerifiedAddress } from '../auth/sessions.js';
 import { isVerifiedDevice } from '../auth/verifiedDevices.js';
@@ -11,6 +12,8 @@ import { operation, Refusal, requireDevice, requireOwnIds } from './operation.js
 import { addressProven } from './sessionCookie.js';
 
 const Address = Type.String({ maxLength: MAX_EMAIL_LENGTH + 64 });
+const GOOGLE_OFF = 'Google sign-in is not enabled on this server.';
+const GOOGLE_UNVERIFIED = 'The Google sign-in could not be verified.';
 
 function codeRequestReply(result: string, resendSeconds = 0, recheckSeconds = 0) {
   return { result, resendTime: String(resendSeconds), recheckTime: String(recheckSeconds) };
@@ -92,14 +95,29 @@ export const signInOperations = {
     },
   }),
 
+  /** What the host needs to ask Google for an ID token meant for this device's sign-in. */
+  googleSignInStart: operation({
+    body: Type.Object({}),
+    async handle(ctx) {
+      const deviceId = requireDevice(ctx.caller);
+      const clientId = ctx.config.googleClientId;
+      if (clientId === undefined || ctx.verifyGoogleToken === null) throw new Refusal(403, GOOGLE_OFF);
+      return { result: 'true', clientId, nonce: await issueGoogleNonce(ctx.store.db, deviceId, ctx.now) };
+    },
+  }),
+
   /** The host's Google sign-in hands the ID token here; the address it proves is then signed in with "checkUUID". */
   googleSignIn: operation({
     body: Type.Object({ idToken: Type.String({ minLength: 1, maxLength: 8192 }) }),
     async handle(ctx, body) {
-      requireDevice(ctx.caller);
-      if (ctx.verifyGoogleToken === null) throw new Refusal(403, 'Google sign-in is not enabled on this server.');
+      const deviceId = requireDevice(ctx.caller);
+      if (ctx.verifyGoogleToken === null) throw new Refusal(403, GOOGLE_OFF);
       const identity = await ctx.verifyGoogleToken(body.idToken, ctx.now);
-      if (identity === null) throw new Refusal(401, 'The Google sign-in could not be verified.');
+      if (identity === null) throw new Refusal(401, GOOGLE_UNVERIFIED);
+      // A token without this device's pending nonce was issued to some other sign-in, or replayed.
+      if (identity.nonce === null || !(await useGoogleNonce(ctx.store.db, deviceId, identity.nonce, ctx.now))) {
+        throw new Refusal(401, GOOGLE_UNVERIFIED);
+      }
       const address = normalizeEmailAddress(identity.email);
       if (!isValidEmailAddress(address)) throw new Refusal(400, 'This Google account has no usable e-mail address.');
       await addressProven(ctx, address);

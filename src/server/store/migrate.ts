@@ -2,6 +2,7 @@ import { Migrator, type Kysely, type Migration, type MigrationProvider } from 'k
 import type { Dialect } from './database.js';
 import * as accounts from './migrations/accounts.js';
 import * as foundation from './migrations/foundation.js';
+import * as googleNonces from './migrations/googleNonces.js';
 
 interface DialectMigration {
   up(db: Kysely<unknown>, dialect: Dialect): Promise<void>;
@@ -11,6 +12,7 @@ interface DialectMigration {
 const migrations: Array<[string, DialectMigration]> = [
   ['0001_foundation', foundation],
   ['0002_accounts', accounts],
+  ['0003_google_nonces', googleNonces],
 ];
 
 class CodeMigrationProvider implements MigrationProvider {

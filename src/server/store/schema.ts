@@ -59,6 +59,14 @@ export interface VerifiedDevicesTable {
   verified_at: number;
 }
 
+/** A nonce handed out for one Google sign-in of the device; used once, then deleted. */
+export interface GoogleNoncesTable {
+  nonce_hash: string;
+  device_id: string;
+  created_at: number;
+  expires_at: number;
+}
+
 /** Counted requests for stored rate limits. */
 export interface RateEventsTable {
   kind: string;
@@ -84,6 +92,7 @@ export interface Database {
   sessions: SessionsTable;
   sign_in_codes: SignInCodesTable;
   verified_devices: VerifiedDevicesTable;
+  google_nonces: GoogleNoncesTable;
   rate_events: RateEventsTable;
   pictures: PicturesTable;
   settings: SettingsTable;

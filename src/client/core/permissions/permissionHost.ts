@@ -1,11 +1,5 @@
-import type { ChannelValue } from '../../../shared/host';
-import { platform } from '../../platform/services';
+import { callMethodChannel } from '../bridge/channel';
 import type { PermissionKind } from './permissionKinds';
-
-// One request-channel call; the host's errors reach the caller.
-function callMethodChannel(method: string, argument: ChannelValue = null): Promise<ChannelValue> {
-  return platform().host.invoke(method, argument);
-}
 
 /** "granted" when held; any other text, or null, when not. */
 export async function getPermissionState(kind: PermissionKind): Promise<string | null> {

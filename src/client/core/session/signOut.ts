@@ -35,6 +35,16 @@ export interface SignOutOptions {
 export async function signOut(options: SignOutOptions, messages: UserMessages): Promise<void> {
   if (globals.signOutGuard) return;
   globals.signOutGuard = true;
+  try {
+    await resetToStart(options, messages);
+  } catch (error) {
+    // The guard stays up only for a sign-out that reached the start page; a failed one may be tried again.
+    globals.signOutGuard = false;
+    throw error;
+  }
+}
+
+async function resetToStart(options: SignOutOptions, messages: UserMessages): Promise<void> {
   const deviceId = globals.myDeviceId;
   const store = prefs();
   const kept = (flags: ReadonlyArray<readonly [string, boolean]>) =>

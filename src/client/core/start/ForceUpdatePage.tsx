@@ -18,7 +18,18 @@ export function ForceUpdatePage() {
   };
   return getTheme(
     getAppIcon(
-      <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 4 }}>
+      <Box
+        sx={{
+          // Below the logo in the middle of the splash.
+          position: 'absolute',
+          top: 'calc(50% + 64px)',
+          left: 0,
+          right: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 4,
+        }}
+      >
         <Typography variant="h3" component="h1" sx={{ fontWeight: 700, textAlign: 'center', color: white }}>
           Pelorin
         </Typography>

@@ -1,13 +1,13 @@
+import { openBrowserFileStore } from '../../platform/files/openFileStore';
 import { callMethodChannel } from '../bridge/channel';
 import { showAlert } from '../dialogs/alerts';
 import { withProgress } from '../dialogs/progress';
+import { globals } from '../globals';
 import { gotoPage } from '../navigation';
 import { replaceWithRoute } from '../routes';
 import { gotoHomePage } from '../session/gotoHomePage';
 import { signOut } from '../session/signOut';
 import { initTheme } from '../theme';
-import { globals } from '../globals';
-import { openBrowserFileStore } from '../../platform/files/openFileStore';
 import { ForceUpdatePage } from './ForceUpdatePage';
 import type { StartServices } from './StartPageState';
 
@@ -17,7 +17,7 @@ export const appStartServices: StartServices = {
   withProgress,
   initTheme,
   async prepareDocuments() {
-    globals.directory ??= await openBrowserFileStore('documents');
+    globals.directory ??= await openBrowserFileStore('avatars');
   },
   openForceUpdate() {
     void gotoPage(() => <ForceUpdatePage />);

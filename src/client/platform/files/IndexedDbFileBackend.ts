@@ -28,7 +28,7 @@ export class IndexedDbFileBackend implements FileBackend {
       cursor.onsuccess = () => {
         const current = cursor.result;
         if (!current) return resolve();
-        sizes.set(String(current.key), (current.value as Uint8Array).byteLength);
+        sizes.set(String(current.key), current.value instanceof Uint8Array ? current.value.byteLength : 0);
         current.continue();
       };
     });

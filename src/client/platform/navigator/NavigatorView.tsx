@@ -10,7 +10,10 @@ interface Shown {
   leaving: boolean;
 }
 
-/** Keeps popped routes on screen while they animate out. */
+/**
+ * Keeps popped pages on screen while they animate out. Modal routes go at once: their
+ * dialogs fade themselves, and a lingering one would still count as open.
+ */
 function useShownRoutes(entries: readonly RouteEntry[]): Shown[] {
   const [leaving, setLeaving] = useState<Shown[]>([]);
   const previous = useRef<readonly RouteEntry[]>(entries);
@@ -22,7 +25,7 @@ function useShownRoutes(entries: readonly RouteEntry[]): Shown[] {
   }, []);
   useEffect(() => {
     const live = new Set(entries.map((e) => e.id));
-    const gone = previous.current.filter((e) => !live.has(e.id) && e.transition !== undefined);
+    const gone = previous.current.filter((e) => !live.has(e.id) && e.transition !== undefined && !e.modal);
     previous.current = entries;
     if (gone.length === 0) return;
     setLeaving((now) => [...now, ...gone.map((entry) => ({ entry, leaving: true }))]);

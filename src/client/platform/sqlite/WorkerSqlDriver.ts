@@ -7,18 +7,34 @@ export class SqlWorkerError extends Error {
 
 /**
  * The browser driver: SQLite compiled to WebAssembly, in a dedicated worker, on the origin's
- * private file system (no cross-origin isolation needed). Calls are posted at once, in order;
- * the worker keeps each file's FIFO, so a caller need not wait for one statement to issue the next.
+ * private file system (no cross-origin isolation needed). The calls made in one stretch of
+ * code travel together in one message, in order; the worker keeps each file's FIFO, so a caller
+ * need not wait for one statement to issue the next.
  */
 export class WorkerSqlDriver implements SqlDriver {
   private readonly pending = new Map<number, { resolve: (result: SqlResult) => void; reject: (error: Error) => void }>();
   private nextId = 1;
+  private outbox: SqlCall[] = [];
+  /** Set once the worker itself has failed: later calls fail at once instead of waiting forever. */
+  private failure: Error | undefined;
+  private started: Worker | undefined;
 
+  /** The worker starts with the first call, so screens without a database never load SQLite. */
   constructor(
-    private readonly worker: Worker = new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module' }),
-  ) {
-    worker.onmessage = (event: MessageEvent<SqlReply>) => this.settle(event.data);
-    worker.onerror = (event) => this.failAll(new SqlWorkerError(`The database worker failed: ${event.message}`));
+    private readonly startWorker: () => Worker = () =>
+      new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module' }),
+  ) {}
+
+  private get worker(): Worker {
+    if (!this.started) {
+      const worker = this.startWorker();
+      worker.onmessage = (event: MessageEvent<SqlReply[]>) => {
+        for (const reply of event.data) this.settle(reply);
+      };
+      worker.onerror = (event) => this.failAll(new SqlWorkerError(`The database worker failed: ${event.message || 'it did not start'}`));
+      this.started = worker;
+    }
+    return this.started;
   }
 
   open(file: string): Promise<void> {
@@ -44,11 +60,18 @@ export class WorkerSqlDriver implements SqlDriver {
   }
 
   private call(request: SqlRequest): Promise<SqlResult> {
+    if (this.failure) return Promise.reject(this.failure);
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
-      this.worker.postMessage({ id, ...request } satisfies SqlCall);
+      if (this.outbox.length === 0) queueMicrotask(() => this.flush());
+      this.outbox.push({ id, ...request });
     });
+  }
+
+  private flush(): void {
+    this.worker.postMessage(this.outbox);
+    this.outbox = [];
   }
 
   private settle(reply: SqlReply): void {
@@ -59,6 +82,8 @@ export class WorkerSqlDriver implements SqlDriver {
   }
 
   private failAll(error: Error): void {
+    this.failure = error;
+    this.outbox = [];
     for (const waiting of this.pending.values()) waiting.reject(error);
     this.pending.clear();
   }

@@ -1,21 +1,48 @@
 /// <reference lib="webworker" />
-import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
+import sqlite3InitModule, { type Database, type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
 import { FileQueues } from './FileQueues';
+import { StatementCache } from './StatementCache';
+import { tasksOf } from './writeGroups';
 import { checkedFileName } from './fileNames';
-import type { SqlRow } from './SqlDriver';
 import type { SqlCall, SqlReply, SqlRequest, SqlResult } from './workerProtocol';
 
-// Each file takes a pool slot, and a journal or temp file takes one while it exists.
+// Each file takes a slot of the pool, and a journal takes one while a transaction runs.
 const freeSlots = 6;
 
-const pool = sqlite3InitModule().then((sqlite3) => sqlite3.installOpfsSAHPoolVfs({ name: 'pelorin-sahpool' }));
-const connections = new Map<string, Database>();
+const sqlite3 = sqlite3InitModule();
+
+/**
+ * The pool of files on the origin's private file system. Only one tab can hold it: in another
+ * tab it fails to start, and then it must keep the stored files (by default it would try to
+ * delete them) and try again at the next opening, which succeeds once the other tab is closed.
+ */
+let starting: Promise<SAHPoolUtil> | undefined;
+// The package's types do not list forceReinitIfPreviouslyFailed yet.
+const poolOptions = { name: 'pelorin-sahpool', preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true };
+function pool(): Promise<SAHPoolUtil> {
+  if (!starting) {
+    const attempt = sqlite3.then((module) => module.installOpfsSAHPoolVfs(poolOptions));
+    attempt.catch(() => {
+      if (starting === attempt) starting = undefined;
+    });
+    starting = attempt;
+  }
+  return starting;
+}
+const connections = new Map<string, { db: Database; statements: StatementCache }>();
 const queues = new FileQueues();
 
-function connection(file: string): Database {
-  const db = connections.get(file);
-  if (!db) throw new Error(`The database file ${file} is not open.`);
-  return db;
+function connection(file: string): { db: Database; statements: StatementCache } {
+  const open = connections.get(file);
+  if (!open) throw new Error(`The database file ${file} is not open.`);
+  return open;
+}
+
+function closeConnection(file: string): void {
+  const open = connections.get(file);
+  open?.statements.finalizeAll();
+  open?.db.close();
+  connections.delete(file);
 }
 
 async function execute(request: SqlRequest): Promise<SqlResult> {
@@ -23,46 +50,79 @@ async function execute(request: SqlRequest): Promise<SqlResult> {
   switch (request.op) {
     case 'open': {
       if (connections.has(request.file)) return;
-      const vfs = await pool;
+      const vfs = await pool();
       await vfs.reserveMinimumCapacity(Number(vfs.getFileCount()) + freeSlots);
-      connections.set(request.file, new vfs.OpfsSAHPoolDb(path));
+      const db = new vfs.OpfsSAHPoolDb(path);
+      connections.set(request.file, { db, statements: new StatementCache(db) });
       return;
     }
     case 'exec':
-      connection(request.file).exec(request.sql);
+      connection(request.file).db.exec(request.sql);
       return;
     case 'run':
-      connection(request.file).exec({ sql: request.sql, bind: [...request.params] });
+      connection(request.file).statements.run(request.sql, request.params);
       return;
     case 'all':
-      return connection(request.file).exec({
-        sql: request.sql,
-        bind: [...request.params],
-        rowMode: 'object',
-        returnValue: 'resultRows',
-      }) as SqlRow[];
+      return connection(request.file).statements.all(request.sql, request.params);
     case 'userVersion':
-      return Number(connection(request.file).selectValue('pragma user_version'));
+      return Number(connection(request.file).db.selectValue('pragma user_version'));
     case 'close':
-      connections.get(request.file)?.close();
-      connections.delete(request.file);
+      closeConnection(request.file);
       return;
-    case 'delete': {
-      connections.get(request.file)?.close();
-      connections.delete(request.file);
-      (await pool).unlink(path);
+    case 'delete':
+      closeConnection(request.file);
+      (await pool()).unlink(path);
       return;
-    }
   }
 }
 
-self.onmessage = (event: MessageEvent<SqlCall>) => {
-  const { id, ...request } = event.data;
-  queues
-    .run(request.file, () => execute(request))
-    .then(
-      (result): SqlReply => ({ id, ok: true, result }),
-      (error: unknown): SqlReply => ({ id, ok: false, message: error instanceof Error ? error.message : String(error) }),
-    )
-    .then((reply) => self.postMessage(reply));
+const failure = (id: number, error: unknown): SqlReply => ({ id, ok: false, message: error instanceof Error ? error.message : String(error) });
+
+async function reply(call: SqlCall): Promise<SqlReply> {
+  try {
+    return { id: call.id, ok: true, result: await execute(call) };
+  } catch (error) {
+    return failure(call.id, error);
+  }
+}
+
+/**
+ * Writes to one file that arrived together share one transaction: each commit flushes the
+ * file, which costs milliseconds, while the statements themselves cost microseconds. A failed
+ * statement fails alone, as it would on its own; a failed commit fails the whole group.
+ */
+async function replyToWrites(file: string, calls: readonly SqlCall[]): Promise<SqlReply[]> {
+  const open = connections.get(file);
+  const { capi } = await sqlite3;
+  const inTransaction = () => open?.db.pointer !== undefined && capi.sqlite3_get_autocommit(open.db.pointer) === 0;
+  // A file that is not open fails each call alone; a transaction already open takes the writes as they are.
+  if (!open || inTransaction()) return Promise.all(calls.map(reply));
+  open.db.exec('BEGIN');
+  const replies = await Promise.all(calls.map(reply));
+  try {
+    open.db.exec('COMMIT');
+    return replies;
+  } catch (error) {
+    if (inTransaction()) open.db.exec('ROLLBACK');
+    return calls.map((call) => failure(call.id, error));
+  }
+}
+
+// Replies of one batch go back in one message.
+let outbox: SqlReply[] = [];
+function send(replies: SqlReply[]): void {
+  if (outbox.length === 0) {
+    setTimeout(() => {
+      self.postMessage(outbox);
+      outbox = [];
+    });
+  }
+  outbox.push(...replies);
+}
+
+self.onmessage = (event: MessageEvent<SqlCall[]>) => {
+  for (const task of tasksOf(event.data)) {
+    const { file } = task[0];
+    void queues.run(file, () => (task.length > 1 ? replyToWrites(file, task) : Promise.all([reply(task[0])]))).then(send);
+  }
 };

@@ -1,0 +1,38 @@
+import { fileURLToPath } from 'node:url';
+import { ensureBuild, testPagesBuild } from '../scripts/ensureBuild';
+import { launchBrowser, phonePage } from '../e2e/harness/browser';
+import { serveTestPages } from '../e2e/harness/testPages';
+
+const rows = 1000;
+const rounds = 11;
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
+
+/** 1,000 friend rows inserted one statement each, then read with getAllFriends: our layer in the worker versus plain sqlite-wasm. */
+export async function run(): Promise<void> {
+  ensureBuild(fileURLToPath(new URL('..', import.meta.url)), testPagesBuild);
+  const pages = await serveTestPages();
+  const browser = await launchBrowser();
+  try {
+    const page = await phonePage(browser);
+    await page.goto(pages.url('localdbBench'));
+    await page.waitForFunction(() => 'localdbBench' in window);
+    await page.evaluate((count) => window.localdbBench.round(0, count, false), rows);
+
+    const ours: number[] = [];
+    const plain: number[] = [];
+    for (let round = 1; round <= rounds; round++) {
+      const times = await page.evaluate(([r, count]) => window.localdbBench.round(r, count, r % 2 === 0), [round, rows] as const);
+      ours.push(times.ours);
+      plain.push(times.plain);
+    }
+    const ratio = median(ours) / median(plain);
+    console.log(
+      `localdb: ${rows} friend rows inserted and read back — plain sqlite-wasm ${median(plain).toFixed(1)} ms, ` +
+        `our table layer ${median(ours).toFixed(1)} ms: ${ratio.toFixed(2)}× (target ≤ 1.5×)`,
+    );
+  } finally {
+    await browser.close();
+    await pages.close();
+  }
+}

@@ -1,0 +1,102 @@
+import { resolve } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
+import type { ChannelValue, Host } from '../src/shared/host';
+import { TestGoogleKeys } from '../src/server/testing/googleKeys';
+import { AppServer } from './harness/appServer';
+import { launchBrowser, phonePage, saveScreenshot } from './harness/browser';
+
+declare global {
+  interface Window {
+    host: Host;
+  }
+}
+
+const CLIENT_ID = 'e2e-client.apps.example';
+let google: TestGoogleKeys;
+let server: AppServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  google = await TestGoogleKeys.create(CLIENT_ID);
+  server = new AppServer({ googleClientId: CLIENT_ID }, { googleKeys: google.keySet });
+  await server.start();
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.dispose();
+});
+
+/** The host test page, served as if it were part of the app, so the API and callback page are its own origin's. */
+async function hostPage(): Promise<{ page: Page; context: BrowserContext; deviceId: string }> {
+  const page = await phonePage(browser);
+  const context = page.context();
+  await context.route(`${server.url}/e2e/**`, (route) =>
+    route.fulfill({ path: resolve('dist/e2e-pages', new URL(route.request().url()).pathname.replace(/^\/e2e\//, '')) }),
+  );
+  await page.goto(`${server.url}/e2e/webHost.html`);
+  await page.waitForFunction(() => 'host' in window);
+  const registered = await invoke(page, 'callApiRequest', { canonical_uri: 'generateDeviceId', body: '""' });
+  return { page, context, deviceId: String((JSON.parse(String(registered)) as { deviceId: string }).deviceId) };
+}
+
+// The channel's recursive value type is too deep for the page's serialised types: pass it as unknown.
+async function invoke(page: Page, method: string, argument: unknown = null): Promise<ChannelValue> {
+  const result: unknown = await page.evaluate(([m, a]) => window.host.invoke(m, a as ChannelValue) as Promise<unknown>, [method, argument] as const);
+  return result as ChannelValue;
+}
+
+/** Google's page, played by the test: it answers at once for the account the user would pick. */
+async function signInAtGoogle(route: Route): Promise<void> {
+  const request = new URL(route.request().url()).searchParams;
+  const idToken = await google.token(Date.now(), { nonce: request.get('nonce') ?? '' });
+  const fragment = new URLSearchParams({ id_token: idToken, state: request.get('state') ?? '', token_type: 'Bearer' });
+  await route.fulfill({ status: 302, headers: { location: `${request.get('redirect_uri') ?? ''}#${fragment.toString()}` } });
+}
+
+describe('Google sign-in in the browser', () => {
+  it('brings the ID token back from the popup and proves the address to the server', async () => {
+    const { page, context, deviceId } = await hostPage();
+    const requests: URLSearchParams[] = [];
+    await context.route('https://accounts.google.com/**', (route) => {
+      requests.push(new URL(route.request().url()).searchParams);
+      return signInAtGoogle(route);
+    });
+
+    expect(await invoke(page, 'signInWithGoogle')).toEqual(['ann@example.com', 'Ann Lee']);
+    expect(requests).toHaveLength(1);
+    expect(requests[0]?.get('client_id')).toBe(CLIENT_ID);
+    expect(requests[0]?.get('redirect_uri')).toBe(`${server.url}/google-callback.html`);
+    // The popup is closed once its answer is in.
+    await expect.poll(() => context.pages().length).toBe(1);
+
+    const checked = await invoke(page, 'callApiRequest', {
+      canonical_uri: 'checkUUID',
+      body: JSON.stringify({ id: 'ann@example.com', deviceId, device: 'e2e', appVersion: 1, platform: 'android' }),
+    });
+    expect(JSON.parse(String(checked))).toMatchObject({ result: 'true' });
+    await context.close();
+  });
+
+  it('answers "cancel" when the user closes the popup', async () => {
+    const { page, context } = await hostPage();
+    await context.route('https://accounts.google.com/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Choose an account</title><p>Choose an account</p>' }),
+    );
+    context.once('page', (popup) => void popup.waitForLoadState().then(() => popup.close()));
+    expect(await invoke(page, 'signInWithGoogle')).toEqual(['error', 'cancel']);
+    await context.close();
+  });
+
+  it('tells a callback page opened on its own to close the window', async () => {
+    const page = await phonePage(browser);
+    await page.goto(`${server.url}/google-callback.html#id_token=x&state=y`);
+    await page.getByText('Sign-in could not return to Pelorin. Close this window and try again.').waitFor();
+    // The token does not stay in the address or the history.
+    expect(new URL(page.url()).hash).toBe('');
+    await saveScreenshot(page, 'google-callback-alone');
+    await page.context().close();
+  });
+});
