@@ -3,6 +3,7 @@ import type { FakeHost } from '../../testing/FakeHost';
 import { startTestPlatform } from '../../testing/testPlatform';
 import type { MemoryPrefBackend } from '../../platform/prefs/MemoryPrefBackend';
 import { globals } from '../globals';
+import { appNavigator } from '../navigation';
 import { signOut } from './signOut';
 
 const messages = {
@@ -55,5 +56,45 @@ describe('signOut', () => {
     host.on('getDeviceDetails', () => Promise.reject(new Error('host gone')));
     await expect(signOut({ tellServer: false }, messages)).rejects.toThrow('host gone');
     expect(globals.signOutGuard).toBe(false);
+  });
+});
+
+describe('signOut keeps the sign-in flags and the routes', () => {
+  it.each([
+    ['stored false', { type: 'bool', value: false } as const, false],
+    ['absent', undefined, true],
+  ])('keeps "googleSignIn" %s as %s', async (_label, stored, kept) => {
+    ({ host, backend } = await startTestPlatform({ deviceId: { type: 'text', value: 'dev-1' }, ...(stored && { googleSignIn: stored }) }));
+    await signOut({ tellServer: false }, messages);
+    expect(globals.prefs!.getBool('googleSignIn')).toBe(kept);
+  });
+
+  it('completes without a reply from the server, the progress dialog closed', async () => {
+    const log: string[] = [];
+    host.on('callApiRequest', null);
+    await signOut(
+      { tellServer: true },
+      {
+        alert: (message) => log.push(`alert ${message}`),
+        withProgress: async (text, work) => {
+          log.push(`progress ${text}`);
+          try {
+            return await work();
+          } finally {
+            log.push('progress closed');
+          }
+        },
+      },
+    );
+    expect(log).toEqual(['progress Please wait', 'progress closed']);
+    expect(appNavigator.top()?.name).toBe('/start');
+  });
+
+  it('closes the pages above the named route, then replaces it with the start page', async () => {
+    appNavigator.replace({ name: '/home', render: () => null });
+    void appNavigator.push({ name: 'settings', render: () => null });
+    void appNavigator.push({ render: () => null });
+    await signOut({ closeTo: '/home', tellServer: false }, messages);
+    expect(appNavigator.getSnapshot().map((entry) => entry.name)).toEqual(['/start']);
   });
 });
