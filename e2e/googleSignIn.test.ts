@@ -1,10 +1,11 @@
 import { resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { ChannelValue, Host } from '../src/shared/host';
 import { TestGoogleKeys } from '../src/server/testing/googleKeys';
 import { AppServer } from './harness/appServer';
 import { launchBrowser, phonePage, saveScreenshot } from './harness/browser';
+import { signInAtGoogle } from './harness/googlePage';
 
 declare global {
   interface Window {
@@ -48,21 +49,13 @@ async function invoke(page: Page, method: string, argument: unknown = null): Pro
   return result as ChannelValue;
 }
 
-/** Google's page, played by the test: it answers at once for the account the user would pick. */
-async function signInAtGoogle(route: Route): Promise<void> {
-  const request = new URL(route.request().url()).searchParams;
-  const idToken = await google.token(Date.now(), { nonce: request.get('nonce') ?? '' });
-  const fragment = new URLSearchParams({ id_token: idToken, state: request.get('state') ?? '', token_type: 'Bearer' });
-  await route.fulfill({ status: 302, headers: { location: `${request.get('redirect_uri') ?? ''}#${fragment.toString()}` } });
-}
-
 describe('Google sign-in in the browser', () => {
   it('brings the ID token back from the popup and proves the address to the server', async () => {
     const { page, context, deviceId } = await hostPage();
     const requests: URLSearchParams[] = [];
     await context.route('https://accounts.google.com/**', (route) => {
       requests.push(new URL(route.request().url()).searchParams);
-      return signInAtGoogle(route);
+      return signInAtGoogle(google, route);
     });
 
     expect(await invoke(page, 'signInWithGoogle')).toEqual(['ann@example.com', 'Ann Lee']);
