@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import LinearProgress from '@mui/material/LinearProgress';
@@ -8,12 +7,12 @@ import Tooltip from '@mui/material/Tooltip';
 import { globals } from '../../core/globals';
 import { appNavigator } from '../../core/navigation';
 import { usePageState } from '../../core/PageState';
-import { getGreyColor, grey400, useThemeVersion, white, withAlpha } from '../../core/theme';
-import { getElevatedButtonWithoutGroup } from '../../core/views/buttons';
+import { getGreyColor, grey400, useThemeVersion, withAlpha } from '../../core/theme';
 import { getMSizeIcon } from '../../core/views/icons';
 import { useIsLandscape, useKeyboardInset, useSafeAreaInsets } from '../../core/views/screen';
 import { useBackVeto } from '../../platform/navigator/RouteContext';
 import { appDialogs } from '../appDialogs';
+import { pageButton } from '../pageButton';
 import { TextLink } from '../TextLink';
 import { PageFrame } from '../PageFrame';
 import { codeBoxMaxLength, CODE_LENGTH } from './codeBoxes';
@@ -136,18 +135,7 @@ function Email({ state }: { state: EmailPageState }) {
         />
       </Box>
       <Box sx={{ height: 24 }} />
-      {getElevatedButtonWithoutGroup(
-        <Button
-          variant="contained"
-          fullWidth
-          disabled={!state.resendEnabled}
-          onClick={() => void (state.showOtpField ? state.sendEmail() : state.validateEmail())}
-          sx={{ height: '100%', color: white }}
-        >
-          {sendLabel}
-        </Button>,
-        16,
-      )}
+      {pageButton(sendLabel, () => (state.showOtpField ? state.sendEmail() : state.validateEmail()), { disabled: !state.resendEnabled })}
       {state.showOtpField && (
         <>
           <Box sx={{ height: 24 }} />

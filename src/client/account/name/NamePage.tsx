@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import { globals } from '../../core/globals';
 import { usePageState } from '../../core/PageState';
-import { getGreyColor, redAccent200, useThemeVersion, white } from '../../core/theme';
-import { getElevatedButtonWithoutGroup, getIOSBackButton, getNameHintText, useSafeAreaInsets } from '../../core/views';
+import { getGreyColor, redAccent200, useThemeVersion } from '../../core/theme';
+import { getIOSBackButton, getNameHintText, useSafeAreaInsets } from '../../core/views';
 import { appDialogs } from '../appDialogs';
+import { pageButton } from '../pageButton';
 import { PageFrame } from '../PageFrame';
 import { NAME_MAX_LENGTH, NamePageState } from './NamePageState';
 
@@ -58,12 +58,7 @@ function Name({ state }: { state: NamePageState }) {
         <Box sx={{ height: 16 }} />
         {getNameHintText()}
         <Box sx={{ flex: 1, minHeight: 24 }} />
-        {getElevatedButtonWithoutGroup(
-          <Button variant="contained" fullWidth onClick={() => void state.save()} sx={{ height: '100%', color: white }}>
-            {state.onboarding ? 'Continue' : 'Save'}
-          </Button>,
-          0,
-        )}
+        {pageButton(state.onboarding ? 'Continue' : 'Save', () => state.save(), { inset: 0 })}
       </Box>
     </PageFrame>
   );

@@ -1,12 +1,10 @@
 import { useEffect } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import { globals } from '../../core/globals';
 import { usePageState } from '../../core/PageState';
 import { getPermissionElevatedButton } from '../../core/permissions';
 import { getGreyColor, getIconColor, useThemeVersion, white } from '../../core/theme';
 import {
-  getElevatedButtonWithoutGroup,
   getGroupWidget,
   getIOSBackButton,
   getListSubTitleWidget,
@@ -16,6 +14,7 @@ import {
   getMSizeIcon,
 } from '../../core/views';
 import { appDialogs } from '../appDialogs';
+import { pageButton } from '../pageButton';
 import { PageFrame } from '../PageFrame';
 import { PermissionPageState, permissionRows, type PermissionRow } from './PermissionPageState';
 
@@ -85,12 +84,7 @@ function Permissions({ state }: { state: PermissionPageState }) {
       {intro}
       {getGroupWidget(permissionRows.map(rowView))}
       <Box sx={{ height: 16 }} />
-      {getElevatedButtonWithoutGroup(
-        <Button variant="contained" fullWidth onClick={() => void state.accessPermissions()} sx={{ height: '100%', color: white }}>
-          Continue
-        </Button>,
-        16,
-      )}
+      {pageButton('Continue', () => state.accessPermissions())}
       <Box sx={{ height: 24, flexShrink: 0 }} />
     </PageFrame>
   );

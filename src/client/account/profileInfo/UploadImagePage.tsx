@@ -1,14 +1,12 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import { getProfileImage } from '../../core/avatars/AvatarViews';
 import { globals } from '../../core/globals';
 import { gotoPage } from '../../core/navigation';
 import { usePageState } from '../../core/PageState';
 import { ForceUpdatePage } from '../../core/start/ForceUpdatePage';
-import { getColored, getGreyColor, redAccent200, useThemeVersion, white } from '../../core/theme';
+import { getColored, getGreyColor, redAccent200, useThemeVersion } from '../../core/theme';
 import {
-  getElevatedButtonWithoutGroup,
   getGroupWidget,
   getListSubTitleWidget,
   getListTileWithExtraSubTitlePadding,
@@ -16,6 +14,7 @@ import {
   getMRoundIcon,
 } from '../../core/views';
 import { appDialogs } from '../appDialogs';
+import { pageButton } from '../pageButton';
 import { NamePage } from '../name/NamePage';
 import { PageFrame } from '../PageFrame';
 import { UploadImagePageState } from './UploadImagePageState';
@@ -66,18 +65,7 @@ function ProfileInfo({ state }: { state: UploadImagePageState }) {
         infoRow('phone_outlined', 'Phone Number', phoneRow),
       ])}
       <Box sx={{ height: 24 }} />
-      {getElevatedButtonWithoutGroup(
-        <Button
-          variant="contained"
-          fullWidth
-          disabled={!state.nameIsSet}
-          onClick={() => void state.checkAcId()}
-          sx={{ height: '100%', color: white }}
-        >
-          Continue
-        </Button>,
-        16,
-      )}
+      {pageButton('Continue', () => state.checkAcId(), { disabled: !state.nameIsSet })}
       <Box sx={{ height: 24, flexShrink: 0 }} />
     </PageFrame>
   );
