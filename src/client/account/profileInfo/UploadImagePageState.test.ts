@@ -64,8 +64,9 @@ describe('opening', () => {
     ['no picture', '{"result":"true","image":""}', 'initials of   Ann ', false],
   ])('takes %s from the server into the photo file', async (_label, reply, photo, isImageFile) => {
     const state = await open();
-    host.on('callImageApiRequest', reply);
+    host.on('callImageApiRequest', reply).on('getNotificationPermission', 'granted');
     await state.getImageFromServer1();
+    expect(host.callsOf('getNotificationPermission')).toHaveLength(1);
     expect(decoded('u1_off.png')).toBe('initials of   Ann ');
     expect(decoded('u1.png')).toBe(photo);
     expect(globals.prefs!.getBool('isImageFile')).toBe(isImageFile);

@@ -8,6 +8,7 @@ import { writeOfflineIcon } from '../../core/avatars/avatarWriters';
 import { getOfflineIconBig } from '../../core/avatars/initialsPicture';
 import { globals, prefs } from '../../core/globals';
 import { PageState } from '../../core/PageState';
+import { checkPermission } from '../../core/permissions';
 import { saveName } from '../../core/preferences/savers';
 import { replaceWithRoute } from '../../core/routes';
 import { signOut } from '../../core/session/signOut';
@@ -87,6 +88,7 @@ export class UploadImagePageState extends PageState {
     const photo = globals.imageFile;
     const initials = globals.offlineImageFile;
     if (!photo || !initials) return;
+    await checkPermission('Notification', '', false);
     const directory = avatarDirectory();
     if (!this.hasInitialsFile) await directory.write(initials, await getOfflineIconBig(globals.myName, getRandomColor()));
     this.setIsImageFile(false);
