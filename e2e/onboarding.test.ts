@@ -51,12 +51,30 @@ async function confirmAddress(page: Page, text: string): Promise<void> {
   await page.getByRole('button', { name: 'OK' }).click();
 }
 
-/** "Continue" on the permissions page; each explanation the browser host brings up is accepted. */
-async function passPermissions(page: Page): Promise<void> {
+/** The profile step fetches the own picture when it opens; watch for it before the step opens. */
+function pictureFetched(page: Page): Promise<unknown> {
+  return page.waitForResponse((response) => response.url().endsWith('/api/getImage'));
+}
+
+/** "Continue" on the profile step, once its picture download has finished. */
+async function passProfileInfo(page: Page, fetched: Promise<unknown>): Promise<void> {
+  await page.waitForURL(/\/uploadImage$/);
+  await fetched;
+  await page.locator('.route-modal').first().waitFor({ state: 'detached' });
   await page.getByRole('button', { name: 'Continue' }).click();
+  await page.waitForURL(/\/permission$/);
+}
+
+/**
+ * "Continue" on the permissions page; each explanation the browser host brings up is accepted
+ * with its last button, whether it opens before or after the click lands.
+ */
+async function passPermissions(page: Page): Promise<void> {
+  let clicked = false;
   while (!/\/home$/.test(page.url())) {
     const dialogButton = page.locator('.route-modal').getByRole('button').last();
-    if (await dialogButton.isVisible().catch(() => false)) await dialogButton.click().catch(() => undefined);
+    if (await dialogButton.isVisible().catch(() => false)) await dialogButton.click({ timeout: 2000 }).catch(() => undefined);
+    else if (!clicked) clicked = await page.getByRole('button', { name: 'Continue' }).click({ timeout: 2000 }).then(() => true, () => false);
     await page.waitForTimeout(200);
   }
 }
@@ -111,14 +129,14 @@ describe('onboarding in the browser', () => {
     expect(await name.inputValue()).toBe('');
     await name.fill('Ann Lee ');
     expect((await userRows())[0]?.name).toBe('');
+    const fetched = pictureFetched(first);
     await first.getByRole('button', { name: 'Continue' }).click();
 
     await first.waitForURL(/\/uploadImage$/);
     await first.getByText('Ann Lee').waitFor();
     await screenshot(first, 'onboarding-4-profile-info');
-    await first.getByRole('button', { name: 'Continue' }).click();
+    await passProfileInfo(first, fetched);
 
-    await first.waitForURL(/\/permission$/);
     await first.getByText('Wi-Fi Scanning').waitFor();
     await screenshot(first, 'onboarding-5-permissions');
     await passPermissions(first);
@@ -144,13 +162,13 @@ describe('onboarding in the browser', () => {
     await page.goto(server.url);
     await page.waitForURL(/\/login$/);
     await page.getByRole('button', { name: 'Sign in with Email' }).click();
+    const fetched = pictureFetched(page);
     await confirmAddress(page, address);
     await page.waitForURL(/\/uploadImage$/);
     expect(readMailbox(server.dataDir)).toHaveLength(mailsBefore);
     expect(await storedPref(page, 'name')).toBe('Ann Lee');
 
-    await page.getByRole('button', { name: 'Continue' }).click();
-    await page.waitForURL(/\/permission$/);
+    await passProfileInfo(page, fetched);
     await passPermissions(page);
     await page.getByRole('button', { name: 'Sign Out' }).click();
     await page.waitForURL(/\/login$/);
