@@ -52,6 +52,8 @@ export class EmailPageState extends PageState {
   readonly resendCountdown = new Countdown((left) => this.resendStep(left));
   readonly recheckCountdown = new Countdown((left) => this.recheckStep(left));
   private readonly delayed = new Set<ReturnType<typeof setTimeout>>();
+  /** A code check under way; the focus rule may ask again meanwhile. */
+  private checking = false;
 
   constructor(
     readonly changeMode: boolean,
@@ -292,8 +294,6 @@ export class EmailPageState extends PageState {
     this.setState(() => (this.code = Array.from({ length: CODE_LENGTH }, (_, k) => text.charAt(k))));
     this.later(1000, () => this.focus({ codeBox: CODE_LENGTH - 1 }));
   }
-
-  private checking = false;
 
   async validateOtp(): Promise<void> {
     const otp = joinedCode(this.code);
