@@ -1,0 +1,18 @@
+import { describe, expect, it } from 'vitest';
+import { mapStyleFor } from './homeHooks';
+
+describe('map look', () => {
+  it.each([
+    ['night', false, { style: 'night', dark: true }],
+    ['deep_dark', false, { style: 'deep_dark', dark: true }],
+    ['retro', true, { style: 'retro', dark: false }],
+    ['system default', true, { style: 'dark', dark: true }],
+    ['system default', false, { style: 'light', dark: false }],
+    ['normal', true, { style: 'light', dark: false }],
+    ['satellite', false, { style: null, dark: true }],
+    ['terrain', true, { style: null, dark: false }],
+    ['hybrid', false, undefined],
+  ])('%s in the %s dark theme', (mapType, dark, choice) => {
+    expect(mapStyleFor(mapType, dark)).toEqual(choice);
+  });
+});
