@@ -148,6 +148,16 @@ describe('onboarding in the browser', () => {
     expect(await storedPref(first, 'userId')).toBe(user?.id);
   });
 
+  it('tells a second tab in words that the first one holds the local data', async () => {
+    const other = await first.context().newPage();
+    await other.goto(server.url);
+    await other.getByText('Pelorin could not start. If it is open in another tab, close that tab and try again.').waitFor();
+    await other.getByRole('button', { name: 'OK' }).click();
+    await other.getByRole('button', { name: 'Get id for device' }).waitFor();
+    await screenshot(other, 'onboarding-second-tab');
+    await other.close();
+  });
+
   it('lets a second context on the same device secret sign in without a code, and sign out keeping the device id', async () => {
     const state = await first.context().storageState();
     const second: BrowserContext = await browser.newContext({

@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import { DeleteMyAccountReasonPage } from '../account/deletion/DeleteMyAccountReasonPage';
 import { PageFrame } from '../account/PageFrame';
 import { checkEmailOrPhone } from '../core/texts/textChecks';
-import { globals } from '../core/globals';
+import { globals, prefs } from '../core/globals';
 import { gotoPage } from '../core/navigation';
 import { usePageState } from '../core/PageState';
 import { PageState } from '../core/PageState';
@@ -16,6 +16,8 @@ import { sharedLists } from './sharedLists';
 class PlainHomeState extends PageState {
   protected override didMount(): void {
     globals.isDeletingAccount = false;
+    // The next launch resumes here.
+    void prefs().setString('currentPage', 'home');
   }
 }
 

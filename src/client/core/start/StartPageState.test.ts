@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { PrefValue } from '../../../shared/prefsCodec';
 import { startTestPlatform } from '../../testing/testPlatform';
 import { globals } from '../globals';
-import { StartPageState, type StartServices } from './StartPageState';
+import { START_FAILED, StartPageState, type StartServices } from './StartPageState';
 import { startDestination } from './startRouting';
 import { isVersionRefused } from './versionRule';
 
@@ -110,15 +110,26 @@ describe('start sequence', () => {
     expect(backend.entries.has('deviceId')).toBe(false);
   });
 
-  it('closes the progress dialog when the host call throws, and a retry succeeds', async () => {
+  it('closes the progress dialog when the host call throws, tells the user, and a retry succeeds', async () => {
     const { host, log, state } = await launch({}, null);
     host.on('callApiRequest', () => Promise.reject(new Error('host down')));
-    await expect(state.init()).rejects.toThrow('host down');
-    expect(log.slice(-2)).toEqual(['progress Getting ready...', 'progress closed']);
+    await state.init();
+    expect(log.slice(-3)).toEqual(['progress Getting ready...', 'progress closed', `alert ${START_FAILED}`]);
+    expect(state.deviceIdReady).toBe(false);
     host.on('callApiRequest', granted);
     await state.init();
     expect(state.deviceIdReady).toBe(true);
     expect(log.at(-1)).toBe('route /login');
+  });
+
+  it('offers the retry button when opening the home screen fails', async () => {
+    const platform = await startTestPlatform({ deviceId: text('dev-1'), currentPage: text('home'), userId: text('u1'), id: text('a@b.co') });
+    platform.host.on('getDeviceDetails', '34$Pixel$120$1.2.0$Google$app.pelorin$DE');
+    const { log, services } = recordingServices();
+    const state = new StartPageState({ ...services, gotoHomePage: () => Promise.reject(new Error('database busy')) });
+    await state.init();
+    expect(state.deviceIdReady).toBe(false);
+    expect(log).toEqual([`alert ${START_FAILED}`]);
   });
 
   it('sends nothing and shows no progress on a launch with a stored device id', async () => {

@@ -18,6 +18,9 @@ export interface StartServices extends UserMessages {
   signOut(): Promise<void>;
 }
 
+/** The local database belongs to one tab at a time; that is the failure users meet. */
+export const START_FAILED = 'Pelorin could not start. If it is open in another tab, close that tab and try again.';
+
 export class StartPageState extends PageState {
   deviceIdReady = true;
 
@@ -29,8 +32,20 @@ export class StartPageState extends PageState {
     void this.init();
   }
 
-  /** The start sequence; the retry button runs it again from the top. */
+  /**
+   * The start sequence; the retry button runs it again from the top. A failure on the way
+   * (the host, the local files) is told in words and leaves the retry button, never a bare splash.
+   */
   async init(): Promise<void> {
+    try {
+      await this.start();
+    } catch {
+      this.setState(() => (this.deviceIdReady = false));
+      this.services.alert(START_FAILED);
+    }
+  }
+
+  private async start(): Promise<void> {
     this.setState(() => (this.deviceIdReady = true));
     await getPreferencesInit();
     this.services.initTheme();

@@ -11,33 +11,35 @@ interface Shown {
 }
 
 /**
- * Keeps popped pages on screen while they animate out. Modal routes go at once: their
- * dialogs fade themselves, and a lingering one would still count as open.
+ * Keeps popped pages on screen while they animate out. The leaving page is kept in the same
+ * render that drops it from the stack, so it is never unmounted and mounted again. Modal
+ * routes go at once: their dialogs fade themselves, and a lingering one would still count as open.
  */
 function useShownRoutes(entries: readonly RouteEntry[]): Shown[] {
-  const [leaving, setLeaving] = useState<Shown[]>([]);
-  const previous = useRef<readonly RouteEntry[]>(entries);
-  // Each batch of leaving routes keeps its own timer: a later change of the stack must not strand them.
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  useEffect(() => {
-    const pending = timers.current;
-    return () => pending.forEach(clearTimeout);
-  }, []);
-  useEffect(() => {
+  const [previous, setPrevious] = useState(entries);
+  const [leaving, setLeaving] = useState<readonly RouteEntry[]>([]);
+  if (entries !== previous) {
     const live = new Set(entries.map((e) => e.id));
-    const gone = previous.current.filter((e) => !live.has(e.id) && e.transition !== undefined && !e.modal);
-    previous.current = entries;
-    if (gone.length === 0) return;
-    setLeaving((now) => [...now, ...gone.map((entry) => ({ entry, leaving: true }))]);
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      const ids = new Set(gone.map((e) => e.id));
-      setLeaving((now) => now.filter((s) => !ids.has(s.entry.id)));
-    }, LEAVE_MS);
-    timers.current.add(timer);
-  }, [entries]);
-  const shown: Shown[] = entries.map((entry) => ({ entry, leaving: false }));
-  return [...shown, ...leaving];
+    const gone = previous.filter((e) => !live.has(e.id) && e.transition !== undefined && !e.modal);
+    setPrevious(entries);
+    if (gone.length > 0) setLeaving((now) => [...now, ...gone]);
+  }
+  const scheduled = useRef(new Map<number, ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    for (const entry of leaving) {
+      if (scheduled.current.has(entry.id)) continue;
+      const timer = setTimeout(() => {
+        scheduled.current.delete(entry.id);
+        setLeaving((now) => now.filter((e) => e.id !== entry.id));
+      }, LEAVE_MS);
+      scheduled.current.set(entry.id, timer);
+    }
+  }, [leaving]);
+  useEffect(() => {
+    const timers = scheduled.current;
+    return () => timers.forEach(clearTimeout);
+  }, []);
+  return [...entries.map((entry) => ({ entry, leaving: false })), ...leaving.map((entry) => ({ entry, leaving: true }))];
 }
 
 function RouteLayer({ stack, shown, children }: { stack: RouteStack; shown: Shown; children: ReactNode }) {

@@ -1,0 +1,31 @@
+// @vitest-environment jsdom
+import { act, render } from '@testing-library/react';
+import { useEffect } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorView } from './NavigatorView';
+import { RouteStack } from './RouteStack';
+
+afterEach(() => vi.useRealTimers());
+
+describe('NavigatorView', () => {
+  it('keeps a leaving page mounted until its slide-out ends, without mounting it again', () => {
+    vi.useFakeTimers();
+    const mounts = vi.fn();
+    function Counted() {
+      useEffect(mounts, []);
+      return <p>leaving page</p>;
+    }
+    const stack = new RouteStack();
+    stack.push({ name: '/start', render: () => <p>start</p> });
+    const view = render(<NavigatorView stack={stack} />);
+    act(() => void stack.push({ render: () => <Counted />, transition: 'slide' }));
+    expect(mounts).toHaveBeenCalledTimes(1);
+
+    act(() => void stack.pop());
+    expect(view.queryByText('leaving page')).not.toBeNull();
+    act(() => void stack.push({ render: () => <p>next</p>, transition: 'slide' }));
+    act(() => vi.advanceTimersByTime(300));
+    expect(view.queryByText('leaving page')).toBeNull();
+    expect(mounts).toHaveBeenCalledTimes(1);
+  });
+});
