@@ -1,26 +1,13 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser } from './harness/browser';
-import { serveTestPages } from './harness/testPages';
+import { describe, expect, it } from 'vitest';
+import { useTestPages } from './harness/session';
 import type { BrowserFileBackend, FilesPageApi } from './pages/filesPage';
 
-let browser: Browser;
-let pages: Awaited<ReturnType<typeof serveTestPages>>;
-
-beforeAll(async () => {
-  pages = await serveTestPages();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await pages?.close();
-});
+const session = useTestPages();
 
 describe('the file store in the browser', () => {
   it.each<BrowserFileBackend>(['opfs', 'indexeddb'])('keeps files across reopening over %s', async (backend) => {
-    const page = await browser.newPage();
-    await page.goto(pages.url('files'));
+    const page = await session.browser.newPage();
+    await page.goto(session.pages.url('files'));
     await page.waitForFunction(() => typeof (window as FilesPageApi).fileStoreRoundTrip === 'function');
     const seen = await page.evaluate((b) => (window as FilesPageApi).fileStoreRoundTrip!(b), backend);
     expect(seen).toEqual({

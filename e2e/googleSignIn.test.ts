@@ -1,10 +1,9 @@
 import { resolve } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
 import type { ChannelValue, Host } from '../src/shared/host';
-import { TestGoogleKeys } from '../src/server/testing/googleKeys';
-import { AppServer } from './harness/appServer';
-import { launchBrowser, phonePage, saveScreenshot } from './harness/browser';
+import { phonePage, saveScreenshot } from './harness/browser';
+import { useGoogleAppServer } from './harness/session';
 import { signInAtGoogle } from './harness/googlePage';
 
 declare global {
@@ -14,30 +13,17 @@ declare global {
 }
 
 const CLIENT_ID = 'e2e-client.apps.example';
-let google: TestGoogleKeys;
-let server: AppServer;
-let browser: Browser;
 
-beforeAll(async () => {
-  google = await TestGoogleKeys.create(CLIENT_ID);
-  server = new AppServer({ googleClientId: CLIENT_ID }, { googleKeys: google.keySet });
-  await server.start();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.dispose();
-});
+const session = useGoogleAppServer(CLIENT_ID);
 
 /** The host test page, served as if it were part of the app, so the API and callback page are its own origin's. */
 async function hostPage(): Promise<{ page: Page; context: BrowserContext; deviceId: string }> {
-  const page = await phonePage(browser);
+  const page = await phonePage(session.browser);
   const context = page.context();
-  await context.route(`${server.url}/e2e/**`, (route) =>
+  await context.route(`${session.server.url}/e2e/**`, (route) =>
     route.fulfill({ path: resolve('dist/e2e-pages', new URL(route.request().url()).pathname.replace(/^\/e2e\//, '')) }),
   );
-  await page.goto(`${server.url}/e2e/webHost.html`);
+  await page.goto(`${session.server.url}/e2e/webHost.html`);
   await page.waitForFunction(() => 'host' in window);
   const registered = await invoke(page, 'callApiRequest', { canonical_uri: 'generateDeviceId', body: '""' });
   return { page, context, deviceId: String((JSON.parse(String(registered)) as { deviceId: string }).deviceId) };
@@ -55,13 +41,13 @@ describe('Google sign-in in the browser', () => {
     const requests: URLSearchParams[] = [];
     await context.route('https://accounts.google.com/**', (route) => {
       requests.push(new URL(route.request().url()).searchParams);
-      return signInAtGoogle(google, route);
+      return signInAtGoogle(session.google, route);
     });
 
     expect(await invoke(page, 'signInWithGoogle')).toEqual(['ann@example.com', 'Ann Lee']);
     expect(requests).toHaveLength(1);
     expect(requests[0]?.get('client_id')).toBe(CLIENT_ID);
-    expect(requests[0]?.get('redirect_uri')).toBe(`${server.url}/google-callback.html`);
+    expect(requests[0]?.get('redirect_uri')).toBe(`${session.server.url}/google-callback.html`);
     // The popup is closed once its answer is in.
     await expect.poll(() => context.pages().length).toBe(1);
 
@@ -84,8 +70,8 @@ describe('Google sign-in in the browser', () => {
   });
 
   it('tells a callback page opened on its own to close the window', async () => {
-    const page = await phonePage(browser);
-    await page.goto(`${server.url}/google-callback.html#id_token=x&state=y`);
+    const page = await phonePage(session.browser);
+    await page.goto(`${session.server.url}/google-callback.html#id_token=x&state=y`);
     await page.getByText('Sign-in could not return to Pelorin. Close this window and try again.').waitFor();
     // The token does not stay in the address or the history.
     expect(new URL(page.url()).hash).toBe('');

@@ -1,27 +1,19 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { FriendsFields } from '../src/client/objects/Friends';
-import { launchBrowser, phonePage } from './harness/browser';
-import { serveTestPages } from './harness/testPages';
+import { phonePage } from './harness/browser';
+import { useTestPages } from './harness/session';
 
-let browser: Browser;
-let pages: Awaited<ReturnType<typeof serveTestPages>>;
+const session = useTestPages();
 let page: Page;
 
 beforeAll(async () => {
-  pages = await serveTestPages();
-  browser = await launchBrowser();
-  page = await phonePage(browser);
+  page = await phonePage(session.browser);
   await open(page);
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await pages?.close();
-});
-
 async function open(tab: Page): Promise<void> {
-  await tab.goto(pages.url('localdb'));
+  await tab.goto(session.pages.url('localdb'));
   await tab.waitForFunction(() => 'localdb' in window);
 }
 
@@ -59,7 +51,7 @@ describe('the friends table in the browser', () => {
   });
 
   it('fails in a second tab while the first holds the files, keeps them, and opens them once the first is closed', async () => {
-    const context = await browser.newContext();
+    const context = await session.browser.newContext();
     try {
       const first = await context.newPage();
       await open(first);

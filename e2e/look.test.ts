@@ -1,20 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, phonePage, saveScreenshot } from './harness/browser';
-import { serveTestPages } from './harness/testPages';
+import { describe, expect, it } from 'vitest';
+import { phonePage, saveScreenshot } from './harness/browser';
+import { useTestPages } from './harness/session';
 
-let browser: Browser;
-let pages: Awaited<ReturnType<typeof serveTestPages>>;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  pages = await serveTestPages();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await pages?.close();
-});
+const session = useTestPages();
 
 const views = ['gallery', 'splash', 'alert', 'custom', 'column', 'progress', 'list', 'picture', 'status', 'snack'];
 
@@ -22,13 +10,13 @@ describe('shared look', () => {
   it.each(views.flatMap((show) => (['light', 'dark'] as const).map((mode) => [show, mode] as const)))(
     '%s in %s draws without errors',
     async (show, mode) => {
-      const page = await phonePage(browser, mode);
+      const page = await phonePage(session.browser, mode);
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(e.message));
       // A missing resource is reported by its URL below rather than by the console's bare message.
       page.on('console', (m) => m.type() === 'error' && !m.text().startsWith('Failed to load resource') && errors.push(m.text()));
       page.on('response', (r) => r.status() >= 400 && errors.push(`${r.status()} ${r.url()}`));
-      await page.goto(`${pages.url('look')}?show=${show}&scheme=${mode === 'dark' ? 4 : 9}`);
+      await page.goto(`${session.pages.url('look')}?show=${show}&scheme=${mode === 'dark' ? 4 : 9}`);
       await page.evaluate(() => document.fonts.ready);
       await page.waitForTimeout(400);
       if (!['gallery', 'splash', 'snack'].includes(show)) await page.getByRole('dialog').first().waitFor();
@@ -39,8 +27,8 @@ describe('shared look', () => {
   );
 
   it('follows the system appearance live while the theme is "system"', async () => {
-    const page = await phonePage(browser, 'light');
-    await page.goto(`${pages.url('look')}?theme=2&show=alert`);
+    const page = await phonePage(session.browser, 'light');
+    await page.goto(`${session.pages.url('look')}?theme=2&show=alert`);
     const dialog = page.getByRole('dialog').first();
     const dialogColour = () => dialog.evaluate((e) => getComputedStyle(e.closest('.MuiPaper-root')!).backgroundColor);
     await expect.poll(dialogColour).toBe('rgb(255, 255, 255)');

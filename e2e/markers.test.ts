@@ -2,10 +2,10 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import pixelmatch from 'pixelmatch';
 import { PNG } from 'pngjs';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, saveScreenshot, screenshotDir } from './harness/browser';
-import { serveTestPages } from './harness/testPages';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { saveScreenshot, screenshotDir } from './harness/browser';
+import { useTestPages } from './harness/session';
 import type { MarkersPageApi } from './pages/markersPage';
 
 // UPDATE_REFERENCES=1 rewrites the reference pictures from this run; look at them before committing.
@@ -35,23 +35,15 @@ const pictures = [
 ];
 const cases = ['light', 'dark'].flatMap((appearance) => pictures.map((picture) => `${appearance}-${picture}`));
 
-let browser: Browser;
-let pages: Awaited<ReturnType<typeof serveTestPages>>;
+const session = useTestPages();
 let page: Page;
 
 beforeAll(async () => {
-  pages = await serveTestPages();
-  browser = await launchBrowser();
-  const context = await browser.newContext({ viewport: { width: 1200, height: 900 }, deviceScaleFactor: 1 });
+  const context = await session.browser.newContext({ viewport: { width: 1200, height: 900 }, deviceScaleFactor: 1 });
   page = await context.newPage();
-  await page.goto(pages.url('markers'));
+  await page.goto(session.pages.url('markers'));
   await page.waitForFunction(() => (window as MarkersPageApi).markersReady === true);
   await saveScreenshot(page, 'markers-page');
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await pages?.close();
 });
 
 function compare(actual: PNG, expected: PNG): number {

@@ -1,27 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
 import { lastCodeFor, readMailbox } from '../src/server/testing/mailbox';
 import { DEVICE_COOKIE } from '../src/server/auth/deviceCookie';
-import { AppServer } from './harness/appServer';
-import { launchBrowser, phonePage, saveScreenshot } from './harness/browser';
+import { phonePage, saveScreenshot } from './harness/browser';
+import { useAppServer } from './harness/session';
 
 const address = 'ann.lee@example.museum';
 
-let server: AppServer;
-let browser: Browser;
+const session = useAppServer();
 
-beforeAll(async () => {
-  server = new AppServer();
-  await server.start();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.dispose();
-});
-
-const db = () => server.server.store.db;
+const db = () => session.server.server.store.db;
 
 /** Saves a screenshot once every route has finished sliding or fading in. */
 async function screenshot(page: Page, name: string): Promise<void> {
@@ -88,8 +76,8 @@ describe('onboarding in the browser', () => {
   let deviceId: unknown;
 
   it('signs a new user in with a mailed code, through name, profile and permissions, to home', async () => {
-    first = await phonePage(browser);
-    await first.goto(server.url);
+    first = await phonePage(session.browser);
+    await first.goto(session.server.url);
     await first.waitForURL(/\/login$/);
     await first.getByRole('button', { name: 'Sign in with Email' }).waitFor();
     expect(await first.getByRole('button', { name: 'Sign in with Google' }).count()).toBe(0);
@@ -102,7 +90,7 @@ describe('onboarding in the browser', () => {
     expect(await first.getByLabel('Email address').inputValue()).toBe('annlee@example');
     await first.getByRole('button', { name: 'Send OTP' }).click();
     await closeAlert(first, 'Enter valid email address.');
-    expect(readMailbox(server.dataDir)).toEqual([]);
+    expect(readMailbox(session.server.dataDir)).toEqual([]);
 
     await confirmAddress(first, address);
     await first.getByText('Email sent successfully.').waitFor();
@@ -114,7 +102,7 @@ describe('onboarding in the browser', () => {
     await first.getByLabel('Digit 1').fill('');
     expect(await userRows()).toEqual([]);
 
-    await first.getByLabel('Digit 1').fill(lastCodeFor(server.dataDir, address));
+    await first.getByLabel('Digit 1').fill(lastCodeFor(session.server.dataDir, address));
     await first.waitForURL(/\/name$/);
     expect(await storedPref(first, 'currentPage')).toBe('name');
 
@@ -150,7 +138,7 @@ describe('onboarding in the browser', () => {
 
   it('tells a second tab in words that the first one holds the local data', async () => {
     const other = await first.context().newPage();
-    await other.goto(server.url);
+    await other.goto(session.server.url);
     await other.getByText('Pelorin could not start. If it is open in another tab, close that tab and try again.').waitFor();
     await other.getByRole('button', { name: 'OK' }).click();
     await other.getByRole('button', { name: 'Get id for device' }).waitFor();
@@ -160,7 +148,7 @@ describe('onboarding in the browser', () => {
 
   it('lets a second context on the same device secret sign in without a code, and sign out keeping the device id', async () => {
     const state = await first.context().storageState();
-    const second: BrowserContext = await browser.newContext({
+    const second: BrowserContext = await session.browser.newContext({
       viewport: { width: 412, height: 915 },
       storageState: {
         cookies: state.cookies.filter((c) => c.name === DEVICE_COOKIE),
@@ -168,14 +156,14 @@ describe('onboarding in the browser', () => {
       },
     });
     const page = await second.newPage();
-    const mailsBefore = readMailbox(server.dataDir).length;
-    await page.goto(server.url);
+    const mailsBefore = readMailbox(session.server.dataDir).length;
+    await page.goto(session.server.url);
     await page.waitForURL(/\/login$/);
     await page.getByRole('button', { name: 'Sign in with Email' }).click();
     const fetched = pictureFetched(page);
     await confirmAddress(page, address);
     await page.waitForURL(/\/uploadImage$/);
-    expect(readMailbox(server.dataDir)).toHaveLength(mailsBefore);
+    expect(readMailbox(session.server.dataDir)).toHaveLength(mailsBefore);
     expect(await storedPref(page, 'name')).toBe('Ann Lee');
 
     await passProfileInfo(page, fetched);

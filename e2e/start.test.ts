@@ -1,24 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { AppServer } from './harness/appServer';
-import { launchBrowser, phonePage, saveScreenshot } from './harness/browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { phonePage, saveScreenshot } from './harness/browser';
+import { useAppServer } from './harness/session';
 
-let server: AppServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = new AppServer();
-  await server.start();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.dispose();
-});
+const session = useAppServer();
 
 async function deviceCount(): Promise<number> {
-  const rows = await server.server.store.db.selectFrom('devices').select('id').execute();
+  const rows = await session.server.server.store.db.selectFrom('devices').select('id').execute();
   return rows.length;
 }
 
@@ -30,9 +18,9 @@ function storedDeviceId(page: Page): Promise<string | null> {
 }
 
 describe('start page', () => {
-  it('gets a device id for a fresh browser, lands on /login and keeps the id across a reload', async () => {
-    const page = await phonePage(browser);
-    await page.goto(server.url);
+  it('gets a device id for a fresh session.browser, lands on /login and keeps the id across a reload', async () => {
+    const page = await phonePage(session.browser);
+    await page.goto(session.server.url);
     await page.waitForURL(/\/login$/);
     expect(await deviceCount()).toBe(1);
     const deviceId = await storedDeviceId(page);
@@ -46,13 +34,13 @@ describe('start page', () => {
   });
 
   it('shows the retry state while the server is down, and retries once it is back', async () => {
-    const page = await phonePage(browser);
+    const page = await phonePage(session.browser);
     // The page is served by the server too: stop it only once the start sequence asks for an id.
     await page.route('**/api/generateDeviceId', async (route) => {
-      await server.stop();
+      await session.server.stop();
       await route.continue().catch(() => route.abort('connectionrefused'));
     });
-    await page.goto(server.url);
+    await page.goto(session.server.url);
     await page.getByText('Network problem! please try again!').waitFor();
     await page.getByRole('button', { name: 'OK' }).click();
     const retry = page.getByRole('button', { name: 'Get id for device' });
@@ -60,7 +48,7 @@ describe('start page', () => {
     await saveScreenshot(page, 'start-page-retry');
 
     await page.unroute('**/api/generateDeviceId');
-    await server.start();
+    await session.server.start();
     await retry.click();
     await page.waitForURL(/\/login$/);
     expect(await storedDeviceId(page)).toMatch(/\S+/);
@@ -68,9 +56,9 @@ describe('start page', () => {
   });
 
   it('opens the forced-update page for a version below the minimum and keeps no device id', async () => {
-    await server.server.store.db.insertInto('settings').values({ key: 'appVersion', value: '999999' }).execute();
-    const page = await phonePage(browser);
-    await page.goto(server.url);
+    await session.server.server.store.db.insertInto('settings').values({ key: 'appVersion', value: '999999' }).execute();
+    const page = await phonePage(session.browser);
+    await page.goto(session.server.url);
     const update = page.getByRole('button', { name: 'Update to Latest Version' });
     await update.waitFor();
     await page.getByText('Pelorin', { exact: true }).waitFor();
@@ -79,7 +67,7 @@ describe('start page', () => {
     expect(await storedDeviceId(page)).toBeNull();
     await page.waitForFunction(() => document.getAnimations().length === 0);
     await saveScreenshot(page, 'forced-update-page');
-    await server.server.store.db.deleteFrom('settings').where('key', '=', 'appVersion').execute();
+    await session.server.server.store.db.deleteFrom('settings').where('key', '=', 'appVersion').execute();
     await page.context().close();
   });
 });

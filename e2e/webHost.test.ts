@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import type { ChannelValue, Host } from '../src/shared/host';
-import { launchBrowser, phonePage, saveScreenshot } from './harness/browser';
-import { serveTestPages } from './harness/testPages';
+import { phonePage, saveScreenshot } from './harness/browser';
+import { useTestPages } from './harness/session';
 
 declare global {
   interface Window {
@@ -11,8 +11,7 @@ declare global {
   }
 }
 
-let pages: Awaited<ReturnType<typeof serveTestPages>>;
-let browser: Browser;
+const session = useTestPages();
 let page: Page;
 
 // The channel's recursive value type is too deep for the page's serialised types: pass it as unknown.
@@ -23,18 +22,11 @@ async function invoke(method: string, argument: ChannelValue = null): Promise<Ch
 }
 
 beforeAll(async () => {
-  pages = await serveTestPages();
-  browser = await launchBrowser();
-  page = await phonePage(browser);
+  page = await phonePage(session.browser);
   await page.context().grantPermissions(['geolocation', 'clipboard-read', 'clipboard-write']);
   await page.context().setGeolocation({ latitude: 48.8584, longitude: 2.2945, accuracy: 20 });
-  await page.goto(pages.url('webHost'));
+  await page.goto(session.pages.url('webHost'));
   await page.waitForFunction(() => 'host' in window);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await pages?.close();
 });
 
 describe('web host in a browser', () => {
