@@ -41,17 +41,17 @@ export class RouteStack {
     return this.entries.at(-1);
   }
 
-  push<T = unknown>(spec: RouteSpec): Promise<T | null> {
+  push<T = unknown>(route: RouteSpec): Promise<T | null> {
     return new Promise<T | null>((resolve) => {
-      this.entries.push(this.create(spec, resolve as (value: unknown) => void));
+      this.entries.push(this.create(route, resolve as (value: unknown) => void));
       this.changed();
     });
   }
 
   /** Puts a route in place of the top one, whose push resolves with null. */
-  replace(spec: RouteSpec): void {
+  replace(route: RouteSpec): void {
     const old = this.entries.pop();
-    this.entries.push(this.create(spec, () => undefined));
+    this.entries.push(this.create(route, () => undefined));
     this.changed();
     old?.resolve(null);
   }
@@ -93,8 +93,8 @@ export class RouteStack {
     };
   }
 
-  private create(spec: RouteSpec, resolve: (value: unknown) => void): LiveEntry {
-    return { ...spec, id: this.nextId++, resolve, vetoBack: undefined };
+  private create(route: RouteSpec, resolve: (value: unknown) => void): LiveEntry {
+    return { ...route, id: this.nextId++, resolve, vetoBack: undefined };
   }
 
   private changed(): void {
