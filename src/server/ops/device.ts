@@ -38,11 +38,11 @@ export const deviceOperations = {
     }),
     async handle(ctx, body) {
       requireUser(ctx.caller);
-      requireOwnIds(ctx.caller, body);
+      const deviceId = requireOwnIds(ctx.caller, body);
       await ctx.store.db
         .updateTable('devices')
         .set({ push_token: body.token, platform: body.platform })
-        .where('id', '=', body.deviceId)
+        .where('id', '=', deviceId)
         .execute();
       return 'true';
     },
@@ -53,8 +53,8 @@ export const deviceOperations = {
     body: Type.Object({ userId: Type.String(), deviceId: Type.String() }),
     async handle(ctx, body) {
       requireUser(ctx.caller);
-      requireOwnIds(ctx.caller, body);
-      await ctx.store.db.updateTable('devices').set({ push_token: null }).where('id', '=', body.deviceId).execute();
+      const deviceId = requireOwnIds(ctx.caller, body);
+      await ctx.store.db.updateTable('devices').set({ push_token: null }).where('id', '=', deviceId).execute();
       await endSession(ctx);
       return 'true';
     },
