@@ -80,11 +80,6 @@ export const accountOperations = {
         if (isUniqueViolation(error)) throw new Refusal(409, 'That address belongs to another account.');
         throw error;
       }
-      await ctx.store.db
-        .updateTable('sessions')
-        .set({ verified_address: null, verified_at: null })
-        .where('token_hash', '=', session.id)
-        .execute();
       return { result: 'true' };
     },
   }),

@@ -23,11 +23,19 @@ const deletions: Step[] = [
   (tx, a) => tx.deleteFrom('users').where('id', '=', a.userId).execute(),
 ];
 
-/** Every row that carries the account's address, moved to the new one. */
+/** Every row the account's address change touches; all change together or none. */
 const addressMoves: Array<(tx: Transaction<Database>, account: Account, newAddress: string) => Promise<unknown>> = [
   (tx, a, to) => tx.updateTable('users').set({ account_id: to }).where('id', '=', a.userId).execute(),
   // Devices proved the old address, not the new one.
   (tx, a) => tx.deleteFrom('verified_devices').where('address', '=', a.address).execute(),
+  // The proof of the new address is spent by the move it allowed.
+  (tx, a, to) =>
+    tx
+      .updateTable('sessions')
+      .set({ verified_address: null, verified_at: null })
+      .where('user_id', '=', a.userId)
+      .where('verified_address', '=', to)
+      .execute(),
 ];
 
 export async function deleteUserData(db: Kysely<Database>, account: Account): Promise<void> {
