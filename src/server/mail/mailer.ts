@@ -3,6 +3,9 @@ import { join } from 'node:path';
 import nodemailer from 'nodemailer';
 import { randomToken } from '../auth/tokens.js';
 
+const SMTP_CONNECT_TIMEOUT_MS = 10_000;
+const SMTP_IDLE_TIMEOUT_MS = 20_000;
+
 export interface MailMessage {
   to: string;
   subject: string;
@@ -20,7 +23,14 @@ export function mailboxDir(dataDir: string): string {
 /** Over SMTP when a URL is configured; otherwise each message becomes a file in the mailbox folder. */
 export function createMailer(options: { smtpUrl: string | undefined; mailFrom: string; dataDir: string }): Mailer {
   if (options.smtpUrl) {
-    const transport = nodemailer.createTransport(options.smtpUrl);
+    // The app waits on the code screen while this runs: a stalled mail server must fail the
+    // request in seconds, not after the library's minutes-long defaults.
+    const transport = nodemailer.createTransport({
+      url: options.smtpUrl,
+      connectionTimeout: SMTP_CONNECT_TIMEOUT_MS,
+      greetingTimeout: SMTP_CONNECT_TIMEOUT_MS,
+      socketTimeout: SMTP_IDLE_TIMEOUT_MS,
+    });
     return {
       async send(message) {
         await transport.sendMail({ from: options.mailFrom, ...message });
