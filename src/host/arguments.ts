@@ -13,7 +13,7 @@ export function expectText(method: string, argument: ChannelValue): string {
   return argument;
 }
 
-function isMap(value: ChannelValue): value is { [key: string]: ChannelValue } {
+export function isMap(value: ChannelValue): value is { [key: string]: ChannelValue } {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Uint8Array);
 }
 

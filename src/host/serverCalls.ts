@@ -1,7 +1,8 @@
 import type { ChannelValue } from '../shared/host';
+import { isMap } from './arguments';
 
 function readEnvelope(argument: ChannelValue): { operation: string; body: string } {
-  if (typeof argument !== 'object' || argument === null || Array.isArray(argument) || argument instanceof Uint8Array) {
+  if (!isMap(argument)) {
     throw new TypeError('A server request needs {"canonical_uri", "body"}.');
   }
   const { canonical_uri: operation, body } = argument;
