@@ -32,7 +32,7 @@ function firstSchemaError(check: TypeCheck<TSchema>, body: unknown): string | nu
   return error.path === '' ? `Request body: ${error.message}` : `Request body field ${error.path}: ${error.message}`;
 }
 
-function sendReply(reply: OpReply): { type: string; payload: string } {
+function replyPayload(reply: OpReply): { type: string; payload: string } {
   return typeof reply === 'string'
     ? { type: 'text/plain; charset=utf-8', payload: reply }
     : { type: 'application/json; charset=utf-8', payload: JSON.stringify(reply) };
@@ -116,7 +116,7 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
         },
         body,
       );
-      const { type, payload } = sendReply(result);
+      const { type, payload } = replyPayload(result);
       return reply.type(type).send(payload);
     } catch (error) {
       if (error instanceof Refusal) return reply.code(error.status).send(errorBody(error.message));
