@@ -1,6 +1,6 @@
 import { sql } from 'kysely';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { registeredDevice, signIn, type TestAccount } from '../testing/accounts.js';
+import { registeredDevice, signIn, type TestAccount, type TestDevice } from '../testing/accounts.js';
 import { lastCodeFor } from '../testing/mailbox.js';
 import { ApiClient, startTestServer, type TestServer } from '../testing/testServer.js';
 
@@ -33,7 +33,7 @@ function withoutSession(account: TestAccount): ApiClient {
   return client;
 }
 
-async function proveAddress(account: TestAccount, email: string): Promise<void> {
+async function proveAddress(account: TestDevice, email: string): Promise<void> {
   await account.client.call('sendEmail', { email, deviceId: account.deviceId });
   const otp = lastCodeFor(server.config.dataDir, email);
   await account.client.call('validateOTP', { email, otp, deviceId: account.deviceId });
@@ -216,6 +216,9 @@ describe('deleteAccount', () => {
     const bob = await signIn(server, 'bob@example.com');
     await ann.client.call('putGcmToken', { userId: ann.userId, deviceId: ann.deviceId, token: 'ann-token', platform: 'web' });
     await server.store.db.insertInto('pictures').values({ user_id: ann.userId, bytes: Buffer.from('png'), updated_at: 1 }).execute();
+    // Another phone that proved the address but never finished signing in.
+    clock += 60_000;
+    await proveAddress(await registeredDevice(server), ann.address);
     const reply = await ann.client.call('deleteAccount', {
       id: ann.address,
       deviceId: ann.deviceId,

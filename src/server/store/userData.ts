@@ -14,6 +14,8 @@ type Step = (tx: Transaction<Database>, account: Account) => Promise<unknown>;
  */
 const deletions: Step[] = [
   (tx, a) => tx.deleteFrom('sessions').where('user_id', '=', a.userId).execute(),
+  // Sessions that proved the address but never reached the account exist only to carry that proof.
+  (tx, a) => tx.deleteFrom('sessions').where('user_id', 'is', null).where('verified_address', '=', a.address).execute(),
   (tx, a) => tx.deleteFrom('pictures').where('user_id', '=', a.userId).execute(),
   (tx, a) => tx.deleteFrom('sign_in_codes').where('address', '=', a.address).execute(),
   (tx, a) => tx.deleteFrom('verified_devices').where('address', '=', a.address).execute(),
