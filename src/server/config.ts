@@ -29,12 +29,20 @@ function parsePort(value: string | undefined): number {
   return port;
 }
 
+function parseDatabaseUrl(value: string | undefined): string | undefined {
+  // Another URL would leave the data silently in SQLite. It is not echoed: it may hold a password.
+  if (value !== undefined && !/^postgres(ql)?:\/\//.test(value)) {
+    throw new Error('DATABASE_URL must be a postgres:// URL or unset');
+  }
+  return value;
+}
+
 export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   return {
     host: optional(env.HOST) ?? '127.0.0.1',
     port: parsePort(env.PORT),
     dataDir: resolve(optional(env.DATA_DIR) ?? './data'),
-    databaseUrl: optional(env.DATABASE_URL),
+    databaseUrl: parseDatabaseUrl(optional(env.DATABASE_URL)),
     smtpUrl: optional(env.SMTP_URL),
     mailFrom: optional(env.MAIL_FROM) ?? 'Pelorin <no-reply@pelorin.invalid>',
     googleClientId: optional(env.GOOGLE_CLIENT_ID),

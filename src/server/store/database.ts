@@ -16,7 +16,7 @@ export interface Store {
 pg.types.setTypeParser(pg.types.builtins.INT8, Number);
 
 export function openStore(options: { dataDir: string; databaseUrl: string | undefined }): Store {
-  if (options.databaseUrl?.startsWith('postgres')) {
+  if (options.databaseUrl !== undefined) {
     const pool = new pg.Pool({ connectionString: options.databaseUrl });
     return { db: new Kysely<Database>({ dialect: new PostgresDialect({ pool }) }), dialect: 'postgres' };
   }
