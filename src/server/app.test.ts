@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ApiClient, startTestServer, type TestServer } from './testing/testServer.js';
 
 let server: TestServer;
@@ -26,6 +26,21 @@ describe('POST /api/:op', () => {
       const reply = await new ApiClient(server).call(op, {});
       expect(reply.status).toBe(404);
       expect(reply.json()).toMatchObject({ result: 'error' });
+    }
+  });
+
+  it('answers a failure inside an operation with a bare 500 and keeps the error in the server log', async () => {
+    const broken = await startTestServer();
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      await broken.store.db.schema.dropTable('settings').execute();
+      const reply = await new ApiClient(broken).call('generateDeviceId', '');
+      expect(reply.status).toBe(500);
+      expect(reply.json()).toEqual({ result: 'error', message: 'Internal server error.' });
+      expect(logged).toHaveBeenCalledWith(expect.stringContaining('/api/generateDeviceId'), expect.any(Error));
+    } finally {
+      logged.mockRestore();
+      await broken.close();
     }
   });
 

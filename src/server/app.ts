@@ -58,7 +58,7 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
   await app.register(fastifyCookie);
   await app.register(fastifyRateLimit, { global: false });
 
-  app.setErrorHandler((error: FastifyError, _request, reply) => {
+  app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
       return reply.code(400).send(errorBody('The request body is larger than 1 MiB.'));
     }
@@ -69,7 +69,8 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
       return reply.code(400).send(errorBody('The request body is not valid JSON.'));
     }
     if (error.statusCode === 429) return reply.code(429).send(errorBody('Too many requests; try again later.'));
-    app.log.error(error);
+    // The app's own logger is off, so this is the one trace a failure leaves.
+    console.error(`request ${request.method} ${request.url} failed:`, error);
     return reply.code(500).send(errorBody('Internal server error.'));
   });
 
