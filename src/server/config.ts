@@ -11,7 +11,6 @@ export interface ServerConfig {
   googleClientId: string | undefined;
   /** Key set that Google ID tokens are checked against. */
   googleJwksUrl: string;
-  tileUrl: string | undefined;
   /** Built client served at `/`; absent in tests that only speak the API. */
   clientDir: string | undefined;
   /** Secure cookies; on when the server sits behind HTTPS. */
@@ -47,7 +46,6 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     mailFrom: optional(env.MAIL_FROM) ?? 'Pelorin <no-reply@pelorin.invalid>',
     googleClientId: optional(env.GOOGLE_CLIENT_ID),
     googleJwksUrl: optional(env.GOOGLE_JWKS_URL) ?? 'https://www.googleapis.com/oauth2/v3/certs',
-    tileUrl: optional(env.TILE_URL),
     clientDir: resolve(optional(env.CLIENT_DIR) ?? './dist/client'),
     secureCookies: env.SECURE_COOKIES === 'true',
   };

@@ -30,7 +30,7 @@ export async function readSettings(db: Kysely<Database>): Promise<ServerSettings
   const rows = await db.selectFrom('settings').select(['key', 'value']).execute();
   const settings: Record<string, unknown> = { ...defaultSettings };
   for (const row of rows) {
-    if (!(row.key in defaultSettings)) continue;
+    if (!Object.hasOwn(defaultSettings, row.key)) continue;
     try {
       settings[row.key] = JSON.parse(row.value);
     } catch {
