@@ -8,7 +8,7 @@ import {
   checkGpsStatus,
   checkLocationPermission,
   checkPermissions,
-} from '../../home/permissionState';
+} from '../../core/permissions/permissionState';
 import type { AccountDialogs } from '../accountDialogs';
 
 export interface PermissionRow {
