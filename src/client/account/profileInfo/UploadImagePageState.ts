@@ -145,8 +145,7 @@ export class UploadImagePageState extends PageState {
     }
     if (isVersionRefused(globals)) return true;
 
-    await saveName(removeFirstSpaceFromName(globals.myName));
-    await saveName(removeLastSpaceFromName(globals.myName));
+    await saveName(removeLastSpaceFromName(removeFirstSpaceFromName(globals.myName)));
     await writeOfflineIcon();
     await dropDatabase();
     return false;
