@@ -4,6 +4,7 @@ import { lastCodeFor, readMailbox } from '../src/server/testing/mailbox';
 import { DEVICE_COOKIE } from '../src/server/auth/deviceCookie';
 import { phonePage, saveScreenshot } from './harness/browser';
 import { useAppServer } from './harness/session';
+import { storedPref } from './harness/storedPrefs';
 
 const address = 'ann.lee@example.museum';
 
@@ -16,13 +17,6 @@ async function screenshot(page: Page, name: string): Promise<void> {
   await page.locator('.route-out').first().waitFor({ state: 'detached' });
   await page.waitForTimeout(350);
   await saveScreenshot(page, name);
-}
-
-function storedPref(page: Page, key: string): Promise<unknown> {
-  return page.evaluate((name) => {
-    const raw = localStorage.getItem(`pelorin.pref.${name}`);
-    return raw === null ? null : (JSON.parse(raw) as { value: unknown }).value;
-  }, key);
 }
 
 async function closeAlert(page: Page, message: string): Promise<void> {

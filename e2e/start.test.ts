@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { phonePage, saveScreenshot } from './harness/browser';
 import { useAppServer } from './harness/session';
+import { storedPref } from './harness/storedPrefs';
 
 const session = useAppServer();
 
@@ -10,12 +11,7 @@ async function deviceCount(): Promise<number> {
   return rows.length;
 }
 
-function storedDeviceId(page: Page): Promise<string | null> {
-  return page.evaluate(() => {
-    const raw = localStorage.getItem('pelorin.pref.deviceId');
-    return raw === null ? null : (JSON.parse(raw) as { value: string }).value;
-  });
-}
+const storedDeviceId = (page: Page) => storedPref(page, 'deviceId');
 
 describe('start page', () => {
   it('gets a device id for a fresh session.browser, lands on /login and keeps the id across a reload', async () => {

@@ -53,6 +53,20 @@ describe('permissions page', () => {
     expect(host.callsOf('wifiScanningOnRequest')).toEqual([]);
   });
 
+  it('redraws the rows once an "Allow" from settings has been answered', async () => {
+    const { host, dialogs } = await onboarding({});
+    const state = new PermissionPageState(true, dialogs);
+    state.attach();
+    await state.checkAllPermissions();
+    const redraw = vi.fn();
+    state.subscribe(redraw);
+    host.on('getAllPermission', JSON.stringify({ wifiScanning: true }));
+    await state.allow(permissionRows.find((row) => row.title === 'Wi-Fi Scanning')!);
+    expect(host.callsOf('wifiScanningOnRequest')).toHaveLength(1);
+    expect(permissionRows.find((row) => row.title === 'Wi-Fi Scanning')?.granted()).toBe(true);
+    expect(redraw).toHaveBeenCalled();
+  });
+
   it('shows the location row as missing while background location is refused', async () => {
     const { state } = await onboarding({ isFineLocationOn: 'granted', isBackgroundLocationOn: 'denied' });
     await state.checkAllPermissions();

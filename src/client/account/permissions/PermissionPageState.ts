@@ -8,7 +8,7 @@ import {
   checkGpsStatus,
   checkLocationPermission,
   checkPermissions,
-} from '../../home/permissionState';
+} from '../../core/permissions/permissionState';
 import type { AccountDialogs } from '../accountDialogs';
 
 export interface PermissionRow {
@@ -85,8 +85,10 @@ export class PermissionPageState extends PageState {
     void this.checkAllPermissions();
   }
 
-  allow(row: PermissionRow): Promise<unknown> {
-    return row.allow(this.dialogs);
+  /** Most requests never leave the page, so no resume would redraw the rows: they are read again here. */
+  async allow(row: PermissionRow): Promise<void> {
+    await row.allow(this.dialogs);
+    await this.checkAllPermissions();
   }
 
   /** "Continue": asks for each item in turn, whatever the answers, then opens the home screen. */

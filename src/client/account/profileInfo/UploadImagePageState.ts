@@ -1,6 +1,5 @@
 import { callMethodChannel } from '../../core/bridge/channel';
 import { getTokens } from '../../core/bridge/pushTokens';
-import { optionalInteger, optionalIntegerList } from '../../core/bridge/replies';
 import { callApiRequest, getImageFromServer } from '../../core/bridge/serverRequests';
 import { avatarDirectory, checkFileExists, getFile, getOfflineFile, getRandomColor } from '../../core/avatars/avatarFiles';
 import { avatarImages } from '../../core/avatars/avatarImages';
@@ -12,7 +11,7 @@ import { checkPermission } from '../../core/permissions';
 import { saveName } from '../../core/preferences/savers';
 import { replaceWithRoute } from '../../core/routes';
 import { signOut } from '../../core/session/signOut';
-import { isVersionRefused } from '../../core/start/versionRule';
+import { isVersionRefused, takeVersionLimits } from '../../core/start/versionRule';
 import { checkName, removeFirstSpaceFromName, removeLastSpaceFromName } from '../../core/texts/textChecks';
 import { dropDatabase } from '../../database/userDatabases';
 import type { AccountDialogs } from '../accountDialogs';
@@ -139,19 +138,14 @@ export class UploadImagePageState extends PageState {
   /** Stores the server's settings; true when this version may not run, which stops here. */
   private async takeOverAccount(reply: Record<string, unknown>): Promise<boolean> {
     await storeAdSettings(reply);
-    globals.requiredAppVersion = optionalInteger(reply, 'appVersion') ?? globals.requiredAppVersion;
-    globals.requiredIosVersion = optionalInteger(reply, 'iosVersion') ?? globals.requiredIosVersion;
-    globals.blockedAppVersion = optionalIntegerList(reply, 'blockedAppVersion') ?? globals.blockedAppVersion;
-    globals.blockedIOSAppVersion = optionalIntegerList(reply, 'blockedIOSAppVersion') ?? globals.blockedIOSAppVersion;
+    takeVersionLimits(reply);
     if (Array.isArray(reply.contacts)) {
       const contacts = reply.contacts.map((item: unknown) => (typeof item === 'string' ? item : JSON.stringify(item)));
       await prefs().setStringList('recentSearchList', contacts);
     }
-    if (globals.blockedAppVersion.includes(globals.appVersionCode)) globals.appVersionBlocked = true;
     if (isVersionRefused(globals)) return true;
 
-    await saveName(removeFirstSpaceFromName(globals.myName));
-    await saveName(removeLastSpaceFromName(globals.myName));
+    await saveName(removeLastSpaceFromName(removeFirstSpaceFromName(globals.myName)));
     await writeOfflineIcon();
     await dropDatabase();
     return false;

@@ -1,12 +1,6 @@
 import type { FileStore } from '../../platform/files/FileStore';
+import { isValidUserId } from '../../platform/files/userIds';
 import { globals } from '../globals';
-
-// Ids come from the server and other people's records; only these become file names.
-const USER_ID = /^[A-Za-z0-9_-]{1,64}$/;
-
-export function isValidUserId(userId: string | undefined): userId is string {
-  return userId !== undefined && USER_ID.test(userId);
-}
 
 /** The photo file of a person, or undefined for an id that cannot name a file. */
 export function getFile(userId: string | undefined): string | undefined {

@@ -1,6 +1,6 @@
 import { initDatabases } from '../../database/userDatabases';
 import { changeMapView, circlesInit } from '../../home/homeHooks';
-import { checkPermissions } from '../../home/permissionState';
+import { checkPermissions } from '../permissions/permissionState';
 import { clearSharedLists, sharedLists } from '../../home/sharedLists';
 import { sortFriends } from '../../home/sortFriends';
 import { globals } from '../globals';

@@ -1,8 +1,8 @@
 import { callMethodChannel } from '../bridge/channel';
-import { optionalBoolean, optionalInteger, optionalIntegerList, replyResult } from '../bridge/replies';
+import { optionalBoolean, replyResult } from '../bridge/replies';
 import { callApiRequest, checkResponse } from '../bridge/serverRequests';
 import { globals, prefs } from '../globals';
-import { isVersionRefused } from './versionRule';
+import { isVersionRefused, takeVersionLimits } from './versionRule';
 
 export interface UserMessages {
   /** Shows an alert; callers here do not wait for it. */
@@ -18,10 +18,7 @@ async function applyStartValues(reply: Record<string, unknown>): Promise<void> {
   if (sendEmail !== undefined) void store.setBool('sendEmail', sendEmail);
   const useTruecaller = optionalBoolean(reply, 'useTruecaller');
   if (useTruecaller !== undefined) void store.setBool('useTruecaller', useTruecaller);
-  globals.requiredAppVersion = optionalInteger(reply, 'appVersion') ?? globals.requiredAppVersion;
-  globals.requiredIosVersion = optionalInteger(reply, 'iosVersion') ?? globals.requiredIosVersion;
-  globals.blockedAppVersion = optionalIntegerList(reply, 'blockedAppVersion') ?? globals.blockedAppVersion;
-  globals.blockedIOSAppVersion = optionalIntegerList(reply, 'blockedIOSAppVersion') ?? globals.blockedIOSAppVersion;
+  takeVersionLimits(reply);
   const gSign = optionalBoolean(reply, 'gSign');
   if (gSign !== undefined) {
     globals.googleSignIn = gSign;
@@ -61,7 +58,6 @@ export async function generateDeviceId(messages: UserMessages): Promise<boolean>
 
   globals.myDeviceId = deviceId;
   await applyStartValues(result.object);
-  if (globals.blockedAppVersion.includes(globals.appVersionCode)) globals.appVersionBlocked = true;
   if (!isVersionRefused(globals)) await prefs().setString('deviceId', globals.myDeviceId);
   await callMethodChannel('setDeviceIdInGroup', globals.myDeviceId);
   return true;

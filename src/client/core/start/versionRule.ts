@@ -1,6 +1,16 @@
-import type { Globals } from '../globals';
+import { optionalInteger, optionalIntegerList } from '../bridge/replies';
+import { globals, type Globals } from '../globals';
 
 /** Whether this version may not run: below the server's minimum, or listed as blocked. */
 export function isVersionRefused(g: Pick<Globals, 'appVersionCode' | 'requiredAppVersion' | 'appVersionBlocked'>): boolean {
   return g.appVersionCode < g.requiredAppVersion || g.appVersionBlocked;
+}
+
+/** Takes the version limits a server reply carries; a missing key keeps the limit known so far. */
+export function takeVersionLimits(reply: Record<string, unknown>): void {
+  globals.requiredAppVersion = optionalInteger(reply, 'appVersion') ?? globals.requiredAppVersion;
+  globals.requiredIosVersion = optionalInteger(reply, 'iosVersion') ?? globals.requiredIosVersion;
+  globals.blockedAppVersion = optionalIntegerList(reply, 'blockedAppVersion') ?? globals.blockedAppVersion;
+  globals.blockedIOSAppVersion = optionalIntegerList(reply, 'blockedIOSAppVersion') ?? globals.blockedIOSAppVersion;
+  if (globals.blockedAppVersion.includes(globals.appVersionCode)) globals.appVersionBlocked = true;
 }

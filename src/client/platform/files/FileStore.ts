@@ -1,4 +1,5 @@
 import { FileMissing, type FileBackend } from './FileBackend';
+import { FileQueues } from './FileQueues';
 
 // Plain names only: no separators, no ".", "..", or hidden names.
 const FILE_NAME = /^[A-Za-z0-9_-][A-Za-z0-9_.-]{0,127}$/;
@@ -20,8 +21,7 @@ export function isValidFileName(name: string): boolean {
  * run in the order they were issued, so a read sees every write issued before it.
  */
 export class FileStore {
-  // The tail of each name's queue, dropped once it has drained.
-  private readonly pending = new Map<string, Promise<void>>();
+  private readonly queues = new FileQueues();
 
   private constructor(
     private readonly backend: FileBackend,
@@ -47,7 +47,7 @@ export class FileStore {
 
   async read(name: string): Promise<Uint8Array> {
     checkName(name);
-    return this.enqueue(name, () => {
+    return this.queues.run(name, () => {
       if (!this.index.has(name)) throw new FileMissing(name);
       return this.backend.read(name);
     });
@@ -69,7 +69,7 @@ export class FileStore {
   private change(name: string, size: number | undefined, task: () => Promise<void>): Promise<void> {
     const before = this.index.get(name);
     setEntry(this.index, name, size);
-    return this.enqueue(name, async () => {
+    return this.queues.run(name, async () => {
       try {
         await task();
       } catch (error) {
@@ -77,19 +77,6 @@ export class FileStore {
         throw error;
       }
     });
-  }
-
-  private enqueue<T>(name: string, task: () => Promise<T>): Promise<T> {
-    const next = (this.pending.get(name) ?? Promise.resolve()).then(task);
-    const settled = next.then(
-      () => undefined,
-      () => undefined,
-    );
-    this.pending.set(name, settled);
-    void settled.then(() => {
-      if (this.pending.get(name) === settled) this.pending.delete(name);
-    });
-    return next;
   }
 }
 

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import { FileQueues } from './FileQueues';
+import { FileQueues } from '../files/FileQueues';
 import { checkedFileName } from './fileNames';
 import type { SqlDriver, SqlRow, SqlValue } from './SqlDriver';
 

@@ -1,4 +1,5 @@
-const userIdPattern = /^[A-Za-z0-9_-]{1,64}$/;
+import { isValidUserId } from '../files/userIds';
+
 const fileNamePattern = /^[A-Za-z0-9_-]{1,128}\.db$/;
 
 export class InvalidDatabaseName extends Error {
@@ -10,7 +11,7 @@ export class InvalidDatabaseName extends Error {
 
 /** The file of one of a user's tables, e.g. "u123-friendsManager.db"; the id must be safe as a file name. */
 export function userDatabaseFile(userId: string, suffix: string): string {
-  if (!userIdPattern.test(userId)) throw new InvalidDatabaseName('The user id', userId);
+  if (!isValidUserId(userId)) throw new InvalidDatabaseName('The user id', userId);
   return checkedFileName(`${userId}${suffix}.db`);
 }
 

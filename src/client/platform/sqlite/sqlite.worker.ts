@@ -1,6 +1,6 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule, { type Database, type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
-import { FileQueues } from './FileQueues';
+import { FileQueues } from '../files/FileQueues';
 import { StatementCache } from './StatementCache';
 import { tasksOf } from './writeGroups';
 import { checkedFileName } from './fileNames';

@@ -1,4 +1,4 @@
-/** One FIFO per database file: a file's tasks run one at a time, in the order they were queued. */
+/** One FIFO per file: a file's tasks run one at a time, in the order they were queued. */
 export class FileQueues {
   private readonly tails = new Map<string, Promise<void>>();
 

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { PrefValue } from '../../shared/prefsCodec';
-import { globals } from '../core/globals';
-import type { FakeHost } from '../testing/FakeHost';
-import { startTestPlatform } from '../testing/testPlatform';
+import type { PrefValue } from '../../../shared/prefsCodec';
+import { globals } from '../globals';
+import type { FakeHost } from '../../testing/FakeHost';
+import { startTestPlatform } from '../../testing/testPlatform';
 import { checkGpsStatus, checkLocationPermission, checkPermissions } from './permissionState';
 
 let host: FakeHost;

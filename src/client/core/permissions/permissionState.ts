@@ -1,7 +1,8 @@
-import { callMethodChannel } from '../core/bridge/channel';
-import { replyObject } from '../core/bridge/replies';
-import { globals, prefs } from '../core/globals';
-import { backgroundLocationPurpose, checkPermission, locationPurpose } from '../core/permissions';
+import { callMethodChannel } from '../bridge/channel';
+import { replyObject } from '../bridge/replies';
+import { globals, prefs } from '../globals';
+import { checkPermission } from './checkPermission';
+import { backgroundLocationPurpose, locationPurpose } from './permissionTexts';
 
 type PermissionGlobal =
   | 'activityRecognition'
