@@ -29,6 +29,17 @@ describe('start page', () => {
     await page.context().close();
   });
 
+  it('tells the user in words when an action fails out of sight', async () => {
+    const page = await phonePage(session.browser);
+    await page.goto(session.server.url);
+    await page.waitForURL(/\/login$/);
+    await page.evaluate(() => void Promise.reject(new Error('a local file could not be written')));
+    await page.getByText('Something went wrong. Please try again!').waitFor();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('button', { name: 'Sign in with Email' }).waitFor();
+    await page.context().close();
+  });
+
   it('shows the retry state while the server is down, and retries once it is back', async () => {
     const page = await phonePage(session.browser);
     // The page is served by the server too: stop it only once the start sequence asks for an id.
