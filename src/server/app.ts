@@ -11,7 +11,7 @@ import { googleKeySet, googleTokenVerifier } from './auth/googleTokens.js';
 import type { ServerConfig } from './config.js';
 import { createMailer } from './mail/mailer.js';
 import { operations } from './ops/index.js';
-import { Refusal, type OpReply } from './ops/operation.js';
+import { Refusal, requireDevice, type OpReply } from './ops/operation.js';
 import { openStore, type Store } from './store/database.js';
 import { migrateToLatest } from './store/migrate.js';
 
@@ -93,10 +93,8 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
     if (problem) return reply.code(400).send(errorBody(problem));
 
     const caller = await resolveCaller(store.db, request.cookies);
-    if (!op.open && caller.deviceId === null) {
-      return reply.code(401).send(errorBody('This device is not registered; restart the app.'));
-    }
     try {
+      if (!op.open) requireDevice(caller);
       const result = await op.handle(
         {
           store,

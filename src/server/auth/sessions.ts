@@ -3,7 +3,6 @@ import type { Database } from '../store/schema.js';
 import { hashToken, randomToken } from './tokens.js';
 
 export const SESSION_COOKIE = 'pelorin_session';
-export const SESSION_COOKIE_MAX_AGE_SECONDS = 10 * 365 * 24 * 3600;
 
 /** How long a proven address may still be used to sign in or to become the account's address. */
 export const VERIFIED_ADDRESS_LIFETIME_MS = 30 * 60 * 1000;

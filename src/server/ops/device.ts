@@ -1,10 +1,8 @@
 import { Type } from '@sinclair/typebox';
 import { DEVICE_COOKIE, deviceCookieValue, issueDevice } from '../auth/deviceCookie.js';
 import { readSettings } from '../store/settings.js';
-import { operation, requireOwnIds, requireUser } from './operation.js';
+import { LASTING_COOKIE_MAX_AGE_SECONDS, operation, requireOwnIds, requireUser } from './operation.js';
 import { endSession } from './sessionCookie.js';
-
-const TEN_YEARS_SECONDS = 10 * 365 * 24 * 3600;
 
 export const deviceOperations = {
   generateDeviceId: operation({
@@ -12,7 +10,7 @@ export const deviceOperations = {
     open: true,
     async handle(ctx) {
       const { deviceId, secret } = await issueDevice(ctx.store.db, ctx.now);
-      ctx.setCookie(DEVICE_COOKIE, deviceCookieValue(deviceId, secret), { maxAge: TEN_YEARS_SECONDS });
+      ctx.setCookie(DEVICE_COOKIE, deviceCookieValue(deviceId, secret), { maxAge: LASTING_COOKIE_MAX_AGE_SECONDS });
       const s = await readSettings(ctx.store.db);
       return {
         result: 'true',

@@ -6,6 +6,9 @@ import type { ServerConfig } from '../config.js';
 import type { Mailer } from '../mail/mailer.js';
 import type { Store } from '../store/database.js';
 
+/** For cookies meant to last: browsers cut this to their own cap (about 400 days). */
+export const LASTING_COOKIE_MAX_AGE_SECONDS = 10 * 365 * 24 * 3600;
+
 export interface OpContext {
   store: Store;
   config: ServerConfig;
