@@ -1,11 +1,12 @@
 import type { SqlRow } from '../platform/sqlite/SqlDriver';
-import { readObject, readText } from './fieldReaders';
-import { assignFields } from './recordFields';
+import { readText } from './fieldReaders';
 import { putNonEmpty } from './fieldWriters';
+import { recordFields, type FieldRule, type FieldValues } from './recordFields';
 
-const fields = ['blockId', 'blockedUserId', 'name', 'time'] as const;
+const text: FieldRule<string | null> = { fromJson: readText, toRow: putNonEmpty };
+const fields = recordFields<Block>()({ blockId: text, blockedUserId: text, name: text, time: text });
 
-export type BlockFields = Partial<Pick<Block, (typeof fields)[number]>>;
+export type BlockFields = FieldValues<typeof fields>;
 
 /** One user the signed-in user has blocked. */
 export class Block {
@@ -17,20 +18,15 @@ export class Block {
   time: string | null = null;
 
   constructor(values: BlockFields = {}) {
-    assignFields(this, values, fields);
+    fields.assign(this, values);
   }
 
   /** From a server object or a table row alike. */
   static fromJson(value: unknown): Block {
-    const json = readObject(value, 'block');
-    const block = new Block();
-    for (const field of fields) block[field] = readText(json, field);
-    return block;
+    return fields.fromJson(new Block(), value, 'block');
   }
 
   toDatabase(): SqlRow {
-    const row: SqlRow = {};
-    for (const field of fields) putNonEmpty(row, field, this[field]);
-    return row;
+    return fields.toRow(this);
   }
 }

@@ -1,17 +1,34 @@
-import { readBool, readNumber, readObject, readText } from './fieldReaders';
-import { assignFields } from './recordFields';
+import { readBool, readNumber, readText } from './fieldReaders';
 import { putNonEmpty, putSet } from './fieldWriters';
+import { recordFields, type FieldRule, type FieldValues, type JsonBody } from './recordFields';
 
-const texts = ['userId', 'deviceId', 'battery', 'device', 'location', 'platform'] as const;
-const numbers = ['accuracy', 'lat', 'lng', 'appVersion', 'locationUpdateTime', 'joiningDate', 'serviceTime', 'time'] as const;
-const flags = ['deviceAvailable', 'gps', 'locationPermission'] as const;
-const fields = [...texts, ...numbers, ...flags] as const;
-const numbersAndFlagsInJson = [
-  'accuracy', 'lat', 'lng', 'deviceAvailable', 'gps', 'locationPermission', 'appVersion', 'locationUpdateTime',
-  'joiningDate', 'serviceTime', 'time',
-] as const;
+// Written are the texts that are not empty and the other values that are set.
+const text: FieldRule<string | null> = { fromJson: readText, toJson: putNonEmpty };
+const number: FieldRule<number | null> = { fromJson: readNumber, toJson: putSet };
+const flag: FieldRule<boolean | null> = { fromJson: readBool, toJson: putSet };
 
-export type DevicesFields = Partial<Pick<Devices, (typeof fields)[number]>>;
+/** In the server's order, "platform" last. */
+const fields = recordFields<Devices>()({
+  userId: text,
+  deviceId: text,
+  battery: text,
+  device: text,
+  location: text,
+  accuracy: number,
+  lat: number,
+  lng: number,
+  deviceAvailable: flag,
+  gps: flag,
+  locationPermission: flag,
+  appVersion: number,
+  locationUpdateTime: number,
+  joiningDate: number,
+  serviceTime: number,
+  time: number,
+  platform: text,
+});
+
+export type DevicesFields = FieldValues<typeof fields>;
 
 /** One device's live state as the server reports it; with only the two ids set, an item of a "getDevices" request. */
 export class Devices {
@@ -44,24 +61,14 @@ export class Devices {
   time: number | null = null;
 
   constructor(values: DevicesFields = {}) {
-    assignFields(this, values, fields);
+    fields.assign(this, values);
   }
 
   static fromJson(value: unknown): Devices {
-    const json = readObject(value, 'device');
-    const device = new Devices();
-    for (const field of texts) device[field] = readText(json, field);
-    for (const field of numbers) device[field] = readNumber(json, field);
-    for (const field of flags) device[field] = readBool(json, field);
-    return device;
+    return fields.fromJson(new Devices(), value, 'device');
   }
 
-  /** Keys in the server's order: the texts that are not empty, the values that are set, "platform" last. */
-  toJson(): Record<string, string | number | boolean> {
-    const json: Record<string, string | number | boolean> = {};
-    for (const field of ['userId', 'deviceId', 'battery', 'device', 'location'] as const) putNonEmpty(json, field, this[field]);
-    for (const field of [...numbersAndFlagsInJson]) putSet(json, field, this[field]);
-    putNonEmpty(json, 'platform', this.platform);
-    return json;
+  toJson(): JsonBody {
+    return fields.toJson(this);
   }
 }

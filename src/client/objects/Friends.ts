@@ -1,51 +1,57 @@
 import type { SqlRow } from '../platform/sqlite/SqlDriver';
 import { readInteger, readText } from './fieldReaders';
-import { assignFields } from './recordFields';
-import { isTrueText, putNonEmpty, putSet } from './fieldWriters';
+import { putNonEmpty, putSet } from './fieldWriters';
+import { recordFields, type FieldRule, type FieldValues } from './recordFields';
 
 /**
  * When a field goes into a row: `set` unless null (the empty text included, so an update can
- * clear it), `nonEmpty` unless null or empty (so an update never clears it). Declaration order.
+ * clear it), `nonEmpty` unless null or empty (so an update never clears it).
  */
-const writeRules = {
-  dbId: 'nonEmpty',
-  userId: 'nonEmpty',
-  deviceId: 'nonEmpty',
-  device: 'nonEmpty',
-  appVersion: 'set',
-  buildVersion: 'set',
-  name: 'nonEmpty',
-  id: 'nonEmpty',
-  details: 'nonEmpty',
-  distance: 'nonEmpty',
-  gps: 'nonEmpty',
-  permission: 'nonEmpty',
-  battery: 'nonEmpty',
-  view: 'nonEmpty',
-  favour: 'nonEmpty',
-  currentStatus: 'set',
-  title: 'nonEmpty',
-  latitude: 'nonEmpty',
-  longitude: 'nonEmpty',
-  accuracy: 'nonEmpty',
-  location: 'set',
-  time: 'nonEmpty',
-  serviceTime: 'nonEmpty',
-  tempTime: 'nonEmpty',
-  tempSTime: 'nonEmpty',
-  status: 'nonEmpty',
-  fcmToken: 'set',
-  apnsToken: 'set',
-  platform: 'set',
-  lastCheckedLat: 'nonEmpty',
-  lastCheckedLong: 'nonEmpty',
-  fullLocation: 'set',
-} as const satisfies Record<string, 'set' | 'nonEmpty'>;
+const set: FieldRule<string | null> = { fromRow: readText, toRow: putSet };
+const nonEmpty: FieldRule<string | null> = { fromRow: readText, toRow: putNonEmpty };
+/** Anything but the exact text "true" reads as "false". */
+const viewText: FieldRule<string | null> = {
+  fromRow: (row, column) => (readText(row, column) === 'true' ? 'true' : 'false'),
+  toRow: putNonEmpty,
+};
 
-export type FriendsField = keyof typeof writeRules;
-export type FriendsFields = Partial<Pick<Friends, FriendsField>>;
+const fields = recordFields<Friends>()({
+  dbId: nonEmpty,
+  userId: nonEmpty,
+  deviceId: nonEmpty,
+  device: nonEmpty,
+  appVersion: { fromRow: readInteger, toRow: putSet },
+  buildVersion: set,
+  name: nonEmpty,
+  id: nonEmpty,
+  details: nonEmpty,
+  distance: nonEmpty,
+  gps: nonEmpty,
+  permission: nonEmpty,
+  battery: nonEmpty,
+  view: viewText,
+  favour: nonEmpty,
+  currentStatus: set,
+  title: nonEmpty,
+  latitude: nonEmpty,
+  longitude: nonEmpty,
+  accuracy: nonEmpty,
+  location: set,
+  time: nonEmpty,
+  serviceTime: nonEmpty,
+  tempTime: nonEmpty,
+  tempSTime: nonEmpty,
+  status: nonEmpty,
+  fcmToken: set,
+  apnsToken: set,
+  platform: set,
+  lastCheckedLat: nonEmpty,
+  lastCheckedLong: nonEmpty,
+  fullLocation: set,
+});
 
-const fields = Object.keys(writeRules) as FriendsField[];
+export type FriendsFields = FieldValues<typeof fields>;
+export type FriendsField = keyof FriendsFields;
 
 /** One device of one person the user may see (the own device is the row titled "You"); a row of the friends table. */
 export class Friends {
@@ -98,7 +104,7 @@ export class Friends {
   fullLocation: string | null = null;
 
   constructor(values: FriendsFields = {}) {
-    assignFields(this, values, fields);
+    fields.assign(this, values);
   }
 
   /** The row key of a person's device; an unset part counts as empty. */
@@ -107,21 +113,10 @@ export class Friends {
   }
 
   static fromDatabase(row: SqlRow): Friends {
-    const friend = new Friends();
-    for (const field of fields) {
-      if (field === 'appVersion') friend.appVersion = readInteger(row, field);
-      else friend[field] = readText(row, field);
-    }
-    friend.view = isTrueText(row.view) ? 'true' : 'false';
-    return friend;
+    return fields.fromRow(new Friends(), row);
   }
 
   toDatabase(): SqlRow {
-    const row: SqlRow = {};
-    for (const field of fields) {
-      if (writeRules[field] === 'set') putSet(row, field, this[field]);
-      else putNonEmpty(row, field, this[field]);
-    }
-    return row;
+    return fields.toRow(this);
   }
 }

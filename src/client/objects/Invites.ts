@@ -9,21 +9,65 @@ import {
   readText,
   type FieldSource,
 } from './fieldReaders';
-import { assignFields } from './recordFields';
 import { isTrueText, putBool, putNonEmpty, putSet } from './fieldWriters';
+import { recordFields, type FieldRule, type FieldValues, type JsonBody } from './recordFields';
 
-const requiredTexts = ['id', 'from', 'to', 'senderName', 'receiverName', 'sender', 'receiver', 'status'] as const;
-const optionalTexts = ['senderNo', 'receiverNo'] as const;
-const switches = ['view', 'f_view', 'favourite'] as const;
-const counters = ['profileChangedFrom', 'profileChangedTo'] as const;
-const fields = [...requiredTexts, ...optionalTexts, ...switches, ...counters, 'currentStatus'] as const;
-const textsInJson = ['id', 'from', 'to', 'senderName', 'receiverName', 'senderNo', 'receiverNo', 'sender', 'receiver', 'status'] as const;
+// A host event holds typed attributes: {"S": text}, {"N": number text}, {"BOOL": truth value}.
+const typedText = (json: FieldSource, key: string) => readText(attribute(json, key) ?? {}, 'S');
 
-/** The two fields whose column has another name. */
-const columnOf: Readonly<Record<string, string>> = { from: 'inviteFrom', to: 'inviteTo' };
-const column = (field: string) => columnOf[field] ?? field;
+const requiredText: FieldRule<string | null> = {
+  fromJson: readRequiredText,
+  fromTyped: (json, key) => readRequiredText(requiredAttribute(json, key), 'S'),
+  fromRow: readText,
+  toJson: putNonEmpty,
+  toRow: putNonEmpty,
+};
+const optionalText: FieldRule<string | null> = { ...requiredText, fromJson: readText, fromTyped: typedText };
+const switchValue: FieldRule<boolean | null> = {
+  fromJson: readRequiredBool,
+  fromTyped: (json, key) => readRequiredBool(requiredAttribute(json, key), 'BOOL'),
+  fromRow: (row, column) => isTrueText(row[column]),
+  toJson: putSet,
+  toRow: putBool,
+};
+/** Never sent nor written with the record: only `InvitesDatabase.updateProfileChanged` stores them. */
+const counter: FieldRule<number | null> = {
+  fromJson: (json, key) => readInteger(json, key) ?? 0,
+  fromTyped: counterAttribute,
+  fromRow: (row, column) => readInteger(row, column) ?? -1,
+};
+/** Empty when none; a row always holds it. */
+const statusText: FieldRule<string | null> = {
+  fromJson: (json, key) => readText(json, key) ?? '',
+  fromTyped: (json, key) => typedText(json, key) ?? '',
+  fromRow: readText,
+  toJson: putSet,
+  toRow: (row, column, value) => {
+    row[column] = value ?? '';
+  },
+};
 
-export type InvitesFields = Partial<Pick<Invites, (typeof fields)[number]>>;
+/** In the order of the server's body. */
+const fields = recordFields<Invites>()({
+  id: requiredText,
+  from: { ...requiredText, column: 'inviteFrom' },
+  to: { ...requiredText, column: 'inviteTo' },
+  senderName: requiredText,
+  receiverName: requiredText,
+  senderNo: optionalText,
+  receiverNo: optionalText,
+  sender: requiredText,
+  receiver: requiredText,
+  status: requiredText,
+  view: switchValue,
+  f_view: switchValue,
+  favourite: switchValue,
+  profileChangedFrom: counter,
+  profileChangedTo: counter,
+  currentStatus: statusText,
+});
+
+export type InvitesFields = FieldValues<typeof fields>;
 
 /** One follow relation: the follower (`from`) sees the followed user (`to`) once the request is "Accepted". */
 export class Invites {
@@ -58,57 +102,31 @@ export class Invites {
   currentStatus: string | null = null;
 
   constructor(values: InvitesFields = {}) {
-    assignFields(this, values, fields);
+    fields.assign(this, values);
   }
 
   /** From the server's JSON object; extra keys are ignored. */
   static fromJson(value: unknown): Invites {
-    const json = readObject(value, 'invite');
-    const invite = new Invites();
-    for (const field of requiredTexts) invite[field] = readRequiredText(json, field);
-    for (const field of optionalTexts) invite[field] = readText(json, field);
-    for (const field of switches) invite[field] = readRequiredBool(json, field);
-    for (const field of counters) invite[field] = readInteger(json, field) ?? 0;
-    invite.currentStatus = readText(json, 'currentStatus') ?? '';
-    return invite;
+    return fields.fromJson(new Invites(), value, 'invite');
   }
 
-  /** From a host invite event, whose values are typed attributes: {"S": text}, {"N": number text}, {"BOOL": truth value}. */
+  /** From a host invite event. */
   static fromPythonJson(value: unknown): Invites {
-    const json = readObject(value, 'invite');
-    const invite = new Invites();
-    for (const field of requiredTexts) invite[field] = readRequiredText(requiredAttribute(json, field), 'S');
-    for (const field of optionalTexts) invite[field] = readText(attribute(json, field) ?? {}, 'S');
-    for (const field of switches) invite[field] = readRequiredBool(requiredAttribute(json, field), 'BOOL');
-    for (const field of counters) invite[field] = counterAttribute(json, field);
-    invite.currentStatus = readText(attribute(json, 'currentStatus') ?? {}, 'S') ?? '';
-    return invite;
+    return fields.fromTyped(new Invites(), value, 'invite');
   }
 
   static fromDatabase(row: SqlRow): Invites {
-    const invite = new Invites();
-    for (const field of [...requiredTexts, ...optionalTexts, 'currentStatus'] as const) invite[field] = readText(row, column(field));
-    for (const field of switches) invite[field] = isTrueText(row[field]);
-    for (const field of counters) invite[field] = readInteger(row, field) ?? -1;
-    return invite;
+    return fields.fromRow(new Invites(), row);
   }
 
-  /** The body sent to the server. The counters are never sent. */
-  toJson(): Record<string, string | boolean> {
-    const json: Record<string, string | boolean> = { fcmSent: true };
-    for (const field of textsInJson) putNonEmpty(json, field, this[field]);
-    for (const field of switches) putSet(json, field, this[field]);
-    putSet(json, 'currentStatus', this.currentStatus);
-    return json;
+  /** The body sent to the server. */
+  toJson(): JsonBody {
+    return fields.toJson(this, { fcmSent: true });
   }
 
-  /** The table row. The counters are never written here: only `InvitesDatabase.updateProfileChanged` stores them. */
+  /** The table row; "from" and "to" go into the columns "inviteFrom" and "inviteTo". */
   toDatabase(): SqlRow {
-    const row: SqlRow = {};
-    for (const field of [...requiredTexts, ...optionalTexts]) putNonEmpty(row, column(field), this[field]);
-    for (const field of switches) putBool(row, field, this[field]);
-    row.currentStatus = this.currentStatus ?? '';
-    return row;
+    return fields.toRow(this);
   }
 
   /** Marks a request made on this device before the server has given it an id. */

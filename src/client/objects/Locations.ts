@@ -1,12 +1,37 @@
 import type { SqlRow } from '../platform/sqlite/SqlDriver';
-import { readObject, readText } from './fieldReaders';
-import { assignFields } from './recordFields';
+import { readText } from './fieldReaders';
 import { putBool, putNonEmpty, putSet } from './fieldWriters';
+import { recordFields, type FieldRule, type FieldValues } from './recordFields';
 
-const texts = ['userId', 'name', 'address', 'notes', 'id', 'lat', 'lng', 'updated'] as const;
-const fields = [...texts, 'favourite'] as const;
+const set: FieldRule<string | null> = { fromJson: readText, toRow: putSet };
+const nonEmpty: FieldRule<string | null> = { fromJson: readText, toRow: putNonEmpty };
+/** Written even when unset, so every write sets the notes, to NULL when there are none. */
+const always: FieldRule<string | null> = {
+  fromJson: readText,
+  toRow: (row, column, value) => {
+    row[column] = value;
+  },
+};
+/** The server sends a truth value, a row holds the text "true". */
+const favourite: FieldRule<boolean | null> = {
+  fromJson: (json, key) => json[key] === true || json[key] === 'true',
+  toRow: putBool,
+};
 
-export type LocationsFields = Partial<Pick<Locations, (typeof fields)[number]>>;
+/** In the order of the row's columns. */
+const fields = recordFields<Locations>()({
+  userId: nonEmpty,
+  id: set,
+  name: nonEmpty,
+  address: nonEmpty,
+  notes: always,
+  updated: set,
+  lat: set,
+  lng: set,
+  favourite,
+});
+
+export type LocationsFields = FieldValues<typeof fields>;
 
 /** One favourite place of the signed-in user. */
 export class Locations {
@@ -26,30 +51,15 @@ export class Locations {
   favourite: boolean | null = null;
 
   constructor(values: LocationsFields = {}) {
-    assignFields(this, values, fields);
+    fields.assign(this, values);
   }
 
   /** From a server object or a table row alike. */
   static fromJson(value: unknown): Locations {
-    const json = readObject(value, 'place');
-    const place = new Locations();
-    for (const field of texts) place[field] = readText(json, field);
-    place.favourite = json.favourite === true || json.favourite === 'true';
-    return place;
+    return fields.fromJson(new Locations(), value, 'place');
   }
 
   toDatabase(): SqlRow {
-    const row: SqlRow = {};
-    putNonEmpty(row, 'userId', this.userId);
-    putSet(row, 'id', this.id);
-    putNonEmpty(row, 'name', this.name);
-    putNonEmpty(row, 'address', this.address);
-    // Written even when unset, so every write sets the notes, to NULL when there are none.
-    row.notes = this.notes;
-    putSet(row, 'updated', this.updated);
-    putSet(row, 'lat', this.lat);
-    putSet(row, 'lng', this.lng);
-    putBool(row, 'favourite', this.favourite);
-    return row;
+    return fields.toRow(this);
   }
 }

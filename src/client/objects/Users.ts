@@ -1,6 +1,20 @@
-import { RecordFormatError, readInteger, readObject, readText } from './fieldReaders';
+import { RecordFormatError, readInteger, readText } from './fieldReaders';
+import { recordFields, type FieldRule } from './recordFields';
 
-const texts = ['name', 'id', 'userId', 'sharingCode', 'status', 'phoneNo', 'dialCode', 'countryCode'] as const;
+const text: FieldRule<string | null> = { fromJson: readText };
+
+const fields = recordFields<Users>()({
+  name: text,
+  id: text,
+  userId: text,
+  sharingCode: text,
+  status: text,
+  phoneNo: text,
+  dialCode: text,
+  countryCode: text,
+  statusList: { fromJson: (json, key) => decodeStatusList(readText(json, key) ?? '["Everyone"]') },
+  profileChanged: { fromJson: (json, key) => readInteger(json, key) ?? 0 },
+});
 
 /** The signed-in user's profile as the server keeps it; read only, never stored or sent. */
 export class Users {
@@ -21,12 +35,7 @@ export class Users {
 
   /** From the reply item; its other keys are ignored. */
   static fromJson(value: unknown): Users {
-    const json = readObject(value, 'user');
-    const user = new Users();
-    for (const field of texts) user[field] = readText(json, field);
-    user.statusList = decodeStatusList(readText(json, 'statusList') ?? '["Everyone"]');
-    user.profileChanged = readInteger(json, 'profileChanged') ?? 0;
-    return user;
+    return fields.fromJson(new Users(), value, 'user');
   }
 }
 
