@@ -1,7 +1,7 @@
 import { Block } from '../objects/Block';
 import type { DatabaseFiles } from '../platform/sqlite/DatabaseFiles';
 import { databaseFiles } from '../platform/sqlite/databaseAccess';
-import { LocalDatabase } from './LocalDatabase';
+import { RecordTable, type RecordRows } from './RecordTable';
 import type { TableSchema } from './TableSchema';
 
 export const blockSchema: TableSchema = {
@@ -12,25 +12,20 @@ export const blockSchema: TableSchema = {
   columns: ['blockId', 'blockedUserId text', 'name text', 'time text', 'offlineIcon blob'],
 };
 
+const blockRows: RecordRows<Block> = {
+  schema: blockSchema,
+  fromRow: (row) => Block.fromJson(row),
+  keyOf: (block) => block.blockId,
+};
+
 /** The users one user has blocked, keyed by their account id. */
-export class BlockDatabase extends LocalDatabase {
+export class BlockDatabase extends RecordTable<Block> {
   constructor(userId: string, files: DatabaseFiles = databaseFiles()) {
-    super(blockSchema, userId, files);
+    super(blockRows, userId, files);
   }
 
-  async getAllBlock(): Promise<Block[]> {
-    return (await this.readAll()).map((row) => Block.fromJson(row));
-  }
-
-  addBlock(block: Block): void {
-    this.insert(block.toDatabase());
-  }
-
-  updateBlock(block: Block): void {
-    this.update(block.toDatabase(), block.blockId);
-  }
-
-  deleteBlock(block: Block): void {
-    this.deleteByKey(block.blockId);
-  }
+  readonly getAllBlock = this.getAll;
+  readonly addBlock = this.add;
+  readonly updateBlock = this.put;
+  readonly deleteBlock = this.remove;
 }

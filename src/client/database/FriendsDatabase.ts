@@ -2,7 +2,7 @@ import { Friends, type FriendsField } from '../objects/Friends';
 import { assignFields } from '../objects/recordFields';
 import type { DatabaseFiles } from '../platform/sqlite/DatabaseFiles';
 import { databaseFiles } from '../platform/sqlite/databaseAccess';
-import { LocalDatabase } from './LocalDatabase';
+import { RecordTable, type RecordRows } from './RecordTable';
 import type { TableSchema } from './TableSchema';
 
 export const friendsSchema: TableSchema = {
@@ -19,25 +19,22 @@ export const friendsSchema: TableSchema = {
   ],
 };
 
+const friendsRows: RecordRows<Friends> = {
+  schema: friendsSchema,
+  fromRow: (row) => Friends.fromDatabase(row),
+  keyOf: (friend) => friend.dbId,
+};
+
 /** The friend-device rows of one user, keyed by `dbId`. */
-export class FriendsDatabase extends LocalDatabase {
+export class FriendsDatabase extends RecordTable<Friends> {
   constructor(userId: string, files: DatabaseFiles = databaseFiles()) {
-    super(friendsSchema, userId, files);
+    super(friendsRows, userId, files);
   }
 
-  /** Every row, in the table's own order (callers sort). */
-  async getAllFriends(): Promise<Friends[]> {
-    return (await this.readAll()).map((row) => Friends.fromDatabase(row));
-  }
-
-  addFriend(friend: Friends): void {
-    this.insert(friend.toDatabase());
-  }
-
+  readonly getAllFriends = this.getAll;
+  readonly addFriend = this.add;
   /** Writes every field the record holds; an empty non-empty-only field keeps its stored value. */
-  updateFriend(friend: Friends): void {
-    this.update(friend.toDatabase(), friend.dbId);
-  }
+  readonly updateFriend = this.put;
 
   updateFriendDetails(friend: Friends): void {
     this.updateFields(friend, ['distance', 'tempTime', 'tempSTime', 'details']);

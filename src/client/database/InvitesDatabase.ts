@@ -2,7 +2,7 @@ import { Invites } from '../objects/Invites';
 import type { DatabaseFiles } from '../platform/sqlite/DatabaseFiles';
 import { databaseFiles } from '../platform/sqlite/databaseAccess';
 import type { SqlRow } from '../platform/sqlite/SqlDriver';
-import { LocalDatabase } from './LocalDatabase';
+import { RecordTable, type RecordRows } from './RecordTable';
 import type { TableSchema } from './TableSchema';
 
 export const invitesSchema: TableSchema = {
@@ -16,27 +16,22 @@ export const invitesSchema: TableSchema = {
   ],
 };
 
+const invitesRows: RecordRows<Invites> = {
+  schema: invitesSchema,
+  fromRow: (row) => Invites.fromDatabase(row),
+  keyOf: (invite) => invite.id,
+};
+
 /** The follow relations of one user, keyed by the server's `id`. */
-export class InvitesDatabase extends LocalDatabase {
+export class InvitesDatabase extends RecordTable<Invites> {
   constructor(userId: string, files: DatabaseFiles = databaseFiles()) {
-    super(invitesSchema, userId, files);
+    super(invitesRows, userId, files);
   }
 
-  async getAllInvites(): Promise<Invites[]> {
-    return (await this.readAll()).map((row) => Invites.fromDatabase(row));
-  }
-
-  addInvite(invite: Invites): void {
-    this.insert(invite.toDatabase());
-  }
-
-  updateInvite(invite: Invites): void {
-    this.update(invite.toDatabase(), invite.id);
-  }
-
-  deleteInvite(invite: Invites): void {
-    this.deleteByKey(invite.id);
-  }
+  readonly getAllInvites = this.getAll;
+  readonly addInvite = this.add;
+  readonly updateInvite = this.put;
+  readonly deleteInvite = this.remove;
 
   /** Stores the counters the pictures were fetched for; null or -1 leaves a counter as it is. */
   updateProfileChanged(id: string | null, from: number | null, to: number | null): void {

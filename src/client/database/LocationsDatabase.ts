@@ -1,7 +1,7 @@
 import { Locations } from '../objects/Locations';
 import type { DatabaseFiles } from '../platform/sqlite/DatabaseFiles';
 import { databaseFiles } from '../platform/sqlite/databaseAccess';
-import { LocalDatabase } from './LocalDatabase';
+import { RecordTable, type RecordRows } from './RecordTable';
 import type { TableSchema } from './TableSchema';
 
 export const locationsSchema: TableSchema = {
@@ -11,25 +11,20 @@ export const locationsSchema: TableSchema = {
   columns: ['id text', 'userId text', 'name text', 'address text', 'notes text', 'lat text', 'lng text', 'favourite text', 'updated text'],
 };
 
+const locationsRows: RecordRows<Locations> = {
+  schema: locationsSchema,
+  fromRow: (row) => Locations.fromJson(row),
+  keyOf: (place) => place.id,
+};
+
 /** The favourite places of one user, keyed by the server's `id`. */
-export class LocationsDatabase extends LocalDatabase {
+export class LocationsDatabase extends RecordTable<Locations> {
   constructor(userId: string, files: DatabaseFiles = databaseFiles()) {
-    super(locationsSchema, userId, files);
+    super(locationsRows, userId, files);
   }
 
-  async getAllLocations(): Promise<Locations[]> {
-    return (await this.readAll()).map((row) => Locations.fromJson(row));
-  }
-
-  addLocation(place: Locations): void {
-    this.insert(place.toDatabase());
-  }
-
-  updateLocation(place: Locations): void {
-    this.update(place.toDatabase(), place.id);
-  }
-
-  deleteLocation(place: Locations): void {
-    this.deleteByKey(place.id);
-  }
+  readonly getAllLocations = this.getAll;
+  readonly addLocation = this.add;
+  readonly updateLocation = this.put;
+  readonly deleteLocation = this.remove;
 }

@@ -1,12 +1,12 @@
 import type { SqlRow } from '../platform/sqlite/SqlDriver';
 import { readText } from './fieldReaders';
 import { putNonEmpty } from './fieldWriters';
-import { recordFields, type FieldRule, type FieldValues } from './recordFields';
+import { RecordFields, type FieldRule, type FieldValues } from './recordFields';
 
 const text: FieldRule<string | null> = { fromJson: readText, toRow: putNonEmpty };
-const fields = recordFields<Block>()({ blockId: text, blockedUserId: text, name: text, time: text });
+const fields = new RecordFields<Block>({ blockId: text, blockedUserId: text, name: text, time: text });
 
-export type BlockFields = FieldValues<typeof fields>;
+export type BlockFields = FieldValues<Block>;
 
 /** One user the signed-in user has blocked. */
 export class Block {

@@ -1,6 +1,6 @@
 import { readBool, readNumber, readText } from './fieldReaders';
 import { putNonEmpty, putSet } from './fieldWriters';
-import { recordFields, type FieldRule, type FieldValues, type JsonBody } from './recordFields';
+import { RecordFields, type FieldRule, type FieldValues, type JsonBody } from './recordFields';
 
 // Written are the texts that are not empty and the other values that are set.
 const text: FieldRule<string | null> = { fromJson: readText, toJson: putNonEmpty };
@@ -8,7 +8,7 @@ const number: FieldRule<number | null> = { fromJson: readNumber, toJson: putSet 
 const flag: FieldRule<boolean | null> = { fromJson: readBool, toJson: putSet };
 
 /** In the server's order, "platform" last. */
-const fields = recordFields<Devices>()({
+const fields = new RecordFields<Devices>({
   userId: text,
   deviceId: text,
   battery: text,
@@ -28,7 +28,7 @@ const fields = recordFields<Devices>()({
   platform: text,
 });
 
-export type DevicesFields = FieldValues<typeof fields>;
+export type DevicesFields = FieldValues<Devices>;
 
 /** One device's live state as the server reports it; with only the two ids set, an item of a "getDevices" request. */
 export class Devices {

@@ -1,7 +1,7 @@
 import type { SqlRow } from '../platform/sqlite/SqlDriver';
 import { readInteger, readText } from './fieldReaders';
 import { putNonEmpty, putSet } from './fieldWriters';
-import { recordFields, type FieldRule, type FieldValues } from './recordFields';
+import { RecordFields, type FieldRule, type FieldValues } from './recordFields';
 
 /**
  * When a field goes into a row: `set` unless null (the empty text included, so an update can
@@ -15,7 +15,7 @@ const viewText: FieldRule<string | null> = {
   toRow: putNonEmpty,
 };
 
-const fields = recordFields<Friends>()({
+const fields = new RecordFields<Friends>({
   dbId: nonEmpty,
   userId: nonEmpty,
   deviceId: nonEmpty,
@@ -50,7 +50,7 @@ const fields = recordFields<Friends>()({
   fullLocation: set,
 });
 
-export type FriendsFields = FieldValues<typeof fields>;
+export type FriendsFields = FieldValues<Friends>;
 export type FriendsField = keyof FriendsFields;
 
 /** One device of one person the user may see (the own device is the row titled "You"); a row of the friends table. */

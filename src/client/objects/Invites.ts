@@ -10,7 +10,7 @@ import {
   type FieldSource,
 } from './fieldReaders';
 import { isTrueText, putBool, putNonEmpty, putSet } from './fieldWriters';
-import { recordFields, type FieldRule, type FieldValues, type JsonBody } from './recordFields';
+import { RecordFields, type FieldRule, type FieldValues, type JsonBody } from './recordFields';
 
 // A host event holds typed attributes: {"S": text}, {"N": number text}, {"BOOL": truth value}.
 const typedText = (json: FieldSource, key: string) => readText(attribute(json, key) ?? {}, 'S');
@@ -48,7 +48,7 @@ const statusText: FieldRule<string | null> = {
 };
 
 /** In the order of the server's body. */
-const fields = recordFields<Invites>()({
+const fields = new RecordFields<Invites>({
   id: requiredText,
   from: { ...requiredText, column: 'inviteFrom' },
   to: { ...requiredText, column: 'inviteTo' },
@@ -67,7 +67,7 @@ const fields = recordFields<Invites>()({
   currentStatus: statusText,
 });
 
-export type InvitesFields = FieldValues<typeof fields>;
+export type InvitesFields = FieldValues<Invites>;
 
 /** One follow relation: the follower (`from`) sees the followed user (`to`) once the request is "Accepted". */
 export class Invites {

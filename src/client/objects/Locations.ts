@@ -1,7 +1,7 @@
 import type { SqlRow } from '../platform/sqlite/SqlDriver';
 import { readText } from './fieldReaders';
 import { putBool, putNonEmpty, putSet } from './fieldWriters';
-import { recordFields, type FieldRule, type FieldValues } from './recordFields';
+import { RecordFields, type FieldRule, type FieldValues } from './recordFields';
 
 const set: FieldRule<string | null> = { fromJson: readText, toRow: putSet };
 const nonEmpty: FieldRule<string | null> = { fromJson: readText, toRow: putNonEmpty };
@@ -19,7 +19,7 @@ const favourite: FieldRule<boolean | null> = {
 };
 
 /** In the order of the row's columns. */
-const fields = recordFields<Locations>()({
+const fields = new RecordFields<Locations>({
   userId: nonEmpty,
   id: set,
   name: nonEmpty,
@@ -31,7 +31,7 @@ const fields = recordFields<Locations>()({
   favourite,
 });
 
-export type LocationsFields = FieldValues<typeof fields>;
+export type LocationsFields = FieldValues<Locations>;
 
 /** One favourite place of the signed-in user. */
 export class Locations {

@@ -1,9 +1,9 @@
 import { RecordFormatError, readInteger, readText } from './fieldReaders';
-import { recordFields, type FieldRule } from './recordFields';
+import { RecordFields, type FieldRule } from './recordFields';
 
 const text: FieldRule<string | null> = { fromJson: readText };
 
-const fields = recordFields<Users>()({
+const fields = new RecordFields<Users>({
   name: text,
   id: text,
   userId: text,

@@ -32,15 +32,24 @@ export function assignFields<T extends object, K extends keyof T>(to: T, from: P
   return to;
 }
 
-/** One record's fields with their rules; every conversion walks them in this order. */
-export class RecordFields<R extends object, K extends keyof R & string> {
-  readonly names: readonly K[];
+/** The names of a record's data fields, its methods left out. */
+export type FieldName<R> = { [K in keyof R]: R[K] extends (...args: never[]) => unknown ? never : K }[keyof R] & string;
 
-  constructor(private readonly rules: { readonly [P in K]: FieldRule<R[P]> }) {
-    this.names = Object.keys(rules) as K[];
+/** The values a record can be made from. */
+export type FieldValues<R> = Partial<Pick<R, FieldName<R>>>;
+
+/**
+ * One record's fields with their rules; every conversion walks them in this order. The table
+ * must name every data field of the record, so a field added to the class cannot be forgotten here.
+ */
+export class RecordFields<R extends object> {
+  readonly names: readonly FieldName<R>[];
+
+  constructor(private readonly rules: { readonly [P in FieldName<R>]: FieldRule<R[P]> }) {
+    this.names = Object.keys(rules) as FieldName<R>[];
   }
 
-  assign(record: R, values: Partial<Pick<R, K>>): R {
+  assign(record: R, values: FieldValues<R>): R {
     return assignFields(record, values, this.names);
   }
 
@@ -79,12 +88,4 @@ export class RecordFields<R extends object, K extends keyof R & string> {
     }
     return record;
   }
-}
-
-/** The values a record of these fields can be made from. */
-export type FieldValues<F> = F extends RecordFields<infer R, infer K> ? Partial<Pick<R, K>> : never;
-
-/** The field table of record `R`: `recordFields<Block>()({ blockId: text, ... })`. */
-export function recordFields<R extends object>() {
-  return <K extends keyof R & string>(rules: { readonly [P in K]: FieldRule<R[P]> }) => new RecordFields<R, K>(rules);
 }

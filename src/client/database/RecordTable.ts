@@ -1,0 +1,46 @@
+import type { DatabaseFiles } from '../platform/sqlite/DatabaseFiles';
+import type { SqlRow } from '../platform/sqlite/SqlDriver';
+import { LocalDatabase } from './LocalDatabase';
+import type { TableSchema } from './TableSchema';
+
+/** A record that writes its own row. */
+export interface StoredRecord {
+  toDatabase(): SqlRow;
+}
+
+/** What a table of records needs to know beyond its schema. */
+export interface RecordRows<R extends StoredRecord> {
+  schema: TableSchema;
+  fromRow(row: SqlRow): R;
+  /** The record's value of the key column. */
+  keyOf(record: R): string | null;
+}
+
+/** A local table whose rows are records of one class; each table exposes these under its own names. */
+export abstract class RecordTable<R extends StoredRecord> extends LocalDatabase {
+  protected constructor(
+    private readonly rows: RecordRows<R>,
+    userId: string,
+    files: DatabaseFiles,
+  ) {
+    super(rows.schema, userId, files);
+  }
+
+  /** Every row, in the table's own order (callers sort). */
+  protected async getAll(): Promise<R[]> {
+    return (await this.readAll()).map((row) => this.rows.fromRow(row));
+  }
+
+  protected add(record: R): void {
+    this.insert(record.toDatabase());
+  }
+
+  /** Writes every column the record's row holds, found by its key. */
+  protected put(record: R): void {
+    this.update(record.toDatabase(), this.rows.keyOf(record));
+  }
+
+  protected remove(record: R): void {
+    this.deleteByKey(this.rows.keyOf(record));
+  }
+}
