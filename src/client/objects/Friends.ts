@@ -1,7 +1,7 @@
 import type { SqlRow } from '../platform/sqlite/SqlDriver';
 import { readInteger, readText } from './fieldReaders';
 import { putNonEmpty, putSet } from './fieldWriters';
-import { RecordFields, type FieldRule, type FieldValues } from './recordFields';
+import { RecordFields, type FieldName, type FieldRule, type FieldValues } from './recordFields';
 
 /**
  * When a field goes into a row: `set` unless null (the empty text included, so an update can
@@ -16,42 +16,16 @@ const viewText: FieldRule<string | null> = {
 };
 
 const fields = new RecordFields<Friends>({
-  dbId: nonEmpty,
-  userId: nonEmpty,
-  deviceId: nonEmpty,
-  device: nonEmpty,
-  appVersion: { fromRow: readInteger, toRow: putSet },
-  buildVersion: set,
-  name: nonEmpty,
-  id: nonEmpty,
-  details: nonEmpty,
-  distance: nonEmpty,
-  gps: nonEmpty,
-  permission: nonEmpty,
-  battery: nonEmpty,
-  view: viewText,
-  favour: nonEmpty,
-  currentStatus: set,
-  title: nonEmpty,
-  latitude: nonEmpty,
-  longitude: nonEmpty,
-  accuracy: nonEmpty,
-  location: set,
-  time: nonEmpty,
-  serviceTime: nonEmpty,
-  tempTime: nonEmpty,
-  tempSTime: nonEmpty,
-  status: nonEmpty,
-  fcmToken: set,
-  apnsToken: set,
-  platform: set,
-  lastCheckedLat: nonEmpty,
-  lastCheckedLong: nonEmpty,
-  fullLocation: set,
+  dbId: nonEmpty, userId: nonEmpty, deviceId: nonEmpty, device: nonEmpty,
+  appVersion: { fromRow: readInteger, toRow: putSet }, buildVersion: set, name: nonEmpty, id: nonEmpty,
+  details: nonEmpty, distance: nonEmpty, gps: nonEmpty, permission: nonEmpty, battery: nonEmpty, view: viewText,
+  favour: nonEmpty, currentStatus: set, title: nonEmpty, latitude: nonEmpty, longitude: nonEmpty, accuracy: nonEmpty,
+  location: set, time: nonEmpty, serviceTime: nonEmpty, tempTime: nonEmpty, tempSTime: nonEmpty, status: nonEmpty,
+  fcmToken: set, apnsToken: set, platform: set, lastCheckedLat: nonEmpty, lastCheckedLong: nonEmpty, fullLocation: set,
 });
 
 export type FriendsFields = FieldValues<Friends>;
-export type FriendsField = keyof FriendsFields;
+export type FriendsField = FieldName<Friends>;
 
 /** One device of one person the user may see (the own device is the row titled "You"); a row of the friends table. */
 export class Friends {

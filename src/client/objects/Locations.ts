@@ -13,22 +13,15 @@ const always: FieldRule<string | null> = {
   },
 };
 /** The server sends a truth value, a row holds the text "true". */
-const favourite: FieldRule<boolean | null> = {
+const flag: FieldRule<boolean | null> = {
   fromJson: (json, key) => json[key] === true || json[key] === 'true',
   toRow: putBool,
 };
 
 /** In the order of the row's columns. */
 const fields = new RecordFields<Locations>({
-  userId: nonEmpty,
-  id: set,
-  name: nonEmpty,
-  address: nonEmpty,
-  notes: always,
-  updated: set,
-  lat: set,
-  lng: set,
-  favourite,
+  userId: nonEmpty, id: set, name: nonEmpty, address: nonEmpty, notes: always, updated: set, lat: set, lng: set,
+  favourite: flag,
 });
 
 export type LocationsFields = FieldValues<Locations>;
