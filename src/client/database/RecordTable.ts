@@ -8,7 +8,7 @@ export interface StoredRecord {
   toDatabase(): SqlRow;
 }
 
-/** What a table of records needs to know beyond its schema. */
+/** What a table of records is made from: its schema, how a row becomes a record, and which field holds the key. */
 export interface RecordRows<R extends StoredRecord> {
   schema: TableSchema;
   fromRow(row: SqlRow): R;

@@ -4,7 +4,7 @@ import { readObject, type FieldSource } from './fieldReaders';
 /** A body sent to the server. */
 export type JsonBody = Record<string, string | number | boolean>;
 
-export type FieldReader<V> = (source: FieldSource, key: string) => V;
+type FieldReader<V> = (source: FieldSource, key: string) => V;
 
 /**
  * How one field travels: read from a server object (`fromJson`), from a host event of typed
@@ -43,7 +43,7 @@ export type FieldValues<R> = Partial<Pick<R, FieldName<R>>>;
  * must name every data field of the record, so a field added to the class cannot be forgotten here.
  */
 export class RecordFields<R extends object> {
-  readonly names: readonly FieldName<R>[];
+  private readonly names: readonly FieldName<R>[];
 
   constructor(private readonly rules: { readonly [P in FieldName<R>]: FieldRule<R[P]> }) {
     this.names = Object.keys(rules) as FieldName<R>[];
