@@ -2,7 +2,7 @@ import { readBool, readNumber, readText } from './fieldReaders';
 import { putNonEmpty, putSet } from './fieldWriters';
 import { RecordFields, type FieldRule, type FieldValues, type JsonBody } from './recordFields';
 
-// Written are the texts that are not empty and the other values that are set.
+// A server body gets the texts that are not empty and the other values that are set.
 const text: FieldRule<string | null> = { fromJson: readText, toJson: putNonEmpty };
 const number: FieldRule<number | null> = { fromJson: readNumber, toJson: putSet };
 const flag: FieldRule<boolean | null> = { fromJson: readBool, toJson: putSet };
