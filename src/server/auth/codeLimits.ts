@@ -1,6 +1,6 @@
 import type { Kysely } from 'kysely';
 import type { Database } from '../store/schema.js';
-import { pruneRateEvents, rateEventTimes, recordRateEvents } from '../store/rateEvents.js';
+import { pairSubject, pruneRateEvents, rateEventTimes, recordRateEvents } from '../store/rateEvents.js';
 
 // Waits and lockouts are counted per address on one device (and from one IP), so a stranger asking
 // for someone's address never delays or locks out the owner's own device, and learns nothing from
@@ -27,13 +27,12 @@ export type CodeRequestVerdict =
   | { verdict: 'allowed'; resendWaitSeconds: number }
   | { verdict: 'wait' | 'tooMany' | 'block'; seconds: number };
 
-/** Rate event subjects; JSON keeps a pair unambiguous whatever its parts hold. */
 function onDevice(who: CodeRequester): string {
-  return JSON.stringify([who.address, who.deviceId]);
+  return pairSubject(who.address, who.deviceId);
 }
 
 function fromIp(who: CodeRequester): string {
-  return JSON.stringify([who.address, who.ip]);
+  return pairSubject(who.address, who.ip);
 }
 
 function secondsUntil(time: number, now: number): number {
