@@ -39,8 +39,10 @@ export async function pruneRateEvents(db: Kysely<Database>, before: number): Pro
 /** Drops the events about `first`, named alone or as the first of a pair. */
 export async function deleteRateEventsAbout(db: Kysely<Database>, first: string): Promise<void> {
   const pairStart = `[${JSON.stringify(first)},`;
+  // Both databases count substr in characters, not UTF-16 units.
+  const length = [...pairStart].length;
   await db
     .deleteFrom('rate_events')
-    .where((eb) => eb.or([eb('subject', '=', first), eb(sql<string>`substr(subject, 1, ${pairStart.length})`, '=', pairStart)]))
+    .where((eb) => eb.or([eb('subject', '=', first), eb(sql<string>`substr(subject, 1, ${length})`, '=', pairStart)]))
     .execute();
 }
