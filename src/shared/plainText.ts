@@ -1,7 +1,7 @@
 // With the u flag a surrogate in this class matches only when it is unpaired.
 const LONE_SURROGATE = /[\uD800-\uDFFF]/u;
-// C0 controls (tab and line breaks among them), DEL and C1 controls.
-const CONTROL_CHARACTER = /\p{Cc}/u;
+// C0 controls (tab and line breaks among them), DEL, C1 controls and the line and paragraph separators.
+const CONTROL_CHARACTER = /[\p{Cc}\p{Zl}\p{Zp}]/u;
 
 /** False when the text holds half of a surrogate pair, which no encoding can store faithfully. */
 export function isWellFormedText(text: string): boolean {

@@ -150,6 +150,8 @@ describe('text in a body', () => {
     ['a NUL', 'Ann\u0000', CONTROL],
     ['a DEL', 'Ann\u007F', CONTROL],
     ['a C1 control', 'Ann\u0085Lee', CONTROL],
+    ['a line separator', 'Ann\u2028Lee', CONTROL],
+    ['a paragraph separator', 'Ann\u2029', CONTROL],
   ])('refuses a name with %s in words and keeps the stored one', async (_label, name, message) => {
     const ann = await signIn(server, 'ann@example.com');
     for (const [op, body] of nameBodies(ann, name)) {
@@ -176,6 +178,13 @@ describe('text in a body', () => {
     expect(reply.status).toBe(400);
     expect(reply.json()).toEqual({ result: 'error', message: expect.stringMatching(/broken character/) });
     expect((await userRow(ann.userId))?.name).toBe('');
+  });
+
+  it('holds a status to the same rule as a name, in whatever body it comes', async () => {
+    const ann = await signIn(server, 'ann@example.com');
+    const reply = await ann.client.call('updateProfile', { userId: ann.userId, id: ann.address, name: 'Ann', status: 'Busy\n' });
+    expect(reply.status).toBe(400);
+    expect(reply.json()).toEqual({ result: 'error', message: expect.stringMatching(/^Request body field \/status: a name or status cannot hold/) });
   });
 
   it('refuses a broken character before an operation runs, in any operation', async () => {
