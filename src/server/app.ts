@@ -10,6 +10,7 @@ import { resolveCaller } from './auth/caller.js';
 import { googleKeySet, googleTokenVerifier } from './auth/googleTokens.js';
 import type { ServerConfig } from './config.js';
 import { createMailer } from './mail/mailer.js';
+import { bodyTextProblem } from './ops/bodyText.js';
 import { operations } from './ops/index.js';
 import { Refusal, requireDevice, type OpReply } from './ops/operation.js';
 import { openStore, type Store } from './store/database.js';
@@ -89,7 +90,7 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
       if (reply.sent) return reply;
     }
     const body: unknown = request.body;
-    const problem = firstSchemaError(check, body);
+    const problem = firstSchemaError(check, body) ?? bodyTextProblem(body);
     if (problem) return reply.code(400).send(errorBody(problem));
 
     const caller = await resolveCaller(store.db, request.cookies);

@@ -1,14 +1,21 @@
 import type { Kysely } from 'kysely';
 import type { Database } from '../store/schema.js';
-import { pruneRateEvents, rateEventTimes, recordRateEvents } from '../store/rateEvents.js';
+import { pairSubject, pruneRateEvents, rateEventTimes, recordRateEvents } from '../store/rateEvents.js';
+
+// Waits and lockouts are counted per address on one device (and from one IP), so a stranger asking
+// for someone's address never delays or locks out the owner's own device, and learns nothing from
+// the reply about what others asked. Only the per-address ceiling spans devices, and it only slows.
 
 const WINDOW_MS = 3600 * 1000;
-/** Wait before the next code to the same address, growing with each code sent in the window. */
+/** Wait before the device's next code to the same address, growing with each code it got in the window. */
 const RESEND_WAITS_SECONDS = [60, 120, 300, 600, 900];
 const CODES_PER_DEVICE = 8;
 const CODES_PER_IP = 20;
-/** Codes used up by wrong guesses before the address takes no new code for the window. */
-const BURNED_CODES_PER_ADDRESS = 3;
+/** Codes used up by wrong guesses before the device, or the IP, takes no new code for the address in the window. */
+const BURNED_CODES_PER_DEVICE = 3;
+const BURNED_CODES_PER_IP = 6;
+/** Codes used up on all devices together before every further code for the address takes one guess only. */
+const BURNED_CODES_PER_ADDRESS = 10;
 
 export interface CodeRequester {
   address: string;
@@ -19,6 +26,14 @@ export interface CodeRequester {
 export type CodeRequestVerdict =
   | { verdict: 'allowed'; resendWaitSeconds: number }
   | { verdict: 'wait' | 'tooMany' | 'block'; seconds: number };
+
+function onDevice(who: CodeRequester): string {
+  return pairSubject(who.address, who.deviceId);
+}
+
+function fromIp(who: CodeRequester): string {
+  return pairSubject(who.address, who.ip);
+}
 
 function secondsUntil(time: number, now: number): number {
   return Math.max(1, Math.ceil((time - now) / 1000));
@@ -38,8 +53,9 @@ function resendWaitAfter(codesSent: number): number {
 export async function judgeCodeRequest(db: Kysely<Database>, who: CodeRequester, now: number): Promise<CodeRequestVerdict> {
   const since = now - WINDOW_MS;
   await pruneRateEvents(db, since);
-  const burned = await rateEventTimes(db, 'code-burned', who.address, since);
-  const blocked = windowWait(burned, BURNED_CODES_PER_ADDRESS, now);
+  const burnedOnDevice = await rateEventTimes(db, 'code-burned-device', onDevice(who), since);
+  const burnedFromIp = await rateEventTimes(db, 'code-burned-ip', fromIp(who), since);
+  const blocked = Math.max(windowWait(burnedOnDevice, BURNED_CODES_PER_DEVICE, now), windowWait(burnedFromIp, BURNED_CODES_PER_IP, now));
   if (blocked > 0) return { verdict: 'block', seconds: blocked };
 
   const byDevice = await rateEventTimes(db, 'code-device', who.deviceId, since);
@@ -47,20 +63,20 @@ export async function judgeCodeRequest(db: Kysely<Database>, who: CodeRequester,
   const crowded = Math.max(windowWait(byDevice, CODES_PER_DEVICE, now), windowWait(byIp, CODES_PER_IP, now));
   if (crowded > 0) return { verdict: 'tooMany', seconds: crowded };
 
-  const toAddress = await rateEventTimes(db, 'code-address', who.address, since);
-  const last = toAddress.at(-1);
+  const sent = await rateEventTimes(db, 'code-address-device', onDevice(who), since);
+  const last = sent.at(-1);
   if (last !== undefined) {
-    const readyAt = last + resendWaitAfter(toAddress.length) * 1000;
+    const readyAt = last + resendWaitAfter(sent.length) * 1000;
     if (now < readyAt) return { verdict: 'wait', seconds: secondsUntil(readyAt, now) };
   }
-  return { verdict: 'allowed', resendWaitSeconds: resendWaitAfter(toAddress.length + 1) };
+  return { verdict: 'allowed', resendWaitSeconds: resendWaitAfter(sent.length + 1) };
 }
 
 export async function recordCodeRequest(db: Kysely<Database>, who: CodeRequester, now: number): Promise<void> {
   await recordRateEvents(
     db,
     [
-      { kind: 'code-address', subject: who.address },
+      { kind: 'code-address-device', subject: onDevice(who) },
       { kind: 'code-device', subject: who.deviceId },
       { kind: 'code-ip', subject: who.ip },
     ],
@@ -68,6 +84,20 @@ export async function recordCodeRequest(db: Kysely<Database>, who: CodeRequester
   );
 }
 
-export async function recordBurnedCode(db: Kysely<Database>, address: string, now: number): Promise<void> {
-  await recordRateEvents(db, [{ kind: 'code-burned', subject: address }], now);
+export async function recordBurnedCode(db: Kysely<Database>, who: CodeRequester, now: number): Promise<void> {
+  await recordRateEvents(
+    db,
+    [
+      { kind: 'code-burned', subject: who.address },
+      { kind: 'code-burned-device', subject: onDevice(who) },
+      { kind: 'code-burned-ip', subject: fromIp(who) },
+    ],
+    now,
+  );
+}
+
+/** True while so many codes for the address were guessed away that each new one gets a single guess. */
+export async function addressAtGuessCeiling(db: Kysely<Database>, address: string, now: number): Promise<boolean> {
+  const burned = await rateEventTimes(db, 'code-burned', address, now - WINDOW_MS);
+  return burned.length >= BURNED_CODES_PER_ADDRESS;
 }

@@ -1,7 +1,7 @@
 import { randomInt } from 'node:crypto';
 import type { Kysely } from 'kysely';
 import type { Database } from '../store/schema.js';
-import { recordBurnedCode } from './codeLimits.js';
+import { addressAtGuessCeiling, recordBurnedCode, type CodeRequester } from './codeLimits.js';
 import { hashToken, randomToken, sameHash } from './tokens.js';
 
 export const CODE_LIFETIME_MS = 10 * 60 * 1000;
@@ -57,20 +57,15 @@ export async function entryWaitSeconds(db: Kysely<Database>, address: string, de
 
 /**
  * Checks a guess against the code this device asked for. A right code is used up; wrong ones
- * cost a growing wait and, at the last allowed guess, the code itself.
+ * cost a growing wait and, at the last allowed guess, the code itself. While the address is at
+ * its guess ceiling every code allows one guess only.
  */
-export async function checkCode(
-  db: Kysely<Database>,
-  address: string,
-  deviceId: string,
-  guess: string,
-  now: number,
-): Promise<CodeCheck> {
+export async function checkCode(db: Kysely<Database>, who: CodeRequester, guess: string, now: number): Promise<CodeCheck> {
   const row = await db
     .selectFrom('sign_in_codes')
     .selectAll()
-    .where('address', '=', address)
-    .where('device_id', '=', deviceId)
+    .where('address', '=', who.address)
+    .where('device_id', '=', who.deviceId)
     .executeTakeFirst();
   if (!row) return { outcome: 'resend' };
   if (now >= row.expires_at) return { outcome: 'expire' };
@@ -84,9 +79,9 @@ export async function checkCode(
     return used.numDeletedRows > 0n ? { outcome: 'true' } : { outcome: 'resend' };
   }
   const attempts = row.attempts + 1;
-  if (attempts >= MAX_ATTEMPTS) {
+  if (attempts >= MAX_ATTEMPTS || (await addressAtGuessCeiling(db, who.address, now))) {
     const burned = await db.deleteFrom('sign_in_codes').where('id', '=', row.id).where('attempts', '=', row.attempts).executeTakeFirst();
-    if (burned.numDeletedRows > 0n) await recordBurnedCode(db, address, now);
+    if (burned.numDeletedRows > 0n) await recordBurnedCode(db, who, now);
     return { outcome: 'resend' };
   }
   const wait = ATTEMPT_WAITS_SECONDS[attempts - 1] ?? 0;

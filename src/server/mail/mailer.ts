@@ -2,6 +2,7 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import nodemailer from 'nodemailer';
 import { randomToken } from '../auth/tokens.js';
+import { PRIVATE_FILE_MODE, PRIVATE_FOLDER_MODE } from '../store/privateFiles.js';
 
 const SMTP_CONNECT_TIMEOUT_MS = 10_000;
 const SMTP_IDLE_TIMEOUT_MS = 20_000;
@@ -42,10 +43,10 @@ export function createMailer(options: { smtpUrl: string | undefined; mailFrom: s
   return {
     async send(message) {
       const { message: raw } = (await composer.sendMail({ from: options.mailFrom, ...message })) as { message: Buffer };
-      await mkdir(folder, { recursive: true, mode: 0o700 });
+      await mkdir(folder, { recursive: true, mode: PRIVATE_FOLDER_MODE });
       // Named by time and a random id only: nothing from the request reaches the file system path.
       const name = `${new Date().toISOString().replace(/[:.]/g, '-')}-${randomToken(6)}.eml`;
-      await writeFile(join(folder, name), raw, { mode: 0o600 });
+      await writeFile(join(folder, name), raw, { mode: PRIVATE_FILE_MODE });
     },
   };
 }

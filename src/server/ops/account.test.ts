@@ -129,6 +129,73 @@ describe('updateProfile', () => {
   });
 });
 
+describe('text in a body', () => {
+  const BROKEN = /^Request body field \/[\w/\uD800-\uDFFF]+: .*broken character/;
+  const CONTROL = /^Request body field \/name: a name or status cannot hold tabs, line breaks or other control characters\.$/;
+
+  function nameBodies(a: TestAccount, name: string): Array<[string, Body]> {
+    return [
+      ['updateProfile', { userId: a.userId, id: a.address, name }],
+      ['checkAcId', { id: a.address, name, userId: a.userId, deviceId: a.deviceId }],
+    ];
+  }
+
+  it.each<[string, string, RegExp]>([
+    ['a lone high surrogate', 'Ann\uD83D', BROKEN],
+    ['a lone low surrogate', '\uDE00Ann', BROKEN],
+    ['a pair in the wrong order', 'Ann\uDE00\uD83D', BROKEN],
+    ['a tab', 'Ann\tLee', CONTROL],
+    ['a line break', 'Ann\nLee', CONTROL],
+    ['a carriage return', 'Ann\r', CONTROL],
+    ['a NUL', 'Ann\u0000', CONTROL],
+    ['a DEL', 'Ann\u007F', CONTROL],
+    ['a C1 control', 'Ann\u0085Lee', CONTROL],
+    ['a line separator', 'Ann\u2028Lee', CONTROL],
+    ['a paragraph separator', 'Ann\u2029', CONTROL],
+  ])('refuses a name with %s in words and keeps the stored one', async (_label, name, message) => {
+    const ann = await signIn(server, 'ann@example.com');
+    for (const [op, body] of nameBodies(ann, name)) {
+      const reply = await ann.client.call(op, body);
+      expect(reply.status).toBe(400);
+      expect(reply.json()).toEqual({ result: 'error', message: expect.stringMatching(message) });
+    }
+    expect((await userRow(ann.userId))?.name).toBe('');
+  });
+
+  it.each(['Zoë Ann', '👩‍👩‍👧 Ann', 'שלום', 'Ann\u00A0Lee', 'Ann\u200DLee'])('stores the name %j exactly', async (name) => {
+    const ann = await signIn(server, 'ann@example.com');
+    for (const [op, body] of nameBodies(ann, name)) expect((await ann.client.call(op, body)).status).toBe(200);
+    expect((await userRow(ann.userId))?.name).toBe(name);
+  });
+
+  it.each<[string, (a: TestAccount) => Body]>([
+    ['another field', (a) => ({ userId: a.userId, id: `${a.address}\uD800`, name: 'Ann' })],
+    ['a nested extra field', (a) => ({ userId: a.userId, id: a.address, name: 'Ann', extra: [{ deep: ['\uDFFF'] }] })],
+    ['a field name', (a) => ({ userId: a.userId, id: a.address, name: 'Ann', '\uD800': 1 })],
+  ])('refuses a broken character in %s', async (_label, body) => {
+    const ann = await signIn(server, 'ann@example.com');
+    const reply = await ann.client.call('updateProfile', body(ann));
+    expect(reply.status).toBe(400);
+    expect(reply.json()).toEqual({ result: 'error', message: expect.stringMatching(/broken character/) });
+    expect((await userRow(ann.userId))?.name).toBe('');
+  });
+
+  it('holds a status to the same rule as a name, in whatever body it comes', async () => {
+    const ann = await signIn(server, 'ann@example.com');
+    const reply = await ann.client.call('updateProfile', { userId: ann.userId, id: ann.address, name: 'Ann', status: 'Busy\n' });
+    expect(reply.status).toBe(400);
+    expect(reply.json()).toEqual({ result: 'error', message: expect.stringMatching(/^Request body field \/status: a name or status cannot hold/) });
+  });
+
+  it('refuses a broken character before an operation runs, in any operation', async () => {
+    const device = await registeredDevice(server);
+    const reply = await device.client.call('sendEmail', { email: 'ann@example.com\uDBFF', deviceId: device.deviceId });
+    expect(reply.status).toBe(400);
+    expect(await server.store.db.selectFrom('sign_in_codes').selectAll().execute()).toEqual([]);
+    expect((await device.client.call('generateDeviceId', '\uD800')).status).toBe(400);
+  });
+});
+
 describe('checkAcId', () => {
   it('stores the name and answers with the version limits', async () => {
     await server.store.db.insertInto('settings').values({ key: 'blockedAppVersion', value: '[2]' }).execute();

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { registeredDevice, signIn } from '../testing/accounts.js';
+import { checkUUIDBody, registeredDevice, signIn } from '../testing/accounts.js';
 import { ApiClient, startTestServer, type TestServer } from '../testing/testServer.js';
 
 let server: TestServer;
@@ -56,6 +56,20 @@ describe('push tokens', () => {
     expect(after.push_token).toBeNull();
     expect(await server.store.db.selectFrom('sessions').selectAll().execute()).toEqual([]);
     expect((await client.call('putGcmToken', { userId, deviceId, token: 'tok-2', platform: 'web' })).status).toBe(401);
+  });
+
+  it('refuses the session cookie of a sign-out when it is sent again later', async () => {
+    const ann = await signIn(server, 'ann@example.com');
+    const { userId, deviceId } = ann;
+    const oldCookies = { device: ann.client.cookie('pelorin_device') ?? '', session: ann.client.cookie('pelorin_session') ?? '' };
+    expect((await ann.client.call('deleteGcmToken', { userId, deviceId })).text).toBe('true');
+    // As a browser that never took in the cookie's removal would send it at the next start.
+    const replayed = new ApiClient(server);
+    replayed.setCookie('pelorin_device', oldCookies.device);
+    replayed.setCookie('pelorin_session', oldCookies.session);
+    expect((await replayed.call('putGcmToken', { userId, deviceId, token: 'tok', platform: 'web' })).status).toBe(401);
+    expect((await replayed.call('checkAcId', { id: ann.address, name: 'Ann', userId, deviceId })).json()).toEqual({ result: 'logout' });
+    expect((await replayed.call('checkUUID', checkUUIDBody(ann.address, deviceId))).status).toBe(403);
   });
 
   it('needs a signed-in device', async () => {

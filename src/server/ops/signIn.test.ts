@@ -199,17 +199,17 @@ describe('sendEmail', () => {
     for (const file of files) expect(file).toMatch(/^[0-9TZ-]+-[\w-]+\.eml$/);
   });
 
-  it('makes the address wait longer before each new code', async () => {
+  it('makes the device wait longer before each new code to the address', async () => {
     const s = await start();
     const device = await registeredDevice(s);
     expect(await requestCode(device)).toMatchObject({ result: 'true', resendTime: '60' });
     seconds(30);
     expect(await requestCode(device)).toMatchObject({ result: 'wait', resendTime: '30' });
-    // The wait is the address's: another device asking for it waits as well.
-    expect(await requestCode(await registeredDevice(s))).toMatchObject({ result: 'wait', resendTime: '30' });
+    // The wait is the device's own: another device asking for the address is not held up by it.
+    expect(await requestCode(await registeredDevice(s))).toMatchObject({ result: 'true', resendTime: '60' });
     seconds(30);
     expect(await requestCode(device)).toMatchObject({ result: 'true', resendTime: '120' });
-    expect(readMailbox(s.config.dataDir)).toHaveLength(2);
+    expect(readMailbox(s.config.dataDir)).toHaveLength(3);
   });
 
   it('tells the pending pause for the code with a "wait"', async () => {
@@ -250,6 +250,7 @@ describe('sendEmail', () => {
     }
     expect(reply.result).toBe('block');
     expect(Number(reply.resendTime)).toBeGreaterThan(0);
+    expect((await requestCode(await registeredDevice(s, '10.0.0.2'))).result).toBe('true');
     seconds(3600);
     expect((await requestCode(device)).result).toBe('true');
   });
@@ -284,6 +285,87 @@ describe('sendEmail', () => {
     const reply = await attacker.client.call('sendEmail', { email: ADDRESS, deviceId: victim.deviceId });
     expect(reply.status).toBe(403);
     expect(readMailbox(s.config.dataDir)).toEqual([]);
+  });
+});
+
+describe('code limits against strangers who know the address', () => {
+  const FRESH_REPLY = { result: 'true', resendTime: '60', recheckTime: '0' };
+
+  /** Each stranger, on its own device and IP, asks for a code to the address and guesses it away. */
+  async function strangersBurnCodes(strangers: TestDevice[], s: TestServer): Promise<Reply[]> {
+    const replies: Reply[] = [];
+    for (const stranger of strangers) {
+      const reply = await requestCode(stranger);
+      replies.push(reply);
+      if (reply.result !== 'true') continue;
+      // The stranger's own mail stands in for the code it never sees: a right guess is what it must not get.
+      await burnCode(stranger, lastCodeFor(s.config.dataDir, ADDRESS));
+    }
+    return replies;
+  }
+
+  it('keeps the owner getting codes on time while strangers on three devices request and burn theirs', async () => {
+    const s = await start();
+    const owner = await registeredDevice(s, '10.0.0.1');
+    const strangers = [await registeredDevice(s, '10.6.6.1'), await registeredDevice(s, '10.6.6.2'), await registeredDevice(s, '10.6.6.3')];
+    const ownerReplies: Reply[] = [];
+    let strangerReplies: Reply[] = [];
+    for (let round = 0; round < 5; round++) {
+      strangerReplies = await strangersBurnCodes(strangers, s);
+      const reply = await requestCode(owner);
+      ownerReplies.push(reply);
+      expect(await enter(owner, lastCodeFor(s.config.dataDir, ADDRESS))).toMatchObject({ result: 'true' });
+      seconds(Number(reply.resendTime));
+    }
+    // The owner's waits are the ones a lone owner gets; the strangers locked out only themselves.
+    expect(ownerReplies.map((r) => [r.result, r.resendTime, r.recheckTime])).toEqual(
+      ['60', '120', '300', '600', '900'].map((wait) => ['true', wait, '0']),
+    );
+    expect(strangerReplies.map((r) => r.result)).toEqual(['block', 'block', 'block']);
+  });
+
+  it('answers a stranger for an address others asked for as for one nobody asked for', async () => {
+    const s = await start();
+    const owner = await registeredDevice(s, '10.0.0.1');
+    await requestCode(owner);
+    await strangersBurnCodes([await registeredDevice(s, '10.6.6.1')], s);
+    const newcomer = await registeredDevice(s, '10.6.6.2');
+    expect(await requestCode(newcomer)).toEqual(FRESH_REPLY);
+    expect(await requestCode(newcomer, 'nobody@example.com')).toEqual(FRESH_REPLY);
+    // Nor does the stranger's request hold up the owner's next code.
+    seconds(60);
+    expect(await requestCode(owner)).toMatchObject({ result: 'true', resendTime: '120' });
+  });
+
+  it('locks out an IP that burned too many codes for the address on its devices, and no one else', async () => {
+    const s = await start();
+    const fromOneIp: TestDevice[] = [];
+    for (let i = 0; i < 6; i++) fromOneIp.push(await registeredDevice(s, '10.6.6.6'));
+    expect((await strangersBurnCodes(fromOneIp, s)).map((r) => r.result)).toEqual(Array<string>(6).fill('true'));
+    expect(await requestCode(await registeredDevice(s, '10.6.6.6'))).toMatchObject({ result: 'block' });
+    expect(await requestCode(await registeredDevice(s, '10.6.6.6'), 'bob@example.com')).toEqual(FRESH_REPLY);
+    expect(await requestCode(await registeredDevice(s, '10.0.0.1'))).toEqual(FRESH_REPLY);
+  });
+
+  it('gives every code one guess once many codes for the address were burned, yet signs the owner in', async () => {
+    const s = await start();
+    const strangers: TestDevice[] = [];
+    for (let i = 0; i < 10; i++) strangers.push(await registeredDevice(s, `10.6.6.${i}`));
+    await strangersBurnCodes(strangers, s);
+
+    const late = await registeredDevice(s, '10.6.7.1');
+    expect(await requestCode(late)).toEqual(FRESH_REPLY);
+    expect(await enter(late, wrongCodeFor(lastCodeFor(s.config.dataDir, ADDRESS)))).toMatchObject({ result: 'resend' });
+    expect(await enter(late, lastCodeFor(s.config.dataDir, ADDRESS))).toMatchObject({ result: 'resend' });
+
+    const owner = await registeredDevice(s, '10.0.0.1');
+    expect(await requestCode(owner)).toEqual(FRESH_REPLY);
+    expect(await enter(owner, lastCodeFor(s.config.dataDir, ADDRESS))).toMatchObject({ result: 'true' });
+
+    // The ceiling lasts the window only.
+    seconds(3600);
+    await requestCode(late);
+    expect(await enter(late, wrongCodeFor(lastCodeFor(s.config.dataDir, ADDRESS)))).toMatchObject({ result: 'invalid', recheckTime: '5' });
   });
 });
 

@@ -81,7 +81,7 @@ export const signInOperations = {
     async handle(ctx, body) {
       const deviceId = requireOwnIds(ctx.caller, { deviceId: body.deviceId });
       const address = normalizeEmailAddress(body.email);
-      const check = await checkCode(ctx.store.db, address, deviceId, body.otp, ctx.now);
+      const check = await checkCode(ctx.store.db, { address, deviceId, ip: ctx.ip }, body.otp, ctx.now);
       switch (check.outcome) {
         case 'true':
           await addressProven(ctx, address);

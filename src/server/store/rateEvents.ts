@@ -1,5 +1,10 @@
-import type { Kysely } from 'kysely';
+import { sql, type Kysely } from 'kysely';
 import type { Database } from './schema.js';
+
+/** A subject naming two things, such as an address and a device; JSON keeps the pair unambiguous. */
+export function pairSubject(first: string, second: string): string {
+  return JSON.stringify([first, second]);
+}
 
 /** Stored rather than kept in memory, so limits hold across restarts and server instances. */
 export async function recordRateEvents(
@@ -29,4 +34,15 @@ export async function rateEventTimes(db: Kysely<Database>, kind: string, subject
 
 export async function pruneRateEvents(db: Kysely<Database>, before: number): Promise<void> {
   await db.deleteFrom('rate_events').where('at', '<=', before).execute();
+}
+
+/** Drops the events about `first`, named alone or as the first of a pair. */
+export async function deleteRateEventsAbout(db: Kysely<Database>, first: string): Promise<void> {
+  const pairStart = `[${JSON.stringify(first)},`;
+  // Both databases count substr in characters, not UTF-16 units.
+  const length = [...pairStart].length;
+  await db
+    .deleteFrom('rate_events')
+    .where((eb) => eb.or([eb('subject', '=', first), eb(sql<string>`substr(subject, 1, ${length})`, '=', pairStart)]))
+    .execute();
 }

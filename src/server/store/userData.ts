@@ -1,4 +1,5 @@
 import type { Kysely, Transaction } from 'kysely';
+import { deleteRateEventsAbout } from './rateEvents.js';
 import type { Database } from './schema.js';
 
 interface Account {
@@ -19,7 +20,7 @@ const deletions: Step[] = [
   (tx, a) => tx.deleteFrom('pictures').where('user_id', '=', a.userId).execute(),
   (tx, a) => tx.deleteFrom('sign_in_codes').where('address', '=', a.address).execute(),
   (tx, a) => tx.deleteFrom('verified_devices').where('address', '=', a.address).execute(),
-  (tx, a) => tx.deleteFrom('rate_events').where('subject', '=', a.address).execute(),
+  (tx, a) => deleteRateEventsAbout(tx, a.address),
   // The installation stays registered (its id outlives sign-out); only its link to the user goes.
   (tx, a) => tx.updateTable('devices').set({ user_id: null, push_token: null }).where('user_id', '=', a.userId).execute(),
   (tx, a) => tx.deleteFrom('users').where('id', '=', a.userId).execute(),

@@ -9,9 +9,9 @@ export interface TestServer extends BuiltServer {
   close(): Promise<void>;
 }
 
-/** A real server on a temp data dir, for `inject` or for listening on port 0. */
+/** A real server on a temp data dir (or the given one, removed on close), for `inject` or for listening on port 0. */
 export async function startTestServer(overrides: Partial<ServerConfig> = {}, options: ServerOptions = {}): Promise<TestServer> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'pelorin-test-'));
+  const dataDir = overrides.dataDir ?? mkdtempSync(join(tmpdir(), 'pelorin-test-'));
   const config: ServerConfig = { ...readConfig({}), dataDir, clientDir: undefined, port: 0, ...overrides };
   const built = await buildServer(config, options);
   return {
