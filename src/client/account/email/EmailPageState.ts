@@ -3,7 +3,7 @@ import { callMethodChannel } from '../../core/bridge/channel';
 import { callApiRequest } from '../../core/bridge/serverRequests';
 import { globals, prefs } from '../../core/globals';
 import { PageState } from '../../core/PageState';
-import { replaceWithRoute } from '../../core/routes';
+import { replaceWithRoute } from '../../core/navigation';
 import type { AccountDialogs } from '../accountDialogs';
 import { readReply } from '../readReply';
 import { setId } from '../login/accountCheck';

@@ -1,7 +1,7 @@
 import { callApiRequest } from '../../core/bridge/serverRequests';
 import { globals, prefs } from '../../core/globals';
 import { saveId } from '../../core/preferences/savers';
-import { gotoHomePage } from '../../core/session/gotoHomePage';
+import { gotoHomePage } from '../../home/gotoHomePage';
 import type { AccountDialogs } from '../accountDialogs';
 import { readReply } from '../readReply';
 

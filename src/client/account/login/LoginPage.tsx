@@ -6,7 +6,7 @@ import { usePageState } from '../../core/PageState';
 import { bgColor, getBackgroundColor, getTheme, useThemeVersion, white } from '../../core/theme';
 import { getAppIcon, getMSizeIcon, useIsLandscape, useSafeAreaInsets } from '../../core/views';
 import { appDialogs } from '../appDialogs';
-import { TextLink } from '../TextLink';
+import { TextLink } from '../../core/views/TextLink';
 import { LoginPageState } from './LoginPageState';
 import googleLogo from './g-logo.svg';
 

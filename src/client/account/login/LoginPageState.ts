@@ -2,7 +2,7 @@ import { callMethodChannel } from '../../core/bridge/channel';
 import { isGooglePlayServicesAvailable } from '../../core/bridge/hostServices';
 import { globals, prefs } from '../../core/globals';
 import { PageState } from '../../core/PageState';
-import { replaceWithRoute } from '../../core/routes';
+import { replaceWithRoute } from '../../core/navigation';
 import type { AccountDialogs } from '../accountDialogs';
 import { setId } from './accountCheck';
 

@@ -1,7 +1,7 @@
 import { callApiRequest } from '../../core/bridge/serverRequests';
 import { globals, prefs } from '../../core/globals';
 import { saveId, saveName, saveStatus, saveStatusList } from '../../core/preferences/savers';
-import { replaceWithRoute } from '../../core/routes';
+import { replaceWithRoute } from '../../core/navigation';
 import { checkName } from '../../core/texts/textChecks';
 import type { AccountDialogs } from '../accountDialogs';
 import { readReply } from '../readReply';

@@ -3,7 +3,7 @@ import { globals } from '../../core/globals';
 import { appNavigator } from '../../core/navigation';
 import { PageState } from '../../core/PageState';
 import { saveName } from '../../core/preferences/savers';
-import { replaceWithRoute } from '../../core/routes';
+import { replaceWithRoute } from '../../core/navigation';
 import { checkName, removeFirstSpaceFromName, removeLastSpaceFromName } from '../../core/texts/textChecks';
 import { writeOfflineIcon } from '../../core/avatars/avatarWriters';
 import type { AccountDialogs } from '../accountDialogs';

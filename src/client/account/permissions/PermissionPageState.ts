@@ -2,7 +2,7 @@ import { callMethodChannel } from '../../core/bridge/channel';
 import { globals, prefs } from '../../core/globals';
 import { PageState } from '../../core/PageState';
 import { checkPermission, gotoBatteryOptimizationSettings } from '../../core/permissions';
-import { gotoHomePage } from '../../core/session/gotoHomePage';
+import { gotoHomePage } from '../../home/gotoHomePage';
 import {
   checkActivityRecognitionPermission,
   checkGpsStatus,

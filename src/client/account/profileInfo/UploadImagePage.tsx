@@ -14,17 +14,18 @@ import {
   getMRoundIcon,
 } from '../../core/views';
 import { appDialogs } from '../appDialogs';
-import { pageButton } from '../pageButton';
+import { pageButton } from '../../core/views/pageButton';
 import { NamePage } from '../name/NamePage';
-import { PageFrame } from '../PageFrame';
+import { PageFrame } from '../../core/views/PageFrame';
 import { UploadImagePageState } from './UploadImagePageState';
+import { themeColors } from '../../core/theme/themeColors';
 
 const services = { ...appDialogs, openForceUpdate: () => void gotoPage(() => <ForceUpdatePage />) };
 
 /** One row of the card; the name row is outlined in red while no usable name is set. */
 function infoRow(glyph: string, title: string, value: ReactNode, onTap?: () => void, highlight = false): ReactNode {
   return getListTileWithExtraSubTitlePadding({
-    leading: getMRoundIcon(glyph, globals.iconColor),
+    leading: getMRoundIcon(glyph, themeColors.iconColor),
     title: getListTitleWidget(title),
     subtitle: typeof value === 'string' ? getListSubTitleWidget(value) : value,
     onTap,

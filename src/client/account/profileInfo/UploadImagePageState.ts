@@ -9,7 +9,7 @@ import { globals, prefs } from '../../core/globals';
 import { PageState } from '../../core/PageState';
 import { checkPermission } from '../../core/permissions';
 import { saveName } from '../../core/preferences/savers';
-import { replaceWithRoute } from '../../core/routes';
+import { replaceWithRoute } from '../../core/navigation';
 import { signOut } from '../../core/session/signOut';
 import { isVersionRefused, takeVersionLimits } from '../../core/start/versionRule';
 import { checkName, removeFirstSpaceFromName, removeLastSpaceFromName } from '../../core/texts/textChecks';

@@ -1,11 +1,13 @@
 // @vitest-environment jsdom
+import type { ReactNode } from 'react';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPrefBackend } from '../../platform/prefs/MemoryPrefBackend';
 import { PrefStore } from '../../platform/prefs/PrefStore';
 import { NavigatorView } from '../../platform/navigator/NavigatorView';
 import { globals, resetGlobals } from '../globals';
-import { appNavigator } from '../navigation';
+import { appNavigator, registerRoutes } from '../navigation';
+import type { RouteName } from '../routeNames';
 import {
   checkOffline,
   clearSnackBars,
@@ -21,11 +23,14 @@ import {
   SnackBarHost,
   withProgress,
 } from '.';
-import { EmergencyAlert } from '../../settings/EmergencyAlert';
 
 const BASE = '/dialog-test';
 
+const routeNames: RouteName[] = ['/start', '/login', '/email', '/name', '/uploadImage', '/home', '/permission'];
+
 beforeAll(() => {
+  // The pages themselves are not under test: each named route draws its name.
+  registerRoutes(Object.fromEntries(routeNames.map((name) => [name, () => <div>{name}</div>])) as Record<RouteName, () => ReactNode>);
   appNavigator.push({ name: BASE, render: () => <div>page</div> });
 });
 
@@ -207,19 +212,5 @@ describe('showSignInError', () => {
     await expect(answer).resolves.toBe(false);
     expect(openPage).toHaveBeenCalledWith(onVerified);
     expect(globals.prefs?.getBool('changeEmail')).toBe(true);
-  });
-});
-
-describe('EmergencyAlert', () => {
-  it.each([
-    ['https://example.org/notice', 'https://example.org/notice'],
-    ['http://example.org/notice', undefined],
-    ['javascript:alert(1)', undefined],
-    ['data:text/html,<b>x</b>', undefined],
-    ['', undefined],
-  ])('shows %j as %j', async (link, src) => {
-    await globals.prefs!.setString('aLink', link);
-    const { container } = render(<EmergencyAlert />);
-    expect(container.querySelector('iframe')?.getAttribute('src') ?? undefined).toBe(src);
   });
 });

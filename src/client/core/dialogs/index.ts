@@ -8,5 +8,4 @@ export { getShowModalBottomSheet } from './SheetFrame';
 export { getBottomSheet, getActionButton } from './profilePictureSheet';
 export { getNameEditSheet, type SaveAction } from './nameEditSheet';
 export { showSignInError, type OnVerified, type OpenChangeEmailPage } from './signInError';
-export { getEmergencyAlert } from './emergencyAlert';
 export { snackBar, showMsgForAll, checkOffline, SnackBarHost, shownSnackBar, clearSnackBars } from './snackBars';

@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import { DIALOG_WIDTH, DialogButtons, DialogFrame, DialogMessage, openModal } from '../dialogs';
-import { globals } from '../globals';
 import { white } from '../theme';
 import { useThemeVersion } from '../theme/themeStore';
 import { getMSizeIcon } from '../views/icons';
 import { permissionDialogIcon } from './permissionKinds';
+import { themeColors } from '../theme/themeColors';
 
 function PermissionHeader({ kind }: { kind: string }) {
   useThemeVersion();
@@ -18,7 +18,7 @@ function PermissionHeader({ kind }: { kind: string }) {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        backgroundColor: globals.iconColor,
+        backgroundColor: themeColors.iconColor,
         borderRadius: '24px 24px 0 0',
       }}
     >

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import Button from '@mui/material/Button';
-import { globals } from '../globals';
 import { white } from '../theme';
 import { useThemeVersion } from '../theme/themeStore';
+import { themeColors } from '../theme/themeColors';
 
 function PermissionButton({ label, action }: { label: string; action: () => void }) {
   useThemeVersion();
@@ -16,7 +16,7 @@ function PermissionButton({ label, action }: { label: string; action: () => void
         mx: '16px',
         width: 'calc(100% - 32px)',
         borderRadius: '12px',
-        backgroundColor: globals.iconColor,
+        backgroundColor: themeColors.iconColor,
         color: white,
       }}
     >

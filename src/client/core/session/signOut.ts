@@ -3,9 +3,9 @@ import { getDetails } from '../bridge/deviceDetails';
 import { turnLocationSharing } from '../bridge/hostServices';
 import { callApiRequest } from '../bridge/serverRequests';
 import { globals, prefs } from '../globals';
-import { appNavigator } from '../navigation';
+import { appNavigator, replaceWithRoute } from '../navigation';
 import { getPreferencesInit } from '../preferences/preferencesInit';
-import { replaceWithRoute, type RouteName } from '../routes';
+import type { RouteName } from '../routeNames';
 import { generateDeviceId, type UserMessages } from '../start/generateDeviceId';
 
 /** Flags that survive sign-out with their stored value; an absent one is written with its default. */

@@ -2,7 +2,7 @@ import { getDetails } from '../bridge/deviceDetails';
 import { globals, prefs } from '../globals';
 import { PageState } from '../PageState';
 import { getPreferencesInit } from '../preferences/preferencesInit';
-import type { RouteName } from '../routes';
+import type { RouteName } from '../routeNames';
 import { generateDeviceId, type UserMessages } from './generateDeviceId';
 import { startDestination } from './startRouting';
 import { isVersionRefused } from './versionRule';

@@ -1,0 +1,28 @@
+import { callMethodChannel } from './core/bridge/channel';
+import { showAlert } from './core/dialogs/alerts';
+import { withProgress } from './core/dialogs/progress';
+import { globals } from './core/globals';
+import { gotoPage, replaceWithRoute } from './core/navigation';
+import { signOut } from './core/session/signOut';
+import { ForceUpdatePage } from './core/start/ForceUpdatePage';
+import type { StartServices } from './core/start/StartPageState';
+import { initTheme } from './core/theme';
+import { gotoHomePage } from './home/gotoHomePage';
+import { openBrowserFileStore } from './platform/files/openFileStore';
+
+/** The start page's hand-overs to the app's real screens and dialogs. */
+export const appStartServices: StartServices = {
+  alert: (message) => showAlert(message),
+  withProgress,
+  initTheme,
+  async prepareDocuments() {
+    globals.directory ??= await openBrowserFileStore('avatars');
+  },
+  openForceUpdate() {
+    void gotoPage(() => <ForceUpdatePage />);
+    callMethodChannel('checkForUpdate').catch(() => undefined);
+  },
+  route: replaceWithRoute,
+  gotoHomePage,
+  signOut: () => signOut({ tellServer: false }, { alert: (message) => showAlert(message), withProgress }),
+};
