@@ -1,5 +1,5 @@
 import { WebHost } from '../host/WebHost';
-import { showAlert } from './core/dialogs/alerts';
+import { appDialogs } from './core/dialogs/appDialogs';
 import { reportUnhandledFailures } from './core/failures/reportUnhandledFailures';
 import { appNavigator, pushRoute } from './core/navigation';
 import { bindBrowserBack } from './platform/navigator/browserBack';
@@ -11,7 +11,7 @@ import { registerAppRoutes } from './routes';
 
 /** Connects the client to the browser's host and opens the start page. */
 export function startApp(): void {
-  reportUnhandledFailures(showAlert);
+  reportUnhandledFailures(appDialogs.alert);
   configurePlatform({ host: new WebHost(), prefBackend: new LocalStoragePrefBackend() });
   configureSqlDriver(new WorkerSqlDriver());
   registerAppRoutes();

@@ -1,6 +1,5 @@
 import { callMethodChannel } from './core/bridge/channel';
-import { showAlert } from './core/dialogs/alerts';
-import { withProgress } from './core/dialogs/progress';
+import { appDialogs } from './core/dialogs/appDialogs';
 import { globals } from './core/globals';
 import { gotoPage, replaceWithRoute } from './core/navigation';
 import { signOut } from './core/session/signOut';
@@ -10,10 +9,8 @@ import { initTheme } from './core/theme';
 import { gotoHomePage } from './home/gotoHomePage';
 import { openBrowserFileStore } from './platform/files/openFileStore';
 
-/** The start page's hand-overs to the app's real screens and dialogs. */
+/** The start page's hand-overs to the app's real screens. */
 export const appStartServices: StartServices = {
-  alert: (message) => showAlert(message),
-  withProgress,
   initTheme,
   async prepareDocuments() {
     globals.directory ??= await openBrowserFileStore('avatars');
@@ -24,5 +21,5 @@ export const appStartServices: StartServices = {
   },
   route: replaceWithRoute,
   gotoHomePage,
-  signOut: () => signOut({ tellServer: false }, { alert: (message) => showAlert(message), withProgress }),
+  signOut: () => signOut({ tellServer: false }, appDialogs),
 };

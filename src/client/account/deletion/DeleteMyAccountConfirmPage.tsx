@@ -3,7 +3,7 @@ import { appName } from '../../core/globals';
 import { useRoute } from '../../platform/navigator/RouteContext';
 import { useThemeVersion } from '../../core/theme';
 import { getGroupWidget, getIOSBackButton, getMSizeIcon } from '../../core/views';
-import { appDialogs } from '../appDialogs';
+import { appDialogs } from '../../core/dialogs/appDialogs';
 import { PageFrame } from '../../core/views/PageFrame';
 import { deleteMyAccount, type DeletionOrigin } from './deleteAccount';
 import { DeleteButton, red400 } from './DeleteButton';

@@ -1,7 +1,7 @@
 import { appName, globals } from '../../core/globals';
 import { callApiRequest, checkResponse } from '../../core/bridge/serverRequests';
 import { accountDeletion } from './accountDeletion';
-import type { AccountDialogs } from '../accountDialogs';
+import type { Dialogs } from '../../core/dialogs/Dialogs';
 
 export const deleteReasons = [
   'I am deleting my account temporarily',
@@ -25,7 +25,7 @@ export function startDeleteReasons(): void {
  * Asks the server to delete the account and, once it confirms, signs out through the home
  * screen. `stillShown` tells whether the confirm page is still on screen when the reply comes.
  */
-export async function deleteMyAccount(home: DeletionOrigin, dialogs: AccountDialogs, stillShown: () => boolean): Promise<void> {
+export async function deleteMyAccount(home: DeletionOrigin, dialogs: Dialogs, stillShown: () => boolean): Promise<void> {
   accountDeletion.isDeletingAccount = true;
   const reply = await dialogs
     .withProgress('Please wait', () =>

@@ -10,7 +10,7 @@ import { getGreyColor, grey400, useThemeVersion, withAlpha } from '../../core/th
 import { getMSizeIcon } from '../../core/views/icons';
 import { useIsLandscape, useKeyboardInset, useSafeAreaInsets } from '../../core/views/screen';
 import { useBackVeto } from '../../platform/navigator/RouteContext';
-import { appDialogs } from '../appDialogs';
+import { appDialogs } from '../../core/dialogs/appDialogs';
 import { pageButton } from '../../core/views/pageButton';
 import { TextLink } from '../../core/views/TextLink';
 import { PageFrame } from '../../core/views/PageFrame';

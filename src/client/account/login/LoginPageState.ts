@@ -3,14 +3,14 @@ import { isGooglePlayServicesAvailable } from '../../core/bridge/hostServices';
 import { globals, prefs } from '../../core/globals';
 import { PageState } from '../../core/PageState';
 import { replaceWithRoute } from '../../core/navigation';
-import type { AccountDialogs } from '../accountDialogs';
+import type { Dialogs } from '../../core/dialogs/Dialogs';
 import { setId } from './accountCheck';
 
 const GOOGLE_ANSWER_MS = 10_000;
 
 /** The sign-in page: the way in by Google account or by e-mail code. */
 export class LoginPageState extends PageState {
-  constructor(private readonly dialogs: AccountDialogs) {
+  constructor(private readonly dialogs: Dialogs) {
     super();
   }
 

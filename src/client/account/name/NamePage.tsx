@@ -3,7 +3,7 @@ import TextField from '@mui/material/TextField';
 import { usePageState } from '../../core/PageState';
 import { getGreyColor, redAccent200, useThemeVersion } from '../../core/theme';
 import { getIOSBackButton, getNameHintText, useSafeAreaInsets } from '../../core/views';
-import { appDialogs } from '../appDialogs';
+import { appDialogs } from '../../core/dialogs/appDialogs';
 import { pageButton } from '../../core/views/pageButton';
 import { PageFrame } from '../../core/views/PageFrame';
 import { NAME_MAX_LENGTH, NamePageState } from './NamePageState';

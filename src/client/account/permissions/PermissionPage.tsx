@@ -12,7 +12,7 @@ import {
   getMRoundColorIcon,
   getMSizeIcon,
 } from '../../core/views';
-import { appDialogs } from '../appDialogs';
+import { appDialogs } from '../../core/dialogs/appDialogs';
 import { pageButton } from '../../core/views/pageButton';
 import { PageFrame } from '../../core/views/PageFrame';
 import { PermissionPageState, permissionRows, type PermissionRow } from './PermissionPageState';

@@ -9,7 +9,7 @@ import {
   checkLocationPermission,
   checkPermissions,
 } from '../../core/permissions/permissionState';
-import type { AccountDialogs } from '../accountDialogs';
+import type { Dialogs } from '../../core/dialogs/Dialogs';
 
 export interface PermissionRow {
   glyph: string;
@@ -17,7 +17,7 @@ export interface PermissionRow {
   subtitle: string;
   granted: () => boolean;
   /** The "Allow" action of the settings form. */
-  allow: (dialogs: AccountDialogs) => Promise<unknown>;
+  allow: (dialogs: Dialogs) => Promise<unknown>;
 }
 
 const askNotifications = () => checkPermission('Notification', '', false);
@@ -65,7 +65,7 @@ export const permissionRows: readonly PermissionRow[] = [
 export class PermissionPageState extends PageState {
   constructor(
     readonly fromSettings: boolean,
-    private readonly dialogs: AccountDialogs,
+    private readonly dialogs: Dialogs,
   ) {
     super();
   }

@@ -13,14 +13,14 @@ import {
   getListTitleWidget,
   getMRoundIcon,
 } from '../../core/views';
-import { appDialogs } from '../appDialogs';
+import { appDialogs } from '../../core/dialogs/appDialogs';
 import { pageButton } from '../../core/views/pageButton';
 import { NamePage } from '../name/NamePage';
 import { PageFrame } from '../../core/views/PageFrame';
 import { UploadImagePageState } from './UploadImagePageState';
 import { themeColors } from '../../core/theme/themeColors';
 
-const services = { ...appDialogs, openForceUpdate: () => void gotoPage(() => <ForceUpdatePage />) };
+const services = { openForceUpdate: () => void gotoPage(() => <ForceUpdatePage />) };
 
 /** One row of the card; the name row is outlined in red while no usable name is set. */
 function infoRow(glyph: string, title: string, value: ReactNode, onTap?: () => void, highlight = false): ReactNode {
@@ -74,6 +74,6 @@ function ProfileInfo({ state }: { state: UploadImagePageState }) {
 
 /** The profile-information step of onboarding: "/uploadImage". */
 export function UploadImage() {
-  const state = usePageState(() => new UploadImagePageState(services));
+  const state = usePageState(() => new UploadImagePageState(services, appDialogs));
   return <ProfileInfo state={state} />;
 }

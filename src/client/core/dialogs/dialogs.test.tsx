@@ -9,6 +9,7 @@ import { globals, resetGlobals } from '../globals';
 import { appNavigator, registerRoutes } from '../navigation';
 import type { RouteName } from '../routeNames';
 import {
+  appDialogs,
   checkOffline,
   clearSnackBars,
   getNameEditSheet,
@@ -212,5 +213,17 @@ describe('showSignInError', () => {
     await expect(answer).resolves.toBe(false);
     expect(openPage).toHaveBeenCalledWith(onVerified);
     expect(globals.prefs?.getBool('changeEmail')).toBe(true);
+  });
+});
+
+describe('appDialogs', () => {
+  it('closes the sign-in notice with false once its caller gives up', async () => {
+    const gaveUp = new AbortController();
+    const { result: answer } = await open(() => appDialogs.signInError(gaveUp.signal));
+    expect(buttonTexts()).toEqual(['Sign in with Email', 'Try again', 'Cancel']);
+    act(() => gaveUp.abort());
+    await expect(answer).resolves.toBe(false);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(appNavigator.top()?.name).toBe(BASE);
   });
 });

@@ -9,3 +9,5 @@ export { getBottomSheet, getActionButton } from './profilePictureSheet';
 export { getNameEditSheet, type SaveAction } from './nameEditSheet';
 export { showSignInError, type OnVerified, type OpenChangeEmailPage } from './signInError';
 export { snackBar, showMsgForAll, checkOffline, SnackBarHost, shownSnackBar, clearSnackBars } from './snackBars';
+export { appDialogs } from './appDialogs';
+export type { Dialogs } from './Dialogs';

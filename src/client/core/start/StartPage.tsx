@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import { appDialogs } from '../dialogs/appDialogs';
 import { usePageState } from '../PageState';
 import { bgColor, getTheme, white } from '../theme';
 import { getAppIcon, getElevatedButton, getPaddingOnRotation } from '../views';
@@ -7,7 +8,7 @@ import { StartPageState, type StartServices } from './StartPageState';
 
 /** The first screen of every launch: gets ready, then hands over. */
 export function StartPage({ services }: { services: StartServices }) {
-  const state = usePageState(() => new StartPageState(services));
+  const state = usePageState(() => new StartPageState(services, appDialogs));
   const insets = getPaddingOnRotation();
   return getTheme(
     getAppIcon(
