@@ -7,12 +7,11 @@ import TextField from '@mui/material/TextField';
 import { App } from '../../src/client/core/App';
 import { globals } from '../../src/client/core/globals';
 import { appNavigator } from '../../src/client/core/navigation';
-import { getTheme, initTheme, getBackgroundColor, useThemeVersion } from '../../src/client/core/theme';
+import { getTheme, initTheme, getBackgroundColor, useThemeVersion, themeColors } from '../../src/client/core/theme';
 import * as d from '../../src/client/core/dialogs';
 import * as v from '../../src/client/core/views';
 import { MemoryPrefBackend } from '../../src/client/platform/prefs/MemoryPrefBackend';
 import { PrefStore } from '../../src/client/platform/prefs/PrefStore';
-import { themeColors } from '../../src/client/core/theme/themeColors';
 
 const query = new URLSearchParams(location.search);
 globals.theme = Number(query.get('theme') ?? 2);

@@ -1,13 +1,12 @@
 import Box from '@mui/material/Box';
 import { appName } from '../../core/globals';
 import { useRoute } from '../../platform/navigator/RouteContext';
-import { useThemeVersion } from '../../core/theme';
+import { useThemeVersion, themeColors } from '../../core/theme';
 import { getGroupWidget, getIOSBackButton, getMSizeIcon } from '../../core/views';
 import { appDialogs } from '../../core/dialogs/appDialogs';
 import { PageFrame } from '../../core/views/PageFrame';
 import { deleteMyAccount, type DeletionOrigin } from './deleteAccount';
 import { DeleteButton, red400 } from './DeleteButton';
-import { themeColors } from '../../core/theme/themeColors';
 
 const red100 = '#ffcdd2';
 

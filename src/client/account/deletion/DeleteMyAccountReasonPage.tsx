@@ -4,14 +4,13 @@ import InputBase from '@mui/material/InputBase';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import { gotoPage } from '../../core/navigation';
-import { getGreyColor, useThemeVersion } from '../../core/theme';
+import { getGreyColor, useThemeVersion, themeColors } from '../../core/theme';
 import { getGroupWidget, getIOSBackButton } from '../../core/views';
 import { PageFrame } from '../../core/views/PageFrame';
 import { DeleteButton } from './DeleteButton';
 import { DeleteMyAccountConfirmPage } from './DeleteMyAccountConfirmPage';
 import { accountDeletion } from './accountDeletion';
 import { deleteReasons, startDeleteReasons, type DeletionOrigin } from './deleteAccount';
-import { themeColors } from '../../core/theme/themeColors';
 
 /** First step of deleting the account: an optional reason and suggestion. */
 export function DeleteMyAccountReasonPage({ homePageState }: { homePageState: DeletionOrigin }) {

@@ -6,7 +6,7 @@ import LinearProgress from '@mui/material/LinearProgress';
 import Tooltip from '@mui/material/Tooltip';
 import { appNavigator } from '../../core/navigation';
 import { usePageState } from '../../core/PageState';
-import { getGreyColor, grey400, useThemeVersion, withAlpha } from '../../core/theme';
+import { getGreyColor, grey400, useThemeVersion, withAlpha, themeColors } from '../../core/theme';
 import { getMSizeIcon } from '../../core/views/icons';
 import { useIsLandscape, useKeyboardInset, useSafeAreaInsets } from '../../core/views/screen';
 import { useBackVeto } from '../../platform/navigator/RouteContext';
@@ -16,7 +16,6 @@ import { TextLink } from '../../core/views/TextLink';
 import { PageFrame } from '../../core/views/PageFrame';
 import { codeBoxMaxLength, CODE_LENGTH } from './codeBoxes';
 import { EmailPageState, type FocusTarget, type OnVerified } from './EmailPageState';
-import { themeColors } from '../../core/theme/themeColors';
 
 const linkBlue = '#2196f3';
 

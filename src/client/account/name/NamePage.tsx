@@ -1,13 +1,12 @@
 import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import { usePageState } from '../../core/PageState';
-import { getGreyColor, redAccent200, useThemeVersion } from '../../core/theme';
+import { getGreyColor, redAccent200, useThemeVersion, themeColors } from '../../core/theme';
 import { getIOSBackButton, getNameHintText, useSafeAreaInsets } from '../../core/views';
 import { appDialogs } from '../../core/dialogs/appDialogs';
 import { pageButton } from '../../core/views/pageButton';
 import { PageFrame } from '../../core/views/PageFrame';
 import { NAME_MAX_LENGTH, NamePageState } from './NamePageState';
-import { themeColors } from '../../core/theme/themeColors';
 
 function Name({ state }: { state: NamePageState }) {
   useThemeVersion();

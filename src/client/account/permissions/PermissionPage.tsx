@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import { usePageState } from '../../core/PageState';
 import { getPermissionElevatedButton } from '../../core/permissions';
-import { getGreyColor, getIconColor, useThemeVersion, white } from '../../core/theme';
+import { getGreyColor, getIconColor, useThemeVersion, white, themeColors } from '../../core/theme';
 import {
   getGroupWidget,
   getIOSBackButton,
@@ -16,7 +16,6 @@ import { appDialogs } from '../../core/dialogs/appDialogs';
 import { pageButton } from '../../core/views/pageButton';
 import { PageFrame } from '../../core/views/PageFrame';
 import { PermissionPageState, permissionRows, type PermissionRow } from './PermissionPageState';
-import { themeColors } from '../../core/theme/themeColors';
 
 const green = '#4caf50';
 const red = '#f44336';

@@ -5,7 +5,7 @@ import { globals } from '../../core/globals';
 import { gotoPage } from '../../core/navigation';
 import { usePageState } from '../../core/PageState';
 import { ForceUpdatePage } from '../../core/start/ForceUpdatePage';
-import { getColored, getGreyColor, redAccent200, useThemeVersion } from '../../core/theme';
+import { getColored, getGreyColor, redAccent200, useThemeVersion, themeColors } from '../../core/theme';
 import {
   getGroupWidget,
   getListSubTitleWidget,
@@ -18,7 +18,6 @@ import { pageButton } from '../../core/views/pageButton';
 import { NamePage } from '../name/NamePage';
 import { PageFrame } from '../../core/views/PageFrame';
 import { UploadImagePageState } from './UploadImagePageState';
-import { themeColors } from '../../core/theme/themeColors';
 
 const services = { openForceUpdate: () => void gotoPage(() => <ForceUpdatePage />) };
 

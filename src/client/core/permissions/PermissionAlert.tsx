@@ -1,10 +1,9 @@
 import Box from '@mui/material/Box';
 import { DIALOG_WIDTH, DialogButtons, DialogFrame, DialogMessage, openModal } from '../dialogs';
-import { white } from '../theme';
+import { white, themeColors } from '../theme';
 import { useThemeVersion } from '../theme/themeStore';
 import { getMSizeIcon } from '../views/icons';
 import { permissionDialogIcon } from './permissionKinds';
-import { themeColors } from '../theme/themeColors';
 
 function PermissionHeader({ kind }: { kind: string }) {
   useThemeVersion();

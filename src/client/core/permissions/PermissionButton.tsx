@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import Button from '@mui/material/Button';
-import { white } from '../theme';
+import { white, themeColors } from '../theme';
 import { useThemeVersion } from '../theme/themeStore';
-import { themeColors } from '../theme/themeColors';
 
 function PermissionButton({ label, action }: { label: string; action: () => void }) {
   useThemeVersion();
