@@ -1,13 +1,12 @@
 // @vitest-environment jsdom
-import type { ReactNode } from 'react';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPrefBackend } from '../../platform/prefs/MemoryPrefBackend';
 import { PrefStore } from '../../platform/prefs/PrefStore';
 import { NavigatorView } from '../../platform/navigator/NavigatorView';
+import { routesDrawingNames } from '../../testing/routesDrawingNames';
 import { globals, resetGlobals } from '../globals';
 import { appNavigator, registerRoutes } from '../navigation';
-import type { RouteName } from '../routeNames';
 import {
   appDialogs,
   checkOffline,
@@ -27,11 +26,9 @@ import {
 
 const BASE = '/dialog-test';
 
-const routeNames: RouteName[] = ['/start', '/login', '/email', '/name', '/uploadImage', '/home', '/permission'];
-
 beforeAll(() => {
-  // The pages themselves are not under test: each named route draws its name.
-  registerRoutes(Object.fromEntries(routeNames.map((name) => [name, () => <div>{name}</div>])) as Record<RouteName, () => ReactNode>);
+  // The pages themselves are not under test.
+  registerRoutes(routesDrawingNames);
   appNavigator.push({ name: BASE, render: () => <div>page</div> });
 });
 
