@@ -7,7 +7,7 @@ import TextField from '@mui/material/TextField';
 import { App } from '../../src/client/core/App';
 import { globals } from '../../src/client/core/globals';
 import { appNavigator } from '../../src/client/core/navigation';
-import { getTheme, initTheme, getBackgroundColor, useThemeVersion } from '../../src/client/core/theme';
+import { getTheme, initTheme, getBackgroundColor, useThemeVersion, themeColors } from '../../src/client/core/theme';
 import * as d from '../../src/client/core/dialogs';
 import * as v from '../../src/client/core/views';
 import { MemoryPrefBackend } from '../../src/client/platform/prefs/MemoryPrefBackend';
@@ -44,21 +44,21 @@ function Gallery() {
     <Box sx={{ minHeight: '100%', backgroundColor: getBackgroundColor(), pb: '8px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', height: 56, px: '4px' }}>
         {v.getIOSBackButton()}
-        <Box sx={{ fontSize: 20, fontWeight: 500, color: globals.iconColor }}>Styles</Box>
+        <Box sx={{ fontSize: 20, fontWeight: 500, color: themeColors.iconColor }}>Styles</Box>
       </Box>
       {v.getPreferredSizeWidget()}
       {v.getTitleWidget('General', 8, 0)}
       {v.getGroupWidget([
         v.getListTile({
-          leading: v.getMRoundIcon('person_outlined', globals.iconColor),
+          leading: v.getMRoundIcon('person_outlined', themeColors.iconColor),
           title: v.getListTitleWidget('Profile'),
           subtitle: v.getListSubTitleWidget('Name, picture and phone number, and a long second line that is cut after two lines of text'),
-          trailingIcon: v.getFAIcon(0xf054, globals.grey),
+          trailingIcon: v.getFAIcon(0xf054, themeColors.grey),
           onTap: () => undefined,
         }),
         v.horizontalLine(72),
         v.getListTile({
-          leading: v.getFARoundIcon(0xf240, globals.iconColor),
+          leading: v.getFARoundIcon(0xf240, themeColors.iconColor),
           title: v.getListTitleWidget('Battery'),
           trailing: v.getButton('Change', () => undefined),
         }),
@@ -73,7 +73,7 @@ function Gallery() {
         </Box>,
       )}
       {v.getListTileWithExtraSubTitlePadding({
-        leading: v.getRoundCircle(v.getMIcon('face', globals.iconColor)),
+        leading: v.getRoundCircle(v.getMIcon('face', themeColors.iconColor)),
         title: v.getListTitleWidget('Ada Lovelace'),
         subtitle: v.getListSubTitleWidget('ada@example.org'),
         extra: v.getButtonWithIcon('Verify', 'mail_outlined', () => undefined),
@@ -88,7 +88,7 @@ function Gallery() {
       <Box sx={{ px: '16px', pt: '8px' }}>{v.getNameHintText()}</Box>
       {v.getLongPressDeleteMsg()}
       <Box sx={{ height: 120, display: 'flex' }}>{v.getEmptyMsgWidget('No Blocked Users', '🚫')}</Box>
-      {v.getBottomNavigationBar(['Invites', 'Friends', 'Requests'].map((t) => <Box key={t} sx={{ textAlign: 'center', color: globals.grey, py: '8px' }}>{t}</Box>))}
+      {v.getBottomNavigationBar(['Invites', 'Friends', 'Requests'].map((t) => <Box key={t} sx={{ textAlign: 'center', color: themeColors.grey, py: '8px' }}>{t}</Box>))}
     </Box>,
   );
 }

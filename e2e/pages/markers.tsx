@@ -8,6 +8,7 @@ import { globals } from '../../src/client/core/globals';
 import { getCircleMarker } from '../../src/client/core/markers/dotMarker';
 import { getMarkerIcon, type FriendMarker } from '../../src/client/core/markers/friendMarker';
 import { getLocationMarkerIcon } from '../../src/client/core/markers/placeMarker';
+import { dropGlyphPictures } from '../../src/client/core/markers/markerGlyphs';
 import { getBackgroundColor, initTheme, THEME_DARK, THEME_LIGHT } from '../../src/client/core/theme';
 import { paintFontsReady } from '../../src/client/platform/canvas/paintFonts';
 import { createSurface, getImageFromUint8List } from '../../src/client/platform/canvas/surface';
@@ -96,7 +97,7 @@ async function benchFriendMarkers(count: number, cached: boolean): Promise<numbe
   const started = performance.now();
   for (let i = 0; i < count; i++) {
     // Without the cache every bubble repaints the glyph and decodes the photo again.
-    if (!cached) globals.personPara = undefined;
+    if (!cached) dropGlyphPictures();
     await getMarkerIcon({ name: `Friend ${i}`, status: 'On my way', details: '', ringState: i % 3, photo: decoded ?? photoBytes, darkStyle: false });
   }
   return performance.now() - started;

@@ -2,14 +2,10 @@ import type { BlockDatabase } from '../database/BlockDatabase';
 import type { FriendsDatabase } from '../database/FriendsDatabase';
 import type { InvitesDatabase } from '../database/InvitesDatabase';
 import type { LocationsDatabase } from '../database/LocationsDatabase';
-import { Devices } from '../objects/Devices';
-import { Users } from '../objects/Users';
 import type { FileStore } from '../platform/files/FileStore';
 import type { PrefStore } from '../platform/prefs/PrefStore';
 import { BusyMarks } from './avatars/BusyMarks';
 import { getContactColors } from './avatars/palette';
-import type { GlyphPicture } from './markers/markerGlyphs';
-import { grey900 } from './theme/palette';
 
 /** The app's display name inside texts. */
 export const appName = 'Pelorin';
@@ -38,37 +34,20 @@ export function initialGlobals() {
     selectedStatus: 'Everyone',
     mySharingCode: '',
     sharingCodeEnabled: false,
-    showLocationsInMap: true,
     currentPage: '',
     googleSignIn: true,
     oldSignIn: false,
     mapZoomLevelDefault: 18.0,
-    mapZoomOnClick: true,
-    mapZoomButtonEnabled: false,
     mapType: 'system default',
-    supportEmail: '',
     waNumber: '',
-    mapIndoorViewEnabled: false,
-    mapTrafficEnabled: false,
-    mapBuildingsEnabled: true,
-    showProfileInMap: true,
-    showStatusInMap: false,
-    showAddressInMap: true,
-    showTimeInMap: true,
     showLocationAddressInMap: false,
     theme: 2,
-    lastSelectedMapSettingIndex: 0,
-    lastSelectedFriendIndex: 0,
-    isRectangleView: false,
-    isDetailsBarBottom: true,
     colorScheme: 9,
     isColorIcon: true,
 
     // Set by the core, not preferences. The initial limits let every version start.
     requiredAppVersion: 0,
-    requiredIosVersion: 0,
     blockedAppVersion: [] as number[],
-    blockedIOSAppVersion: [] as number[],
     appVersionBlocked: false,
     googlePlayServicesAvailable: false,
     signOutGuard: false,
@@ -85,9 +64,6 @@ export function initialGlobals() {
     profileImagesInProgress: new BusyMarks(),
     /** The screen's width in portrait, its height in landscape; set by the home screen. */
     screenShortSide: 360,
-    /** Built on first use and dropped by initTheme, since they are painted in iconColor. */
-    personPara: undefined as GlyphPicture | undefined,
-    locationPara: undefined as GlyphPicture | undefined,
 
     // Permission state, mirrored from the host by the permission checks.
     batteryOptimise: false,
@@ -109,31 +85,11 @@ export function initialGlobals() {
     isImageFile: false,
     isOfflineImageFile: false,
 
-    // Account deletion: the choice carried from the reason page, and the request under way.
-    deleteReason: null as string | null,
-    deleteSuggestion: null as string | null,
-    isDeletingAccount: false,
-
-    // Derived by initTheme; the accent starts as a translucent near-black until then.
-    isDarkTheme: false,
-    grey: grey900,
-    iconColor: '#202021c8',
-
-    // The screen's safe-area insets in px, recorded by getPaddingOnRotation.
-    paddingTop: 0,
-    paddingBottom: 0,
-    paddingLeft: 0,
-    paddingRight: 0,
-
     // The signed-in user's local tables, opened by initDatabases.
     friendsDatabase: undefined as FriendsDatabase | undefined,
     invitesDatabase: undefined as InvitesDatabase | undefined,
     blockDatabase: undefined as BlockDatabase | undefined,
     locationsDatabase: undefined as LocationsDatabase | undefined,
-
-    // The own profile and the own device's state, as the start-up load last read them.
-    uData: new Users(),
-    userDeviceData: new Devices(),
   };
 }
 

@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import { accountDeletion } from '../account/deletion/accountDeletion';
 import { DeleteMyAccountReasonPage } from '../account/deletion/DeleteMyAccountReasonPage';
-import { PageFrame } from '../account/PageFrame';
+import { PageFrame } from '../core/views/PageFrame';
 import { checkEmailOrPhone } from '../core/texts/textChecks';
 import { globals, prefs } from '../core/globals';
 import { gotoPage } from '../core/navigation';
@@ -15,7 +16,7 @@ import { sharedLists } from './sharedLists';
 /** The home screen until its map arrives: who is signed in and what the local tables hold. */
 class PlainHomeState extends PageState {
   protected override didMount(): void {
-    globals.isDeletingAccount = false;
+    accountDeletion.isDeletingAccount = false;
     // The next launch resumes here.
     void prefs().setString('currentPage', 'home');
   }

@@ -1,4 +1,5 @@
 import { globals } from '../core/globals';
+import { themeColors } from '../core/theme/themeColors';
 
 /**
  * Prepares the map's dot pictures. The map view does not exist yet, so there is nothing to
@@ -36,5 +37,5 @@ export function mapStyleFor(mapType: string, isDarkTheme: boolean): MapStyleChoi
 export const mapLook: MapStyleChoice = { style: 'light', dark: false };
 
 export async function changeMapView(): Promise<void> {
-  Object.assign(mapLook, mapStyleFor(globals.mapType, globals.isDarkTheme));
+  Object.assign(mapLook, mapStyleFor(globals.mapType, themeColors.isDarkTheme));
 }

@@ -1,5 +1,5 @@
-import { showAlert, withProgress } from '../core/dialogs';
-import { globals } from '../core/globals';
+import { appDialogs } from '../core/dialogs/appDialogs';
+import { accountDeletion } from '../account/deletion/accountDeletion';
 import { signOut } from '../core/session/signOut';
 
 /** What the pages opened from the home screen ask of it. */
@@ -10,15 +10,13 @@ export interface HomeScreen {
   deleteAccount(): Promise<void>;
 }
 
-const messages = { alert: (message: string) => showAlert(message), withProgress };
-
 /** The home screen's sign-out paths. It has no timers or subscriptions yet, so nothing else needs stopping first. */
 export const homeScreen: HomeScreen = {
   async logout() {
-    if (globals.isDeletingAccount) return;
-    await signOut({ closeTo: '/home', tellServer: true }, messages);
+    if (accountDeletion.isDeletingAccount) return;
+    await signOut({ closeTo: '/home', tellServer: true }, appDialogs);
   },
   async deleteAccount() {
-    await signOut({ closeTo: '/home', tellServer: false }, messages);
+    await signOut({ closeTo: '/home', tellServer: false }, appDialogs);
   },
 };

@@ -1,3 +1,4 @@
+import { getShowModalBottomSheet } from '../core/dialogs/SheetFrame';
 import { prefs } from '../core/globals';
 
 /** Only an https page may be shown; any other link (or none) shows nothing. */
@@ -24,4 +25,9 @@ export function EmergencyAlert() {
       style={{ display: 'block', width: '100%', height: '70vh', border: 0 }}
     />
   );
+}
+
+/** Opens the announcement sheet; nobody waits for it. */
+export function getEmergencyAlert(): void {
+  void getShowModalBottomSheet(<EmergencyAlert />, false);
 }

@@ -1,14 +1,15 @@
-import type { AccountDialogs } from '../account/accountDialogs';
+import type { Dialogs } from '../core/dialogs/Dialogs';
 
 type Answer = boolean | string | null;
 
 /**
  * Dialogs for tests: every dialog is logged as one line; choices answer from a queue
- * (null, i.e. dismissed, when it is empty).
+ * (null, i.e. dismissed, when it is empty). A test may hand in the log it shares with other fakes.
  */
-export class RecordingDialogs implements AccountDialogs {
-  readonly log: string[] = [];
+export class RecordingDialogs implements Dialogs {
   private readonly answers: Answer[] = [];
+
+  constructor(readonly log: string[] = []) {}
 
   answer(...answers: Answer[]): this {
     this.answers.push(...answers);
@@ -41,6 +42,10 @@ export class RecordingDialogs implements AccountDialogs {
 
   snack(message: string, seconds: number): void {
     this.log.push(`snack ${message} ${seconds}s`);
+  }
+
+  toast(message: string): void {
+    this.log.push(`toast ${message}`);
   }
 
   async withProgress<T>(text: string, work: () => Promise<T>): Promise<T> {

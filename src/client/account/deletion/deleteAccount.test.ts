@@ -4,6 +4,7 @@ import type { FakeHost } from '../../testing/FakeHost';
 import { RecordingDialogs } from '../../testing/recordingDialogs';
 import { startTestPlatform } from '../../testing/testPlatform';
 import { homeScreen } from '../../home/homeScreen';
+import { accountDeletion } from './accountDeletion';
 import { deleteMyAccount, deleteReasons, startDeleteReasons } from './deleteAccount';
 
 let host: FakeHost;
@@ -21,10 +22,10 @@ beforeEach(async () => {
 describe('account deletion', () => {
   it('offers the four reasons and forgets an earlier choice', () => {
     expect(deleteReasons).toEqual(['I am deleting my account temporarily', 'Pelorin is missing a feature', 'Pelorin is not working', 'Other']);
-    globals.deleteReason = 'Other';
-    globals.deleteSuggestion = 'x';
+    accountDeletion.deleteReason = 'Other';
+    accountDeletion.deleteSuggestion = 'x';
     startDeleteReasons();
-    expect([globals.deleteReason, globals.deleteSuggestion]).toEqual([null, null]);
+    expect([accountDeletion.deleteReason, accountDeletion.deleteSuggestion]).toEqual([null, null]);
   });
 
   it.each([
@@ -32,7 +33,7 @@ describe('account deletion', () => {
     ['"Other" without a suggestion', 'Other', null],
     ['a cleared suggestion', 'Other', ''],
   ])('sends %s as it stands', async (_label, reason, suggestion) => {
-    Object.assign(globals, { deleteReason: reason, deleteSuggestion: suggestion });
+    Object.assign(accountDeletion, { deleteReason: reason, deleteSuggestion: suggestion });
     host.on('callApiRequest', 'false');
     await deleteMyAccount(home, dialogs, () => true);
     expect(sentBody()).toEqual({ id: 'ann@example.com', deviceId: 'd1', userId: 'u1', reason, suggestion, appVersion: 120 });
@@ -42,7 +43,7 @@ describe('account deletion', () => {
     host.on('callApiRequest', 'true');
     await deleteMyAccount(home, dialogs, () => true);
     expect(home.deleteAccount).toHaveBeenCalledOnce();
-    expect(globals.isDeletingAccount).toBe(true);
+    expect(accountDeletion.isDeletingAccount).toBe(true);
     expect(dialogs.log).toEqual(['progress Please wait', 'progress closed']);
   });
 
@@ -54,14 +55,14 @@ describe('account deletion', () => {
     host.on('callApiRequest', reply);
     await deleteMyAccount(home, dialogs, () => shown);
     expect(home.deleteAccount).not.toHaveBeenCalled();
-    expect(globals.isDeletingAccount).toBe(false);
+    expect(accountDeletion.isDeletingAccount).toBe(false);
     expect(dialogs.log.filter((line) => line.startsWith('alert'))).toEqual(alerts);
   });
 
   it('lowers the flag when the request fails in the host', async () => {
     host.on('callApiRequest', () => Promise.reject(new Error('host gone')));
     await expect(deleteMyAccount(home, dialogs, () => true)).rejects.toThrow('host gone');
-    expect(globals.isDeletingAccount).toBe(false);
+    expect(accountDeletion.isDeletingAccount).toBe(false);
   });
 
   it('keeps the home screen from signing out a second time while the request runs', async () => {

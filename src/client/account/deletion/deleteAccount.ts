@@ -1,7 +1,7 @@
 import { appName, globals } from '../../core/globals';
 import { callApiRequest, checkResponse } from '../../core/bridge/serverRequests';
-import type { HomeScreen } from '../../home/homeScreen';
-import type { AccountDialogs } from '../accountDialogs';
+import { accountDeletion } from './accountDeletion';
+import type { Dialogs } from '../../core/dialogs/Dialogs';
 
 export const deleteReasons = [
   'I am deleting my account temporarily',
@@ -10,35 +10,40 @@ export const deleteReasons = [
   'Other',
 ] as const;
 
+/** The screen the deletion was opened from; it signs out once the server deleted the account. */
+export interface DeletionOrigin {
+  deleteAccount(): Promise<void>;
+}
+
 /** The reason page starts without a choice, also after an earlier visit. */
 export function startDeleteReasons(): void {
-  globals.deleteReason = null;
-  globals.deleteSuggestion = null;
+  accountDeletion.deleteReason = null;
+  accountDeletion.deleteSuggestion = null;
 }
 
 /**
  * Asks the server to delete the account and, once it confirms, signs out through the home
  * screen. `stillShown` tells whether the confirm page is still on screen when the reply comes.
  */
-export async function deleteMyAccount(home: HomeScreen, dialogs: AccountDialogs, stillShown: () => boolean): Promise<void> {
-  globals.isDeletingAccount = true;
+export async function deleteMyAccount(home: DeletionOrigin, dialogs: Dialogs, stillShown: () => boolean): Promise<void> {
+  accountDeletion.isDeletingAccount = true;
   const reply = await dialogs
     .withProgress('Please wait', () =>
       callApiRequest('deleteAccount', {
         id: globals.myAccountId,
         deviceId: globals.myDeviceId,
         userId: globals.myUserId,
-        reason: globals.deleteReason,
-        suggestion: globals.deleteSuggestion,
+        reason: accountDeletion.deleteReason,
+        suggestion: accountDeletion.deleteSuggestion,
         appVersion: globals.appVersionCode,
       }),
     )
     .catch((error: unknown) => {
-      globals.isDeletingAccount = false;
+      accountDeletion.isDeletingAccount = false;
       throw error;
     });
   if (!checkResponse(reply, dialogs.alert) || !stillShown() || !reply.includes('true')) {
-    globals.isDeletingAccount = false;
+    accountDeletion.isDeletingAccount = false;
     return;
   }
   await home.deleteAccount();

@@ -4,17 +4,16 @@ import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import LinearProgress from '@mui/material/LinearProgress';
 import Tooltip from '@mui/material/Tooltip';
-import { globals } from '../../core/globals';
 import { appNavigator } from '../../core/navigation';
 import { usePageState } from '../../core/PageState';
-import { getGreyColor, grey400, useThemeVersion, withAlpha } from '../../core/theme';
+import { getGreyColor, grey400, useThemeVersion, withAlpha, themeColors } from '../../core/theme';
 import { getMSizeIcon } from '../../core/views/icons';
 import { useIsLandscape, useKeyboardInset, useSafeAreaInsets } from '../../core/views/screen';
 import { useBackVeto } from '../../platform/navigator/RouteContext';
-import { appDialogs } from '../appDialogs';
-import { pageButton } from '../pageButton';
-import { TextLink } from '../TextLink';
-import { PageFrame } from '../PageFrame';
+import { appDialogs } from '../../core/dialogs/appDialogs';
+import { pageButton } from '../../core/views/pageButton';
+import { TextLink } from '../../core/views/TextLink';
+import { PageFrame } from '../../core/views/PageFrame';
 import { codeBoxMaxLength, CODE_LENGTH } from './codeBoxes';
 import { EmailPageState, type FocusTarget, type OnVerified } from './EmailPageState';
 
@@ -24,7 +23,7 @@ function BackButton({ onPress }: { onPress: () => void }) {
   return (
     <Tooltip title="Back">
       <IconButton aria-label="Back" onClick={onPress}>
-        {getMSizeIcon('arrow_back', globals.iconColor, 24)}
+        {getMSizeIcon('arrow_back', themeColors.iconColor, 24)}
       </IconButton>
     </Tooltip>
   );
@@ -61,7 +60,7 @@ function CodeSection({ state, boxes }: { state: EmailPageState; boxes: React.Ref
               height: 30,
               mx: '4px',
               fontSize: 24,
-              color: globals.grey,
+              color: themeColors.grey,
               '& input': { textAlign: 'center', p: 0, pb: '4px' },
               '& input::placeholder': { color: grey400, opacity: 1 },
             }}
@@ -112,7 +111,7 @@ function Email({ state }: { state: EmailPageState }) {
     <PageFrame title={state.signInMode ? '' : 'Change Email'} leading={leading} divider={!state.signInMode}>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         {(!landscape || !keyboardShown) && (
-          <Box component="h2" sx={{ width: 280, my: '24px', fontSize: 22, fontWeight: 500, textAlign: 'center', color: globals.grey }}>
+          <Box component="h2" sx={{ width: 280, my: '24px', fontSize: 22, fontWeight: 500, textAlign: 'center', color: themeColors.grey }}>
             {state.signInMode ? "Let's get started. What's your email?" : "What's your email?"}
           </Box>
         )}
@@ -128,9 +127,9 @@ function Email({ state }: { state: EmailPageState }) {
           sx={{
             width: 290,
             fontSize: 20,
-            color: globals.iconColor,
+            color: themeColors.iconColor,
             '& textarea': { textAlign: 'center' },
-            '& textarea::placeholder': { color: withAlpha(globals.grey, 0.15), opacity: 1 },
+            '& textarea::placeholder': { color: withAlpha(themeColors.grey, 0.15), opacity: 1 },
           }}
         />
       </Box>
@@ -139,7 +138,7 @@ function Email({ state }: { state: EmailPageState }) {
       {state.showOtpField && (
         <>
           <Box sx={{ height: 24 }} />
-          <Box sx={{ borderTop: `0.5px solid ${withAlpha(globals.grey, 0.15)}` }} />
+          <Box sx={{ borderTop: `0.5px solid ${withAlpha(themeColors.grey, 0.15)}` }} />
           <Box
             sx={{
               mt: '24px',

@@ -3,9 +3,9 @@ import { callMethodChannel } from '../../core/bridge/channel';
 import { callApiRequest } from '../../core/bridge/serverRequests';
 import { globals, prefs } from '../../core/globals';
 import { PageState } from '../../core/PageState';
-import { replaceWithRoute } from '../../core/routes';
-import type { AccountDialogs } from '../accountDialogs';
-import { readReply } from '../readReply';
+import { replaceWithRoute } from '../../core/navigation';
+import type { Dialogs } from '../../core/dialogs/Dialogs';
+import { readReply, replyFailureTexts } from '../../core/bridge/readReply';
 import { setId } from '../login/accountCheck';
 import { changeEmailAddress } from './changeEmailAddress';
 import { changeRule, codeBoxInput, CODE_LENGTH, emptyCode, focusRule, joinedCode } from './codeBoxes';
@@ -58,7 +58,7 @@ export class EmailPageState extends PageState {
   constructor(
     readonly changeMode: boolean,
     readonly onVerified: OnVerified | undefined,
-    private readonly dialogs: AccountDialogs,
+    private readonly dialogs: Dialogs,
   ) {
     super();
   }
@@ -342,7 +342,7 @@ export class EmailPageState extends PageState {
 
   private async verified(address: unknown): Promise<void> {
     if (typeof address !== 'string' || address === '') {
-      void this.dialogs.alert('Error!');
+      void this.dialogs.alert(replyFailureTexts.missing);
       return;
     }
     if (this.signInMode) await setId(address, 'null', this.dialogs);

@@ -1,12 +1,12 @@
 import { callApiRequest } from '../../core/bridge/serverRequests';
 import { globals, prefs } from '../../core/globals';
 import { saveId } from '../../core/preferences/savers';
-import { gotoHomePage } from '../../core/session/gotoHomePage';
-import type { AccountDialogs } from '../accountDialogs';
-import { readReply } from '../readReply';
+import { gotoHomePage } from '../../home/gotoHomePage';
+import type { Dialogs } from '../../core/dialogs/Dialogs';
+import { readReply } from '../../core/bridge/readReply';
 
 /** Moves the signed-in account to a verified address and reopens the home screen. */
-export async function changeEmailAddress(address: string, dialogs: AccountDialogs): Promise<void> {
+export async function changeEmailAddress(address: string, dialogs: Dialogs): Promise<void> {
   const reply = await dialogs.withProgress('Updating...', () =>
     callApiRequest('changeEmail', {
       oldEmail: globals.myAccountId,

@@ -1,10 +1,10 @@
 import { replyObject } from '../../core/bridge/replies';
 import { callApiRequest, checkResponse } from '../../core/bridge/serverRequests';
 import { globals } from '../../core/globals';
-import type { AccountDialogs } from '../accountDialogs';
+import type { Dialogs } from '../../core/dialogs/Dialogs';
 
 /** Whether this device has verified the address before, so it may sign in without a code. */
-export async function deviceIdVerification(address: string, dialogs: AccountDialogs): Promise<boolean> {
+export async function deviceIdVerification(address: string, dialogs: Dialogs): Promise<boolean> {
   const reply = await dialogs.withProgress('Please wait', () =>
     callApiRequest('deviceIdVerification', { id: address, deviceId: globals.myDeviceId }),
   );

@@ -5,8 +5,8 @@ import { globals } from '../../core/globals';
 import { usePageState } from '../../core/PageState';
 import { bgColor, getBackgroundColor, getTheme, useThemeVersion, white } from '../../core/theme';
 import { getAppIcon, getMSizeIcon, useIsLandscape, useSafeAreaInsets } from '../../core/views';
-import { appDialogs } from '../appDialogs';
-import { TextLink } from '../TextLink';
+import { appDialogs } from '../../core/dialogs/appDialogs';
+import { TextLink } from '../../core/views/TextLink';
 import { LoginPageState } from './LoginPageState';
 import googleLogo from './g-logo.svg';
 

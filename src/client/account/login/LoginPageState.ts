@@ -2,15 +2,15 @@ import { callMethodChannel } from '../../core/bridge/channel';
 import { isGooglePlayServicesAvailable } from '../../core/bridge/hostServices';
 import { globals, prefs } from '../../core/globals';
 import { PageState } from '../../core/PageState';
-import { replaceWithRoute } from '../../core/routes';
-import type { AccountDialogs } from '../accountDialogs';
+import { replaceWithRoute } from '../../core/navigation';
+import type { Dialogs } from '../../core/dialogs/Dialogs';
 import { setId } from './accountCheck';
 
 const GOOGLE_ANSWER_MS = 10_000;
 
 /** The sign-in page: the way in by Google account or by e-mail code. */
 export class LoginPageState extends PageState {
-  constructor(private readonly dialogs: AccountDialogs) {
+  constructor(private readonly dialogs: Dialogs) {
     super();
   }
 

@@ -1,10 +1,10 @@
 import { callApiRequest } from '../../core/bridge/serverRequests';
 import { globals, prefs } from '../../core/globals';
 import { saveId, saveName, saveStatus, saveStatusList } from '../../core/preferences/savers';
-import { replaceWithRoute } from '../../core/routes';
+import { replaceWithRoute } from '../../core/navigation';
 import { checkName } from '../../core/texts/textChecks';
-import type { AccountDialogs } from '../accountDialogs';
-import { readReply } from '../readReply';
+import type { Dialogs } from '../../core/dialogs/Dialogs';
+import { readReply, replyFailureTexts } from '../../core/bridge/readReply';
 
 const statusChoices = ['Everyone', 'My Friends', 'Nobody'];
 
@@ -50,12 +50,12 @@ function readStatusList(value: unknown): string[] | null {
  * Stores the account the server signed in, then routes on: the name page when no usable name
  * is known, else the profile step. True when the account was stored.
  */
-export async function setUUID(reply: string, accountId: string, name: string, dialogs: AccountDialogs): Promise<boolean> {
+export async function setUUID(reply: string, accountId: string, name: string, dialogs: Dialogs): Promise<boolean> {
   const reading = readReply(reply, dialogs);
   if (!reading?.result.includes('true')) return false;
   const account = readAccount(reading.object);
   if (!account) {
-    void dialogs.alert('Error!');
+    void dialogs.alert(replyFailureTexts.missing);
     return false;
   }
 
@@ -109,7 +109,7 @@ export async function setUUID(reply: string, accountId: string, name: string, di
 }
 
 /** The account check every sign-in ends in. `name` is the sign-in's display name, or "null" when it has none. */
-export async function setId(accountId: string, name: string, dialogs: AccountDialogs): Promise<void> {
+export async function setId(accountId: string, name: string, dialogs: Dialogs): Promise<void> {
   const reply = await dialogs.withProgress('Signing In...', () =>
     callApiRequest('checkUUID', {
       id: accountId,

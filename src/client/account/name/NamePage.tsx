@@ -1,18 +1,17 @@
 import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
-import { globals } from '../../core/globals';
 import { usePageState } from '../../core/PageState';
-import { getGreyColor, redAccent200, useThemeVersion } from '../../core/theme';
+import { getGreyColor, redAccent200, useThemeVersion, themeColors } from '../../core/theme';
 import { getIOSBackButton, getNameHintText, useSafeAreaInsets } from '../../core/views';
-import { appDialogs } from '../appDialogs';
-import { pageButton } from '../pageButton';
-import { PageFrame } from '../PageFrame';
+import { appDialogs } from '../../core/dialogs/appDialogs';
+import { pageButton } from '../../core/views/pageButton';
+import { PageFrame } from '../../core/views/PageFrame';
 import { NAME_MAX_LENGTH, NamePageState } from './NamePageState';
 
 function Name({ state }: { state: NamePageState }) {
   useThemeVersion();
   const insets = useSafeAreaInsets();
-  const outline = state.nameError ? redAccent200 : globals.iconColor;
+  const outline = state.nameError ? redAccent200 : themeColors.iconColor;
   return (
     <PageFrame
       title={state.onboarding ? '' : 'Name'}
@@ -30,7 +29,7 @@ function Name({ state }: { state: NamePageState }) {
         }}
       >
         {state.onboarding && (
-          <Box component="h2" sx={{ width: 280, mx: 'auto', mt: '24px', mb: '24px', fontSize: 22, fontWeight: 500, textAlign: 'center', color: globals.grey }}>
+          <Box component="h2" sx={{ width: 280, mx: 'auto', mt: '24px', mb: '24px', fontSize: 22, fontWeight: 500, textAlign: 'center', color: themeColors.grey }}>
             What&apos;s your name?
           </Box>
         )}
@@ -42,14 +41,14 @@ function Name({ state }: { state: NamePageState }) {
           helperText={state.nameError ? "Name can't be empty" : `${[...state.name].length}/${NAME_MAX_LENGTH}`}
           autoFocus
           slotProps={{
-            inputLabel: { shrink: true, sx: { fontSize: 15, '&, &.Mui-focused, &.Mui-error': { color: state.nameError ? redAccent200 : globals.grey } } },
+            inputLabel: { shrink: true, sx: { fontSize: 15, '&, &.Mui-focused, &.Mui-error': { color: state.nameError ? redAccent200 : themeColors.grey } } },
             htmlInput: { maxLength: NAME_MAX_LENGTH, autoCapitalize: 'sentences' },
             formHelperText: {
               sx: { fontSize: 11, color: state.nameError ? redAccent200 : getGreyColor(), textAlign: state.nameError ? 'left' : 'right' },
             },
           }}
           sx={{
-            '& .MuiOutlinedInput-root': { borderRadius: '12px', color: globals.grey, fontSize: 16 },
+            '& .MuiOutlinedInput-root': { borderRadius: '12px', color: themeColors.grey, fontSize: 16 },
             '& .MuiOutlinedInput-input': { p: '16px' },
             '& .MuiOutlinedInput-notchedOutline, & .MuiOutlinedInput-root:hover .MuiOutlinedInput-notchedOutline, & .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline':
               { borderColor: outline, borderWidth: 2 },

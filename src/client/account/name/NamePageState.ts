@@ -3,11 +3,11 @@ import { globals } from '../../core/globals';
 import { appNavigator } from '../../core/navigation';
 import { PageState } from '../../core/PageState';
 import { saveName } from '../../core/preferences/savers';
-import { replaceWithRoute } from '../../core/routes';
+import { replaceWithRoute } from '../../core/navigation';
 import { checkName, removeFirstSpaceFromName, removeLastSpaceFromName } from '../../core/texts/textChecks';
 import { writeOfflineIcon } from '../../core/avatars/avatarWriters';
-import type { AccountDialogs } from '../accountDialogs';
-import { readReply } from '../readReply';
+import type { Dialogs } from '../../core/dialogs/Dialogs';
+import { readReply } from '../../core/bridge/readReply';
 
 export const NAME_MAX_LENGTH = 25;
 
@@ -20,7 +20,7 @@ export class NamePageState extends PageState {
   constructor(
     readonly saveToServer: boolean,
     readonly onChanged: (() => void) | undefined,
-    private readonly dialogs: AccountDialogs,
+    private readonly dialogs: Dialogs,
   ) {
     super();
   }

@@ -1,9 +1,8 @@
 import { useEffect } from 'react';
 import Box from '@mui/material/Box';
-import { globals } from '../../core/globals';
 import { usePageState } from '../../core/PageState';
 import { getPermissionElevatedButton } from '../../core/permissions';
-import { getGreyColor, getIconColor, useThemeVersion, white } from '../../core/theme';
+import { getGreyColor, getIconColor, useThemeVersion, white, themeColors } from '../../core/theme';
 import {
   getGroupWidget,
   getIOSBackButton,
@@ -13,9 +12,9 @@ import {
   getMRoundColorIcon,
   getMSizeIcon,
 } from '../../core/views';
-import { appDialogs } from '../appDialogs';
-import { pageButton } from '../pageButton';
-import { PageFrame } from '../PageFrame';
+import { appDialogs } from '../../core/dialogs/appDialogs';
+import { pageButton } from '../../core/views/pageButton';
+import { PageFrame } from '../../core/views/PageFrame';
 import { PermissionPageState, permissionRows, type PermissionRow } from './PermissionPageState';
 
 const green = '#4caf50';
@@ -78,7 +77,7 @@ function Permissions({ state }: { state: PermissionPageState }) {
   }
   return (
     <PageFrame>
-      <Box component="h2" sx={{ mx: '16px', my: '8px', fontSize: 24, fontWeight: 500, color: globals.iconColor }}>
+      <Box component="h2" sx={{ mx: '16px', my: '8px', fontSize: 24, fontWeight: 500, color: themeColors.iconColor }}>
         Permissions
       </Box>
       {intro}

@@ -2,14 +2,14 @@ import { callMethodChannel } from '../../core/bridge/channel';
 import { globals, prefs } from '../../core/globals';
 import { PageState } from '../../core/PageState';
 import { checkPermission, gotoBatteryOptimizationSettings } from '../../core/permissions';
-import { gotoHomePage } from '../../core/session/gotoHomePage';
+import { gotoHomePage } from '../../home/gotoHomePage';
 import {
   checkActivityRecognitionPermission,
   checkGpsStatus,
   checkLocationPermission,
   checkPermissions,
 } from '../../core/permissions/permissionState';
-import type { AccountDialogs } from '../accountDialogs';
+import type { Dialogs } from '../../core/dialogs/Dialogs';
 
 export interface PermissionRow {
   glyph: string;
@@ -17,7 +17,7 @@ export interface PermissionRow {
   subtitle: string;
   granted: () => boolean;
   /** The "Allow" action of the settings form. */
-  allow: (dialogs: AccountDialogs) => Promise<unknown>;
+  allow: (dialogs: Dialogs) => Promise<unknown>;
 }
 
 const askNotifications = () => checkPermission('Notification', '', false);
@@ -65,7 +65,7 @@ export const permissionRows: readonly PermissionRow[] = [
 export class PermissionPageState extends PageState {
   constructor(
     readonly fromSettings: boolean,
-    private readonly dialogs: AccountDialogs,
+    private readonly dialogs: Dialogs,
   ) {
     super();
   }

@@ -5,7 +5,7 @@ import { globals } from '../../core/globals';
 import { gotoPage } from '../../core/navigation';
 import { usePageState } from '../../core/PageState';
 import { ForceUpdatePage } from '../../core/start/ForceUpdatePage';
-import { getColored, getGreyColor, redAccent200, useThemeVersion } from '../../core/theme';
+import { getColored, getGreyColor, redAccent200, useThemeVersion, themeColors } from '../../core/theme';
 import {
   getGroupWidget,
   getListSubTitleWidget,
@@ -13,18 +13,18 @@ import {
   getListTitleWidget,
   getMRoundIcon,
 } from '../../core/views';
-import { appDialogs } from '../appDialogs';
-import { pageButton } from '../pageButton';
+import { appDialogs } from '../../core/dialogs/appDialogs';
+import { pageButton } from '../../core/views/pageButton';
 import { NamePage } from '../name/NamePage';
-import { PageFrame } from '../PageFrame';
+import { PageFrame } from '../../core/views/PageFrame';
 import { UploadImagePageState } from './UploadImagePageState';
 
-const services = { ...appDialogs, openForceUpdate: () => void gotoPage(() => <ForceUpdatePage />) };
+const services = { openForceUpdate: () => void gotoPage(() => <ForceUpdatePage />) };
 
 /** One row of the card; the name row is outlined in red while no usable name is set. */
 function infoRow(glyph: string, title: string, value: ReactNode, onTap?: () => void, highlight = false): ReactNode {
   return getListTileWithExtraSubTitlePadding({
-    leading: getMRoundIcon(glyph, globals.iconColor),
+    leading: getMRoundIcon(glyph, themeColors.iconColor),
     title: getListTitleWidget(title),
     subtitle: typeof value === 'string' ? getListSubTitleWidget(value) : value,
     onTap,
@@ -73,6 +73,6 @@ function ProfileInfo({ state }: { state: UploadImagePageState }) {
 
 /** The profile-information step of onboarding: "/uploadImage". */
 export function UploadImage() {
-  const state = usePageState(() => new UploadImagePageState(services));
+  const state = usePageState(() => new UploadImagePageState(services, appDialogs));
   return <ProfileInfo state={state} />;
 }

@@ -38,7 +38,7 @@ async function open(stored: Record<string, PrefValue> = {}, pictures: Record<str
   host.on('getTokens', [null, null]).on('getAllPermission', '{}');
   log = [];
   dialogs = new RecordingDialogs();
-  const state = new UploadImagePageState(Object.assign(dialogs, { openForceUpdate: () => void log.push('force update') }));
+  const state = new UploadImagePageState({ openForceUpdate: () => void log.push('force update') }, dialogs);
   state.init();
   return state;
 }

@@ -9,15 +9,15 @@ import { globals, prefs } from '../../core/globals';
 import { PageState } from '../../core/PageState';
 import { checkPermission } from '../../core/permissions';
 import { saveName } from '../../core/preferences/savers';
-import { replaceWithRoute } from '../../core/routes';
+import { replaceWithRoute } from '../../core/navigation';
 import { signOut } from '../../core/session/signOut';
 import { isVersionRefused, takeVersionLimits } from '../../core/start/versionRule';
 import { checkName, removeFirstSpaceFromName, removeLastSpaceFromName } from '../../core/texts/textChecks';
 import { dropDatabase } from '../../database/userDatabases';
-import type { AccountDialogs } from '../accountDialogs';
-import { readReply } from '../readReply';
+import type { Dialogs } from '../../core/dialogs/Dialogs';
+import { readReply } from '../../core/bridge/readReply';
 
-export interface UploadImageServices extends AccountDialogs {
+export interface UploadImageServices {
   /** Shows the forced-update page, which cannot be left. */
   openForceUpdate(): void;
 }
@@ -48,7 +48,10 @@ export class UploadImagePageState extends PageState {
   hasPhoto = false;
   hasInitialsFile = false;
 
-  constructor(private readonly services: UploadImageServices) {
+  constructor(
+    private readonly services: UploadImageServices,
+    private readonly dialogs: Dialogs,
+  ) {
     super();
   }
 
@@ -91,7 +94,7 @@ export class UploadImagePageState extends PageState {
     const directory = avatarDirectory();
     if (!this.hasInitialsFile) await directory.write(initials, await getOfflineIconBig(globals.myName, getRandomColor()));
     this.setIsImageFile(false);
-    const picture = await this.services.withProgress('Syncing...', () => getImageFromServer(globals.myUserId));
+    const picture = await this.dialogs.withProgress('Syncing...', () => getImageFromServer(globals.myUserId));
     if (picture === null) {
       this.checkImage();
       return;
@@ -109,7 +112,7 @@ export class UploadImagePageState extends PageState {
 
   /** "Continue": confirms the account with the server and goes on to the permissions page. */
   async checkAcId(): Promise<void> {
-    const reply = await this.services.withProgress('Updating...', async () => {
+    const reply = await this.dialogs.withProgress('Updating...', async () => {
       await callMethodChannel('checkConsentFormAvailable');
       await getTokens();
       return callApiRequest('checkAcId', {
@@ -119,14 +122,14 @@ export class UploadImagePageState extends PageState {
         deviceId: globals.myDeviceId,
       });
     });
-    const reading = readReply(reply, this.services);
+    const reading = readReply(reply, this.dialogs);
     if (!reading) return;
     if (reading.result.includes('logout')) {
-      await signOut({ closeTo: '/uploadImage', tellServer: false }, this.services);
+      await signOut({ closeTo: '/uploadImage', tellServer: false }, this.dialogs);
       return;
     }
     if (!reading.result.includes('true')) return;
-    const refused = await this.services.withProgress('Updating...', () => this.takeOverAccount(reading.object));
+    const refused = await this.dialogs.withProgress('Updating...', () => this.takeOverAccount(reading.object));
     if (refused) {
       this.services.openForceUpdate();
       void callMethodChannel('checkForUpdate').catch(() => undefined);

@@ -2,12 +2,12 @@ import { useCallback, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
 import { useBackVeto } from '../../platform/navigator/RouteContext';
-import { globals } from '../globals';
 import { getReverseBackgroundColor } from '../theme/colors';
 import { useThemeVersion } from '../theme/themeStore';
 import { getTextButton } from '../views/buttons';
 import { msgs } from './markup';
 import { useCloseRoute } from './modalRoute';
+import { themeColors } from '../theme/themeColors';
 
 export const DIALOG_WIDTH = 360;
 
@@ -45,7 +45,7 @@ export function DialogFrame({ blockBack, padding = 0, children }: { blockBack: b
 
 function MessageText({ text, align }: { text: string; align: 'justify' | 'center' }) {
   useThemeVersion();
-  return <Box sx={{ fontSize: 16, color: globals.grey, lineHeight: 1.5, textAlign: align, whiteSpace: 'pre-line' }}>{msgs(text)}</Box>;
+  return <Box sx={{ fontSize: 16, color: themeColors.grey, lineHeight: 1.5, textAlign: align, whiteSpace: 'pre-line' }}>{msgs(text)}</Box>;
 }
 
 /** A message of the frame in the "$" markup, inside the given inner margin. */

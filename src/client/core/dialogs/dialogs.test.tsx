@@ -4,9 +4,11 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { MemoryPrefBackend } from '../../platform/prefs/MemoryPrefBackend';
 import { PrefStore } from '../../platform/prefs/PrefStore';
 import { NavigatorView } from '../../platform/navigator/NavigatorView';
+import { routesDrawingNames } from '../../testing/routesDrawingNames';
 import { globals, resetGlobals } from '../globals';
-import { appNavigator } from '../navigation';
+import { appNavigator, registerRoutes } from '../navigation';
 import {
+  appDialogs,
   checkOffline,
   clearSnackBars,
   getNameEditSheet,
@@ -21,11 +23,12 @@ import {
   SnackBarHost,
   withProgress,
 } from '.';
-import { EmergencyAlert } from '../../settings/EmergencyAlert';
 
 const BASE = '/dialog-test';
 
 beforeAll(() => {
+  // The pages themselves are not under test.
+  registerRoutes(routesDrawingNames);
   appNavigator.push({ name: BASE, render: () => <div>page</div> });
 });
 
@@ -210,16 +213,14 @@ describe('showSignInError', () => {
   });
 });
 
-describe('EmergencyAlert', () => {
-  it.each([
-    ['https://example.org/notice', 'https://example.org/notice'],
-    ['http://example.org/notice', undefined],
-    ['javascript:alert(1)', undefined],
-    ['data:text/html,<b>x</b>', undefined],
-    ['', undefined],
-  ])('shows %j as %j', async (link, src) => {
-    await globals.prefs!.setString('aLink', link);
-    const { container } = render(<EmergencyAlert />);
-    expect(container.querySelector('iframe')?.getAttribute('src') ?? undefined).toBe(src);
+describe('appDialogs', () => {
+  it('closes the sign-in notice with false once its caller gives up', async () => {
+    const gaveUp = new AbortController();
+    const { result: answer } = await open(() => appDialogs.signInError(gaveUp.signal));
+    expect(buttonTexts()).toEqual(['Sign in with Email', 'Try again', 'Cancel']);
+    act(() => gaveUp.abort());
+    await expect(answer).resolves.toBe(false);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(appNavigator.top()?.name).toBe(BASE);
   });
 });

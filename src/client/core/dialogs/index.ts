@@ -8,5 +8,6 @@ export { getShowModalBottomSheet } from './SheetFrame';
 export { getBottomSheet, getActionButton } from './profilePictureSheet';
 export { getNameEditSheet, type SaveAction } from './nameEditSheet';
 export { showSignInError, type OnVerified, type OpenChangeEmailPage } from './signInError';
-export { getEmergencyAlert } from './emergencyAlert';
 export { snackBar, showMsgForAll, checkOffline, SnackBarHost, shownSnackBar, clearSnackBars } from './snackBars';
+export { appDialogs } from './appDialogs';
+export type { Dialogs } from './Dialogs';

@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { globals } from '../globals';
 import { useThemeVersion } from '../theme/themeStore';
 import { getTextButton } from '../views/buttons';
 import { DIALOG_WIDTH, DialogFrame } from './DialogFrame';
 import { openModal } from './modalRoute';
+import { themeColors } from '../theme/themeColors';
 
 function ListDialogTitle({ title }: { title: string }) {
   useThemeVersion();
   return (
-    <Box component="h2" sx={{ m: 0, p: '24px 24px 16px', fontSize: 18, fontWeight: 500, color: globals.iconColor }}>
+    <Box component="h2" sx={{ m: 0, p: '24px 24px 16px', fontSize: 18, fontWeight: 500, color: themeColors.iconColor }}>
       {title}
     </Box>
   );

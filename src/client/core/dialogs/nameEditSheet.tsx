@@ -1,12 +1,12 @@
 import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { globals } from '../globals';
 import { useThemeVersion } from '../theme/themeStore';
 import { getTextButton } from '../views/buttons';
 import { useIsLandscape } from '../views/screen';
 import { useCloseRoute } from './modalRoute';
 import { getShowModalBottomSheet } from './SheetFrame';
+import { themeColors } from '../theme/themeColors';
 
 /** Gives true when the entry was saved; false or nothing keeps the sheet open. */
 export type SaveAction = () => Promise<boolean | null | undefined>;
@@ -44,7 +44,7 @@ function NameEditSheet({ onSave, content }: { onSave: SaveAction; content: React
           mt: landscape ? '12px' : '16px',
           fontSize: 16,
           fontWeight: 500,
-          color: globals.grey,
+          color: themeColors.grey,
           overflow: 'hidden',
           textOverflow: 'ellipsis',
           whiteSpace: 'nowrap',

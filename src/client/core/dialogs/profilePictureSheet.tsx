@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { globals } from '../globals';
 import { white } from '../theme/palette';
 import { useThemeVersion } from '../theme/themeStore';
 import { getMSizeIcon, type MaterialGlyph } from '../views/icons';
 import { getShowModalBottomSheet } from './SheetFrame';
+import { themeColors } from '../theme/themeColors';
 
 function Caption({ text }: { text: string }) {
   useThemeVersion();
-  return <Box sx={{ textAlign: 'center', fontWeight: 500, fontSize: 14, color: globals.grey }}>{text}</Box>;
+  return <Box sx={{ textAlign: 'center', fontWeight: 500, fontSize: 14, color: themeColors.grey }}>{text}</Box>;
 }
 
 /** One action of the picture sheet: a square filled button, a gap and its caption. */
@@ -45,7 +45,7 @@ function ProfilePictureSheet({ hasPhoto, onCamera, onGallery, onRemove }: Pictur
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <Box sx={{ height: 16 }} />
-      <Box sx={{ fontSize: 20, fontWeight: 500, color: globals.grey }}>Profile Picture</Box>
+      <Box sx={{ fontSize: 20, fontWeight: 500, color: themeColors.grey }}>Profile Picture</Box>
       <Box sx={{ height: 24 }} />
       <Box sx={{ display: 'flex', alignItems: 'flex-start', width: '100%' }}>
         {column(getActionButton('Camera', 'camera_alt_outlined', onCamera))}

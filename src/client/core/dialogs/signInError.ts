@@ -1,5 +1,5 @@
 import { prefs } from '../globals';
-import { replaceWithRoute } from '../routes';
+import { replaceWithRoute } from '../navigation';
 import { showCustomAlertDecide } from './alerts';
 
 /** Told the verified address once the e-mail code was accepted. */

@@ -6,6 +6,7 @@ import { getTheme } from '../theme/AppTheme';
 import { white } from '../theme/palette';
 import { useThemeVersion } from '../theme/themeStore';
 import { msgs } from './markup';
+import { themeColors } from '../theme/themeColors';
 
 interface SnackMessage {
   id: number;
@@ -52,7 +53,7 @@ function SnackBarContent({ text }: { text: string }) {
         boxSizing: 'border-box',
         p: '16px',
         borderRadius: '12px',
-        backgroundColor: globals.iconColor,
+        backgroundColor: themeColors.iconColor,
         color: white,
         fontSize: 18,
         lineHeight: 1.5,

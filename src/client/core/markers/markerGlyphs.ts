@@ -1,7 +1,7 @@
 import { outlinedIconFamily } from '../../platform/canvas/paintFonts';
 import { createSurface } from '../../platform/canvas/surface';
-import { globals } from '../globals';
-import { onThemeChanged } from '../theme';
+import { themeColors } from '../theme/themeColors';
+import { onThemeChanged } from '../theme/themeStore';
 import { markerGlyphSize } from './bubbleLayout';
 
 /** One icon glyph painted once, to be stamped into many marker pictures. */
@@ -27,34 +27,39 @@ export function paintGlyph(codePoint: number, color: string): GlyphPicture {
 
 /** A new person glyph in the accent colour of this moment. */
 export function getPersonParagraph(): GlyphPicture {
-  return paintGlyph(PERSON, globals.iconColor);
+  return paintGlyph(PERSON, themeColors.iconColor);
 }
 
 /** A new map-pin glyph in the accent colour of this moment. */
 export function getLocationParagraph(): GlyphPicture {
-  return paintGlyph(LOCATION_ON, globals.iconColor);
+  return paintGlyph(LOCATION_ON, themeColors.iconColor);
 }
+
+/** Built on first use; painted in the accent colour, so a theme change drops them to be repainted. */
+const painted: { person?: GlyphPicture; location?: GlyphPicture } = {};
 
 let watchingTheme = false;
 
-/** The glyphs are painted in the accent colour, so a theme change drops them to be repainted. */
 function watchTheme(): void {
   if (watchingTheme) return;
   watchingTheme = true;
-  onThemeChanged(() => {
-    globals.personPara = undefined;
-    globals.locationPara = undefined;
-  });
+  onThemeChanged(dropGlyphPictures);
+}
+
+/** Forgets the painted glyphs, so the next use paints them again. */
+export function dropGlyphPictures(): void {
+  delete painted.person;
+  delete painted.location;
 }
 
 /** The current person glyph; call once the paint fonts are ready. */
 export function personPara(): GlyphPicture {
   watchTheme();
-  return (globals.personPara ??= getPersonParagraph());
+  return (painted.person ??= getPersonParagraph());
 }
 
 /** The current map-pin glyph; call once the paint fonts are ready. */
 export function locationPara(): GlyphPicture {
   watchTheme();
-  return (globals.locationPara ??= getLocationParagraph());
+  return (painted.location ??= getLocationParagraph());
 }

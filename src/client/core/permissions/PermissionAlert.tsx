@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import { DIALOG_WIDTH, DialogButtons, DialogFrame, DialogMessage, openModal } from '../dialogs';
-import { globals } from '../globals';
-import { white } from '../theme';
+import { white, themeColors } from '../theme';
 import { useThemeVersion } from '../theme/themeStore';
 import { getMSizeIcon } from '../views/icons';
 import { permissionDialogIcon } from './permissionKinds';
@@ -18,7 +17,7 @@ function PermissionHeader({ kind }: { kind: string }) {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        backgroundColor: globals.iconColor,
+        backgroundColor: themeColors.iconColor,
         borderRadius: '24px 24px 0 0',
       }}
     >

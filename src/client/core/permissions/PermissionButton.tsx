@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import Button from '@mui/material/Button';
-import { globals } from '../globals';
-import { white } from '../theme';
+import { white, themeColors } from '../theme';
 import { useThemeVersion } from '../theme/themeStore';
 
 function PermissionButton({ label, action }: { label: string; action: () => void }) {
@@ -16,7 +15,7 @@ function PermissionButton({ label, action }: { label: string; action: () => void
         mx: '16px',
         width: 'calc(100% - 32px)',
         borderRadius: '12px',
-        backgroundColor: globals.iconColor,
+        backgroundColor: themeColors.iconColor,
         color: white,
       }}
     >

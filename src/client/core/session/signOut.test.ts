@@ -1,15 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakeHost } from '../../testing/FakeHost';
+import { RecordingDialogs } from '../../testing/recordingDialogs';
 import { startTestPlatform } from '../../testing/testPlatform';
 import type { MemoryPrefBackend } from '../../platform/prefs/MemoryPrefBackend';
 import { globals } from '../globals';
 import { appNavigator } from '../navigation';
 import { signOut } from './signOut';
 
-const messages = {
-  alert: () => undefined,
-  withProgress: async <T,>(_text: string, work: () => Promise<T>) => work(),
-};
+const messages = new RecordingDialogs();
 
 let host: FakeHost;
 let backend: MemoryPrefBackend;
@@ -70,22 +68,9 @@ describe('signOut keeps the sign-in flags and the routes', () => {
   });
 
   it('completes without a reply from the server, the progress dialog closed', async () => {
-    const log: string[] = [];
+    const { log } = new RecordingDialogs();
     host.on('callApiRequest', null);
-    await signOut(
-      { tellServer: true },
-      {
-        alert: (message) => log.push(`alert ${message}`),
-        withProgress: async (text, work) => {
-          log.push(`progress ${text}`);
-          try {
-            return await work();
-          } finally {
-            log.push('progress closed');
-          }
-        },
-      },
-    );
+    await signOut({ tellServer: true }, new RecordingDialogs(log));
     expect(log).toEqual(['progress Please wait', 'progress closed']);
     expect(appNavigator.top()?.name).toBe('/start');
   });

@@ -3,10 +3,10 @@ import { getDetails } from '../bridge/deviceDetails';
 import { turnLocationSharing } from '../bridge/hostServices';
 import { callApiRequest } from '../bridge/serverRequests';
 import { globals, prefs } from '../globals';
-import { appNavigator } from '../navigation';
+import { appNavigator, replaceWithRoute } from '../navigation';
 import { getPreferencesInit } from '../preferences/preferencesInit';
-import { replaceWithRoute, type RouteName } from '../routes';
-import { generateDeviceId, type UserMessages } from '../start/generateDeviceId';
+import type { RouteName } from '../routeNames';
+import { generateDeviceId, type StartDialogs } from '../start/generateDeviceId';
 
 /** Flags that survive sign-out with their stored value; an absent one is written with its default. */
 const awaitedFlags = [
@@ -32,11 +32,11 @@ export interface SignOutOptions {
  * switches location sharing off and returns to the start page. A sign-out already under
  * way makes this do nothing.
  */
-export async function signOut(options: SignOutOptions, messages: UserMessages): Promise<void> {
+export async function signOut(options: SignOutOptions, dialogs: StartDialogs): Promise<void> {
   if (globals.signOutGuard) return;
   globals.signOutGuard = true;
   try {
-    await resetToStart(options, messages);
+    await resetToStart(options, dialogs);
   } catch (error) {
     // The guard stays up only for a sign-out that reached the start page; a failed one may be tried again.
     globals.signOutGuard = false;
@@ -44,7 +44,7 @@ export async function signOut(options: SignOutOptions, messages: UserMessages): 
   }
 }
 
-async function resetToStart(options: SignOutOptions, messages: UserMessages): Promise<void> {
+async function resetToStart(options: SignOutOptions, dialogs: StartDialogs): Promise<void> {
   const deviceId = globals.myDeviceId;
   const store = prefs();
   const kept = (flags: ReadonlyArray<readonly [string, boolean]>) =>
@@ -53,7 +53,7 @@ async function resetToStart(options: SignOutOptions, messages: UserMessages): Pr
   const others = kept(otherFlags);
 
   if (options.tellServer) {
-    await messages.withProgress('Please wait', () =>
+    await dialogs.withProgress('Please wait', () =>
       callApiRequest('deleteGcmToken', { userId: globals.myUserId, deviceId: globals.myDeviceId }),
     );
   }
@@ -65,7 +65,7 @@ async function resetToStart(options: SignOutOptions, messages: UserMessages): Pr
   for (const [key, value] of awaited) await store.setBool(key, value);
   for (const [key, value] of others) void store.setBool(key, value);
   await callMethodChannel('setDeviceIdInGroup', deviceId);
-  await generateDeviceId(messages);
+  await generateDeviceId(dialogs);
   void turnLocationSharing(false);
   if (options.closeTo) appNavigator.popUntil(options.closeTo);
   replaceWithRoute('/start');

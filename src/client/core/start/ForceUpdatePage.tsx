@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useBackVeto } from '../../platform/navigator/RouteContext';
 import { gotoStore } from '../bridge/hostServices';
-import { showMsgForAll } from '../dialogs/snackBars';
+import { appDialogs } from '../dialogs/appDialogs';
 import { bgColor, getTheme, white } from '../theme';
 import { getAppIcon, getElevatedButton, getPaddingOnRotation } from '../views';
 
@@ -14,7 +14,7 @@ export function ForceUpdatePage() {
   useBackVeto(refuseBack);
   getPaddingOnRotation();
   const update = async () => {
-    if ((await gotoStore()) === false) showMsgForAll('Play Store not available', 2);
+    if ((await gotoStore()) === false) appDialogs.snack('Play Store not available', 2);
   };
   return getTheme(
     getAppIcon(

@@ -1,14 +1,14 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import { appDialogs } from '../dialogs/appDialogs';
 import { usePageState } from '../PageState';
 import { bgColor, getTheme, white } from '../theme';
 import { getAppIcon, getElevatedButton, getPaddingOnRotation } from '../views';
-import { appStartServices } from './startServices';
-import { StartPageState } from './StartPageState';
+import { StartPageState, type StartServices } from './StartPageState';
 
 /** The first screen of every launch: gets ready, then hands over. */
-export function StartPage() {
-  const state = usePageState(() => new StartPageState(appStartServices));
+export function StartPage({ services }: { services: StartServices }) {
+  const state = usePageState(() => new StartPageState(services, appDialogs));
   const insets = getPaddingOnRotation();
   return getTheme(
     getAppIcon(

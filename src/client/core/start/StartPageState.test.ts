@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { PrefValue } from '../../../shared/prefsCodec';
+import { RecordingDialogs } from '../../testing/recordingDialogs';
 import { startTestPlatform } from '../../testing/testPlatform';
 import { globals } from '../globals';
 import { START_FAILED, StartPageState, type StartServices } from './StartPageState';
@@ -10,16 +11,8 @@ const text = (value: string): PrefValue => ({ type: 'text', value });
 
 function recordingServices() {
   const log: string[] = [];
+  const dialogs = new RecordingDialogs(log);
   const services: StartServices = {
-    alert: (message) => log.push(`alert ${message}`),
-    withProgress: async (label, work) => {
-      log.push(`progress ${label}`);
-      try {
-        return await work();
-      } finally {
-        log.push('progress closed');
-      }
-    },
     initTheme: () => undefined,
     prepareDocuments: async () => undefined,
     openForceUpdate: () => log.push('force update'),
@@ -27,14 +20,14 @@ function recordingServices() {
     gotoHomePage: async () => void log.push('home'),
     signOut: async () => void log.push('sign out'),
   };
-  return { log, services };
+  return { log, services, dialogs };
 }
 
 async function launch(stored: Record<string, PrefValue>, reply: string | null, versionCode = 120) {
   const platform = await startTestPlatform(stored);
   platform.host.on('getDeviceDetails', `34$Pixel$${versionCode}$1.2.0$Google$app.pelorin$DE`).on('callApiRequest', reply);
-  const { log, services } = recordingServices();
-  const state = new StartPageState(services);
+  const { log, services, dialogs } = recordingServices();
+  const state = new StartPageState(services, dialogs);
   await state.init();
   return { ...platform, log, state };
 }
@@ -125,8 +118,8 @@ describe('start sequence', () => {
   it('offers the retry button when opening the home screen fails', async () => {
     const platform = await startTestPlatform({ deviceId: text('dev-1'), currentPage: text('home'), userId: text('u1'), id: text('a@b.co') });
     platform.host.on('getDeviceDetails', '34$Pixel$120$1.2.0$Google$app.pelorin$DE');
-    const { log, services } = recordingServices();
-    const state = new StartPageState({ ...services, gotoHomePage: () => Promise.reject(new Error('database busy')) });
+    const { log, services, dialogs } = recordingServices();
+    const state = new StartPageState({ ...services, gotoHomePage: () => Promise.reject(new Error('database busy')) }, dialogs);
     await state.init();
     expect(state.deviceIdReady).toBe(false);
     expect(log).toEqual([`alert ${START_FAILED}`]);

@@ -2,13 +2,13 @@ import { getDetails } from '../bridge/deviceDetails';
 import { globals, prefs } from '../globals';
 import { PageState } from '../PageState';
 import { getPreferencesInit } from '../preferences/preferencesInit';
-import type { RouteName } from '../routes';
-import { generateDeviceId, type UserMessages } from './generateDeviceId';
+import type { RouteName } from '../routeNames';
+import { generateDeviceId, type StartDialogs } from './generateDeviceId';
 import { startDestination } from './startRouting';
 import { isVersionRefused } from './versionRule';
 
 /** What the start sequence hands over to; the app wires the real screens, tests record the calls. */
-export interface StartServices extends UserMessages {
+export interface StartServices {
   initTheme(): void;
   prepareDocuments(): Promise<void>;
   openForceUpdate(): void;
@@ -24,7 +24,10 @@ export const START_FAILED = 'Pelorin could not start. If it is open in another t
 export class StartPageState extends PageState {
   deviceIdReady = true;
 
-  constructor(private readonly services: StartServices) {
+  constructor(
+    private readonly services: StartServices,
+    private readonly dialogs: StartDialogs,
+  ) {
     super();
   }
 
@@ -41,7 +44,7 @@ export class StartPageState extends PageState {
       await this.start();
     } catch {
       this.setState(() => (this.deviceIdReady = false));
-      this.services.alert(START_FAILED);
+      void this.dialogs.alert(START_FAILED);
     }
   }
 
@@ -50,7 +53,7 @@ export class StartPageState extends PageState {
     await getPreferencesInit();
     this.services.initTheme();
     await getDetails();
-    const ready = await generateDeviceId(this.services);
+    const ready = await generateDeviceId(this.dialogs);
     this.setState(() => (this.deviceIdReady = ready));
     if (!ready) return;
     await this.services.prepareDocuments();

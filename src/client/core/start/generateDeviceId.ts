@@ -1,15 +1,13 @@
 import { callMethodChannel } from '../bridge/channel';
-import { optionalBoolean, replyResult } from '../bridge/replies';
-import { callApiRequest, checkResponse } from '../bridge/serverRequests';
+import { readReply, replyFailureTexts } from '../bridge/readReply';
+import { optionalBoolean } from '../bridge/replies';
+import { callApiRequest } from '../bridge/serverRequests';
+import type { Dialogs } from '../dialogs/Dialogs';
 import { globals, prefs } from '../globals';
 import { isVersionRefused, takeVersionLimits } from './versionRule';
 
-export interface UserMessages {
-  /** Shows an alert; callers here do not wait for it. */
-  alert(message: string): unknown;
-  /** Runs work under a progress dialog that closes however the work ends. */
-  withProgress<T>(text: string, work: () => Promise<T>): Promise<T>;
-}
+/** What the start-up steps show: alerts they do not wait for, and progress. */
+export type StartDialogs = Pick<Dialogs, 'alert' | 'withProgress'>;
 
 /** Takes the start-up values of the reply; a missing or null key leaves its value as it is. */
 async function applyStartValues(reply: Record<string, unknown>): Promise<void> {
@@ -36,23 +34,14 @@ async function applyStartValues(reply: Record<string, unknown>): Promise<void> {
  * this version may run, so a refused installation asks again (and learns the current
  * limits) at its next launch.
  */
-export async function generateDeviceId(messages: UserMessages): Promise<boolean> {
+export async function generateDeviceId(dialogs: StartDialogs): Promise<boolean> {
   if (globals.myDeviceId !== '') return true;
-  const reply = await messages.withProgress('Getting ready...', () => callApiRequest('generateDeviceId', ''));
-  if (!checkResponse(reply, messages.alert)) return false;
-  const result = replyResult(reply);
-  if (result.kind === 'error') {
-    messages.alert('Please try again!');
-    return false;
-  }
-  if (result.kind === 'missing') {
-    messages.alert('Error!');
-    return false;
-  }
-  if (!result.result.includes('true')) return false;
+  const reply = await dialogs.withProgress('Getting ready...', () => callApiRequest('generateDeviceId', ''));
+  const result = readReply(reply, dialogs);
+  if (!result?.result.includes('true')) return false;
   const deviceId = result.object.deviceId;
   if (typeof deviceId !== 'string' || deviceId === '') {
-    messages.alert('Error!');
+    void dialogs.alert(replyFailureTexts.missing);
     return false;
   }
 

@@ -1,4 +1,4 @@
-import type { RouteName } from '../routes';
+import type { RouteName } from '../routeNames';
 
 export type StartDestination = { route: RouteName } | { home: true } | { signOut: true };
 

@@ -9,8 +9,6 @@ export function isVersionRefused(g: Pick<Globals, 'appVersionCode' | 'requiredAp
 /** Takes the version limits a server reply carries; a missing key keeps the limit known so far. */
 export function takeVersionLimits(reply: Record<string, unknown>): void {
   globals.requiredAppVersion = optionalInteger(reply, 'appVersion') ?? globals.requiredAppVersion;
-  globals.requiredIosVersion = optionalInteger(reply, 'iosVersion') ?? globals.requiredIosVersion;
   globals.blockedAppVersion = optionalIntegerList(reply, 'blockedAppVersion') ?? globals.blockedAppVersion;
-  globals.blockedIOSAppVersion = optionalIntegerList(reply, 'blockedIOSAppVersion') ?? globals.blockedIOSAppVersion;
   if (globals.blockedAppVersion.includes(globals.appVersionCode)) globals.appVersionBlocked = true;
 }

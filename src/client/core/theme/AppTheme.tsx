@@ -1,16 +1,16 @@
 import type { ReactNode } from 'react';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
-import { globals } from '../globals';
 import { getThemeData } from './themeData';
 import { useThemeVersion } from './themeStore';
 import './fonts';
 import './scrollbars.css';
+import { themeColors } from './themeColors';
 
 let built: { version: number; theme: Theme } | undefined;
 
 /** One theme object per `initTheme`, shared by every themed view. */
 function currentTheme(version: number): Theme {
-  if (built?.version !== version) built = { version, theme: getThemeData(globals.isDarkTheme ? 'dark' : 'light') };
+  if (built?.version !== version) built = { version, theme: getThemeData(themeColors.isDarkTheme ? 'dark' : 'light') };
   return built.theme;
 }
 

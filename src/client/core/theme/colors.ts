@@ -12,6 +12,7 @@ import {
   withAlpha,
   type Color,
 } from './palette';
+import { themeColors } from './themeColors';
 
 /** A shade of the current accent scheme. */
 export function getColor(shade: Shade): Color {
@@ -21,19 +22,19 @@ export function getColor(shade: Shade): Color {
 /** The accent shade for the current appearance; yellow goes one shade darker to stay readable. */
 export function getColored(): Color {
   const yellow = globals.colorScheme === YELLOW_SCHEME;
-  if (globals.isDarkTheme) return getColor(yellow ? 800 : 500);
+  if (themeColors.isDarkTheme) return getColor(yellow ? 800 : 500);
   return getColor(yellow ? 900 : 800);
 }
 
 export function getIconColor(): Color {
-  return globals.isColorIcon ? globals.grey : slate;
+  return globals.isColorIcon ? themeColors.grey : slate;
 }
 
 export function getMenuItemHighlightColor(): Color {
-  return globals.isColorIcon ? getColored() : globals.grey;
+  return globals.isColorIcon ? getColored() : themeColors.grey;
 }
 
-const byAppearance = (dark: Color, light: Color): Color => (globals.isDarkTheme ? dark : light);
+const byAppearance = (dark: Color, light: Color): Color => (themeColors.isDarkTheme ? dark : light);
 
 export const getBackgroundColor = (): Color => byAppearance(appBgDarkColor, appBgLightColor);
 export const getReverseBackgroundColor = (): Color => byAppearance(appBgLightColor, appBgDarkColor);
@@ -41,5 +42,5 @@ export const getDialogBackgroundColor = (): Color => byAppearance(appDialogueCol
 export const getReverseDialogBackgroundColor = (): Color => byAppearance(white, appDialogueColor);
 export const getCardColor = (): Color => byAppearance(appCardColor, white);
 export const getBorderColor = (): Color => byAppearance(grey800, grey300);
-export const getGreyColor = (): Color => withAlpha(globals.grey, 0.5);
-export const getDarkGreyColor = (): Color => withAlpha(globals.grey, 0.6);
+export const getGreyColor = (): Color => withAlpha(themeColors.grey, 0.5);
+export const getDarkGreyColor = (): Color => withAlpha(themeColors.grey, 0.6);

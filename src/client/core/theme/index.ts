@@ -5,3 +5,4 @@ export * from './initTheme';
 export * from './themeData';
 export * from './themeStore';
 export { getTheme } from './AppTheme';
+export * from './themeColors';

@@ -4,6 +4,7 @@ import { grey900, white, withAlpha } from './palette';
 import { applyStatusBar } from './statusBar';
 import { onSystemBrightnessChange, systemPrefersDark } from './systemBrightness';
 import { themeChanged } from './themeStore';
+import { themeColors } from './themeColors';
 
 export const THEME_LIGHT = 0;
 export const THEME_DARK = 1;
@@ -29,10 +30,10 @@ function followSystemBrightness(): void {
 /** Recomputes the appearance and the derived colours, then lets themed views and painters redraw. */
 export function initTheme(): void {
   followSystemBrightness();
-  globals.isDarkTheme = checkTheme();
-  applyStatusBar(globals.isDarkTheme);
-  globals.grey = globals.isDarkTheme ? withAlpha(white, 0.9) : grey900;
-  globals.iconColor = globals.isColorIcon ? getColored() : getIconColor();
+  themeColors.isDarkTheme = checkTheme();
+  applyStatusBar(themeColors.isDarkTheme);
+  themeColors.grey = themeColors.isDarkTheme ? withAlpha(white, 0.9) : grey900;
+  themeColors.iconColor = globals.isColorIcon ? getColored() : getIconColor();
   themeChanged();
 }
 

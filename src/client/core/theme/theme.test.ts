@@ -8,6 +8,7 @@ import { checkColorScheme, checkTheme, initTheme } from './initTheme';
 import { grey900, slate } from './palette';
 import { onThemeChanged } from './themeStore';
 import { getThemeData } from './themeData';
+import { resetThemeColors, themeColors } from './themeColors';
 
 /** A system brightness the test can flip, standing in for matchMedia (the theme subscribes once). */
 function fakeSystem() {
@@ -32,6 +33,7 @@ function fakeSystem() {
 const system = fakeSystem();
 beforeEach(() => {
   resetGlobals();
+  resetThemeColors();
   system.set(false);
 });
 
@@ -55,9 +57,9 @@ describe('colour schemes', () => {
     [99, '#ff9800', '#ef6c00'],
   ])('scheme %i gives the accent %s in dark and %s in light', (scheme, dark, light) => {
     globals.colorScheme = scheme;
-    globals.isDarkTheme = true;
+    themeColors.isDarkTheme = true;
     expect(getColored()).toBe(dark);
-    globals.isDarkTheme = false;
+    themeColors.isDarkTheme = false;
     expect(getColored()).toBe(light);
   });
 
@@ -80,8 +82,8 @@ describe('initTheme', () => {
     globals.theme = theme;
     expect(checkTheme()).toBe(dark);
     initTheme();
-    expect(globals.isDarkTheme).toBe(dark);
-    expect(globals.grey).toBe(dark ? 'rgba(255, 255, 255, 0.9)' : grey900);
+    expect(themeColors.isDarkTheme).toBe(dark);
+    expect(themeColors.grey).toBe(dark ? 'rgba(255, 255, 255, 0.9)' : grey900);
   });
 
   it('follows the system live while the theme is 2, and tells its listeners', () => {
@@ -91,12 +93,12 @@ describe('initTheme', () => {
     let changes = 0;
     const stop = onThemeChanged(() => changes++);
     system.set(false);
-    expect(globals.isDarkTheme).toBe(false);
-    expect(globals.iconColor).toBe('#f57f17');
+    expect(themeColors.isDarkTheme).toBe(false);
+    expect(themeColors.iconColor).toBe('#f57f17');
     globals.theme = 1;
     system.set(true);
     system.set(false);
-    expect(globals.isDarkTheme).toBe(false); // a fixed appearance ignores the system until initTheme runs
+    expect(themeColors.isDarkTheme).toBe(false); // a fixed appearance ignores the system until initTheme runs
     expect(changes).toBe(1);
     stop();
   });
@@ -106,8 +108,8 @@ describe('initTheme', () => {
     for (const theme of [0, 1]) {
       globals.theme = theme;
       initTheme();
-      expect(globals.iconColor).toBe(slate);
-      expect(getMenuItemHighlightColor()).toBe(globals.grey);
+      expect(themeColors.iconColor).toBe(slate);
+      expect(getMenuItemHighlightColor()).toBe(themeColors.grey);
       expect(getGreyColor()).toBe(theme === 1 ? 'rgba(255, 255, 255, 0.5)' : 'rgba(33, 33, 33, 0.5)');
     }
     const splash = getThemeData('dark').components?.MuiButtonBase?.styleOverrides?.root as Record<string, unknown>;

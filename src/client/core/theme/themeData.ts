@@ -2,6 +2,7 @@ import { createTheme, type Theme } from '@mui/material/styles';
 import { globals } from '../globals';
 import { getColor, getBackgroundColor, getCardColor, getDialogBackgroundColor, getGreyColor } from './colors';
 import { black, grey300, grey400, grey800, white, withAlpha } from './palette';
+import { themeColors } from './themeColors';
 
 export type Brightness = 'light' | 'dark';
 
@@ -13,7 +14,7 @@ const ellipsis = {
 /** The app's MUI theme for a brightness, in the accent that `iconColor` holds now. */
 export function getThemeData(brightness: Brightness): Theme {
   const dark = brightness === 'dark';
-  const accent = globals.iconColor;
+  const accent = themeColors.iconColor;
   const splash = withAlpha(globals.isColorIcon ? getColor(300) : grey300, 0.5);
   return createTheme({
     palette: {
@@ -21,7 +22,7 @@ export function getThemeData(brightness: Brightness): Theme {
       primary: { light: accent, main: accent, dark: accent, contrastText: white },
       secondary: { main: accent, contrastText: white },
       background: { default: getBackgroundColor(), paper: getDialogBackgroundColor() },
-      text: { primary: globals.grey, secondary: getGreyColor() },
+      text: { primary: themeColors.grey, secondary: getGreyColor() },
     },
     typography: {
       fontFamily: 'Roboto, system-ui, sans-serif',

@@ -4,12 +4,12 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { useRoute } from '../../platform/navigator/RouteContext';
-import { globals } from '../globals';
 import { getColored } from '../theme/colors';
 import { withAlpha } from '../theme/palette';
 import { useThemeVersion } from '../theme/themeStore';
 import { getMSizeIcon, type MaterialGlyph } from './icons';
 import { useSafeAreaInsets } from './screen';
+import { themeColors } from '../theme/themeColors';
 
 type OnPress = () => void;
 
@@ -99,7 +99,7 @@ function BackButton() {
   return (
     <Tooltip title="Back">
       <IconButton aria-label="Back" onClick={() => stack.back()}>
-        {getMSizeIcon('arrow_back_ios_outlined', globals.iconColor, 24)}
+        {getMSizeIcon('arrow_back_ios_outlined', themeColors.iconColor, 24)}
       </IconButton>
     </Tooltip>
   );

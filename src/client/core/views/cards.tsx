@@ -1,18 +1,18 @@
 import { Fragment, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { globals } from '../globals';
 import { getTheme } from '../theme/AppTheme';
 import { withAlpha } from '../theme/palette';
 import { useThemeVersion } from '../theme/themeStore';
 import { getBoxShadow, getCardSurface, getCardSurfaceColor, getTopEdgeBorder } from './decorations';
 import { useSafeAreaInsets } from './screen';
+import { themeColors } from '../theme/themeColors';
 
 /** Views handed over as a list keep their places. */
 const keyed = (views: readonly ReactNode[]) => views.map((view, index) => <Fragment key={index}>{view}</Fragment>);
 
 function Divider({ indent }: { indent: number }) {
   useThemeVersion();
-  return <Box role="separator" sx={{ height: '0.5px', ml: `${indent}px`, backgroundColor: withAlpha(globals.grey, 0.15) }} />;
+  return <Box role="separator" sx={{ height: '0.5px', ml: `${indent}px`, backgroundColor: withAlpha(themeColors.grey, 0.15) }} />;
 }
 
 /** A hairline divider starting after the indent. */

@@ -3,17 +3,17 @@ import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
 import Radio from '@mui/material/Radio';
 import Switch from '@mui/material/Switch';
-import { globals } from '../globals';
 import { getDialogBackgroundColor } from '../theme/colors';
 import { white, withAlpha } from '../theme/palette';
 import { useThemeVersion } from '../theme/themeStore';
 import { getMSizeIcon } from './icons';
+import { themeColors } from '../theme/themeColors';
 
 const SWITCH = { width: 60, height: 36, thumb: 20, border: 2 } as const;
 
 function AppSwitch({ value, onChange }: { value: boolean; onChange: (value: boolean) => void }) {
   useThemeVersion();
-  const accent = globals.iconColor;
+  const accent = themeColors.iconColor;
   const travel = SWITCH.width - SWITCH.height;
   const inset = (SWITCH.height - SWITCH.thumb) / 2;
   return (
@@ -62,7 +62,7 @@ export function getRadio(value: number, groupValue: number, onChange: (value: nu
 const CHECKBOX_SCALE = 1.2;
 
 function RoundCheck({ checked }: { checked: boolean }) {
-  const accent = globals.iconColor;
+  const accent = themeColors.iconColor;
   return (
     <Box
       sx={{
@@ -70,7 +70,7 @@ function RoundCheck({ checked }: { checked: boolean }) {
         height: 18,
         boxSizing: 'border-box',
         borderRadius: '50%',
-        border: `2px solid ${checked ? accent : withAlpha(globals.grey, 0.4)}`,
+        border: `2px solid ${checked ? accent : withAlpha(themeColors.grey, 0.4)}`,
         backgroundColor: checked ? accent : 'transparent',
         display: 'flex',
         alignItems: 'center',

@@ -1,6 +1,6 @@
-import { globals } from '../globals';
 import { getBorderColor } from '../theme/colors';
 import { black, grey300, grey800, white, withAlpha } from '../theme/palette';
+import { themeColors } from '../theme/themeColors';
 
 /** A soft shadow; CSS blur is twice the Gaussian deviation a blur radius stands for. */
 function shadow(opacity: number, blurRadius: number): string {
@@ -10,7 +10,7 @@ function shadow(opacity: number, blurRadius: number): string {
 
 /** The border of boxes and cards: 1 px in the dark appearance, a hairline in the light one. */
 export function getBorder(): string {
-  return `${globals.isDarkTheme ? 1 : 0.5}px solid ${getBorderColor()}`;
+  return `${themeColors.isDarkTheme ? 1 : 0.5}px solid ${getBorderColor()}`;
 }
 
 export function getBoxShadow(): string {
@@ -24,17 +24,17 @@ export function getButtonBoxShadow(): string {
 
 /** The border of the round map buttons. */
 export function getButtonBorder(): string {
-  return `1px solid ${withAlpha(globals.isDarkTheme ? white : black, 0.6)}`;
+  return `1px solid ${withAlpha(themeColors.isDarkTheme ? white : black, 0.6)}`;
 }
 
 /** The top edge of sheets and the bottom bar. */
 export function getTopEdgeBorder(): string {
-  return globals.isDarkTheme ? `1px solid ${grey800}` : `0.5px solid ${grey300}`;
+  return themeColors.isDarkTheme ? `1px solid ${grey800}` : `0.5px solid ${grey300}`;
 }
 
 /** The fill shared by cards and the bottom bar. */
 export function getCardSurfaceColor(): string {
-  return globals.isDarkTheme ? withAlpha(black, 0.1) : white;
+  return themeColors.isDarkTheme ? withAlpha(black, 0.1) : white;
 }
 
 /** Cards: the surface fill, outlined and shadowed. */

@@ -3,9 +3,9 @@ import Box from '@mui/material/Box';
 import 'material-icons/iconfont/filled.css';
 import 'material-icons/iconfont/outlined.css';
 import '@fortawesome/fontawesome-free/css/solid.css';
-import { globals } from '../globals';
 import { useThemeVersion } from '../theme/themeStore';
 import { withAlpha, type Color } from '../theme/palette';
+import { themeColors } from '../theme/themeColors';
 
 /**
  * A Material Icons glyph by name; a name ending in "_outlined" picks the outlined font
@@ -65,7 +65,7 @@ export function getFAIcon(codePoint: number, color: Color): ReactNode {
 
 function FavouriteLocationIcon() {
   useThemeVersion();
-  return getMIcon('location_on_outlined', globals.iconColor);
+  return getMIcon('location_on_outlined', themeColors.iconColor);
 }
 
 /** The mark of a favourite place. */
@@ -82,7 +82,7 @@ function RoundCircle({ tint, children }: { tint: Color | undefined; children: Re
         height: 40,
         flexShrink: 0,
         borderRadius: '12px',
-        backgroundColor: withAlpha(tint ?? globals.iconColor, 0.1),
+        backgroundColor: withAlpha(tint ?? themeColors.iconColor, 0.1),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

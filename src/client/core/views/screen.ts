@@ -1,5 +1,4 @@
 import { useSyncExternalStore } from 'react';
-import { globals } from '../globals';
 
 export interface Insets {
   top: number;
@@ -30,14 +29,10 @@ function measureInsets(): Insets {
 
 const sameInsets = (a: Insets, b: Insets) => a.top === b.top && a.bottom === b.bottom && a.left === b.left && a.right === b.right;
 
-/** Records the screen's safe-area insets in the padding globals, which cards, bars and sheets read. */
+/** The screen's safe-area insets, measured again after a rotation. */
 export function getPaddingOnRotation(): Insets {
   const next = measureInsets();
   if (!measured || !sameInsets(measured, next)) measured = next;
-  globals.paddingTop = measured.top;
-  globals.paddingBottom = measured.bottom;
-  globals.paddingLeft = measured.left;
-  globals.paddingRight = measured.right;
   return measured;
 }
 
@@ -50,7 +45,7 @@ function onResize(listener: () => void): () => void {
   return () => window.removeEventListener('resize', changed);
 }
 
-/** The safe-area insets, kept in the globals and re-read on every resize or rotation. */
+/** The safe-area insets, re-read on every resize or rotation. */
 export function useSafeAreaInsets(): Insets {
   return useSyncExternalStore(onResize, () => measured ?? getPaddingOnRotation(), () => noInsets);
 }

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { appName, globals } from '../globals';
+import { appName } from '../globals';
 import { getDarkGreyColor, getGreyColor } from '../theme/colors';
 import { grey500, type Color } from '../theme/palette';
 import { useThemeVersion } from '../theme/themeStore';
+import { themeColors } from '../theme/themeColors';
 
 /** Cuts the text with an ellipsis after the given number of lines. */
 export function clampLines(lines: number) {
@@ -29,7 +30,7 @@ export function getListTitleWidgetWithAll(text: string | undefined, lines: numbe
 }
 
 export function getListTitleWidgetWithLine(text: string | undefined, lines: number): ReactNode {
-  return <Clamped text={text} lines={lines} size={16} color={() => globals.grey} />;
+  return <Clamped text={text} lines={lines} size={16} color={() => themeColors.grey} />;
 }
 
 export function getListTitleWidget(text: string | undefined): ReactNode {
@@ -43,7 +44,7 @@ export function getListSubTitleWidget(text: string | undefined): ReactNode {
 function Title({ text, top, bottom }: { text: string; top: number; bottom: number }) {
   useThemeVersion();
   return (
-    <Box sx={{ mx: '16px', mt: `${top}px`, mb: `${bottom}px`, fontSize: 16, fontWeight: 500, color: globals.iconColor }}>{text}</Box>
+    <Box sx={{ mx: '16px', mt: `${top}px`, mb: `${bottom}px`, fontSize: 16, fontWeight: 500, color: themeColors.iconColor }}>{text}</Box>
   );
 }
 

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { Block } from '../../objects/Block';
-import { Friends } from '../../objects/Friends';
-import { Invites } from '../../objects/Invites';
-import { initDatabases } from '../../database/userDatabases';
-import { sharedLists } from '../../home/sharedLists';
-import { useTempDatabases } from '../../testing/tempDatabases';
-import { startTestPlatform } from '../../testing/testPlatform';
-import { globals } from '../globals';
-import { appNavigator } from '../navigation';
+import { globals } from '../core/globals';
+import { appNavigator } from '../core/navigation';
+import { initDatabases } from '../database/userDatabases';
+import { Block } from '../objects/Block';
+import { Friends } from '../objects/Friends';
+import { Invites } from '../objects/Invites';
+import { useTempDatabases } from '../testing/tempDatabases';
+import { startTestPlatform } from '../testing/testPlatform';
 import { gotoHomePage } from './gotoHomePage';
+import { sharedLists } from './sharedLists';
 
 useTempDatabases();
 

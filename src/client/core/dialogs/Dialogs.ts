@@ -1,7 +1,5 @@
-import type { UserMessages } from '../core/start/generateDeviceId';
-
-/** The dialogs and notices the account pages show; the app wires the real ones, tests record them. */
-export interface AccountDialogs extends UserMessages {
+/** Every dialog and notice the app shows the user; the app wires the real ones, tests record them. */
+export interface Dialogs {
   /** An alert with one "OK"; resolves when it closes. */
   alert(message: string): Promise<unknown>;
   /** A dismissible dialog with two buttons: true for ok, false for cancel, null when dismissed. */
@@ -11,5 +9,10 @@ export interface AccountDialogs extends UserMessages {
    * "Try again"; aborting `signal` closes it with false.
    */
   signInError(signal: AbortSignal): Promise<boolean>;
+  /** Runs work under a progress dialog that closes however the work ends. */
+  withProgress<T>(text: string, work: () => Promise<T>): Promise<T>;
+  /** A snack bar with the markup text for whole seconds, after those already waiting. */
   snack(message: string, seconds: number): void;
+  /** A short notice the host shows outside the page. */
+  toast(message: string): void;
 }

@@ -1,10 +1,10 @@
-import { initDatabases } from '../../database/userDatabases';
-import { changeMapView, circlesInit } from '../../home/homeHooks';
-import { checkPermissions } from '../permissions/permissionState';
-import { clearSharedLists, sharedLists } from '../../home/sharedLists';
-import { sortFriends } from '../../home/sortFriends';
-import { globals } from '../globals';
-import { replaceWithRoute } from '../routes';
+import { globals } from '../core/globals';
+import { replaceWithRoute } from '../core/navigation';
+import { checkPermissions } from '../core/permissions/permissionState';
+import { initDatabases } from '../database/userDatabases';
+import { changeMapView, circlesInit } from './homeHooks';
+import { clearSharedLists, sharedLists } from './sharedLists';
+import { sortFriends } from './sortFriends';
 
 function opened<T>(table: T | undefined): T {
   if (!table) throw new Error('The local tables are not open.');

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { globals } from '../core/globals';
-import { getBackgroundColor, getBorderColor, getTheme, useThemeVersion } from '../core/theme';
+import { getTheme } from '../theme/AppTheme';
+import { getBackgroundColor, getBorderColor } from '../theme/colors';
+import { useThemeVersion } from '../theme/themeStore';
+import { themeColors } from '../theme/themeColors';
 
 interface PageFrameProps {
   title?: string;
@@ -16,7 +18,7 @@ interface PageFrameProps {
 function Frame({ title = '', leading, divider = false, centerTitle = false, children }: PageFrameProps) {
   useThemeVersion();
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: getBackgroundColor(), color: globals.grey }}>
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: getBackgroundColor(), color: themeColors.grey }}>
       <Box
         component="header"
         sx={{
@@ -31,7 +33,7 @@ function Frame({ title = '', leading, divider = false, centerTitle = false, chil
         <Box sx={{ width: 48, display: 'flex', justifyContent: 'center' }}>{leading}</Box>
         <Box
           component="h1"
-          sx={{ m: 0, flex: 1, fontSize: 20, fontWeight: 500, textAlign: centerTitle ? 'center' : 'left', color: globals.grey }}
+          sx={{ m: 0, flex: 1, fontSize: 20, fontWeight: 500, textAlign: centerTitle ? 'center' : 'left', color: themeColors.grey }}
         >
           {title}
         </Box>
@@ -44,7 +46,7 @@ function Frame({ title = '', leading, divider = false, centerTitle = false, chil
   );
 }
 
-/** An account page: an app bar without shadow over a scrolling body, in the app's theme. */
+/** A page: an app bar without shadow over a scrolling body, in the app's theme. */
 export function PageFrame(props: PageFrameProps) {
   return getTheme(<Frame {...props} />);
 }

@@ -1,0 +1,12 @@
+import type { RouteTable } from '../core/navigation';
+
+/** A route table whose pages draw only their name, for tests of code that opens pages by name. */
+export const routesDrawingNames: RouteTable = {
+  '/start': () => '/start',
+  '/login': () => '/login',
+  '/email': () => '/email',
+  '/name': () => '/name',
+  '/uploadImage': () => '/uploadImage',
+  '/home': () => '/home',
+  '/permission': () => '/permission',
+};
