@@ -1,5 +1,5 @@
 import type { SqlRow } from '../platform/sqlite/SqlDriver';
-import { parseWholeNumber } from '../core/texts/strictNumbers';
+import { parseWholeNumber } from '../../shared/strictNumbers';
 import {
   RecordFormatError,
   readInteger,

@@ -1,5 +1,5 @@
 import { localTime, type LocalTime } from './localTime';
-import { parseDecimal } from './strictNumbers';
+import { parseDecimal } from '../../../shared/strictNumbers';
 import { appTextContext, type TextContext } from './textContext';
 
 const minuteMs = 60_000;
