@@ -1,11 +1,10 @@
 import { existsSync } from 'node:fs';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { globals, resetGlobals } from '../core/globals';
+import { describe, expect, it } from 'vitest';
 import { Friends } from '../objects/Friends';
 import { InvalidDatabaseName } from '../platform/sqlite/fileNames';
 import { useTempDatabases } from '../testing/tempDatabases';
 import { FriendsDatabase } from './FriendsDatabase';
-import { dropDatabase, initDatabases } from './userDatabases';
+import { dropUserDatabases, openUserDatabases } from './userDatabases';
 
 const temp = useTempDatabases();
 const files = ['u1-friendsManager.db', 'u1-invitesManager.db', 'u1-blockManager.db', 'u1-locationsManager.db'];
@@ -31,88 +30,77 @@ function seedFriendsFile(version: number): void {
   db.close();
 }
 
-describe('the user’s database files', () => {
-  beforeEach(() => {
-    resetGlobals();
-    globals.myUserId = 'u1';
-  });
+const open = () => openUserDatabases('u1');
 
+describe('the user’s database files', () => {
   it('creates four empty tables for a new user, at versions 3, 3, 1 and 1', async () => {
-    await initDatabases();
+    const tables = await open();
     const versions = files.map((file) => temp.rawFile(file)).map((db) => {
       const version = db.pragma('user_version', { simple: true });
       db.close();
       return version;
     });
     expect(versions).toEqual([3, 3, 1, 1]);
-    expect(await globals.friendsDatabase?.getAllFriends()).toEqual([]);
-    expect(await globals.invitesDatabase?.getAllInvites()).toEqual([]);
-    expect(await globals.blockDatabase?.getAllBlock()).toEqual([]);
-    expect(await globals.locationsDatabase?.getAllLocations()).toEqual([]);
+    expect(await tables.friendsDatabase.getAllFriends()).toEqual([]);
+    expect(await tables.invitesDatabase.getAllInvites()).toEqual([]);
+    expect(await tables.blockDatabase.getAllBlock()).toEqual([]);
+    expect(await tables.locationsDatabase.getAllLocations()).toEqual([]);
   });
 
   it('drops and recreates a table whose file has an older version', async () => {
     seedFriendsFile(2);
-    await initDatabases();
+    const { friendsDatabase } = await open();
     expect(inspect('u1-friendsManager.db')).toEqual({ version: 3, tables: ['friends'], rows: 0 });
     // The new table has the full column list again.
-    globals.friendsDatabase?.addFriend(new Friends({ dbId: 'u2-d2', fullLocation: 'x' }));
-    expect(await globals.friendsDatabase?.getAllFriends()).toHaveLength(1);
+    friendsDatabase.addFriend(new Friends({ dbId: 'u2-d2', fullLocation: 'x' }));
+    expect(await friendsDatabase.getAllFriends()).toHaveLength(1);
   });
 
   it('keeps the rows of a file written by a newer version, and stores its own version', async () => {
     seedFriendsFile(5);
-    await initDatabases();
+    await open();
     expect(inspect('u1-friendsManager.db')).toEqual({ version: 3, tables: ['friends'], rows: 1 });
   });
 
   it('reports a failed upgrade, rolls it back and can open the file again later', async () => {
     // Version 0 with a table already there: creating it fails inside the transaction.
     seedFriendsFile(0);
-    await expect(initDatabases()).rejects.toThrow(/already exists/);
+    await expect(open()).rejects.toThrow(/already exists/);
     expect(inspect('u1-friendsManager.db')).toEqual({ version: 0, tables: ['friends'], rows: 1 });
 
     const db = temp.rawFile('u1-friendsManager.db');
     db.exec('drop table friends');
     db.close();
-    await initDatabases();
+    await open();
     expect(inspect('u1-friendsManager.db').version).toBe(3);
   });
 
   it('opens a file once: a second opening shares the connection and sees pending writes', async () => {
-    await initDatabases();
-    const first = globals.friendsDatabase;
-    first?.addFriend(new Friends({ dbId: 'u2-d2' }));
-    await initDatabases();
-    expect(globals.friendsDatabase).not.toBe(first);
-    expect(globals.friendsDatabase?.db).toBe(first?.db);
-    expect(await globals.friendsDatabase?.getAllFriends()).toHaveLength(1);
+    const first = (await open()).friendsDatabase;
+    first.addFriend(new Friends({ dbId: 'u2-d2' }));
+    const second = (await open()).friendsDatabase;
+    expect(second).not.toBe(first);
+    expect(second.db).toBe(first.db);
+    expect(await second.getAllFriends()).toHaveLength(1);
   });
 
-  it('deletes the four files of the signed-in user only; opening again starts them empty', async () => {
-    globals.myUserId = 'u9';
-    await initDatabases();
-    globals.friendsDatabase?.addFriend(new Friends({ dbId: 'keep' }));
-    globals.myUserId = 'u1';
-    await initDatabases();
-    globals.friendsDatabase?.addFriend(new Friends({ dbId: 'u2-d2' }));
+  it('deletes the four files of the given user only; opening again starts them empty', async () => {
+    (await openUserDatabases('u9')).friendsDatabase.addFriend(new Friends({ dbId: 'keep' }));
+    (await open()).friendsDatabase.addFriend(new Friends({ dbId: 'u2-d2' }));
 
-    await dropDatabase();
+    await dropUserDatabases('u1');
     expect(files.filter((file) => existsSync(temp.driver().path(file)))).toEqual([]);
     expect(existsSync(temp.driver().path('u9-friendsManager.db'))).toBe(true);
 
-    await initDatabases();
-    expect(await globals.friendsDatabase?.getAllFriends()).toEqual([]);
+    expect(await (await open()).friendsDatabase.getAllFriends()).toEqual([]);
     const other = new FriendsDatabase('u9');
     await other.init();
     expect((await other.getAllFriends()).map((friend) => friend.dbId)).toEqual(['keep']);
   });
 
   it('refuses a user id that is not safe as a file name, before any file is made', async () => {
-    globals.myUserId = '../u1';
-    await expect(initDatabases()).rejects.toThrow(InvalidDatabaseName);
-    globals.myUserId = '';
-    await expect(initDatabases()).rejects.toThrow(InvalidDatabaseName);
+    await expect(openUserDatabases('../u1')).rejects.toThrow(InvalidDatabaseName);
+    await expect(openUserDatabases('')).rejects.toThrow(InvalidDatabaseName);
   });
 
   it('fails an operation used before init has finished', async () => {

@@ -1,24 +1,31 @@
-import { globals } from '../core/globals';
 import { databaseFiles } from '../platform/sqlite/databaseAccess';
 import { BlockDatabase } from './BlockDatabase';
 import { FriendsDatabase } from './FriendsDatabase';
 import { InvitesDatabase } from './InvitesDatabase';
 import { LocationsDatabase } from './LocationsDatabase';
 
-/** Opens the signed-in user's four tables into the globals, creating or upgrading each file. */
-export async function initDatabases(): Promise<void> {
-  const files = databaseFiles();
-  const userId = globals.myUserId;
-  const friends = (globals.friendsDatabase = new FriendsDatabase(userId, files));
-  const invites = (globals.invitesDatabase = new InvitesDatabase(userId, files));
-  const block = (globals.blockDatabase = new BlockDatabase(userId, files));
-  const locations = (globals.locationsDatabase = new LocationsDatabase(userId, files));
-  for (const database of [friends, invites, block, locations]) await database.init();
+/** One user's four local tables. */
+export interface UserDatabases {
+  friendsDatabase: FriendsDatabase;
+  invitesDatabase: InvitesDatabase;
+  blockDatabase: BlockDatabase;
+  locationsDatabase: LocationsDatabase;
 }
 
-/** Deletes the signed-in user's four files; the next `initDatabases` starts them empty. */
-export async function dropDatabase(): Promise<void> {
-  await initDatabases();
-  const { friendsDatabase, invitesDatabase, blockDatabase, locationsDatabase } = globals;
-  for (const database of [friendsDatabase, invitesDatabase, blockDatabase, locationsDatabase]) await database?.dropDatabase();
+/** Opens the user's four tables, creating or upgrading each file. */
+export async function openUserDatabases(userId: string): Promise<UserDatabases> {
+  const files = databaseFiles();
+  const tables: UserDatabases = {
+    friendsDatabase: new FriendsDatabase(userId, files),
+    invitesDatabase: new InvitesDatabase(userId, files),
+    blockDatabase: new BlockDatabase(userId, files),
+    locationsDatabase: new LocationsDatabase(userId, files),
+  };
+  for (const table of Object.values(tables)) await table.init();
+  return tables;
+}
+
+/** Deletes the user's four files; the next opening starts them empty. */
+export async function dropUserDatabases(userId: string): Promise<void> {
+  for (const table of Object.values(await openUserDatabases(userId))) await table.dropDatabase();
 }

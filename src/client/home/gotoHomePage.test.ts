@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { globals } from '../core/globals';
 import { appNavigator } from '../core/navigation';
-import { initDatabases } from '../database/userDatabases';
+import { initDatabases } from '../core/session/signedInDatabases';
 import { Block } from '../objects/Block';
 import { Friends } from '../objects/Friends';
 import { Invites } from '../objects/Invites';

@@ -1,7 +1,7 @@
 import { globals } from '../core/globals';
 import { replaceWithRoute } from '../core/navigation';
 import { checkPermissions } from '../core/permissions/permissionState';
-import { initDatabases } from '../database/userDatabases';
+import { initDatabases } from '../core/session/signedInDatabases';
 import { changeMapView, circlesInit } from './homeHooks';
 import { clearSharedLists, sharedLists } from './sharedLists';
 import { sortFriends } from './sortFriends';

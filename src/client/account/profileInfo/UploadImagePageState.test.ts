@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PrefValue } from '../../../shared/prefsCodec';
 import { globals } from '../../core/globals';
 import { appNavigator } from '../../core/navigation';
-import { initDatabases } from '../../database/userDatabases';
+import { initDatabases } from '../../core/session/signedInDatabases';
 import { FileStore } from '../../platform/files/FileStore';
 import { MemoryFileBackend } from '../../platform/files/MemoryFileBackend';
 import type { MemoryPrefBackend } from '../../platform/prefs/MemoryPrefBackend';

@@ -13,7 +13,7 @@ import { replaceWithRoute } from '../../core/navigation';
 import { signOut } from '../../core/session/signOut';
 import { isVersionRefused, takeVersionLimits } from '../../core/start/versionRule';
 import { checkName, removeFirstSpaceFromName, removeLastSpaceFromName } from '../../core/texts/textChecks';
-import { dropDatabase } from '../../database/userDatabases';
+import { dropDatabase } from '../../core/session/signedInDatabases';
 import type { Dialogs } from '../../core/dialogs/Dialogs';
 import { readReply } from '../../core/bridge/readReply';
 
