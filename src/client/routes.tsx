@@ -5,7 +5,9 @@ import { LoginPage } from './account/login/LoginPage';
 import { NamePage } from './account/name/NamePage';
 import { PermissionPage } from './account/permissions/PermissionPage';
 import { UploadImage } from './account/profileInfo/UploadImagePage';
+import { DeleteMyAccountReasonPage } from './account/deletion/DeleteMyAccountReasonPage';
 import { HomePage } from './home/HomePage';
+import { homeScreen } from './home/homeScreen';
 import { appStartServices } from './startServices';
 
 const namedRoutes = {
@@ -16,6 +18,7 @@ const namedRoutes = {
   '/uploadImage': () => <UploadImage />,
   '/home': () => <HomePage />,
   '/permission': () => <PermissionPage />,
+  '/deleteAccount': () => <DeleteMyAccountReasonPage homePageState={homeScreen} />,
 } satisfies RouteTable;
 
 /** Gives core the page of every route name. */

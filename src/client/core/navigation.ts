@@ -27,6 +27,11 @@ function renderRoute(name: RouteName): () => ReactNode {
   };
 }
 
+/** Opens a named page over the current one, sliding in like `gotoPage`. */
+export function gotoRoute<T = unknown>(name: RouteName): Promise<T | null> {
+  return appNavigator.push<T>({ name, render: renderRoute(name), transition: 'slide' });
+}
+
 /** Opens the first page of the app. */
 export function pushRoute(name: RouteName): void {
   void appNavigator.push({ name, render: renderRoute(name) });

@@ -1,11 +1,10 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { accountDeletion } from '../account/deletion/accountDeletion';
-import { DeleteMyAccountReasonPage } from '../account/deletion/DeleteMyAccountReasonPage';
+import { accountDeletion } from '../core/session/accountDeletion';
 import { PageFrame } from '../core/views/PageFrame';
 import { checkEmailOrPhone } from '../core/texts/textChecks';
 import { globals, prefs } from '../core/globals';
-import { gotoPage } from '../core/navigation';
+import { gotoRoute } from '../core/navigation';
 import { usePageState } from '../core/PageState';
 import { PageState } from '../core/PageState';
 import { useThemeVersion } from '../core/theme';
@@ -50,7 +49,7 @@ export function HomePage() {
         <Button variant="outlined" onClick={() => void homeScreen.logout()}>
           Sign Out
         </Button>
-        <Button color="error" onClick={() => void gotoPage(() => <DeleteMyAccountReasonPage homePageState={homeScreen} />)}>
+        <Button color="error" onClick={() => void gotoRoute('/deleteAccount')}>
           Delete Account
         </Button>
       </Box>

@@ -1,5 +1,5 @@
 import { appDialogs } from '../core/dialogs/appDialogs';
-import { accountDeletion } from '../account/deletion/accountDeletion';
+import { accountDeletion } from '../core/session/accountDeletion';
 import { signOut } from '../core/session/signOut';
 
 /** What the pages opened from the home screen ask of it. */

@@ -9,4 +9,5 @@ export const routesDrawingNames: RouteTable = {
   '/uploadImage': () => '/uploadImage',
   '/home': () => '/home',
   '/permission': () => '/permission',
+  '/deleteAccount': () => '/deleteAccount',
 };

@@ -9,7 +9,7 @@ import { getGroupWidget, getIOSBackButton } from '../../core/views';
 import { PageFrame } from '../../core/views/PageFrame';
 import { DeleteButton } from './DeleteButton';
 import { DeleteMyAccountConfirmPage } from './DeleteMyAccountConfirmPage';
-import { accountDeletion } from './accountDeletion';
+import { accountDeletion } from '../../core/session/accountDeletion';
 import { deleteReasons, startDeleteReasons, type DeletionOrigin } from './deleteAccount';
 
 /** First step of deleting the account: an optional reason and suggestion. */

@@ -4,7 +4,7 @@ import type { FakeHost } from '../../testing/FakeHost';
 import { RecordingDialogs } from '../../testing/recordingDialogs';
 import { startTestPlatform } from '../../testing/testPlatform';
 import { homeScreen } from '../../home/homeScreen';
-import { accountDeletion } from './accountDeletion';
+import { accountDeletion } from '../../core/session/accountDeletion';
 import { deleteMyAccount, deleteReasons, startDeleteReasons } from './deleteAccount';
 
 let host: FakeHost;

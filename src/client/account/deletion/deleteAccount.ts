@@ -1,6 +1,6 @@
 import { appName, globals } from '../../core/globals';
 import { callApiRequest, checkResponse } from '../../core/bridge/serverRequests';
-import { accountDeletion } from './accountDeletion';
+import { accountDeletion } from '../../core/session/accountDeletion';
 import type { Dialogs } from '../../core/dialogs/Dialogs';
 
 export const deleteReasons = [
