@@ -67,7 +67,7 @@ describe('sign-in page', () => {
     [true, []],
     [null, []],
   ])('a link the host answers %s for shows %j', async (answer, log) => {
-    host.on('openPrivacyPolicy', answer);
+    host.onUnchecked('openPrivacyPolicy', answer);
     await state.openLink('openPrivacyPolicy');
     expect(dialogs.log).toEqual(log);
   });
@@ -89,7 +89,7 @@ describe('Google sign-in', () => {
     ['an error with a reason', ['error', 'network']],
     ['no list', 'broken'],
   ])('shows the notice after %s, and "Try again" asks again', async (_label, answer) => {
-    host.on('signInWithGoogle', answer);
+    host.onUnchecked('signInWithGoogle', answer);
     dialogs.answer(true, false);
     await state.signInWithGoogle();
     expect(host.callsOf('signInWithGoogle')).toHaveLength(2);

@@ -11,15 +11,19 @@ import { showPermissionAlert } from './PermissionAlert';
 vi.mock('./PermissionAlert', () => ({ showPermissionAlert: vi.fn() }));
 const alert = vi.mocked(showPermissionAlert);
 
-/** A host that answers each method from a script of answers, the last one repeating. */
+/**
+ * A host that answers each method from a script of answers, the last one repeating. The
+ * answers are not held to the method's type: a null stands for a host with nothing to say.
+ */
 function scriptedHost(answers: Record<string, ChannelValue[]>): { host: Host; calls: string[] } {
   const calls: string[] = [];
+  const invoke = async (method: string): Promise<ChannelValue> => {
+    calls.push(method);
+    const script = answers[method] ?? [null];
+    return (script.length > 1 ? script.shift() : script[0]) ?? null;
+  };
   const host: Host = {
-    invoke: async (method) => {
-      calls.push(method);
-      const script = answers[method] ?? [null];
-      return (script.length > 1 ? script.shift() : script[0]) ?? null;
-    },
+    invoke: invoke as Host['invoke'],
     onEvent: () => () => undefined,
   };
   return { host, calls };
