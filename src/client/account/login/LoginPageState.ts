@@ -3,6 +3,8 @@ import { isGooglePlayServicesAvailable } from '../../core/bridge/hostServices';
 import { globals, prefs } from '../../core/globals';
 import { PageState } from '../../core/PageState';
 import { replaceWithRoute } from '../../core/routes';
+import type { Cancel } from '../../platform/scheduler/Scheduler';
+import { platform } from '../../platform/services';
 import type { AccountDialogs } from '../accountDialogs';
 import { setId } from './accountCheck';
 
@@ -52,13 +54,14 @@ export class LoginPageState extends PageState {
   async signInWithGoogle(): Promise<void> {
     const method = globals.oldSignIn ? 'signInWithGoogleOld' : 'signInWithGoogle';
     let answer!: Promise<unknown>;
-    let watchdog: ReturnType<typeof setTimeout> | undefined;
+    let stopWatchdog: Cancel | undefined;
     const first = await this.dialogs.withProgress('Please wait...', () => {
-      const timeout = new Promise<'timeout'>((resolve) => (watchdog = setTimeout(() => resolve('timeout'), GOOGLE_ANSWER_MS)));
+      // The sign-in's timer, not the page's: the wait ends however the page fares meanwhile.
+      const timeout = new Promise<'timeout'>((resolve) => (stopWatchdog = platform().scheduler.after(GOOGLE_ANSWER_MS, () => resolve('timeout'))));
       answer = callMethodChannel(method);
       return Promise.race([answer.then((value) => ({ value })), timeout]);
     });
-    clearTimeout(watchdog);
+    stopWatchdog?.();
     if (first !== 'timeout') {
       await this.handleGoogleAnswer(first.value);
       return;

@@ -4,6 +4,9 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { MemoryPrefBackend } from '../../platform/prefs/MemoryPrefBackend';
 import { PrefStore } from '../../platform/prefs/PrefStore';
 import { NavigatorView } from '../../platform/navigator/NavigatorView';
+import { configurePlatform } from '../../platform/services';
+import { FakeHost } from '../../testing/FakeHost';
+import { fakePorts } from '../../testing/testPlatform';
 import { globals, resetGlobals } from '../globals';
 import { appNavigator } from '../navigation';
 import {
@@ -31,6 +34,8 @@ beforeAll(() => {
 
 beforeEach(async () => {
   resetGlobals();
+  // The e-mail page opened by the sign-in notice arms its timers on the platform's scheduler.
+  configurePlatform({ host: new FakeHost(), prefBackend: new MemoryPrefBackend(), ...fakePorts() });
   globals.prefs = await PrefStore.open(new MemoryPrefBackend());
   render(
     <>

@@ -3,6 +3,7 @@ import type { ChannelValue, Host } from '../../../shared/host';
 import { MemoryPrefBackend } from '../../platform/prefs/MemoryPrefBackend';
 import { PrefStore } from '../../platform/prefs/PrefStore';
 import { configurePlatform } from '../../platform/services';
+import { fakePorts } from '../../testing/testPlatform';
 import { globals, prefs, resetGlobals } from '../globals';
 import { gotoBatteryOptimizationSettings } from './batteryOptimization';
 import { checkPermission } from './checkPermission';
@@ -31,7 +32,7 @@ function scriptedHost(answers: Record<string, ChannelValue[]>): { host: Host; ca
 
 async function setUp(answers: Record<string, ChannelValue[]>, stored: Record<string, boolean> = {}) {
   const { host, calls } = scriptedHost(answers);
-  configurePlatform({ host, prefBackend: new MemoryPrefBackend() });
+  configurePlatform({ host, prefBackend: new MemoryPrefBackend(), ...fakePorts() });
   globals.prefs = await PrefStore.open(new MemoryPrefBackend());
   for (const [key, value] of Object.entries(stored)) await globals.prefs.setBool(key, value);
   return calls;
