@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HostMethodMissing, uncheckedChannel, type ChannelValue } from '../shared/host';
+import { HostMethodMissing, type ChannelValue, type UncheckedHostChannel } from '../shared/host';
 import { encodePref, PREF_PREFIX } from '../shared/prefsCodec';
 import { HostArgumentError } from './arguments';
 import { fakeGeolocation, fakePermissions, fakeSignInWindow, memoryStorage } from './testing/browserFakes';
@@ -23,7 +23,7 @@ function host(options: WebHostOptions = {}): WebHost {
 }
 
 /** The host as a caller outside the type check reaches it: any name, any argument. */
-const unchecked = () => uncheckedChannel(host());
+const unchecked = () => host() as unknown as UncheckedHostChannel;
 
 function events(webHost: WebHost): Array<Record<string, unknown>> {
   const seen: Array<Record<string, unknown>> = [];

@@ -30,9 +30,10 @@
 import {
   hostEventText,
   HostMethodMissing,
-  type HostArgument,
   type ChannelValue,
+  type EmitHostEvent,
   type Host,
+  type HostArgument,
   type HostEventName,
   type HostEvents,
   type HostHandlers,
@@ -94,7 +95,7 @@ export class WebHost implements Host {
 
   constructor(options: WebHostOptions = {}) {
     const prefs = new HostPrefs(options.storage ?? localStorage);
-    const emit = <E extends HostEventName>(event: E, fields: HostEvents[E]) => this.emit(event, fields);
+    const emit: EmitHostEvent = (event, fields) => this.emit(event, fields);
     const permissions = new BrowserPermissions(navigator);
     const location = new CurrentLocation(emit);
     const uploads = new ImageUploads(options.readFile, prefs, emit);

@@ -138,10 +138,6 @@ export interface UncheckedHostChannel {
   invoke(method: string, argument: ChannelValue): Promise<ChannelValue>;
 }
 
-export function uncheckedChannel(host: Host): UncheckedHostChannel {
-  return host as unknown as UncheckedHostChannel;
-}
-
 /** How a host part hands an event to the host's listeners. */
 export type EmitHostEvent = <E extends HostEventName>(event: E, fields: HostEvents[E]) => void;
 

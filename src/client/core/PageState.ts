@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { every, type Cancel } from '../platform/scheduler/Scheduler';
+import { repeat, type Cancel } from '../platform/scheduler/Scheduler';
 import { platform } from '../platform/services';
 
 /**
@@ -38,7 +38,7 @@ export class PageState {
 
   /** Runs `work` every `ms` until cancelled or the page goes. */
   protected every(ms: number, work: () => void): Cancel {
-    return this.track(() => every(platform().scheduler, ms, work));
+    return this.track(() => repeat(platform().scheduler, ms, work));
   }
 
   /** A timer asked for while the page is not on screen is never armed. */

@@ -51,4 +51,18 @@ describe('the typed host surface', () => {
     const partial: HostHandlers = { showToast: () => null };
     expect(partial.showToast('x')).toBeNull();
   });
+
+  it('holds the events to the same map, and sends each as one text with its name', () => {
+    const fake = new FakeHost();
+    const seen: string[] = [];
+    fake.onEvent((text) => seen.push(text));
+    fake.emit('locationUpdate', { latitude: 1, longitude: 2, accuracy: 3 });
+    // @ts-expect-error a misspelt event name
+    fake.emit('locationUpdat', { latitude: 1, longitude: 2, accuracy: 3 });
+    // @ts-expect-error a position given as texts
+    fake.emit('locationUpdate', { latitude: '1', longitude: '2', accuracy: '3' });
+    // @ts-expect-error an event that carries no fields
+    fake.emit('profileUpdateFailed', { page: 'x' });
+    expect(JSON.parse(seen[0]!)).toEqual({ event: 'locationUpdate', latitude: 1, longitude: 2, accuracy: 3 });
+  });
 });

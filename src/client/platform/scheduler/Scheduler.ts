@@ -10,7 +10,7 @@ export interface Scheduler {
 }
 
 /** Runs `work` every `ms` milliseconds, each run arming the next, until cancelled. */
-export function every(scheduler: Scheduler, ms: number, work: () => void): Cancel {
+export function repeat(scheduler: Scheduler, ms: number, work: () => void): Cancel {
   let cancelNext: Cancel = () => undefined;
   let cancelled = false;
   const arm = () => {
