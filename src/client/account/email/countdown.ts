@@ -1,7 +1,4 @@
-import type { Cancel } from '../../platform/scheduler/Scheduler';
-
-/** Arms a one-shot timer. */
-export type Schedule = (ms: number, work: () => void) => Cancel;
+import type { Cancel, Scheduler } from '../../platform/scheduler/Scheduler';
 
 /** A server-imposed wait counted down in one-second steps; each step reports the seconds left. */
 export class Countdown {
@@ -10,7 +7,7 @@ export class Countdown {
   private cancelStep: Cancel | undefined;
 
   constructor(
-    private readonly schedule: Schedule,
+    private readonly schedule: Scheduler['after'],
     private readonly onStep: (left: number) => void,
   ) {}
 

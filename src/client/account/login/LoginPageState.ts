@@ -57,7 +57,9 @@ export class LoginPageState extends PageState {
     let stopWatchdog: Cancel | undefined;
     const first = await this.dialogs.withProgress('Please wait...', () => {
       // The sign-in's timer, not the page's: the wait ends however the page fares meanwhile.
-      const timeout = new Promise<'timeout'>((resolve) => (stopWatchdog = platform().scheduler.after(GOOGLE_ANSWER_MS, () => resolve('timeout'))));
+      const timeout = new Promise<'timeout'>((resolve) => {
+        stopWatchdog = platform().scheduler.after(GOOGLE_ANSWER_MS, () => resolve('timeout'));
+      });
       answer = callMethodChannel(method);
       return Promise.race([answer.then((value) => ({ value })), timeout]);
     });
