@@ -16,6 +16,13 @@ describe('the e-mail page without a connection', () => {
       const operation = /\/api\/(deviceIdVerification|sendEmail)$/.exec(request.url())?.[1];
       if (operation) operations.push(operation);
     });
+    /** Switches the connection and waits until the page has heard of it: the app's own listener comes first. */
+    const switchConnection = async (online: boolean) => {
+      const type = online ? 'online' : 'offline';
+      await page.evaluate((awaited) => addEventListener(awaited, () => (document.body.dataset.heard = awaited), { once: true }), type);
+      await page.context().setOffline(!online);
+      await page.waitForFunction((awaited) => document.body.dataset.heard === awaited, type);
+    };
     const confirmAddress = async () => {
       await page.getByRole('button', { name: 'Send OTP' }).click();
       await page.getByText('We will be verifying the email:').waitFor();
@@ -27,8 +34,7 @@ describe('the e-mail page without a connection', () => {
     await page.waitForURL(/\/email$/);
     await page.getByLabel('Email address').fill(address);
 
-    await page.context().setOffline(true);
-    await page.waitForFunction(() => !navigator.onLine);
+    await switchConnection(false);
     operations.length = 0;
     await confirmAddress();
     // The known-device check cannot reach the server; with no connection no code is asked for.
@@ -40,8 +46,7 @@ describe('the e-mail page without a connection', () => {
     expect(await page.getByLabel('Digit 1').count()).toBe(0);
     expect(readMailbox(session.server.dataDir)).toEqual([]);
 
-    await page.context().setOffline(false);
-    await page.waitForFunction(() => navigator.onLine);
+    await switchConnection(true);
     operations.length = 0;
     await confirmAddress();
     await page.getByText('Email sent successfully.').waitFor();
