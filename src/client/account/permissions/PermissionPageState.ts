@@ -9,6 +9,7 @@ import {
   checkLocationPermission,
   checkPermissions,
 } from '../../core/permissions/permissionState';
+import { platform } from '../../platform/services';
 import type { AccountDialogs } from '../accountDialogs';
 
 export interface PermissionRow {
@@ -63,6 +64,8 @@ export const permissionRows: readonly PermissionRow[] = [
 
 /** The permissions page: one "Continue" through every request in onboarding, an "Allow" per missing item from settings. */
 export class PermissionPageState extends PageState {
+  private stopWatchingLifecycle: (() => void) | undefined;
+
   constructor(
     readonly fromSettings: boolean,
     private readonly dialogs: AccountDialogs,
@@ -73,6 +76,13 @@ export class PermissionPageState extends PageState {
   protected override didMount(): void {
     if (!this.fromSettings) void prefs().setString('currentPage', 'permission');
     void this.checkAllPermissions();
+    this.stopWatchingLifecycle = platform().lifecycle.subscribe((state) => {
+      if (state === 'resumed') this.resumed();
+    });
+  }
+
+  protected override willUnmount(): void {
+    this.stopWatchingLifecycle?.();
   }
 
   async checkAllPermissions(): Promise<void> {
