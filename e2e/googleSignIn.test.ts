@@ -1,14 +1,15 @@
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import type { ChannelValue, Host } from '../src/shared/host';
+import type { ChannelValue, UncheckedHostChannel } from '../src/shared/host';
 import { phonePage, saveScreenshot } from './harness/browser';
 import { useGoogleAppServer } from './harness/session';
 import { signInAtGoogle } from './harness/googlePage';
 
 declare global {
   interface Window {
-    host: Host;
+    /** Reached from the page script, outside the type check. */
+    host: UncheckedHostChannel;
   }
 }
 

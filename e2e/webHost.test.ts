@@ -1,12 +1,13 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import type { ChannelValue, Host } from '../src/shared/host';
+import type { ChannelValue, UncheckedHostChannel } from '../src/shared/host';
 import { phonePage, saveScreenshot } from './harness/browser';
 import { useTestPages } from './harness/session';
 
 declare global {
   interface Window {
-    host: Host;
+    /** Reached from the page script, outside the type check. */
+    host: UncheckedHostChannel;
     hostEvents: string[];
   }
 }

@@ -1,9 +1,13 @@
 import { WebHost } from '../host/WebHost';
+import { followInternetConnection } from './core/internetConnection';
 import { appDialogs } from './core/dialogs/appDialogs';
 import { reportUnhandledFailures } from './core/failures/reportUnhandledFailures';
 import { appNavigator, pushRoute } from './core/navigation';
+import { BrowserConnectivity } from './platform/connectivity/BrowserConnectivity';
+import { BrowserLifecycle } from './platform/lifecycle/BrowserLifecycle';
 import { bindBrowserBack } from './platform/navigator/browserBack';
 import { LocalStoragePrefBackend } from './platform/prefs/LocalStoragePrefBackend';
+import { BrowserScheduler } from './platform/scheduler/BrowserScheduler';
 import { configurePlatform } from './platform/services';
 import { configureSqlDriver } from './platform/sqlite/databaseAccess';
 import { WorkerSqlDriver } from './platform/sqlite/WorkerSqlDriver';
@@ -12,7 +16,15 @@ import { registerAppRoutes } from './routes';
 /** Connects the client to the browser's host and opens the start page. */
 export function startApp(): void {
   reportUnhandledFailures(appDialogs.alert);
-  configurePlatform({ host: new WebHost(), prefBackend: new LocalStoragePrefBackend() });
+  const connectivity = new BrowserConnectivity();
+  configurePlatform({
+    host: new WebHost(),
+    prefBackend: new LocalStoragePrefBackend(),
+    scheduler: new BrowserScheduler(),
+    connectivity,
+    lifecycle: new BrowserLifecycle(),
+  });
+  followInternetConnection(connectivity);
   configureSqlDriver(new WorkerSqlDriver());
   registerAppRoutes();
   pushRoute('/start');

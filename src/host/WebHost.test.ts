@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HostMethodMissing, type ChannelValue } from '../shared/host';
+import { HostMethodMissing, type ChannelValue, type UncheckedHostChannel } from '../shared/host';
 import { encodePref, PREF_PREFIX } from '../shared/prefsCodec';
 import { HostArgumentError } from './arguments';
 import { fakeGeolocation, fakePermissions, fakeSignInWindow, memoryStorage } from './testing/browserFakes';
@@ -21,6 +21,9 @@ function stubNavigator(extra: Record<string, unknown> = {}, states: Partial<Reco
 function host(options: WebHostOptions = {}): WebHost {
   return new WebHost({ storage, ...options });
 }
+
+/** The host as a caller outside the type check reaches it: any name, any argument. */
+const unchecked = () => host() as unknown as UncheckedHostChannel;
 
 function events(webHost: WebHost): Array<Record<string, unknown>> {
   const seen: Array<Record<string, unknown>> = [];
@@ -65,12 +68,12 @@ describe('methods a browser cannot serve', () => {
     ['getActivityRecognitionPermission', null, 'granted'],
     ['requestActivityRecognitionPermission', null, 'granted'],
   ])('%s(%j) answers %j', async (method, argument, expected) => {
-    expect(await host().invoke(method, argument)).toEqual(expected);
+    expect(await unchecked().invoke(method, argument)).toEqual(expected);
   });
 
   it('raises a method it does not have in the caller', async () => {
-    await expect(host().invoke('getSomethingElse', null)).rejects.toBeInstanceOf(HostMethodMissing);
-    await expect(host().invoke('constructor', null)).rejects.toBeInstanceOf(HostMethodMissing);
+    await expect(unchecked().invoke('getSomethingElse', null)).rejects.toBeInstanceOf(HostMethodMissing);
+    await expect(unchecked().invoke('constructor', null)).rejects.toBeInstanceOf(HostMethodMissing);
   });
 
   it.each<[string, ChannelValue]>([
@@ -90,7 +93,7 @@ describe('methods a browser cannot serve', () => {
     ['checkValidPhoneNo', null],
     ['getIcon', null],
   ])('refuses %s(%j)', async (method, argument) => {
-    await expect(host().invoke(method, argument)).rejects.toBeInstanceOf(TypeError);
+    await expect(unchecked().invoke(method, argument)).rejects.toBeInstanceOf(TypeError);
   });
 });
 
@@ -109,7 +112,7 @@ describe('Google sign-in', () => {
     const win = fakeSignInWindow('https://pelorin.example');
     win.blocked = true;
     vi.stubGlobal('window', win);
-    expect(await host().invoke(method, null)).toEqual(['error', 'popupBlocked']);
+    expect(await unchecked().invoke(method, null)).toEqual(['error', 'popupBlocked']);
   });
 });
 
@@ -270,5 +273,5 @@ describe('profile picture upload', () => {
 });
 
 it('refuses arguments of the wrong kind with its own error type', async () => {
-  await expect(host().invoke('showToast', null)).rejects.toBeInstanceOf(HostArgumentError);
+  await expect(unchecked().invoke('showToast', null)).rejects.toBeInstanceOf(HostArgumentError);
 });

@@ -27,7 +27,19 @@
  * "isGooglePlayServicesAvailable" is true, and the server's switch (`GOOGLE_CLIENT_ID`) alone
  * decides whether the app offers it. A blocked popup answers ["error", "popupBlocked"].
  */
-import { HostMethodMissing, type ChannelValue, type Host } from '../shared/host';
+import {
+  hostEventText,
+  HostMethodMissing,
+  type ChannelValue,
+  type EmitHostEvent,
+  type Host,
+  type HostArgument,
+  type HostEventName,
+  type HostEvents,
+  type HostHandlers,
+  type HostMethodName,
+  type HostResult,
+} from '../shared/host';
 import { expectText, expectTextMap } from './arguments';
 import { deviceDetails, getBatteryLevel, type BatteryNavigator } from './device';
 import { EXPORT_FOLDER, moveZipFileToDownloadFolder } from './files';
@@ -51,8 +63,6 @@ import { readBackgroundSettings, readPushMessage, type BackgroundSettings } from
 import { sendServerRequest } from './serverCalls';
 import { showToast } from './toast';
 
-export type HostMethod = (argument: ChannelValue) => ChannelValue | Promise<ChannelValue>;
-
 export interface WebHostOptions {
   /** Web pages the help links open; a missing one is answered as "no browser could show it". */
   links?: { termsOfService?: string; privacyPolicy?: string; recommended?: string };
@@ -66,26 +76,26 @@ export interface WebHostOptions {
 
 /** A fixed answer; each caller gets its own copy. */
 const answer =
-  (value: ChannelValue): HostMethod =>
-  () =>
+  <R extends ChannelValue>(value: R) =>
+  (): R =>
     structuredClone(value);
 
 /** A method with nothing to answer yet that still refuses an argument it does not take. */
 const checking =
-  (check: (argument: ChannelValue) => unknown): HostMethod =>
-  (argument) => {
+  (check: (argument: ChannelValue) => unknown) =>
+  (argument: ChannelValue): null => {
     check(argument);
     return null;
   };
 
 export class WebHost implements Host {
   private readonly listeners = new Set<(event: string) => void>();
-  private readonly methods: Record<string, HostMethod>;
+  private readonly methods: HostHandlers;
   private settings: BackgroundSettings;
 
   constructor(options: WebHostOptions = {}) {
     const prefs = new HostPrefs(options.storage ?? localStorage);
-    const emit = (event: Record<string, ChannelValue>) => this.emit(event);
+    const emit: EmitHostEvent = (event, fields) => this.emit(event, fields);
     const permissions = new BrowserPermissions(navigator);
     const location = new CurrentLocation(emit);
     const uploads = new ImageUploads(options.readFile, prefs, emit);
@@ -185,8 +195,9 @@ export class WebHost implements Host {
     return this.settings;
   }
 
-  async invoke(method: string, argument: ChannelValue): Promise<ChannelValue> {
-    const handler = Object.hasOwn(this.methods, method) ? this.methods[method] : undefined;
+  /** Names and arguments are checked here too: a caller outside the type check may send anything. */
+  async invoke<M extends HostMethodName>(method: M, argument: HostArgument<M>): Promise<HostResult<M>> {
+    const handler: HostHandlers[M] | undefined = Object.hasOwn(this.methods, method) ? this.methods[method] : undefined;
     if (!handler) throw new HostMethodMissing(method);
     return handler(argument);
   }
@@ -196,8 +207,8 @@ export class WebHost implements Host {
     return () => this.listeners.delete(listener);
   }
 
-  protected emit(event: Record<string, ChannelValue>): void {
-    const text = JSON.stringify(event);
+  protected emit<E extends HostEventName>(event: E, fields: HostEvents[E]): void {
+    const text = hostEventText(event, fields);
     for (const listener of this.listeners) listener(text);
   }
 }

@@ -1,4 +1,4 @@
-import type { ChannelValue } from '../shared/host';
+import type { ChannelValue, EmitHostEvent } from '../shared/host';
 import { expectTextMap } from './arguments';
 import type { HostPrefs } from './hostPrefs';
 import { sendServerRequest } from './serverCalls';
@@ -32,7 +32,7 @@ export class ImageUploads {
   constructor(
     private readonly readFile: ReadFile | undefined,
     private readonly prefs: HostPrefs,
-    private readonly emit: (event: Record<string, ChannelValue>) => void,
+    private readonly emit: EmitHostEvent,
   ) {}
 
   isRunning(): boolean {
@@ -54,7 +54,7 @@ export class ImageUploads {
       this.running -= 1;
     }
     this.prefs.writeBool('profileUpdateFailed', true);
-    this.emit({ event: 'profileUpdateFailed' });
+    this.emit('profileUpdateFailed', {});
     return false;
   }
 }

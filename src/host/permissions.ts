@@ -1,6 +1,5 @@
+import type { PermissionKind } from '../shared/host';
 import { geolocationPermission, positionOnce } from './position';
-
-export type PermissionKind = 'Camera' | 'Storage' | 'Notification' | 'ActivityRecognition' | 'Location' | 'LocationQ';
 
 /**
  * Browser permission states as the client reads them: "granted" when held, the browser's own

@@ -1,4 +1,4 @@
-import type { ChannelValue } from '../shared/host';
+import type { EmitHostEvent } from '../shared/host';
 
 /** Asks the permission state without prompting; "prompt" where the browser cannot tell. */
 export async function geolocationPermission(nav: Navigator): Promise<PermissionState> {
@@ -41,7 +41,7 @@ const FIX_TIMEOUT_MS = 30_000;
 export class CurrentLocation {
   private pending = false;
 
-  constructor(private readonly emit: (event: Record<string, ChannelValue>) => void) {}
+  constructor(private readonly emit: EmitHostEvent) {}
 
   request(nav: Navigator, highAccuracy: boolean): null {
     if (this.pending || !nav.geolocation) return null;
@@ -49,7 +49,7 @@ export class CurrentLocation {
     positionOnce(nav.geolocation, { enableHighAccuracy: highAccuracy, maximumAge: 0, timeout: FIX_TIMEOUT_MS }).then(
       ({ coords }) => {
         this.pending = false;
-        this.emit({ event: 'locationUpdate', latitude: coords.latitude, longitude: coords.longitude, accuracy: coords.accuracy });
+        this.emit('locationUpdate', { latitude: coords.latitude, longitude: coords.longitude, accuracy: coords.accuracy });
       },
       () => {
         this.pending = false;

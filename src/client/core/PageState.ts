@@ -1,13 +1,16 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import { repeat, type Cancel } from '../platform/scheduler/Scheduler';
+import { platform } from '../platform/services';
 
 /**
  * A screen's data and operations, apart from its rendering so it runs in Node tests.
- * `setState` redraws the page only while it is mounted.
+ * `setState` redraws the page only while it is mounted; its timers run only while it is mounted.
  */
 export class PageState {
   mounted = false;
   private version = 0;
   private readonly listeners = new Set<() => void>();
+  private readonly timers = new Set<Cancel>();
 
   setState(change?: () => void): void {
     change?.();
@@ -23,6 +26,33 @@ export class PageState {
 
   getVersion = (): number => this.version;
 
+  /** Runs `work` once, `ms` from now, unless the page goes first. */
+  protected after(ms: number, work: () => void): Cancel {
+    return this.track((done) =>
+      platform().scheduler.after(ms, () => {
+        done();
+        work();
+      }),
+    );
+  }
+
+  /** Runs `work` every `ms` until cancelled or the page goes. */
+  protected every(ms: number, work: () => void): Cancel {
+    return this.track(() => repeat(platform().scheduler, ms, work));
+  }
+
+  /** A timer asked for while the page is not on screen is never armed. */
+  private track(start: (done: () => void) => Cancel): Cancel {
+    if (!this.mounted) return () => undefined;
+    const stop = () => {
+      this.timers.delete(stop);
+      cancel();
+    };
+    const cancel = start(() => this.timers.delete(stop));
+    this.timers.add(stop);
+    return stop;
+  }
+
   /** Called once when the page first shows. */
   protected didMount(): void {}
 
@@ -34,6 +64,7 @@ export class PageState {
     this.didMount();
     return () => {
       this.mounted = false;
+      for (const stop of [...this.timers]) stop();
       this.willUnmount();
     };
   }

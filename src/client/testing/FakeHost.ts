@@ -1,31 +1,47 @@
-import { HostMethodMissing, type ChannelValue, type Host } from '../../shared/host';
+import {
+  hostEventText,
+  HostMethodMissing,
+  type ChannelValue,
+  type Host,
+  type HostArgument,
+  type HostEventName,
+  type HostEvents,
+  type HostHandlers,
+  type HostMethodName,
+  type HostResult,
+} from '../../shared/host';
 
-type Handler = (argument: ChannelValue) => ChannelValue | Promise<ChannelValue>;
+type AnyHandler = (argument: ChannelValue) => ChannelValue | Promise<ChannelValue>;
 
 /** A host for tests: answers from handlers set per method, records every call, emits events on demand. */
 export class FakeHost implements Host {
-  readonly calls: Array<{ method: string; argument: ChannelValue }> = [];
-  private readonly handlers = new Map<string, Handler>();
+  readonly calls: Array<{ method: HostMethodName; argument: ChannelValue }> = [];
+  private readonly handlers = new Map<HostMethodName, AnyHandler>();
   private readonly listeners = new Set<(event: string) => void>();
 
   /** Methods without a handler answer null, like a host that has nothing to say. */
   constructor(private readonly strict = false) {}
 
-  on(method: string, handler: Handler | ChannelValue): this {
+  on<M extends HostMethodName>(method: M, handler: HostHandlers[M] | HostResult<M>): this {
+    return this.onUnchecked(method, handler as AnyHandler | ChannelValue);
+  }
+
+  /** An answer outside the method's promised type: a host that breaks its word, for the client's own checks. */
+  onUnchecked(method: HostMethodName, handler: AnyHandler | ChannelValue): this {
     this.handlers.set(method, typeof handler === 'function' ? handler : () => handler);
     return this;
   }
 
-  callsOf(method: string): ChannelValue[] {
-    return this.calls.filter((c) => c.method === method).map((c) => c.argument);
+  callsOf<M extends HostMethodName>(method: M): HostArgument<M>[] {
+    return this.calls.filter((c) => c.method === method).map((c) => c.argument as HostArgument<M>);
   }
 
-  async invoke(method: string, argument: ChannelValue): Promise<ChannelValue> {
+  async invoke<M extends HostMethodName>(method: M, argument: HostArgument<M>): Promise<HostResult<M>> {
     this.calls.push({ method, argument });
     const handler = this.handlers.get(method);
-    if (handler) return handler(argument);
+    if (handler) return (await handler(argument)) as HostResult<M>;
     if (this.strict) throw new HostMethodMissing(method);
-    return null;
+    return null as HostResult<M>;
   }
 
   onEvent(listener: (event: string) => void): () => void {
@@ -33,7 +49,8 @@ export class FakeHost implements Host {
     return () => this.listeners.delete(listener);
   }
 
-  emit(event: Record<string, unknown>): void {
-    for (const listener of this.listeners) listener(JSON.stringify(event));
+  emit<E extends HostEventName>(event: E, fields: HostEvents[E]): void {
+    const text = hostEventText(event, fields);
+    for (const listener of this.listeners) listener(text);
   }
 }

@@ -1,9 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PrefValue } from '../../../shared/prefsCodec';
 import { globals } from '../../core/globals';
 import { appNavigator } from '../../core/navigation';
 import type { MemoryPrefBackend } from '../../platform/prefs/MemoryPrefBackend';
+import type { FakeConnectivity } from '../../testing/FakeConnectivity';
 import type { FakeHost } from '../../testing/FakeHost';
+import type { FakeScheduler } from '../../testing/FakeScheduler';
 import { RecordingDialogs } from '../../testing/recordingDialogs';
 import { useTempDatabases } from '../../testing/tempDatabases';
 import { startTestPlatform } from '../../testing/testPlatform';
@@ -13,6 +15,10 @@ useTempDatabases();
 
 let host: FakeHost;
 let backend: MemoryPrefBackend;
+let scheduler: FakeScheduler;
+let connectivity: FakeConnectivity;
+/** Takes the page off the screen. */
+let leave: () => void;
 let dialogs: RecordingDialogs;
 let focus: FocusTarget[];
 /** Server replies by operation name. */
@@ -30,7 +36,7 @@ const sent = (operation: string) =>
 const account = JSON.stringify({ result: 'true', userId: 'u1', sharingCode: 'C', sharing: true, locationUpdateTime: '5' });
 
 async function open(stored: Record<string, PrefValue> = {}, changeMode = false, onVerified?: OnVerified) {
-  ({ host, backend } = await startTestPlatform(stored));
+  ({ host, backend, scheduler, connectivity } = await startTestPlatform(stored, NOW));
   globals.myDeviceId = 'd1';
   host.on('callApiRequest', (argument) => replies[(argument as { canonical_uri: string }).canonical_uri] ?? '');
   dialogs = new RecordingDialogs();
@@ -40,18 +46,15 @@ async function open(stored: Record<string, PrefValue> = {}, changeMode = false, 
     focus.push(target);
     if ('codeBox' in target) state.codeBoxFocused(target.codeBox);
   };
-  state.attach();
+  leave = state.attach();
   return state;
 }
 
 const NOW = 1_800_000_000_000;
 
 beforeEach(() => {
-  vi.useFakeTimers({ now: NOW });
   replies = {};
 });
-
-afterEach(() => vi.useRealTimers());
 
 describe('address entry', () => {
   it.each([
@@ -117,17 +120,17 @@ describe('address entry', () => {
     expect(state.showOtpField).toBe(true);
     expect(dialogs.log.at(-1)).toBe('snack Email sent successfully. 3s');
     expect(globals.prefs!.getString('currentPage')).toBe('email');
-    await vi.advanceTimersByTimeAsync(1000);
+    await scheduler.advance(1000);
     expect(state.codeEntryEnabled).toBe(true);
     expect(state.resendEnabled).toBe(false);
     expect(state.resendLabel).toBe('00:59');
-    await vi.advanceTimersByTimeAsync(500);
+    await scheduler.advance(500);
     expect(focus.at(-1)).toEqual({ codeBox: 0 });
   });
 
   it('sends no request without a connection', async () => {
     const state = await open();
-    globals.isInternetConnected = false;
+    connectivity.set(false);
     replies = { deviceIdVerification: '{"result":"false"}' };
     state.editEmail('ann@example.com');
     dialogs.answer(true);
@@ -148,7 +151,7 @@ describe('code request replies', () => {
     expect(dialogs.log.at(-1)).toBe(message);
     expect(state.showOtpField).toBe(false);
     expect(globals.prefs!.getInt('resendTime')).toBe(resend);
-    await vi.advanceTimersByTimeAsync(1000);
+    await scheduler.advance(1000);
     expect(state.resendEnabled).toBe(false);
     expect(state.resendLabel).toBe(result === 'wait' ? '01:29' : result === 'tooMany' ? '01:02:04' : '00:29');
   });
@@ -186,7 +189,7 @@ describe('waits that outlive the page', () => {
     expect(state.showOtpField).toBe(true);
     expect(state.email).toBe('ann@example.com');
     expect(state.sentTextBefore).toBe("You've tried to register ");
-    await vi.advanceTimersByTimeAsync(1000);
+    await scheduler.advance(1000);
     expect(state.resendLabel).toBe('00:09');
     expect(host.callsOf('callApiRequest')).toEqual([]);
   });
@@ -205,6 +208,19 @@ describe('waits that outlive the page', () => {
     expect(dialogs.log).toEqual(log);
   });
 
+  it('stops every countdown step and delayed focus when the page goes', async () => {
+    const state = await open({ showOtpField: bool(true), resendTime: int(60), resendSysTime: int(NOW), recheckTime: int(1), recheckSysTime: int(NOW) });
+    await scheduler.advance(1000);
+    state.codeBoxChanged(0, '123456');
+    expect(scheduler.pending).toBeGreaterThanOrEqual(3);
+    leave();
+    expect(scheduler.pending).toBe(0);
+    const steps = state.resendLabel;
+    await scheduler.advance(5000);
+    expect(state.resendLabel).toBe(steps);
+    expect(sent('validateOTP')).toEqual([]);
+  });
+
   it('a change opened by the home screen starts from an empty address', async () => {
     const state = await open({ showOtpField: bool(true), enteredEmail: text('old@example.com') }, true);
     expect(state.email).toBe('');
@@ -216,7 +232,7 @@ describe('waits that outlive the page', () => {
     const state = await open({ showOtpField: bool(true), resendTime: int(60), resendSysTime: int(NOW) });
     state.wrongEmail();
     expect(state.showOtpField).toBe(false);
-    await vi.advanceTimersByTimeAsync(1000);
+    await scheduler.advance(1000);
     expect(state.resendEnabled).toBe(true);
     expect(appNavigator.top()?.name).not.toBe('/start');
   });
@@ -250,13 +266,13 @@ describe('code check', () => {
     const state = await withCode();
     replies = { validateOTP: '{"result":"invalid","recheckTime":"30"}' };
     expect(state.code).toEqual(['1', '2', '3', '4', '5', '6']);
-    await vi.advanceTimersByTimeAsync(1000);
+    await scheduler.advance(1000);
     expect(sent('validateOTP')).toEqual([{ email: 'ann@example.com', otp: '123456', deviceId: 'd1' }]);
     expect(dialogs.log.at(-1)).toBe('alert The code you entered is incorrect. Please try again in 30 seconds.');
     expect(state.code).toEqual(['', '', '', '', '', '']);
-    await vi.advanceTimersByTimeAsync(1000);
+    await scheduler.advance(1000);
     expect(state.codeEntryEnabled).toBe(false);
-    await vi.advanceTimersByTimeAsync(29_500);
+    await scheduler.advance(29_500);
     expect(state.codeEntryEnabled).toBe(true);
     expect(focus.at(-1)).toEqual({ codeBox: 0 });
   });

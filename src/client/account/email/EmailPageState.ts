@@ -49,9 +49,14 @@ export class EmailPageState extends PageState {
   /** Set by the view: moves the keyboard focus, which runs the boxes' focus rule. */
   focusHandler: ((target: FocusTarget) => void) | undefined;
 
-  readonly resendCountdown = new Countdown((left) => this.resendStep(left));
-  readonly recheckCountdown = new Countdown((left) => this.recheckStep(left));
-  private readonly delayed = new Set<ReturnType<typeof setTimeout>>();
+  readonly resendCountdown = new Countdown(
+    (ms, work) => this.after(ms, work),
+    (left) => this.resendStep(left),
+  );
+  readonly recheckCountdown = new Countdown(
+    (ms, work) => this.after(ms, work),
+    (left) => this.recheckStep(left),
+  );
   /** A code check under way; the focus rule may ask again meanwhile. */
   private checking = false;
 
@@ -81,13 +86,6 @@ export class EmailPageState extends PageState {
     this.init();
   }
 
-  protected override willUnmount(): void {
-    this.resendCountdown.cancel();
-    this.recheckCountdown.cancel();
-    for (const timer of this.delayed) clearTimeout(timer);
-    this.delayed.clear();
-  }
-
   init(): void {
     const store = prefs();
     this.changeEmailFlag = store.getBool('changeEmail') ?? false;
@@ -100,21 +98,13 @@ export class EmailPageState extends PageState {
     } else {
       this.email = store.getString('enteredEmail') ?? '';
     }
-    this.later(500, () => this.focus({ email: true }));
+    this.after(500, () => this.focus({ email: true }));
     globals.signOutGuard = false;
     if (this.showOtpField) {
       this.restoreWaits();
       this.checkOTPMsg(this.triedRecently);
     }
     this.setState();
-  }
-
-  private later(ms: number, work: () => void): void {
-    const timer = setTimeout(() => {
-      this.delayed.delete(timer);
-      if (this.mounted) work();
-    }, ms);
-    this.delayed.add(timer);
   }
 
   private focus(target: FocusTarget): void {
@@ -201,7 +191,7 @@ export class EmailPageState extends PageState {
       this.codeEntryEnabled = left <= 0;
       this.recheckProgress = left <= 0 ? 1 : 1 - left / this.recheckCountdown.wait;
     });
-    if (left <= 0) this.later(500, () => this.focus({ codeBox: 0 }));
+    if (left <= 0) this.after(500, () => this.focus({ codeBox: 0 }));
   }
 
   checkOTPMsg(tried: boolean): void {
@@ -292,7 +282,7 @@ export class EmailPageState extends PageState {
   /** A whole code at once: one digit per box, then the check a second later. */
   setPinNumber(text: string): void {
     this.setState(() => (this.code = Array.from({ length: CODE_LENGTH }, (_, k) => text.charAt(k))));
-    this.later(1000, () => this.focus({ codeBox: CODE_LENGTH - 1 }));
+    this.after(1000, () => this.focus({ codeBox: CODE_LENGTH - 1 }));
   }
 
   async validateOtp(): Promise<void> {

@@ -1,29 +1,34 @@
+import type { Cancel, Scheduler } from '../../platform/scheduler/Scheduler';
+
 /** A server-imposed wait counted down in one-second steps; each step reports the seconds left. */
 export class Countdown {
   wait = 0;
   left = 0;
-  private timer: ReturnType<typeof setTimeout> | undefined;
+  private cancelStep: Cancel | undefined;
 
-  constructor(private readonly onStep: (left: number) => void) {}
+  constructor(
+    private readonly schedule: Scheduler['after'],
+    private readonly onStep: (left: number) => void,
+  ) {}
 
   start(wait: number): void {
     this.wait = wait;
     this.left = wait;
     this.cancel();
-    this.schedule();
+    this.step();
   }
 
   cancel(): void {
-    if (this.timer !== undefined) clearTimeout(this.timer);
-    this.timer = undefined;
+    this.cancelStep?.();
+    this.cancelStep = undefined;
   }
 
-  private schedule(): void {
-    this.timer = setTimeout(() => {
-      this.timer = undefined;
+  private step(): void {
+    this.cancelStep = this.schedule(1000, () => {
+      this.cancelStep = undefined;
       this.left -= 1;
       this.onStep(this.left);
-      if (this.left > 0) this.schedule();
-    }, 1000);
+      if (this.left > 0) this.step();
+    });
   }
 }

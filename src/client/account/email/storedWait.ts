@@ -1,4 +1,5 @@
 import { prefs } from '../../core/globals';
+import { platform } from '../../platform/services';
 
 /**
  * A wait kept in the preferences with the time it was written, so it keeps running while the
@@ -12,14 +13,14 @@ export class StoredWait {
 
   save(seconds: number): void {
     void prefs().setInt(this.waitKey, seconds);
-    void prefs().setInt(this.timeKey, Date.now());
+    void prefs().setInt(this.timeKey, platform().scheduler.now());
   }
 
   /** What is left of the stored wait, stored again from now. */
   restore(): number {
     const stored = prefs().getInt(this.waitKey) ?? 0;
     const since = prefs().getInt(this.timeKey) ?? 0;
-    const left = Math.max(0, stored - Math.trunc((Date.now() - since) / 1000));
+    const left = Math.max(0, stored - Math.trunc((platform().scheduler.now() - since) / 1000));
     this.save(left);
     return left;
   }

@@ -1,14 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { globals } from '../../core/globals';
 import { appNavigator } from '../../core/navigation';
 import type { MemoryPrefBackend } from '../../platform/prefs/MemoryPrefBackend';
 import type { FakeHost } from '../../testing/FakeHost';
+import type { FakeScheduler } from '../../testing/FakeScheduler';
 import { RecordingDialogs } from '../../testing/recordingDialogs';
 import { startTestPlatform } from '../../testing/testPlatform';
 import { LoginPageState } from './LoginPageState';
 
 let host: FakeHost;
 let backend: MemoryPrefBackend;
+let scheduler: FakeScheduler;
 let dialogs: RecordingDialogs;
 let state: LoginPageState;
 
@@ -16,13 +18,11 @@ const accountReply = JSON.stringify({ result: 'true', userId: 'u1', name: 'Ann',
 const checkedIds = () => host.callsOf('callApiRequest').map((call) => JSON.parse((call as { body: string }).body).id);
 
 beforeEach(async () => {
-  ({ host, backend } = await startTestPlatform());
+  ({ host, backend, scheduler } = await startTestPlatform());
   host.on('callApiRequest', accountReply);
   dialogs = new RecordingDialogs();
   state = new LoginPageState(dialogs);
 });
-
-afterEach(() => vi.useRealTimers());
 
 describe('sign-in page', () => {
   it('blocks sign-out, records itself, starts location sharing on, and asks for Google services', async () => {
@@ -67,7 +67,7 @@ describe('sign-in page', () => {
     [true, []],
     [null, []],
   ])('a link the host answers %s for shows %j', async (answer, log) => {
-    host.on('openPrivacyPolicy', answer);
+    host.onUnchecked('openPrivacyPolicy', answer);
     await state.openLink('openPrivacyPolicy');
     expect(dialogs.log).toEqual(log);
   });
@@ -89,7 +89,7 @@ describe('Google sign-in', () => {
     ['an error with a reason', ['error', 'network']],
     ['no list', 'broken'],
   ])('shows the notice after %s, and "Try again" asks again', async (_label, answer) => {
-    host.on('signInWithGoogle', answer);
+    host.onUnchecked('signInWithGoogle', answer);
     dialogs.answer(true, false);
     await state.signInWithGoogle();
     expect(host.callsOf('signInWithGoogle')).toHaveLength(2);
@@ -105,13 +105,12 @@ describe('Google sign-in', () => {
   });
 
   it('after 10 s shows the notice, and an answer after 11 s closes it and signs in', async () => {
-    vi.useFakeTimers();
     let answer!: (value: string[]) => void;
     host.on('signInWithGoogle', () => new Promise((resolve) => (answer = resolve)));
     const running = state.signInWithGoogle();
-    await vi.advanceTimersByTimeAsync(10_000);
+    await scheduler.advance(10_000);
     expect(dialogs.log).toEqual(['progress Please wait...', 'progress closed', 'sign-in error']);
-    await vi.advanceTimersByTimeAsync(1_000);
+    await scheduler.advance(1_000);
     answer(['ann@example.com', 'Ann']);
     await running;
     expect(dialogs.log.slice(3)).toEqual(['sign-in error closed', 'progress Signing In...', 'progress closed']);

@@ -4,6 +4,8 @@ import { globals, prefs } from '../../core/globals';
 import { PageState } from '../../core/PageState';
 import { replaceWithRoute } from '../../core/navigation';
 import type { Dialogs } from '../../core/dialogs/Dialogs';
+import type { Cancel } from '../../platform/scheduler/Scheduler';
+import { platform } from '../../platform/services';
 import { setId } from './accountCheck';
 
 const GOOGLE_ANSWER_MS = 10_000;
@@ -52,13 +54,16 @@ export class LoginPageState extends PageState {
   async signInWithGoogle(): Promise<void> {
     const method = globals.oldSignIn ? 'signInWithGoogleOld' : 'signInWithGoogle';
     let answer!: Promise<unknown>;
-    let watchdog: ReturnType<typeof setTimeout> | undefined;
+    let stopWatchdog: Cancel | undefined;
     const first = await this.dialogs.withProgress('Please wait...', () => {
-      const timeout = new Promise<'timeout'>((resolve) => (watchdog = setTimeout(() => resolve('timeout'), GOOGLE_ANSWER_MS)));
+      // The sign-in's timer, not the page's: the wait ends however the page fares meanwhile.
+      const timeout = new Promise<'timeout'>((resolve) => {
+        stopWatchdog = platform().scheduler.after(GOOGLE_ANSWER_MS, () => resolve('timeout'));
+      });
       answer = callMethodChannel(method);
       return Promise.race([answer.then((value) => ({ value })), timeout]);
     });
-    clearTimeout(watchdog);
+    stopWatchdog?.();
     if (first !== 'timeout') {
       await this.handleGoogleAnswer(first.value);
       return;

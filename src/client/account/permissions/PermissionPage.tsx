@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import { usePageState } from '../../core/PageState';
 import { getPermissionElevatedButton } from '../../core/permissions';
@@ -44,13 +43,6 @@ function rowView(row: PermissionRow) {
 
 function Permissions({ state }: { state: PermissionPageState }) {
   useThemeVersion();
-  useEffect(() => {
-    const onVisible = () => {
-      if (document.visibilityState === 'visible') state.resumed();
-    };
-    document.addEventListener('visibilitychange', onVisible);
-    return () => document.removeEventListener('visibilitychange', onVisible);
-  }, [state]);
   const intro = (
     <Box sx={{ mx: '16px', my: '8px', fontSize: 15, color: getGreyColor(), textAlign: 'justify' }}>
       Enable notifications, gps, battery optimization and allow access to your location for the app to run properly.

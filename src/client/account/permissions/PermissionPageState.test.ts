@@ -67,6 +67,22 @@ describe('permissions page', () => {
     expect(redraw).toHaveBeenCalled();
   });
 
+  it('reads the states again each time the app comes back to the front, until the page goes', async () => {
+    const { host, lifecycle, state } = await onboarding({});
+    const leave = state.attach();
+    await state.checkAllPermissions();
+    const reads = () => host.callsOf('getAllPermission').length;
+    const before = reads();
+    lifecycle.enter('inactive');
+    expect(reads()).toBe(before);
+    lifecycle.enter('resumed');
+    expect(reads()).toBe(before + 1);
+    leave();
+    lifecycle.enter('inactive');
+    lifecycle.enter('resumed');
+    expect(reads()).toBe(before + 1);
+  });
+
   it('shows the location row as missing while background location is refused', async () => {
     const { state } = await onboarding({ isFineLocationOn: 'granted', isBackgroundLocationOn: 'denied' });
     await state.checkAllPermissions();

@@ -10,6 +10,7 @@ import {
   checkPermissions,
 } from '../../core/permissions/permissionState';
 import type { Dialogs } from '../../core/dialogs/Dialogs';
+import { platform } from '../../platform/services';
 
 export interface PermissionRow {
   glyph: string;
@@ -63,6 +64,8 @@ export const permissionRows: readonly PermissionRow[] = [
 
 /** The permissions page: one "Continue" through every request in onboarding, an "Allow" per missing item from settings. */
 export class PermissionPageState extends PageState {
+  private stopWatchingLifecycle: (() => void) | undefined;
+
   constructor(
     readonly fromSettings: boolean,
     private readonly dialogs: Dialogs,
@@ -73,6 +76,13 @@ export class PermissionPageState extends PageState {
   protected override didMount(): void {
     if (!this.fromSettings) void prefs().setString('currentPage', 'permission');
     void this.checkAllPermissions();
+    this.stopWatchingLifecycle = platform().lifecycle.subscribe((state) => {
+      if (state === 'resumed') this.resumed();
+    });
+  }
+
+  protected override willUnmount(): void {
+    this.stopWatchingLifecycle?.();
   }
 
   async checkAllPermissions(): Promise<void> {

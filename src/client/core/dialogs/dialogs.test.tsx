@@ -4,7 +4,10 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { MemoryPrefBackend } from '../../platform/prefs/MemoryPrefBackend';
 import { PrefStore } from '../../platform/prefs/PrefStore';
 import { NavigatorView } from '../../platform/navigator/NavigatorView';
+import { configurePlatform } from '../../platform/services';
+import { FakeHost } from '../../testing/FakeHost';
 import { routesDrawingNames } from '../../testing/routesDrawingNames';
+import { fakePorts } from '../../testing/testPlatform';
 import { globals, resetGlobals } from '../globals';
 import { appNavigator, registerRoutes } from '../navigation';
 import {
@@ -34,6 +37,8 @@ beforeAll(() => {
 
 beforeEach(async () => {
   resetGlobals();
+  // The e-mail page opened by the sign-in notice arms its timers on the platform's scheduler.
+  configurePlatform({ host: new FakeHost(), prefBackend: new MemoryPrefBackend(), ...fakePorts() });
   globals.prefs = await PrefStore.open(new MemoryPrefBackend());
   render(
     <>

@@ -3,6 +3,7 @@ import type { ChannelValue, Host } from '../../../shared/host';
 import { MemoryPrefBackend } from '../../platform/prefs/MemoryPrefBackend';
 import { PrefStore } from '../../platform/prefs/PrefStore';
 import { configurePlatform } from '../../platform/services';
+import { fakePorts } from '../../testing/testPlatform';
 import { globals, prefs, resetGlobals } from '../globals';
 import { gotoBatteryOptimizationSettings } from './batteryOptimization';
 import { checkPermission } from './checkPermission';
@@ -11,15 +12,19 @@ import { showPermissionAlert } from './PermissionAlert';
 vi.mock('./PermissionAlert', () => ({ showPermissionAlert: vi.fn() }));
 const alert = vi.mocked(showPermissionAlert);
 
-/** A host that answers each method from a script of answers, the last one repeating. */
+/**
+ * A host that answers each method from a script of answers, the last one repeating. The
+ * answers are not held to the method's type: a null stands for a host with nothing to say.
+ */
 function scriptedHost(answers: Record<string, ChannelValue[]>): { host: Host; calls: string[] } {
   const calls: string[] = [];
+  const invoke = async (method: string): Promise<ChannelValue> => {
+    calls.push(method);
+    const script = answers[method] ?? [null];
+    return (script.length > 1 ? script.shift() : script[0]) ?? null;
+  };
   const host: Host = {
-    invoke: async (method) => {
-      calls.push(method);
-      const script = answers[method] ?? [null];
-      return (script.length > 1 ? script.shift() : script[0]) ?? null;
-    },
+    invoke: invoke as Host['invoke'],
     onEvent: () => () => undefined,
   };
   return { host, calls };
@@ -27,7 +32,7 @@ function scriptedHost(answers: Record<string, ChannelValue[]>): { host: Host; ca
 
 async function setUp(answers: Record<string, ChannelValue[]>, stored: Record<string, boolean> = {}) {
   const { host, calls } = scriptedHost(answers);
-  configurePlatform({ host, prefBackend: new MemoryPrefBackend() });
+  configurePlatform({ host, prefBackend: new MemoryPrefBackend(), ...fakePorts() });
   globals.prefs = await PrefStore.open(new MemoryPrefBackend());
   for (const [key, value] of Object.entries(stored)) await globals.prefs.setBool(key, value);
   return calls;

@@ -1,7 +1,8 @@
+import type { PermissionKind } from '../../../shared/host';
 import type { MaterialGlyph } from '../views/icons';
 
-/** The permissions the host can check and request; the name builds host methods, keys and texts. */
-export type PermissionKind = 'Camera' | 'Storage' | 'Notification' | 'ActivityRecognition' | 'Location' | 'LocationQ';
+/** The name of a permission builds its host methods, keys and texts. */
+export type { PermissionKind };
 
 /** Kinds of the explanation dialog: the permissions plus the battery-optimisation exemption. */
 export type PermissionDialogKind = PermissionKind | 'Battery';
