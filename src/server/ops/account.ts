@@ -76,6 +76,7 @@ export const accountOperations = {
       if (holder) throw new Refusal(409, 'That address belongs to another account.');
       try {
         await moveUserAddress(ctx.store.db, { userId: user.id, address: user.account_id }, address);
+        ctx.callers.forgetAccount(user.id, user.account_id);
       } catch (error) {
         if (isUniqueViolation(error)) throw new Refusal(409, 'That address belongs to another account.');
         throw error;
@@ -96,6 +97,7 @@ export const accountOperations = {
     async handle(ctx, body) {
       const user = await ownAccount(ctx, { userId: body.userId, deviceId: body.deviceId }, body.id);
       await deleteUserData(ctx.store.db, { userId: user.id, address: user.account_id });
+      ctx.callers.forgetAccount(user.id, user.account_id);
       await endSession(ctx);
       return 'true';
     },

@@ -97,6 +97,7 @@ export const signInOperations = {
 
   /** What the host needs to ask Google for an ID token meant for this device's sign-in. */
   googleSignInStart: operation({
+    hostOnly: true,
     body: Type.Object({}),
     async handle(ctx) {
       const deviceId = requireDevice(ctx.caller);
@@ -108,6 +109,7 @@ export const signInOperations = {
 
   /** The host's Google sign-in hands the ID token here; the address it proves is then signed in with "checkUUID". */
   googleSignIn: operation({
+    hostOnly: true,
     body: Type.Object({ idToken: Type.String({ minLength: 1, maxLength: 8192 }) }),
     async handle(ctx, body) {
       const deviceId = requireDevice(ctx.caller);
@@ -157,6 +159,7 @@ export const signInOperations = {
           .where('id', '=', deviceId)
           .execute();
       });
+      ctx.callers.forgetSession(session.id);
       return accountReply(user, (await readSettings(db)).waNumber);
     },
   }),
