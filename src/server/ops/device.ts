@@ -12,7 +12,7 @@ export const deviceOperations = {
     async handle(ctx) {
       const { deviceId, secret } = await issueDevice(ctx.store.db, ctx.now);
       ctx.setCookie(DEVICE_COOKIE, deviceCookieValue(deviceId, secret), { maxAge: DEVICE_COOKIE_MAX_AGE_SECONDS });
-      const s = await readSettings(ctx.store.db);
+      const s = await readSettings(ctx.store);
       return {
         result: 'true',
         deviceId,

@@ -141,7 +141,7 @@ export const signInOperations = {
       const session = ctx.caller.session;
       const address = normalizeEmailAddress(body.id);
       const db = ctx.store.db;
-      const current = session?.userId ? await findUser(db, session.userId) : undefined;
+      const current = session?.userId ? await findUser(ctx.store, session.userId) : undefined;
       const alreadyIn = current?.account_id === address;
       const proven = session !== null && freshVerifiedAddress(session, ctx.now) === address;
       if (session === null || !(alreadyIn || proven)) throw new Refusal(403, 'Confirm this address first.');
@@ -160,7 +160,7 @@ export const signInOperations = {
           .execute();
       });
       ctx.callers.forgetSession(session.id);
-      return accountReply(user, (await readSettings(db)).waNumber);
+      return accountReply(user, (await readSettings(ctx.store)).waNumber);
     },
   }),
 };

@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
+import fastifyWebsocket from '@fastify/websocket';
 import type { Callers } from '../auth/caller.js';
 import { errorBody } from '../errorBody.js';
 
@@ -12,6 +13,8 @@ export interface EventsRouteOptions {
  * The upgrade is refused without a signed-in session, before any socket exists.
  */
 export const eventsRoute: FastifyPluginAsync<EventsRouteOptions> = async (app, { callers, now }) => {
+  // Registered here, not for the whole server: its hooks would run on every operation request.
+  await app.register(fastifyWebsocket);
   app.get(
     '/api/events',
     {

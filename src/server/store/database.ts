@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import SQLite from 'better-sqlite3';
 import pg from 'pg';
-import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
+import { Kysely, PostgresDialect, SqliteDialect, type SqliteDatabase } from 'kysely';
 import type { Database } from './schema.js';
 import { reusingStatements } from './statementCache.js';
 
@@ -11,6 +11,8 @@ export type Dialect = 'sqlite' | 'postgres';
 export interface Store {
   db: Kysely<Database>;
   dialect: Dialect;
+  /** The SQLite file's prepared statements, for the reads that skip the builder's executor; null on PostgreSQL. */
+  statements: SqliteDatabase | null;
 }
 
 // PostgreSQL sends 64-bit integers as text; every such column here holds epoch milliseconds.
@@ -19,7 +21,7 @@ pg.types.setTypeParser(pg.types.builtins.INT8, Number);
 export function openStore(options: { dataDir: string; databaseUrl: string | undefined }): Store {
   if (options.databaseUrl !== undefined) {
     const pool = new pg.Pool({ connectionString: options.databaseUrl });
-    return { db: new Kysely<Database>({ dialect: new PostgresDialect({ pool }) }), dialect: 'postgres' };
+    return { db: new Kysely<Database>({ dialect: new PostgresDialect({ pool }) }), dialect: 'postgres', statements: null };
   }
   mkdirSync(options.dataDir, { recursive: true });
   const file = new SQLite(join(options.dataDir, 'pelorin.db'));
@@ -29,5 +31,6 @@ export function openStore(options: { dataDir: string; databaseUrl: string | unde
   file.pragma('synchronous = NORMAL');
   file.pragma('foreign_keys = ON');
   file.pragma('busy_timeout = 5000');
-  return { db: new Kysely<Database>({ dialect: new SqliteDialect({ database: reusingStatements(file) }) }), dialect: 'sqlite' };
+  const statements = reusingStatements(file);
+  return { db: new Kysely<Database>({ dialect: new SqliteDialect({ database: statements }) }), dialect: 'sqlite', statements };
 }
