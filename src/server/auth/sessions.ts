@@ -1,4 +1,4 @@
-import type { Kysely } from 'kysely';
+import type { Kysely, Transaction } from 'kysely';
 import type { Database, SessionsTable } from '../store/schema.js';
 import { hashToken, randomToken } from './tokens.js';
 
@@ -13,6 +13,9 @@ const UNBOUND_SESSION_LIFETIME_MS = 24 * 3600 * 1000;
 /** A session unused for this long has ended; its cookie lasts as long. */
 export const SESSION_IDLE_LIFETIME_MS = 180 * 24 * 3600 * 1000;
 export const SESSION_COOKIE_MAX_AGE_SECONDS = SESSION_IDLE_LIFETIME_MS / 1000;
+
+/** Signed-in sessions one device keeps (say, two browser profiles sharing its secret); the least recently used go first. */
+const SIGNED_IN_SESSIONS_PER_DEVICE = 2;
 
 /** A used session is renewed at most this often, so most requests write nothing. */
 export const SESSION_RENEWAL_INTERVAL_MS = 24 * 3600 * 1000;
@@ -72,8 +75,8 @@ export async function renewSession(db: Kysely<Database>, sessionId: string, now:
 
 /**
  * Records that the caller proved `address`. An open session keeps its account (an address
- * change proves the new address while signed in); otherwise the device's session is replaced
- * by a new one, whose token is returned for the cookie, so a device holds one session at most.
+ * change proves the new address while signed in); otherwise a new session starts in place of
+ * the device's sessions that are not signed in, and its token is returned for the cookie.
  */
 export async function proveAddress(
   db: Kysely<Database>,
@@ -96,7 +99,7 @@ export async function proveAddress(
       .deleteFrom('sessions')
       .where((eb) =>
         eb.or([
-          eb('device_id', '=', deviceId),
+          eb.and([eb('device_id', '=', deviceId), eb('user_id', 'is', null)]),
           eb.and([eb('user_id', 'is', null), eb('created_at', '<', now - UNBOUND_SESSION_LIFETIME_MS)]),
           eb('last_used_at', '<', now - SESSION_IDLE_LIFETIME_MS),
         ]),
@@ -116,6 +119,38 @@ export async function proveAddress(
       .execute();
   });
   return { newToken: token };
+}
+
+/**
+ * Signs the session in to the account (spending the address it proved, when that was the way
+ * in) and ends the device's older signed-in sessions beyond its allowance.
+ */
+export async function bindSession(
+  tx: Transaction<Database>,
+  session: Session,
+  userId: string,
+  spendProof: boolean,
+): Promise<void> {
+  await tx
+    .updateTable('sessions')
+    .set(spendProof ? { user_id: userId, verified_address: null, verified_at: null } : { user_id: userId })
+    .where('token_hash', '=', session.id)
+    .execute();
+  const kept = await tx
+    .selectFrom('sessions')
+    .select('token_hash')
+    .where('device_id', '=', session.deviceId)
+    .where('user_id', 'is not', null)
+    .where('token_hash', '<>', session.id)
+    .orderBy('last_used_at', 'desc')
+    .limit(SIGNED_IN_SESSIONS_PER_DEVICE - 1)
+    .execute();
+  await tx
+    .deleteFrom('sessions')
+    .where('device_id', '=', session.deviceId)
+    .where('user_id', 'is not', null)
+    .where('token_hash', 'not in', [session.id, ...kept.map((row) => row.token_hash)])
+    .execute();
 }
 
 /** The address this session proved recently enough to act on, or null. */

@@ -41,28 +41,56 @@ function sameDeviceWithoutSession(s: TestServer, account: TestAccount): ApiClien
   return client;
 }
 
-describe('one session per device', () => {
-  it('replaces the device session on every deviceIdVerification without a session cookie', async () => {
+describe("a device's sessions", () => {
+  const verify = (client: ApiClient, account: TestAccount) =>
+    client.call('deviceIdVerification', { id: account.address, deviceId: account.deviceId });
+
+  it('stay one on every deviceIdVerification without a session cookie', async () => {
     const s = await start();
     const ann = await signIn(s, 'ann@example.com');
-    const body = { id: ann.address, deviceId: ann.deviceId };
+    await ann.client.call('deleteGcmToken', { userId: ann.userId, deviceId: ann.deviceId });
     let last: ApiClient | undefined;
     for (let i = 0; i < 300; i++) {
       last = sameDeviceWithoutSession(s, ann);
-      expect((await last.call('deviceIdVerification', body)).json()).toEqual({ result: 'true' });
+      expect((await verify(last, ann)).json()).toEqual({ result: 'true' });
     }
     expect(await sessionRows(s)).toHaveLength(1);
-    // The replaced session is gone at once, though it was checked just before.
-    expect(await isSignedIn(ann)).toBe(false);
     const again = await last?.call('checkUUID', checkUUIDBody(ann.address, ann.deviceId));
     expect(again?.json()).toMatchObject({ result: 'true', userId: ann.userId });
   });
 
-  it("leaves other devices' sessions alone", async () => {
+  it('keep the signed-in one beside a single session that is still proving its address', async () => {
+    const s = await start();
+    const ann = await signIn(s, 'ann@example.com');
+    for (let i = 0; i < 300; i++) await verify(sameDeviceWithoutSession(s, ann), ann);
+    const rows = await sessionRows(s);
+    expect(rows).toHaveLength(2);
+    expect(rows.map((row) => row.user_id)).toEqual(expect.arrayContaining([ann.userId, null]));
+    expect(await isSignedIn(ann)).toBe(true);
+  });
+
+  it('signed in are two at most, the least recently used ending first', async () => {
+    const s = await start();
+    const ann = await signIn(s, 'ann@example.com');
+    const contexts: TestAccount[] = [];
+    for (let i = 0; i < 5; i++) {
+      clock += 60_000;
+      const client = sameDeviceWithoutSession(s, ann);
+      await verify(client, ann);
+      await client.call('checkUUID', checkUUIDBody(ann.address, ann.deviceId));
+      contexts.push({ ...ann, client });
+    }
+    expect(await sessionRows(s)).toHaveLength(2);
+    const signedIn = await Promise.all([ann, ...contexts].map(isSignedIn));
+    expect(signedIn).toEqual([false, false, false, false, true, true]);
+  });
+
+  it("leave other devices' sessions alone", async () => {
     const s = await start();
     const ann = await signIn(s, 'ann@example.com');
     const annPhone = await secondDevice(s, 'ann@example.com');
-    await sameDeviceWithoutSession(s, ann).call('deviceIdVerification', { id: ann.address, deviceId: ann.deviceId });
+    await ann.client.call('deleteGcmToken', { userId: ann.userId, deviceId: ann.deviceId });
+    for (let i = 0; i < 3; i++) await verify(sameDeviceWithoutSession(s, ann), ann);
     expect(await isSignedIn(annPhone)).toBe(true);
     expect(await sessionRows(s)).toHaveLength(2);
   });

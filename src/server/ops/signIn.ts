@@ -2,7 +2,7 @@ import { Type } from '@sinclair/typebox';
 import { judgeCodeRequest, recordCodeRequest } from '../auth/codeLimits.js';
 import { issueGoogleNonce, useGoogleNonce } from '../auth/googleNonces.js';
 import { checkCode, CODE_LIFETIME_MS, discardCode, entryWaitSeconds, issueCode } from '../auth/oneTimeCodes.js';
-import { freshVerifiedAddress } from '../auth/sessions.js';
+import { bindSession, freshVerifiedAddress } from '../auth/sessions.js';
 import { isVerifiedDevice } from '../auth/verifiedDevices.js';
 import { signInCodeMessage } from '../mail/codeMessage.js';
 import { readSettings } from '../store/settings.js';
@@ -148,18 +148,14 @@ export const signInOperations = {
 
       const user = alreadyIn && current ? current : await findOrCreateUser(db, address, ctx.now);
       await db.transaction().execute(async (tx) => {
-        await tx
-          .updateTable('sessions')
-          .set(proven ? { user_id: user.id, verified_address: null, verified_at: null } : { user_id: user.id })
-          .where('token_hash', '=', session.id)
-          .execute();
+        await bindSession(tx, session, user.id, proven);
         await tx
           .updateTable('devices')
           .set({ user_id: user.id, model: body.device, app_version: body.appVersion, platform: body.platform })
           .where('id', '=', deviceId)
           .execute();
       });
-      ctx.callers.forgetSession(session.id);
+      ctx.callers.forgetDevice(deviceId);
       return accountReply(user, (await readSettings(ctx.store)).waNumber);
     },
   }),
