@@ -131,6 +131,8 @@ export async function bindSession(
   userId: string,
   spendProof: boolean,
 ): Promise<void> {
+  // Already signed in to this account: nothing changes, and no session was added.
+  if (session.userId === userId && !spendProof) return;
   await tx
     .updateTable('sessions')
     .set(spendProof ? { user_id: userId, verified_address: null, verified_at: null } : { user_id: userId })
