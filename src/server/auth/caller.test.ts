@@ -86,13 +86,17 @@ describe('Callers', () => {
     expect((await callers.resolve(cookies, NOW)).caller).toMatchObject({ deviceId, userId: null, session: null });
   });
 
-  it('does not keep what a check read before a forget that overlapped it', async () => {
+  it.each([
+    ['a first check', NOW, false],
+    ['a renewal', NOW + 2 * 24 * 3600 * 1000, true],
+  ])('does not keep what %s read before a forget that overlapped it', async (_label, at, renewed) => {
     const callers = new Callers(db);
     const { deviceId, cookies } = await signedInCookies('u1');
-    const pending = callers.resolve(cookies, NOW);
+    if (renewed) await callers.resolve(cookies, NOW);
+    const pending = callers.resolve(cookies, at);
     callers.forgetDevice(deviceId);
-    await pending;
-    expect(await queriesOf(() => callers.resolve(cookies, NOW))).toBe(2);
+    expect((await pending).renewed).toBe(renewed);
+    expect(await queriesOf(() => callers.resolve(cookies, at))).toBe(2);
   });
 
   it('checks the oldest callers again once its capacity is reached', async () => {

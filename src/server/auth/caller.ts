@@ -51,9 +51,10 @@ export class Callers {
       return { caller: { ...caller, userId: null, session: null }, renewed: false };
     }
     if (!isDueForRenewal(session, now)) return { caller, renewed: false };
+    const forgetsBefore = this.forgets;
     await renewSession(this.db, session.id, now);
     caller = { ...caller, session: { ...session, lastUsedAt: now } };
-    this.remember(key, caller);
+    if (this.forgets === forgetsBefore) this.remember(key, caller);
     return { caller, renewed: true };
   }
 
