@@ -1,4 +1,5 @@
 import type { ChannelValue } from '../shared/host';
+import { HOST_CALL_HEADER } from '../shared/hostCallHeader';
 import { isMap } from './arguments';
 
 function readEnvelope(argument: ChannelValue): { operation: string; body: string } {
@@ -18,10 +19,19 @@ function readEnvelope(argument: ChannelValue): { operation: string; body: string
  */
 export async function sendServerRequest(argument: ChannelValue, baseUrl = ''): Promise<string | null> {
   const { operation, body } = readEnvelope(argument);
+  return post(`${baseUrl}/api/${operation}`, body, { 'content-type': 'application/json' });
+}
+
+/** A request the host makes on its own behalf, for the operations that only the host may call. */
+export async function sendHostRequest(operation: string, body: string): Promise<string | null> {
+  return post(`/api/${operation}`, body, { 'content-type': 'application/json', [HOST_CALL_HEADER]: '1' });
+}
+
+async function post(url: string, body: string, headers: Record<string, string>): Promise<string | null> {
   try {
-    const response = await fetch(`${baseUrl}/api/${operation}`, {
+    const response = await fetch(url, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers,
       body,
       credentials: 'same-origin',
     });

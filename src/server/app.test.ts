@@ -44,6 +44,15 @@ describe('POST /api/:op', () => {
     }
   });
 
+  it('runs host-only operations only when the host itself calls them', async () => {
+    const client = new ApiClient(server);
+    const forwarded = await client.call('googleSignInStart', {});
+    expect(forwarded.status).toBe(403);
+    expect((forwarded.json() as { message: string }).message).toContain('host');
+    // From the host the request reaches the operation, which needs a registered device.
+    expect((await client.hostCall('googleSignInStart', {})).status).toBe(401);
+  });
+
   it('needs a registered device for every operation but generateDeviceId', async () => {
     const reply = await new ApiClient(server).call('deleteGcmToken', { userId: '', deviceId: 'd' });
     expect(reply.status).toBe(401);

@@ -3,16 +3,15 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import fastifyCookie from '@fastify/cookie';
 import fastifyRateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
-import { TypeCompiler, type TypeCheck } from '@sinclair/typebox/compiler';
-import type { TSchema } from '@sinclair/typebox';
 import type { JWTVerifyGetKey } from 'jose';
-import { resolveCaller } from './auth/caller.js';
+import { Callers } from './auth/caller.js';
 import { googleKeySet, googleTokenVerifier } from './auth/googleTokens.js';
 import type { ServerConfig } from './config.js';
 import { createMailer } from './mail/mailer.js';
-import { bodyTextProblem } from './ops/bodyText.js';
+import { errorBody } from './errorBody.js';
 import { operations } from './ops/index.js';
-import { Refusal, requireDevice, type OpReply } from './ops/operation.js';
+import { operationRoute } from './ops/operationRoute.js';
+import { eventsRoute } from './push/eventsRoute.js';
 import { openStore, type Store } from './store/database.js';
 import { migrateToLatest } from './store/migrate.js';
 
@@ -21,22 +20,6 @@ const ONE_MIB = 1024 * 1024;
 export interface BuiltServer {
   app: FastifyInstance;
   store: Store;
-}
-
-function errorBody(message: string) {
-  return { result: 'error', message };
-}
-
-function firstSchemaError(check: TypeCheck<TSchema>, body: unknown): string | null {
-  const error = check.Errors(body).First();
-  if (!error) return null;
-  return error.path === '' ? `Request body: ${error.message}` : `Request body field ${error.path}: ${error.message}`;
-}
-
-function replyPayload(reply: OpReply): { type: string; payload: string } {
-  return typeof reply === 'string'
-    ? { type: 'text/plain; charset=utf-8', payload: reply }
-    : { type: 'application/json; charset=utf-8', payload: JSON.stringify(reply) };
 }
 
 export interface ServerOptions {
@@ -75,54 +58,10 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
     return reply.code(500).send(errorBody('Internal server error.'));
   });
 
-  const checks = new Map<string, TypeCheck<TSchema>>(
-    Object.entries(operations).map(([name, op]) => [name, TypeCompiler.Compile(op.body)]),
-  );
-  const deviceIdLimit = app.rateLimit({ max: 30, timeWindow: '1 minute', keyGenerator: (request) => request.ip });
-
-  app.post<{ Params: { op: string } }>('/api/:op', async (request, reply) => {
-    const name = request.params.op;
-    const op = Object.hasOwn(operations, name) ? operations[name] : undefined;
-    const check = checks.get(name);
-    if (!op || !check) return reply.code(404).send(errorBody(`Unknown operation "${name}".`));
-    if (name === 'generateDeviceId') {
-      await deviceIdLimit.call(app, request, reply);
-      if (reply.sent) return reply;
-    }
-    const body: unknown = request.body;
-    const problem = firstSchemaError(check, body) ?? bodyTextProblem(body);
-    if (problem) return reply.code(400).send(errorBody(problem));
-
-    const caller = await resolveCaller(store.db, request.cookies);
-    try {
-      if (!op.open) requireDevice(caller);
-      const result = await op.handle(
-        {
-          store,
-          config,
-          caller,
-          ip: request.ip,
-          now: now(),
-          mailer,
-          verifyGoogleToken,
-          setCookie: (cookieName, value, cookieOptions) =>
-            void reply.setCookie(cookieName, value, {
-              path: '/',
-              httpOnly: true,
-              sameSite: 'strict',
-              secure: config.secureCookies,
-              ...cookieOptions,
-            }),
-        },
-        body,
-      );
-      const { type, payload } = replyPayload(result);
-      return reply.type(type).send(payload);
-    } catch (error) {
-      if (error instanceof Refusal) return reply.code(error.status).send(errorBody(error.message));
-      throw error;
-    }
-  });
+  const callers = new Callers(store.db);
+  const services = { store, config, callers, mailer, verifyGoogleToken, now };
+  await app.register(operationRoute, { operations, ...services });
+  await app.register(eventsRoute, services);
 
   if (config.clientDir && existsSync(config.clientDir)) {
     await app.register(fastifyStatic, { root: config.clientDir, wildcard: false });

@@ -4,6 +4,9 @@ import { hashToken, randomToken, sameHash } from './tokens.js';
 
 export const DEVICE_COOKIE = 'pelorin_device';
 
+/** The longest lifetime browsers grant a cookie; it is granted again whenever the session is renewed. */
+export const DEVICE_COOKIE_MAX_AGE_SECONDS = 400 * 24 * 3600;
+
 /** Cookie value "<device id>.<secret>"; only the secret's hash is stored. */
 export function deviceCookieValue(deviceId: string, secret: string): string {
   return `${deviceId}.${secret}`;

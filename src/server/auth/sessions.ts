@@ -1,5 +1,5 @@
-import type { Kysely } from 'kysely';
-import type { Database } from '../store/schema.js';
+import type { Kysely, Transaction } from 'kysely';
+import type { Database, SessionsTable } from '../store/schema.js';
 import { hashToken, randomToken } from './tokens.js';
 
 export const SESSION_COOKIE = 'pelorin_session';
@@ -10,19 +10,50 @@ export const VERIFIED_ADDRESS_LIFETIME_MS = 30 * 60 * 1000;
 /** Sessions that never reached an account are dropped after this. */
 const UNBOUND_SESSION_LIFETIME_MS = 24 * 3600 * 1000;
 
+/** A session unused for this long has ended; its cookie lasts as long. */
+export const SESSION_IDLE_LIFETIME_MS = 180 * 24 * 3600 * 1000;
+export const SESSION_COOKIE_MAX_AGE_SECONDS = SESSION_IDLE_LIFETIME_MS / 1000;
+
+/** Signed-in sessions one device keeps (say, two browser profiles sharing its secret); the least recently used go first. */
+const SIGNED_IN_SESSIONS_PER_DEVICE = 2;
+
+/** A used session is renewed at most this often, so most requests write nothing. */
+export const SESSION_RENEWAL_INTERVAL_MS = 24 * 3600 * 1000;
+
 export interface Session {
   id: string;
   deviceId: string;
   userId: string | null;
   verifiedAddress: string | null;
   verifiedAt: number | null;
+  lastUsedAt: number;
 }
 
-/** The session the cookie names, when it belongs to this device. */
+function sessionOf(row: SessionsTable): Session {
+  return {
+    id: row.token_hash,
+    deviceId: row.device_id,
+    userId: row.user_id,
+    verifiedAddress: row.verified_address,
+    verifiedAt: row.verified_at,
+    lastUsedAt: row.last_used_at,
+  };
+}
+
+export function isIdleExpired(session: Session, now: number): boolean {
+  return now - session.lastUsedAt > SESSION_IDLE_LIFETIME_MS;
+}
+
+export function isDueForRenewal(session: Session, now: number): boolean {
+  return now - session.lastUsedAt >= SESSION_RENEWAL_INTERVAL_MS;
+}
+
+/** The session the cookie names, when it belongs to this device and is still in use. */
 export async function findSession(
   db: Kysely<Database>,
   deviceId: string,
   cookie: string | undefined,
+  now: number,
 ): Promise<Session | null> {
   if (!cookie) return null;
   const row = await db
@@ -32,19 +63,20 @@ export async function findSession(
     .where('device_id', '=', deviceId)
     .executeTakeFirst();
   if (!row) return null;
-  return {
-    id: row.token_hash,
-    deviceId: row.device_id,
-    userId: row.user_id,
-    verifiedAddress: row.verified_address,
-    verifiedAt: row.verified_at,
-  };
+  const session = sessionOf(row);
+  if (!isIdleExpired(session, now)) return session;
+  await revokeSession(db, session.id);
+  return null;
+}
+
+export async function renewSession(db: Kysely<Database>, sessionId: string, now: number): Promise<void> {
+  await db.updateTable('sessions').set({ last_used_at: now }).where('token_hash', '=', sessionId).execute();
 }
 
 /**
  * Records that the caller proved `address`. An open session keeps its account (an address
- * change proves the new address while signed in); otherwise a new session starts, and its
- * token is returned for the cookie.
+ * change proves the new address while signed in); otherwise a new session starts in place of
+ * the device's sessions that are not signed in, and its token is returned for the cookie.
  */
 export async function proveAddress(
   db: Kysely<Database>,
@@ -56,29 +88,71 @@ export async function proveAddress(
   if (sessionId !== null) {
     await db
       .updateTable('sessions')
-      .set({ verified_address: address, verified_at: now })
+      .set({ verified_address: address, verified_at: now, last_used_at: now })
       .where('token_hash', '=', sessionId)
       .execute();
     return { newToken: null };
   }
   const token = randomToken();
-  await db
-    .deleteFrom('sessions')
-    .where('user_id', 'is', null)
-    .where('created_at', '<', now - UNBOUND_SESSION_LIFETIME_MS)
-    .execute();
-  await db
-    .insertInto('sessions')
-    .values({
-      token_hash: hashToken(token),
-      device_id: deviceId,
-      user_id: null,
-      verified_address: address,
-      verified_at: now,
-      created_at: now,
-    })
-    .execute();
+  await db.transaction().execute(async (tx) => {
+    await tx
+      .deleteFrom('sessions')
+      .where((eb) =>
+        eb.or([
+          eb.and([eb('device_id', '=', deviceId), eb('user_id', 'is', null)]),
+          eb.and([eb('user_id', 'is', null), eb('created_at', '<', now - UNBOUND_SESSION_LIFETIME_MS)]),
+          eb('last_used_at', '<', now - SESSION_IDLE_LIFETIME_MS),
+        ]),
+      )
+      .execute();
+    await tx
+      .insertInto('sessions')
+      .values({
+        token_hash: hashToken(token),
+        device_id: deviceId,
+        user_id: null,
+        verified_address: address,
+        verified_at: now,
+        created_at: now,
+        last_used_at: now,
+      })
+      .execute();
+  });
   return { newToken: token };
+}
+
+/**
+ * Signs the session in to the account (spending the address it proved, when that was the way
+ * in) and ends the device's older signed-in sessions beyond its allowance.
+ */
+export async function bindSession(
+  tx: Transaction<Database>,
+  session: Session,
+  userId: string,
+  spendProof: boolean,
+): Promise<void> {
+  // Already signed in to this account: nothing changes, and no session was added.
+  if (session.userId === userId && !spendProof) return;
+  await tx
+    .updateTable('sessions')
+    .set(spendProof ? { user_id: userId, verified_address: null, verified_at: null } : { user_id: userId })
+    .where('token_hash', '=', session.id)
+    .execute();
+  const kept = await tx
+    .selectFrom('sessions')
+    .select('token_hash')
+    .where('device_id', '=', session.deviceId)
+    .where('user_id', 'is not', null)
+    .where('token_hash', '<>', session.id)
+    .orderBy('last_used_at', 'desc')
+    .limit(SIGNED_IN_SESSIONS_PER_DEVICE - 1)
+    .execute();
+  await tx
+    .deleteFrom('sessions')
+    .where('device_id', '=', session.deviceId)
+    .where('user_id', 'is not', null)
+    .where('token_hash', 'not in', [session.id, ...kept.map((row) => row.token_hash)])
+    .execute();
 }
 
 /** The address this session proved recently enough to act on, or null. */

@@ -15,7 +15,7 @@ const Text = Type.String({ maxLength: 512 });
 async function ownAccount(ctx: OpContext, ids: { userId: string; deviceId?: string }, address: string): Promise<UserRow> {
   const userId = requireUser(ctx.caller);
   requireOwnIds(ctx.caller, ids);
-  const user = await findUser(ctx.store.db, userId);
+  const user = await findUser(ctx.store, userId);
   if (!user || user.account_id !== normalizeEmailAddress(address)) throw new Refusal(403, 'That account is not yours.');
   return user;
 }
@@ -42,7 +42,7 @@ export const accountOperations = {
     body: Type.Object({ id: Text, name: Text, userId: Type.String(), deviceId: Type.String() }),
     async handle(ctx, body) {
       // Without a live session, or with an address the account no longer has, the device must sign in again.
-      const user = ctx.caller.userId === null ? undefined : await findUser(ctx.store.db, ctx.caller.userId);
+      const user = ctx.caller.userId === null ? undefined : await findUser(ctx.store, ctx.caller.userId);
       if (!user || user.account_id !== normalizeEmailAddress(body.id)) {
         await endSession(ctx);
         return { result: 'logout' };
@@ -50,7 +50,7 @@ export const accountOperations = {
       requireOwnIds(ctx.caller, { userId: body.userId, deviceId: body.deviceId });
       const name = usableName(body.name);
       await ctx.store.db.updateTable('users').set({ name }).where('id', '=', user.id).execute();
-      const settings = await readSettings(ctx.store.db);
+      const settings = await readSettings(ctx.store);
       return {
         result: 'true',
         appVersion: settings.appVersion,
@@ -76,6 +76,7 @@ export const accountOperations = {
       if (holder) throw new Refusal(409, 'That address belongs to another account.');
       try {
         await moveUserAddress(ctx.store.db, { userId: user.id, address: user.account_id }, address);
+        ctx.callers.forgetAccount(user.id, user.account_id);
       } catch (error) {
         if (isUniqueViolation(error)) throw new Refusal(409, 'That address belongs to another account.');
         throw error;
@@ -96,6 +97,7 @@ export const accountOperations = {
     async handle(ctx, body) {
       const user = await ownAccount(ctx, { userId: body.userId, deviceId: body.deviceId }, body.id);
       await deleteUserData(ctx.store.db, { userId: user.id, address: user.account_id });
+      ctx.callers.forgetAccount(user.id, user.account_id);
       await endSession(ctx);
       return 'true';
     },

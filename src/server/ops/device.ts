@@ -1,17 +1,18 @@
 import { Type } from '@sinclair/typebox';
-import { DEVICE_COOKIE, deviceCookieValue, issueDevice } from '../auth/deviceCookie.js';
+import { DEVICE_COOKIE, DEVICE_COOKIE_MAX_AGE_SECONDS, deviceCookieValue, issueDevice } from '../auth/deviceCookie.js';
 import { readSettings } from '../store/settings.js';
-import { LASTING_COOKIE_MAX_AGE_SECONDS, operation, requireOwnIds, requireUser } from './operation.js';
+import { operation, requireOwnIds, requireUser } from './operation.js';
 import { endSession } from './sessionCookie.js';
 
 export const deviceOperations = {
   generateDeviceId: operation({
     body: Type.String(),
     open: true,
+    rateLimit: { max: 30, timeWindow: '1 minute' },
     async handle(ctx) {
       const { deviceId, secret } = await issueDevice(ctx.store.db, ctx.now);
-      ctx.setCookie(DEVICE_COOKIE, deviceCookieValue(deviceId, secret), { maxAge: LASTING_COOKIE_MAX_AGE_SECONDS });
-      const s = await readSettings(ctx.store.db);
+      ctx.setCookie(DEVICE_COOKIE, deviceCookieValue(deviceId, secret), { maxAge: DEVICE_COOKIE_MAX_AGE_SECONDS });
+      const s = await readSettings(ctx.store);
       return {
         result: 'true',
         deviceId,

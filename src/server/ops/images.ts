@@ -1,6 +1,11 @@
 import { Type } from '@sinclair/typebox';
 import { maySeeUser } from '../auth/access.js';
+import { keptQuery } from '../store/keptQuery.js';
 import { operation, Refusal, requireDevice } from './operation.js';
+
+const pictureOf = keptQuery((db, values: { userId: string }) =>
+  db.selectFrom('pictures').select('bytes').where('user_id', '=', values.userId),
+);
 
 export const imageOperations = {
   getImage: operation({
@@ -11,11 +16,7 @@ export const imageOperations = {
       if (!(await maySeeUser(ctx.store.db, ctx.caller.userId, body.userId))) {
         throw new Refusal(403, 'You cannot see this picture.');
       }
-      const picture = await ctx.store.db
-        .selectFrom('pictures')
-        .select('bytes')
-        .where('user_id', '=', body.userId)
-        .executeTakeFirst();
+      const [picture] = await pictureOf(ctx.store, { userId: body.userId });
       return { result: 'true', image: picture ? Buffer.from(picture.bytes).toString('base64') : '' };
     },
   }),

@@ -1,18 +1,18 @@
 import type { Static, TSchema } from '@sinclair/typebox';
 import type { CookieSerializeOptions } from '@fastify/cookie';
-import type { Caller } from '../auth/caller.js';
+import type { Caller, Callers } from '../auth/caller.js';
 import type { GoogleTokenVerifier } from '../auth/googleTokens.js';
 import type { ServerConfig } from '../config.js';
 import type { Mailer } from '../mail/mailer.js';
 import type { Store } from '../store/database.js';
 
-/** For cookies meant to last: browsers cut this to their own cap (about 400 days). */
-export const LASTING_COOKIE_MAX_AGE_SECONDS = 10 * 365 * 24 * 3600;
 
 export interface OpContext {
   store: Store;
   config: ServerConfig;
   caller: Caller;
+  /** Drops kept callers whenever an operation changes sessions. */
+  callers: Callers;
   ip: string;
   now: number;
   mailer: Mailer;
@@ -24,10 +24,19 @@ export interface OpContext {
 /** Plain words are sent as text, anything else as JSON. */
 export type OpReply = string | Record<string, unknown> | unknown[];
 
+export interface OperationRateLimit {
+  max: number;
+  timeWindow: string;
+}
+
 export interface Operation<S extends TSchema = TSchema> {
   body: S;
   /** Open operations run without a device cookie. */
   open?: boolean;
+  /** Requests per caller address within the window; unset, the operation is not limited by address. */
+  rateLimit?: OperationRateLimit;
+  /** Called by the host on its own (for example a sign-in it runs itself), never forwarded from the app. */
+  hostOnly?: boolean;
   handle(ctx: OpContext, body: Static<S>): Promise<OpReply>;
 }
 

@@ -33,6 +33,10 @@ async function call(device: TestDevice, op: string, body: Record<string, unknown
   return (await device.client.call(op, body)).json() as Reply;
 }
 
+async function hostCall(device: TestDevice, op: string, body: Record<string, unknown>): Promise<Reply> {
+  return (await device.client.hostCall(op, body)).json() as Reply;
+}
+
 function requestCode(device: TestDevice, email = ADDRESS) {
   return call(device, 'sendEmail', { email, deviceId: device.deviceId });
 }
@@ -483,20 +487,20 @@ describe('Google sign-in', () => {
   }
 
   async function nonceFor(device: TestDevice): Promise<string> {
-    const reply = await call(device, 'googleSignInStart', {});
+    const reply = await hostCall(device, 'googleSignInStart', {});
     expect(reply).toEqual({ result: 'true', clientId: CLIENT_ID, nonce: expect.stringMatching(/^[\w-]{43}$/) });
     return String(reply.nonce);
   }
 
   async function signInWith(device: TestDevice, options: TestTokenOptions) {
-    return device.client.call('googleSignIn', { idToken: await token(options) });
+    return device.client.hostCall('googleSignIn', { idToken: await token(options) });
   }
 
   it('accepts a token signed by the configured keys and signs in its address', async () => {
     const s = await startWithGoogle();
     const device = await registeredDevice(s);
     expect((await new ApiClient(s).call('generateDeviceId', '')).json()).toMatchObject({ gSign: true });
-    const reply = await call(device, 'googleSignIn', { idToken: await token({ nonce: await nonceFor(device) }) });
+    const reply = await hostCall(device, 'googleSignIn', { idToken: await token({ nonce: await nonceFor(device) }) });
     expect(reply).toEqual({ result: 'true', email: ADDRESS, name: 'Ann Lee' });
     expect(await call(device, 'checkUUID', checkUUIDBody(ADDRESS, device.deviceId))).toMatchObject({ result: 'true' });
   });
@@ -582,16 +586,16 @@ describe('Google sign-in', () => {
   it('is refused while no client id is configured', async () => {
     const s = await start();
     const device = await registeredDevice(s);
-    const started = await device.client.call('googleSignInStart', {});
+    const started = await device.client.hostCall('googleSignInStart', {});
     expect(started.status).toBe(403);
     expect(started.json()).toMatchObject({ result: 'error' });
-    const reply = await device.client.call('googleSignIn', { idToken: await token() });
+    const reply = await device.client.hostCall('googleSignIn', { idToken: await token() });
     expect(reply.status).toBe(403);
   });
 
   it('hands out nonces only to registered devices', async () => {
     const s = await startWithGoogle();
-    expect((await new ApiClient(s).call('googleSignInStart', {})).status).toBe(401);
+    expect((await new ApiClient(s).hostCall('googleSignInStart', {})).status).toBe(401);
     expect(await s.store.db.selectFrom('google_nonces').selectAll().execute()).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@ import { Type } from '@sinclair/typebox';
 import { judgeCodeRequest, recordCodeRequest } from '../auth/codeLimits.js';
 import { issueGoogleNonce, useGoogleNonce } from '../auth/googleNonces.js';
 import { checkCode, CODE_LIFETIME_MS, discardCode, entryWaitSeconds, issueCode } from '../auth/oneTimeCodes.js';
-import { freshVerifiedAddress } from '../auth/sessions.js';
+import { bindSession, freshVerifiedAddress } from '../auth/sessions.js';
 import { isVerifiedDevice } from '../auth/verifiedDevices.js';
 import { signInCodeMessage } from '../mail/codeMessage.js';
 import { readSettings } from '../store/settings.js';
@@ -97,6 +97,7 @@ export const signInOperations = {
 
   /** What the host needs to ask Google for an ID token meant for this device's sign-in. */
   googleSignInStart: operation({
+    hostOnly: true,
     body: Type.Object({}),
     async handle(ctx) {
       const deviceId = requireDevice(ctx.caller);
@@ -108,6 +109,7 @@ export const signInOperations = {
 
   /** The host's Google sign-in hands the ID token here; the address it proves is then signed in with "checkUUID". */
   googleSignIn: operation({
+    hostOnly: true,
     body: Type.Object({ idToken: Type.String({ minLength: 1, maxLength: 8192 }) }),
     async handle(ctx, body) {
       const deviceId = requireDevice(ctx.caller);
@@ -139,25 +141,22 @@ export const signInOperations = {
       const session = ctx.caller.session;
       const address = normalizeEmailAddress(body.id);
       const db = ctx.store.db;
-      const current = session?.userId ? await findUser(db, session.userId) : undefined;
+      const current = session?.userId ? await findUser(ctx.store, session.userId) : undefined;
       const alreadyIn = current?.account_id === address;
       const proven = session !== null && freshVerifiedAddress(session, ctx.now) === address;
       if (session === null || !(alreadyIn || proven)) throw new Refusal(403, 'Confirm this address first.');
 
       const user = alreadyIn && current ? current : await findOrCreateUser(db, address, ctx.now);
       await db.transaction().execute(async (tx) => {
-        await tx
-          .updateTable('sessions')
-          .set(proven ? { user_id: user.id, verified_address: null, verified_at: null } : { user_id: user.id })
-          .where('token_hash', '=', session.id)
-          .execute();
+        await bindSession(tx, session, user.id, proven);
         await tx
           .updateTable('devices')
           .set({ user_id: user.id, model: body.device, app_version: body.appVersion, platform: body.platform })
           .where('id', '=', deviceId)
           .execute();
       });
-      return accountReply(user, (await readSettings(db)).waNumber);
+      ctx.callers.forgetDevice(deviceId);
+      return accountReply(user, (await readSettings(ctx.store)).waNumber);
     },
   }),
 };

@@ -3,6 +3,7 @@ import type { Dialect } from './database.js';
 import * as accounts from './migrations/accounts.js';
 import * as foundation from './migrations/foundation.js';
 import * as googleNonces from './migrations/googleNonces.js';
+import * as sessionUse from './migrations/sessionUse.js';
 
 interface DialectMigration {
   up(db: Kysely<unknown>, dialect: Dialect): Promise<void>;
@@ -13,6 +14,7 @@ const migrations: Array<[string, DialectMigration]> = [
   ['0001_foundation', foundation],
   ['0002_accounts', accounts],
   ['0003_google_nonces', googleNonces],
+  ['0004_session_use', sessionUse],
 ];
 
 class CodeMigrationProvider implements MigrationProvider {

@@ -40,6 +40,8 @@ export interface SessionsTable {
   verified_address: string | null;
   verified_at: number | null;
   created_at: number;
+  /** Moved forward at most once a day while the session is used; the idle expiry counts from it. */
+  last_used_at: number;
 }
 
 export interface SignInCodesTable {

@@ -1,5 +1,5 @@
-import type { Kysely } from 'kysely';
-import type { Database } from './schema.js';
+import type { Store } from './database.js';
+import { keptQuery } from './keptQuery.js';
 
 /**
  * What clients receive at start. The settings table holds an operator's overrides as JSON
@@ -26,8 +26,10 @@ export const defaultSettings = {
 
 export type ServerSettings = typeof defaultSettings;
 
-export async function readSettings(db: Kysely<Database>): Promise<ServerSettings> {
-  const rows = await db.selectFrom('settings').select(['key', 'value']).execute();
+const settingRows = keptQuery((db) => db.selectFrom('settings').select(['key', 'value']));
+
+export async function readSettings(store: Store): Promise<ServerSettings> {
+  const rows = await settingRows(store, {});
   const settings: Record<string, unknown> = { ...defaultSettings };
   for (const row of rows) {
     if (!Object.hasOwn(defaultSettings, row.key)) continue;

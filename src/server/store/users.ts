@@ -1,6 +1,8 @@
 import { randomInt } from 'node:crypto';
 import type { Kysely, Selectable } from 'kysely';
 import { randomToken } from '../auth/tokens.js';
+import type { Store } from './database.js';
+import { keptQuery } from './keptQuery.js';
 import type { Database, UsersTable } from './schema.js';
 import { isUniqueViolation } from './uniqueViolation.js';
 
@@ -21,8 +23,10 @@ export async function findUserByAddress(db: Kysely<Database>, address: string): 
   return db.selectFrom('users').selectAll().where('account_id', '=', address).executeTakeFirst();
 }
 
-export async function findUser(db: Kysely<Database>, userId: string): Promise<UserRow | undefined> {
-  return db.selectFrom('users').selectAll().where('id', '=', userId).executeTakeFirst();
+const userById = keptQuery((db, values: { userId: string }) => db.selectFrom('users').selectAll().where('id', '=', values.userId));
+
+export async function findUser(store: Store, userId: string): Promise<UserRow | undefined> {
+  return (await userById(store, { userId }))[0];
 }
 
 /** The account of this address, created with defaults on its first sign-in. */

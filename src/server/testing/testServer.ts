@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildServer, type BuiltServer, type ServerOptions } from '../app.js';
 import { readConfig, type ServerConfig } from '../config.js';
+import { HOST_CALL_HEADER } from '../../shared/hostCallHeader.js';
 
 export interface TestServer extends BuiltServer {
   config: ServerConfig;
@@ -24,6 +25,13 @@ export async function startTestServer(overrides: Partial<ServerConfig> = {}, opt
   };
 }
 
+export interface TestReply {
+  status: number;
+  text: string;
+  json: () => unknown;
+  cookies: Array<{ name: string; value: string; maxAge?: number }>;
+}
+
 /** Calls operations the way a browser does: cookies kept between calls. */
 export class ApiClient {
   private readonly cookies = new Map<string, string>();
@@ -41,25 +49,37 @@ export class ApiClient {
     this.cookies.set(name, value);
   }
 
-  async call(op: string, body: unknown): Promise<{ status: number; text: string; json: () => unknown }> {
+  async call(op: string, body: unknown): Promise<TestReply> {
     return this.send(op, JSON.stringify(body), 'application/json');
   }
 
-  async send(op: string, payload: string, contentType: string): Promise<{ status: number; text: string; json: () => unknown }> {
+  /** As the host calls the operations it runs itself. */
+  async hostCall(op: string, body: unknown): Promise<TestReply> {
+    return this.send(op, JSON.stringify(body), 'application/json', { [HOST_CALL_HEADER]: '1' });
+  }
+
+  /** The cookie header this client sends. */
+  cookieHeader(): string {
+    return [...this.cookies].map(([k, v]) => `${k}=${v}`).join('; ');
+  }
+
+  async send(op: string, payload: string, contentType: string, headers: Record<string, string> = {}): Promise<TestReply> {
     const response = await this.server.app.inject({
       method: 'POST',
       url: `/api/${op}`,
       payload,
       remoteAddress: this.ip,
-      headers: {
-        'content-type': contentType,
-        cookie: [...this.cookies].map(([k, v]) => `${k}=${v}`).join('; '),
-      },
+      headers: { 'content-type': contentType, cookie: this.cookieHeader(), ...headers },
     });
     for (const c of response.cookies) {
       if (c.value === '' || c.maxAge === 0) this.cookies.delete(c.name);
       else this.cookies.set(c.name, c.value);
     }
-    return { status: response.statusCode, text: response.body, json: () => JSON.parse(response.body) as unknown };
+    return {
+      status: response.statusCode,
+      text: response.body,
+      json: () => JSON.parse(response.body) as unknown,
+      cookies: response.cookies,
+    };
   }
 }

@@ -1,0 +1,54 @@
+// One server arm of `bench/ops`, run as a child process pinned to one core. It prints one JSON
+// line saying where it listens and what each benchmarked request is, then serves until killed.
+import Fastify from 'fastify';
+import { checkUUIDBody, signIn } from '../src/server/testing/accounts';
+import { startTestServer } from '../src/server/testing/testServer';
+
+export interface BenchRequest {
+  path: string;
+  body: string;
+  cookie: string;
+  expectBody: string;
+}
+
+export interface ArmReady {
+  port: number;
+  requests: Record<string, BenchRequest>;
+}
+
+async function appArm(): Promise<ArmReady> {
+  const server = await startTestServer();
+  const ann = await signIn(server, 'ann@example.com');
+  const cookie = ann.client.cookieHeader();
+  const bodies = {
+    getImage: { userId: ann.userId },
+    checkUUID: checkUUIDBody(ann.address, ann.deviceId),
+  };
+  const requests: Record<string, BenchRequest> = {};
+  for (const [op, body] of Object.entries(bodies)) {
+    // The reply of a first call is what every call must answer.
+    const first = await ann.client.call(op, body);
+    if (first.status !== 200) throw new Error(`${op} answered ${first.status}: ${first.text}`);
+    requests[op] = { path: `/api/${op}`, body: JSON.stringify(body), cookie, expectBody: first.text };
+  }
+  await server.app.listen({ host: '127.0.0.1', port: 0 });
+  return { port: portOf(server.app.server.address()), requests };
+}
+
+async function bareArm(): Promise<ArmReady> {
+  const app = Fastify({ logger: false });
+  app.post('/bare', async () => ({ result: 'true', image: '' }));
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const bare = { path: '/bare', body: JSON.stringify({ userId: 'x'.repeat(16) }), cookie: '', expectBody: '{"result":"true","image":""}' };
+  return { port: portOf(app.server.address()), requests: { bare } };
+}
+
+function portOf(address: ReturnType<import('node:net').Server['address']>): number {
+  if (address === null || typeof address === 'string') throw new Error('the server is not listening on a port');
+  return address.port;
+}
+
+const ready = process.argv[2] === 'bare' ? await bareArm() : await appArm();
+process.stdout.write(`${JSON.stringify(ready)}\n`);
+// Exiting on the signal (rather than being killed by it) lets `--cpu-prof` write its profile.
+process.on('SIGTERM', () => process.exit(0));
