@@ -3,19 +3,16 @@ import { appNavigator } from './navigation';
 import { StartPage } from './start/StartPage';
 import { EmailPage } from '../account/email/EmailPage';
 import { LoginPage } from '../account/login/LoginPage';
-import { NamePage } from '../account/name/NamePage';
-import { PermissionPage } from '../account/permissions/PermissionPage';
-import { UploadImage } from '../account/profileInfo/UploadImagePage';
-import { HomePage } from '../home/HomePage';
+import { lazyPage } from './lazyPage';
 
 export const namedRoutes = {
   '/start': () => <StartPage />,
   '/login': () => <LoginPage />,
   '/email': () => <EmailPage />,
-  '/name': () => <NamePage />,
-  '/uploadImage': () => <UploadImage />,
-  '/home': () => <HomePage />,
-  '/permission': () => <PermissionPage />,
+  '/name': lazyPage(async () => (await import('../account/name/NamePage')).NamePage),
+  '/uploadImage': lazyPage(async () => (await import('../account/profileInfo/UploadImagePage')).UploadImage),
+  '/home': lazyPage(async () => (await import('../home/HomePage')).HomePage),
+  '/permission': lazyPage(async () => (await import('../account/permissions/PermissionPage')).PermissionPage),
 } satisfies Record<string, () => ReactNode>;
 
 export type RouteName = keyof typeof namedRoutes;

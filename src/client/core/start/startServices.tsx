@@ -5,7 +5,6 @@ import { withProgress } from '../dialogs/progress';
 import { globals } from '../globals';
 import { gotoPage } from '../navigation';
 import { replaceWithRoute } from '../routes';
-import { gotoHomePage } from '../session/gotoHomePage';
 import { signOut } from '../session/signOut';
 import { initTheme } from '../theme';
 import { ForceUpdatePage } from './ForceUpdatePage';
@@ -24,6 +23,7 @@ export const appStartServices: StartServices = {
     callMethodChannel('checkForUpdate').catch(() => undefined);
   },
   route: replaceWithRoute,
-  gotoHomePage,
+  // The home screen's code and the local database load only for a signed-in user.
+  gotoHomePage: async () => (await import('../session/gotoHomePage')).gotoHomePage(),
   signOut: () => signOut({ tellServer: false }, { alert: (message) => showAlert(message), withProgress }),
 };
