@@ -1,7 +1,7 @@
 import { callApiRequest } from '../../core/bridge/serverRequests';
 import { globals, prefs } from '../../core/globals';
 import { saveId } from '../../core/preferences/savers';
-import { gotoHomePage } from '../../core/session/gotoHomePage';
+import { openHomePage } from '../../core/session/openHomePage';
 import type { AccountDialogs } from '../accountDialogs';
 import { readReply } from '../readReply';
 
@@ -22,5 +22,5 @@ export async function changeEmailAddress(address: string, dialogs: AccountDialog
   await saveId(address);
   await store.setBool('idChanged', true);
   await store.setBool('showOtpField', false);
-  await gotoHomePage();
+  await openHomePage();
 }

@@ -5,6 +5,7 @@ import { withProgress } from '../dialogs/progress';
 import { globals } from '../globals';
 import { gotoPage } from '../navigation';
 import { replaceWithRoute } from '../routes';
+import { openHomePage } from '../session/openHomePage';
 import { signOut } from '../session/signOut';
 import { initTheme } from '../theme';
 import { ForceUpdatePage } from './ForceUpdatePage';
@@ -23,7 +24,6 @@ export const appStartServices: StartServices = {
     callMethodChannel('checkForUpdate').catch(() => undefined);
   },
   route: replaceWithRoute,
-  // The home screen's code and the local database load only for a signed-in user.
-  gotoHomePage: async () => (await import('../session/gotoHomePage')).gotoHomePage(),
+  gotoHomePage: openHomePage,
   signOut: () => signOut({ tellServer: false }, { alert: (message) => showAlert(message), withProgress }),
 };
