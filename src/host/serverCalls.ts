@@ -30,3 +30,8 @@ export async function sendServerRequest(argument: ChannelValue, baseUrl = ''): P
     return null;
   }
 }
+
+/** Sends one operation with a JSON body; the reply text, or null when nothing came back. */
+export type ServerCall = (operation: string, body: Record<string, string>) => Promise<string | null>;
+
+export const callServer: ServerCall = (operation, body) => sendServerRequest({ canonical_uri: operation, body: JSON.stringify(body) });
