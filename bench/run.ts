@@ -1,5 +1,6 @@
 // Every benchmark, run in order by `npm run bench`.
+import { run as firstload } from './firstload';
 import { run as localdb } from './localdb';
 import { run as markers } from './markers';
 
-for (const benchmark of [localdb, markers]) await benchmark();
+for (const benchmark of [localdb, markers, firstload]) await benchmark();
