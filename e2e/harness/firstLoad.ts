@@ -1,4 +1,4 @@
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 /** One response of a page load, as the browser's network layer saw it. */
 export interface LoadedFile {
@@ -50,9 +50,10 @@ function recordFiles(cdp: CDPSession): () => LoadedFile[] {
  * Opens the app in a fresh tab of the page's context and waits for the sign-in page; the
  * context's cache decides whether this is a cold or a warm load.
  */
-export async function loadToSignIn(page: Page, url: string, link?: LinkConditions): Promise<LoadResult> {
+export async function loadToSignIn(page: Page, url: string, link?: LinkConditions, headers?: Record<string, string>): Promise<LoadResult> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
+  if (headers) await cdp.send('Network.setExtraHTTPHeaders', { headers });
   if (link) {
     const bytesPerSecond = link.bitsPerSecond / 8;
     await cdp.send('Network.emulateNetworkConditions', {
@@ -74,16 +75,27 @@ export async function loadToSignIn(page: Page, url: string, link?: LinkCondition
   return { files: loaded, bytes: loaded.reduce((sum, f) => sum + f.bytes, 0), ms };
 }
 
-/** A cold load in a new browser context, then a warm one in a second tab of it. */
-export async function coldAndWarm(browser: Browser, url: string, link?: LinkConditions): Promise<{ cold: LoadResult; warm: LoadResult }> {
+async function inNewContext<T>(browser: Browser, use: (context: BrowserContext) => Promise<T>): Promise<T> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   try {
-    const cold = await loadToSignIn(await context.newPage(), url, link);
-    const warm = await loadToSignIn(await context.newPage(), url, link);
-    return { cold, warm };
+    return await use(context);
   } finally {
     await context.close();
   }
+}
+
+/** A cold load in a new browser context, then a warm one in a second tab of it. */
+export function coldAndWarm(browser: Browser, url: string, link?: LinkConditions): Promise<{ cold: LoadResult; warm: LoadResult }> {
+  return inNewContext(browser, async (context) => {
+    const cold = await loadToSignIn(await context.newPage(), url, link);
+    const warm = await loadToSignIn(await context.newPage(), url, link);
+    return { cold, warm };
+  });
+}
+
+/** A cold load that refuses compressed replies: what the files weigh as they are. */
+export function coldUncompressed(browser: Browser, url: string, link?: LinkConditions): Promise<LoadResult> {
+  return inNewContext(browser, async (context) => loadToSignIn(await context.newPage(), url, link, { 'Accept-Encoding': 'identity' }));
 }
 
 export function isHashedAssetUrl(url: string): boolean {
