@@ -28,21 +28,13 @@ async function open(port: number): Promise<{ socket: Socket; received: Promise<s
 }
 
 describe('connection limits', () => {
-  it('cut off a body that trickles in', async () => {
+  it.each([
+    ['a body that trickles in', 'POST /api/generateDeviceId HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n"', ' '],
+    ['headers that never end', 'GET / HTTP/1.1\r\nHost: x\r\n', 'X-Slow: 1\r\n'],
+  ])('cut off %s', async (_label, start, trickled) => {
     const { socket, received } = await open(port);
-    socket.write('POST /api/generateDeviceId HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n"');
-    const trickle = setInterval(() => socket.write(' '), 100);
-    try {
-      expect(await received).toMatch(/^HTTP\/1\.1 408/);
-    } finally {
-      clearInterval(trickle);
-    }
-  });
-
-  it('cut off headers that never end', async () => {
-    const { socket, received } = await open(port);
-    socket.write('GET / HTTP/1.1\r\nHost: x\r\n');
-    const trickle = setInterval(() => socket.write('X-Slow: 1\r\n'), 50);
+    socket.write(start);
+    const trickle = setInterval(() => socket.write(trickled), 50);
     try {
       expect(await received).toMatch(/^HTTP\/1\.1 408/);
     } finally {
