@@ -38,6 +38,7 @@ describe('cross-site requests', () => {
 
   it.each([
     ['its own origin', { origin: 'https://pelorin.example' }],
+    ['its own origin, host written in capitals', { origin: 'https://pelorin.example', host: 'Pelorin.Example' }],
     ['no origin', {}],
   ])('take a JSON request with %s', async (_label, headers: Record<string, string>) => {
     const reply = await generateDeviceId({ 'content-type': 'application/json; charset=utf-8', ...headers });

@@ -7,7 +7,7 @@ export function isOwnOrigin(request: FastifyRequest): boolean {
   const origin = request.headers.origin;
   if (origin === undefined) return true;
   try {
-    return new URL(origin).host === request.headers.host;
+    return new URL(origin).host === request.headers.host?.toLowerCase();
   } catch {
     // "null" (sandboxed frames, privacy-stripped form posts) and malformed values alike.
     return false;
