@@ -24,6 +24,8 @@ describe('first load of the sign-in page', () => {
       const reply = await fetch(`${session.server.url}${path}`);
       expect([path, reply.status, reply.headers.get('content-type')?.startsWith('image/')]).toEqual([path, 200, true]);
     }
+    const page = await (await fetch(session.server.url)).text();
+    expect(page).toContain('<link rel="manifest" href="/manifest.webmanifest"');
     const manifest = (await (await fetch(`${session.server.url}/manifest.webmanifest`)).json()) as { icons: Array<{ src: string }> };
     for (const icon of manifest.icons) expect((await fetch(`${session.server.url}${icon.src}`)).status).toBe(200);
   });
