@@ -1,12 +1,15 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { precompress } from './scripts/precompress';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+const outDir = fileURLToPath(new URL('./dist/client', import.meta.url));
 const [major = 0, minor = 0, patch = 0] = pkg.version.split('.').map(Number);
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), precompress(outDir)],
   root: 'src/client',
   publicDir: '../../public',
   define: {
@@ -14,6 +17,6 @@ export default defineConfig({
     __APP_VERSION_CODE__: JSON.stringify(major * 10000 + minor * 100 + patch),
   },
   worker: { format: 'es' },
-  build: { outDir: '../../dist/client', emptyOutDir: true, target: 'es2022' },
+  build: { outDir, emptyOutDir: true, target: 'es2022' },
   server: { proxy: { '/api': { target: 'http://127.0.0.1:8081', ws: true } } },
 });

@@ -20,7 +20,9 @@ export function ensureBuild(root: string, options: { config?: string; outDir: st
   if (existsSync(stamp) && statSync(stamp).mtimeMs >= sourcesMtime(root, options.sources)) return;
   const args = ['vite', 'build', ...(options.config ? ['--config', options.config] : [])];
   console.log(`Building ${options.outDir} …`);
-  execFileSync('npx', args, { cwd: root, stdio: 'inherit' });
+  // Always the build that is shipped: a test runner's NODE_ENV=test would make a development
+  // build, which `npm start` would then serve too.
+  execFileSync('npx', args, { cwd: root, stdio: 'inherit', env: { ...process.env, NODE_ENV: 'production' } });
   writeFileSync(stamp, new Date().toISOString());
 }
 

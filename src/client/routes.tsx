@@ -1,24 +1,25 @@
+import { lazyPage } from './core/lazyPage';
 import { registerRoutes, type RouteTable } from './core/navigation';
 import { StartPage } from './core/start/StartPage';
 import { EmailPage } from './account/email/EmailPage';
 import { LoginPage } from './account/login/LoginPage';
-import { NamePage } from './account/name/NamePage';
-import { PermissionPage } from './account/permissions/PermissionPage';
-import { UploadImage } from './account/profileInfo/UploadImagePage';
-import { DeleteMyAccountReasonPage } from './account/deletion/DeleteMyAccountReasonPage';
-import { HomePage } from './home/HomePage';
-import { homeScreen } from './home/homeScreen';
 import { appStartServices } from './startServices';
 
 const namedRoutes = {
   '/start': () => <StartPage services={appStartServices} />,
   '/login': () => <LoginPage />,
   '/email': () => <EmailPage />,
-  '/name': () => <NamePage />,
-  '/uploadImage': () => <UploadImage />,
-  '/home': () => <HomePage />,
-  '/permission': () => <PermissionPage />,
-  '/deleteAccount': () => <DeleteMyAccountReasonPage homePageState={homeScreen} />,
+  '/name': lazyPage(async () => (await import('./account/name/NamePage')).NamePage),
+  '/uploadImage': lazyPage(async () => (await import('./account/profileInfo/UploadImagePage')).UploadImage),
+  '/home': lazyPage(async () => (await import('./home/HomePage')).HomePage),
+  '/permission': lazyPage(async () => (await import('./account/permissions/PermissionPage')).PermissionPage),
+  '/deleteAccount': lazyPage(async () => {
+    const [{ DeleteMyAccountReasonPage }, { homeScreen }] = await Promise.all([
+      import('./account/deletion/DeleteMyAccountReasonPage'),
+      import('./home/homeScreen'),
+    ]);
+    return () => <DeleteMyAccountReasonPage homePageState={homeScreen} />;
+  }),
 } satisfies RouteTable;
 
 /** Gives core the page of every route name. */

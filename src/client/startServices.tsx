@@ -6,7 +6,7 @@ import { signOut } from './core/session/signOut';
 import { ForceUpdatePage } from './core/start/ForceUpdatePage';
 import type { StartServices } from './core/start/StartPageState';
 import { initTheme } from './core/theme';
-import { gotoHomePage } from './home/gotoHomePage';
+import { openHomePage } from './home/openHomePage';
 import { openBrowserFileStore } from './platform/files/openFileStore';
 
 /** The start page's hand-overs to the app's real screens. */
@@ -20,6 +20,6 @@ export const appStartServices: StartServices = {
     callMethodChannel('checkForUpdate').catch(() => undefined);
   },
   route: replaceWithRoute,
-  gotoHomePage,
+  gotoHomePage: openHomePage,
   signOut: () => signOut({ tellServer: false }, appDialogs),
 };

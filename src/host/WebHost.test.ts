@@ -71,6 +71,21 @@ describe('methods a browser cannot serve', () => {
     expect(await unchecked().invoke(method, argument)).toEqual(expected);
   });
 
+  it('opens the terms and privacy pages the server names, in a new tab', async () => {
+    const opened: string[] = [];
+    vi.stubGlobal('window', { open: (url: string) => (opened.push(url), { opener: {} }) });
+    const asked: string[] = [];
+    vi.stubGlobal('fetch', async (url: string) => {
+      asked.push(url);
+      return new Response(JSON.stringify({ termsOfService: 'https://pelorin.example/terms', privacyPolicy: '' }));
+    });
+    const webHost = host();
+    expect(await webHost.invoke('openTermsOfService', null)).toBe(true);
+    expect(await webHost.invoke('openPrivacyPolicy', null)).toBe(false);
+    expect(opened).toEqual(['https://pelorin.example/terms']);
+    expect(asked).toEqual(['/api/helpPages']);
+  });
+
   it('raises a method it does not have in the caller', async () => {
     await expect(unchecked().invoke('getSomethingElse', null)).rejects.toBeInstanceOf(HostMethodMissing);
     await expect(unchecked().invoke('constructor', null)).rejects.toBeInstanceOf(HostMethodMissing);

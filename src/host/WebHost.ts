@@ -17,8 +17,9 @@
  * - Permissions a browser does not guard (Storage, ActivityRecognition, exact alarms, battery
  *   optimisation, Wi-Fi scanning) are reported as held; background location is the one
  *   location permission of the page.
- * - "openTermsOfService", "openPrivacyPolicy" and "openRecommendedPage" answer false, and
- *   "getIcon" null, until the host is given their addresses (`WebHostOptions`).
+ * - "openTermsOfService" and "openPrivacyPolicy" open the pages the server's settings name, in
+ *   a new tab (false while a page is not set or the tab was blocked); "openRecommendedPage"
+ *   answers false, and "getIcon" null, until the host is given their addresses (`WebHostOptions`).
  * - "uploadImage" needs the client's file reader (`WebHostOptions.readFile`); without it every
  *   upload fails as a refused one does.
  *
@@ -54,6 +55,7 @@ import {
   sendSMS,
   share,
 } from './handoffs';
+import { ServerHelpPages, type HelpPages } from './helpPages';
 import { HostPrefs } from './hostPrefs';
 import { ImageUploads, type ReadFile } from './images';
 import { BrowserPermissions } from './permissions';
@@ -64,8 +66,8 @@ import { sendServerRequest } from './serverCalls';
 import { showToast } from './toast';
 
 export interface WebHostOptions {
-  /** Web pages the help links open; a missing one is answered as "no browser could show it". */
-  links?: { termsOfService?: string; privacyPolicy?: string; recommended?: string };
+  /** Fixed help pages; the terms and privacy pages not given here are asked of the server. */
+  links?: HelpPages;
   /** Address of the launcher icon picture. */
   launcherIconUrl?: string;
   /** Reads a file of the client's file store by the path the client passes ("uploadImage"). */
@@ -100,6 +102,7 @@ export class WebHost implements Host {
     const location = new CurrentLocation(emit);
     const uploads = new ImageUploads(options.readFile, prefs, emit);
     const links = options.links ?? {};
+    const serverPages = new ServerHelpPages();
     const google = new GoogleSignIn();
     this.settings = readBackgroundSettings(prefs);
     const refreshSettings = () => {
@@ -167,8 +170,8 @@ export class WebHost implements Host {
       openMailApp: answer(false),
       sendSMS: (argument) => sendSMS(argument),
       needHelp: (argument) => needHelp(argument),
-      openTermsOfService: () => openPage(links.termsOfService),
-      openPrivacyPolicy: () => openPage(links.privacyPolicy),
+      openTermsOfService: async () => openPage(links.termsOfService ?? (await serverPages.get()).termsOfService),
+      openPrivacyPolicy: async () => openPage(links.privacyPolicy ?? (await serverPages.get()).privacyPolicy),
       openRecommendedPage: () => openPage(links.recommended),
       showInAppReview: answer(null),
       getIcon: (argument) => getIcon(options.launcherIconUrl, argument),

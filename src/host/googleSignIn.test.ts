@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GoogleSignIn, type ServerCall } from './googleSignIn';
+import { GoogleSignIn } from './googleSignIn';
+import type { ServerCall } from './serverCalls';
 import { fakeSignInWindow, type FakePopup } from './testing/browserFakes';
 
 const ORIGIN = 'https://pelorin.example';

@@ -3,7 +3,7 @@
  * nonce, Google's own page returns an ID token to our callback page, which passes it back
  * here; the server checks the token and its nonce. No script of Google's runs in our page.
  */
-import { sendHostRequest } from './serverCalls';
+import { callServer, type ServerCall } from './serverCalls';
 
 const GOOGLE_AUTHORIZATION_ENDPOINT = 'https://accounts.google.com/o/oauth2/v2/auth';
 const GOOGLE_CALLBACK_PATH = '/google-callback.html';
@@ -26,11 +26,6 @@ export interface SignInWindow {
   addEventListener(type: 'message', listener: (event: MessageEvent) => void): void;
   removeEventListener(type: 'message', listener: (event: MessageEvent) => void): void;
 }
-
-/** Sends one operation with a JSON body; the reply text, or null when nothing came back. */
-export type ServerCall = (operation: string, body: Record<string, string>) => Promise<string | null>;
-
-const callServer: ServerCall = (operation, body) => sendHostRequest(operation, JSON.stringify(body));
 
 /** How one attempt ended before its answer was worked out. */
 type Ending =

@@ -68,6 +68,9 @@ describe('opening links', () => {
     expect(openPage(undefined)).toBe(false);
     expect(openPage('javascript:void(0)')).toBe(false);
     expect(openPage('https://pelorin.example/terms')).toBe(true);
+    // A self-hosted server on a home network may publish its pages over plain HTTP.
+    expect(openPage('http://pelorin.lan/terms')).toBe(true);
+    expect(opened).toEqual(['https://pelorin.example/terms', 'http://pelorin.lan/terms']);
   });
 });
 

@@ -81,7 +81,7 @@ export function needHelp(argument: ChannelValue): boolean {
 
 /** A configured web page; false when none is configured, as when no browser could show it. */
 export function openPage(link: string | undefined): boolean {
-  return link !== undefined && openLink(link, ['https:']);
+  return link !== undefined && openLink(link, ['https:', 'http:']);
 }
 
 /** The launcher icon's bytes, or null when the app has none to give. */

@@ -1,4 +1,4 @@
-export type LinkScheme = 'https:' | 'mailto:' | 'sms:' | 'tel:';
+export type LinkScheme = 'https:' | 'http:' | 'mailto:' | 'sms:' | 'tel:';
 
 export function schemeOf(link: string): string | undefined {
   try {
@@ -20,7 +20,8 @@ export function hasScheme(link: string, allowed: readonly LinkScheme[]): boolean
  */
 export function openLink(link: string, allowed: readonly LinkScheme[]): boolean {
   if (!hasScheme(link, allowed)) return false;
-  if (schemeOf(link) === 'https:') {
+  const scheme = schemeOf(link);
+  if (scheme === 'https:' || scheme === 'http:') {
     const opened = window.open(link, '_blank');
     if (!opened) return false;
     opened.opener = null;

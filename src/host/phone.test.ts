@@ -13,8 +13,8 @@ describe('phone numbers', () => {
     ['7911123456', 'XX', false],
     ['7911123456', 'GBR', false],
     ['', 'GB', false],
-  ])('%s in %s is valid: %s', (phoneNo, cc, valid) => {
-    expect(checkValidPhoneNo({ phoneNo, cc })).toBe(valid);
+  ])('%s in %s is valid: %s', async (phoneNo, cc, valid) => {
+    expect(await checkValidPhoneNo({ phoneNo, cc })).toBe(valid);
   });
 
   it.each([
@@ -22,12 +22,12 @@ describe('phone numbers', () => {
     ['2015550123', 'US', '+1 201 555 0123'],
     ['9876543210', 'IN', '+91 98765 43210'],
     [' 123 ', 'XX', '123'],
-  ])('formats %s in %s as %s', (phoneNo, cc, formatted) => {
-    expect(formattedPhoneNo({ phoneNo, cc })).toBe(formatted);
+  ])('formats %s in %s as %s', async (phoneNo, cc, formatted) => {
+    expect(await formattedPhoneNo({ phoneNo, cc })).toBe(formatted);
   });
 
-  it('refuses an argument without both texts', () => {
-    expect(() => checkValidPhoneNo({ phoneNo: '7911123456' })).toThrow(HostArgumentError);
-    expect(() => formattedPhoneNo('7911123456')).toThrow(HostArgumentError);
+  it('refuses an argument without both texts', async () => {
+    await expect(checkValidPhoneNo({ phoneNo: '7911123456' })).rejects.toThrow(HostArgumentError);
+    await expect(formattedPhoneNo('7911123456')).rejects.toThrow(HostArgumentError);
   });
 });

@@ -1,17 +1,20 @@
-import { isSupportedCountry, isValidPhoneNumber, parsePhoneNumberFromString, type CountryCode } from 'libphonenumber-js';
+import type { CountryCode } from 'libphonenumber-js';
 import type { ChannelValue } from '../shared/host';
 import { expectTextMap } from './arguments';
 
-function countryOf(cc: string): CountryCode | undefined {
+/** The numbering plans of every country are a large table: fetched the first time a number is checked. */
+const numberingPlans = () => import('libphonenumber-js');
+
+async function countryOf(cc: string): Promise<CountryCode | undefined> {
   const code = cc.trim().toUpperCase();
-  return /^[A-Z]{2}$/.test(code) && isSupportedCountry(code) ? code : undefined;
+  return /^[A-Z]{2}$/.test(code) && (await numberingPlans()).isSupportedCountry(code) ? code : undefined;
 }
 
 /** A number typed without its dialling code is valid for the country given by its ISO code. */
-export function checkValidPhoneNo(argument: ChannelValue): boolean {
+export async function checkValidPhoneNo(argument: ChannelValue): Promise<boolean> {
   const { phoneNo, cc } = expectTextMap('checkValidPhoneNo', argument, ['phoneNo', 'cc']);
-  const country = countryOf(cc);
-  return country !== undefined && isValidPhoneNumber(phoneNo, country);
+  const country = await countryOf(cc);
+  return country !== undefined && (await numberingPlans()).isValidPhoneNumber(phoneNo, country);
 }
 
 /**
@@ -19,9 +22,9 @@ export function checkValidPhoneNo(argument: ChannelValue): boolean {
  * what the server stores and what people search for. A number that does not parse comes back
  * as typed.
  */
-export function formattedPhoneNo(argument: ChannelValue): string {
+export async function formattedPhoneNo(argument: ChannelValue): Promise<string> {
   const { phoneNo, cc } = expectTextMap('formattedPhoneNo', argument, ['phoneNo', 'cc']);
-  const country = countryOf(cc);
-  const parsed = country ? parsePhoneNumberFromString(phoneNo, country) : undefined;
+  const country = await countryOf(cc);
+  const parsed = country ? (await numberingPlans()).parsePhoneNumberFromString(phoneNo, country) : undefined;
   return parsed?.formatInternational() ?? phoneNo.trim();
 }

@@ -40,3 +40,9 @@ async function post(url: string, body: string, headers: Record<string, string>):
     return null;
   }
 }
+
+/** Sends one operation with a JSON body; the reply text, or null when nothing came back. */
+export type ServerCall = (operation: string, body: Record<string, string>) => Promise<string | null>;
+
+/** The host's own calls, made on its behalf rather than forwarded for the app. */
+export const callServer: ServerCall = (operation, body) => sendHostRequest(operation, JSON.stringify(body));

@@ -2,13 +2,18 @@ import { existsSync } from 'node:fs';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import fastifyCookie from '@fastify/cookie';
 import fastifyRateLimit from '@fastify/rate-limit';
-import fastifyStatic from '@fastify/static';
 import type { JWTVerifyGetKey } from 'jose';
 import { Callers } from './auth/caller.js';
 import { googleKeySet, googleTokenVerifier } from './auth/googleTokens.js';
 import type { ServerConfig } from './config.js';
+import { clientFiles } from './http/clientFiles.js';
+import { compression } from './http/compression.js';
+import { connectionCap, connectionOptions, defaultConnectionLimits, type ConnectionLimits } from './http/connectionLimits.js';
+import { errorBody } from './http/errorBody.js';
+import { requestGuards } from './http/requestGuards.js';
+import { requestLog } from './http/requestLog.js';
+import { securityHeaders } from './http/securityHeaders.js';
 import { createMailer } from './mail/mailer.js';
-import { errorBody } from './errorBody.js';
 import { operations } from './ops/index.js';
 import { operationRoute } from './ops/operationRoute.js';
 import { eventsRoute } from './push/eventsRoute.js';
@@ -26,6 +31,9 @@ export interface ServerOptions {
   now?: () => number;
   /** Keys for Google ID tokens; defaults to the key set at `config.googleJwksUrl`. */
   googleKeys?: JWTVerifyGetKey;
+  connectionLimits?: ConnectionLimits;
+  /** Where the one line per failed request goes; the console by default. */
+  logFailure?: (line: string) => void;
 }
 
 export async function buildServer(config: ServerConfig, options: ServerOptions = {}): Promise<BuiltServer> {
@@ -37,8 +45,14 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
   const store = openStore(config);
   await migrateToLatest(store.db as never, store.dialect);
 
-  const app = Fastify({ bodyLimit: ONE_MIB, logger: false, trustProxy: false });
+  const limits = options.connectionLimits ?? defaultConnectionLimits;
+  const app = Fastify({ bodyLimit: ONE_MIB, logger: false, trustProxy: false, ...connectionOptions(limits) });
   app.addHook('onClose', async () => store.db.destroy());
+  await app.register(connectionCap, { maxConnections: limits.maxConnections });
+  await app.register(securityHeaders, { https: config.secureCookies });
+  await app.register(requestGuards);
+  await app.register(requestLog, { write: options.logFailure });
+  await app.register(compression);
   await app.register(fastifyCookie);
   await app.register(fastifyRateLimit, { global: false });
 
@@ -63,14 +77,7 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
   await app.register(operationRoute, { operations, ...services });
   await app.register(eventsRoute, services);
 
-  if (config.clientDir && existsSync(config.clientDir)) {
-    await app.register(fastifyStatic, { root: config.clientDir, wildcard: false });
-    // Every page path serves the app; its own router decides what to show.
-    app.setNotFoundHandler((request, reply) => {
-      if (request.method === 'GET' && !request.url.startsWith('/api/')) return reply.sendFile('index.html');
-      return reply.code(404).send(errorBody('Not found.'));
-    });
-  }
+  if (config.clientDir && existsSync(config.clientDir)) await app.register(clientFiles, { root: config.clientDir });
 
   return { app, store };
 }

@@ -1,4 +1,8 @@
+import { isIP } from 'node:net';
 import { resolve } from 'node:path';
+
+/** A setting the operator must change; its message says which and how, in one line. */
+export class ConfigError extends Error {}
 
 export interface ServerConfig {
   host: string;
@@ -24,21 +28,28 @@ function optional(value: string | undefined): string | undefined {
 function parsePort(value: string | undefined): number {
   if (value === undefined || value === '') return 8080;
   const port = Number(value);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a number from 0 to 65535, not "${value}"`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new ConfigError(`PORT must be a whole number from 0 to 65535, not "${value}"`);
   return port;
+}
+
+/** A host name or an IP address; a URL or a port here is a common slip. */
+function parseHost(value: string | undefined): string {
+  if (value === undefined) return '127.0.0.1';
+  if (isIP(value) !== 0 || /^(?=.{1,253}$)[A-Za-z0-9]([A-Za-z0-9-]*[A-Za-z0-9])?(\.[A-Za-z0-9]([A-Za-z0-9-]*[A-Za-z0-9])?)*$/.test(value)) return value;
+  throw new ConfigError(`HOST must be a host name or an IP address such as 127.0.0.1 or 0.0.0.0, not "${value}"`);
 }
 
 function parseDatabaseUrl(value: string | undefined): string | undefined {
   // Another URL would leave the data silently in SQLite. It is not echoed: it may hold a password.
   if (value !== undefined && !/^postgres(ql)?:\/\//.test(value)) {
-    throw new Error('DATABASE_URL must be a postgres:// URL or unset');
+    throw new ConfigError('DATABASE_URL must be a postgres:// URL or unset');
   }
   return value;
 }
 
 export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   return {
-    host: optional(env.HOST) ?? '127.0.0.1',
+    host: parseHost(optional(env.HOST)),
     port: parsePort(env.PORT),
     dataDir: resolve(optional(env.DATA_DIR) ?? './data'),
     databaseUrl: parseDatabaseUrl(optional(env.DATABASE_URL)),

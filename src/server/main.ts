@@ -1,7 +1,26 @@
 import { buildServer } from './app.js';
-import { readConfig } from './config.js';
+import { ConfigError, readConfig } from './config.js';
+import { checkCanListen, checkDataDir, listenProblem } from './configCheck.js';
+import { mailboxDir } from './mail/mailer.js';
 
-const config = readConfig();
+/** A wrong setting is told in one line, not a stack trace, and the process exits non-zero. */
+function refuseToStart(error: unknown): never {
+  if (!(error instanceof ConfigError)) throw error;
+  console.error(`Pelorin cannot start: ${error.message}.`);
+  process.exit(1);
+}
+
+// Everything the operator may get wrong is checked before the database file is made.
+const config = await (async () => {
+  try {
+    const config = readConfig();
+    checkDataDir(config.dataDir);
+    await checkCanListen(config.host, config.port);
+    return config;
+  } catch (error) {
+    refuseToStart(error);
+  }
+})();
 const { app } = await buildServer(config);
 
 let closing = false;
@@ -20,5 +39,14 @@ for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   });
 }
 
-const address = await app.listen({ host: config.host, port: config.port });
-console.log(`Pelorin is running on ${address}`);
+try {
+  const address = await app.listen({ host: config.host, port: config.port });
+  console.log(`Pelorin is running on ${address}`);
+} catch (error) {
+  // Another program may take the port between the check and here.
+  await app.close();
+  refuseToStart(listenProblem(error, config.host, config.port) ?? error);
+}
+if (config.smtpUrl === undefined) {
+  console.log(`No SMTP_URL is set: mails, sign-in codes among them, are written to ${mailboxDir(config.dataDir)}`);
+}

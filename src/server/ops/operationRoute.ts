@@ -7,7 +7,7 @@ import { DEVICE_COOKIE, DEVICE_COOKIE_MAX_AGE_SECONDS } from '../auth/deviceCook
 import type { GoogleTokenVerifier } from '../auth/googleTokens.js';
 import { SESSION_COOKIE, SESSION_COOKIE_MAX_AGE_SECONDS } from '../auth/sessions.js';
 import type { ServerConfig } from '../config.js';
-import { errorBody } from '../errorBody.js';
+import { errorBody } from '../http/errorBody.js';
 import type { Mailer } from '../mail/mailer.js';
 import type { Store } from '../store/database.js';
 import { HOST_CALL_HEADER } from '../../shared/hostCallHeader.js';

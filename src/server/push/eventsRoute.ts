@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import fastifyWebsocket from '@fastify/websocket';
 import type { Callers } from '../auth/caller.js';
-import { errorBody } from '../errorBody.js';
+import { errorBody } from '../http/errorBody.js';
 
 export interface EventsRouteOptions {
   callers: Callers;

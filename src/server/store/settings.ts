@@ -22,6 +22,9 @@ export const defaultSettings = {
   shareLink: '',
   supportEmail: '',
   waNumber: '',
+  /** Web pages the sign-in page links to; '' while the operator has none. */
+  termsOfServiceUrl: '',
+  privacyPolicyUrl: '',
 };
 
 export type ServerSettings = typeof defaultSettings;

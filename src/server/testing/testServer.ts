@@ -14,7 +14,7 @@ export interface TestServer extends BuiltServer {
 export async function startTestServer(overrides: Partial<ServerConfig> = {}, options: ServerOptions = {}): Promise<TestServer> {
   const dataDir = overrides.dataDir ?? mkdtempSync(join(tmpdir(), 'pelorin-test-'));
   const config: ServerConfig = { ...readConfig({}), dataDir, clientDir: undefined, port: 0, ...overrides };
-  const built = await buildServer(config, options);
+  const built = await buildServer(config, { logFailure: () => undefined, ...options });
   return {
     ...built,
     config,

@@ -1,7 +1,7 @@
 import { callApiRequest } from '../../core/bridge/serverRequests';
 import { globals, prefs } from '../../core/globals';
 import { saveId } from '../../core/preferences/savers';
-import { gotoHomePage } from '../../home/gotoHomePage';
+import { openHomePage } from '../../home/openHomePage';
 import type { Dialogs } from '../../core/dialogs/Dialogs';
 import { readReply } from '../../core/bridge/readReply';
 
@@ -22,5 +22,5 @@ export async function changeEmailAddress(address: string, dialogs: Dialogs): Pro
   await saveId(address);
   await store.setBool('idChanged', true);
   await store.setBool('showOtpField', false);
-  await gotoHomePage();
+  await openHomePage();
 }

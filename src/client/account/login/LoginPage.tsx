@@ -4,11 +4,13 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { globals } from '../../core/globals';
 import { usePageState } from '../../core/PageState';
 import { bgColor, getBackgroundColor, getTheme, useThemeVersion, white } from '../../core/theme';
-import { getAppIcon, getMSizeIcon, useIsLandscape, useSafeAreaInsets } from '../../core/views';
+import { getAppIcon, useIsLandscape, useSafeAreaInsets } from '../../core/views';
 import { appDialogs } from '../../core/dialogs/appDialogs';
 import { TextLink } from '../../core/views/TextLink';
 import { LoginPageState } from './LoginPageState';
 import googleLogo from './g-logo.svg';
+// A picture, not the icon font: the font is large and this page should load little.
+import mailIcon from './mail-outline.svg';
 
 const blueGrey800 = '#37474f';
 const blueGrey600 = '#546e7a';
@@ -69,7 +71,7 @@ function Login() {
         />
       )}
       {state.showEmailButton && (
-        <LoginButton icon={getMSizeIcon('email_outlined', white, 28)} label="Sign in with Email" onPress={() => state.signInWithEmail()} />
+        <LoginButton icon={<img src={mailIcon} alt="" width={28} height={28} />} label="Sign in with Email" onPress={() => state.signInWithEmail()} />
       )}
       <Box sx={{ color: blueGrey800, fontWeight: 500, fontSize: 12 }}>Version {globals.appVersionName}</Box>
     </Box>

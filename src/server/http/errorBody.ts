@@ -1,4 +1,4 @@
-/** The reply to every refused or failed request. */
+/** The shape of every refusal and failure the server answers. */
 export function errorBody(message: string) {
   return { result: 'error', message };
 }

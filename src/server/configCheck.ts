@@ -1,0 +1,47 @@
+import { accessSync, constants, mkdirSync, statSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { ConfigError } from './config.js';
+
+function errorCode(error: unknown): string | undefined {
+  return error instanceof Error && 'code' in error && typeof error.code === 'string' ? error.code : undefined;
+}
+
+/** The data folder exists (made here, for this user alone, if missing) and this user may write in it. */
+export function checkDataDir(dir: string): void {
+  try {
+    mkdirSync(dir, { recursive: true, mode: 0o700 });
+    if (!statSync(dir).isDirectory()) throw new ConfigError(`DATA_DIR ${dir} is not a folder; set DATA_DIR to a folder`);
+    accessSync(dir, constants.W_OK);
+  } catch (error) {
+    if (error instanceof ConfigError) throw error;
+    if (errorCode(error) === 'EEXIST' || errorCode(error) === 'ENOTDIR') {
+      throw new ConfigError(`DATA_DIR ${dir} is not a folder; set DATA_DIR to a folder`);
+    }
+    throw new ConfigError(`DATA_DIR ${dir} cannot be written by this user (${errorCode(error) ?? 'error'}); set DATA_DIR to a folder it may write`);
+  }
+}
+
+/** Why the server could not listen, as one line saying what to change; undefined for other failures. */
+export function listenProblem(error: unknown, host: string, port: number): ConfigError | undefined {
+  switch (errorCode(error)) {
+    case 'EADDRINUSE':
+      return new ConfigError(`port ${port} on ${host} is taken by another program; stop it or set PORT to a free port`);
+    case 'EACCES':
+      return new ConfigError(`port ${port} needs more rights than this user has; set PORT to 1024 or above`);
+    case 'EADDRNOTAVAIL':
+    case 'ENOTFOUND':
+    case 'EAI_AGAIN':
+      return new ConfigError(`HOST ${host} is not an address of this machine; set HOST to one, such as 127.0.0.1 or 0.0.0.0`);
+    default:
+      return undefined;
+  }
+}
+
+/** Listens on the address once and lets it go, so a taken port is found before any data is touched. */
+export async function checkCanListen(host: string, port: number): Promise<void> {
+  const probe = createServer();
+  await new Promise<void>((resolve, reject) => {
+    probe.once('error', (error) => reject(listenProblem(error, host, port) ?? error));
+    probe.listen({ host, port, exclusive: true }, () => probe.close(() => resolve()));
+  });
+}

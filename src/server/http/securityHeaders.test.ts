@@ -1,0 +1,65 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startTestServer, type TestServer } from '../testing/testServer.js';
+
+let clientDir: string;
+let server: TestServer;
+
+beforeAll(async () => {
+  clientDir = mkdtempSync(join(tmpdir(), 'pelorin-client-'));
+  writeFileSync(join(clientDir, 'index.html'), '<!doctype html><title>app</title>');
+  server = await startTestServer({ clientDir });
+});
+afterAll(async () => {
+  await server.close();
+  rmSync(clientDir, { recursive: true, force: true });
+});
+
+function directives(csp: unknown): Map<string, string> {
+  return new Map(
+    String(csp)
+      .split(';')
+      .map((part) => part.trim().split(/\s+/))
+      .map(([name = '', ...values]) => [name, values.join(' ')]),
+  );
+}
+
+describe('security headers', () => {
+  it.each([
+    ['the page', 'GET', '/', undefined],
+    ['a missing file', 'GET', '/missing.js', undefined],
+    ['an operation', 'POST', '/api/generateDeviceId', '""'],
+    ['a refused body', 'POST', '/api/generateDeviceId', '{'],
+    ['an unknown operation', 'POST', '/api/noSuchOp', '{}'],
+  ] as const)('are on %s', async (_label, method, url, payload) => {
+    const reply = await server.app.inject({ method, url, payload, headers: payload ? { 'content-type': 'application/json' } : {} });
+    expect(reply.headers['x-frame-options']).toBe('DENY');
+    expect(reply.headers['x-content-type-options']).toBe('nosniff');
+    expect(reply.headers['referrer-policy']).toBe('no-referrer');
+    expect(directives(reply.headers['content-security-policy']).get('frame-ancestors')).toBe("'none'");
+  });
+
+  it('let the page load only its own code, the database engine and its own pictures', async () => {
+    const csp = directives((await server.app.inject({ method: 'GET', url: '/' })).headers['content-security-policy']);
+    expect(csp.get('default-src')).toBe("'self'");
+    expect(csp.get('script-src')).toBe("'self' 'wasm-unsafe-eval'");
+    expect(csp.get('img-src')).toBe("'self' data: blob:");
+    expect(csp.get('object-src')).toBe("'none'");
+    // Plain HTTP must keep working for a server on a home network.
+    expect(csp.has('upgrade-insecure-requests')).toBe(false);
+  });
+
+  it('ask browsers to stay on HTTPS only when the server sits behind it', async () => {
+    const plain = await server.app.inject({ method: 'GET', url: '/' });
+    expect(plain.headers['strict-transport-security']).toBeUndefined();
+    const secure = await startTestServer({ clientDir, secureCookies: true });
+    try {
+      const reply = await secure.app.inject({ method: 'GET', url: '/' });
+      expect(reply.headers['strict-transport-security']).toContain('max-age=31536000');
+    } finally {
+      await secure.close();
+    }
+  });
+});
