@@ -16,9 +16,9 @@ const messages = { alert: (message: string) => showAlert(message), withProgress 
 export const homeScreen: HomeScreen = {
   async logout() {
     if (globals.isDeletingAccount) return;
-    await signOut({ closeTo: '/home', tellServer: true }, messages);
+    await signOut({ closeTo: '/home' }, messages);
   },
   async deleteAccount() {
-    await signOut({ closeTo: '/home', tellServer: false }, messages);
+    await signOut({ closeTo: '/home' }, messages);
   },
 };

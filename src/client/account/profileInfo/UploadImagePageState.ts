@@ -122,7 +122,7 @@ export class UploadImagePageState extends PageState {
     const reading = readReply(reply, this.services);
     if (!reading) return;
     if (reading.result.includes('logout')) {
-      await signOut({ closeTo: '/uploadImage', tellServer: false }, this.services);
+      await signOut({ closeTo: '/uploadImage' }, this.services);
       return;
     }
     if (!reading.result.includes('true')) return;

@@ -3,6 +3,7 @@ import { globals, prefs } from '../globals';
 import { PageState } from '../PageState';
 import { getPreferencesInit } from '../preferences/preferencesInit';
 import type { RouteName } from '../routes';
+import { retryUntoldSignOut } from '../session/serverSignOut';
 import { generateDeviceId, type UserMessages } from './generateDeviceId';
 import { startDestination } from './startRouting';
 import { isVersionRefused } from './versionRule';
@@ -14,7 +15,7 @@ export interface StartServices extends UserMessages {
   openForceUpdate(): void;
   route(name: RouteName): void;
   gotoHomePage(): Promise<void>;
-  /** Clears an incomplete account: sign-out without telling the server. */
+  /** Clears an incomplete account. */
   signOut(): Promise<void>;
 }
 
@@ -48,6 +49,7 @@ export class StartPageState extends PageState {
   private async start(): Promise<void> {
     this.setState(() => (this.deviceIdReady = true));
     await getPreferencesInit();
+    await retryUntoldSignOut();
     this.services.initTheme();
     await getDetails();
     const ready = await generateDeviceId(this.services);

@@ -25,5 +25,5 @@ export const appStartServices: StartServices = {
   },
   route: replaceWithRoute,
   gotoHomePage,
-  signOut: () => signOut({ tellServer: false }, { alert: (message) => showAlert(message), withProgress }),
+  signOut: () => signOut({}, { alert: (message) => showAlert(message), withProgress }),
 };
