@@ -133,7 +133,7 @@ describe('onboarding in the browser', () => {
   it('tells a second tab in words that the first one holds the local data', async () => {
     const other = await first.context().newPage();
     await other.goto(session.server.url);
-    await other.getByText('Pelorin could not start. If it is open in another tab, close that tab and try again.').waitFor();
+    await other.getByText('Pelorin could not start because it is open in another tab. Close that tab and try again.').waitFor();
     await other.getByRole('button', { name: 'OK' }).click();
     await other.getByRole('button', { name: 'Get id for device' }).waitFor();
     await screenshot(other, 'onboarding-second-tab');

@@ -5,6 +5,7 @@ import { getPreferencesInit } from '../preferences/preferencesInit';
 import type { RouteName } from '../routes';
 import { retryUntoldSignOut } from '../session/serverSignOut';
 import { generateDeviceId, type UserMessages } from './generateDeviceId';
+import { startFailureText } from './startFailureText';
 import { startDestination } from './startRouting';
 import { isVersionRefused } from './versionRule';
 
@@ -19,8 +20,6 @@ export interface StartServices extends UserMessages {
   signOut(): Promise<void>;
 }
 
-/** The local database belongs to one tab at a time; that is the failure users meet. */
-export const START_FAILED = 'Pelorin could not start. If it is open in another tab, close that tab and try again.';
 
 export class StartPageState extends PageState {
   deviceIdReady = true;
@@ -40,9 +39,9 @@ export class StartPageState extends PageState {
   async init(): Promise<void> {
     try {
       await this.start();
-    } catch {
+    } catch (error) {
       this.setState(() => (this.deviceIdReady = false));
-      this.services.alert(START_FAILED);
+      this.services.alert(startFailureText(error));
     }
   }
 
