@@ -121,6 +121,12 @@ function Email({ state }: { state: EmailPageState }) {
           inputRef={emailField}
           readOnly={state.showOtpField}
           onChange={(event) => state.editEmail(event.target.value)}
+          onKeyDown={(event) => {
+            // The field wraps a long address over two lines, but Enter sends it.
+            if (event.key !== 'Enter') return;
+            event.preventDefault();
+            if (state.resendEnabled && !state.showOtpField) void state.validateEmail();
+          }}
           placeholder="name@example.com"
           multiline
           maxRows={2}
