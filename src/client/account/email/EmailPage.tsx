@@ -90,7 +90,8 @@ function Email({ state }: { state: EmailPageState }) {
   useEffect(() => {
     state.focusHandler = (target: FocusTarget) => {
       const element = 'email' in target ? emailField.current : boxes.current[target.codeBox];
-      if (!element || element.disabled) return;
+      // A field already in use keeps its caret and selection: a late focus must not move them mid-edit.
+      if (!element || element.disabled || element === document.activeElement) return;
       element.focus();
       if ('email' in target) element.setSelectionRange(element.value.length, element.value.length);
     };
