@@ -3,8 +3,7 @@ import { getColored, getIconColor } from './colors';
 import { grey900, white, withAlpha } from './palette';
 import { applyStatusBar } from './statusBar';
 import { onSystemBrightnessChange, systemPrefersDark } from './systemBrightness';
-import { themeChanged, themeVersion } from './themeStore';
-import { animateThemeChange } from './themeTransition';
+import { themeChanged } from './themeStore';
 
 export const THEME_LIGHT = 0;
 export const THEME_DARK = 1;
@@ -34,7 +33,7 @@ export function initTheme(): void {
   applyStatusBar(globals.isDarkTheme);
   globals.grey = globals.isDarkTheme ? withAlpha(white, 0.9) : grey900;
   globals.iconColor = globals.isColorIcon ? getColored() : getIconColor();
-  animateThemeChange(themeChanged, themeVersion() === 0);
+  themeChanged();
 }
 
 /** Loads the accent settings; the scheme is written back as read. */
