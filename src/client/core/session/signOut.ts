@@ -54,7 +54,7 @@ async function resetToStart(options: SignOutOptions, messages: UserMessages): Pr
   const userId = globals.myUserId;
   const told = await messages.withProgress('Please wait', () => tellServerOfSignOut(userId, deviceId));
   void store.clear();
-  if (!told) void store.setString(UNTOLD_SIGN_OUT_KEY, userId);
+  if (!told && userId !== '') void store.setString(UNTOLD_SIGN_OUT_KEY, userId);
   await getDetails();
   await getPreferencesInit();
   globals.myDeviceId = deviceId;

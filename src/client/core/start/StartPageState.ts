@@ -20,7 +20,6 @@ export interface StartServices extends UserMessages {
   signOut(): Promise<void>;
 }
 
-
 export class StartPageState extends PageState {
   deviceIdReady = true;
 
