@@ -65,11 +65,9 @@ export const mirroredPreferences: readonly KeyRow[] = [
 
 function load(store: PrefStore, row: KeyRow, defaults: Globals): void {
   const fallback = defaults[row.global];
-  (globals as Record<string, unknown>)[row.global] = store.readOrRewrite(
-    row.key,
-    row.type,
-    (Array.isArray(fallback) ? [...fallback] : fallback) as never,
-  );
+  // The table pairs each type with a global of that type, which the compiler cannot follow here.
+  const copy = (Array.isArray(fallback) ? [...fallback] : fallback) as never;
+  (globals as Record<string, unknown>)[row.global] = store.readOrRewrite(row.key, row.type, copy);
 }
 
 /**
