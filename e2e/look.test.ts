@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { phonePage, saveScreenshot } from './harness/browser';
+import { expectLikeReference } from './harness/references';
 import { useTestPages } from './harness/session';
 
 const session = useTestPages();
@@ -8,7 +9,7 @@ const views = ['gallery', 'splash', 'alert', 'custom', 'column', 'progress', 'li
 
 describe('shared look', () => {
   it.each(views.flatMap((show) => (['light', 'dark'] as const).map((mode) => [show, mode] as const)))(
-    '%s in %s draws without errors',
+    '%s in %s draws without errors and looks as it did',
     async (show, mode) => {
       const page = await phonePage(session.browser, mode);
       const errors: string[] = [];
@@ -22,6 +23,7 @@ describe('shared look', () => {
       if (!['gallery', 'splash', 'snack'].includes(show)) await page.getByRole('dialog').first().waitFor();
       await saveScreenshot(page, `look-${show}-${mode}`);
       expect(errors).toEqual([]);
+      expectLikeReference(await page.screenshot({ animations: 'disabled' }), `look-${show}-${mode}`);
       await page.context().close();
     },
   );
@@ -32,6 +34,11 @@ describe('shared look', () => {
     const dialog = page.getByRole('dialog').first();
     const dialogColour = () => dialog.evaluate((e) => getComputedStyle(e.closest('.MuiPaper-root')!).backgroundColor);
     await expect.poll(dialogColour).toBe('rgb(255, 255, 255)');
+    const blend = await dialog.evaluate((e) => {
+      const style = getComputedStyle(e.closest('.MuiPaper-root')!);
+      return { properties: style.transitionProperty, durations: style.transitionDuration };
+    });
+    expect(blend).toEqual({ properties: 'box-shadow, background-color, color', durations: '0.3s, 0.2s, 0.2s' });
     await page.emulateMedia({ colorScheme: 'dark' });
     await expect.poll(dialogColour).toBe('rgb(17, 30, 39)');
     await page.context().close();

@@ -25,11 +25,14 @@ async function closeAlert(page: Page, message: string): Promise<void> {
   await page.getByText(message).waitFor({ state: 'detached' });
 }
 
-/** Enters the address on "/email" and confirms it. */
-async function confirmAddress(page: Page, text: string): Promise<void> {
-  await page.getByLabel('Email address').fill(text);
-  await page.getByRole('button', { name: 'Send OTP' }).click();
+/** Enters the address on "/email", sends it with the button or the Enter key, and confirms it. */
+async function confirmAddress(page: Page, text: string, send: 'button' | 'Enter' = 'button'): Promise<void> {
+  const field = page.getByLabel('Email address');
+  await field.fill(text);
+  if (send === 'Enter') await field.press('Enter');
+  else await page.getByRole('button', { name: 'Send OTP' }).click();
   await page.getByText('We will be verifying the email:').waitFor();
+  expect(await field.inputValue()).toBe(text);
   await page.getByRole('button', { name: 'OK' }).click();
 }
 
@@ -86,7 +89,7 @@ describe('onboarding in the browser', () => {
     await closeAlert(first, 'Enter valid email address.');
     expect(readMailbox(session.server.dataDir)).toEqual([]);
 
-    await confirmAddress(first, address);
+    await confirmAddress(first, address, 'Enter');
     await first.getByText('Email sent successfully.').waitFor();
     await first.getByLabel('Digit 1').and(first.locator(':enabled')).waitFor();
     await screenshot(first, 'onboarding-2-email-code');
@@ -133,7 +136,7 @@ describe('onboarding in the browser', () => {
   it('tells a second tab in words that the first one holds the local data', async () => {
     const other = await first.context().newPage();
     await other.goto(session.server.url);
-    await other.getByText('Pelorin could not start. If it is open in another tab, close that tab and try again.').waitFor();
+    await other.getByText('Pelorin could not start because it is open in another tab. Close that tab and try again.').waitFor();
     await other.getByRole('button', { name: 'OK' }).click();
     await other.getByRole('button', { name: 'Get id for device' }).waitFor();
     await screenshot(other, 'onboarding-second-tab');

@@ -29,6 +29,27 @@ describe('start page', () => {
     await page.context().close();
   });
 
+  it('lays texts out at their own sizes in the app font, whatever font size the browser is set to', async () => {
+    const page = await phonePage(session.browser);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 28, fixed: 24 } });
+    await page.goto(session.server.url);
+    const label = page.getByText('Sign in with Email');
+    await label.waitFor();
+    const styles = await label.evaluate((element) => {
+      const button = element.closest('button')!;
+      return {
+        root: getComputedStyle(document.documentElement).fontSize,
+        buttonFont: getComputedStyle(button).fontFamily,
+        labelSize: getComputedStyle(element).fontSize,
+      };
+    });
+    expect(styles).toEqual({ root: '16px', buttonFont: expect.stringMatching(/^Roboto/), labelSize: '15px' });
+    await page.waitForFunction(() => document.getAnimations().length === 0);
+    await saveScreenshot(page, 'sign-in-page-large-browser-font');
+    await page.context().close();
+  });
+
   it('tells the user in words when an action fails out of sight', async () => {
     const page = await phonePage(session.browser);
     await page.goto(session.server.url);

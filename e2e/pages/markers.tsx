@@ -69,11 +69,11 @@ function Appearance({ dark, background, pictures }: { dark: boolean; background:
       {pictures.map(({ name, bytes }) =>
         cell(name, <img alt={name} src={URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/png' }))} />),
       )}
-      {cell('avatar-initials', getProfileIcon('anna', `${prefix}-anna`, 64))}
-      {cell('avatar-photo', getProfileIcon('bob', `${prefix}-bob`, 64))}
-      {cell('avatar-list-photo', getListProfileIcon('bob', `${prefix}-bob-list`, 48))}
-      {cell('avatar-placeholder', getProfileIcon('nobody', `${prefix}-nobody`, 64))}
-      {cell('avatar-list-placeholder', getListProfileIcon(undefined, `${prefix}-none`, 48))}
+      {cell('avatar-initials', getProfileIcon('anna', 64))}
+      {cell('avatar-photo', getProfileIcon('bob', 64))}
+      {cell('avatar-list-photo', getListProfileIcon('bob', 48))}
+      {cell('avatar-placeholder', getProfileIcon('nobody', 64))}
+      {cell('avatar-list-placeholder', getListProfileIcon(undefined, 48))}
     </section>
   );
 }

@@ -21,5 +21,5 @@ export const appStartServices: StartServices = {
   },
   route: replaceWithRoute,
   gotoHomePage: openHomePage,
-  signOut: () => signOut({ tellServer: false }, appDialogs),
+  signOut: () => signOut({}, appDialogs),
 };

@@ -51,7 +51,6 @@ describe('methods a browser cannot serve', () => {
     ['getFullAddress', { lat: '51.5', long: '-0.12' }, null],
     ['locationOnRequest', null, null],
     ['wifiScanningOnRequest', null, null],
-    ['openSettings', null, null],
     ['batteryOptimiseSettings', null, true],
     ['checkAndroidVersionForStoragePermission', null, true],
     ['openMailApp', null, false],
@@ -84,6 +83,28 @@ describe('methods a browser cannot serve', () => {
     expect(await webHost.invoke('openPrivacyPolicy', null)).toBe(false);
     expect(opened).toEqual(['https://pelorin.example/terms']);
     expect(asked).toEqual(['/api/helpPages']);
+  });
+
+  it('answers "openSettings" with a notice of how to allow notifications for this site', async () => {
+    vi.useFakeTimers();
+    const shown: Array<{ textContent: string }> = [];
+    vi.stubGlobal('document', {
+      getElementById: () => null,
+      createElement: () => {
+        const toast = { textContent: '', style: {}, setAttribute: () => undefined, remove: () => shown.splice(0) };
+        shown.push(toast);
+        return toast;
+      },
+      body: { append: () => undefined },
+    });
+    try {
+      expect(await host().invoke('openSettings', null)).toBeNull();
+      expect(shown.map((toast) => toast.textContent)).toEqual([expect.stringMatching(/allow notifications.*site's settings in your browser/)]);
+      vi.advanceTimersByTime(9_000);
+      expect(shown).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('raises a method it does not have in the caller', async () => {

@@ -10,8 +10,9 @@
  * - No store app or in-app update: "gotoStore" opens https: links only (a market: link gives
  *   false); "checkForUpdate" and "showInAppReview" answer null.
  * - No geocoding service: "getFullAddress" null.
- * - No system settings screens: "openSettings", "locationOnRequest" and "wifiScanningOnRequest"
- *   answer null; "batteryOptimiseSettings" true (a page has no battery optimisation).
+ * - No system settings screens: "locationOnRequest" and "wifiScanningOnRequest" answer null;
+ *   "openSettings" answers null after telling the user in a notice how to allow notifications for
+ *   this site in the browser; "batteryOptimiseSettings" true (a page has no battery optimisation).
  * - No mail app to open: "openMailApp" false. No ads: "checkConsentFormAvailable" false.
  * - No Android API level: "getDeviceDetails" reports the fixed level 35.
  * - Permissions a browser does not guard (Storage, ActivityRecognition, exact alarms, battery
@@ -58,7 +59,7 @@ import {
 import { ServerHelpPages, type HelpPages } from './helpPages';
 import { HostPrefs } from './hostPrefs';
 import { ImageUploads, type ReadFile } from './images';
-import { BrowserPermissions } from './permissions';
+import { BrowserPermissions, explainSiteSettings } from './permissions';
 import { checkValidPhoneNo, formattedPhoneNo } from './phone';
 import { CurrentLocation, getLastKnownPosition } from './position';
 import { readBackgroundSettings, readPushMessage, type BackgroundSettings } from './services';
@@ -140,7 +141,7 @@ export class WebHost implements Host {
       locationOnRequest: answer(null),
       wifiScanningOnRequest: answer(null),
       batteryOptimiseSettings: answer(true),
-      openSettings: answer(null),
+      openSettings: explainSiteSettings,
       checkAndroidVersionForStoragePermission: answer(true),
       getCameraPermission: () => permissions.state('Camera'),
       getCameraRationale: () => permissions.rationale('Camera'),

@@ -1,5 +1,6 @@
 import type { PermissionKind } from '../shared/host';
 import { geolocationPermission, positionOnce } from './position';
+import { showToast } from './toast';
 
 /**
  * Browser permission states as the client reads them: "granted" when held, the browser's own
@@ -106,4 +107,16 @@ function notificationState(): string {
 
 function isPermissionDenied(error: unknown): boolean {
   return typeof error === 'object' && error !== null && (error as GeolocationPositionError).code === 1;
+}
+
+/** What stands for the app's settings screen in a browser: how to allow notifications for the site. */
+export const SITE_SETTINGS_WORDS =
+  "To allow notifications, open this site's settings in your browser (the icon beside the address), set Notifications to Allow, then reload the page.";
+
+/** Long enough to read the instructions. */
+const SITE_SETTINGS_MS = 10_000;
+
+export function explainSiteSettings(): null {
+  showToast(SITE_SETTINGS_WORDS, SITE_SETTINGS_MS);
+  return null;
 }

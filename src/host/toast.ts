@@ -2,7 +2,7 @@ const TOAST_ID = 'pelorin-toast';
 const TOAST_MS = 3000;
 
 /** A short notice at the bottom of the page; a new one replaces the one showing. */
-export function showToast(text: string): void {
+export function showToast(text: string, ms = TOAST_MS): void {
   document.getElementById(TOAST_ID)?.remove();
   const toast = document.createElement('div');
   toast.id = TOAST_ID;
@@ -24,5 +24,5 @@ export function showToast(text: string): void {
     pointerEvents: 'none',
   });
   document.body.append(toast);
-  setTimeout(() => toast.remove(), TOAST_MS);
+  setTimeout(() => toast.remove(), ms);
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { normalizeDisplayName } from './displayName.js';
+import { cutToNameLimit, normalizeDisplayName } from './displayName.js';
 
 describe('normalizeDisplayName', () => {
   it.each<[string, string | null]>([
@@ -11,4 +11,21 @@ describe('normalizeDisplayName', () => {
     ['   ', null],
     ['Null', null],
   ])('makes %j into %j', (input, expected) => expect(normalizeDisplayName(input)).toBe(expected));
+});
+
+describe('cutToNameLimit', () => {
+  const family = '👨‍👩‍👧';
+  it.each<[string, string]>([
+    ['Ann Lee', 'Ann Lee'],
+    ['x'.repeat(30), 'x'.repeat(25)],
+    ['😀'.repeat(26), '😀'.repeat(25)],
+    [`${'x'.repeat(24)}🇩🇪`, 'x'.repeat(24)],
+    [`${'x'.repeat(20)}${family}`, `${'x'.repeat(20)}${family}`],
+    [`${'x'.repeat(21)}${family}`, 'x'.repeat(21)],
+    [`${'e\u0301'.repeat(13)}`, 'e\u0301'.repeat(12)],
+    ['', ''],
+  ])('cuts %j to %j, and the cut is a usable length', (input, expected) => {
+    expect(cutToNameLimit(input)).toBe(expected);
+    expect([...cutToNameLimit(input)].length).toBeLessThanOrEqual(25);
+  });
 });

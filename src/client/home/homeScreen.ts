@@ -14,9 +14,9 @@ export interface HomeScreen {
 export const homeScreen: HomeScreen = {
   async logout() {
     if (accountDeletion.isDeletingAccount) return;
-    await signOut({ closeTo: '/home', tellServer: true }, appDialogs);
+    await signOut({ closeTo: '/home' }, appDialogs);
   },
   async deleteAccount() {
-    await signOut({ closeTo: '/home', tellServer: false }, appDialogs);
+    await signOut({ closeTo: '/home' }, appDialogs);
   },
 };

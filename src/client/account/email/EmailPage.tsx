@@ -89,7 +89,8 @@ function Email({ state }: { state: EmailPageState }) {
   useEffect(() => {
     state.focusHandler = (target: FocusTarget) => {
       const element = 'email' in target ? emailField.current : boxes.current[target.codeBox];
-      if (!element || element.disabled) return;
+      // A field already in use keeps its caret and selection: a late focus must not move them mid-edit.
+      if (!element || element.disabled || element === document.activeElement) return;
       element.focus();
       if ('email' in target) element.setSelectionRange(element.value.length, element.value.length);
     };
@@ -120,6 +121,12 @@ function Email({ state }: { state: EmailPageState }) {
           inputRef={emailField}
           readOnly={state.showOtpField}
           onChange={(event) => state.editEmail(event.target.value)}
+          onKeyDown={(event) => {
+            // The field wraps a long address over two lines, but Enter sends it.
+            if (event.key !== 'Enter') return;
+            event.preventDefault();
+            if (state.resendEnabled && !state.showOtpField) void state.validateEmail();
+          }}
           placeholder="name@example.com"
           multiline
           maxRows={2}

@@ -1,4 +1,5 @@
-/** What the field keeps of a typed text: spaces dropped and letters in lower case. */
+/** What the field keeps of a typed text: line breaks (pasted ones too) and spaces dropped, letters in lower case. */
 export function normaliseTypedEmail(text: string): string {
-  return /[ A-Z]/.test(text) ? text.replaceAll(' ', '').toLowerCase() : text;
+  const oneLine = text.replace(/[\r\n]/g, '');
+  return /[ A-Z]/.test(oneLine) ? oneLine.replaceAll(' ', '').toLowerCase() : oneLine;
 }

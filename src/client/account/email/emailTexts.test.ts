@@ -28,6 +28,9 @@ describe('e-mail address rule', () => {
     ['Ann@Example.com', 'ann@example.com'],
     ['ann @example .com', 'ann@example.com'],
     ['Ä@x.com', 'Ä@x.com'],
+    ['ann@example.com\n', 'ann@example.com'],
+    ['ann@exam\r\nple.com', 'ann@example.com'],
+    ['\nAnn@Example.com', 'ann@example.com'],
   ])('the field keeps %j as %j', (typed, kept) => {
     expect(normaliseTypedEmail(typed)).toBe(kept);
   });

@@ -104,6 +104,18 @@ describe('Google sign-in', () => {
     expect(host.callsOf('signInWithGoogle')).toEqual([]);
   });
 
+  it.each([
+    ['a long one is cut to the limit', 'Annabelle Maria Theresa von Lichtenstein', 'Annabelle Maria Theresa v', '/uploadImage'],
+    ['a long one ending in emoji keeps each emoji whole', `${'A'.repeat(24)}🇩🇪`, 'A'.repeat(24), '/uploadImage'],
+    ['none goes to the name page', 'null', '', '/name'],
+  ])('a new account takes the Google name: %s', async (_label, googleName, stored, route) => {
+    host.on('callApiRequest', JSON.stringify({ result: 'true', userId: 'u1', sharingCode: 'C', sharing: true, locationUpdateTime: '5' }));
+    host.on('signInWithGoogle', ['ann@example.com', googleName]);
+    await state.signInWithGoogle();
+    expect(globals.myName).toBe(stored);
+    expect(appNavigator.top()?.name).toBe(route);
+  });
+
   it('after 10 s shows the notice, and an answer after 11 s closes it and signs in', async () => {
     let answer!: (value: string[]) => void;
     host.on('signInWithGoogle', () => new Promise((resolve) => (answer = resolve)));

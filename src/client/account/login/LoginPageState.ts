@@ -1,3 +1,4 @@
+import { cutToNameLimit } from '../../../shared/displayName';
 import { callMethodChannel } from '../../core/bridge/channel';
 import { isGooglePlayServicesAvailable } from '../../core/bridge/hostServices';
 import { globals, prefs } from '../../core/globals';
@@ -85,6 +86,7 @@ export class LoginPageState extends PageState {
       if (await this.dialogs.signInError(new AbortController().signal)) await this.signInWithGoogle();
       return;
     }
-    await setId(first.toLowerCase(), typeof second === 'string' ? second : 'null', this.dialogs);
+    // The account's name from Google may be longer than a name can be here.
+    await setId(first.toLowerCase(), typeof second === 'string' ? cutToNameLimit(second) : 'null', this.dialogs);
   }
 }

@@ -1,3 +1,4 @@
+import { cutToNameLimit, MAX_NAME_LENGTH } from '../../../shared/displayName';
 import { callApiRequest } from '../../core/bridge/serverRequests';
 import { globals } from '../../core/globals';
 import { appNavigator } from '../../core/navigation';
@@ -9,7 +10,7 @@ import { writeOfflineIcon } from '../../core/avatars/avatarWriters';
 import type { Dialogs } from '../../core/dialogs/Dialogs';
 import { readReply } from '../../core/bridge/readReply';
 
-export const NAME_MAX_LENGTH = 25;
+export const NAME_MAX_LENGTH = MAX_NAME_LENGTH;
 
 /** The name page: in onboarding without `onChanged`, else an editor that closes after saving. */
 export class NamePageState extends PageState {
@@ -31,7 +32,7 @@ export class NamePageState extends PageState {
 
   /** A text that could never be a name (empty, a leading space, "null") empties the field. */
   edit(text: string): void {
-    const limited = [...text].slice(0, NAME_MAX_LENGTH).join('');
+    const limited = cutToNameLimit(text);
     this.setState(() => {
       this.name = checkName(limited) ? limited : '';
       this.nameError = false;

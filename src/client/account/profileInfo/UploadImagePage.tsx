@@ -58,7 +58,7 @@ function ProfileInfo({ state }: { state: UploadImagePageState }) {
           Please provide your name and an optional profile picture
         </Box>,
         <Box key="picture" sx={{ alignSelf: 'center', pb: '8px' }}>
-          {getProfileImage(globals.imageFile, globals.offlineImageFile, state.hasPhoto, false, 'profile', 128)}
+          {getProfileImage(globals.imageFile, globals.offlineImageFile, state.hasPhoto, false, 128)}
         </Box>,
         infoRow('person_outlined', 'Name', nameRow, () => void gotoPage(() => <NamePage onChanged={state.statusChanged} />), !state.nameIsSet),
         infoRow('info_outlined', 'Status', globals.myStatus),

@@ -127,14 +127,14 @@ describe('"Continue"', () => {
     expect(globals.myName).toBe('  Ann ');
   });
 
-  it('signs out on "logout" without telling the server', async () => {
+  it('signs out on "logout" and tells the server', async () => {
     const state = await open();
     host.on('callApiRequest', '{"result":"logout true"}');
     await state.checkAcId();
     expect(appNavigator.top()?.name).toBe('/start');
     expect(globals.myUserId).toBe('');
     expect(globals.myDeviceId).toBe('d1');
-    expect(host.callsOf('callApiRequest')).toHaveLength(1);
+    expect(host.callsOf('callApiRequest').map((call) => (call as { canonical_uri: string }).canonical_uri)).toEqual(['checkAcId', 'deleteGcmToken']);
   });
 
   it('stops under the forced-update page for a version below the minimum, after storing the settings', async () => {

@@ -125,7 +125,7 @@ export class UploadImagePageState extends PageState {
     const reading = readReply(reply, this.dialogs);
     if (!reading) return;
     if (reading.result.includes('logout')) {
-      await signOut({ closeTo: '/uploadImage', tellServer: false }, this.dialogs);
+      await signOut({ closeTo: '/uploadImage' }, this.dialogs);
       return;
     }
     if (!reading.result.includes('true')) return;

@@ -4,7 +4,6 @@ import { getColor, useThemeVersion } from '../theme';
 import { getMSizeIcon } from '../views/icons';
 import { chooseAvatarFile, subscribeAvatarChanges } from './avatarChoice';
 import { avatarImages } from './avatarImages';
-import { sharedElementName } from './sharedElement';
 
 type Shape = 'rounded' | 'square';
 
@@ -28,7 +27,7 @@ function Placeholder({ size }: { size: number }) {
   );
 }
 
-function AvatarPicture({ file, tag, size, shape }: { file: string | undefined; tag: string; size: number; shape: Shape }) {
+function AvatarPicture({ file, size, shape }: { file: string | undefined; size: number; shape: Shape }) {
   const url = useAvatarUrl(file);
   const rounded = shape === 'rounded';
   const box: CSSProperties = {
@@ -37,7 +36,6 @@ function AvatarPicture({ file, tag, size, shape }: { file: string | undefined; t
     width: size,
     height: size,
     overflow: 'hidden',
-    viewTransitionName: sharedElementName(tag),
     ...(rounded && { borderRadius: size / 4, boxShadow: '0 1px 1px 1px rgba(0, 0, 0, 0.1)' }),
   };
   return (
@@ -51,19 +49,19 @@ function AvatarPicture({ file, tag, size, shape }: { file: string | undefined; t
   );
 }
 
-function ChosenAvatar({ userId, tag, size, shape }: { userId: string | undefined; tag: string; size: number; shape: Shape }) {
+function ChosenAvatar({ userId, size, shape }: { userId: string | undefined; size: number; shape: Shape }) {
   const file = useSyncExternalStore(subscribeAvatarChanges, () => chooseAvatarFile(userId));
-  return <AvatarPicture file={file} tag={tag} size={size} shape={shape} />;
+  return <AvatarPicture file={file} size={size} shape={shape} />;
 }
 
 /** A person's rounded avatar: photo, initials picture or placeholder, whichever is ready. */
-export function getProfileIcon(userId: string | undefined, tag: string, size: number): ReactNode {
-  return <ChosenAvatar userId={userId} tag={tag} size={size} shape="rounded" />;
+export function getProfileIcon(userId: string | undefined, size: number): ReactNode {
+  return <ChosenAvatar userId={userId} size={size} shape="rounded" />;
 }
 
 /** A person's square avatar, for list rows. */
-export function getListProfileIcon(userId: string | undefined, tag: string, size: number): ReactNode {
-  return <ChosenAvatar userId={userId} tag={tag} size={size} shape="square" />;
+export function getListProfileIcon(userId: string | undefined, size: number): ReactNode {
+  return <ChosenAvatar userId={userId} size={size} shape="square" />;
 }
 
 /** The rounded avatar with the choice made by the caller (the own profile knows its flags). */
@@ -72,19 +70,18 @@ export function getProfileImage(
   initialsFile: string | undefined,
   hasPhoto: boolean,
   hasInitials: boolean,
-  tag: string,
   size: number,
 ): ReactNode {
   const file = hasPhoto ? photoFile : hasInitials ? initialsFile : undefined;
-  return getUint8ListProfileImage(file, tag, size);
+  return getUint8ListProfileImage(file, size);
 }
 
 /** The rounded avatar of one file, or the placeholder without one. */
-export function getUint8ListProfileImage(file: string | undefined, tag: string, size: number): ReactNode {
-  return <AvatarPicture file={file} tag={tag} size={size} shape="rounded" />;
+export function getUint8ListProfileImage(file: string | undefined, size: number): ReactNode {
+  return <AvatarPicture file={file} size={size} shape="rounded" />;
 }
 
 /** The square avatar of one file, or the placeholder without one. */
-export function getListProfileImage(file: string | undefined, tag: string, size: number): ReactNode {
-  return <AvatarPicture file={file} tag={tag} size={size} shape="square" />;
+export function getListProfileImage(file: string | undefined, size: number): ReactNode {
+  return <AvatarPicture file={file} size={size} shape="square" />;
 }

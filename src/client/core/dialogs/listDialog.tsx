@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useThemeVersion } from '../theme/themeStore';
 import { getTextButton } from '../views/buttons';
@@ -15,12 +15,12 @@ function ListDialogTitle({ title }: { title: string }) {
   );
 }
 
-/** A list dialog with a "Cancel" action; gives what its content closes it with, or null. */
+/** A list dialog with a "Cancel" action; gives what its content closes it with, or null. The rows are keyed by their place. */
 export function getDialogue<T>(title: string, content: ReactNode): Promise<T | null> {
   return openModal<T>(() => (
     <DialogFrame blockBack={false}>
       <ListDialogTitle title={title} />
-      <Box sx={{ width: DIALOG_WIDTH, maxWidth: '100%', maxHeight: '60vh', overflowY: 'auto' }}>{content}</Box>
+      <Box sx={{ width: DIALOG_WIDTH, maxWidth: '100%', maxHeight: '60vh', overflowY: 'auto' }}>{Array.isArray(content) ? content.map((row, place) => <Fragment key={place}>{row}</Fragment>) : content}</Box>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', p: '8px' }}>
         {getTextButton('Cancel', null)}
         <Box sx={{ width: 0 }} />

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { startTestPlatform } from '../../testing/testPlatform';
 import { globals, initialGlobals } from '../globals';
-import { PrefTypeError } from '../../platform/prefs/PrefStore';
 import { mirroredPreferences } from './preferencesInit';
 import { saveName, saveStatus, saveStatusList } from './savers';
 
@@ -25,8 +24,19 @@ describe('getPreferencesInit', () => {
     expect(globals).toMatchObject({ myUserId: 'u1', sharingCodeEnabled: true, theme: 1, mapZoomLevelDefault: 12.5, statusList: ['u2', 'u3'] });
   });
 
-  it('refuses a stored value of the wrong type', async () => {
-    await expect(startTestPlatform({ theme: { type: 'text', value: 'dark' } })).rejects.toThrow(PrefTypeError);
+  it.each([
+    ['theme', { type: 'text', value: 'dark' }, 'theme', 2, { type: 'int', value: 2 }],
+    ['statusList', { type: 'text', value: 'u2' }, 'statusList', ['Everyone'], { type: 'list', value: ['Everyone'] }],
+    ['sharing', { type: 'int', value: 1 }, 'sharingCodeEnabled', false, { type: 'bool', value: false }],
+    ['colorScheme', { type: 'bool', value: true }, 'colorScheme', 9, { type: 'int', value: 9 }],
+    ['isColorIcon', { type: 'text', value: 'yes' }, 'isColorIcon', true, { type: 'bool', value: true }],
+  ] as const)('reads "%s" stored with the wrong type as its default and rewrites it', async (key, stored, global, expected, rewritten) => {
+    const { backend } = await startTestPlatform({ [key]: stored, userId: { type: 'text', value: 'u1' } });
+    await globals.prefs!.settled();
+    expect(globals[global]).toEqual(expected);
+    expect(globals.myUserId).toBe('u1');
+    expect(backend.entries.get(key)).toEqual(rewritten);
+    await expect(startTestPlatform(Object.fromEntries(backend.entries))).resolves.toBeDefined();
   });
 });
 

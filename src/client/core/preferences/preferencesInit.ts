@@ -48,23 +48,17 @@ export const mirroredPreferences: readonly KeyRow[] = [
   int('theme', 'theme'),
 ];
 
-const readers: Record<KeyRow['type'], (store: PrefStore, key: string) => unknown> = {
-  text: (store, key) => store.getString(key),
-  bool: (store, key) => store.getBool(key),
-  int: (store, key) => store.getInt(key),
-  double: (store, key) => store.getDouble(key),
-  list: (store, key) => store.getStringList(key),
-};
-
 function load(store: PrefStore, row: KeyRow, defaults: Globals): void {
   const fallback = defaults[row.global];
-  (globals as Record<string, unknown>)[row.global] =
-    readers[row.type](store, row.key) ?? (Array.isArray(fallback) ? [...fallback] : fallback);
+  // The table pairs each type with a global of that type, which the compiler cannot follow here.
+  const copy = (Array.isArray(fallback) ? [...fallback] : fallback) as never;
+  (globals as Record<string, unknown>)[row.global] = store.readOrRewrite(row.key, row.type, copy);
 }
 
 /**
  * Opens the store on first use and fills every mirrored global from it. No default is written
- * back, except the colour scheme, which is always stored as read.
+ * back, except the colour scheme, which is always stored as read, and a value of the wrong type,
+ * which is replaced by the default.
  */
 export async function getPreferencesInit(): Promise<void> {
   globals.prefs ??= await PrefStore.open(platform().prefBackend);

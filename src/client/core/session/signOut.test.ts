@@ -23,7 +23,8 @@ beforeEach(async () => {
 
 describe('signOut', () => {
   it('keeps the device id and the flags, resets everything else and tells the host', async () => {
-    await signOut({ tellServer: true }, messages);
+    host.on('callApiRequest', 'true');
+    await signOut({}, messages);
     await globals.prefs!.settled();
     expect(host.callsOf('callApiRequest')).toEqual([{ canonical_uri: 'deleteGcmToken', body: '{"userId":"u1","deviceId":"dev-1"}' }]);
     expect(Object.fromEntries([...backend.entries].map(([k, v]) => [k, v.value]))).toEqual({
@@ -46,13 +47,13 @@ describe('signOut', () => {
 
   it('does nothing while a sign-out is under way', async () => {
     globals.signOutGuard = true;
-    await signOut({ tellServer: true }, messages);
+    await signOut({}, messages);
     expect(host.calls).toEqual([]);
   });
 
   it('lowers the guard when a host call fails, so the user can sign out again', async () => {
     host.on('getDeviceDetails', () => Promise.reject(new Error('host gone')));
-    await expect(signOut({ tellServer: false }, messages)).rejects.toThrow('host gone');
+    await expect(signOut({}, messages)).rejects.toThrow('host gone');
     expect(globals.signOutGuard).toBe(false);
   });
 });
@@ -63,14 +64,14 @@ describe('signOut keeps the sign-in flags and the routes', () => {
     ['absent', undefined, true],
   ])('keeps "googleSignIn" %s as %s', async (_label, stored, kept) => {
     ({ host, backend } = await startTestPlatform({ deviceId: { type: 'text', value: 'dev-1' }, ...(stored && { googleSignIn: stored }) }));
-    await signOut({ tellServer: false }, messages);
+    await signOut({}, messages);
     expect(globals.prefs!.getBool('googleSignIn')).toBe(kept);
   });
 
   it('completes without a reply from the server, the progress dialog closed', async () => {
     const { log } = new RecordingDialogs();
     host.on('callApiRequest', null);
-    await signOut({ tellServer: true }, new RecordingDialogs(log));
+    await signOut({}, new RecordingDialogs(log));
     expect(log).toEqual(['progress Please wait', 'progress closed']);
     expect(appNavigator.top()?.name).toBe('/start');
   });
@@ -79,7 +80,7 @@ describe('signOut keeps the sign-in flags and the routes', () => {
     appNavigator.replace({ name: '/home', render: () => null });
     void appNavigator.push({ name: 'settings', render: () => null });
     void appNavigator.push({ render: () => null });
-    await signOut({ closeTo: '/home', tellServer: false }, messages);
+    await signOut({ closeTo: '/home' }, messages);
     expect(appNavigator.getSnapshot().map((entry) => entry.name)).toEqual(['/start']);
   });
 });

@@ -1,12 +1,12 @@
 import { callMethodChannel } from '../bridge/channel';
 import { getDetails } from '../bridge/deviceDetails';
 import { turnLocationSharing } from '../bridge/hostServices';
-import { callApiRequest } from '../bridge/serverRequests';
 import { globals, prefs } from '../globals';
 import { appNavigator, replaceWithRoute } from '../navigation';
 import { getPreferencesInit } from '../preferences/preferencesInit';
 import type { RouteName } from '../routeNames';
 import { generateDeviceId, type StartDialogs } from '../start/generateDeviceId';
+import { tellServerOfSignOut, UNTOLD_SIGN_OUT_KEY } from './serverSignOut';
 
 /** Flags that survive sign-out with their stored value; an absent one is written with its default. */
 const awaitedFlags = [
@@ -24,13 +24,12 @@ const otherFlags = [
 export interface SignOutOptions {
   /** Routes above this one are closed first; none means only the top is replaced. */
   closeTo?: RouteName;
-  tellServer: boolean;
 }
 
 /**
- * Ends the signed-in state: resets every setting except the device id and the kept flags,
- * switches location sharing off and returns to the start page. A sign-out already under
- * way makes this do nothing.
+ * Ends the signed-in state: tells the server (or remembers to, when it cannot be reached),
+ * resets every setting except the device id and the kept flags, switches location sharing
+ * off and returns to the start page. A sign-out already under way makes this do nothing.
  */
 export async function signOut(options: SignOutOptions, dialogs: StartDialogs): Promise<void> {
   if (globals.signOutGuard) return;
@@ -52,12 +51,10 @@ async function resetToStart(options: SignOutOptions, dialogs: StartDialogs): Pro
   const awaited = kept(awaitedFlags);
   const others = kept(otherFlags);
 
-  if (options.tellServer) {
-    await dialogs.withProgress('Please wait', () =>
-      callApiRequest('deleteGcmToken', { userId: globals.myUserId, deviceId: globals.myDeviceId }),
-    );
-  }
+  const userId = globals.myUserId;
+  const told = await dialogs.withProgress('Please wait', () => tellServerOfSignOut(userId, deviceId));
   void store.clear();
+  if (!told && userId !== '') void store.setString(UNTOLD_SIGN_OUT_KEY, userId);
   await getDetails();
   await getPreferencesInit();
   globals.myDeviceId = deviceId;

@@ -3,7 +3,8 @@ import type { PrefValue } from '../../../shared/prefsCodec';
 import { RecordingDialogs } from '../../testing/recordingDialogs';
 import { startTestPlatform } from '../../testing/testPlatform';
 import { globals } from '../globals';
-import { START_FAILED, StartPageState, type StartServices } from './StartPageState';
+import { DatabaseHeldElsewhere } from '../../platform/sqlite/WorkerSqlDriver';
+import { StartPageState, type StartServices } from './StartPageState';
 import { startDestination } from './startRouting';
 import { isVersionRefused } from './versionRule';
 
@@ -107,7 +108,7 @@ describe('start sequence', () => {
     const { host, log, state } = await launch({}, null);
     host.on('callApiRequest', () => Promise.reject(new Error('host down')));
     await state.init();
-    expect(log.slice(-3)).toEqual(['progress Getting ready...', 'progress closed', `alert ${START_FAILED}`]);
+    expect(log.slice(-3)).toEqual(['progress Getting ready...', 'progress closed', 'alert Pelorin could not start: host down. Please try again.']);
     expect(state.deviceIdReady).toBe(false);
     host.on('callApiRequest', granted);
     await state.init();
@@ -115,14 +116,18 @@ describe('start sequence', () => {
     expect(log.at(-1)).toBe('route /login');
   });
 
-  it('offers the retry button when opening the home screen fails', async () => {
+  it.each([
+    ['the database held by another tab', new DatabaseHeldElsewhere('Access Handles cannot be created'), 'Pelorin could not start because it is open in another tab. Close that tab and try again.'],
+    ['another failure, in its own words', new Error('The database worker failed: it did not start'), 'Pelorin could not start: The database worker failed: it did not start. Please try again.'],
+    ['a failure without words', 'x', 'Pelorin could not start: x. Please try again.'],
+  ])('offers the retry button when opening the home screen fails: %s', async (_label, failure, message) => {
     const platform = await startTestPlatform({ deviceId: text('dev-1'), currentPage: text('home'), userId: text('u1'), id: text('a@b.co') });
     platform.host.on('getDeviceDetails', '34$Pixel$120$1.2.0$Google$app.pelorin$DE');
     const { log, services, dialogs } = recordingServices();
-    const state = new StartPageState({ ...services, gotoHomePage: () => Promise.reject(new Error('database busy')) }, dialogs);
+    const state = new StartPageState({ ...services, gotoHomePage: () => Promise.reject(failure) }, dialogs);
     await state.init();
     expect(state.deviceIdReady).toBe(false);
-    expect(log).toEqual([`alert ${START_FAILED}`]);
+    expect(log).toEqual([`alert ${message}`]);
   });
 
   it('sends nothing and shows no progress on a launch with a stored device id', async () => {

@@ -3,7 +3,9 @@ import { globals, prefs } from '../globals';
 import { PageState } from '../PageState';
 import { getPreferencesInit } from '../preferences/preferencesInit';
 import type { RouteName } from '../routeNames';
+import { retryUntoldSignOut } from '../session/serverSignOut';
 import { generateDeviceId, type StartDialogs } from './generateDeviceId';
+import { startFailureText } from './startFailureText';
 import { startDestination } from './startRouting';
 import { isVersionRefused } from './versionRule';
 
@@ -14,12 +16,9 @@ export interface StartServices {
   openForceUpdate(): void;
   route(name: RouteName): void;
   gotoHomePage(): Promise<void>;
-  /** Clears an incomplete account: sign-out without telling the server. */
+  /** Clears an incomplete account. */
   signOut(): Promise<void>;
 }
-
-/** The local database belongs to one tab at a time; that is the failure users meet. */
-export const START_FAILED = 'Pelorin could not start. If it is open in another tab, close that tab and try again.';
 
 export class StartPageState extends PageState {
   deviceIdReady = true;
@@ -42,15 +41,16 @@ export class StartPageState extends PageState {
   async init(): Promise<void> {
     try {
       await this.start();
-    } catch {
+    } catch (error) {
       this.setState(() => (this.deviceIdReady = false));
-      void this.dialogs.alert(START_FAILED);
+      void this.dialogs.alert(startFailureText(error));
     }
   }
 
   private async start(): Promise<void> {
     this.setState(() => (this.deviceIdReady = true));
     await getPreferencesInit();
+    await retryUntoldSignOut();
     this.services.initTheme();
     await getDetails();
     const ready = await generateDeviceId(this.dialogs);

@@ -40,7 +40,7 @@ export function initTheme(): void {
 /** Loads the accent settings; the scheme is written back as read. */
 export async function checkColorScheme(): Promise<void> {
   const store = prefs();
-  globals.colorScheme = store.getInt('colorScheme') ?? 9;
+  globals.colorScheme = store.readOrRewrite('colorScheme', 'int', 9);
   await store.setInt('colorScheme', globals.colorScheme);
-  globals.isColorIcon = store.getBool('isColorIcon') ?? true;
+  globals.isColorIcon = store.readOrRewrite('isColorIcon', 'bool', true);
 }

@@ -82,7 +82,12 @@ export function getThemeData(brightness: Brightness): Theme {
       MuiDialog: {
         styleOverrides: { paper: { backgroundColor: getDialogBackgroundColor(), backgroundImage: 'none' } },
       },
-      MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
+      MuiPaper: {
+        styleOverrides: {
+          // Surfaces blend into a new appearance like the page under them (app.css).
+          root: { backgroundImage: 'none', transition: 'box-shadow 300ms cubic-bezier(0.4, 0, 0.2, 1), background-color 200ms, color 200ms' },
+        },
+      },
       MuiCircularProgress: { styleOverrides: { root: { color: accent } } },
       MuiLinearProgress: { styleOverrides: { bar: { backgroundColor: accent } } },
     },

@@ -33,7 +33,7 @@ function Frame({ title = '', leading, divider = false, centerTitle = false, chil
         <Box sx={{ width: 48, display: 'flex', justifyContent: 'center' }}>{leading}</Box>
         <Box
           component="h1"
-          sx={{ m: 0, flex: 1, fontSize: 20, fontWeight: 500, textAlign: centerTitle ? 'center' : 'left', color: themeColors.grey }}
+          sx={{ m: 0, flex: 1, fontSize: 20, fontWeight: 500, textAlign: centerTitle ? 'center' : 'left', color: themeColors.iconColor }}
         >
           {title}
         </Box>

@@ -63,7 +63,8 @@ describe('the list row', () => {
 });
 
 describe('choice rows', () => {
-  it('close the list dialog with their value', async () => {
+  it('close the list dialog with their value, rendered without a warning', async () => {
+    const warnings = vi.spyOn(console, 'error');
     void appNavigator.push({ name: '/views-test', render: () => null });
     render(<NavigatorView stack={appNavigator} />);
     let picked!: Promise<number | null>;
@@ -72,6 +73,8 @@ describe('choice rows', () => {
     });
     await act(async () => void fireEvent.click(screen.getByText('Kilometre')));
     await expect(picked).resolves.toBe(0);
+    expect(warnings).not.toHaveBeenCalled();
+    warnings.mockRestore();
   });
 });
 

@@ -25,6 +25,18 @@ describe('PrefStore', () => {
     expect(() => store.setInt('i', 1.5)).toThrow(RangeError);
   });
 
+  it('readOrRewrite gives the stored value, the fallback for an absent one, and replaces one of the wrong type', async () => {
+    const backend = new MemoryPrefBackend({ n: { type: 'int', value: 4 }, wrong: { type: 'text', value: '4' } });
+    const store = await PrefStore.open(backend);
+    expect([store.readOrRewrite('n', 'int', 0), store.readOrRewrite('absent', 'int', 0), store.readOrRewrite('wrong', 'int', 7)]).toEqual([4, 0, 7]);
+    await store.settled();
+    expect([...backend.entries]).toEqual([
+      ['n', { type: 'int', value: 4 }],
+      ['wrong', { type: 'int', value: 7 }],
+    ]);
+    expect(store.getInt('wrong')).toBe(7);
+  });
+
   it('persists writes in the order they were made, even when the backend is slow', async () => {
     const log: string[] = [];
     const slow: PrefBackend = {

@@ -58,6 +58,19 @@ export class PrefStore {
     return list ? [...list] : undefined;
   }
 
+  /**
+   * The value of `key` when it holds a `type`, else `fallback`. A value of another type
+   * (left by an older version or a damaged store) is replaced by `fallback`, so it cannot
+   * fail every later read; an absent one stays absent.
+   */
+  readOrRewrite<T extends TypeName>(key: string, type: T, fallback: ValueTypes[T]): ValueTypes[T] {
+    const stored = this.values.get(key);
+    if (stored === undefined) return fallback;
+    if (stored.type === type) return stored.value as ValueTypes[T];
+    void this.write(key, { type, value: fallback } as PrefValue);
+    return fallback;
+  }
+
   setString(key: string, value: string): Promise<void> {
     return this.write(key, { type: 'text', value });
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SqlWorkerError, WorkerSqlDriver } from './WorkerSqlDriver';
+import { DatabaseHeldElsewhere, SqlWorkerError, WorkerSqlDriver } from './WorkerSqlDriver';
 import type { SqlCall, SqlReply } from './workerProtocol';
 
 /** Stands in for the database worker: records the batches posted to it and answers on demand. */
@@ -37,6 +37,20 @@ describe('WorkerSqlDriver', () => {
     ]);
     await expect(read).resolves.toEqual([{ v: 1 }]);
     await expect(write).rejects.toThrow(new SqlWorkerError('UNIQUE constraint failed'));
+  });
+
+  it('tells files held by another tab from other failures', async () => {
+    const { worker, driver } = driverOnFake();
+    const held = driver.open('a.db');
+    const broken = driver.open('b.db');
+    await Promise.resolve();
+    const [heldCall, brokenCall] = worker.batches[0] ?? [];
+    worker.answer([
+      { id: heldCall?.id ?? 0, ok: false, message: 'Access Handles cannot be created', heldElsewhere: true },
+      { id: brokenCall?.id ?? 0, ok: false, message: 'disk I/O error' },
+    ]);
+    await expect(held).rejects.toBeInstanceOf(DatabaseHeldElsewhere);
+    await expect(broken).rejects.toSatisfy((error) => error instanceof SqlWorkerError && !(error instanceof DatabaseHeldElsewhere));
   });
 
   it('fails the waiting calls and every later one once the worker itself fails', async () => {

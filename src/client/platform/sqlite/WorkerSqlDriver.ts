@@ -5,6 +5,11 @@ export class SqlWorkerError extends Error {
   override name = 'SqlWorkerError';
 }
 
+/** The database files are open in another tab of this site, which must be closed first. */
+export class DatabaseHeldElsewhere extends SqlWorkerError {
+  override name = 'DatabaseHeldElsewhere';
+}
+
 /**
  * The browser driver: SQLite compiled to WebAssembly, in a dedicated worker, on the origin's
  * private file system (no cross-origin isolation needed). The calls made in one stretch of
@@ -78,7 +83,7 @@ export class WorkerSqlDriver implements SqlDriver {
     const waiting = this.pending.get(reply.id);
     this.pending.delete(reply.id);
     if (reply.ok) waiting?.resolve(reply.result);
-    else waiting?.reject(new SqlWorkerError(reply.message));
+    else waiting?.reject(reply.heldElsewhere ? new DatabaseHeldElsewhere(reply.message) : new SqlWorkerError(reply.message));
   }
 
   private failAll(error: Error): void {

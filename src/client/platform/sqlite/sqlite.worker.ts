@@ -76,7 +76,12 @@ async function execute(request: SqlRequest): Promise<SqlResult> {
   }
 }
 
-const failure = (id: number, error: unknown): SqlReply => ({ id, ok: false, message: error instanceof Error ? error.message : String(error) });
+function failure(id: number, error: unknown): SqlReply {
+  const message = error instanceof Error ? error.message : String(error);
+  // The browser refuses a second access handle on a file another tab has open.
+  const heldElsewhere = error instanceof DOMException && error.name === 'NoModificationAllowedError';
+  return heldElsewhere ? { id, ok: false, message, heldElsewhere } : { id, ok: false, message };
+}
 
 async function reply(call: SqlCall): Promise<SqlReply> {
   try {

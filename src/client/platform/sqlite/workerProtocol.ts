@@ -10,5 +10,8 @@ export type SqlResult = void | number | SqlRow[];
 
 export type SqlCall = { id: number } & SqlRequest;
 
-export type SqlReply = { id: number; ok: true; result: SqlResult } | { id: number; ok: false; message: string };
+/** `heldElsewhere`: the files are held by the database of another tab of this site. */
+export type SqlReply =
+  | { id: number; ok: true; result: SqlResult }
+  | { id: number; ok: false; message: string; heldElsewhere?: true };
 
