@@ -1,5 +1,5 @@
 import type { PermissionKind } from '../shared/host';
-import { geolocationPermission, positionOnce } from './position';
+import { geolocationPermission, isPermissionDenied, positionOnce } from './location/position';
 
 /**
  * Browser permission states as the client reads them: "granted" when held, the browser's own
@@ -102,8 +102,4 @@ export class BrowserPermissions {
 
 function notificationState(): string {
   return typeof Notification === 'undefined' ? 'denied' : Notification.permission;
-}
-
-function isPermissionDenied(error: unknown): boolean {
-  return typeof error === 'object' && error !== null && (error as GeolocationPositionError).code === 1;
 }
