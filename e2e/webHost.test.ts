@@ -1,6 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
+import { DEVICE_STATE_OPERATION } from '../src/shared/deviceState';
 import type { ChannelValue, UncheckedHostChannel } from '../src/shared/host';
+import { HOST_CALL_HEADER } from '../src/shared/hostCallHeader';
+import { encodePref, PREF_PREFIX } from '../src/shared/prefsCodec';
 import { phonePage, saveScreenshot } from './harness/browser';
 import { useTestPages } from './harness/session';
 
@@ -79,5 +82,21 @@ describe('web host in a browser', () => {
   it('checks and formats phone numbers', async () => {
     expect(await invoke('checkValidPhoneNo', { phoneNo: '7911123456', cc: 'GB' })).toBe(true);
     expect(await invoke('formattedPhoneNo', { phoneNo: '7911123456', cc: 'GB' })).toBe('+44 7911 123456');
+  });
+
+  it('while sharing, reports the position the browser gives to the server as the host', async () => {
+    const report = new Promise<Request>((resolve) => {
+      void page.route(`**/api/${DEVICE_STATE_OPERATION}`, async (route) => {
+        resolve(route.request());
+        await route.fulfill({ body: 'true' });
+      });
+    });
+    const signedIn: [string, string] = [`${PREF_PREFIX}userId`, encodePref({ type: 'text', value: 'u1' })];
+    await page.evaluate(([key, value]) => localStorage.setItem(key, value), signedIn);
+    await page.context().setGeolocation({ latitude: -33.8568, longitude: 151.2153, accuracy: 8 });
+    await invoke('startService');
+    const request = await report;
+    expect(request.headers()[HOST_CALL_HEADER]).toBe('1');
+    expect(request.postDataJSON()).toMatchObject({ lat: -33.8568, lng: 151.2153, accuracy: 8, locationPermission: true, gps: true });
   });
 });

@@ -48,7 +48,7 @@ describe('methods a browser cannot serve', () => {
     ['startService', null, null],
     ['startPNService', null, null],
     ['sendFcmNotification', { fcmToken: 't', msg: 'App Open Service', tokens: ['a', 'b'], to: 'a' }, null],
-    ['getFullAddress', { lat: '51.5', long: '-0.12' }, null],
+    ['getFullAddress', { lat: '51.5', long: '-0.12' }, [null, null]],
     ['locationOnRequest', null, null],
     ['wifiScanningOnRequest', null, null],
     ['batteryOptimiseSettings', null, true],

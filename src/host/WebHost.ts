@@ -5,11 +5,14 @@
  * as "not available"):
  * - No push service: "getTokens" [null, null]; "sendFcmNotification" and "setDeviceIdInGroup"
  *   check their argument and answer null.
- * - No background location sharing or persistent notification yet: "startService",
- *   "startPNService" and "sendTokensToServer" read the shared preferences and answer null.
+ * - Location sharing runs only while the page is open, and only once the location permission
+ *   is granted: "startService" starts or stops the position watch and the device-state
+ *   reports by "locationSharing". No persistent notification: "startPNService" and
+ *   "sendTokensToServer" read the shared preferences and answer null.
  * - No store app or in-app update: "gotoStore" opens https: links only (a market: link gives
  *   false); "checkForUpdate" and "showInAppReview" answer null.
- * - No geocoding service: "getFullAddress" null.
+ * - No geocoding service of its own: "getFullAddress" asks the server, and answers
+ *   [null, null] when the server names no address.
  * - No system settings screens: "locationOnRequest" and "wifiScanningOnRequest" answer null;
  *   "openSettings" answers null after telling the user in a notice how to allow notifications for
  *   this site in the browser; "batteryOptimiseSettings" true (a page has no battery optimisation).
@@ -42,7 +45,7 @@ import {
   type HostMethodName,
   type HostResult,
 } from '../shared/host';
-import { expectText, expectTextMap } from './arguments';
+import { expectText } from './arguments';
 import { deviceDetails, getBatteryLevel, type BatteryNavigator } from './device';
 import { EXPORT_FOLDER, moveZipFileToDownloadFolder } from './files';
 import { GoogleSignIn } from './googleSignIn';
@@ -61,7 +64,10 @@ import { HostPrefs } from './hostPrefs';
 import { ImageUploads, type ReadFile } from './images';
 import { BrowserPermissions, explainSiteSettings } from './permissions';
 import { checkValidPhoneNo, formattedPhoneNo } from './phone';
-import { CurrentLocation, getLastKnownPosition } from './position';
+import { DeviceStateReports, isSignedIn, type DeviceReadings } from './location/deviceStateReports';
+import { getFullAddress } from './location/fullAddress';
+import { LocationSharing } from './location/locationSharing';
+import { CurrentLocation, geolocationPermission, getLastKnownPosition } from './location/position';
 import { readBackgroundSettings, readPushMessage, type BackgroundSettings } from './services';
 import { sendServerRequest } from './serverCalls';
 import { showToast } from './toast';
@@ -100,7 +106,13 @@ export class WebHost implements Host {
     const prefs = new HostPrefs(options.storage ?? localStorage);
     const emit: EmitHostEvent = (event, fields) => this.emit(event, fields);
     const permissions = new BrowserPermissions(navigator);
-    const location = new CurrentLocation(emit);
+    const readings = async (): Promise<DeviceReadings> => ({
+      battery: (await getBatteryLevel(navigator as BatteryNavigator)) ?? '',
+      locationPermission: (await geolocationPermission(navigator)) === 'granted',
+      gps: permissions.locationServiceEnabled(),
+    });
+    const sharing = new LocationSharing(navigator, new DeviceStateReports(prefs, readings), () => isSignedIn(prefs));
+    const location = new CurrentLocation(emit, (fix) => sharing.offer(fix));
     const uploads = new ImageUploads(options.readFile, prefs, emit);
     const links = options.links ?? {};
     const serverPages = new ServerHelpPages();
@@ -110,6 +122,8 @@ export class WebHost implements Host {
       this.settings = readBackgroundSettings(prefs);
       return null;
     };
+    // Sharing that was on when the page closed starts again with the page.
+    void sharing.apply(this.settings);
 
     this.methods = {
       // server
@@ -125,7 +139,11 @@ export class WebHost implements Host {
       sendTokensToServer: refreshSettings,
 
       // background services
-      startService: refreshSettings,
+      startService: async () => {
+        refreshSettings();
+        await sharing.apply(this.settings);
+        return null;
+      },
       startPNService: refreshSettings,
       sendFcmNotification: checking(readPushMessage),
 
@@ -133,7 +151,7 @@ export class WebHost implements Host {
       getLastKnownPosition: () => getLastKnownPosition(navigator),
       getCurrentLocation: () => location.request(navigator, prefs.readBool('useGPS', true)),
       getBatteryLevel: () => getBatteryLevel(navigator as BatteryNavigator),
-      getFullAddress: checking((argument) => expectTextMap('getFullAddress', argument, ['lat', 'long'])),
+      getFullAddress: (argument) => getFullAddress(argument),
 
       // permissions
       getAllPermission: () => permissions.all(),

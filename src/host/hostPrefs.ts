@@ -17,6 +17,11 @@ export class HostPrefs {
     return value?.type === 'text' ? value.value : fallback;
   }
 
+  readInt(key: string, fallback: number): number {
+    const value = decodePref(this.storage.getItem(PREF_PREFIX + key));
+    return value?.type === 'int' ? value.value : fallback;
+  }
+
   writeBool(key: string, value: boolean): void {
     this.storage.setItem(PREF_PREFIX + key, encodePref({ type: 'bool', value }));
   }

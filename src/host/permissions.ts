@@ -1,5 +1,5 @@
 import type { PermissionKind } from '../shared/host';
-import { geolocationPermission, positionOnce } from './position';
+import { geolocationPermission, isPermissionDenied, positionOnce } from './location/position';
 import { showToast } from './toast';
 
 /**
@@ -103,10 +103,6 @@ export class BrowserPermissions {
 
 function notificationState(): string {
   return typeof Notification === 'undefined' ? 'denied' : Notification.permission;
-}
-
-function isPermissionDenied(error: unknown): boolean {
-  return typeof error === 'object' && error !== null && (error as GeolocationPositionError).code === 1;
 }
 
 /** What stands for the app's settings screen in a browser: how to allow notifications for the site. */

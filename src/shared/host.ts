@@ -47,6 +47,7 @@ export type HostMethods = PermissionMethods & {
   sendTokensToServer: Method<null, null>;
 
   // background services
+  /** Starts or stops location sharing by the stored "locationSharing". */
   startService: Method<null, null>;
   startPNService: Method<null, null>;
   sendFcmNotification: Method<PushMessage, null>;
@@ -57,7 +58,8 @@ export type HostMethods = PermissionMethods & {
   /** Starts one fix; it arrives as the event "locationUpdate". */
   getCurrentLocation: Method<null, null>;
   getBatteryLevel: Method<null, string | null>;
-  getFullAddress: Method<{ lat: string; long: string }, string | null>;
+  /** [short address, full address]; each null when unknown. */
+  getFullAddress: Method<{ lat: string; long: string }, (string | null)[]>;
 
   // permissions and settings screens
   /** JSON text of every permission and service state. */

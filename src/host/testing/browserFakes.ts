@@ -20,12 +20,36 @@ export interface FixOutcome {
   errorCode?: number;
 }
 
-/** A geolocation that answers every request with the outcome set now, and records the options. */
+interface Watch {
+  success: PositionCallback;
+  failure: PositionErrorCallback | null | undefined;
+  options: PositionOptions;
+}
+
+/**
+ * A geolocation that answers every request with the outcome set now, and records the options.
+ * Its watches hear the fixes and refusals the test sends with `move` and `fail`.
+ */
 export function fakeGeolocation(outcome: FixOutcome) {
   const requests: PositionOptions[] = [];
+  const watches = new Map<number, Watch>();
+  let lastWatchId = 0;
   const geolocation = {
     requests,
     outcome,
+    watches,
+    watchPosition(success: PositionCallback, failure?: PositionErrorCallback | null, options?: PositionOptions): number {
+      lastWatchId += 1;
+      watches.set(lastWatchId, { success, failure, options: options ?? {} });
+      return lastWatchId;
+    },
+    clearWatch: (id: number) => void watches.delete(id),
+    move(coords: { latitude: number; longitude: number; accuracy: number }, timestamp: number): void {
+      for (const watch of [...watches.values()]) watch.success({ coords, timestamp } as GeolocationPosition);
+    },
+    fail(code: number): void {
+      for (const watch of [...watches.values()]) watch.failure?.({ code, message: 'no fix' } as GeolocationPositionError);
+    },
     getCurrentPosition(success: PositionCallback, failure?: PositionErrorCallback | null, options?: PositionOptions) {
       requests.push(options ?? {});
       const { coords, timestamp = 0, errorCode } = geolocation.outcome;

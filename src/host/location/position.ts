@@ -1,4 +1,16 @@
-import type { EmitHostEvent } from '../shared/host';
+import type { EmitHostEvent } from '../../shared/host';
+
+/** One position fix; `time` is when it was taken, milliseconds since the epoch. */
+export interface Fix {
+  latitude: number;
+  longitude: number;
+  accuracy: number;
+  time: number;
+}
+
+export function fixOf({ coords, timestamp }: GeolocationPosition): Fix {
+  return { latitude: coords.latitude, longitude: coords.longitude, accuracy: coords.accuracy, time: timestamp };
+}
 
 /** Asks the permission state without prompting; "prompt" where the browser cannot tell. */
 export async function geolocationPermission(nav: Navigator): Promise<PermissionState> {
@@ -8,6 +20,10 @@ export async function geolocationPermission(nav: Navigator): Promise<PermissionS
   } catch {
     return 'prompt';
   }
+}
+
+export function isPermissionDenied(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as GeolocationPositionError).code === 1;
 }
 
 export function positionOnce(geolocation: Geolocation, options: PositionOptions): Promise<GeolocationPosition> {
@@ -35,21 +51,26 @@ const FIX_TIMEOUT_MS = 30_000;
 
 /**
  * Fresh fixes for the location timer: each call starts one request unless one is still under
- * way, and a fix arrives later as the event "locationUpdate". Failures are dropped; the next
- * tick asks again.
+ * way, and a fix arrives later as the event "locationUpdate" (and goes to `onFix`). Failures
+ * are dropped; the next tick asks again.
  */
 export class CurrentLocation {
   private pending = false;
 
-  constructor(private readonly emit: EmitHostEvent) {}
+  constructor(
+    private readonly emit: EmitHostEvent,
+    private readonly onFix: (fix: Fix) => void,
+  ) {}
 
   request(nav: Navigator, highAccuracy: boolean): null {
     if (this.pending || !nav.geolocation) return null;
     this.pending = true;
     positionOnce(nav.geolocation, { enableHighAccuracy: highAccuracy, maximumAge: 0, timeout: FIX_TIMEOUT_MS }).then(
-      ({ coords }) => {
+      (position) => {
         this.pending = false;
-        this.emit('locationUpdate', { latitude: coords.latitude, longitude: coords.longitude, accuracy: coords.accuracy });
+        const { latitude, longitude, accuracy } = position.coords;
+        this.emit('locationUpdate', { latitude, longitude, accuracy });
+        this.onFix(fixOf(position));
       },
       () => {
         this.pending = false;
