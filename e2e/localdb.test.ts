@@ -59,7 +59,7 @@ describe('the friends table in the browser', () => {
 
       const second = await context.newPage();
       await open(second);
-      await expect(second.evaluate(() => window.localdb.readFriends('u3'))).rejects.toThrow(/Access Handle/);
+      await expect(second.evaluate(() => window.localdb.readFriends('u3'))).rejects.toThrow(/open in another tab/);
       expect(await first.evaluate(() => window.localdb.readFriends('u3'))).toHaveLength(1);
 
       await first.close();

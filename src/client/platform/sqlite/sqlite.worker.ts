@@ -2,6 +2,7 @@
 import sqlite3InitModule, { type Database, type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
 import { FileQueues } from '../files/FileQueues';
 import { StatementCache } from './StatementCache';
+import { ExclusiveStart } from './ExclusiveStart';
 import { tasksOf } from './writeGroups';
 import { checkedFileName } from './fileNames';
 import type { SqlCall, SqlReply, SqlRequest, SqlResult } from './workerProtocol';
@@ -15,13 +16,15 @@ const sqlite3 = sqlite3InitModule();
  * The pool of files on the origin's private file system. Only one tab can hold it: in another
  * tab it fails to start, and then it must keep the stored files (by default it would try to
  * delete them) and try again at the next opening, which succeeds once the other tab is closed.
+ * A tab just closed or reloaded lets go of it a moment after its page is gone; the start waits for that.
  */
 let starting: Promise<SAHPoolUtil> | undefined;
 // The package's types do not list forceReinitIfPreviouslyFailed yet.
 const poolOptions = { name: 'pelorin-sahpool', preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true };
+const exclusive = new ExclusiveStart(poolOptions.name, navigator.locks, { lockPatienceMs: 3000, releasePatienceMs: 5000 });
 function pool(): Promise<SAHPoolUtil> {
   if (!starting) {
-    const attempt = sqlite3.then((module) => module.installOpfsSAHPoolVfs(poolOptions));
+    const attempt = sqlite3.then((module) => exclusive.run(() => module.installOpfsSAHPoolVfs(poolOptions)));
     attempt.catch(() => {
       if (starting === attempt) starting = undefined;
     });
