@@ -75,6 +75,6 @@ export class ExclusiveStart {
 }
 
 /** What opening a file's access handle throws while another handle on it is open. */
-function isHeldFile(error: unknown): boolean {
+export function isHeldFile(error: unknown): boolean {
   return error instanceof DOMException && error.name === 'NoModificationAllowedError';
 }

@@ -2,7 +2,7 @@
 import sqlite3InitModule, { type Database, type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
 import { FileQueues } from '../files/FileQueues';
 import { StatementCache } from './StatementCache';
-import { ExclusiveStart } from './ExclusiveStart';
+import { ExclusiveStart, HeldByAnotherTabError, isHeldFile } from './ExclusiveStart';
 import { tasksOf } from './writeGroups';
 import { checkedFileName } from './fileNames';
 import type { SqlCall, SqlReply, SqlRequest, SqlResult } from './workerProtocol';
@@ -81,8 +81,7 @@ async function execute(request: SqlRequest): Promise<SqlResult> {
 
 function failure(id: number, error: unknown): SqlReply {
   const message = error instanceof Error ? error.message : String(error);
-  // The browser refuses a second access handle on a file another tab has open.
-  const heldElsewhere = error instanceof DOMException && error.name === 'NoModificationAllowedError';
+  const heldElsewhere = error instanceof HeldByAnotherTabError || isHeldFile(error);
   return heldElsewhere ? { id, ok: false, message, heldElsewhere } : { id, ok: false, message };
 }
 
