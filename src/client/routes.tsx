@@ -7,7 +7,7 @@ import { PermissionPage } from './account/permissions/PermissionPage';
 import { UploadImage } from './account/profileInfo/UploadImagePage';
 import { DeleteMyAccountReasonPage } from './account/deletion/DeleteMyAccountReasonPage';
 import { HomePage } from './home/HomePage';
-import { homeScreen } from './home/homeScreen';
+import { currentHome } from './home/homeSession';
 import { appStartServices } from './startServices';
 
 const namedRoutes = {
@@ -18,7 +18,7 @@ const namedRoutes = {
   '/uploadImage': () => <UploadImage />,
   '/home': () => <HomePage />,
   '/permission': () => <PermissionPage />,
-  '/deleteAccount': () => <DeleteMyAccountReasonPage homePageState={homeScreen} />,
+  '/deleteAccount': () => <DeleteMyAccountReasonPage homePageState={currentHome()} />,
 } satisfies RouteTable;
 
 /** Gives core the page of every route name. */

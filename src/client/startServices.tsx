@@ -6,7 +6,9 @@ import { signOut } from './core/session/signOut';
 import { ForceUpdatePage } from './core/start/ForceUpdatePage';
 import type { StartServices } from './core/start/StartPageState';
 import { initTheme } from './core/theme';
+import { EmailPage } from './account/email/EmailPage';
 import { gotoHomePage } from './home/gotoHomePage';
+import type { HomeWiring } from './home/homeSession';
 import { openBrowserFileStore } from './platform/files/openFileStore';
 
 /** The start page's hand-overs to the app's real screens. */
@@ -22,4 +24,18 @@ export const appStartServices: StartServices = {
   route: replaceWithRoute,
   gotoHomePage,
   signOut: () => signOut({ tellServer: false }, appDialogs),
+};
+
+/** The home engine's hand-overs; the map and the advertising draw nothing until the map screen comes. */
+export const appHomeWiring: HomeWiring = {
+  handOvers: {
+    dialogs: appDialogs,
+    openForceUpdate: () => gotoPage(() => <ForceUpdatePage />),
+    openEmailChange: () => void gotoPage(() => <EmailPage changeMode />),
+    signOut: (tellServer) => signOut({ closeTo: '/home', tellServer }, appDialogs),
+  },
+  ports: () => ({
+    map: { setLook: () => undefined, release: () => undefined },
+    ads: { beforePage: async () => undefined, release: async () => undefined },
+  }),
 };

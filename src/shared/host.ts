@@ -57,7 +57,8 @@ export type HostMethods = PermissionMethods & {
   /** Starts one fix; it arrives as the event "locationUpdate". */
   getCurrentLocation: Method<null, null>;
   getBatteryLevel: Method<null, string | null>;
-  getFullAddress: Method<{ lat: string; long: string }, string | null>;
+  /** [short address, full address], either null or empty where unknown; null when the host has no answer. */
+  getFullAddress: Method<{ lat: string; long: string }, (string | null)[] | null>;
 
   // permissions and settings screens
   /** JSON text of every permission and service state. */

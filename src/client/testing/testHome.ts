@@ -1,0 +1,24 @@
+import type { Dialogs } from '../core/dialogs/Dialogs';
+import type { HomeHandOvers } from '../home/HomePageState';
+import { configureHome } from '../home/homeSession';
+import { RecordingAdService } from './RecordingAdService';
+import { RecordingMapView } from './RecordingMapView';
+import { RecordingDialogs } from './recordingDialogs';
+
+/**
+ * The home engine wired to recording fakes: the pages it opens and its sign-outs are logged in
+ * `opened` unless a test hands in its own sign-out.
+ */
+export function configureTestHome(options: { dialogs?: Dialogs; signOut?: HomeHandOvers['signOut'] } = {}) {
+  const map = new RecordingMapView();
+  const ads = new RecordingAdService();
+  const opened: string[] = [];
+  const handOvers: HomeHandOvers = {
+    dialogs: options.dialogs ?? new RecordingDialogs(),
+    openForceUpdate: async () => void opened.push('force update'),
+    openEmailChange: () => void opened.push('email change'),
+    signOut: options.signOut ?? (async (tellServer) => void opened.push(tellServer ? 'sign out, server told' : 'sign out')),
+  };
+  configureHome({ handOvers, ports: () => ({ map, ads }) });
+  return { map, ads, opened, handOvers };
+}
