@@ -15,7 +15,8 @@ export function configureTestHome(options: { dialogs?: Dialogs; signOut?: HomeHa
   const opened: string[] = [];
   const handOvers: HomeHandOvers = {
     dialogs: options.dialogs ?? new RecordingDialogs(),
-    openForceUpdate: async () => void opened.push('force update'),
+    // The page refusing this version is never left.
+    openForceUpdate: () => new Promise(() => void opened.push('force update')),
     openEmailChange: () => void opened.push('email change'),
     signOut: options.signOut ?? (async (tellServer) => void opened.push(tellServer ? 'sign out, server told' : 'sign out')),
   };
