@@ -38,15 +38,30 @@ export type ServerAnswer = string | ((body: unknown) => string | Promise<string>
  * A signed-in user (u1 on device d1) reaching the home screen over fake ports. The server
  * answers each operation from `server` ("true" for any other) and every request is recorded.
  */
-export async function startHome(options: { stored?: Record<string, PrefValue>; online?: boolean; server?: Record<string, ServerAnswer>; permissions?: Record<string, unknown> } = {}) {
+export interface HomeOptions {
+  stored?: Record<string, PrefValue>;
+  online?: boolean;
+  server?: Record<string, ServerAnswer>;
+  permissions?: Record<string, unknown>;
+  lastKnownPosition?: () => Promise<string | null>;
+}
+
+export async function startHome(options: HomeOptions = {}) {
   const platform = await startTestPlatform(options.stored ?? {}, NOW);
   if (options.online === false) platform.connectivity.set(false);
   Object.assign(globals, { myUserId: 'u1', myDeviceId: 'd1', myAccountId: 'ann@example.com', appVersionCode: 100, brand: 'Fake' });
   const requests: Array<{ op: string; body: unknown; at: number }> = [];
+  const hostCalls: Array<{ method: string; at: number }> = [];
+  const invoke = platform.host.invoke.bind(platform.host);
+  platform.host.invoke = ((method, argument) => {
+    hostCalls.push({ method, at: platform.scheduler.now() });
+    return invoke(method, argument);
+  }) as typeof platform.host.invoke;
   const server: Record<string, ServerAnswer> = { getAllMyDataOnStart: goodReply(), ...options.server };
   platform.host
     .on('getTokens', [null, null])
     .on('getBatteryLevel', '80%')
+    .on('getLastKnownPosition', options.lastKnownPosition ?? null)
     .on('getAllPermission', JSON.stringify(options.permissions ?? { isCoarseLocationOn: 'granted', isLocationEnable: true }))
     .on('callApiRequest', async ({ canonical_uri, body }: ServerRequest) => {
       const parsed: unknown = JSON.parse(body);
@@ -58,5 +73,7 @@ export async function startHome(options: { stored?: Record<string, PrefValue>; o
   await gotoHomePage();
   await platform.scheduler.advance(0);
   const ops = (op: string) => requests.filter((request) => request.op === op);
-  return { ...platform, ...wiring, home: currentHome(), requests, ops, server };
+  /** When the host method was called, in seconds since the start. */
+  const secondsOf = (method: string) => hostCalls.filter((call) => call.method === method).map((call) => (call.at - NOW) / 1000);
+  return { ...platform, ...wiring, home: currentHome(), requests, ops, server, secondsOf };
 }
