@@ -10,13 +10,27 @@ import { getGroupWidget, getListSubTitleWidget, getListTile, getListTitleWidget,
 import { homeGlobals } from './homeGlobals';
 import { homeLists } from './homeLists';
 import { currentHome } from './homeSession';
-import { useHomeList } from './useHomeLists';
+import { useHomeEntry, useHomeList } from './useHomeLists';
 
 function listGroup(title: string, names: ReadonlyArray<string | null>) {
   return (
     <Box key={title}>
       {getTitleWidget(`${title} (${names.length})`, 16, 0)}
       {names.length > 0 && getGroupWidget(names.map((name, i) => <Box key={i}>{getListTile({ title: getListTitleWidget(name ?? '') })}</Box>))}
+    </Box>
+  );
+}
+
+/** One visible device, redrawn only when its own row changes. */
+function DeviceRow({ dbId }: { dbId: string }) {
+  const row = useHomeEntry(homeLists.friends, dbId);
+  if (!row) return null;
+  return (
+    <Box data-row={dbId}>
+      {getListTile({
+        title: getListTitleWidget(row.title ?? row.name ?? ''),
+        subtitle: getListSubTitleWidget(row.status === 'true' ? `${row.latitude ?? ''}, ${row.longitude ?? ''}` : 'No location'),
+      })}
     </Box>
   );
 }
@@ -44,17 +58,7 @@ export function HomePage() {
       )}
       <Box>
         {getTitleWidget(`Devices (${home.currentFriendList.length})`, 16, 0)}
-        {home.currentFriendList.length > 0 &&
-          getGroupWidget(
-            home.currentFriendList.map((row) => (
-              <Box key={row.dbId}>
-                {getListTile({
-                  title: getListTitleWidget(row.title ?? row.name ?? ''),
-                  subtitle: getListSubTitleWidget(row.status === 'true' ? `${row.latitude ?? ''}, ${row.longitude ?? ''}` : 'No location'),
-                })}
-              </Box>
-            )),
-          )}
+        {home.currentFriendList.length > 0 && getGroupWidget(home.currentFriendList.map((row) => <DeviceRow key={row.dbId} dbId={row.dbId ?? ''} />))}
       </Box>
       {listGroup('Follow relations', invites.map((i) => (i.from === globals.myUserId ? i.receiverName : i.senderName)))}
       {listGroup('Blocked', blocks.map((b) => b.name))}

@@ -4,6 +4,7 @@ import { accountDeletion } from '../core/session/accountDeletion';
 import { appItem, friendDeviceItem, NOW, ownDeviceItem, relationItem, replyOf, startHome, usersItem } from '../testing/homeHarness';
 import { useTempDatabases } from '../testing/tempDatabases';
 import { homeGlobals } from './homeGlobals';
+import { homeLists } from './homeLists';
 
 useTempDatabases();
 
@@ -98,6 +99,15 @@ describe('the home state life cycle', () => {
     expect(scheduler.pending).toBe(0);
     host.emit('locationUpdate', { latitude: 1, longitude: 2, accuracy: 3 });
     expect(homeGlobals.myLatitude).toBe(0);
+  });
+
+  it('lets a start-up reply that comes after sign-out change nothing', async () => {
+    let reply!: (text: string) => void;
+    const { home, scheduler } = await startHome({ server: { getAllMyDataOnStart: () => new Promise<string>((resolve) => (reply = resolve)) } });
+    await home.logout();
+    reply(replyOf({ ...appItem, interval: 3 }, usersItem, ownDeviceItem, relationItem({}), friendDeviceItem({})));
+    await scheduler.advance(0);
+    expect([prefs().getInt('interval'), homeGlobals.uData.id, homeLists.invites.size, homeLists.friends.size]).toEqual([undefined, null, 0, 1]);
   });
 
   it.each([

@@ -69,6 +69,8 @@ export class HomePageState {
   /** The visible rows: the own row first, then the shown friends' devices. */
   currentFriendList: Friends[] = [];
 
+  /** This state has stopped; work of it that is still under way changes nothing any more. */
+  private disposed = false;
   private version = 0;
   private readonly listeners = new Set<() => void>();
   private readonly timers = new Map<TimerName, Cancel>();
@@ -89,7 +91,7 @@ export class HomePageState {
 
   /** Redraws the home screen; other screens hand this on as their change callback. */
   settingsChanged = (): void => {
-    if (homeGlobals.isHomeDisposed) return;
+    if (this.disposed) return;
     this.version++;
     for (const listener of [...this.listeners]) listener();
   };
@@ -137,7 +139,7 @@ export class HomePageState {
   /** A fix from the host is taken only while no live one has arrived since the screen opened. */
   private async getLastKnownPosition(): Promise<void> {
     const answer = await callMethodChannel('getLastKnownPosition');
-    if (typeof answer !== 'string' || !this.isPageActive || this.hasLiveLocation || homeGlobals.isHomeDisposed) return;
+    if (typeof answer !== 'string' || !this.isPageActive || this.hasLiveLocation || this.disposed) return;
     const fix = replyObject(answer);
     if (!fix) return;
     const values = (['latitude', 'longitude', 'accuracy', 'time'] as const).map((key) => {
@@ -174,7 +176,7 @@ export class HomePageState {
     this.setTimer(homeGlobals.currentFriendIndex);
     this.settingsChanged();
     await getTokens();
-    await this.getAllMyDataOnStart();
+    if (!this.disposed) await this.getAllMyDataOnStart();
   }
 
   /** The error row's retry. */
@@ -187,7 +189,7 @@ export class HomePageState {
   /** The start-up load. */
   async getAllMyDataOnStart(): Promise<void> {
     this.after('watchdog', loadWatchdogMs, () => {
-      if (homeGlobals.isInitialDataLoaded || homeGlobals.isHomeDisposed) return;
+      if (homeGlobals.isInitialDataLoaded || this.disposed) return;
       this.isLoading = false;
       this.settingsChanged();
     });
@@ -199,6 +201,8 @@ export class HomePageState {
       brand: globals.brand,
       appVersion: globals.appVersionCode,
     });
+    // A reply that comes after sign-out belongs to a home screen that is gone.
+    if (this.disposed) return;
     if (reply === '') {
       this.isLoading = false;
       this.settingsChanged();
@@ -250,6 +254,7 @@ export class HomePageState {
     this.handleSendFcmTimer();
     this.startDataUpdateTimer();
     await mergeStartupLists(lists);
+    if (this.disposed) return;
     this.getCurrentFriendList();
     this.settingsChanged();
   }
@@ -291,6 +296,7 @@ export class HomePageState {
     homeGlobals.currentDeviceId = chosen.deviceId ?? globals.myDeviceId;
     if (isOwnRow(first)) {
       const own = await setUserDetails(new Friends({ ...first }));
+      if (this.disposed) return;
       this.currentFriendList = this.currentFriendList.map((row) => (row.dbId === own.dbId ? own : row));
       homeLists.friends.merge([own]);
       globals.friendsDatabase?.updateFriend(own);
@@ -307,7 +313,7 @@ export class HomePageState {
     const long = row.longitude ?? '0';
     const answer = await callMethodChannel('getFullAddress', { lat, long });
     const address = (index: number) => (Array.isArray(answer) && typeof answer[index] === 'string' ? answer[index] : '');
-    if (row.dbId === null || homeGlobals.isHomeDisposed) return;
+    if (row.dbId === null || this.disposed) return;
     const located = new Friends({ ...(homeLists.friends.get(row.dbId) ?? row), location: address(0), fullLocation: address(1), lastCheckedLat: lat, lastCheckedLong: long });
     homeLists.friends.merge([located]);
     this.currentFriendList = this.currentFriendList.map((entry) => (entry.dbId === located.dbId ? located : entry));
@@ -356,7 +362,7 @@ export class HomePageState {
   private handleDataUpdateTimer(): void {
     if (!homeGlobals.isInitialDataLoaded) return;
     if (globals.isInternetConnected) {
-      void updateFriendsDataFromServer(this.currentFriendList.slice(1))
+      void updateFriendsDataFromServer(this.currentFriendList.slice(1), () => !this.disposed)
         .then(() => this.getCurrentFriendList())
         .catch(() => undefined);
     }
@@ -395,9 +401,10 @@ export class HomePageState {
   }
 
   async onResume(): Promise<void> {
-    if (homeGlobals.isHomeDisposed) return;
+    if (this.disposed) return;
     this.isPageActive = true;
     await checkPermissions(false);
+    if (this.disposed) return;
     this.getCurrentFriendList();
     this.handleSendFcmTimer();
     this.startDataUpdateTimer();
@@ -407,7 +414,8 @@ export class HomePageState {
   /** Stops everything; the first call also releases the map, the ads and the subscriptions. */
   async disposeAll(): Promise<void> {
     this.isPageActive = false;
-    if (homeGlobals.isHomeDisposed) return;
+    if (this.disposed) return;
+    this.disposed = true;
     homeGlobals.isHomeDisposed = true;
     homeGlobals.isInitialDataLoaded = true;
     for (const name of ['location', 'push', 'data'] as const) this.cancel(name);

@@ -8,13 +8,14 @@ import { applyDeviceState } from './startup/friendDevices';
 
 /**
  * The data tick: asks the server for the shown friends' devices and merges what it reports
- * into their rows, one transaction for the table. Unreadable replies change nothing.
+ * into their rows, one transaction for the table. Unreadable replies, and replies that come
+ * after the home screen has gone, change nothing.
  */
-export async function updateFriendsDataFromServer(shown: readonly Friends[]): Promise<void> {
+export async function updateFriendsDataFromServer(shown: readonly Friends[], stillShown: () => boolean): Promise<void> {
   const selected = shown.filter((row) => row.view === 'true' && row.favour === 'true');
   if (selected.length === 0) return;
   const reply = await callApiRequest('getDevices', selected.map((row) => ({ userId: row.userId ?? '', deviceId: row.deviceId ?? '' })));
-  if (reply === '') return;
+  if (reply === '' || !stillShown()) return;
   const elements: unknown = JSON.parse(reply);
   if (!Array.isArray(elements)) return;
   const updated: Friends[] = [];
