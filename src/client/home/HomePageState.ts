@@ -27,7 +27,7 @@ import { buildOwnRow, getLatLongFromPrefs, isOwnRow, setLatLongInPrefs, setUserD
 import { sortFriends } from './sortFriends';
 import { applyAppSettings, shortestPeriodSeconds } from './startup/appSettings';
 import { mergeStartupLists } from './startup/startupMerge';
-import { readStartupReply } from './startup/startupReply';
+import { readStartupReply, type StartupLists } from './startup/startupReply';
 
 /** What the home engine hands to the app's screens and sign-out; the app wires the real ones. */
 export interface HomeHandOvers {
@@ -208,7 +208,7 @@ export class HomePageState {
       this.settingsChanged();
       return;
     }
-    let lists;
+    let lists: StartupLists;
     try {
       lists = await readStartupReply(reply, (item) => applyAppSettings(item, messageVersion));
     } catch (error) {
@@ -216,9 +216,6 @@ export class HomePageState {
       if (error instanceof RecordFormatError) return;
       throw error;
     }
-    homeGlobals.currentInviteData = lists.invites;
-    homeGlobals.currentBlockData = lists.blocks;
-    homeGlobals.currentLocationData = lists.places;
     if (isVersionRefused(globals)) {
       void this.gotoAnotherPage(() => this.handOvers.openForceUpdate());
       callMethodChannel('checkForUpdate').catch(() => undefined);
@@ -244,7 +241,7 @@ export class HomePageState {
     await this.initialize(lists);
   }
 
-  private async initialize(lists: Awaited<ReturnType<typeof readStartupReply>>): Promise<void> {
+  private async initialize(lists: StartupLists): Promise<void> {
     if (prefs().getBool('idChanged') === true) {
       await prefs().setBool('idChanged', false);
       this.handOvers.dialogs.snack(`${checkEmailOrPhone(globals.myAccountId)} is updated successfully`, 2);

@@ -1,7 +1,4 @@
 import { Devices } from '../objects/Devices';
-import type { Invites } from '../objects/Invites';
-import type { Block } from '../objects/Block';
-import type { Locations } from '../objects/Locations';
 import { Users } from '../objects/Users';
 
 /** The home engine's process-wide values, beside the home state and reset with it. */
@@ -46,12 +43,6 @@ export function initialHomeGlobals() {
     blockedIOSAppVersion: [] as number[],
     showEmergencyAlert: false,
     supportEmail: '',
-
-    // The start-up reply's lists while they are merged.
-    currentFriendData: [] as Record<string, unknown>[],
-    currentInviteData: [] as Invites[],
-    currentBlockData: [] as Block[],
-    currentLocationData: [] as Locations[],
 
     // Redraw hooks of the open screens that show invites, blocks or places, run in this order.
     refreshFriendsHub: null as (() => void) | null,

@@ -146,6 +146,25 @@ describe('the start-up merge', () => {
     expect((await globals.friendsDatabase!.getAllFriends()).map((row) => row.dbId)).toEqual(['u1-d1']);
   });
 
+  it('counts the unseen requests and redraws every open screen that shows the lists, in order', async () => {
+    const { connectivity, scheduler } = await startHome({
+      server: {
+        getAllMyDataOnStart: goodReply(
+          relationItem({ id: 'in1', from: 'u7', to: 'u1', status: 'Pending', view: false }),
+          relationItem({ id: 'in2', from: 'u8', to: 'u1', status: 'Pending', view: true }),
+          relationItem({ id: 'out', status: 'Pending', view: false }),
+        ),
+      },
+    });
+    expect(homeGlobals.notificationCount).toBe(1);
+    const ran: string[] = [];
+    for (const slot of ['refreshPlaces', 'refreshFriendsHub', 'refreshRequests'] as const) homeGlobals[slot] = () => ran.push(slot);
+    connectivity.set(false);
+    connectivity.set(true);
+    await scheduler.advance(0);
+    expect(ran).toEqual(['refreshFriendsHub', 'refreshRequests', 'refreshPlaces']);
+  });
+
   it('tells the own row from a friend who chose the name "You"', async () => {
     const { home } = await startHome({
       server: { getAllMyDataOnStart: goodReply(relationItem({ receiverName: 'You' }), friendDeviceItem({ token: 'namesake-token' })) },

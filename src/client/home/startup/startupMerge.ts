@@ -37,7 +37,7 @@ function locationSharingWanted(lists: StartupLists): boolean {
   return stored || lists.invites.some((relation) => relation.to === globals.myUserId && relation.status === 'Accepted' && relation.f_view === true);
 }
 
-export function countUnseenRequests(): number {
+function countUnseenRequests(): number {
   return homeLists.invites.all().filter((relation) => relation.to === globals.myUserId && relation.status === 'Pending' && relation.view === false).length;
 }
 
