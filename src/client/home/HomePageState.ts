@@ -1,3 +1,4 @@
+import { checkFileExists, getFile, getOfflineFile } from '../core/avatars/avatarFiles';
 import { callMethodChannel } from '../core/bridge/channel';
 import { getTokens } from '../core/bridge/pushTokens';
 import { replyObject } from '../core/bridge/replies';
@@ -23,6 +24,7 @@ import { updateFriendsDataFromServer } from './friendsRefresh';
 import { homeGlobals, resetHomeGlobals } from './homeGlobals';
 import { homeLists } from './homeLists';
 import { mapStyleFor } from './mapLook';
+import { checkProfile, updateProfile } from './ownPicture';
 import { buildOwnRow, getLatLongFromPrefs, isOwnRow, setLatLongInPrefs, setUserDetails } from './ownRow';
 import { sortFriends } from './sortFriends';
 import { applyAppSettings, shortestPeriodSeconds } from './startup/appSettings';
@@ -108,6 +110,10 @@ export class HomePageState {
     homeGlobals.updateInterval = store.getInt('updateInterval') ?? 25;
     homeGlobals.dataUpdateInterval = store.getInt('dataUpdateInterval') ?? 30;
     homeGlobals.dataUpdate = store.getBool('dataUpdate') ?? false;
+    globals.imageFile = getFile(globals.myUserId);
+    globals.offlineImageFile = getOfflineFile(globals.myUserId);
+    globals.isImageFile = store.getBool('isImageFile') ?? false;
+    globals.isOfflineImageFile = globals.directory !== undefined && checkFileExists(globals.offlineImageFile);
     homeGlobals.currentDeviceId = globals.myDeviceId;
     homeGlobals.currentFriendUserId = globals.myUserId;
     const adCount = store.getInt('adCount');
@@ -233,6 +239,8 @@ export class HomePageState {
       return;
     }
     if (homeGlobals.isInitialDataLoaded) return;
+    const picture = prefs().getBool('profileUpdateFailed') === true ? updateProfile() : checkProfile(uData.profileChanged);
+    picture.catch(() => undefined);
     await saveName(uData.name);
     await saveStatus(uData.status);
     await saveStatusList(uData.statusList);
