@@ -10,6 +10,7 @@ import { EmailPage } from './account/email/EmailPage';
 import { gotoHomePage } from './home/gotoHomePage';
 import type { HomeWiring } from './home/homeSession';
 import { openBrowserFileStore } from './platform/files/openFileStore';
+import { getEmergencyAlert } from './settings/EmergencyAlert';
 
 /** The start page's hand-overs to the app's real screens. */
 export const appStartServices: StartServices = {
@@ -32,6 +33,7 @@ export const appHomeWiring: HomeWiring = {
     dialogs: appDialogs,
     openForceUpdate: () => gotoPage(() => <ForceUpdatePage />),
     openEmailChange: () => void gotoPage(() => <EmailPage changeMode />),
+    openAnnouncement: getEmergencyAlert,
     signOut: (tellServer) => signOut({ closeTo: '/home', tellServer }, appDialogs),
   },
   ports: () => ({

@@ -38,6 +38,8 @@ export interface HomeHandOvers {
   openForceUpdate(): Promise<unknown>;
   /** Pushes the e-mail page in change mode over the home screen. */
   openEmailChange(): void;
+  /** Opens the sheet of the server's announcement. */
+  openAnnouncement(): void;
   /** Signs out to the start page, telling the server or not. */
   signOut(tellServer: boolean): Promise<void>;
 }
@@ -262,6 +264,7 @@ export class HomePageState {
     if (this.disposed) return;
     this.getCurrentFriendList();
     this.settingsChanged();
+    if (homeGlobals.showEmergencyAlert) this.handOvers.openAnnouncement();
   }
 
   // The location timer.

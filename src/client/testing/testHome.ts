@@ -18,6 +18,7 @@ export function configureTestHome(options: { dialogs?: Dialogs; signOut?: HomeHa
     // The page refusing this version is never left.
     openForceUpdate: () => new Promise(() => void opened.push('force update')),
     openEmailChange: () => void opened.push('email change'),
+    openAnnouncement: () => void opened.push('announcement'),
     signOut: options.signOut ?? (async (tellServer) => void opened.push(tellServer ? 'sign out, server told' : 'sign out')),
   };
   configureHome({ handOvers, ports: () => ({ map, ads }) });

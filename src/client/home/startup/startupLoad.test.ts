@@ -55,6 +55,14 @@ describe('the start-up load', () => {
     expect(home.isArmed('push')).toBe(true);
   });
 
+  it.each([
+    ['opens the announcement a link names', 'https://example.com/news', ['announcement']],
+    ['opens nothing without a link', '', []],
+  ])('%s once the load has finished', async (_label, aLink, opened) => {
+    const wiring = await startHome({ server: { getAllMyDataOnStart: replyOf({ ...appItem, aLink }, usersItem, ownDeviceItem) } });
+    expect(wiring.opened).toEqual(opened);
+  });
+
   it.each<[string, string, ReturnType<typeof applied>]>([
     ['a reply that is not JSON', 'Items: none', before],
     ['a JSON object instead of a list', JSON.stringify({ Items: [app7] }), before],
