@@ -1,4 +1,3 @@
-import { checkFileExists, getFile, getOfflineFile } from '../core/avatars/avatarFiles';
 import { callMethodChannel } from '../core/bridge/channel';
 import { getTokens } from '../core/bridge/pushTokens';
 import { replyObject } from '../core/bridge/replies';
@@ -21,12 +20,13 @@ import type { Cancel } from '../platform/scheduler/Scheduler';
 import { platform } from '../platform/services';
 import { parseDecimal } from '../../shared/strictNumbers';
 import { updateFriendsDataFromServer } from './friendsRefresh';
-import { homeGlobals, resetHomeGlobals } from './homeGlobals';
+import { homeGlobals } from './homeGlobals';
 import { homeLists } from './homeLists';
 import { mapStyleFor } from './mapLook';
 import { checkProfile, updateProfile } from './ownPicture';
-import { buildOwnRow, getLatLongFromPrefs, isOwnRow, setLatLongInPrefs, setUserDetails } from './ownRow';
+import { buildOwnRow, isOwnRow, setLatLongInPrefs, setUserDetails } from './ownRow';
 import { sortFriends } from './sortFriends';
+import { loadStoredHomeState } from './storedHomeState';
 import { applyAppSettings, shortestPeriodSeconds } from './startup/appSettings';
 import { mergeStartupLists } from './startup/startupMerge';
 import { readStartupReply, type StartupLists } from './startup/startupReply';
@@ -102,25 +102,10 @@ export class HomePageState {
 
   /** The set-up when the home screen opens; resolves when the cached lists show and connectivity is watched. */
   async start(): Promise<void> {
-    resetHomeGlobals();
+    loadStoredHomeState();
     void prefs().setString('currentPage', 'home');
     globals.signOutGuard = false;
     accountDeletion.isDeletingAccount = false;
-    getLatLongFromPrefs();
-    const store = prefs();
-    homeGlobals.interval = store.getInt('interval') ?? 15;
-    homeGlobals.updateInterval = store.getInt('updateInterval') ?? 25;
-    homeGlobals.dataUpdateInterval = store.getInt('dataUpdateInterval') ?? 30;
-    homeGlobals.dataUpdate = store.getBool('dataUpdate') ?? false;
-    globals.imageFile = getFile(globals.myUserId);
-    globals.offlineImageFile = getOfflineFile(globals.myUserId);
-    globals.isImageFile = store.getBool('isImageFile') ?? false;
-    globals.isOfflineImageFile = globals.directory !== undefined && checkFileExists(globals.offlineImageFile);
-    homeGlobals.currentDeviceId = globals.myDeviceId;
-    homeGlobals.currentFriendUserId = globals.myUserId;
-    const adCount = store.getInt('adCount');
-    homeGlobals.adCount = adCount ?? -5;
-    if (adCount === undefined) void store.setInt('adCount', 0);
     const { lifecycle, host } = platform();
     this.subscriptions.push(lifecycle.subscribe((state) => void this.didChangeAppLifecycleState(state)));
     this.subscriptions.push(host.onEvent((event) => this.onHostEvent(event)));
