@@ -209,31 +209,42 @@ export class HomePageState {
       if (error instanceof RecordFormatError) return;
       throw error;
     }
-    if (isVersionRefused(globals)) {
-      void this.gotoAnotherPage(() => this.handOvers.openForceUpdate());
-      callMethodChannel('checkForUpdate').catch(() => undefined);
-      return;
-    }
-    const { uData, userDeviceData } = homeGlobals;
-    if (uData.id === null || uData.id === '' || userDeviceData.deviceAvailable !== true) {
-      await this.logout();
-      return;
-    }
-    if (!globals.myAccountId.includes('@')) {
-      await prefs().setBool('changeEmail', true);
-      await prefs().setBool('notUseTruecaller', true);
-      this.handOvers.openEmailChange();
-      return;
-    }
+    if (await this.stopsAtChecks()) return;
     if (homeGlobals.isInitialDataLoaded) return;
+    const { uData } = homeGlobals;
     const picture = prefs().getBool('profileUpdateFailed') === true ? updateProfile() : checkProfile(uData.profileChanged);
     picture.catch(() => undefined);
     await saveName(uData.name);
     await saveStatus(uData.status);
     await saveStatusList(uData.statusList);
-    await saveId(uData.id);
+    await saveId(uData.id ?? '');
     this.settingsChanged();
     await this.initialize(lists);
+  }
+
+  /**
+   * The version rule and the account checks: a refused version sees only the update page, a
+   * reply without this account or device signs out, and an account without an e-mail address
+   * is asked for one. True when the load stops here.
+   */
+  private async stopsAtChecks(): Promise<boolean> {
+    if (isVersionRefused(globals)) {
+      void this.gotoAnotherPage(() => this.handOvers.openForceUpdate());
+      callMethodChannel('checkForUpdate').catch(() => undefined);
+      return true;
+    }
+    const { uData, userDeviceData } = homeGlobals;
+    if (uData.id === null || uData.id === '' || userDeviceData.deviceAvailable !== true) {
+      await this.logout();
+      return true;
+    }
+    if (!globals.myAccountId.includes('@')) {
+      await prefs().setBool('changeEmail', true);
+      await prefs().setBool('notUseTruecaller', true);
+      this.handOvers.openEmailChange();
+      return true;
+    }
+    return false;
   }
 
   private async initialize(lists: StartupLists): Promise<void> {
