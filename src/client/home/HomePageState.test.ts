@@ -88,6 +88,30 @@ describe('the home timers', () => {
   });
 });
 
+describe('the data tick', () => {
+  it('merges the reported devices, redrawing only the rows that changed, and writes them in one go', async () => {
+    const reply = replyOf(
+      { ...appItem, dataUpdateInterval: 7, dataUpdate: true },
+      usersItem,
+      ownDeviceItem,
+      relationItem({}),
+      relationItem({ id: 'r2', to: 'u3', receiverName: 'Cy' }),
+      friendDeviceItem({}),
+      friendDeviceItem({ userId: 'u3', deviceId: 'c1' }),
+    );
+    const report = { userId: 'u2', deviceId: 'b1', deviceAvailable: true, serviceTime: NOW + 1000, time: NOW, lat: 50, lng: 8, accuracy: 4 };
+    const unchanged = { ...friendDeviceItem({ userId: 'u3', deviceId: 'c1' }), tableName: undefined };
+    const { scheduler, ops } = await startHome({ server: { getAllMyDataOnStart: reply, getDevices: JSON.stringify([{ Item: report }, { Item: unchanged }, { Item: { ...report, userId: 'u9' } }]) } });
+    const redrawn: string[] = [];
+    for (const key of ['u2-b1', 'u3-c1', 'u1-d1']) homeLists.friends.subscribeEntry(key, () => redrawn.push(key));
+    await scheduler.advance(7_000);
+    expect(ops('getDevices')).toHaveLength(1);
+    expect(redrawn).toEqual(['u2-b1']);
+    expect([homeLists.friends.get('u2-b1')?.latitude, homeLists.friends.get('u3-c1')?.latitude]).toEqual(['50', '48.1']);
+    expect((await globals.friendsDatabase!.getAllFriends()).find((row) => row.dbId === 'u2-b1')?.latitude).toBe('50');
+  });
+});
+
 describe('the home state life cycle', () => {
   it('releases everything once, and does not resume after that', async () => {
     const { home, map, ads, scheduler, host } = await startHome();
