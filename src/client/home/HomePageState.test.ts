@@ -112,6 +112,35 @@ describe('the data tick', () => {
   });
 });
 
+describe('what other screens use of the home state', () => {
+  it('redraws its page on a change callback until it has stopped', async () => {
+    const { home } = await startHome({ server: { getAllMyDataOnStart: '' } });
+    let redraws = 0;
+    home.subscribe(() => redraws++);
+    home.settingsChanged();
+    await home.disposeAll();
+    home.settingsChanged();
+    expect(redraws).toBe(1);
+  });
+
+  it('words the invitation with the shared link and the own invite code', async () => {
+    const { home } = await startHome({ server: { getAllMyDataOnStart: '' }, stored: { shareLink: { type: 'text', value: 'https://example.com/app' } } });
+    globals.mySharingCode = 'AB12';
+    expect(home.shareApp()).toBe('Hey there!! I am using Pelorin app, Download it now at https://example.com/app and use my invite code AB12 to follow you.');
+  });
+
+  it.each([
+    ['retro', [{ style: 'retro', dark: false }]],
+    ['hybrid', []],
+  ])('shows the map in the look of the map type %s', async (mapType, looks) => {
+    const { home, map } = await startHome({ server: { getAllMyDataOnStart: '' } });
+    map.looks.length = 0;
+    globals.mapType = mapType;
+    home.changeMapView();
+    expect(map.looks).toEqual(looks);
+  });
+});
+
 describe('the home state life cycle', () => {
   it('releases everything once, and does not resume after that', async () => {
     const { home, map, ads, scheduler, host } = await startHome();

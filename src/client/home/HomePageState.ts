@@ -346,8 +346,7 @@ export class HomePageState {
   /** The push tokens of the shown friends' Android devices whose owners share their position. */
   getFriendsToken(): string[] {
     return this.currentFriendList
-      .slice(1)
-      .filter((row) => row.view === 'true' && (row.platform === null || row.platform === '' || row.platform.includes('android')))
+      .filter((row) => !isOwnRow(row) && row.view === 'true' && (row.platform === null || row.platform === '' || row.platform.includes('android')))
       .flatMap((row) => (row.fcmToken ? [row.fcmToken] : []));
   }
 
@@ -366,7 +365,7 @@ export class HomePageState {
   private handleDataUpdateTimer(): void {
     if (!homeGlobals.isInitialDataLoaded) return;
     if (globals.isInternetConnected) {
-      void updateFriendsDataFromServer(this.currentFriendList.slice(1), () => !this.disposed)
+      void updateFriendsDataFromServer(this.currentFriendList.filter((row) => !isOwnRow(row)), () => !this.disposed)
         .then(() => this.getCurrentFriendList())
         .catch(() => undefined);
     }
@@ -385,7 +384,7 @@ export class HomePageState {
     this.timers.delete(name);
   }
 
-  /** Whether a timer of this chain is armed; for tests and the map's own checks. */
+  /** Whether a timer of this chain is armed. */
   isArmed(name: TimerName): boolean {
     return this.timers.has(name);
   }
