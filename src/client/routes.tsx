@@ -14,11 +14,11 @@ const namedRoutes = {
   '/home': lazyPage(async () => (await import('./home/HomePage')).HomePage),
   '/permission': lazyPage(async () => (await import('./account/permissions/PermissionPage')).PermissionPage),
   '/deleteAccount': lazyPage(async () => {
-    const [{ DeleteMyAccountReasonPage }, { homeScreen }] = await Promise.all([
+    const [{ DeleteMyAccountReasonPage }, { currentHome }] = await Promise.all([
       import('./account/deletion/DeleteMyAccountReasonPage'),
-      import('./home/homeScreen'),
+      import('./home/homeSession'),
     ]);
-    return () => <DeleteMyAccountReasonPage homePageState={homeScreen} />;
+    return () => <DeleteMyAccountReasonPage homePageState={currentHome()} />;
   }),
 } satisfies RouteTable;
 

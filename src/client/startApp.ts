@@ -11,7 +11,9 @@ import { BrowserScheduler } from './platform/scheduler/BrowserScheduler';
 import { configurePlatform } from './platform/services';
 import { configureSqlDriver } from './platform/sqlite/databaseAccess';
 import { WorkerSqlDriver } from './platform/sqlite/WorkerSqlDriver';
+import { configureHome } from './home/homeWiring';
 import { registerAppRoutes } from './routes';
+import { appHomeWiring } from './startServices';
 
 /** Connects the client to the browser's host and opens the start page. */
 export function startApp(): void {
@@ -27,6 +29,7 @@ export function startApp(): void {
   followInternetConnection(connectivity);
   configureSqlDriver(new WorkerSqlDriver());
   registerAppRoutes();
+  configureHome(appHomeWiring);
   pushRoute('/start');
   bindBrowserBack(appNavigator);
 }

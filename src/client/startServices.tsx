@@ -6,8 +6,11 @@ import { signOut } from './core/session/signOut';
 import { ForceUpdatePage } from './core/start/ForceUpdatePage';
 import type { StartServices } from './core/start/StartPageState';
 import { initTheme } from './core/theme';
+import { EmailPage } from './account/email/EmailPage';
+import type { HomeWiring } from './home/homeWiring';
 import { openHomePage } from './home/openHomePage';
 import { openBrowserFileStore } from './platform/files/openFileStore';
+import { getEmergencyAlert } from './settings/EmergencyAlert';
 
 /** The start page's hand-overs to the app's real screens. */
 export const appStartServices: StartServices = {
@@ -22,4 +25,19 @@ export const appStartServices: StartServices = {
   route: replaceWithRoute,
   gotoHomePage: openHomePage,
   signOut: () => signOut({}, appDialogs),
+};
+
+/** The home engine's hand-overs; the map and the advertising draw nothing until the map screen comes. */
+export const appHomeWiring: HomeWiring = {
+  handOvers: {
+    dialogs: appDialogs,
+    openForceUpdate: () => gotoPage(() => <ForceUpdatePage />),
+    openEmailChange: () => void gotoPage(() => <EmailPage changeMode />),
+    openAnnouncement: getEmergencyAlert,
+    signOut: () => signOut({ closeTo: '/home' }, appDialogs),
+  },
+  ports: () => ({
+    map: { setLook: () => undefined, release: () => undefined },
+    ads: { beforePage: async () => undefined, release: async () => undefined },
+  }),
 };

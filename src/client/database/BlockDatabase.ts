@@ -28,4 +28,6 @@ export class BlockDatabase extends RecordTable<Block> {
   readonly addBlock = this.add;
   readonly updateBlock = this.put;
   readonly deleteBlock = this.remove;
+  /** A reply's rows, one transaction for the table. */
+  readonly saveBlocks = this.saveBatch;
 }

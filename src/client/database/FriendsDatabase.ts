@@ -35,6 +35,8 @@ export class FriendsDatabase extends RecordTable<Friends> {
   readonly addFriend = this.add;
   /** Writes every field the record holds; an empty non-empty-only field keeps its stored value. */
   readonly updateFriend = this.put;
+  /** A reply's rows, one transaction for the table. */
+  readonly saveFriends = this.saveBatch;
 
   updateFriendDetails(friend: Friends): void {
     this.updateFields(friend, ['distance', 'tempTime', 'tempSTime', 'details']);

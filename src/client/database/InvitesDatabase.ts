@@ -32,6 +32,8 @@ export class InvitesDatabase extends RecordTable<Invites> {
   readonly addInvite = this.add;
   readonly updateInvite = this.put;
   readonly deleteInvite = this.remove;
+  /** A reply's rows, one transaction for the table. */
+  readonly saveInvites = this.saveBatch;
 
   /** Stores the counters the pictures were fetched for; null or -1 leaves a counter as it is. */
   updateProfileChanged(id: string | null, from: number | null, to: number | null): void {

@@ -66,15 +66,45 @@ export abstract class LocalDatabase {
     return this.db.all(sql, params);
   }
 
-  /** Refuses a row without its key: such a row could never be found, updated or deleted again. */
   protected insert(row: SqlRow): void {
-    const key = row[this.key];
-    if (typeof key !== 'string' || key === '') throw new MissingKeyError(this.schema.table, this.key);
-    this.write(insertStatement(this.schema.table, this.checked(row)));
+    this.write(this.insertOf(row));
   }
 
   protected update(row: SqlRow, key: string | null): void {
-    this.write(updateStatement(this.schema.table, this.checked(row), this.key, key));
+    this.write(this.updateOf(row, key));
+  }
+
+  /**
+   * Writes a batch in one transaction, so the whole batch costs one commit instead of one per
+   * row. Every statement is built before the transaction opens, so a refused row leaves
+   * nothing written; a statement that fails in the file fails alone, like a single write.
+   */
+  protected writeBatch(batch: { insert?: readonly SqlRow[]; update?: ReadonlyArray<readonly [SqlRow, string | null]>; remove?: ReadonlyArray<string | null> }): Promise<void> {
+    const statements = [
+      ...(batch.insert ?? []).map((row) => this.insertOf(row)),
+      ...(batch.update ?? []).map(([row, key]) => this.updateOf(row, key)),
+      ...(batch.remove ?? []).map((key) => deleteStatement(this.schema.table, this.key, key)),
+    ];
+    if (statements.length === 0) return Promise.resolve();
+    // Issued together, nothing else on this file's queue can run inside the transaction.
+    const db = this.db;
+    void db.exec('BEGIN');
+    for (const statement of statements) this.write(statement);
+    return db.exec('COMMIT').catch(async (error: unknown) => {
+      await db.exec('ROLLBACK').catch(() => undefined);
+      throw error;
+    });
+  }
+
+  /** Refuses a row without its key: such a row could never be found, updated or deleted again. */
+  private insertOf(row: SqlRow): Statement {
+    const key = row[this.key];
+    if (typeof key !== 'string' || key === '') throw new MissingKeyError(this.schema.table, this.key);
+    return insertStatement(this.schema.table, this.checked(row));
+  }
+
+  private updateOf(row: SqlRow, key: string | null): Statement {
+    return updateStatement(this.schema.table, this.checked(row), this.key, key);
   }
 
   /** 0: a new file; lower: the cached rows go and the table is made anew; higher (written by a newer app): kept. */

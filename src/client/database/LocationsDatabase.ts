@@ -27,4 +27,6 @@ export class LocationsDatabase extends RecordTable<Locations> {
   readonly addLocation = this.add;
   readonly updateLocation = this.put;
   readonly deleteLocation = this.remove;
+  /** A reply's rows, one transaction for the table. */
+  readonly saveLocations = this.saveBatch;
 }

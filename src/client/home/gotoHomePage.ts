@@ -2,8 +2,8 @@ import { globals } from '../core/globals';
 import { replaceWithRoute } from '../core/navigation';
 import { checkPermissions } from '../core/permissions/permissionState';
 import { initDatabases } from '../core/session/signedInDatabases';
-import { changeMapView, circlesInit } from './homeHooks';
-import { clearSharedLists, sharedLists } from './sharedLists';
+import { clearHomeLists, homeLists } from './homeLists';
+import { openHome } from './homeSession';
 import { sortFriends } from './sortFriends';
 
 function opened<T>(table: T | undefined): T {
@@ -11,16 +11,17 @@ function opened<T>(table: T | undefined): T {
   return table;
 }
 
-/** Opens the signed-in user's tables, loads the shared lists from them and shows the home screen. */
+/** Opens the signed-in user's tables, loads the lists from them and starts a new home screen. */
 export async function gotoHomePage(): Promise<void> {
   await initDatabases();
-  clearSharedLists();
-  sharedLists.totalFriends = sortFriends(await opened(globals.friendsDatabase).getAllFriends());
-  sharedLists.invites = await opened(globals.invitesDatabase).getAllInvites();
-  sharedLists.blocks = await opened(globals.blockDatabase).getAllBlock();
-  sharedLists.locations = await opened(globals.locationsDatabase).getAllLocations();
-  await circlesInit();
+  const home = await openHome();
+  clearHomeLists();
+  homeLists.friends.replaceAll(sortFriends(await opened(globals.friendsDatabase).getAllFriends()));
+  homeLists.invites.replaceAll(await opened(globals.invitesDatabase).getAllInvites());
+  homeLists.blocks.replaceAll(await opened(globals.blockDatabase).getAllBlock());
+  homeLists.places.replaceAll(await opened(globals.locationsDatabase).getAllLocations());
   await checkPermissions(true);
-  await changeMapView();
+  home.changeMapView();
   replaceWithRoute('/home');
+  await home.start();
 }

@@ -1,4 +1,5 @@
 import type { Friends } from '../objects/Friends';
+import { isOwnRow } from './ownRow';
 
 const byLowerCaseName = (a: Friends, b: Friends) => {
   const x = (a.name ?? '').toLowerCase();
@@ -8,12 +9,12 @@ const byLowerCaseName = (a: Friends, b: Friends) => {
 
 /**
  * Friend devices by name, with the rows that are not friends' named devices in front: the own
- * row "You" first, then rows without a name. Empties the given list.
+ * row first, then rows without a name. Empties the given list.
  */
 export function sortFriends(list: Friends[]): Friends[] {
   list.sort(byLowerCaseName);
-  const named = list.filter((row) => row.name !== null && row.name !== 'You');
-  const rest = list.filter((row) => row.name === null || row.name === 'You');
+  const own = list.filter(isOwnRow);
+  const others = list.filter((row) => !isOwnRow(row));
   list.length = 0;
-  return [...rest.reverse(), ...named];
+  return [...own, ...others.filter((row) => row.name === null).reverse(), ...others.filter((row) => row.name !== null)];
 }

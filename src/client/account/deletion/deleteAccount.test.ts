@@ -3,7 +3,10 @@ import { globals } from '../../core/globals';
 import type { FakeHost } from '../../testing/FakeHost';
 import { RecordingDialogs } from '../../testing/recordingDialogs';
 import { startTestPlatform } from '../../testing/testPlatform';
-import { homeScreen } from '../../home/homeScreen';
+import { signOut } from '../../core/session/signOut';
+import { HomePageState } from '../../home/HomePageState';
+import { RecordingAdService } from '../../testing/RecordingAdService';
+import { RecordingMapView } from '../../testing/RecordingMapView';
 import { accountDeletion } from '../../core/session/accountDeletion';
 import { deleteMyAccount, deleteReasons, startDeleteReasons } from './deleteAccount';
 
@@ -69,6 +72,10 @@ describe('account deletion', () => {
     let reply!: (text: string) => void;
     host.on('callApiRequest', () => new Promise((resolve) => (reply = resolve)));
     const deleting = deleteMyAccount(home, dialogs, () => true);
+    const homeScreen = new HomePageState(
+      { dialogs, openForceUpdate: async () => undefined, openEmailChange: () => undefined, openAnnouncement: () => undefined, signOut: () => signOut({ closeTo: '/home' }, dialogs) },
+      { map: new RecordingMapView(), ads: new RecordingAdService() },
+    );
     await homeScreen.logout();
     expect(host.callsOf('callApiRequest')).toHaveLength(1);
     expect(globals.signOutGuard).toBe(false);

@@ -10,6 +10,7 @@ import { RecordingDialogs } from '../../testing/recordingDialogs';
 import { useTempDatabases } from '../../testing/tempDatabases';
 import { startTestPlatform } from '../../testing/testPlatform';
 import { EmailPageState, type FocusTarget, type OnVerified } from './EmailPageState';
+import { configureTestHome } from '../../testing/testHome';
 
 useTempDatabases();
 
@@ -329,6 +330,8 @@ describe('code check', () => {
     const state = await withCode({ changeEmail: bool(true) });
     Object.assign(globals, { myAccountId: '4915112345678', myName: 'Ann', myUserId: 'u1' });
     replies = { validateOTP: '{"result":"true","email":"new@example.com","recheckTime":"0"}', changeEmail: '{"result":"true"}' };
+    configureTestHome();
+    host.on('getTokens', [null, null]);
     await state.validateOtp();
     expect(sent('changeEmail')).toEqual([
       { oldEmail: '4915112345678', email: 'new@example.com', name: 'Ann', userId: 'u1', deviceId: 'd1' },

@@ -4,6 +4,7 @@ import { appNavigator } from '../../core/navigation';
 import { RecordingDialogs } from '../../testing/recordingDialogs';
 import { useTempDatabases } from '../../testing/tempDatabases';
 import { startTestPlatform } from '../../testing/testPlatform';
+import { configureTestHome } from '../../testing/testHome';
 import { PermissionPageState, permissionRows } from './PermissionPageState';
 
 // The explanations are dialogs on screen; here the user declines each.
@@ -19,7 +20,9 @@ async function onboarding(permissions: Record<string, unknown>) {
   platform.host
     .on('getAllPermission', JSON.stringify(permissions))
     .on('isLocationServiceEnabled', permissions.isLocationEnable === true)
-    .on('batteryOptimiseSettings', false);
+    .on('batteryOptimiseSettings', false)
+    .on('getTokens', [null, null]);
+  configureTestHome();
   const dialogs = new RecordingDialogs();
   return { ...platform, dialogs, state: new PermissionPageState(false, dialogs) };
 }

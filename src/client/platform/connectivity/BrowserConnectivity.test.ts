@@ -36,4 +36,13 @@ describe('browser connectivity', () => {
     win.switch(true);
     expect(seen).toEqual([true, false]);
   });
+
+  it('reports a working connection as wifi and none as none', () => {
+    const win = new FakeWindow();
+    const seen: string[][] = [];
+    new BrowserConnectivity(win).subscribeKinds((kinds) => seen.push([...kinds]));
+    win.switch(false);
+    win.switch(true);
+    expect(seen).toEqual([['wifi'], ['none'], ['wifi']]);
+  });
 });

@@ -1,4 +1,4 @@
-import type { Connectivity } from './Connectivity';
+import type { ConnectionKind, Connectivity } from './Connectivity';
 
 /** The parts of the browser window the connection state comes from. */
 export interface OnlineSource {
@@ -7,7 +7,10 @@ export interface OnlineSource {
   removeEventListener(type: 'online' | 'offline', listener: () => void): void;
 }
 
-/** `navigator.onLine` and its "online" and "offline" events. */
+/**
+ * `navigator.onLine` and its "online" and "offline" events. A page cannot tell the kind of a
+ * working connection, so it reports one as "wifi": every connection that works may load data.
+ */
 export class BrowserConnectivity implements Connectivity {
   constructor(private readonly source: OnlineSource = window) {}
 
@@ -25,5 +28,9 @@ export class BrowserConnectivity implements Connectivity {
       this.source.removeEventListener('online', report);
       this.source.removeEventListener('offline', report);
     };
+  }
+
+  subscribeKinds(listener: (kinds: readonly ConnectionKind[]) => void): () => void {
+    return this.subscribe((online) => listener(online ? ['wifi'] : ['none']));
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { mapStyleFor } from './homeHooks';
+import { mapStyleFor } from './mapLook';
 
 describe('map look', () => {
   it.each([

@@ -1,0 +1,477 @@
+import { callMethodChannel } from '../core/bridge/channel';
+import { getTokens } from '../core/bridge/pushTokens';
+import { replyObject } from '../core/bridge/replies';
+import { callApiRequest } from '../core/bridge/serverRequests';
+import type { Dialogs } from '../core/dialogs/Dialogs';
+import { appName, globals, prefs } from '../core/globals';
+import { checkPermissions } from '../core/permissions/permissionState';
+import { saveId, saveName, saveStatus, saveStatusList } from '../core/preferences/savers';
+import { accountDeletion } from '../core/session/accountDeletion';
+import { isVersionRefused } from '../core/start/versionRule';
+import { checkEmailOrPhone } from '../core/texts/textChecks';
+import { themeColors } from '../core/theme/themeColors';
+import { RecordFormatError } from '../objects/fieldReaders';
+import { Friends } from '../objects/Friends';
+import type { AdService } from '../platform/ads/AdService';
+import type { ConnectionKind } from '../platform/connectivity/Connectivity';
+import type { LifecycleState } from '../platform/lifecycle/Lifecycle';
+import type { MapView } from '../platform/map/MapView';
+import type { Cancel } from '../platform/scheduler/Scheduler';
+import { platform } from '../platform/services';
+import { parseDecimal } from '../../shared/strictNumbers';
+import { updateFriendsDataFromServer } from './friendsRefresh';
+import { homeGlobals } from './homeGlobals';
+import { homeLists } from './homeLists';
+import { mapStyleFor } from './mapLook';
+import { checkProfile, updateProfile } from './ownPicture';
+import { buildOwnRow, isOwnRow, setLatLongInPrefs, setUserDetails } from './ownRow';
+import { sortFriends } from './sortFriends';
+import { loadStoredHomeState } from './storedHomeState';
+import { applyAppSettings, shortestPeriodSeconds } from './startup/appSettings';
+import { mergeStartupLists } from './startup/startupMerge';
+import { readStartupReply, type StartupLists } from './startup/startupReply';
+
+/** What the home engine hands to the app's screens and sign-out; the app wires the real ones. */
+export interface HomeHandOvers {
+  dialogs: Dialogs;
+  /** Shows the page that refuses this version; resolves when it closes. */
+  openForceUpdate(): Promise<unknown>;
+  /** Pushes the e-mail page in change mode over the home screen. */
+  openEmailChange(): void;
+  /** Opens the sheet of the server's announcement. */
+  openAnnouncement(): void;
+  /** Signs out to the start page. */
+  signOut(): Promise<void>;
+}
+
+export interface HomePorts {
+  map: MapView;
+  ads: AdService;
+}
+
+type TimerName = 'location' | 'push' | 'data';
+
+const loadWatchdogMs = 10_000;
+const firstPushWaitSeconds = 10;
+const firstPushWaits = 4;
+
+/** Whole seconds for a timer; a period of 0 or below would spin. */
+const periodMs = (seconds: number) => Math.max(shortestPeriodSeconds, seconds) * 1000;
+
+/**
+ * The signed-in app's engine: the own row and the visible friend list, the start-up load, the
+ * location, push and data timers, and the pause and resume around the pages it opens. One
+ * lives from sign-in to sign-out, whatever the navigator does with the page that shows it.
+ */
+export class HomePageState {
+  isPageActive = true;
+  isLoading = true;
+  /** The engine's own online state; the online transition acts only while it is false. */
+  isConnected = false;
+  hasLiveLocation = false;
+  locateRequested = true;
+  /** The visible rows: the own row first, then the shown friends' devices. */
+  currentFriendList: Friends[] = [];
+
+  /** This state has stopped; work of it that is still under way changes nothing any more. */
+  private disposed = false;
+  private version = 0;
+  private readonly listeners = new Set<() => void>();
+  private readonly timers = new Map<TimerName, Cancel>();
+  private readonly subscriptions: Array<() => void> = [];
+
+  constructor(
+    private readonly handOvers: HomeHandOvers,
+    readonly ports: HomePorts,
+  ) {}
+
+  // Redraws of whatever shows the state.
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getVersion = (): number => this.version;
+
+  /** Redraws the home screen; other screens hand this on as their change callback. */
+  settingsChanged = (): void => {
+    if (this.disposed) return;
+    this.version++;
+    for (const listener of [...this.listeners]) listener();
+  };
+
+  /** The set-up when the home screen opens; resolves when the cached lists show and connectivity is watched. */
+  async start(): Promise<void> {
+    loadStoredHomeState();
+    void prefs().setString('currentPage', 'home');
+    globals.signOutGuard = false;
+    accountDeletion.isDeletingAccount = false;
+    const { lifecycle, host } = platform();
+    this.subscriptions.push(lifecycle.subscribe((state) => void this.didChangeAppLifecycleState(state)));
+    this.subscriptions.push(host.onEvent((event) => this.onHostEvent(event)));
+    await this.init();
+  }
+
+  private async init(): Promise<void> {
+    await this.addYou();
+    homeGlobals.isCameraFollowing = true;
+    homeGlobals.isReselectPending = true;
+    this.getCurrentFriendList();
+    if (homeGlobals.myLatitude === 0 || homeGlobals.myLongitude === 0) void this.getLastKnownPosition().catch(() => undefined);
+    this.subscriptions.push(platform().connectivity.subscribeKinds((kinds) => this.onConnectionKinds(kinds)));
+  }
+
+  private async addYou(): Promise<void> {
+    const own = await buildOwnRow();
+    const known = homeLists.friends.has(own.dbId ?? '');
+    homeLists.friends.merge([own]);
+    if (known) globals.friendsDatabase?.updateFriend(own);
+    else globals.friendsDatabase?.addFriend(own);
+  }
+
+  /** A fix from the host is taken only while no live one has arrived since the screen opened. */
+  private async getLastKnownPosition(): Promise<void> {
+    const answer = await callMethodChannel('getLastKnownPosition');
+    if (typeof answer !== 'string' || !this.isPageActive || this.hasLiveLocation || this.disposed) return;
+    const fix = replyObject(answer);
+    if (!fix) return;
+    const values = (['latitude', 'longitude', 'accuracy', 'time'] as const).map((key) => {
+      const value = fix[key];
+      return typeof value === 'string' ? parseDecimal(value) : null;
+    });
+    const [myLatitude, myLongitude, myAccuracy, myLocationTime] = values;
+    if (myLatitude == null || myLongitude == null || myAccuracy == null || myLocationTime == null) return;
+    Object.assign(homeGlobals, { myLatitude, myLongitude, myAccuracy, myLocationTime });
+    await setLatLongInPrefs();
+  }
+
+  private onConnectionKinds(kinds: readonly ConnectionKind[]): void {
+    for (const kind of kinds) {
+      if (kind === 'wifi' || kind === 'mobile') void this.internetConnected();
+      else if (kind === 'none') this.internetDisConnected();
+    }
+  }
+
+  private internetDisConnected(): void {
+    this.isConnected = false;
+    globals.isInternetConnected = false;
+    this.setTimer(homeGlobals.currentFriendIndex);
+    this.settingsChanged();
+  }
+
+  /** Every change from offline to online runs the whole start-up load again. */
+  private async internetConnected(): Promise<void> {
+    if (this.isConnected) return;
+    this.isLoading = true;
+    this.isConnected = true;
+    globals.isInternetConnected = true;
+    homeGlobals.isInitialDataLoaded = false;
+    this.setTimer(homeGlobals.currentFriendIndex);
+    this.settingsChanged();
+    await getTokens();
+    if (!this.disposed) await this.getAllMyDataOnStart();
+  }
+
+  /** The error row's retry. */
+  retryStartupLoad(): Promise<void> {
+    this.isLoading = true;
+    this.settingsChanged();
+    return this.getAllMyDataOnStart();
+  }
+
+  /** The start-up load. */
+  async getAllMyDataOnStart(): Promise<void> {
+    this.after('watchdog', loadWatchdogMs, () => {
+      if (homeGlobals.isInitialDataLoaded || this.disposed) return;
+      this.isLoading = false;
+      this.settingsChanged();
+    });
+    const messageVersion = prefs().getInt('messageUpdate') ?? 0;
+    const reply = await callApiRequest('getAllMyDataOnStart', {
+      userId: globals.myUserId,
+      id: globals.myAccountId,
+      messageUpdate: messageVersion,
+      brand: globals.brand,
+      appVersion: globals.appVersionCode,
+    });
+    // A reply that comes after sign-out belongs to a home screen that is gone.
+    if (this.disposed) return;
+    if (reply === '') {
+      this.isLoading = false;
+      this.settingsChanged();
+      return;
+    }
+    let lists: StartupLists;
+    try {
+      lists = await readStartupReply(reply, (item) => applyAppSettings(item, messageVersion));
+    } catch (error) {
+      // A reply out of shape ends the load where it was met; the watchdog shows the error row.
+      if (error instanceof RecordFormatError) return;
+      throw error;
+    }
+    if (await this.stopsAtChecks()) return;
+    if (homeGlobals.isInitialDataLoaded) return;
+    const { uData } = homeGlobals;
+    const picture = prefs().getBool('profileUpdateFailed') === true ? updateProfile() : checkProfile(uData.profileChanged);
+    picture.catch(() => undefined);
+    await saveName(uData.name);
+    await saveStatus(uData.status);
+    await saveStatusList(uData.statusList);
+    await saveId(uData.id ?? '');
+    this.settingsChanged();
+    await this.initialize(lists);
+  }
+
+  /**
+   * The version rule and the account checks: a refused version sees only the update page, a
+   * reply without this account or device signs out, and an account without an e-mail address
+   * is asked for one. True when the load stops here.
+   */
+  private async stopsAtChecks(): Promise<boolean> {
+    if (isVersionRefused(globals)) {
+      void this.gotoAnotherPage(() => this.handOvers.openForceUpdate());
+      callMethodChannel('checkForUpdate').catch(() => undefined);
+      return true;
+    }
+    const { uData, userDeviceData } = homeGlobals;
+    if (uData.id === null || uData.id === '' || userDeviceData.deviceAvailable !== true) {
+      await this.logout();
+      return true;
+    }
+    if (!globals.myAccountId.includes('@')) {
+      await prefs().setBool('changeEmail', true);
+      await prefs().setBool('notUseTruecaller', true);
+      this.handOvers.openEmailChange();
+      return true;
+    }
+    return false;
+  }
+
+  private async initialize(lists: StartupLists): Promise<void> {
+    if (prefs().getBool('idChanged') === true) {
+      await prefs().setBool('idChanged', false);
+      this.handOvers.dialogs.snack(`${checkEmailOrPhone(globals.myAccountId)} is updated successfully`, 2);
+    }
+    this.isLoading = true;
+    homeGlobals.isInitialDataLoaded = true;
+    this.handleSendFcmTimer();
+    this.startDataUpdateTimer();
+    await mergeStartupLists(lists);
+    if (this.disposed) return;
+    this.getCurrentFriendList();
+    this.settingsChanged();
+    if (homeGlobals.showEmergencyAlert) this.handOvers.openAnnouncement();
+  }
+
+  // The location timer.
+
+  /** An explicit locate request: one tick at once, and the chain keeps this index. */
+  setTimer(index: number): void {
+    this.locateRequested = true;
+    this.handleRunTimer(index);
+  }
+
+  private handleRunTimer(index: number): void {
+    if (globals.isCoarseLocationOn && globals.isLocationEnable) callMethodChannel('getCurrentLocation').catch(() => undefined);
+    if (index !== 0 || this.locateRequested) void this.getUserLocation(index).catch(() => undefined);
+    this.cancel('location');
+    if (this.isPageActive) this.after('location', periodMs(homeGlobals.interval), () => this.handleRunTimer(index));
+  }
+
+  /** Rebuilds the visible list and the own row; a selection that is waiting to be found again is looked for. */
+  async getUserLocation(index: number): Promise<void> {
+    const sorted = sortFriends([...homeLists.friends.all()]);
+    let selected = homeGlobals.isReselectPending ? 0 : index;
+    const list: Friends[] = [];
+    for (const row of sorted) {
+      if (row.favour !== 'true') continue;
+      list.push(row);
+      if (homeGlobals.isReselectPending && row.deviceId === homeGlobals.currentDeviceId && row.userId === homeGlobals.currentFriendUserId) {
+        selected = list.length - 1;
+        homeGlobals.isReselectPending = false;
+      }
+    }
+    const first = list[0];
+    const chosen = list[selected];
+    if (!first || !chosen) return;
+    this.currentFriendList = list;
+    homeGlobals.currentFriendIndex = selected;
+    homeGlobals.currentFriendUserId = chosen.userId ?? globals.myUserId;
+    homeGlobals.currentDeviceId = chosen.deviceId ?? globals.myDeviceId;
+    if (isOwnRow(first)) {
+      const own = await setUserDetails(new Friends({ ...first }));
+      if (this.disposed) return;
+      this.currentFriendList = this.currentFriendList.map((row) => (row.dbId === own.dbId ? own : row));
+      homeLists.friends.merge([own]);
+      globals.friendsDatabase?.updateFriend(own);
+    }
+    const shown = this.currentFriendList[homeGlobals.currentFriendIndex];
+    if (shown?.status === 'true' && homeGlobals.currentLocationIndex === -1) void this.getFullAddress(shown).catch(() => undefined);
+    this.settingsChanged();
+  }
+
+  /** The selected row's addresses, looked up again only when its position moved. */
+  private async getFullAddress(row: Friends): Promise<void> {
+    if (row.lastCheckedLat === row.latitude && row.lastCheckedLong === row.longitude && row.location && row.fullLocation) return;
+    const lat = row.latitude ?? '0';
+    const long = row.longitude ?? '0';
+    const answer = await callMethodChannel('getFullAddress', { lat, long });
+    const address = (index: number) => (Array.isArray(answer) && typeof answer[index] === 'string' ? answer[index] : '');
+    if (row.dbId === null || this.disposed) return;
+    const located = new Friends({ ...(homeLists.friends.get(row.dbId) ?? row), location: address(0), fullLocation: address(1), lastCheckedLat: lat, lastCheckedLong: long });
+    homeLists.friends.merge([located]);
+    this.currentFriendList = this.currentFriendList.map((entry) => (entry.dbId === located.dbId ? located : entry));
+    globals.friendsDatabase?.updateFriendLocation(located);
+    this.settingsChanged();
+  }
+
+  /** The visible rows in their order, the selection left as it is. */
+  getCurrentFriendList(): void {
+    this.currentFriendList = sortFriends([...homeLists.friends.all()]).filter((row) => row.favour === 'true');
+    this.settingsChanged();
+  }
+
+  // The app-open push timer: 10-second waits for its first four, then the server's period.
+
+  private handleSendFcmTimer(): void {
+    if (!homeGlobals.isInitialDataLoaded) return;
+    if (globals.isInternetConnected) void this.sendFcmNotification(this.getFriendsToken()).catch(() => undefined);
+    this.cancel('push');
+    if (!this.isPageActive) return;
+    const seconds = homeGlobals.pushTickCount < firstPushWaits ? firstPushWaitSeconds : homeGlobals.updateInterval;
+    this.after('push', periodMs(seconds), () => this.handleSendFcmTimer());
+    if (homeGlobals.pushTickCount < firstPushWaits) homeGlobals.pushTickCount++;
+  }
+
+  /** The push tokens of the shown friends' Android devices whose owners share their position. */
+  getFriendsToken(): string[] {
+    return this.currentFriendList
+      .filter((row) => !isOwnRow(row) && row.view === 'true' && (row.platform === null || row.platform === '' || row.platform.includes('android')))
+      .flatMap((row) => (row.fcmToken ? [row.fcmToken] : []));
+  }
+
+  private async sendFcmNotification(tokens: string[]): Promise<void> {
+    if (tokens.length === 0) return;
+    await callMethodChannel('sendFcmNotification', { fcmToken: globals.myFcmToken, msg: 'App Open Service', tokens, to: 'a' });
+  }
+
+  // The data timer, while the server's switch is on.
+
+  private startDataUpdateTimer(): void {
+    this.cancel('data');
+    if (this.isPageActive && homeGlobals.dataUpdate) this.after('data', periodMs(homeGlobals.dataUpdateInterval), () => this.handleDataUpdateTimer());
+  }
+
+  private handleDataUpdateTimer(): void {
+    if (!homeGlobals.isInitialDataLoaded) return;
+    if (globals.isInternetConnected) {
+      void updateFriendsDataFromServer(this.currentFriendList.filter((row) => !isOwnRow(row)), () => !this.disposed)
+        .then(() => this.getCurrentFriendList())
+        .catch(() => undefined);
+    }
+    this.startDataUpdateTimer();
+  }
+
+  // Timers.
+
+  private after(name: TimerName | 'watchdog', ms: number, work: () => void): void {
+    const cancel = platform().scheduler.after(ms, work);
+    if (name !== 'watchdog') this.timers.set(name, cancel);
+  }
+
+  private cancel(name: TimerName): void {
+    this.timers.get(name)?.();
+    this.timers.delete(name);
+  }
+
+  /** Whether a timer of this chain is armed. */
+  isArmed(name: TimerName): boolean {
+    return this.timers.has(name);
+  }
+
+  // Life cycle.
+
+  async didChangeAppLifecycleState(state: LifecycleState): Promise<void> {
+    if (state === 'inactive') this.onPause();
+    else if (state === 'detached') await this.disposeAll();
+    else if (state === 'resumed' && !this.isPageActive && !homeGlobals.isOtherPageOpen) await this.onResume();
+  }
+
+  onPause(): void {
+    this.isPageActive = false;
+    this.settingsChanged();
+    for (const name of ['push', 'data', 'location'] as const) this.cancel(name);
+  }
+
+  async onResume(): Promise<void> {
+    if (this.disposed) return;
+    this.isPageActive = true;
+    await checkPermissions(false);
+    if (this.disposed) return;
+    this.getCurrentFriendList();
+    this.handleSendFcmTimer();
+    this.startDataUpdateTimer();
+    this.setTimer(homeGlobals.currentFriendIndex);
+  }
+
+  /** Stops everything; the first call also releases the map, the ads and the subscriptions. */
+  async disposeAll(): Promise<void> {
+    this.isPageActive = false;
+    if (this.disposed) return;
+    this.disposed = true;
+    homeGlobals.isHomeDisposed = true;
+    homeGlobals.isInitialDataLoaded = true;
+    for (const name of ['location', 'push', 'data'] as const) this.cancel(name);
+    for (const stop of this.subscriptions.splice(0)) stop();
+    this.ports.map.release();
+    await this.ports.ads.release();
+  }
+
+  /** Signs out, telling the server; an account deletion signs out itself. */
+  async logout(): Promise<void> {
+    if (accountDeletion.isDeletingAccount) return;
+    await this.disposeAll();
+    await this.handOvers.signOut();
+  }
+
+  /** Signs out once the server has deleted the account. */
+  async deleteAccount(): Promise<void> {
+    await this.disposeAll();
+    await this.handOvers.signOut();
+  }
+
+  /** Opens a page over the home screen: paused while it shows, resumed when it closes. */
+  async gotoAnotherPage<T>(open: () => Promise<T>): Promise<T> {
+    this.onPause();
+    homeGlobals.isOtherPageOpen = true;
+    await this.ports.ads.beforePage();
+    try {
+      return await open();
+    } finally {
+      homeGlobals.isOtherPageOpen = false;
+      await this.onResume();
+    }
+  }
+
+  /** The map look of the current map type and theme. */
+  changeMapView(): void {
+    const look = mapStyleFor(globals.mapType, themeColors.isDarkTheme);
+    if (look) this.ports.map.setLook(look);
+  }
+
+  shareApp(): string {
+    const link = prefs().getString('shareLink') ?? '';
+    return `Hey there!! I am using ${appName} app, Download it now at ${link} and use my invite code ${globals.mySharingCode} to follow you.`;
+  }
+
+  /** A fix from the host: the own position, then the visible list again while the screen runs. */
+  private onHostEvent(text: string): void {
+    const { event: name, latitude, longitude, accuracy } = replyObject(text) ?? {};
+    if (name !== 'locationUpdate' || !this.isPageActive) return;
+    if (typeof latitude !== 'number' || typeof longitude !== 'number' || typeof accuracy !== 'number') return;
+    this.hasLiveLocation = true;
+    Object.assign(homeGlobals, { myLatitude: latitude, myLongitude: longitude, myAccuracy: accuracy, myLocationTime: platform().scheduler.now() });
+    void setLatLongInPrefs();
+    void this.getUserLocation(homeGlobals.currentFriendIndex).catch(() => undefined);
+  }
+}

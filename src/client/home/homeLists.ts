@@ -1,0 +1,24 @@
+import type { Block } from '../objects/Block';
+import type { Friends } from '../objects/Friends';
+import type { Invites } from '../objects/Invites';
+import type { Locations } from '../objects/Locations';
+import { KeyedList } from './KeyedList';
+
+/**
+ * The signed-in user's lists, kept by id: friends' devices (the own row among them) by `dbId`,
+ * follow relations and places by the server's id, blocks by the blocked account. Loaded from the
+ * local tables when the home screen opens and read by every screen. Records are replaced, never
+ * changed in place, so a merge can tell what changed.
+ */
+export const homeLists = {
+  friends: new KeyedList<Friends>((row) => row.dbId),
+  invites: new KeyedList<Invites>((relation) => relation.id),
+  blocks: new KeyedList<Block>((block) => block.blockId),
+  places: new KeyedList<Locations>((place) => place.id),
+};
+
+/** Empties every list, for a new sign-in. */
+export function clearHomeLists(): void {
+  for (const list of Object.values(homeLists)) list.replaceAll([]);
+}
+

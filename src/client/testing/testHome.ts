@@ -1,0 +1,26 @@
+import type { Dialogs } from '../core/dialogs/Dialogs';
+import type { HomeHandOvers } from '../home/HomePageState';
+import { configureHome } from '../home/homeWiring';
+import { RecordingAdService } from './RecordingAdService';
+import { RecordingMapView } from './RecordingMapView';
+import { RecordingDialogs } from './recordingDialogs';
+
+/**
+ * The home engine wired to recording fakes: the pages it opens and its sign-outs are logged in
+ * `opened` unless a test hands in its own sign-out.
+ */
+export function configureTestHome(options: { dialogs?: Dialogs; signOut?: HomeHandOvers['signOut'] } = {}) {
+  const map = new RecordingMapView();
+  const ads = new RecordingAdService();
+  const opened: string[] = [];
+  const handOvers: HomeHandOvers = {
+    dialogs: options.dialogs ?? new RecordingDialogs(),
+    // The page refusing this version is never left.
+    openForceUpdate: () => new Promise(() => void opened.push('force update')),
+    openEmailChange: () => void opened.push('email change'),
+    openAnnouncement: () => void opened.push('announcement'),
+    signOut: options.signOut ?? (async () => void opened.push('sign out')),
+  };
+  configureHome({ handOvers, ports: () => ({ map, ads }) });
+  return { map, ads, opened, handOvers };
+}
