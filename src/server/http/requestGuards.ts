@@ -21,8 +21,8 @@ export function isOwnOrigin(request: FastifyRequest): boolean {
  */
 export const requestGuards = fp(async (app) => {
   app.removeContentTypeParser('text/plain');
-  app.addHook('onRequest', async (request, reply) => {
-    if (!request.url.startsWith('/api/') || isOwnOrigin(request)) return;
-    return reply.code(403).send(errorBody('Requests from another site are refused.'));
+  app.addHook('onRequest', (request, reply, done) => {
+    if (!request.url.startsWith('/api/') || isOwnOrigin(request)) return done();
+    void reply.code(403).send(errorBody('Requests from another site are refused.'));
   });
 });

@@ -22,10 +22,11 @@ function reasonOf(payload: unknown): string {
  */
 export const requestLog = fp<{ write?: (line: string) => void }>(async (app, options) => {
   const write = options.write ?? ((line: string) => console.warn(line));
-  app.addHook('onSend', async (request, reply, payload) => {
-    if (reply.statusCode < 400) return payload;
-    const path = (request.url.split('?')[0] ?? '').replace(/[^\x21-\x7e]/g, '?');
-    write(`${request.method} ${path} ${reply.statusCode} ${reasonOf(payload)}`.trimEnd());
-    return payload;
+  app.addHook('onSend', (request, reply, payload, done) => {
+    if (reply.statusCode >= 400) {
+      const path = (request.url.split('?')[0] ?? '').replace(/[^\x21-\x7e]/g, '?');
+      write(`${request.method} ${path} ${reply.statusCode} ${reasonOf(payload)}`.trimEnd());
+    }
+    done(null, payload);
   });
 });

@@ -1,5 +1,6 @@
-import fastifyHelmet from '@fastify/helmet';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import fp from 'fastify-plugin';
+import helmet, { type HelmetOptions } from 'helmet';
 
 /**
  * What the app's pages may load: its own files only, the database engine's WebAssembly, and
@@ -24,9 +25,23 @@ const contentSecurityPolicy = {
   },
 } as const;
 
+/**
+ * Helmet's headers for a fixed policy, worked out once. Every reply then gets a copy: running
+ * helmet per request (as its Fastify wrapper does, policy parsing included) and setting each
+ * header on the raw response cost a sixth of a small reply's time.
+ */
+function fixedHelmetHeaders(options: HelmetOptions): Record<string, string> {
+  const headers: Record<string, string> = {};
+  const recorder = {
+    setHeader: (name: string, value: string) => void (headers[name] = value),
+    removeHeader: (name: string) => void delete headers[name],
+  };
+  void helmet(options)({} as IncomingMessage, recorder as unknown as ServerResponse, () => undefined);
+  return headers;
+}
+
 export const securityHeaders = fp<{ https: boolean }>(async (app, options) => {
-  await app.register(fastifyHelmet, {
-    global: true,
+  const headers = fixedHelmetHeaders({
     contentSecurityPolicy,
     xFrameOptions: { action: 'deny' },
     referrerPolicy: { policy: 'no-referrer' },
@@ -35,5 +50,9 @@ export const securityHeaders = fp<{ https: boolean }>(async (app, options) => {
     crossOriginOpenerPolicy: false,
     // Over plain HTTP the header means nothing; behind HTTPS it keeps browsers there.
     strictTransportSecurity: options.https ? { maxAge: 31_536_000 } : false,
+  });
+  app.addHook('onRequest', (_request, reply, done) => {
+    void reply.headers(headers);
+    done();
   });
 });
