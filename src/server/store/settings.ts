@@ -7,7 +7,10 @@ import { keptQuery } from './keptQuery.js';
  */
 export const defaultSettings = {
   appVersion: 1,
+  /** The newest published version codes; a lower one on a device offers an update. */
+  currentAppVersion: 1,
   iosVersion: 1,
+  iosCAVersion: 1,
   blockedAppVersion: [] as number[],
   blockedIOSAppVersion: [] as number[],
   sendEmail: true,
