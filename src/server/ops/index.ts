@@ -1,4 +1,5 @@
 import { accountOperations } from './account.js';
+import { addressOperations } from './address.js';
 import { deviceOperations } from './device.js';
 import { deviceStateOperations } from './deviceState.js';
 import { helpPageOperations } from './helpPages.js';
@@ -15,4 +16,5 @@ export const operations: Readonly<Record<string, Operation>> = {
   ...signInOperations,
   ...accountOperations,
   ...homeOperations,
+  ...addressOperations,
 };

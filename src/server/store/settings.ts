@@ -28,6 +28,8 @@ export const defaultSettings = {
   /** Web pages the sign-in page links to; '' while the operator has none. */
   termsOfServiceUrl: '',
   privacyPolicyUrl: '',
+  /** Reverse-geocoding URL with `{lat}` and `{lng}`; overrides GEOCODE_URL. Never sent to clients: it may hold a key. */
+  geocodeUrl: '',
 };
 
 export type ServerSettings = typeof defaultSettings;
