@@ -1,5 +1,6 @@
-import fastifyHelmet from '@fastify/helmet';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import fp from 'fastify-plugin';
+import helmet, { type HelmetOptions } from 'helmet';
 
 /**
  * What the app's pages may load: its own files only, the database engine's WebAssembly, and
@@ -24,9 +25,24 @@ const contentSecurityPolicy = {
   },
 } as const;
 
+/**
+ * The headers are the same for every reply, so they are worked out once at start: building them
+ * anew for each request cost about a fifth of a cheap operation's time.
+ */
+function fixedHeaders(options: HelmetOptions): Array<[string, string]> {
+  const headers = new Map<string, string>();
+  const response = {
+    setHeader: (name: string, value: string) => headers.set(name, String(value)),
+    removeHeader: (name: string) => headers.delete(name),
+  };
+  let failure: unknown;
+  helmet(options)({} as IncomingMessage, response as unknown as ServerResponse, (error?: unknown) => (failure = error));
+  if (failure !== undefined) throw failure;
+  return [...headers];
+}
+
 export const securityHeaders = fp<{ https: boolean }>(async (app, options) => {
-  await app.register(fastifyHelmet, {
-    global: true,
+  const headers = fixedHeaders({
     contentSecurityPolicy,
     xFrameOptions: { action: 'deny' },
     referrerPolicy: { policy: 'no-referrer' },
@@ -35,5 +51,9 @@ export const securityHeaders = fp<{ https: boolean }>(async (app, options) => {
     crossOriginOpenerPolicy: false,
     // Over plain HTTP the header means nothing; behind HTTPS it keeps browsers there.
     strictTransportSecurity: options.https ? { maxAge: 31_536_000 } : false,
+  });
+  app.addHook('onRequest', (_request, reply, done) => {
+    for (const [name, value] of headers) reply.header(name, value);
+    done();
   });
 });
