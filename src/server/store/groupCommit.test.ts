@@ -1,22 +1,15 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openStore, type Store } from './database.js';
+import { startTestServer, type TestServer } from '../testing/testServer.js';
+import type { Store } from './database.js';
 import { GroupCommit } from './groupCommit.js';
-import { migrateToLatest } from './migrate.js';
 
-let dataDir: string;
+let server: TestServer;
 let store: Store;
 beforeEach(async () => {
-  dataDir = mkdtempSync(join(tmpdir(), 'pelorin-group-'));
-  store = openStore({ dataDir, databaseUrl: undefined });
-  await migrateToLatest(store.db as never, store.dialect);
+  server = await startTestServer();
+  store = server.store;
 });
-afterEach(async () => {
-  await store.db.destroy();
-  rmSync(dataDir, { recursive: true, force: true });
-});
+afterEach(async () => server.close());
 
 const insertSetting = (key: string) => store.db.insertInto('settings').values({ key, value: '1' }).compile();
 const storedKeys = async () => (await store.db.selectFrom('settings').select('key').orderBy('key').execute()).map((r) => r.key);
