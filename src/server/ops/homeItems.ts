@@ -86,6 +86,7 @@ const phoneOrNull = (phone: string) => (phone === '' ? null : phone);
  */
 export function relationItem(row: RelationRow, viewerId: string): Item {
   const viewerFollows = row.from_user === viewerId;
+  const accepted = row.status === 'Accepted';
   return {
     tableName: viewerFollows ? 'invites' : 'dupInvites',
     id: row.id,
@@ -104,8 +105,8 @@ export function relationItem(row: RelationRow, viewerId: string): Item {
     profileChangedFrom: row.from_picture_at ?? 0,
     profileChangedTo: row.to_picture_at ?? 0,
     currentStatus: viewerFollows
-      ? statusSeenBy(viewerId, row.to_status, row.to_status_list)
-      : statusSeenBy(viewerId, row.from_status, row.from_status_list),
+      ? statusSeenBy(viewerId, accepted, row.to_status, row.to_status_list)
+      : statusSeenBy(viewerId, accepted, row.from_status, row.from_status_list),
   };
 }
 

@@ -32,10 +32,10 @@ export async function maySeePositionOf(store: Store, from: string, to: string): 
 
 /**
  * The status text as `viewerId` may read it: the owner's list says "Everyone", "My Friends"
- * (everyone the owner shares a relation with, which the callers have already established)
- * or "Nobody", or else names the user ids kept from seeing it. A list that cannot be read shows nothing.
+ * (those in an accepted relation with the owner) or "Nobody", or else names the user ids kept
+ * from seeing it. A list that cannot be read shows nothing.
  */
-export function statusSeenBy(viewerId: string, status: string, statusList: string): string {
+export function statusSeenBy(viewerId: string, accepted: boolean, status: string, statusList: string): string {
   let list: unknown;
   try {
     list = JSON.parse(statusList);
@@ -43,7 +43,8 @@ export function statusSeenBy(viewerId: string, status: string, statusList: strin
     return '';
   }
   if (!Array.isArray(list)) return '';
-  if (list.length === 1 && (list[0] === 'Everyone' || list[0] === 'My Friends')) return status;
+  if (list.length === 1 && list[0] === 'Everyone') return status;
+  if (list.length === 1 && list[0] === 'My Friends') return accepted ? status : '';
   if (list.includes('Nobody') || list.includes(viewerId)) return '';
   return status;
 }
