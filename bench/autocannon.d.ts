@@ -1,5 +1,12 @@
 // The part of autocannon's programmatic interface the benchmarks use; it ships no types.
 declare module 'autocannon' {
+  /** One request as sent; `setupRequest` may change it before each send. */
+  export interface Request {
+    method?: string;
+    path?: string;
+    headers?: Record<string, string>;
+    body?: string;
+  }
   interface Options {
     url: string;
     method?: 'GET' | 'POST';
@@ -8,6 +15,7 @@ declare module 'autocannon' {
     connections?: number;
     duration?: number;
     expectBody?: string;
+    requests?: Array<Request & { setupRequest?: (request: Request) => Request; onResponse?: (status: number, body: string) => void }>;
   }
   interface Result {
     requests: { average: number; total: number };

@@ -3,13 +3,7 @@
 import Fastify from 'fastify';
 import { checkUUIDBody, signIn } from '../src/server/testing/accounts';
 import { startTestServer } from '../src/server/testing/testServer';
-
-export interface BenchRequest {
-  path: string;
-  body: string;
-  cookie: string;
-  expectBody: string;
-}
+import { benchConnectionLimits, portOf, type BenchRequest } from './arms';
 
 export interface ArmReady {
   port: number;
@@ -17,7 +11,7 @@ export interface ArmReady {
 }
 
 async function appArm(): Promise<ArmReady> {
-  const server = await startTestServer();
+  const server = await startTestServer({}, { connectionLimits: benchConnectionLimits });
   const ann = await signIn(server, 'ann@example.com');
   const cookie = ann.client.cookieHeader();
   const bodies = {
@@ -41,11 +35,6 @@ async function bareArm(): Promise<ArmReady> {
   await app.listen({ host: '127.0.0.1', port: 0 });
   const bare = { path: '/bare', body: JSON.stringify({ userId: 'x'.repeat(16) }), cookie: '', expectBody: '{"result":"true","image":""}' };
   return { port: portOf(app.server.address()), requests: { bare } };
-}
-
-function portOf(address: ReturnType<import('node:net').Server['address']>): number {
-  if (address === null || typeof address === 'string') throw new Error('the server is not listening on a port');
-  return address.port;
 }
 
 const ready = process.argv[2] === 'bare' ? await bareArm() : await appArm();

@@ -19,6 +19,8 @@ export interface ServerConfig {
   clientDir: string | undefined;
   /** Secure cookies; on when the server sits behind HTTPS. */
   secureCookies: boolean;
+  /** Reverse-geocoding URL with `{lat}` and `{lng}`; unset, addresses come from the shipped city list. */
+  geocodeUrl: string | undefined;
 }
 
 function optional(value: string | undefined): string | undefined {
@@ -59,5 +61,6 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     googleJwksUrl: optional(env.GOOGLE_JWKS_URL) ?? 'https://www.googleapis.com/oauth2/v3/certs',
     clientDir: resolve(optional(env.CLIENT_DIR) ?? './dist/client'),
     secureCookies: env.SECURE_COOKIES === 'true',
+    geocodeUrl: optional(env.GEOCODE_URL),
   };
 }

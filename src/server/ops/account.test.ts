@@ -1,6 +1,8 @@
 import { sql } from 'kysely';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { registeredDevice, signIn, type TestAccount, type TestDevice } from '../testing/accounts.js';
+import { DEVICE_STATE_OPERATION } from '../../shared/deviceState.js';
+import { seedBlock, seedFollow } from '../testing/homeData.js';
 import { lastCodeFor } from '../testing/mailbox.js';
 import { ApiClient, startTestServer, type TestServer } from '../testing/testServer.js';
 
@@ -283,6 +285,14 @@ describe('deleteAccount', () => {
     const bob = await signIn(server, 'bob@example.com');
     await ann.client.call('putGcmToken', { userId: ann.userId, deviceId: ann.deviceId, token: 'ann-token', platform: 'web' });
     await server.store.db.insertInto('pictures').values({ user_id: ann.userId, bytes: Buffer.from('png'), updated_at: 1 }).execute();
+    await ann.client.hostCall(DEVICE_STATE_OPERATION, { lat: 1, lng: 2, accuracy: 3, time: clock, battery: 'ann-battery', locationPermission: true, gps: true });
+    await seedFollow(server.store, ann.userId, bob.userId);
+    await seedFollow(server.store, bob.userId, ann.userId);
+    await seedBlock(server.store, bob.userId, ann.userId);
+    await server.store.db
+      .insertInto('places')
+      .values({ id: 'p1', user_id: ann.userId, name: 'ann-place', notes: null, lat: '1', lng: '2', updated_at: clock })
+      .execute();
     // Another phone that proved the address but never finished signing in.
     clock += 60_000;
     await proveAddress(await registeredDevice(server), ann.address);
@@ -296,7 +306,7 @@ describe('deleteAccount', () => {
     });
     expect(reply.text).toBe('true');
     const rows = await everyRowAsText();
-    for (const trace of [ann.userId, ann.address, 'ann-token']) expect(rows).not.toContain(trace);
+    for (const trace of [ann.userId, ann.address, 'ann-token', 'ann-battery', 'ann-place']) expect(rows).not.toContain(trace);
     expect(rows).toContain(bob.userId);
     // The installation keeps its id and may sign in again, now with a code.
     expect(await server.store.db.selectFrom('devices').select('id').where('id', '=', ann.deviceId).executeTakeFirst()).toBeDefined();

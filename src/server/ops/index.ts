@@ -1,14 +1,20 @@
 import { accountOperations } from './account.js';
+import { addressOperations } from './address.js';
 import { deviceOperations } from './device.js';
+import { deviceStateOperations } from './deviceState.js';
 import { helpPageOperations } from './helpPages.js';
+import { homeOperations } from './home.js';
 import { imageOperations } from './images.js';
 import type { Operation } from './operation.js';
 import { signInOperations } from './signIn.js';
 
 export const operations: Readonly<Record<string, Operation>> = {
   ...deviceOperations,
+  ...deviceStateOperations,
   ...helpPageOperations,
   ...imageOperations,
   ...signInOperations,
   ...accountOperations,
+  ...homeOperations,
+  ...addressOperations,
 };

@@ -9,24 +9,34 @@ class Slot {
 
 const slots = new Proxy({}, { get: (_target, name) => new Slot(String(name)) });
 
+/** A statement built and compiled once per store; each call only binds its values. */
+export function keptStatement<Args extends Record<string, unknown>, Row>(
+  build: (db: Kysely<Database>, values: Args) => Compilable<Row>,
+): (store: Store, values: Args) => CompiledQuery<Row> {
+  const compiled = new WeakMap<Store, CompiledQuery<Row>>();
+  return (store, values) => {
+    let query = compiled.get(store);
+    if (query === undefined) {
+      query = build(store.db, slots as Args).compile();
+      compiled.set(store, query);
+    }
+    return { ...query, parameters: query.parameters.map((p) => (p instanceof Slot ? values[p.name] : p)) };
+  };
+}
+
 /**
- * A read built and compiled once per store, for the hot path: each run only binds its values.
+ * A read for the hot path, compiled once per store.
  * On SQLite it runs the prepared statement at once unless a transaction holds the connection,
  * in which case it waits for the builder's executor like any other query.
  */
 export function keptQuery<Args extends Record<string, unknown>, Row>(
   build: (db: Kysely<Database>, values: Args) => Compilable<Row>,
 ): (store: Store, values: Args) => Promise<Row[]> {
-  const compiled = new WeakMap<Store, CompiledQuery<Row>>();
+  const bind = keptStatement(build);
   return async (store, values) => {
-    let query = compiled.get(store);
-    if (query === undefined) {
-      query = build(store.db, slots as Args).compile();
-      compiled.set(store, query);
-    }
-    const parameters = query.parameters.map((p) => (p instanceof Slot ? values[p.name] : p));
+    const query = bind(store, values);
     const statements = store.statements;
-    if (statements !== null && !statements.inTransaction) return statements.prepare(query.sql).all(parameters) as Row[];
-    return (await store.db.executeQuery<Row>({ ...query, parameters })).rows;
+    if (statements !== null && !statements.inTransaction) return statements.prepare(query.sql).all(query.parameters) as Row[];
+    return (await store.db.executeQuery<Row>(query)).rows;
   };
 }

@@ -3,6 +3,7 @@ import type { Dialect } from './database.js';
 import * as accounts from './migrations/accounts.js';
 import * as foundation from './migrations/foundation.js';
 import * as googleNonces from './migrations/googleNonces.js';
+import * as homeData from './migrations/homeData.js';
 import * as sessionUse from './migrations/sessionUse.js';
 
 interface DialectMigration {
@@ -15,6 +16,7 @@ const migrations: Array<[string, DialectMigration]> = [
   ['0002_accounts', accounts],
   ['0003_google_nonces', googleNonces],
   ['0004_session_use', sessionUse],
+  ['0005_home_data', homeData],
 ];
 
 class CodeMigrationProvider implements MigrationProvider {

@@ -88,6 +88,57 @@ export interface SettingsTable {
   value: string;
 }
 
+/** The latest state a device reported. */
+export interface DeviceStatesTable {
+  device_id: string;
+  /** Who was signed in on the device when it reported; a later account on the device never shows it. */
+  user_id: string;
+  lat: number;
+  lng: number;
+  /** Metres. */
+  accuracy: number;
+  /** When the fix was taken, by the device's clock. */
+  fix_time: number;
+  battery: string;
+  gps: number;
+  location_permission: number;
+  /** When the server received the report. */
+  reported_at: number;
+}
+
+/** `from_user` follows `to_user`. */
+export interface FollowsTable {
+  id: string;
+  from_user: string;
+  to_user: string;
+  status: Generated<string>;
+  /** 1 once `to_user` has seen the request. */
+  view: Generated<number>;
+  /** 1 while `to_user` lets `from_user` see the position. */
+  f_view: Generated<number>;
+  /** 1 while `from_user` shows `to_user` on the map. */
+  favourite: Generated<number>;
+  created_at: number;
+}
+
+export interface BlocksTable {
+  user_id: string;
+  blocked_user_id: string;
+  created_at: number;
+}
+
+export interface PlacesTable {
+  id: string;
+  user_id: string;
+  name: string;
+  address: Generated<string>;
+  notes: string | null;
+  lat: string;
+  lng: string;
+  favourite: Generated<number>;
+  updated_at: number;
+}
+
 export interface Database {
   devices: DevicesTable;
   users: UsersTable;
@@ -98,4 +149,8 @@ export interface Database {
   rate_events: RateEventsTable;
   pictures: PicturesTable;
   settings: SettingsTable;
+  device_states: DeviceStatesTable;
+  follows: FollowsTable;
+  blocks: BlocksTable;
+  places: PlacesTable;
 }

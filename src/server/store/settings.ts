@@ -7,7 +7,10 @@ import { keptQuery } from './keptQuery.js';
  */
 export const defaultSettings = {
   appVersion: 1,
+  /** The newest published version codes; a lower one on a device offers an update. */
+  currentAppVersion: 1,
   iosVersion: 1,
+  iosCAVersion: 1,
   blockedAppVersion: [] as number[],
   blockedIOSAppVersion: [] as number[],
   sendEmail: true,
@@ -25,6 +28,8 @@ export const defaultSettings = {
   /** Web pages the sign-in page links to; '' while the operator has none. */
   termsOfServiceUrl: '',
   privacyPolicyUrl: '',
+  /** Reverse-geocoding URL with `{lat}` and `{lng}`; overrides GEOCODE_URL. Never sent to clients: it may hold a key. */
+  geocodeUrl: '',
 };
 
 export type ServerSettings = typeof defaultSettings;

@@ -1,0 +1,113 @@
+// The fair method every server benchmark shares: each arm a server process pinned to the same
+// core, the load generator kept off it, arms alternating from round to round, every reply checked.
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { cpus } from 'node:os';
+import { createInterface } from 'node:readline';
+import autocannon, { type Request } from 'autocannon';
+import { defaultConnectionLimits, type ConnectionLimits } from '../src/server/http/connectionLimits';
+
+export const CONNECTIONS = 50;
+const SECONDS = 3;
+export const ROUNDS = 3;
+
+export interface BenchRequest {
+  path: string;
+  body: string;
+  cookie: string;
+  expectBody: string;
+}
+
+export interface Arm<Ready> {
+  child: ChildProcess;
+  ready: Ready;
+}
+
+/** The core the servers share; the calling process (the load generator) is moved off it. */
+export function serverCore(): number {
+  const core = cpus().length - 1;
+  if (core > 0) execFileSync('taskset', ['-a', '-p', '-c', `0-${core - 1}`, String(process.pid)], { stdio: 'ignore' });
+  return core;
+}
+
+/** Starts `script` with `args` on `core`; it prints one JSON line when it is ready to serve. */
+export async function startArm<Ready>(script: string, args: string[], core: number): Promise<Arm<Ready>> {
+  const child = spawn('taskset', ['-c', String(core), process.execPath, '--import', 'tsx', script, ...args], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const firstLine = await new Promise<string>((resolve, reject) => {
+    child.once('exit', (code) => reject(new Error(`the ${args.join(' ')} server stopped (${code}) before it was ready`)));
+    createInterface({ input: child.stdout! }).once('line', resolve);
+  });
+  return { child, ready: JSON.parse(firstLine) as Ready };
+}
+
+/** Requests per second; every reply must be 2xx with the expected body. */
+export async function measure(
+  port: number,
+  request: BenchRequest,
+  seconds = SECONDS,
+  setupRequest?: (req: Request) => Request,
+): Promise<number> {
+  // A changing request is checked reply by reply: the tool's own body check works only on a fixed one.
+  let wrongBodies = 0;
+  const onResponse = (_status: number, body: string) => {
+    if (body !== request.expectBody) wrongBodies++;
+  };
+  const result = await autocannon({
+    url: `http://127.0.0.1:${port}${request.path}`,
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(request.cookie ? { cookie: request.cookie } : {}) },
+    body: request.body,
+    connections: CONNECTIONS,
+    duration: seconds,
+    ...(setupRequest ? { requests: [{ setupRequest, onResponse }] } : { expectBody: request.expectBody }),
+  });
+  const failed = result.non2xx + result.mismatches + wrongBodies + result.errors + result.timeouts;
+  if (failed > 0 || result.requests.total === 0) {
+    throw new Error(`${request.path}: ${failed} of ${result.requests.total} replies were not 2xx with the expected body`);
+  }
+  return result.requests.average;
+}
+
+/** One round of both arms, the first arm alternating from round to round. */
+async function pairedRatio(round: number, ours: () => Promise<number>, plain: () => Promise<number>): Promise<number> {
+  if (round % 2 === 0) {
+    const first = await ours();
+    return first / (await plain());
+  }
+  const first = await plain();
+  return (await ours()) / first;
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
+
+export interface Ratios {
+  min: number;
+  median: number;
+  max: number;
+}
+
+/** A short warm-up of each arm, then `ROUNDS` paired rounds. */
+export async function ratioRounds(ours: (seconds?: number) => Promise<number>, plain: (seconds?: number) => Promise<number>): Promise<Ratios> {
+  await ours(1);
+  await plain(1);
+  const ratios: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) ratios.push(await pairedRatio(round, () => ours(), () => plain()));
+  const sorted = [...ratios].sort((a, b) => a - b);
+  return { min: sorted[0] ?? NaN, median: median(ratios), max: sorted.at(-1) ?? NaN };
+}
+
+export function ratioText(r: Ratios): string {
+  return `ratio min / median / max ${[r.min, r.median, r.max].map((x) => x.toFixed(3)).join(' / ')}`;
+}
+
+export function portOf(address: ReturnType<import('node:net').Server['address']>): number {
+  if (address === null || typeof address === 'string') throw new Error('the server is not listening on a port');
+  return address.port;
+}
+
+/**
+ * The app's limits, except that a connection is never recycled: the load tool does not heed the
+ * server's "Connection: close" and would count the next request's refusal as a failure.
+ */
+export const benchConnectionLimits: ConnectionLimits = { ...defaultConnectionLimits, maxRequestsPerSocket: 0 };

@@ -1,0 +1,41 @@
+import { Type } from '@sinclair/typebox';
+import { storeDeviceState } from '../store/deviceStates.js';
+import { DEVICE_STATE_OPERATION } from '../../shared/deviceState.js';
+import { operation, Refusal, requireDevice, requireUser } from './operation.js';
+
+/** A device clock this far ahead is wrong; a fix stamped there would hide every true one after it. */
+const MAX_CLOCK_LEAD_MS = 24 * 3600 * 1000;
+
+export const deviceStateOperations = {
+  /** The host's report of its own device; the session names the device, the body only the readings. */
+  [DEVICE_STATE_OPERATION]: operation({
+    hostOnly: true,
+    body: Type.Object({
+      lat: Type.Number({ minimum: -90, maximum: 90 }),
+      lng: Type.Number({ minimum: -180, maximum: 180 }),
+      accuracy: Type.Number({ minimum: 0 }),
+      time: Type.Integer({ minimum: 0 }),
+      battery: Type.String({ maxLength: 64 }),
+      locationPermission: Type.Boolean(),
+      gps: Type.Boolean(),
+    }),
+    async handle(ctx, body) {
+      const userId = requireUser(ctx.caller);
+      const deviceId = requireDevice(ctx.caller);
+      if (body.time > ctx.now + MAX_CLOCK_LEAD_MS) throw new Refusal(400, 'The fix time lies in the future; check the device clock.');
+      await storeDeviceState(ctx.store, {
+        device_id: deviceId,
+        user_id: userId,
+        lat: body.lat,
+        lng: body.lng,
+        accuracy: body.accuracy,
+        fix_time: body.time,
+        battery: body.battery,
+        gps: body.gps ? 1 : 0,
+        location_permission: body.locationPermission ? 1 : 0,
+        reported_at: ctx.now,
+      });
+      return 'true';
+    },
+  }),
+};

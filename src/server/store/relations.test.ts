@@ -1,0 +1,54 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { seedBlock, seedFollow, type FollowSeed } from '../testing/homeData.js';
+import { startTestServer, type TestServer } from '../testing/testServer.js';
+import { maySeePositionOf, statusSeenBy } from './relations.js';
+
+let server: TestServer;
+beforeEach(async () => {
+  server = await startTestServer();
+  await server.store.db
+    .insertInto('users')
+    .values(['f', 't', 'x'].map((id) => ({ id, account_id: `${id}@example.com`, name: id, created_at: 0, sharing_code: `CODE${id}` })))
+    .execute();
+});
+afterEach(async () => server.close());
+
+type Setup = { follow?: FollowSeed; reverse?: boolean; blockBy?: 'f' | 't' | 'x' };
+
+describe('may F see T’s position', () => {
+  it.each<[string, Setup, boolean]>([
+    ['an accepted relation that lets F see', { follow: {} }, true],
+    ['a request still pending', { follow: { status: 'Pending' } }, false],
+    ['an accepted relation that keeps the position from F', { follow: { fView: false } }, false],
+    ['only T following F', { follow: {}, reverse: true }, false],
+    ['no relation at all', {}, false],
+    ['a visible relation after F blocked T', { follow: {}, blockBy: 'f' }, false],
+    ['a visible relation after T blocked F', { follow: {}, blockBy: 't' }, false],
+  ])('%s', async (_case, setup, expected) => {
+    if (setup.follow) await seedFollow(server.store, setup.reverse ? 't' : 'f', setup.reverse ? 'f' : 't', setup.follow);
+    if (setup.blockBy) await seedBlock(server.store, setup.blockBy, setup.blockBy === 'f' ? 't' : 'f');
+    expect(await maySeePositionOf(server.store, 'f', 't')).toBe(expected);
+  });
+
+  it('is not changed by blocks between others', async () => {
+    await seedFollow(server.store, 'f', 't');
+    await seedBlock(server.store, 'x', 't');
+    await seedBlock(server.store, 'f', 'x');
+    expect(await maySeePositionOf(server.store, 'f', 't')).toBe(true);
+  });
+});
+
+describe('statusSeenBy', () => {
+  it.each([
+    ['everyone', '["Everyone"]', false, 'Out'],
+    ['friends, to a friend', '["My Friends"]', true, 'Out'],
+    ['friends, to one whose request is pending', '["My Friends"]', false, ''],
+    ['nobody', '["Nobody"]', true, ''],
+    ['all but the viewer', '["viewer"]', true, ''],
+    ['all but others', '["someone"]', true, 'Out'],
+    ['a list that is not JSON', 'Everyone', true, ''],
+    ['JSON that is no list', '{"a":1}', true, ''],
+  ])('a list of %s: gives the status or nothing', (_case, list, accepted, shown) => {
+    expect(statusSeenBy('viewer', accepted, 'Out', list)).toBe(shown);
+  });
+});
