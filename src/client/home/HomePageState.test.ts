@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { globals, prefs } from '../core/globals';
 import { accountDeletion } from '../core/session/accountDeletion';
 import { appItem, friendDeviceItem, NOW, ownDeviceItem, relationItem, replyOf, startHome, usersItem } from '../testing/homeHarness';
+import { RecordingDialogs } from '../testing/recordingDialogs';
 import { useTempDatabases } from '../testing/tempDatabases';
+import type { PrefValue } from '../../shared/prefsCodec';
 import { homeGlobals } from './homeGlobals';
 import { homeLists } from './homeLists';
 
@@ -138,6 +140,47 @@ describe('what other screens use of the home state', () => {
     globals.mapType = mapType;
     home.changeMapView();
     expect(map.looks).toEqual(looks);
+  });
+});
+
+describe('the background-sharing alert', () => {
+  const question = '[Yes|No|Settings]';
+  async function alertedHome(answers: string[], stored: Record<string, PrefValue> = { showPersistentAlert: { type: 'bool', value: true } }) {
+    const dialogs = new RecordingDialogs().answer(...answers);
+    const wiring = await startHome({ stored, dialogs });
+    return { ...wiring, asked: () => dialogs.log.filter((line) => line.startsWith('decide')) };
+  }
+
+  it.each([
+    ['Yes', ['startPNService'], true, []],
+    ['No', [], undefined, []],
+    ['Settings', [], undefined, ['settings']],
+  ])('on "%s" clears the host\'s request and acts on the answer', async (answer, services, wakeUp, opened) => {
+    const home = await alertedHome([answer]);
+    expect(home.asked()).toEqual([expect.stringMatching(/^decide Hi, we noticed that your location is not being shared properly in the background\. .* \[Yes\|No\|Settings\]$/)]);
+    expect(prefs().getBool('showPersistentAlert')).toBe(false);
+    expect(prefs().getBool('wakeUp')).toBe(wakeUp);
+    // The load's own sharing switch starts the service too; only the answer's call is counted here.
+    expect(home.host.callsOf('startPNService').length - 1).toBe(services.length);
+    expect(home.opened).toEqual(opened);
+    expect(home.home.isPageActive).toBe(true);
+  });
+
+  it('shows the text the server stored, at most once a visit and only when the host asked', async () => {
+    const home = await alertedHome([], { showPersistentAlert: { type: 'bool', value: true }, serviceAlertMessage: { type: 'text', value: 'Keep it on' } });
+    expect(home.asked()).toEqual([`decide Keep it on ${question}`]);
+    // Closed from outside: the request stands, and the next load of this visit still does not ask.
+    expect(prefs().getBool('showPersistentAlert')).toBe(true);
+    home.connectivity.set(false);
+    home.connectivity.set(true);
+    await home.scheduler.advance(0);
+    expect(home.asked()).toHaveLength(1);
+    expect((await alertedHome([], {})).asked()).toEqual([]);
+  });
+
+  it('waits for a finished load', async () => {
+    const failed = await startHome({ stored: { showPersistentAlert: { type: 'bool', value: true } }, server: { getAllMyDataOnStart: replyOf(appItem, ownDeviceItem) } });
+    expect((failed.handOvers.dialogs as RecordingDialogs).log).toEqual([]);
   });
 });
 

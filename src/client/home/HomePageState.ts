@@ -19,6 +19,7 @@ import type { MapView } from '../platform/map/MapView';
 import type { Cancel } from '../platform/scheduler/Scheduler';
 import { platform } from '../platform/services';
 import { parseDecimal } from '../../shared/strictNumbers';
+import { askForBackgroundSharing, backgroundSharingAlertWanted } from './backgroundSharingAlert';
 import { updateFriendsDataFromServer } from './friendsRefresh';
 import { homeGlobals } from './homeGlobals';
 import { homeLists } from './homeLists';
@@ -40,6 +41,8 @@ export interface HomeHandOvers {
   openEmailChange(): void;
   /** Opens the sheet of the server's announcement. */
   openAnnouncement(): void;
+  /** Opens the settings page over the home screen; resolves when it closes. */
+  openSettings(): Promise<unknown>;
   /** Signs out to the start page. */
   signOut(): Promise<void>;
 }
@@ -69,6 +72,8 @@ export class HomePageState {
   /** The engine's own online state; the online transition acts only while it is false. */
   isConnected = false;
   hasLiveLocation = false;
+  /** The background-sharing alert was shown during this visit. */
+  isBatteryAlertShown = false;
   locateRequested = true;
   /** The visible rows: the own row first, then the shown friends' devices. */
   currentFriendList: Friends[] = [];
@@ -260,7 +265,19 @@ export class HomePageState {
     if (this.disposed) return;
     this.getCurrentFriendList();
     this.settingsChanged();
-    if (homeGlobals.showEmergencyAlert) this.handOvers.openAnnouncement();
+    await this.checkBatteryAlert();
+    if (homeGlobals.showEmergencyAlert && !this.disposed) this.handOvers.openAnnouncement();
+  }
+
+  /** At most once per visit and only after a finished load, when the host has asked for it. */
+  private async checkBatteryAlert(): Promise<void> {
+    if (!(await backgroundSharingAlertWanted())) return;
+    if (this.isBatteryAlertShown || !homeGlobals.isInitialDataLoaded || this.disposed) return;
+    this.isBatteryAlertShown = true;
+    await askForBackgroundSharing(this.handOvers.dialogs, async () => {
+      await this.gotoAnotherPage(() => this.handOvers.openSettings());
+      this.settingsChanged();
+    });
   }
 
   // The location timer.
