@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { globals, prefs } from '../core/globals';
 import { accountDeletion } from '../core/session/accountDeletion';
+import { initTheme, THEME_DARK } from '../core/theme/initTheme';
+import { themeColors } from '../core/theme/themeColors';
 import { appItem, friendDeviceItem, NOW, ownDeviceItem, relationItem, replyOf, startHome, usersItem } from '../testing/homeHarness';
 import { RecordingDialogs } from '../testing/recordingDialogs';
 import { useTempDatabases } from '../testing/tempDatabases';
@@ -139,6 +141,28 @@ describe('what other screens use of the home state', () => {
     map.looks.length = 0;
     globals.mapType = mapType;
     home.changeMapView();
+    expect(map.looks).toEqual(looks);
+  });
+});
+
+describe('the theme on return', () => {
+  it.each([
+    ['the theme setting now means dark', false, [{ style: 'dark', dark: true }]],
+    ['the theme followed the system while the app was away', true, [{ style: 'dark', dark: true }]],
+  ])('rebuilds the theme and the map look when %s', async (_label, followedAlready, looks) => {
+    const { home, map, lifecycle, scheduler } = await startHome({ server: { getAllMyDataOnStart: '' } });
+    globals.mapType = 'system default';
+    home.changeMapView();
+    map.looks.length = 0;
+    lifecycle.enter('inactive');
+    globals.theme = THEME_DARK;
+    if (followedAlready) initTheme();
+    lifecycle.enter('resumed');
+    await scheduler.advance(0);
+    expect([themeColors.isDarkTheme, map.looks]).toEqual([true, looks]);
+    lifecycle.enter('inactive');
+    lifecycle.enter('resumed');
+    await scheduler.advance(0);
     expect(map.looks).toEqual(looks);
   });
 });

@@ -9,6 +9,7 @@ import { saveId, saveName, saveStatus, saveStatusList } from '../core/preference
 import { accountDeletion } from '../core/session/accountDeletion';
 import { isVersionRefused } from '../core/start/versionRule';
 import { checkEmailOrPhone } from '../core/texts/textChecks';
+import { checkTheme, initTheme } from '../core/theme/initTheme';
 import { themeColors } from '../core/theme/themeColors';
 import { RecordFormatError } from '../objects/fieldReaders';
 import { Friends } from '../objects/Friends';
@@ -80,6 +81,8 @@ export class HomePageState {
 
   /** This state has stopped; work of it that is still under way changes nothing any more. */
   private disposed = false;
+  /** The theme darkness the map's look was last chosen for. */
+  private mapLookDark: boolean | undefined;
   private version = 0;
   private readonly listeners = new Set<() => void>();
   private readonly timers = new Map<TimerName, Cancel>();
@@ -411,7 +414,16 @@ export class HomePageState {
   async didChangeAppLifecycleState(state: LifecycleState): Promise<void> {
     if (state === 'inactive') this.onPause();
     else if (state === 'detached') await this.disposeAll();
-    else if (state === 'resumed' && !this.isPageActive && !homeGlobals.isOtherPageOpen) await this.onResume();
+    else if (state === 'resumed') {
+      this.followTheme();
+      if (!this.isPageActive && !homeGlobals.isOtherPageOpen) await this.onResume();
+    }
+  }
+
+  /** The system may have switched between light and dark while the app was away; the map follows the theme. */
+  private followTheme(): void {
+    if (checkTheme() !== themeColors.isDarkTheme) initTheme();
+    if (this.mapLookDark !== themeColors.isDarkTheme) this.changeMapView();
   }
 
   onPause(): void {
@@ -472,6 +484,7 @@ export class HomePageState {
 
   /** The map look of the current map type and theme. */
   changeMapView(): void {
+    this.mapLookDark = themeColors.isDarkTheme;
     const look = mapStyleFor(globals.mapType, themeColors.isDarkTheme);
     if (look) this.ports.map.setLook(look);
   }
