@@ -3,7 +3,7 @@ import { globals, prefs } from '../core/globals';
 import { accountDeletion } from '../core/session/accountDeletion';
 import { initTheme, THEME_DARK } from '../core/theme/initTheme';
 import { themeColors } from '../core/theme/themeColors';
-import { appItem, friendDeviceItem, NOW, ownDeviceItem, relationItem, replyOf, startHome, usersItem } from '../testing/homeHarness';
+import { appItem, friendDeviceItem, goodReply, NOW, ownDeviceItem, relationItem, replyOf, startHome, usersItem } from '../testing/homeHarness';
 import { RecordingDialogs } from '../testing/recordingDialogs';
 import { useTempDatabases } from '../testing/tempDatabases';
 import type { PrefValue } from '../../shared/prefsCodec';
@@ -254,6 +254,22 @@ describe('the home state life cycle', () => {
     await scheduler.advance(0);
     expect([homeGlobals.myLatitude, homeGlobals.myLongitude]).toEqual(expected);
     expect([prefs().getDouble('lati') ?? 0, prefs().getDouble('longi') ?? 0]).toEqual(expected);
+  });
+});
+
+describe('a live fix from the host', () => {
+  it.each([
+    ['numbers, with the own row selected', { latitude: 1.5, longitude: 2, accuracy: 3 }, 0, 1.5, '1.5'],
+    ['texts holding numbers', { latitude: '1.5', longitude: '2', accuracy: '3' }, 0, 1.5, '1.5'],
+    ['numbers, with a friend selected: stored, shown by the next tick', { latitude: 1.5, longitude: 2, accuracy: 3 }, 1, 1.5, '0.0'],
+    ['a text that is no number', { latitude: 'north', longitude: '2', accuracy: '3' }, 0, 0, '0.0'],
+  ])('takes %s', async (_label, fix, selected, latitude, shown) => {
+    const { host, scheduler, home } = await startHome({ server: { getAllMyDataOnStart: goodReply(relationItem({}), friendDeviceItem({})) } });
+    homeGlobals.currentFriendIndex = selected;
+    host.emit('locationUpdate', fix);
+    await scheduler.advance(0);
+    expect([homeGlobals.myLatitude, prefs().getDouble('lati') ?? 0, home.hasLiveLocation]).toEqual([latitude, latitude, latitude !== 0]);
+    expect(home.currentFriendList[0]?.latitude).toBe(shown);
   });
 });
 

@@ -59,6 +59,24 @@ const loadWatchdogMs = 10_000;
 const firstPushWaitSeconds = 10;
 const firstPushWaits = 4;
 
+/** A number the host sent as a number or as a text holding one. */
+function readNumber(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  return typeof value === 'string' ? parseDecimal(value) : null;
+}
+
+/** The position values of a host answer, every one of them a number; null when one is not. */
+function readFix<K extends string>(answer: Record<string, unknown> | null, ...more: K[]): Record<'latitude' | 'longitude' | 'accuracy' | K, number> | null {
+  if (!answer) return null;
+  const fix: Record<string, number> = {};
+  for (const key of ['latitude', 'longitude', 'accuracy', ...more]) {
+    const value = readNumber(answer[key]);
+    if (value === null) return null;
+    fix[key] = value;
+  }
+  return fix as Record<'latitude' | 'longitude' | 'accuracy' | K, number>;
+}
+
 /** Whole seconds for a timer; a period of 0 or below would spin. */
 const periodMs = (seconds: number) => Math.max(shortestPeriodSeconds, seconds) * 1000;
 
@@ -141,15 +159,9 @@ export class HomePageState {
   private async getLastKnownPosition(): Promise<void> {
     const answer = await callMethodChannel('getLastKnownPosition');
     if (typeof answer !== 'string' || !this.isPageActive || this.hasLiveLocation || this.disposed) return;
-    const fix = replyObject(answer);
+    const fix = readFix(replyObject(answer), 'time');
     if (!fix) return;
-    const values = (['latitude', 'longitude', 'accuracy', 'time'] as const).map((key) => {
-      const value = fix[key];
-      return typeof value === 'string' ? parseDecimal(value) : null;
-    });
-    const [myLatitude, myLongitude, myAccuracy, myLocationTime] = values;
-    if (myLatitude == null || myLongitude == null || myAccuracy == null || myLocationTime == null) return;
-    Object.assign(homeGlobals, { myLatitude, myLongitude, myAccuracy, myLocationTime });
+    Object.assign(homeGlobals, { myLatitude: fix.latitude, myLongitude: fix.longitude, myAccuracy: fix.accuracy, myLocationTime: fix.time });
     await setLatLongInPrefs();
   }
 
@@ -494,14 +506,18 @@ export class HomePageState {
     return `Hey there!! I am using ${appName} app, Download it now at ${link} and use my invite code ${globals.mySharingCode} to follow you.`;
   }
 
-  /** A fix from the host: the own position, then the visible list again while the screen runs. */
+  /**
+   * A fix from the host, taken while the screen runs. The screen shows it at once only while the
+   * own row is selected; with a friend selected the next tick carries it.
+   */
   private onHostEvent(text: string): void {
-    const { event: name, latitude, longitude, accuracy } = replyObject(text) ?? {};
-    if (name !== 'locationUpdate' || !this.isPageActive) return;
-    if (typeof latitude !== 'number' || typeof longitude !== 'number' || typeof accuracy !== 'number') return;
+    const event = replyObject(text);
+    if (event?.event !== 'locationUpdate' || !this.isPageActive) return;
+    const fix = readFix(event);
+    if (!fix) return;
     this.hasLiveLocation = true;
-    Object.assign(homeGlobals, { myLatitude: latitude, myLongitude: longitude, myAccuracy: accuracy, myLocationTime: platform().scheduler.now() });
+    Object.assign(homeGlobals, { myLatitude: fix.latitude, myLongitude: fix.longitude, myAccuracy: fix.accuracy, myLocationTime: platform().scheduler.now() });
     void setLatLongInPrefs();
-    void this.getUserLocation(homeGlobals.currentFriendIndex).catch(() => undefined);
+    if (homeGlobals.currentFriendIndex === 0) void this.getUserLocation(0).catch(() => undefined);
   }
 }
