@@ -266,7 +266,8 @@ describe('a live fix from the host', () => {
   ])('takes %s', async (_label, fix, selected, latitude, shown) => {
     const { host, scheduler, home } = await startHome({ server: { getAllMyDataOnStart: goodReply(relationItem({}), friendDeviceItem({})) } });
     homeGlobals.currentFriendIndex = selected;
-    host.emit('locationUpdate', fix);
+    // Another host may send the numbers as texts; the event's type speaks only for ours.
+    host.emit('locationUpdate', fix as { latitude: number; longitude: number; accuracy: number });
     await scheduler.advance(0);
     expect([homeGlobals.myLatitude, prefs().getDouble('lati') ?? 0, home.hasLiveLocation]).toEqual([latitude, latitude, latitude !== 0]);
     expect(home.currentFriendList[0]?.latitude).toBe(shown);

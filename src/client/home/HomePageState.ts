@@ -19,11 +19,11 @@ import type { LifecycleState } from '../platform/lifecycle/Lifecycle';
 import type { MapView } from '../platform/map/MapView';
 import type { Cancel } from '../platform/scheduler/Scheduler';
 import { platform } from '../platform/services';
-import { parseDecimal } from '../../shared/strictNumbers';
 import { askForBackgroundSharing, backgroundSharingAlertWanted } from './backgroundSharingAlert';
 import { updateFriendsDataFromServer } from './friendsRefresh';
 import { homeGlobals } from './homeGlobals';
 import { homeLists } from './homeLists';
+import { readFix } from './hostFix';
 import { mapStyleFor } from './mapLook';
 import { checkProfile, updateProfile } from './ownPicture';
 import { buildOwnRow, isOwnRow, setLatLongInPrefs, setUserDetails } from './ownRow';
@@ -58,24 +58,6 @@ type TimerName = 'location' | 'push' | 'data';
 const loadWatchdogMs = 10_000;
 const firstPushWaitSeconds = 10;
 const firstPushWaits = 4;
-
-/** A number the host sent as a number or as a text holding one. */
-function readNumber(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  return typeof value === 'string' ? parseDecimal(value) : null;
-}
-
-/** The position values of a host answer, every one of them a number; null when one is not. */
-function readFix<K extends string>(answer: Record<string, unknown> | null, ...more: K[]): Record<'latitude' | 'longitude' | 'accuracy' | K, number> | null {
-  if (!answer) return null;
-  const fix: Record<string, number> = {};
-  for (const key of ['latitude', 'longitude', 'accuracy', ...more]) {
-    const value = readNumber(answer[key]);
-    if (value === null) return null;
-    fix[key] = value;
-  }
-  return fix as Record<'latitude' | 'longitude' | 'accuracy' | K, number>;
-}
 
 /** Whole seconds for a timer; a period of 0 or below would spin. */
 const periodMs = (seconds: number) => Math.max(shortestPeriodSeconds, seconds) * 1000;
