@@ -5,10 +5,15 @@ import { serveTestPages } from '../e2e/harness/testPages';
 
 const rows = 1000;
 const rounds = 11;
+const mergeRounds = 3;
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 
-/** 1,000 friend rows inserted one statement each, then read with getAllFriends: our layer in the worker versus plain sqlite-wasm. */
+/**
+ * 1,000 friend rows written, then read with getAllFriends: our layer in the worker versus plain
+ * sqlite-wasm. Once with one statement per row against a baseline that prepares per row, once
+ * as the start-up merge writes (one transaction) against a baseline that prepares its insert once.
+ */
 export async function run(): Promise<void> {
   ensureBuild(fileURLToPath(new URL('..', import.meta.url)), testPagesBuild);
   const pages = await serveTestPages();
@@ -30,6 +35,21 @@ export async function run(): Promise<void> {
     console.log(
       `localdb: ${rows} friend rows inserted and read back — plain sqlite-wasm ${median(plain).toFixed(1)} ms, ` +
         `our table layer ${median(ours).toFixed(1)} ms: ${ratio.toFixed(2)}× (target ≤ 1.5×)`,
+    );
+
+    const ratios: number[] = [];
+    const merged: number[] = [];
+    const preparedOnce: number[] = [];
+    for (let round = 1; round <= mergeRounds; round++) {
+      const times = await page.evaluate(([r, count]) => window.localdbBench.mergeRound(r, count, r % 2 === 0), [rounds + round, rows] as const);
+      merged.push(times.ours);
+      preparedOnce.push(times.plain);
+      ratios.push(times.ours / times.plain);
+    }
+    const [low, high] = [Math.min(...ratios), Math.max(...ratios)];
+    console.log(
+      `localdb: ${rows} friend rows written as the start-up merge writes them (median ${median(merged).toFixed(1)} ms) against plain ` +
+        `sqlite-wasm preparing its insert once (median ${median(preparedOnce).toFixed(1)} ms), ${mergeRounds} alternating rounds: ratio min ${low.toFixed(2)}× / median ${median(ratios).toFixed(2)}× / max ${high.toFixed(2)}× (target ≤ 1.5×)`,
     );
   } finally {
     await browser.close();

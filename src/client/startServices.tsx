@@ -27,13 +27,17 @@ export const appStartServices: StartServices = {
   signOut: () => signOut({}, appDialogs),
 };
 
-/** The home engine's hand-overs; the map and the advertising draw nothing until the map screen comes. */
+/**
+ * The home engine's hand-overs; the map and the advertising draw nothing until the map screen
+ * comes, and the settings page, not built yet, opens nothing.
+ */
 export const appHomeWiring: HomeWiring = {
   handOvers: {
     dialogs: appDialogs,
     openForceUpdate: () => gotoPage(() => <ForceUpdatePage />),
     openEmailChange: () => void gotoPage(() => <EmailPage changeMode />),
     openAnnouncement: getEmergencyAlert,
+    openSettings: async () => undefined,
     signOut: () => signOut({ closeTo: '/home' }, appDialogs),
   },
   ports: () => ({

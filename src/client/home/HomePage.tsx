@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import LinearProgress from '@mui/material/LinearProgress';
 import { useSyncExternalStore } from 'react';
 import { PageFrame } from '../core/views/PageFrame';
 import { checkEmailOrPhone } from '../core/texts/textChecks';
@@ -51,6 +52,7 @@ export function HomePage() {
           {getListTile({ title: getListTitleWidget(globals.myName), subtitle: getListSubTitleWidget(checkEmailOrPhone(globals.myAccountId)) })}
         </Box>,
       ])}
+      {online && !homeGlobals.isInitialDataLoaded && <LinearProgress sx={{ height: 2 }} />}
       {online && !homeGlobals.isInitialDataLoaded && !home.isLoading && (
         <Button sx={{ m: '8px 16px' }} onClick={() => void home.retryStartupLoad()}>
           Error on data loading. Click here to refresh!

@@ -1,8 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { globals, prefs } from '../core/globals';
 import { accountDeletion } from '../core/session/accountDeletion';
-import { appItem, friendDeviceItem, NOW, ownDeviceItem, relationItem, replyOf, startHome, usersItem } from '../testing/homeHarness';
+import { initTheme, THEME_DARK } from '../core/theme/initTheme';
+import { themeColors } from '../core/theme/themeColors';
+import { appItem, friendDeviceItem, goodReply, NOW, ownDeviceItem, relationItem, replyOf, startHome, usersItem } from '../testing/homeHarness';
+import { RecordingDialogs } from '../testing/recordingDialogs';
 import { useTempDatabases } from '../testing/tempDatabases';
+import type { PrefValue } from '../../shared/prefsCodec';
 import { homeGlobals } from './homeGlobals';
 import { homeLists } from './homeLists';
 
@@ -141,6 +145,69 @@ describe('what other screens use of the home state', () => {
   });
 });
 
+describe('the theme on return', () => {
+  it.each([
+    ['the theme setting now means dark', false, [{ style: 'dark', dark: true }]],
+    ['the theme followed the system while the app was away', true, [{ style: 'dark', dark: true }]],
+  ])('rebuilds the theme and the map look when %s', async (_label, followedAlready, looks) => {
+    const { home, map, lifecycle, scheduler } = await startHome({ server: { getAllMyDataOnStart: '' } });
+    globals.mapType = 'system default';
+    home.changeMapView();
+    map.looks.length = 0;
+    lifecycle.enter('inactive');
+    globals.theme = THEME_DARK;
+    if (followedAlready) initTheme();
+    lifecycle.enter('resumed');
+    await scheduler.advance(0);
+    expect([themeColors.isDarkTheme, map.looks]).toEqual([true, looks]);
+    lifecycle.enter('inactive');
+    lifecycle.enter('resumed');
+    await scheduler.advance(0);
+    expect(map.looks).toEqual(looks);
+  });
+});
+
+describe('the background-sharing alert', () => {
+  const question = '[Yes|No|Settings]';
+  async function alertedHome(answers: string[], stored: Record<string, PrefValue> = { showPersistentAlert: { type: 'bool', value: true } }) {
+    const dialogs = new RecordingDialogs().answer(...answers);
+    const wiring = await startHome({ stored, dialogs });
+    return { ...wiring, asked: () => dialogs.log.filter((line) => line.startsWith('decide')) };
+  }
+
+  it.each([
+    ['Yes', ['startPNService'], true, []],
+    ['No', [], undefined, []],
+    ['Settings', [], undefined, ['settings']],
+  ])('on "%s" clears the host\'s request and acts on the answer', async (answer, services, wakeUp, opened) => {
+    const home = await alertedHome([answer]);
+    expect(home.asked()).toEqual([expect.stringMatching(/^decide Hi, we noticed that your location is not being shared properly in the background\. .* \[Yes\|No\|Settings\]$/)]);
+    expect(prefs().getBool('showPersistentAlert')).toBe(false);
+    expect(prefs().getBool('wakeUp')).toBe(wakeUp);
+    // The load's own sharing switch starts the service too; only the answer's call is counted here.
+    expect(home.host.callsOf('startPNService').length - 1).toBe(services.length);
+    expect(home.opened).toEqual(opened);
+    expect(home.home.isPageActive).toBe(true);
+  });
+
+  it('shows the text the server stored, at most once a visit and only when the host asked', async () => {
+    const home = await alertedHome([], { showPersistentAlert: { type: 'bool', value: true }, serviceAlertMessage: { type: 'text', value: 'Keep it on' } });
+    expect(home.asked()).toEqual([`decide Keep it on ${question}`]);
+    // Closed from outside: the request stands, and the next load of this visit still does not ask.
+    expect(prefs().getBool('showPersistentAlert')).toBe(true);
+    home.connectivity.set(false);
+    home.connectivity.set(true);
+    await home.scheduler.advance(0);
+    expect(home.asked()).toHaveLength(1);
+    expect((await alertedHome([], {})).asked()).toEqual([]);
+  });
+
+  it('waits for a finished load', async () => {
+    const failed = await startHome({ stored: { showPersistentAlert: { type: 'bool', value: true } }, server: { getAllMyDataOnStart: replyOf(appItem, ownDeviceItem) } });
+    expect((failed.handOvers.dialogs as RecordingDialogs).log).toEqual([]);
+  });
+});
+
 describe('the home state life cycle', () => {
   it('releases everything once, and does not resume after that', async () => {
     const { home, map, ads, scheduler, host } = await startHome();
@@ -187,6 +254,23 @@ describe('the home state life cycle', () => {
     await scheduler.advance(0);
     expect([homeGlobals.myLatitude, homeGlobals.myLongitude]).toEqual(expected);
     expect([prefs().getDouble('lati') ?? 0, prefs().getDouble('longi') ?? 0]).toEqual(expected);
+  });
+});
+
+describe('a live fix from the host', () => {
+  it.each([
+    ['numbers, with the own row selected', { latitude: 1.5, longitude: 2, accuracy: 3 }, 0, 1.5, '1.5'],
+    ['texts holding numbers', { latitude: '1.5', longitude: '2', accuracy: '3' }, 0, 1.5, '1.5'],
+    ['numbers, with a friend selected: stored, shown by the next tick', { latitude: 1.5, longitude: 2, accuracy: 3 }, 1, 1.5, '0.0'],
+    ['a text that is no number', { latitude: 'north', longitude: '2', accuracy: '3' }, 0, 0, '0.0'],
+  ])('takes %s', async (_label, fix, selected, latitude, shown) => {
+    const { host, scheduler, home } = await startHome({ server: { getAllMyDataOnStart: goodReply(relationItem({}), friendDeviceItem({})) } });
+    homeGlobals.currentFriendIndex = selected;
+    // Another host may send the numbers as texts; the event's type speaks only for ours.
+    host.emit('locationUpdate', fix as { latitude: number; longitude: number; accuracy: number });
+    await scheduler.advance(0);
+    expect([homeGlobals.myLatitude, prefs().getDouble('lati') ?? 0, home.hasLiveLocation]).toEqual([latitude, latitude, latitude !== 0]);
+    expect(home.currentFriendList[0]?.latitude).toBe(shown);
   });
 });
 

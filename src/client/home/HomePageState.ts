@@ -9,6 +9,7 @@ import { saveId, saveName, saveStatus, saveStatusList } from '../core/preference
 import { accountDeletion } from '../core/session/accountDeletion';
 import { isVersionRefused } from '../core/start/versionRule';
 import { checkEmailOrPhone } from '../core/texts/textChecks';
+import { checkTheme, initTheme } from '../core/theme/initTheme';
 import { themeColors } from '../core/theme/themeColors';
 import { RecordFormatError } from '../objects/fieldReaders';
 import { Friends } from '../objects/Friends';
@@ -18,10 +19,11 @@ import type { LifecycleState } from '../platform/lifecycle/Lifecycle';
 import type { MapView } from '../platform/map/MapView';
 import type { Cancel } from '../platform/scheduler/Scheduler';
 import { platform } from '../platform/services';
-import { parseDecimal } from '../../shared/strictNumbers';
+import { askForBackgroundSharing, backgroundSharingAlertWanted } from './backgroundSharingAlert';
 import { updateFriendsDataFromServer } from './friendsRefresh';
 import { homeGlobals } from './homeGlobals';
 import { homeLists } from './homeLists';
+import { readFix } from './hostFix';
 import { mapStyleFor } from './mapLook';
 import { checkProfile, updateProfile } from './ownPicture';
 import { buildOwnRow, isOwnRow, setLatLongInPrefs, setUserDetails } from './ownRow';
@@ -40,6 +42,8 @@ export interface HomeHandOvers {
   openEmailChange(): void;
   /** Opens the sheet of the server's announcement. */
   openAnnouncement(): void;
+  /** Opens the settings page over the home screen; resolves when it closes. */
+  openSettings(): Promise<unknown>;
   /** Signs out to the start page. */
   signOut(): Promise<void>;
 }
@@ -69,12 +73,16 @@ export class HomePageState {
   /** The engine's own online state; the online transition acts only while it is false. */
   isConnected = false;
   hasLiveLocation = false;
+  /** The background-sharing alert was shown during this visit. */
+  isBatteryAlertShown = false;
   locateRequested = true;
   /** The visible rows: the own row first, then the shown friends' devices. */
   currentFriendList: Friends[] = [];
 
   /** This state has stopped; work of it that is still under way changes nothing any more. */
   private disposed = false;
+  /** The theme darkness the map's look was last chosen for. */
+  private mapLookDark: boolean | undefined;
   private version = 0;
   private readonly listeners = new Set<() => void>();
   private readonly timers = new Map<TimerName, Cancel>();
@@ -133,15 +141,9 @@ export class HomePageState {
   private async getLastKnownPosition(): Promise<void> {
     const answer = await callMethodChannel('getLastKnownPosition');
     if (typeof answer !== 'string' || !this.isPageActive || this.hasLiveLocation || this.disposed) return;
-    const fix = replyObject(answer);
+    const fix = readFix(replyObject(answer), 'time');
     if (!fix) return;
-    const values = (['latitude', 'longitude', 'accuracy', 'time'] as const).map((key) => {
-      const value = fix[key];
-      return typeof value === 'string' ? parseDecimal(value) : null;
-    });
-    const [myLatitude, myLongitude, myAccuracy, myLocationTime] = values;
-    if (myLatitude == null || myLongitude == null || myAccuracy == null || myLocationTime == null) return;
-    Object.assign(homeGlobals, { myLatitude, myLongitude, myAccuracy, myLocationTime });
+    Object.assign(homeGlobals, { myLatitude: fix.latitude, myLongitude: fix.longitude, myAccuracy: fix.accuracy, myLocationTime: fix.time });
     await setLatLongInPrefs();
   }
 
@@ -260,7 +262,19 @@ export class HomePageState {
     if (this.disposed) return;
     this.getCurrentFriendList();
     this.settingsChanged();
-    if (homeGlobals.showEmergencyAlert) this.handOvers.openAnnouncement();
+    await this.checkBatteryAlert();
+    if (homeGlobals.showEmergencyAlert && !this.disposed) this.handOvers.openAnnouncement();
+  }
+
+  /** At most once per visit and only after a finished load, when the host has asked for it. */
+  private async checkBatteryAlert(): Promise<void> {
+    if (!(await backgroundSharingAlertWanted())) return;
+    if (this.isBatteryAlertShown || !homeGlobals.isInitialDataLoaded || this.disposed) return;
+    this.isBatteryAlertShown = true;
+    await askForBackgroundSharing(this.handOvers.dialogs, async () => {
+      await this.gotoAnotherPage(() => this.handOvers.openSettings());
+      this.settingsChanged();
+    });
   }
 
   // The location timer.
@@ -394,7 +408,16 @@ export class HomePageState {
   async didChangeAppLifecycleState(state: LifecycleState): Promise<void> {
     if (state === 'inactive') this.onPause();
     else if (state === 'detached') await this.disposeAll();
-    else if (state === 'resumed' && !this.isPageActive && !homeGlobals.isOtherPageOpen) await this.onResume();
+    else if (state === 'resumed') {
+      this.followTheme();
+      if (!this.isPageActive && !homeGlobals.isOtherPageOpen) await this.onResume();
+    }
+  }
+
+  /** The system may have switched between light and dark while the app was away; the map follows the theme. */
+  private followTheme(): void {
+    if (checkTheme() !== themeColors.isDarkTheme) initTheme();
+    if (this.mapLookDark !== themeColors.isDarkTheme) this.changeMapView();
   }
 
   onPause(): void {
@@ -455,6 +478,7 @@ export class HomePageState {
 
   /** The map look of the current map type and theme. */
   changeMapView(): void {
+    this.mapLookDark = themeColors.isDarkTheme;
     const look = mapStyleFor(globals.mapType, themeColors.isDarkTheme);
     if (look) this.ports.map.setLook(look);
   }
@@ -464,14 +488,18 @@ export class HomePageState {
     return `Hey there!! I am using ${appName} app, Download it now at ${link} and use my invite code ${globals.mySharingCode} to follow you.`;
   }
 
-  /** A fix from the host: the own position, then the visible list again while the screen runs. */
+  /**
+   * A fix from the host, taken while the screen runs. The screen shows it at once only while the
+   * own row is selected; with a friend selected the next tick carries it.
+   */
   private onHostEvent(text: string): void {
-    const { event: name, latitude, longitude, accuracy } = replyObject(text) ?? {};
-    if (name !== 'locationUpdate' || !this.isPageActive) return;
-    if (typeof latitude !== 'number' || typeof longitude !== 'number' || typeof accuracy !== 'number') return;
+    const event = replyObject(text);
+    if (event?.event !== 'locationUpdate' || !this.isPageActive) return;
+    const fix = readFix(event);
+    if (!fix) return;
     this.hasLiveLocation = true;
-    Object.assign(homeGlobals, { myLatitude: latitude, myLongitude: longitude, myAccuracy: accuracy, myLocationTime: platform().scheduler.now() });
+    Object.assign(homeGlobals, { myLatitude: fix.latitude, myLongitude: fix.longitude, myAccuracy: fix.accuracy, myLocationTime: platform().scheduler.now() });
     void setLatLongInPrefs();
-    void this.getUserLocation(homeGlobals.currentFriendIndex).catch(() => undefined);
+    if (homeGlobals.currentFriendIndex === 0) void this.getUserLocation(0).catch(() => undefined);
   }
 }

@@ -17,8 +17,19 @@ export const homeLists = {
   places: new KeyedList<Locations>((place) => place.id),
 };
 
-/** Empties every list, for a new sign-in. */
+/**
+ * Friend rows (by `dbId`) and relations (by id) the server has confirmed since the home screen
+ * opened, the own row among them. A later start-up load removes only what is not here, so a
+ * reply that leaves a row out does not take what an earlier one confirmed.
+ */
+export const confirmedSinceOpen = {
+  friends: new Set<string>(),
+  invites: new Set<string>(),
+};
+
+/** Empties every list and what was confirmed, for a new visit of the home screen. */
 export function clearHomeLists(): void {
   for (const list of Object.values(homeLists)) list.replaceAll([]);
+  for (const keys of Object.values(confirmedSinceOpen)) keys.clear();
 }
 

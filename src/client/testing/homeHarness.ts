@@ -1,4 +1,5 @@
 import type { ServerRequest } from '../../shared/host';
+import type { Dialogs } from '../core/dialogs/Dialogs';
 import { globals } from '../core/globals';
 import { gotoHomePage } from '../home/gotoHomePage';
 import { currentHome } from '../home/homeSession';
@@ -44,6 +45,7 @@ export interface HomeOptions {
   server?: Record<string, ServerAnswer>;
   permissions?: Record<string, unknown>;
   lastKnownPosition?: () => Promise<string | null>;
+  dialogs?: Dialogs;
 }
 
 export async function startHome(options: HomeOptions = {}) {
@@ -69,7 +71,7 @@ export async function startHome(options: HomeOptions = {}) {
       const answer = server[canonical_uri] ?? 'true';
       return typeof answer === 'function' ? answer(parsed) : answer;
     });
-  const wiring = configureTestHome();
+  const wiring = configureTestHome({ dialogs: options.dialogs });
   await gotoHomePage();
   await platform.scheduler.advance(0);
   const ops = (op: string) => requests.filter((request) => request.op === op);

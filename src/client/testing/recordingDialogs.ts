@@ -27,6 +27,14 @@ export class RecordingDialogs implements Dialogs {
     return typeof answer === 'boolean' ? answer : null;
   }
 
+  /** Answers a queued text when it names one of the buttons, else null. */
+  async decide(message: string, ...buttons: Array<string | undefined>): Promise<string | null> {
+    const names = buttons.filter((button): button is string => button !== undefined);
+    this.log.push(`decide ${message} [${names.join('|')}]`);
+    const answer = this.answers.shift() ?? null;
+    return typeof answer === 'string' && names.includes(answer) ? answer : null;
+  }
+
   /** Without a queued answer the notice stays open until the signal closes it. */
   async signInError(signal: AbortSignal): Promise<boolean> {
     this.log.push('sign-in error');

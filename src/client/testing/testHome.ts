@@ -19,6 +19,7 @@ export function configureTestHome(options: { dialogs?: Dialogs; signOut?: HomeHa
     openForceUpdate: () => new Promise(() => void opened.push('force update')),
     openEmailChange: () => void opened.push('email change'),
     openAnnouncement: () => void opened.push('announcement'),
+    openSettings: async () => void opened.push('settings'),
     signOut: options.signOut ?? (async () => void opened.push('sign out')),
   };
   configureHome({ handOvers, ports: () => ({ map, ads }) });

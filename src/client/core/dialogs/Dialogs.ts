@@ -5,6 +5,11 @@ export interface Dialogs {
   /** A dismissible dialog with two buttons: true for ok, false for cancel, null when dismissed. */
   choose(message: string, ok: string, cancel: string): Promise<boolean | null>;
   /**
+   * A dialog that back does not close, with up to three buttons reading third, second, first
+   * from the left: the pressed button's text, or null when something else closed it.
+   */
+  decide(message: string, first: string, second: string, third?: string): Promise<string | null>;
+  /**
    * The notice after a failed Google sign-in; its e-mail button opens "/email" itself. True for
    * "Try again"; aborting `signal` closes it with false.
    */

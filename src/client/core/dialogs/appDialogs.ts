@@ -1,6 +1,6 @@
 import { showToast } from '../bridge/hostServices';
 import { appNavigator } from '../navigation';
-import { showAlert, showMultiLineAlert } from './alerts';
+import { showAlert, showCustomAlert, showMultiLineAlert } from './alerts';
 import type { Dialogs } from './Dialogs';
 import { withProgress } from './progress';
 import { showSignInError } from './signInError';
@@ -10,6 +10,7 @@ import { showMsgForAll } from './snackBars';
 export const appDialogs: Dialogs = {
   alert: (message) => showAlert(message),
   choose: (message, ok, cancel) => showMultiLineAlert(message, ok, cancel),
+  decide: (message, first, second, third = '') => showCustomAlert(message, true, first, second, third),
   signInError(signal) {
     const answer = showSignInError('Sign in');
     // The notice is the route it just pushed.

@@ -219,6 +219,18 @@ describe('showSignInError', () => {
 });
 
 describe('appDialogs', () => {
+  it('decides through the buttons only: back leaves the choice open, a two-button choice shows two', async () => {
+    const { result: three } = await open(() => appDialogs.decide('Share?', 'Yes', 'No', 'Settings'));
+    expect(buttonTexts()).toEqual(['Settings', 'No', 'Yes']);
+    act(() => void appNavigator.back());
+    await press('Settings');
+    await expect(three).resolves.toBe('Settings');
+    const { result: two } = await open(() => appDialogs.decide('Phone?', 'Set Phone Code', 'Not Now'));
+    expect(buttonTexts()).toEqual(['Not Now', 'Set Phone Code']);
+    await press('Set Phone Code');
+    await expect(two).resolves.toBe('Set Phone Code');
+  });
+
   it('closes the sign-in notice with false once its caller gives up', async () => {
     const gaveUp = new AbortController();
     const { result: answer } = await open(() => appDialogs.signInError(gaveUp.signal));

@@ -1,8 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { globals, prefs } from '../../core/globals';
+import { Friends } from '../../objects/Friends';
 import { Invites } from '../../objects/Invites';
 import { useTempDatabases } from '../../testing/tempDatabases';
 import { appItem, friendDeviceItem, goodReply, ownDeviceItem, relationItem, replyOf, startHome, usersItem } from '../../testing/homeHarness';
+import { gotoHomePage } from '../gotoHomePage';
 import { homeGlobals } from '../homeGlobals';
 import { homeLists } from '../homeLists';
 
@@ -142,16 +144,33 @@ describe('the start-up merge', () => {
     expect(await globals.invitesDatabase!.getAllInvites()).toHaveLength(200);
   });
 
-  it('deletes what the server no longer lists and keeps the own row', async () => {
-    const { connectivity, scheduler, server } = await startHome({ server: { getAllMyDataOnStart: goodReply(relationItem({}), friendDeviceItem({})) } });
-    expect(homeLists.friends.all().map((row) => row.dbId)).toEqual(['u1-d1', 'u2-b1']);
+  it('deletes what the server does not list unless this visit confirmed it, and keeps the own row', async () => {
+    const { connectivity, scheduler, server } = await startHome({ online: false });
+    homeLists.friends.merge([new Friends({ dbId: 'u5-e1', userId: 'u5', deviceId: 'e1', name: 'Eve', favour: 'true' })]);
+    homeLists.invites.merge([new Invites({ id: 'cached', from: 'u1', to: 'u5', status: 'Accepted' })]);
+    server.getAllMyDataOnStart = goodReply(relationItem({}), friendDeviceItem({}));
+    const reconnect = async () => {
+      connectivity.set(false);
+      connectivity.set(true);
+      await scheduler.advance(0);
+    };
+    await reconnect();
+    const lists = async () => ({
+      friends: homeLists.friends.all().map((row) => row.dbId),
+      invites: homeLists.invites.all().map((relation) => relation.id),
+      table: (await globals.friendsDatabase!.getAllFriends()).map((row) => row.dbId).sort(),
+    });
+    const confirmed = { friends: ['u1-d1', 'u2-b1'], invites: ['r1'], table: ['u1-d1', 'u2-b1'] };
+    expect(await lists()).toEqual(confirmed);
+    // A later load of the same visit that leaves them out keeps what the first one confirmed.
+    server.getAllMyDataOnStart = goodReply(relationItem({ id: 'r3', to: 'u3' }));
+    await reconnect();
+    expect(await lists()).toEqual({ ...confirmed, invites: ['r1', 'r3'] });
+    // A new visit of the home screen starts with nothing confirmed but the own row.
     server.getAllMyDataOnStart = goodReply();
-    connectivity.set(false);
-    connectivity.set(true);
+    await gotoHomePage();
     await scheduler.advance(0);
-    expect(homeLists.friends.all().map((row) => row.dbId)).toEqual(['u1-d1']);
-    expect(homeLists.invites.all()).toEqual([]);
-    expect((await globals.friendsDatabase!.getAllFriends()).map((row) => row.dbId)).toEqual(['u1-d1']);
+    expect(await lists()).toEqual({ friends: ['u1-d1'], invites: [], table: ['u1-d1'] });
   });
 
   it('counts the unseen requests and redraws every open screen that shows the lists, in order', async () => {

@@ -2,7 +2,7 @@ import { globals, prefs } from '../../core/globals';
 import { turnLocationSharing } from '../../core/bridge/hostServices';
 import { Friends } from '../../objects/Friends';
 import { homeGlobals, updateInvitesFragments } from '../homeGlobals';
-import { homeLists } from '../homeLists';
+import { confirmedSinceOpen, homeLists } from '../homeLists';
 import type { KeyedList } from '../KeyedList';
 import { isOwnRow } from '../ownRow';
 import { friendDeviceRow } from './friendDevices';
@@ -31,6 +31,17 @@ function friendRows(lists: StartupLists): Friends[] {
   return rows;
 }
 
+/** The records a reply lists, after those confirmed earlier in this visit that it leaves out. */
+function withConfirmed<T>(list: KeyedList<T>, listed: readonly T[], keyOf: (record: T) => string | null, confirmed: Set<string>): T[] {
+  const listedKeys = new Set(listed.map(keyOf));
+  const kept = list.all().filter((record) => {
+    const key = keyOf(record);
+    return key !== null && confirmed.has(key) && !listedKeys.has(key);
+  });
+  for (const key of listedKeys) if (key !== null && key !== '') confirmed.add(key);
+  return [...kept, ...listed];
+}
+
 /** Sharing is switched on when a follower may see the position; it is never switched off here. */
 function locationSharingWanted(lists: StartupLists): boolean {
   const stored = prefs().getBool('locationSharing') ?? true;
@@ -42,14 +53,17 @@ function countUnseenRequests(): number {
 }
 
 /**
- * Puts a start-up reply in place of what the lists and tables held: what the server no longer
- * lists goes, the own row stays. Each table takes the reply's rows in one transaction.
+ * Puts a start-up reply in place of what the lists and tables held: friend rows and relations
+ * that neither this reply nor an earlier one of this visit confirmed go, the own row stays;
+ * blocks and places become the reply's. Each table takes the reply's rows in one transaction.
  */
 export async function mergeStartupLists(lists: StartupLists): Promise<void> {
   const own = homeLists.friends.all().filter(isOwnRow);
+  const invites = withConfirmed(homeLists.invites, lists.invites, (relation) => relation.id, confirmedSinceOpen.invites);
+  const friends = withConfirmed(homeLists.friends, [...own, ...friendRows(lists)], (row) => row.dbId, confirmedSinceOpen.friends);
   const writes = [
-    replaceWithTable(homeLists.invites, lists.invites, globals.invitesDatabase?.saveInvites.bind(globals.invitesDatabase)),
-    replaceWithTable(homeLists.friends, [...own, ...friendRows(lists)], globals.friendsDatabase?.saveFriends.bind(globals.friendsDatabase)),
+    replaceWithTable(homeLists.invites, invites, globals.invitesDatabase?.saveInvites.bind(globals.invitesDatabase)),
+    replaceWithTable(homeLists.friends, friends, globals.friendsDatabase?.saveFriends.bind(globals.friendsDatabase)),
     replaceWithTable(homeLists.blocks, lists.blocks, globals.blockDatabase?.saveBlocks.bind(globals.blockDatabase)),
     replaceWithTable(homeLists.places, lists.places, globals.locationsDatabase?.saveLocations.bind(globals.locationsDatabase)),
   ];
