@@ -9,7 +9,7 @@ const outDir = fileURLToPath(new URL('./dist/client', import.meta.url));
 const [major = 0, minor = 0, patch = 0] = pkg.version.split('.').map(Number);
 
 export default defineConfig({
-  plugins: [react(), precompress(outDir)],
+  plugins: [react(), precompress()],
   root: 'src/client',
   publicDir: '../../public',
   define: {

@@ -1,5 +1,5 @@
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
 
@@ -15,11 +15,15 @@ function filesIn(dir: string): string[] {
   });
 }
 
-/** Writes `.br` and `.gz` copies beside each built file, at the highest levels, once per build. */
-export function precompress(outDir: string): Plugin {
+/** Writes `.br` and `.gz` copies beside each file of the build it is part of, at the highest levels. */
+export function precompress(): Plugin {
+  let outDir = '';
   return {
     name: 'precompress',
     apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
     closeBundle() {
       for (const file of filesIn(outDir).filter((f) => COMPRESSIBLE.test(f))) {
         const bytes = readFileSync(file);
