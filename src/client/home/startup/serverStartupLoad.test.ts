@@ -15,9 +15,11 @@ import { homeLists } from '../homeLists';
 
 useTempDatabases();
 
-const clock = Date.UTC(2026, 0, 15, 12);
+const start = Date.UTC(2026, 0, 15, 12);
+let clock: number;
 let server: TestServer;
 beforeEach(async () => {
+  clock = start;
   server = await startTestServer({}, { now: () => clock });
 });
 afterEach(() => server.close());
@@ -30,7 +32,7 @@ async function person(name: string): Promise<TestAccount> {
 }
 
 async function report(account: TestAccount, position: Pick<DeviceStateUpload, 'lat' | 'lng'>): Promise<void> {
-  const state: DeviceStateUpload = { ...position, accuracy: 12, time: clock - 60_000, battery: '70%', locationPermission: true, gps: true };
+  const state: DeviceStateUpload = { ...position, accuracy: 12, time: clock - 1000, battery: '70%', locationPermission: true, gps: true };
   expect((await account.client.hostCall(DEVICE_STATE_OPERATION, state)).text).toBe('true');
 }
 
@@ -45,12 +47,18 @@ async function openHomeAs(account: TestAccount) {
   const link = routeServerCalls(platform.host, server, account.client);
   const wiring = configureTestHome();
   await gotoHomePage();
-  for (let round = 0; round < 5; round++) {
-    await platform.scheduler.advance(0);
-    await link.answered();
-  }
-  return { ...platform, ...wiring };
+  /** Moves the app's clock on, letting every server call it makes on the way be answered. */
+  const advance = async (ms: number) => {
+    for (let round = 0; round < 5; round++) {
+      await platform.scheduler.advance(round === 0 ? ms : 0);
+      await link.answered();
+    }
+  };
+  await advance(0);
+  return { ...platform, ...wiring, advance };
 }
+
+const rowOf = (account: TestAccount) => homeLists.friends.get(Friends.dbIdOf(account.userId, account.deviceId));
 
 describe('the start-up load against the server', () => {
   it('shows the position of a followed person who shares it, and not of one who does not', async () => {
@@ -63,10 +71,25 @@ describe('the start-up load against the server', () => {
     const { opened } = await openHomeAs(ann);
     expect(opened).toEqual([]);
     expect(homeGlobals.isInitialDataLoaded).toBe(true);
-    const row = (account: TestAccount) => homeLists.friends.get(Friends.dbIdOf(account.userId, account.deviceId));
+    const row = rowOf;
     expect(row(bob)).toMatchObject({ name: 'Bob', view: 'true', status: 'true', latitude: '48.85', longitude: '2.35', accuracy: '12' });
     expect(row(cy)).toMatchObject({ name: 'Cy', view: 'false' });
     expect([row(cy)?.status, row(cy)?.latitude, row(cy)?.longitude, row(cy)?.time]).toEqual([null, null, null, null]);
     expect(JSON.stringify(row(cy))).not.toContain('-3.7');
+  });
+
+  it('takes a shared position the followed person reports later at the next data tick', async () => {
+    const [ann, bob] = [await person('Ann'), await person('Bob')];
+    await report(bob, { lat: 48.85, lng: 2.35 });
+    await seedFollow(server.store, ann.userId, bob.userId, { fView: true });
+    await server.store.db.insertInto('settings').values({ key: 'dataUpdateInterval', value: '5' }).execute();
+    const { advance } = await openHomeAs(ann);
+
+    clock += 3000;
+    await report(bob, { lat: 48.9, lng: 2.4 });
+    await advance(4000);
+    expect(rowOf(bob)).toMatchObject({ latitude: '48.85', longitude: '2.35' });
+    await advance(1000);
+    expect(rowOf(bob)).toMatchObject({ status: 'true', latitude: '48.9', longitude: '2.4', serviceTime: String(clock) });
   });
 });
