@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEVICE_STATE_OPERATION, type DeviceStateUpload } from '../../../shared/deviceState';
 import { registeredDevice, signIn, type TestAccount } from '../../../server/testing/accounts';
-import { seedFollow } from '../../../server/testing/homeData';
+import { seedBlock, seedFollow } from '../../../server/testing/homeData';
 import { startTestServer, type TestServer } from '../../../server/testing/testServer';
 import { globals } from '../../core/globals';
 import { Friends } from '../../objects/Friends';
@@ -91,5 +91,26 @@ describe('the start-up load against the server', () => {
     expect(rowOf(bob)).toMatchObject({ latitude: '48.85', longitude: '2.35' });
     await advance(1000);
     expect(rowOf(bob)).toMatchObject({ status: 'true', latitude: '48.9', longitude: '2.4', serviceTime: String(clock) });
+  });
+
+  it('puts both sides of the relations, the blocks and the places into the lists', async () => {
+    const [ann, bob, cy, dee] = [await person('Ann'), await person('Bob'), await person('Cy'), await person('Dee')];
+    const follows = await seedFollow(server.store, ann.userId, bob.userId, { fView: false }, clock - 2);
+    const followed = await seedFollow(server.store, cy.userId, ann.userId, { status: 'Pending', view: false }, clock - 1);
+    await seedBlock(server.store, ann.userId, dee.userId, 1234);
+    await server.store.db
+      .insertInto('places')
+      .values({ id: 'p1', user_id: ann.userId, name: 'Home', address: 'Main St 1', notes: null, lat: '52.5', lng: '13.4', favourite: 1, updated_at: 99 })
+      .execute();
+
+    const { opened } = await openHomeAs(ann);
+    expect(opened).toEqual([]);
+    expect(homeLists.invites.all().map(({ id, from, to, status }) => ({ id, from, to, status }))).toEqual([
+      { id: follows, from: ann.userId, to: bob.userId, status: 'Accepted' },
+      { id: followed, from: cy.userId, to: ann.userId, status: 'Pending' },
+    ]);
+    expect(homeLists.blocks.all()).toMatchObject([{ blockId: dee.address, blockedUserId: dee.userId, name: 'Dee', time: '1234' }]);
+    expect(homeLists.places.all()).toMatchObject([{ id: 'p1', name: 'Home', address: 'Main St 1', lat: '52.5', lng: '13.4', favourite: true }]);
+    expect(homeGlobals.notificationCount).toBe(1);
   });
 });
