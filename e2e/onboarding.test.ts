@@ -4,6 +4,7 @@ import { lastCodeFor, readMailbox } from '../src/server/testing/mailbox';
 import { DEVICE_COOKIE } from '../src/server/auth/deviceCookie';
 import { phonePage, saveScreenshot } from './harness/browser';
 import { useAppServer } from './harness/session';
+import { confirmAddress, passPermissions, passProfileInfo, pictureFetched } from './harness/signInFlow';
 import { storedPref } from './harness/storedPrefs';
 
 const address = 'ann.lee@example.museum';
@@ -23,45 +24,6 @@ async function closeAlert(page: Page, message: string): Promise<void> {
   await page.getByText(message).waitFor();
   await page.getByRole('button', { name: 'OK' }).click();
   await page.getByText(message).waitFor({ state: 'detached' });
-}
-
-/** Enters the address on "/email", sends it with the button or the Enter key, and confirms it. */
-async function confirmAddress(page: Page, text: string, send: 'button' | 'Enter' = 'button'): Promise<void> {
-  const field = page.getByLabel('Email address');
-  await field.fill(text);
-  if (send === 'Enter') await field.press('Enter');
-  else await page.getByRole('button', { name: 'Send OTP' }).click();
-  await page.getByText('We will be verifying the email:').waitFor();
-  expect(await field.inputValue()).toBe(text);
-  await page.getByRole('button', { name: 'OK' }).click();
-}
-
-/** The profile step fetches the own picture when it opens; watch for it before the step opens. */
-function pictureFetched(page: Page): Promise<unknown> {
-  return page.waitForResponse((response) => response.url().endsWith('/api/getImage'));
-}
-
-/** "Continue" on the profile step, once its picture download has finished. */
-async function passProfileInfo(page: Page, fetched: Promise<unknown>): Promise<void> {
-  await page.waitForURL(/\/uploadImage$/);
-  await fetched;
-  await page.locator('.route-modal').first().waitFor({ state: 'detached' });
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await page.waitForURL(/\/permission$/);
-}
-
-/**
- * "Continue" on the permissions page; each explanation the browser host brings up is accepted
- * with its last button, whether it opens before or after the click lands.
- */
-async function passPermissions(page: Page): Promise<void> {
-  let clicked = false;
-  while (!/\/home$/.test(page.url())) {
-    const dialogButton = page.locator('.route-modal').getByRole('button').last();
-    if (await dialogButton.isVisible().catch(() => false)) await dialogButton.click({ timeout: 2000 }).catch(() => undefined);
-    else if (!clicked) clicked = await page.getByRole('button', { name: 'Continue' }).click({ timeout: 2000 }).then(() => true, () => false);
-    await page.waitForTimeout(200);
-  }
 }
 
 async function userRows() {

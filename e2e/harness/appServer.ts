@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { buildServer, type BuiltServer, type ServerOptions } from '../../src/server/app';
 import { readConfig, type ServerConfig } from '../../src/server/config';
+import type { MailingServer } from '../../src/server/testing/accounts';
 
 /** The real server with the built client, on a free port and a temp data dir; stop and start keep both. */
 export class AppServer {
@@ -22,6 +23,11 @@ export class AppServer {
   get server(): BuiltServer {
     if (!this.built) throw new Error('server not running');
     return this.built;
+  }
+
+  /** The running server as in-process test helpers reach it, to act as other users. */
+  get inProcess(): MailingServer {
+    return { ...this.server, config: { dataDir: this.dataDir } };
   }
 
   async start(): Promise<void> {

@@ -139,3 +139,52 @@ describe('getAllMyDataOnStart', () => {
     expect(owned).not.toHaveProperty('lat');
   });
 });
+
+describe('getDevices', () => {
+  const ask = async (account: TestAccount, pairs: Array<TestAccount | { userId: string; deviceId: string }>) => {
+    const reply = await account.client.call('getDevices', pairs.map(({ userId, deviceId }) => ({ userId, deviceId })));
+    expect(reply.status).toBe(200);
+    return (reply.json() as Array<{ Item: Item }>).map((element) => element.Item);
+  };
+
+  it('answers the own devices and the followed people’s, with a position only where it may be seen', async () => {
+    const [ann, bob, cy, dee] = [await person('Ann'), await person('Bob'), await person('Cy'), await person('Dee')];
+    for (const [account, lat] of [[ann, 1], [bob, 2], [cy, 3], [dee, 4]] as const) await upload(account, fix({ lat }));
+    await seedFollow(server.store, ann.userId, bob.userId, { fView: true });
+    await seedFollow(server.store, ann.userId, cy.userId, { fView: false });
+    await seedFollow(server.store, dee.userId, ann.userId, { fView: true });
+
+    const [own, bobs, cys, ...rest] = await ask(ann, [ann, bob, cy, dee]);
+    expect(own).toMatchObject({ userId: ann.userId, deviceId: ann.deviceId, deviceAvailable: true, lat: 1, serviceTime: clock });
+    expect(bobs).toMatchObject({ userId: bob.userId, deviceId: bob.deviceId, deviceAvailable: true, lat: 2, lng: 13.405, accuracy: 12, battery: '80% Charging' });
+    expect(cys).toMatchObject({ userId: cy.userId, deviceId: cy.deviceId, deviceAvailable: true });
+    for (const hidden of ['lat', 'lng', 'accuracy', 'time', 'serviceTime', 'token']) expect(cys).not.toHaveProperty(hidden);
+    // Dee follows Ann, not the other way round.
+    expect(rest).toEqual([]);
+  });
+
+  it.each([
+    ['a pending request', (ann: TestAccount, bob: TestAccount) => seedFollow(server.store, ann.userId, bob.userId, { status: 'Pending', fView: true })],
+    ['a block by the followed', async (ann: TestAccount, bob: TestAccount) => {
+      await seedFollow(server.store, ann.userId, bob.userId, { fView: true });
+      await seedBlock(server.store, bob.userId, ann.userId);
+    }],
+  ])('leaves out the devices of a person behind %s', async (_case, relate) => {
+    const [ann, bob] = [await person('Ann'), await person('Bob')];
+    await upload(bob);
+    await relate(ann, bob);
+    expect(await ask(ann, [bob])).toEqual([]);
+  });
+
+  it('answers a device that left a followed person’s account, or the own, as no longer available', async () => {
+    const [ann, bob] = [await person('Ann'), await person('Bob')];
+    await seedFollow(server.store, ann.userId, bob.userId, { fView: true });
+    const gone = [{ userId: bob.userId, deviceId: 'old-phone' }, { userId: ann.userId, deviceId: bob.deviceId }];
+    expect(await ask(ann, gone)).toEqual(gone.map((pair) => ({ ...pair, deviceAvailable: false })));
+  });
+
+  it('refuses a device without a signed-in user', async () => {
+    const anonymous = await registeredDevice(server);
+    expect((await anonymous.client.call('getDevices', [])).status).toBe(401);
+  });
+});

@@ -1,8 +1,8 @@
 import { Type } from '@sinclair/typebox';
-import { readHomeRows } from '../store/homeRows.js';
+import { readHomeRows, readSeenDevices } from '../store/homeRows.js';
 import { readSettings } from '../store/settings.js';
 import { appItem, blockItem, deviceItem, ownDeviceItem, placeItem, relationItem, userItem } from './homeItems.js';
-import { operation } from './operation.js';
+import { operation, requireUser } from './operation.js';
 
 export const homeOperations = {
   /**
@@ -33,6 +33,29 @@ export const homeOperations = {
         { Items: rows.blocks.map(blockItem) },
         { Items: rows.places.map(placeItem) },
       ];
+    },
+  }),
+
+  /**
+   * The latest state of the devices asked after, each as {"Item": device}. A device of the user
+   * or of someone the user follows that is gone is answered as no longer available; devices of
+   * anyone else are left out.
+   */
+  getDevices: operation({
+    body: Type.Array(Type.Object({ userId: Type.String(), deviceId: Type.String() }), { maxItems: 1000 }),
+    async handle(ctx, body) {
+      const userId = requireUser(ctx.caller);
+      const seen = await readSeenDevices(ctx.store, userId);
+      const keyOf = (owner: string | null, deviceId: string) => JSON.stringify([owner, deviceId]);
+      const known = new Map<string, Record<string, unknown>>();
+      for (const row of seen.ownDevices) known.set(keyOf(row.user_id, row.device_id), deviceItem('devices', row, true));
+      for (const row of seen.friendDevices) known.set(keyOf(row.user_id, row.device_id), deviceItem('friend Device', row, Boolean(row.visible)));
+      return body.flatMap(({ userId: owner, deviceId }) => {
+        const item = known.get(keyOf(owner, deviceId));
+        if (item) return [{ Item: item }];
+        if (owner !== userId && !seen.followedIds.has(owner)) return [];
+        return [{ Item: { userId: owner, deviceId, deviceAvailable: false } }];
+      });
     },
   }),
 };

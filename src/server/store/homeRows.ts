@@ -56,6 +56,16 @@ const friendDevices = keptQuery((db, values: ForUser) =>
     .orderBy('d.created_at'),
 );
 
+/** Everyone the user follows with an accepted relation and no block between them. */
+const followedPeople = keptQuery((db, values: ForUser) =>
+  db
+    .selectFrom('follows as f')
+    .select('f.to_user')
+    .where('f.from_user', '=', values.userId)
+    .where('f.status', '=', 'Accepted')
+    .where(({ not }) => not(blockedEitherWay('f.from_user', 'f.to_user'))),
+);
+
 /** Every relation the user is on either side of, with both people's names and ids. */
 const relations = keptQuery((db, values: ForUser) =>
   db
@@ -128,5 +138,22 @@ export async function readHomeRows(store: Store, userId: string): Promise<HomeRo
     relations: await relations(store, values),
     blocks: await blocks(store, values),
     places: await places(store, values),
+  };
+}
+
+export interface SeenDevices {
+  ownDevices: DeviceRow[];
+  friendDevices: FriendDeviceRow[];
+  /** The people whose devices the user may ask after: those followed, with or without devices. */
+  followedIds: Set<string>;
+}
+
+/** The devices the user may ask after: the own ones and those of everyone the user follows. */
+export async function readSeenDevices(store: Store, userId: string): Promise<SeenDevices> {
+  const values = { userId };
+  return {
+    ownDevices: await ownDevices(store, values),
+    friendDevices: await friendDevices(store, values),
+    followedIds: new Set((await followedPeople(store, values)).map((row) => row.to_user)),
   };
 }

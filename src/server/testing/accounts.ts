@@ -1,4 +1,6 @@
-import { ApiClient, type TestServer } from './testServer.js';
+import type { BuiltServer } from '../app.js';
+import type { ServerConfig } from '../config.js';
+import { ApiClient } from './testServer.js';
 import { lastCodeFor } from './mailbox.js';
 
 export interface TestDevice {
@@ -11,7 +13,10 @@ export interface TestAccount extends TestDevice {
   userId: string;
 }
 
-export async function registeredDevice(server: TestServer, ip = '127.0.0.1'): Promise<TestDevice> {
+/** A server reached in process, whose mailbox is read for codes. */
+export type MailingServer = BuiltServer & { config: Pick<ServerConfig, 'dataDir'> };
+
+export async function registeredDevice(server: BuiltServer, ip = '127.0.0.1'): Promise<TestDevice> {
   const client = new ApiClient(server, ip);
   const reply = await client.call('generateDeviceId', '');
   return { client, deviceId: (reply.json() as { deviceId: string }).deviceId };
@@ -22,7 +27,7 @@ export function checkUUIDBody(address: string, deviceId: string) {
 }
 
 /** Signs the device in the way the app does: code by mail, code check, account check. */
-export async function signIn(server: TestServer, address: string, device?: TestDevice): Promise<TestAccount> {
+export async function signIn(server: MailingServer, address: string, device?: TestDevice): Promise<TestAccount> {
   const { client, deviceId } = device ?? (await registeredDevice(server));
   const sent = await client.call('sendEmail', { email: address, deviceId });
   if ((sent.json() as { result: string }).result !== 'true') throw new Error(`sendEmail answered ${sent.text}`);
