@@ -3,7 +3,7 @@ import { appDialogs } from './core/dialogs/appDialogs';
 import { globals } from './core/globals';
 import { gotoPage, replaceWithRoute } from './core/navigation';
 import { signOut } from './core/session/signOut';
-import { ForceUpdatePage } from './core/start/ForceUpdatePage';
+import { openForceUpdatePage } from './core/start/ForceUpdatePage';
 import type { StartServices } from './core/start/StartPageState';
 import { initTheme } from './core/theme';
 import { EmailPage } from './account/email/EmailPage';
@@ -19,7 +19,7 @@ export const appStartServices: StartServices = {
     globals.directory ??= await openBrowserFileStore('avatars');
   },
   openForceUpdate() {
-    void gotoPage(() => <ForceUpdatePage />);
+    void openForceUpdatePage();
     callMethodChannel('checkForUpdate').catch(() => undefined);
   },
   route: replaceWithRoute,
@@ -34,7 +34,7 @@ export const appStartServices: StartServices = {
 export const appHomeWiring: HomeWiring = {
   handOvers: {
     dialogs: appDialogs,
-    openForceUpdate: () => gotoPage(() => <ForceUpdatePage />),
+    openForceUpdate: openForceUpdatePage,
     openEmailChange: () => void gotoPage(() => <EmailPage changeMode />),
     openAnnouncement: getEmergencyAlert,
     openSettings: async () => undefined,
