@@ -7,9 +7,8 @@ import { FakeHost } from './FakeHost';
  */
 export function routeServerCalls(host: FakeHost, server: TestServer, client = new ApiClient(server)) {
   const link = { reachable: true, client };
-  host.on('callApiRequest', async (argument) => {
+  host.on('callApiRequest', async ({ canonical_uri: operation, body }) => {
     if (!link.reachable) return null;
-    const { canonical_uri: operation, body } = argument as { canonical_uri: string; body: string };
     return (await client.send(operation, body, 'application/json')).text;
   });
   return link;
