@@ -6,14 +6,13 @@ import { gotoStore } from '../bridge/hostServices';
 import { appDialogs } from '../dialogs/appDialogs';
 import { gotoPage } from '../navigation';
 import { bgColor, getTheme, white } from '../theme';
-import { getAppIcon, getElevatedButton, getPaddingOnRotation } from '../views';
+import { getAppIcon, getElevatedButton } from '../views';
 
 const refuseBack = () => true;
 
 /** Shown while this version may not run; it cannot be left. */
 function ForceUpdatePage() {
   useBackVeto(refuseBack);
-  getPaddingOnRotation();
   const update = async () => {
     if ((await gotoStore()) === false) appDialogs.snack('Play Store not available', 2);
   };
