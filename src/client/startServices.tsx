@@ -1,4 +1,3 @@
-import { callMethodChannel } from './core/bridge/channel';
 import { appDialogs } from './core/dialogs/appDialogs';
 import { globals } from './core/globals';
 import { gotoPage, replaceWithRoute } from './core/navigation';
@@ -18,10 +17,7 @@ export const appStartServices: StartServices = {
   async prepareDocuments() {
     globals.directory ??= await openBrowserFileStore('avatars');
   },
-  openForceUpdate() {
-    void openForceUpdatePage();
-    callMethodChannel('checkForUpdate').catch(() => undefined);
-  },
+  openForceUpdate: () => void openForceUpdatePage(),
   route: replaceWithRoute,
   gotoHomePage: openHomePage,
   signOut: () => signOut({}, appDialogs),
