@@ -39,7 +39,6 @@ function Toggles() {
 
 function Gallery() {
   useThemeVersion();
-  v.getPaddingOnRotation();
   return getTheme(
     <Box sx={{ minHeight: '100%', backgroundColor: getBackgroundColor(), pb: '8px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', height: 56, px: '4px' }}>

@@ -1,9 +1,8 @@
-import { callMethodChannel } from './core/bridge/channel';
 import { appDialogs } from './core/dialogs/appDialogs';
 import { globals } from './core/globals';
 import { gotoPage, replaceWithRoute } from './core/navigation';
 import { signOut } from './core/session/signOut';
-import { ForceUpdatePage } from './core/start/ForceUpdatePage';
+import { openForceUpdatePage } from './core/start/ForceUpdatePage';
 import type { StartServices } from './core/start/StartPageState';
 import { initTheme } from './core/theme';
 import { EmailPage } from './account/email/EmailPage';
@@ -18,10 +17,7 @@ export const appStartServices: StartServices = {
   async prepareDocuments() {
     globals.directory ??= await openBrowserFileStore('avatars');
   },
-  openForceUpdate() {
-    void gotoPage(() => <ForceUpdatePage />);
-    callMethodChannel('checkForUpdate').catch(() => undefined);
-  },
+  openForceUpdate: () => void openForceUpdatePage(),
   route: replaceWithRoute,
   gotoHomePage: openHomePage,
   signOut: () => signOut({}, appDialogs),
@@ -34,7 +30,7 @@ export const appStartServices: StartServices = {
 export const appHomeWiring: HomeWiring = {
   handOvers: {
     dialogs: appDialogs,
-    openForceUpdate: () => gotoPage(() => <ForceUpdatePage />),
+    openForceUpdate: openForceUpdatePage,
     openEmailChange: () => void gotoPage(() => <EmailPage changeMode />),
     openAnnouncement: getEmergencyAlert,
     openSettings: async () => undefined,

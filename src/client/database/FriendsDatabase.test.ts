@@ -32,6 +32,10 @@ describe('FriendsDatabase', () => {
     expect(await readBack()).toEqual(new Friends(expected));
   });
 
+  it('reads a view column that holds no text as "false", like any other text but "true"', () => {
+    expect(Friends.fromDatabase({ dbId: 'k', view: 1 }).view).toBe('false');
+  });
+
   it('writes "set" fields even when empty and leaves out empty "non-empty" ones', () => {
     expect(new Friends({ name: '', location: '' }).toDatabase()).toEqual({ location: '' });
   });

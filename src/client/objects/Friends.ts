@@ -1,6 +1,6 @@
 import type { SqlRow } from '../platform/sqlite/SqlDriver';
 import { readInteger, readText } from './fieldReaders';
-import { putNonEmpty, putSet } from './fieldWriters';
+import { isTrueText, putNonEmpty, putSet } from './fieldWriters';
 import { RecordFields, type FieldName, type FieldRule, type FieldValues } from './recordFields';
 
 /**
@@ -11,7 +11,7 @@ const set: FieldRule<string | null> = { fromRow: readText, toRow: putSet };
 const nonEmpty: FieldRule<string | null> = { fromRow: readText, toRow: putNonEmpty };
 /** Anything but the exact text "true" reads as "false". */
 const viewText: FieldRule<string | null> = {
-  fromRow: (row, column) => (readText(row, column) === 'true' ? 'true' : 'false'),
+  fromRow: (row, column) => (isTrueText(row[column]) ? 'true' : 'false'),
   toRow: putNonEmpty,
 };
 

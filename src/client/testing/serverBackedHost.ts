@@ -15,9 +15,8 @@ export function routeServerCalls(host: FakeHost, server: TestServer, client = ne
       while (sent.size > 0) await Promise.allSettled([...sent]);
     },
   };
-  host.on('callApiRequest', async (argument) => {
+  host.on('callApiRequest', async ({ canonical_uri: operation, body }) => {
     if (!link.reachable) return null;
-    const { canonical_uri: operation, body } = argument as { canonical_uri: string; body: string };
     const reply = client.send(operation, body, 'application/json');
     sent.add(reply);
     try {

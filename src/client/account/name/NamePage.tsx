@@ -6,7 +6,8 @@ import { getIOSBackButton, getNameHintText, useSafeAreaInsets } from '../../core
 import { appDialogs } from '../../core/dialogs/appDialogs';
 import { pageButton } from '../../core/views/pageButton';
 import { PageFrame } from '../../core/views/PageFrame';
-import { NAME_MAX_LENGTH, NamePageState } from './NamePageState';
+import { MAX_NAME_LENGTH } from '../../../shared/displayName';
+import { NamePageState } from './NamePageState';
 
 function Name({ state }: { state: NamePageState }) {
   useThemeVersion();
@@ -38,11 +39,11 @@ function Name({ state }: { state: NamePageState }) {
           value={state.name}
           onChange={(event) => state.edit(event.target.value)}
           error={state.nameError}
-          helperText={state.nameError ? "Name can't be empty" : `${[...state.name].length}/${NAME_MAX_LENGTH}`}
+          helperText={state.nameError ? "Name can't be empty" : `${[...state.name].length}/${MAX_NAME_LENGTH}`}
           autoFocus
           slotProps={{
             inputLabel: { shrink: true, sx: { fontSize: 15, '&, &.Mui-focused, &.Mui-error': { color: state.nameError ? redAccent200 : themeColors.grey } } },
-            htmlInput: { maxLength: NAME_MAX_LENGTH, autoCapitalize: 'sentences' },
+            htmlInput: { maxLength: MAX_NAME_LENGTH, autoCapitalize: 'sentences' },
             formHelperText: {
               sx: { fontSize: 11, color: state.nameError ? redAccent200 : getGreyColor(), textAlign: state.nameError ? 'left' : 'right' },
             },

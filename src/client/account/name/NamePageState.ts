@@ -1,16 +1,13 @@
-import { cutToNameLimit, MAX_NAME_LENGTH } from '../../../shared/displayName';
+import { cutToNameLimit } from '../../../shared/displayName';
 import { callApiRequest } from '../../core/bridge/serverRequests';
 import { globals } from '../../core/globals';
-import { appNavigator } from '../../core/navigation';
+import { appNavigator, replaceWithRoute } from '../../core/navigation';
 import { PageState } from '../../core/PageState';
 import { saveName } from '../../core/preferences/savers';
-import { replaceWithRoute } from '../../core/navigation';
 import { checkName, removeFirstSpaceFromName, removeLastSpaceFromName } from '../../core/texts/textChecks';
 import { writeOfflineIcon } from '../../core/avatars/avatarWriters';
 import type { Dialogs } from '../../core/dialogs/Dialogs';
 import { readReply } from '../../core/bridge/readReply';
-
-export const NAME_MAX_LENGTH = MAX_NAME_LENGTH;
 
 /** The name page: in onboarding without `onChanged`, else an editor that closes after saving. */
 export class NamePageState extends PageState {

@@ -4,7 +4,7 @@ import { getProfileImage } from '../../core/avatars/AvatarViews';
 import { globals } from '../../core/globals';
 import { gotoPage } from '../../core/navigation';
 import { usePageState } from '../../core/PageState';
-import { ForceUpdatePage } from '../../core/start/ForceUpdatePage';
+import { openForceUpdatePage } from '../../core/start/ForceUpdatePage';
 import { getColored, getGreyColor, redAccent200, useThemeVersion, themeColors } from '../../core/theme';
 import {
   getGroupWidget,
@@ -19,7 +19,7 @@ import { NamePage } from '../name/NamePage';
 import { PageFrame } from '../../core/views/PageFrame';
 import { UploadImagePageState } from './UploadImagePageState';
 
-const services = { openForceUpdate: () => void gotoPage(() => <ForceUpdatePage />) };
+const services = { openForceUpdate: () => void openForceUpdatePage() };
 
 /** One row of the card; the name row is outlined in red while no usable name is set. */
 function infoRow(glyph: string, title: string, value: ReactNode, onTap?: () => void, highlight = false): ReactNode {

@@ -1,7 +1,8 @@
-import { Fragment, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useThemeVersion } from '../theme/themeStore';
 import { getTextButton } from '../views/buttons';
+import { keyed } from '../views/keyed';
 import { DIALOG_WIDTH, DialogFrame } from './DialogFrame';
 import { openModal } from './modalRoute';
 import { themeColors } from '../theme/themeColors';
@@ -20,7 +21,7 @@ export function getDialogue<T>(title: string, content: ReactNode): Promise<T | n
   return openModal<T>(() => (
     <DialogFrame blockBack={false}>
       <ListDialogTitle title={title} />
-      <Box sx={{ width: DIALOG_WIDTH, maxWidth: '100%', maxHeight: '60vh', overflowY: 'auto' }}>{Array.isArray(content) ? content.map((row, place) => <Fragment key={place}>{row}</Fragment>) : content}</Box>
+      <Box sx={{ width: DIALOG_WIDTH, maxWidth: '100%', maxHeight: '60vh', overflowY: 'auto' }}>{Array.isArray(content) ? keyed(content) : content}</Box>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', p: '8px' }}>
         {getTextButton('Cancel', null)}
         <Box sx={{ width: 0 }} />

@@ -4,15 +4,15 @@ import Typography from '@mui/material/Typography';
 import { useBackVeto } from '../../platform/navigator/RouteContext';
 import { gotoStore } from '../bridge/hostServices';
 import { appDialogs } from '../dialogs/appDialogs';
+import { gotoPage } from '../navigation';
 import { bgColor, getTheme, white } from '../theme';
-import { getAppIcon, getElevatedButton, getPaddingOnRotation } from '../views';
+import { getAppIcon, getElevatedButton } from '../views';
 
 const refuseBack = () => true;
 
 /** Shown while this version may not run; it cannot be left. */
-export function ForceUpdatePage() {
+function ForceUpdatePage() {
   useBackVeto(refuseBack);
-  getPaddingOnRotation();
   const update = async () => {
     if ((await gotoStore()) === false) appDialogs.snack('Play Store not available', 2);
   };
@@ -42,4 +42,9 @@ export function ForceUpdatePage() {
       </Box>,
     ),
   );
+}
+
+/** Opens the page over the current one; it is never left, so the promise never settles. */
+export function openForceUpdatePage(): Promise<unknown> {
+  return gotoPage(() => <ForceUpdatePage />);
 }

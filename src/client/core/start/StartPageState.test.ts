@@ -80,6 +80,7 @@ describe('start sequence', () => {
   ])('forces an update and stores no device id for a minimum %s', async (_label, reply) => {
     const { log, backend, host } = await launch({}, reply);
     expect(log.at(-1)).toBe('force update');
+    expect(host.callsOf('checkForUpdate')).toHaveLength(1);
     expect(backend.entries.has('deviceId')).toBe(false);
     expect(host.callsOf('setDeviceIdInGroup')).toEqual(['dev-1']);
   });

@@ -1,3 +1,4 @@
+import { callMethodChannel } from '../bridge/channel';
 import { getDetails } from '../bridge/deviceDetails';
 import { globals, prefs } from '../globals';
 import { PageState } from '../PageState';
@@ -59,6 +60,7 @@ export class StartPageState extends PageState {
     await this.services.prepareDocuments();
     if (isVersionRefused(globals)) {
       this.services.openForceUpdate();
+      callMethodChannel('checkForUpdate').catch(() => undefined);
       return;
     }
     const next = startDestination(globals.currentPage, globals.myUserId, prefs().getString('id') ?? '');

@@ -1,14 +1,12 @@
-import { Fragment, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { getTheme } from '../theme/AppTheme';
 import { withAlpha } from '../theme/palette';
 import { useThemeVersion } from '../theme/themeStore';
+import { keyed } from './keyed';
 import { getBoxShadow, getCardSurface, getCardSurfaceColor, getTopEdgeBorder } from './decorations';
 import { useSafeAreaInsets } from './screen';
 import { themeColors } from '../theme/themeColors';
-
-/** Views handed over as a list keep their places. */
-const keyed = (views: readonly ReactNode[]) => views.map((view, index) => <Fragment key={index}>{view}</Fragment>);
 
 function Divider({ indent }: { indent: number }) {
   useThemeVersion();

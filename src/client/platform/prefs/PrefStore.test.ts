@@ -37,6 +37,14 @@ describe('PrefStore', () => {
     expect(store.getInt('wrong')).toBe(7);
   });
 
+  it('readOrRewrite hands out lists the caller may change without changing the store', async () => {
+    const store = await PrefStore.open(new MemoryPrefBackend({ kept: { type: 'list', value: ['a'] }, wrong: { type: 'int', value: 1 } }));
+    const fallback = ['x'];
+    const read = [store.readOrRewrite('kept', 'list', []), store.readOrRewrite('wrong', 'list', fallback)];
+    for (const list of read) list.push('changed');
+    expect([store.getStringList('kept'), store.getStringList('wrong'), fallback]).toEqual([['a'], ['x'], ['x', 'changed']]);
+  });
+
   it('persists writes in the order they were made, even when the backend is slow', async () => {
     const log: string[] = [];
     const slow: PrefBackend = {

@@ -10,6 +10,9 @@ interface ValueTypes {
   list: string[];
 }
 
+/** A list the caller may change without changing the store's copy. */
+const detached = <V>(value: V): V => (Array.isArray(value) ? ([...value] as V) : value);
+
 export class PrefTypeError extends Error {
   constructor(key: string, expected: TypeName, actual: TypeName) {
     super(`Preference "${key}" holds a ${actual}, not a ${expected}.`);
@@ -55,19 +58,19 @@ export class PrefStore {
   }
   getStringList(key: string): string[] | undefined {
     const list = this.read(key, 'list');
-    return list ? [...list] : undefined;
+    return list && detached(list);
   }
 
   /**
    * The value of `key` when it holds a `type`, else `fallback`. A value of another type
    * (left by an older version or a damaged store) is replaced by `fallback`, so it cannot
-   * fail every later read; an absent one stays absent.
+   * fail every later read; an absent one stays absent. A list comes as a copy, like every read.
    */
   readOrRewrite<T extends TypeName>(key: string, type: T, fallback: ValueTypes[T]): ValueTypes[T] {
     const stored = this.values.get(key);
     if (stored === undefined) return fallback;
-    if (stored.type === type) return stored.value as ValueTypes[T];
-    void this.write(key, { type, value: fallback } as PrefValue);
+    if (stored.type === type) return detached(stored.value as ValueTypes[T]);
+    void this.write(key, { type, value: detached(fallback) } as PrefValue);
     return fallback;
   }
 
