@@ -5,6 +5,7 @@ import { cpus } from 'node:os';
 import { createInterface } from 'node:readline';
 import autocannon, { type Request } from 'autocannon';
 import { defaultConnectionLimits, type ConnectionLimits } from '../src/server/http/connectionLimits';
+import { ratiosOf, type Ratios } from './stats';
 
 export const CONNECTIONS = 50;
 const SECONDS = 3;
@@ -39,6 +40,13 @@ export async function startArm<Ready>(script: string, args: string[], core: numb
     createInterface({ input: child.stdout! }).once('line', resolve);
   });
   return { child, ready: JSON.parse(firstLine) as Ready };
+}
+
+/** The arm's side of `startArm`: the one ready line, then serving until stopped. */
+export function announceReady(ready: unknown): void {
+  process.stdout.write(`${JSON.stringify(ready)}\n`);
+  // Exiting on the signal (rather than being killed by it) lets `--cpu-prof` write its profile.
+  process.on('SIGTERM', () => process.exit(0));
 }
 
 /** Requests per second; every reply must be 2xx with the expected body. */
@@ -79,22 +87,13 @@ async function pairedRatio(round: number, ours: () => Promise<number>, plain: ()
   return (await ours()) / first;
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
-
-export interface Ratios {
-  min: number;
-  median: number;
-  max: number;
-}
-
 /** A short warm-up of each arm, then `ROUNDS` paired rounds. */
 export async function ratioRounds(ours: (seconds?: number) => Promise<number>, plain: (seconds?: number) => Promise<number>): Promise<Ratios> {
   await ours(1);
   await plain(1);
   const ratios: number[] = [];
   for (let round = 0; round < ROUNDS; round++) ratios.push(await pairedRatio(round, () => ours(), () => plain()));
-  const sorted = [...ratios].sort((a, b) => a - b);
-  return { min: sorted[0] ?? NaN, median: median(ratios), max: sorted.at(-1) ?? NaN };
+  return ratiosOf(ratios);
 }
 
 export function ratioText(r: Ratios): string {

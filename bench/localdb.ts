@@ -2,12 +2,11 @@ import { fileURLToPath } from 'node:url';
 import { ensureBuild, testPagesBuild } from '../scripts/ensureBuild';
 import { launchBrowser, phonePage } from '../e2e/harness/browser';
 import { serveTestPages } from '../e2e/harness/testPages';
+import { median, ratiosOf } from './stats';
 
 const rows = 1000;
 const rounds = 11;
 const mergeRounds = 3;
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 
 /**
  * 1,000 friend rows written, then read with getAllFriends: our layer in the worker versus plain
@@ -46,10 +45,10 @@ export async function run(): Promise<void> {
       preparedOnce.push(times.plain);
       ratios.push(times.ours / times.plain);
     }
-    const [low, high] = [Math.min(...ratios), Math.max(...ratios)];
+    const spread = ratiosOf(ratios);
     console.log(
       `localdb: ${rows} friend rows written as the start-up merge writes them (median ${median(merged).toFixed(1)} ms) against plain ` +
-        `sqlite-wasm preparing its insert once (median ${median(preparedOnce).toFixed(1)} ms), ${mergeRounds} alternating rounds: ratio min ${low.toFixed(2)}× / median ${median(ratios).toFixed(2)}× / max ${high.toFixed(2)}× (target ≤ 1.5×)`,
+        `sqlite-wasm preparing its insert once (median ${median(preparedOnce).toFixed(1)} ms), ${mergeRounds} alternating rounds: ratio min ${spread.min.toFixed(2)}× / median ${spread.median.toFixed(2)}× / max ${spread.max.toFixed(2)}× (target ≤ 1.5×)`,
     );
   } finally {
     await browser.close();

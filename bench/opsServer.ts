@@ -3,7 +3,7 @@
 import Fastify from 'fastify';
 import { checkUUIDBody, signIn } from '../src/server/testing/accounts';
 import { startTestServer } from '../src/server/testing/testServer';
-import { benchConnectionLimits, portOf, type BenchRequest } from './arms';
+import { announceReady, benchConnectionLimits, portOf, type BenchRequest } from './arms';
 
 export interface ArmReady {
   port: number;
@@ -38,6 +38,4 @@ async function bareArm(): Promise<ArmReady> {
 }
 
 const ready = process.argv[2] === 'bare' ? await bareArm() : await appArm();
-process.stdout.write(`${JSON.stringify(ready)}\n`);
-// Exiting on the signal (rather than being killed by it) lets `--cpu-prof` write its profile.
-process.on('SIGTERM', () => process.exit(0));
+announceReady(ready);

@@ -7,7 +7,7 @@ import Fastify from 'fastify';
 import { signIn } from '../src/server/testing/accounts';
 import { seedFollow } from '../src/server/testing/homeData';
 import { startTestServer } from '../src/server/testing/testServer';
-import { benchConnectionLimits, portOf, type BenchRequest } from './arms';
+import { announceReady, benchConnectionLimits, portOf, type BenchRequest } from './arms';
 import { seedPeople } from './seedPeople';
 
 export interface StartupArmReady {
@@ -67,5 +67,4 @@ async function plainArm(databaseFile: string, userId: string): Promise<StartupAr
 
 const [kind = 'app', first = '', second = ''] = process.argv.slice(2);
 const ready = kind === 'plain' ? await plainArm(first, second) : await appArm(Number(first), Number(second));
-process.stdout.write(`${JSON.stringify(ready)}\n`);
-process.on('SIGTERM', () => process.exit(0));
+announceReady(ready);

@@ -3,7 +3,7 @@
 // line (port and the devices' cookies), then serves until killed.
 import Fastify from 'fastify';
 import { startTestServer } from '../src/server/testing/testServer';
-import { benchConnectionLimits, portOf } from './arms';
+import { announceReady, benchConnectionLimits, portOf } from './arms';
 import { seedPeople } from './seedPeople';
 
 export interface UploadArmReady {
@@ -31,5 +31,4 @@ async function bareArm(): Promise<UploadArmReady> {
 }
 
 const ready = process.argv[2] === 'bare' ? await bareArm() : await appArm(Number(process.argv[3]));
-process.stdout.write(`${JSON.stringify(ready)}\n`);
-process.on('SIGTERM', () => process.exit(0));
+announceReady(ready);

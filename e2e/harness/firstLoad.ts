@@ -1,4 +1,5 @@
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import { isHashedAsset } from '../../src/server/http/clientFiles';
 
 /** One response of a page load, as the browser's network layer saw it. */
 export interface LoadedFile {
@@ -50,7 +51,7 @@ function recordFiles(cdp: CDPSession): () => LoadedFile[] {
  * Opens the app in a fresh tab of the page's context and waits for the sign-in page; the
  * context's cache decides whether this is a cold or a warm load.
  */
-export async function loadToSignIn(page: Page, url: string, link?: LinkConditions, headers?: Record<string, string>): Promise<LoadResult> {
+async function loadToSignIn(page: Page, url: string, link?: LinkConditions, headers?: Record<string, string>): Promise<LoadResult> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
   if (headers) await cdp.send('Network.setExtraHTTPHeaders', { headers });
@@ -98,6 +99,7 @@ export function coldUncompressed(browser: Browser, url: string, link?: LinkCondi
   return inNewContext(browser, async (context) => loadToSignIn(await context.newPage(), url, link, { 'Accept-Encoding': 'identity' }));
 }
 
+/** A file the server lets browsers cache for a year. */
 export function isHashedAssetUrl(url: string): boolean {
-  return /\/assets\/[^/]+-[\w-]{8}\.[a-z0-9]+$/.test(new URL(url).pathname);
+  return isHashedAsset(new URL(url).pathname.slice(1));
 }

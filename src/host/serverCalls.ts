@@ -17,21 +17,21 @@ function readEnvelope(argument: ChannelValue): { operation: string; body: string
  * Sends one operation to the server and answers its reply text, whatever the status (the
  * reply words decide); null when nothing came back.
  */
-export async function sendServerRequest(argument: ChannelValue, baseUrl = ''): Promise<string | null> {
+export async function sendServerRequest(argument: ChannelValue): Promise<string | null> {
   const { operation, body } = readEnvelope(argument);
-  return post(`${baseUrl}/api/${operation}`, body, { 'content-type': 'application/json' });
+  return post(operation, body, {});
 }
 
 /** A request the host makes on its own behalf, for the operations that only the host may call. */
 export async function sendHostRequest(operation: string, body: string): Promise<string | null> {
-  return post(`/api/${operation}`, body, { 'content-type': 'application/json', [HOST_CALL_HEADER]: '1' });
+  return post(operation, body, { [HOST_CALL_HEADER]: '1' });
 }
 
-async function post(url: string, body: string, headers: Record<string, string>): Promise<string | null> {
+async function post(operation: string, body: string, headers: Record<string, string>): Promise<string | null> {
   try {
-    const response = await fetch(url, {
+    const response = await fetch(`/api/${operation}`, {
       method: 'POST',
-      headers,
+      headers: { 'content-type': 'application/json', ...headers },
       body,
       credentials: 'same-origin',
     });

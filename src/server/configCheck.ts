@@ -1,6 +1,7 @@
 import { accessSync, constants, mkdirSync, statSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { ConfigError } from './config.js';
+import { PRIVATE_FOLDER_MODE } from './store/privateFiles.js';
 
 function errorCode(error: unknown): string | undefined {
   return error instanceof Error && 'code' in error && typeof error.code === 'string' ? error.code : undefined;
@@ -8,15 +9,14 @@ function errorCode(error: unknown): string | undefined {
 
 /** The data folder exists (made here, for this user alone, if missing) and this user may write in it. */
 export function checkDataDir(dir: string): void {
+  const notAFolder = new ConfigError(`DATA_DIR ${dir} is not a folder; set DATA_DIR to a folder`);
   try {
-    mkdirSync(dir, { recursive: true, mode: 0o700 });
-    if (!statSync(dir).isDirectory()) throw new ConfigError(`DATA_DIR ${dir} is not a folder; set DATA_DIR to a folder`);
+    mkdirSync(dir, { recursive: true, mode: PRIVATE_FOLDER_MODE });
+    if (!statSync(dir).isDirectory()) throw notAFolder;
     accessSync(dir, constants.W_OK);
   } catch (error) {
     if (error instanceof ConfigError) throw error;
-    if (errorCode(error) === 'EEXIST' || errorCode(error) === 'ENOTDIR') {
-      throw new ConfigError(`DATA_DIR ${dir} is not a folder; set DATA_DIR to a folder`);
-    }
+    if (errorCode(error) === 'EEXIST' || errorCode(error) === 'ENOTDIR') throw notAFolder;
     throw new ConfigError(`DATA_DIR ${dir} cannot be written by this user (${errorCode(error) ?? 'error'}); set DATA_DIR to a folder it may write`);
   }
 }

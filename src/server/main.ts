@@ -1,5 +1,5 @@
 import { buildServer } from './app.js';
-import { ConfigError, readConfig } from './config.js';
+import { ConfigError, readConfig, type ServerConfig } from './config.js';
 import { checkCanListen, checkDataDir, listenProblem } from './configCheck.js';
 import { mailboxDir } from './mail/mailer.js';
 
@@ -10,17 +10,15 @@ function refuseToStart(error: unknown): never {
   process.exit(1);
 }
 
-// Everything the operator may get wrong is checked before the database file is made.
-const config = await (async () => {
-  try {
-    const config = readConfig();
-    checkDataDir(config.dataDir);
-    await checkCanListen(config.host, config.port);
-    return config;
-  } catch (error) {
-    refuseToStart(error);
-  }
-})();
+/** Everything the operator may get wrong, checked before the database file is made. */
+async function checkedConfig(): Promise<ServerConfig> {
+  const config = readConfig();
+  checkDataDir(config.dataDir);
+  await checkCanListen(config.host, config.port);
+  return config;
+}
+
+const config = await checkedConfig().catch(refuseToStart);
 const { app } = await buildServer(config);
 
 let closing = false;

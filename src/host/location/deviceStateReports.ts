@@ -78,7 +78,7 @@ export class DeviceStateReports {
         ...(await this.readings()),
       };
       const reply = await sendHostRequest(DEVICE_STATE_OPERATION, JSON.stringify(body));
-      accepted = reply?.includes('true') ?? false;
+      accepted = reply === 'true';
     } catch {
       // A reading that fails fails the report; it is tried again like a refused one.
     } finally {

@@ -187,6 +187,7 @@ describe('location sharing', () => {
 
   it.each<[string, () => Promise<Response>]>([
     ['a refusal', async () => new Response('false')],
+    ['an error page that happens to hold the word', async () => new Response('<script>const retry = true;</script>', { status: 502 })],
     ['no reply', () => Promise.reject(new TypeError('offline'))],
   ])('tries again a minute after %s, with the newest fix', async (_case, failure) => {
     reply = failure;

@@ -42,7 +42,7 @@ export class Callers {
     if (!deviceCookie) return { caller: ANONYMOUS, renewed: false };
     const sessionCookie = cookies[SESSION_COOKIE];
     const key = `${deviceCookie}\n${sessionCookie ?? ''}`;
-    let caller = this.known.get(key) ?? (await this.prove(key, deviceCookie, sessionCookie, now));
+    let caller = this.known.get(key) ?? (await this.prove(key, deviceCookie, sessionCookie));
     const session = caller.session;
     if (session === null) return { caller, renewed: false };
     if (isIdleExpired(session, now)) {
@@ -73,12 +73,12 @@ export class Callers {
     this.forgetWhere((caller) => caller.userId === userId || caller.session?.verifiedAddress === address);
   }
 
-  private async prove(key: string, deviceCookie: string, sessionCookie: string | undefined, now: number): Promise<Caller> {
+  private async prove(key: string, deviceCookie: string, sessionCookie: string | undefined): Promise<Caller> {
     const forgetsBefore = this.forgets;
     const deviceId = await verifyDeviceCookie(this.db, deviceCookie);
     if (deviceId === null) return ANONYMOUS;
     // A session only counts together with the device it was started on.
-    const session = await findSession(this.db, deviceId, sessionCookie, now);
+    const session = await findSession(this.db, deviceId, sessionCookie);
     const caller = { deviceId, userId: session?.userId ?? null, session };
     // A session cookie that names nothing is not kept, so made-up cookies cannot fill the memory.
     if ((session !== null || !sessionCookie) && this.forgets === forgetsBefore) this.remember(key, caller);

@@ -48,13 +48,8 @@ export function isDueForRenewal(session: Session, now: number): boolean {
   return now - session.lastUsedAt >= SESSION_RENEWAL_INTERVAL_MS;
 }
 
-/** The session the cookie names, when it belongs to this device and is still in use. */
-export async function findSession(
-  db: Kysely<Database>,
-  deviceId: string,
-  cookie: string | undefined,
-  now: number,
-): Promise<Session | null> {
+/** The session the cookie names, when it belongs to this device; whether it is idle is the caller's to judge. */
+export async function findSession(db: Kysely<Database>, deviceId: string, cookie: string | undefined): Promise<Session | null> {
   if (!cookie) return null;
   const row = await db
     .selectFrom('sessions')
@@ -62,11 +57,7 @@ export async function findSession(
     .where('token_hash', '=', hashToken(cookie))
     .where('device_id', '=', deviceId)
     .executeTakeFirst();
-  if (!row) return null;
-  const session = sessionOf(row);
-  if (!isIdleExpired(session, now)) return session;
-  await revokeSession(db, session.id);
-  return null;
+  return row ? sessionOf(row) : null;
 }
 
 export async function renewSession(db: Kysely<Database>, sessionId: string, now: number): Promise<void> {

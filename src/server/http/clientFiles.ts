@@ -39,7 +39,7 @@ export const clientFiles = fp<{ root: string }>(async (app, options) => {
   });
   app.setNotFoundHandler((request, reply) => {
     if ((request.method === 'GET' || request.method === 'HEAD') && isPagePath(request.url)) {
-      return reply.header('cache-control', REVALIDATE).sendFile('index.html');
+      return reply.sendFile('index.html');
     }
     return reply.code(404).send(errorBody('Not found.'));
   });

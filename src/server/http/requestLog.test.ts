@@ -25,6 +25,11 @@ describe('failed request log', () => {
     expect(lines[0]).toBe('POST /api/getImage 400 The request body is not valid JSON.');
   });
 
+  it('keeps a line break sent in the path out of the line, in the path and in the reason', async () => {
+    await post('/api/no%0D%0APOST%20%2Fapi%2Fforged%20200', '{}');
+    expect(lines).toEqual(['POST /api/no%0D%0APOST%20%2Fapi%2Fforged%20200 404 Unknown operation "no??POST /api/forged 200".']);
+  });
+
   it('writes nothing for a request that succeeds', async () => {
     expect((await post('/api/generateDeviceId', '""')).statusCode).toBe(200);
     expect(lines).toEqual([]);

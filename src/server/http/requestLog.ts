@@ -8,7 +8,8 @@ function reasonOf(payload: unknown): string {
   try {
     const reply: unknown = JSON.parse(payload);
     if (reply && typeof reply === 'object' && 'message' in reply && typeof reply.message === 'string') {
-      return reply.message.slice(0, REASON_MAX);
+      // A refusal may quote the operation name from the path, decoded: no line break of it reaches the log.
+      return reply.message.slice(0, REASON_MAX).replace(/[^\x20-\x7e]/g, '?');
     }
   } catch {
     // A reply that is not JSON carries no reason worth a log line.

@@ -3,11 +3,12 @@ import { nearestCityAddress } from '../address/nearestCity.js';
 import { serviceAddress } from '../address/geocodeService.js';
 import { readSettings } from '../store/settings.js';
 import { parseDecimal } from '../../shared/strictNumbers.js';
+import { fieldProblem } from './bodyText.js';
 import { operation, Refusal, requireUser } from './operation.js';
 
 function coordinate(text: string, limit: number, name: string): number {
   const value = parseDecimal(text.trim());
-  if (value === null || Math.abs(value) > limit) throw new Refusal(400, `Request body field /${name}: not a coordinate.`);
+  if (value === null || Math.abs(value) > limit) throw new Refusal(400, fieldProblem(`/${name}`, 'not a coordinate.'));
   return value;
 }
 

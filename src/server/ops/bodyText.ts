@@ -3,7 +3,8 @@ import { hasControlCharacter, isWellFormedText } from '../../shared/plainText.js
 /** Body fields holding a name or a status, which others see as one line of text. */
 const ONE_LINE_FIELDS: ReadonlySet<string> = new Set(['name', 'status']);
 
-function fieldProblem(path: string, message: string): string {
+/** A refusal of the body, naming the field at `path` ('' for the body as a whole). */
+export function fieldProblem(path: string, message: string): string {
   return path === '' ? `Request body: ${message}` : `Request body field ${path}: ${message}`;
 }
 

@@ -6,7 +6,6 @@ import type { ServerConfig } from '../config.js';
 import type { Mailer } from '../mail/mailer.js';
 import type { Store } from '../store/database.js';
 
-
 export interface OpContext {
   store: Store;
   config: ServerConfig;

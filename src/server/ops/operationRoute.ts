@@ -11,7 +11,7 @@ import { errorBody } from '../http/errorBody.js';
 import type { Mailer } from '../mail/mailer.js';
 import type { Store } from '../store/database.js';
 import { HOST_CALL_HEADER } from '../../shared/hostCallHeader.js';
-import { bodyTextProblem } from './bodyText.js';
+import { bodyTextProblem, fieldProblem } from './bodyText.js';
 import { Refusal, requireDevice, type Operation, type OpReply } from './operation.js';
 
 export interface OperationRouteOptions {
@@ -34,7 +34,7 @@ function firstSchemaError(check: TypeCheck<TSchema>, body: unknown): string | nu
   if (check.Check(body)) return null;
   const error = check.Errors(body).First();
   if (!error) return null;
-  return error.path === '' ? `Request body: ${error.message}` : `Request body field ${error.path}: ${error.message}`;
+  return fieldProblem(error.path, error.message);
 }
 
 function sendResult(reply: FastifyReply, result: OpReply): FastifyReply {
