@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Block, type BlockFields } from '../objects/Block';
 import { RecordFormatError } from '../objects/fieldReaders';
-import { onlyRow, useOpenTable } from '../testing/tempDatabases';
+import { useOpenTable } from '../testing/tempDatabases';
 import { BlockDatabase } from './BlockDatabase';
 import { MissingKeyError } from './LocalDatabase';
 
