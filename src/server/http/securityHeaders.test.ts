@@ -51,6 +51,11 @@ describe('security headers', () => {
     expect(csp.has('upgrade-insecure-requests')).toBe(false);
   });
 
+  it('let nothing load from an operation reply, which is data and never a page', async () => {
+    const reply = await server.app.inject({ method: 'POST', url: '/api/generateDeviceId', payload: '""', headers: { 'content-type': 'application/json' } });
+    expect(directives(reply.headers['content-security-policy'])).toEqual(new Map([['default-src', "'none'"], ['frame-ancestors', "'none'"]]));
+  });
+
   it('ask browsers to stay on HTTPS only when the server sits behind it', async () => {
     const plain = await server.app.inject({ method: 'GET', url: '/' });
     expect(plain.headers['strict-transport-security']).toBeUndefined();

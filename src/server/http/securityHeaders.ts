@@ -7,7 +7,7 @@ import helmet, { type HelmetOptions } from 'helmet';
  * pictures the app makes itself (data: and blob: addresses). Styles stay inline-capable for the
  * UI kit's injected style sheets. No site may frame a page.
  */
-const contentSecurityPolicy = {
+const pagePolicy = {
   useDefaults: false,
   directives: {
     defaultSrc: ["'self'"],
@@ -23,6 +23,12 @@ const contentSecurityPolicy = {
     formAction: ["'self'"],
     frameAncestors: ["'none'"],
   },
+} as const;
+
+/** Operation replies are data, never a page: nothing may load from them or frame them. */
+const operationReplyPolicy = {
+  useDefaults: false,
+  directives: { defaultSrc: ["'none'"], frameAncestors: ["'none'"] },
 } as const;
 
 /**
@@ -41,18 +47,21 @@ function fixedHelmetHeaders(options: HelmetOptions): Record<string, string> {
 }
 
 export const securityHeaders = fp<{ https: boolean }>(async (app, options) => {
-  const headers = fixedHelmetHeaders({
-    contentSecurityPolicy,
-    xFrameOptions: { action: 'deny' },
-    referrerPolicy: { policy: 'no-referrer' },
-    // The Google sign-in popup passes its answer back through `window.opener`, which an
-    // opener policy would cut when the popup leaves for Google's page and comes back.
-    crossOriginOpenerPolicy: false,
-    // Over plain HTTP the header means nothing; behind HTTPS it keeps browsers there.
-    strictTransportSecurity: options.https ? { maxAge: 31_536_000 } : false,
-  });
-  app.addHook('onRequest', (_request, reply, done) => {
-    void reply.headers(headers);
+  const headersFor = (contentSecurityPolicy: HelmetOptions['contentSecurityPolicy']) =>
+    fixedHelmetHeaders({
+      contentSecurityPolicy,
+      xFrameOptions: { action: 'deny' },
+      referrerPolicy: { policy: 'no-referrer' },
+      // The Google sign-in popup passes its answer back through `window.opener`, which an
+      // opener policy would cut when the popup leaves for Google's page and comes back.
+      crossOriginOpenerPolicy: false,
+      // Over plain HTTP the header means nothing; behind HTTPS it keeps browsers there.
+      strictTransportSecurity: options.https ? { maxAge: 31_536_000 } : false,
+    });
+  const pageHeaders = headersFor(pagePolicy);
+  const operationHeaders = headersFor(operationReplyPolicy);
+  app.addHook('onRequest', (request, reply, done) => {
+    void reply.headers(request.url.startsWith('/api/') ? operationHeaders : pageHeaders);
     done();
   });
 });
