@@ -14,7 +14,7 @@ export function isOwnRow(row: Pick<Friends, 'userId' | 'deviceId'>): boolean {
 }
 
 /** The shortest text that reads back to the same number, always with a fractional part. */
-export function numberText(value: number): string {
+function numberText(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 

@@ -1,7 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { seedBlock, seedFollow, type FollowSeed } from '../testing/homeData.js';
 import { startTestServer, type TestServer } from '../testing/testServer.js';
-import { maySeePositionOf, statusSeenBy } from './relations.js';
+import type { Store } from './database.js';
+import { maySeePosition, statusSeenBy } from './relations.js';
+
+async function maySeePositionOf(store: Store, from: string, to: string): Promise<boolean> {
+  const row = await store.db
+    .selectFrom('users as f')
+    .innerJoin('users as t', (join) => join.onTrue())
+    .select(maySeePosition('f.id', 't.id').as('visible'))
+    .where('f.id', '=', from)
+    .where('t.id', '=', to)
+    .executeTakeFirst();
+  return Boolean(row?.visible);
+}
 
 let server: TestServer;
 beforeEach(async () => {
@@ -46,6 +58,7 @@ describe('statusSeenBy', () => {
     ['nobody', '["Nobody"]', true, ''],
     ['all but the viewer', '["viewer"]', true, ''],
     ['all but others', '["someone"]', true, 'Out'],
+    ['all but others, to a stranger', '["someone"]', false, ''],
     ['a list that is not JSON', 'Everyone', true, ''],
     ['JSON that is no list', '{"a":1}', true, ''],
   ])('a list of %s: gives the status or nothing', (_case, list, accepted, shown) => {

@@ -1,6 +1,4 @@
 import { sql, type RawBuilder, type SqlBool } from 'kysely';
-import type { Store } from './database.js';
-import { keptQuery } from './keptQuery.js';
 
 /** Either user has blocked the other; given as column references, so it works row by row inside a larger query. */
 export function blockedEitherWay(a: string, b: string): RawBuilder<SqlBool> {
@@ -16,24 +14,11 @@ export function maySeePosition(from: string, to: string): RawBuilder<SqlBool> {
   return sql<SqlBool>`(exists (select 1 from follows where follows.from_user = ${sql.ref(from)} and follows.to_user = ${sql.ref(to)} and follows.status = 'Accepted' and follows.f_view = 1) and not ${blockedEitherWay(from, to)})`;
 }
 
-const pairVisible = keptQuery((db, values: { from: string; to: string }) =>
-  db
-    .selectFrom('users as f')
-    .innerJoin('users as t', (join) => join.onTrue())
-    .select(maySeePosition('f.id', 't.id').as('visible'))
-    .where('f.id', '=', values.from)
-    .where('t.id', '=', values.to),
-);
-
-export async function maySeePositionOf(store: Store, from: string, to: string): Promise<boolean> {
-  const [row] = await pairVisible(store, { from, to });
-  return Boolean(row?.visible);
-}
-
 /**
  * The status text as `viewerId` may read it: the owner's list says "Everyone", "My Friends"
- * (those in an accepted relation with the owner) or "Nobody", or else names the user ids kept
- * from seeing it. A list that cannot be read shows nothing.
+ * (those in an accepted relation with the owner) or "Nobody", or else names the friends kept
+ * from seeing it ("My Friends Except..."), so a stranger never reads it either. A list that
+ * cannot be read shows nothing.
  */
 export function statusSeenBy(viewerId: string, accepted: boolean, status: string, statusList: string): string {
   let list: unknown;
@@ -44,7 +29,6 @@ export function statusSeenBy(viewerId: string, accepted: boolean, status: string
   }
   if (!Array.isArray(list)) return '';
   if (list.length === 1 && list[0] === 'Everyone') return status;
-  if (list.length === 1 && list[0] === 'My Friends') return accepted ? status : '';
-  if (list.includes('Nobody') || list.includes(viewerId)) return '';
+  if (!accepted || list.includes('Nobody') || list.includes(viewerId)) return '';
   return status;
 }
