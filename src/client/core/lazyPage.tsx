@@ -1,5 +1,6 @@
 import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import { getTheme } from './theme/AppTheme';
 import { getBackgroundColor } from './theme/colors';
 import { themeColors } from './theme/themeColors';
 import { getButton } from './views/buttons';
@@ -29,14 +30,14 @@ class LoadFailureBoundary extends Component<LoadFailureProps, { failed: boolean 
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children();
-    return (
+    return getTheme(
       <Box
         role="alert"
         sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 3, textAlign: 'center', bgcolor: getBackgroundColor(), color: themeColors.grey }}
       >
         {PAGE_LOAD_FAILED}
         {getButton('Try again', this.tryAgain)}
-      </Box>
+      </Box>,
     );
   }
 }
