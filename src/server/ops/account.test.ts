@@ -22,6 +22,7 @@ const signedInOperations: Array<[string, (a: TestAccount) => Body]> = [
   ['deleteAccount', (a) => ({ id: a.address, deviceId: a.deviceId, userId: a.userId, reason: null, suggestion: null, appVersion: 1 })],
   ['putGcmToken', (a) => ({ userId: a.userId, deviceId: a.deviceId, token: 'tok', platform: 'web' })],
   ['deleteGcmToken', (a) => ({ userId: a.userId, deviceId: a.deviceId })],
+  ['setPhoneNo', (a) => ({ id: a.address, userId: a.userId, newPhoneNo: '447911123456', dialCode: '44', cc: 'GB', formattedPhoneNo: '+44 7911 123456' })],
 ];
 
 async function userRow(userId: string) {

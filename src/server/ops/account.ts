@@ -12,7 +12,7 @@ import { endSession } from './sessionCookie.js';
 const Text = Type.String({ maxLength: 512 });
 
 /** The caller's own account, named by the body's address as well as by the session. */
-async function ownAccount(ctx: OpContext, ids: { userId: string; deviceId?: string }, address: string): Promise<UserRow> {
+export async function ownAccount(ctx: OpContext, ids: { userId: string; deviceId?: string }, address: string): Promise<UserRow> {
   const userId = requireUser(ctx.caller);
   requireOwnIds(ctx.caller, ids);
   const user = await findUser(ctx.store, userId);

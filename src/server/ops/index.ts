@@ -6,6 +6,7 @@ import { helpPageOperations } from './helpPages.js';
 import { homeOperations } from './home.js';
 import { imageOperations } from './images.js';
 import type { Operation } from './operation.js';
+import { phoneNumberOperations } from './phoneNumber.js';
 import { signInOperations } from './signIn.js';
 
 export const operations: Readonly<Record<string, Operation>> = {
@@ -15,6 +16,7 @@ export const operations: Readonly<Record<string, Operation>> = {
   ...imageOperations,
   ...signInOperations,
   ...accountOperations,
+  ...phoneNumberOperations,
   ...homeOperations,
   ...addressOperations,
 };

@@ -1,0 +1,41 @@
+import { Type } from '@sinclair/typebox';
+import { ownAccount } from './account.js';
+import { operation } from './operation.js';
+import { checkedPhoneNumber } from './phoneDigits.js';
+import { takePhoneChangeTry } from './phoneLimits.js';
+
+const Short = Type.String({ maxLength: 64 });
+
+export const phoneNumberOperations = {
+  /**
+   * Gives the session's own account a number no other account holds: "true", "exist" when
+   * another holds it, "error" for digits that are no number of that country, "tooMany" once
+   * the tries run out.
+   */
+  setPhoneNo: operation({
+    body: Type.Object({
+      id: Type.String({ maxLength: 512 }),
+      userId: Type.String(),
+      newPhoneNo: Short,
+      dialCode: Short,
+      cc: Short,
+      formattedPhoneNo: Short,
+    }),
+    async handle(ctx, body) {
+      const user = await ownAccount(ctx, { userId: body.userId }, body.id);
+      if (!(await takePhoneChangeTry(ctx.store.db, { userId: user.id, ip: ctx.ip }, ctx.now))) return 'tooMany';
+      const number = checkedPhoneNumber(body.newPhoneNo, body.dialCode, body.cc);
+      if (!number) return 'error';
+      // The check and the change are one statement: the number is never taken from under another account.
+      const taken = await ctx.store.db
+        .updateTable('users')
+        .set({ phone_no: number.digits, dial_code: number.dialCode, country_code: number.countryCode, formatted_phone_no: number.formatted })
+        .where('id', '=', user.id)
+        .where(({ not, exists, selectFrom }) =>
+          not(exists(selectFrom('users as holder').select('holder.id').where('holder.phone_no', '=', number.digits).where('holder.id', '<>', user.id))),
+        )
+        .executeTakeFirst();
+      return taken.numUpdatedRows > 0n ? 'true' : 'exist';
+    },
+  }),
+};
