@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import LinearProgress from '@mui/material/LinearProgress';
 import { themeColors, useThemeVersion } from '../core/theme';
 import { getMSizeIcon } from '../core/views';
 import type { CountryCode } from './CountryCode';
 import { CountryFlag } from './CountryFlag';
+import { FieldUnderline } from './FieldUnderline';
 import { selectedCountry } from './countryTable';
 import { showSelectionDialog } from './showSelectionDialog';
 
@@ -46,13 +46,7 @@ export function CountryPicker({ found, hint, onChanged }: CountryPickerProps) {
         <Box sx={label}>{found ? country.name : hint}</Box>
         {getMSizeIcon('arrow_drop_down', themeColors.grey, 24)}
       </ButtonBase>
-      <Box sx={{ height: 4, pt: tapped ? '2px' : '3px', boxSizing: 'border-box' }}>
-        <LinearProgress
-          variant="determinate"
-          value={tapped ? 100 : 0}
-          sx={{ height: tapped ? 2 : 1, backgroundColor: themeColors.grey, '& .MuiLinearProgress-bar': { backgroundColor: themeColors.iconColor, transition: 'none' } }}
-        />
-      </Box>
+      <FieldUnderline width="100%" active={tapped} />
     </Box>
   );
 }

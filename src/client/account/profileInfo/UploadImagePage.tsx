@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { getProfileImage } from '../../core/avatars/AvatarViews';
 import { globals } from '../../core/globals';
-import { gotoPage } from '../../core/navigation';
+import { gotoPage, gotoRoute } from '../../core/navigation';
 import { usePageState } from '../../core/PageState';
 import { openForceUpdatePage } from '../../core/start/ForceUpdatePage';
 import { getColored, getGreyColor, redAccent200, useThemeVersion, themeColors } from '../../core/theme';
@@ -62,7 +62,7 @@ function ProfileInfo({ state }: { state: UploadImagePageState }) {
         </Box>,
         infoRow('person_outlined', 'Name', nameRow, () => void gotoPage(() => <NamePage onChanged={state.statusChanged} />), !state.nameIsSet),
         infoRow('info_outlined', 'Status', globals.myStatus),
-        infoRow('phone_outlined', 'Phone Number', phoneRow),
+        infoRow('phone_outlined', 'Phone Number', phoneRow, () => void gotoRoute('/phoneNumber').then(state.statusChanged)),
       ])}
       <Box sx={{ height: 24 }} />
       {pageButton('Continue', () => state.checkAcId(), { disabled: !state.nameIsSet })}
