@@ -5,8 +5,11 @@ import { deviceStateOperations } from './deviceState.js';
 import { helpPageOperations } from './helpPages.js';
 import { homeOperations } from './home.js';
 import { imageOperations } from './images.js';
+import { inviteCodeOperations } from './inviteCode.js';
 import type { Operation } from './operation.js';
+import { peopleOperations } from './people.js';
 import { signInOperations } from './signIn.js';
+import { statusOperations } from './status.js';
 
 export const operations: Readonly<Record<string, Operation>> = {
   ...deviceOperations,
@@ -17,4 +20,7 @@ export const operations: Readonly<Record<string, Operation>> = {
   ...accountOperations,
   ...homeOperations,
   ...addressOperations,
+  ...inviteCodeOperations,
+  ...peopleOperations,
+  ...statusOperations,
 };
