@@ -10,4 +10,6 @@ export const routesDrawingNames: RouteTable = {
   '/home': () => '/home',
   '/permission': () => '/permission',
   '/deleteAccount': () => '/deleteAccount',
+  '/peopleSearch': () => '/peopleSearch',
+  '/privacy': () => '/privacy',
 };
