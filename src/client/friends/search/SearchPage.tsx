@@ -48,7 +48,7 @@ function CountrySelect({ state, countries }: { state: SearchPageState; countries
         const country = countries.find((c) => c.isoCode === event.target.value);
         if (country) state.chooseCountry(country);
       }}
-      sx={{ fontSize: 16, color: themeColors.grey, mr: '8px', '& select': { pr: '20px !important' } }}
+      sx={{ width: 104, flexShrink: 0, fontSize: 16, color: themeColors.grey, mx: '8px', '& select': { pr: '20px !important' }, '& svg': { color: themeColors.grey } }}
     >
       {countries.map((c) => (
         <option key={c.isoCode} value={c.isoCode}>
