@@ -31,7 +31,7 @@ function Info({ text, align }: { text: string; align: 'center' | 'start' }) {
 
 function CodeEntry({ state }: { state: InviteCodeTabState }) {
   const accent = getColored();
-  const button = { width: 100, height: 36, borderRadius: '18px', boxShadow: 'none' } as const;
+  const button = { width: 100, height: 36, minHeight: 36, py: 0, borderRadius: '18px', boxShadow: 'none', textTransform: 'none' } as const;
   return (
     <Box sx={{ mx: '16px' }}>
       <InputBase
@@ -48,7 +48,7 @@ function CodeEntry({ state }: { state: InviteCodeTabState }) {
         }}
       />
       {gap(24)}
-      <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <Button onClick={() => state.cancelEntry()} sx={{ ...button, color: accent, bgcolor: withAlpha(accent, 0.2), '&:hover': { bgcolor: withAlpha(accent, 0.28) } }}>
           Cancel
         </Button>
