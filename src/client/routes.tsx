@@ -3,6 +3,7 @@ import { registerRoutes, type RouteTable } from './core/navigation';
 import { StartPage } from './core/start/StartPage';
 import { EmailPage } from './account/email/EmailPage';
 import { LoginPage } from './account/login/LoginPage';
+import type { InviteSender } from './friends/search/InviteSender';
 import { appStartServices } from './startServices';
 
 const namedRoutes = {
@@ -21,6 +22,11 @@ const namedRoutes = {
     ]);
     return () => <DeleteMyAccountReasonPage homePageState={currentHome()} />;
   }),
+  '/peopleSearch': lazyPage(async () => {
+    const [{ SearchPage }, { currentHome }] = await Promise.all([import('./friends/search/SearchPage'), import('./home/homeSession')]);
+    return () => <SearchPage inviteSender={currentHome() as unknown as InviteSender} />;
+  }),
+  '/privacy': lazyPage(async () => (await import('./settings/privacy/PrivacyPage')).PrivacyPage),
 } satisfies RouteTable;
 
 /** Gives core the page of every route name. */

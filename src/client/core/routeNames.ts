@@ -1,2 +1,13 @@
 /** The pages opened by name; the route table above every page draws each one. */
-export type RouteName = '/start' | '/login' | '/email' | '/name' | '/uploadImage' | '/home' | '/permission' | '/deleteAccount' | '/phoneNumber';
+export type RouteName =
+  | '/start'
+  | '/login'
+  | '/email'
+  | '/name'
+  | '/uploadImage'
+  | '/home'
+  | '/permission'
+  | '/deleteAccount'
+  | '/phoneNumber'
+  | '/peopleSearch'
+  | '/privacy';

@@ -11,4 +11,6 @@ export const routesDrawingNames: RouteTable = {
   '/permission': () => '/permission',
   '/deleteAccount': () => '/deleteAccount',
   '/phoneNumber': () => '/phoneNumber',
+  '/peopleSearch': () => '/peopleSearch',
+  '/privacy': () => '/privacy',
 };

@@ -204,7 +204,7 @@ describe('checkAcId', () => {
     await server.store.db.insertInto('settings').values({ key: 'blockedAppVersion', value: '[2]' }).execute();
     const ann = await signIn(server, 'ann@example.com');
     const reply = await ann.client.call('checkAcId', { id: ann.address, name: 'Ann ', userId: ann.userId, deviceId: ann.deviceId });
-    expect(reply.json()).toEqual({ result: 'true', appVersion: 1, iosVersion: 1, blockedAppVersion: [2], blockedIOSAppVersion: [] });
+    expect(reply.json()).toEqual({ result: 'true', appVersion: 1, iosVersion: 1, blockedAppVersion: [2], blockedIOSAppVersion: [], contacts: [] });
     expect((await userRow(ann.userId))?.name).toBe('Ann');
   });
 

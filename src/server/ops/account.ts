@@ -1,5 +1,6 @@
 import { Type } from '@sinclair/typebox';
 import { freshVerifiedAddress } from '../auth/sessions.js';
+import { listContacts } from '../store/contacts.js';
 import { readSettings } from '../store/settings.js';
 import { isUniqueViolation } from '../store/uniqueViolation.js';
 import { deleteUserData, moveUserAddress } from '../store/userData.js';
@@ -37,7 +38,7 @@ export const accountOperations = {
     },
   }),
 
-  /** Last onboarding step: stores the name and answers with the version limits, or signs a stale device out. */
+  /** Last onboarding step: stores the name and answers with the version limits and the contacts, or signs a stale device out. */
   checkAcId: operation({
     body: Type.Object({ id: Text, name: Text, userId: Type.String(), deviceId: Type.String() }),
     async handle(ctx, body) {
@@ -57,6 +58,7 @@ export const accountOperations = {
         iosVersion: settings.iosVersion,
         blockedAppVersion: settings.blockedAppVersion,
         blockedIOSAppVersion: settings.blockedIOSAppVersion,
+        contacts: await listContacts(ctx.store.db, user.id),
       };
     },
   }),

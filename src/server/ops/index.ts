@@ -5,9 +5,12 @@ import { deviceStateOperations } from './deviceState.js';
 import { helpPageOperations } from './helpPages.js';
 import { homeOperations } from './home.js';
 import { imageOperations } from './images.js';
+import { inviteCodeOperations } from './inviteCode.js';
 import type { Operation } from './operation.js';
+import { peopleOperations } from './people.js';
 import { phoneNumberOperations } from './phoneNumber.js';
 import { signInOperations } from './signIn.js';
+import { statusOperations } from './status.js';
 
 export const operations: Readonly<Record<string, Operation>> = {
   ...deviceOperations,
@@ -19,4 +22,7 @@ export const operations: Readonly<Record<string, Operation>> = {
   ...phoneNumberOperations,
   ...homeOperations,
   ...addressOperations,
+  ...inviteCodeOperations,
+  ...peopleOperations,
+  ...statusOperations,
 };

@@ -139,6 +139,13 @@ export interface PlacesTable {
   updated_at: number;
 }
 
+/** An address or phone number the user searched for, oldest first by `created_at`. */
+export interface ContactsTable {
+  user_id: string;
+  identity: string;
+  created_at: number;
+}
+
 export interface Database {
   devices: DevicesTable;
   users: UsersTable;
@@ -153,4 +160,5 @@ export interface Database {
   follows: FollowsTable;
   blocks: BlocksTable;
   places: PlacesTable;
+  contacts: ContactsTable;
 }

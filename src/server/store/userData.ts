@@ -24,6 +24,7 @@ const deletions: Step[] = [
   (tx, a) => tx.deleteFrom('follows').where((eb) => eb.or([eb('from_user', '=', a.userId), eb('to_user', '=', a.userId)])).execute(),
   (tx, a) => tx.deleteFrom('blocks').where((eb) => eb.or([eb('user_id', '=', a.userId), eb('blocked_user_id', '=', a.userId)])).execute(),
   (tx, a) => tx.deleteFrom('places').where('user_id', '=', a.userId).execute(),
+  (tx, a) => tx.deleteFrom('contacts').where('user_id', '=', a.userId).execute(),
   // A position belongs to the person, not to the installation that stays registered.
   (tx, a) => tx.deleteFrom('device_states').where('user_id', '=', a.userId).execute(),
   // The installation stays registered (its id outlives sign-out); only its link to the user goes.

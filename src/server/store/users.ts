@@ -23,6 +23,31 @@ export async function findUserByAddress(db: Kysely<Database>, address: string): 
   return db.selectFrom('users').selectAll().where('account_id', '=', address).executeTakeFirst();
 }
 
+/** Who holds an e-mail address, or a phone number given as its digits (older accounts are named by one). */
+export async function findPersonByIdentity(db: Kysely<Database>, identity: string): Promise<UserRow | undefined> {
+  const byPhone = !identity.includes('@');
+  return db
+    .selectFrom('users')
+    .selectAll()
+    .where((eb) => (byPhone ? eb.or([eb('account_id', '=', identity), eb('phone_no', '=', identity)]) : eb('account_id', '=', identity)))
+    .orderBy('created_at')
+    .executeTakeFirst();
+}
+
+/** Gives the user a new invite code that nobody holds, and makes it usable. */
+export async function renewSharingCode(db: Kysely<Database>, userId: string): Promise<string> {
+  for (let attempt = 0; attempt < CREATE_TRIES; attempt++) {
+    const code = newSharingCode();
+    try {
+      await db.updateTable('users').set({ sharing_code: code, sharing_enabled: 1 }).where('id', '=', userId).execute();
+      return code;
+    } catch (error) {
+      if (!isUniqueViolation(error)) throw error;
+    }
+  }
+  throw new Error('no free invite code');
+}
+
 const userById = keptQuery((db, values: { userId: string }) => db.selectFrom('users').selectAll().where('id', '=', values.userId));
 
 export async function findUser(store: Store, userId: string): Promise<UserRow | undefined> {

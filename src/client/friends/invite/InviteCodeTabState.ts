@@ -1,0 +1,116 @@
+import { callMethodChannel } from '../../core/bridge/channel';
+import { turnLocationSharing } from '../../core/bridge/hostServices';
+import { replyObject } from '../../core/bridge/replies';
+import { callApiRequest, checkResponse } from '../../core/bridge/serverRequests';
+import type { Dialogs } from '../../core/dialogs/Dialogs';
+import { appName, globals, prefs } from '../../core/globals';
+import { PageState } from '../../core/PageState';
+
+export const INVITE_CODE_LENGTH = 6;
+
+/** The first reply word found gives the message; "blockedUser" comes before the "block" it contains. */
+const CODE_REPLIES: ReadonlyArray<[word: string, message: string]> = [
+  ['true', 'You are being followed by your friend now. Your following request also send to your friend. Track your request status on $Requests$ tab.'],
+  ['blockedUser', 'You have blocked this user. Please unblock this user to send request.'],
+  ['block', 'Unable to send request to this user.'],
+  ['invalid', 'The code you entered is invalid, Please check again.'],
+  ['accepted', 'You are already followed by this user.'],
+];
+
+/** A typed code in capitals and at most six characters; a leading blank clears it. */
+export function inviteCodeEntry(text: string): string {
+  if (text.startsWith(' ')) return '';
+  return [...text.toUpperCase()].slice(0, INVITE_CODE_LENGTH).join('');
+}
+
+/** The invite code tab: the own code with its switch, and the entry of a friend's code. */
+export class InviteCodeTabState extends PageState {
+  code = '';
+  showCodeEntry = false;
+
+  constructor(
+    private readonly dialogs: Dialogs,
+    private readonly copyText: (text: string) => Promise<void>,
+  ) {
+    super();
+  }
+
+  get canAllow(): boolean {
+    return [...this.code].length === INVITE_CODE_LENGTH;
+  }
+
+  editCode(text: string): void {
+    this.setState(() => (this.code = inviteCodeEntry(text)));
+  }
+
+  openEntry(): void {
+    this.setState(() => (this.showCodeEntry = true));
+  }
+
+  /** Closes the entry; the typed text stays for the next time. */
+  cancelEntry(): void {
+    this.setState(() => (this.showCodeEntry = false));
+  }
+
+  async allow(): Promise<void> {
+    await this.dialogs.alert(await this.setInvite());
+  }
+
+  /** Sends the friend's code; gives the message to show. */
+  async setInvite(): Promise<string> {
+    const code = this.code.toUpperCase();
+    if (code === globals.mySharingCode) return 'This is yours 😆';
+    const reply = await this.dialogs.withProgress('Please wait', () =>
+      callApiRequest('putInvite', { senderCode: globals.mySharingCode, receiverCode: code }),
+    );
+    if (!checkResponse(reply, this.dialogs.alert)) return 'Please try again!';
+    // A refusal's explanation is prose and may hold any of the words.
+    if (replyObject(reply)?.result === 'error') return 'Please try again!';
+    const message = CODE_REPLIES.find(([word]) => reply.includes(word));
+    if (!message) return 'Please try again!';
+    if (message[0] === 'true') {
+      this.setState(() => {
+        this.code = '';
+        this.showCodeEntry = false;
+      });
+      void turnLocationSharing(true).catch(() => undefined);
+    }
+    return message[1];
+  }
+
+  async toggleSharing(on: boolean): Promise<void> {
+    if (!globals.isInternetConnected) {
+      this.dialogs.snack('No network, Please try again after connecting', 2);
+      return;
+    }
+    const reply = await this.dialogs.withProgress('Please wait', () => callApiRequest('toggleSharing', { userId: globals.myUserId, sharing: on }));
+    if (!checkResponse(reply, this.dialogs.alert) || !reply.includes('true')) return;
+    this.setState(() => (globals.sharingCodeEnabled = on));
+    void prefs().setBool('sharing', on);
+  }
+
+  /** Issues a new code, which also makes the code usable. */
+  async regenerate(): Promise<void> {
+    const reply = await this.dialogs.withProgress('Please wait', () =>
+      callApiRequest('shortUUID', { operation: 'generate', id: globals.myAccountId, userId: globals.myUserId }),
+    );
+    if (!checkResponse(reply, this.dialogs.alert) || !reply.includes('sharingCode')) return;
+    const code = replyObject(reply)?.sharingCode;
+    if (typeof code !== 'string') return;
+    this.setState(() => {
+      globals.mySharingCode = code;
+      globals.sharingCodeEnabled = true;
+    });
+    void prefs().setString('sharingCode', code);
+    void prefs().setBool('sharing', true);
+  }
+
+  async share(): Promise<void> {
+    await callMethodChannel('share', { msg: `Enter this my invite code ${globals.mySharingCode} on ${appName} app to follow you.` });
+  }
+
+  async copy(): Promise<void> {
+    await this.copyText(globals.mySharingCode);
+    this.dialogs.toast('Copied');
+  }
+}

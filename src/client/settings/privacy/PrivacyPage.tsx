@@ -1,0 +1,57 @@
+import Box from '@mui/material/Box';
+import { gotoPage } from '../../core/navigation';
+import { usePageState } from '../../core/PageState';
+import { useThemeVersion, themeColors } from '../../core/theme';
+import {
+  getGroupWidget,
+  getIOSBackButton,
+  getListSubTitleWidget,
+  getListTile,
+  getListTitleWidget,
+  getMIcon,
+  getMRoundIcon,
+  getTitleWidget,
+} from '../../core/views';
+import { PageFrame } from '../../core/views/PageFrame';
+import { homeLists } from '../../home/homeLists';
+import { useHomeList } from '../../home/useHomeLists';
+import { StatusPrivacyPage } from '../../status/StatusPrivacyPage';
+import { blockedSummary, PrivacyPageState } from './PrivacyPageState';
+
+/** Opens the blocked users page, which calls `onChanged` after each change. */
+export type OpenBlockedUsers = (onChanged: () => void) => Promise<unknown>;
+
+function Privacy({ state, openBlockedUsers }: { state: PrivacyPageState; openBlockedUsers?: OpenBlockedUsers }) {
+  useThemeVersion();
+  const blocks = useHomeList(homeLists.blocks);
+  const forward = getMIcon('arrow_forward_ios', themeColors.iconColor);
+  return (
+    <PageFrame title="Privacy" leading={getIOSBackButton()} divider>
+      {getGroupWidget([
+        getTitleWidget('Who can see my personal info', 16, 8),
+        getListTile({
+          title: getListTitleWidget('Status'),
+          subtitle: getListSubTitleWidget(state.statusSummary),
+          trailing: forward,
+          onTap: () => void gotoPage(() => <StatusPrivacyPage onChanged={state.changed} />),
+        }),
+      ])}
+      {getGroupWidget([
+        getListTile({
+          leading: getMRoundIcon('block', themeColors.iconColor),
+          title: getListTitleWidget('Blocked Users'),
+          subtitle: getListSubTitleWidget(blockedSummary(blocks.length)),
+          trailing: forward,
+          onTap: openBlockedUsers && (() => void openBlockedUsers(state.changed)),
+        }),
+      ])}
+      <Box sx={{ height: 8, flexShrink: 0 }} />
+    </PageFrame>
+  );
+}
+
+/** The privacy summary page ("/privacy"). */
+export function PrivacyPage({ openBlockedUsers }: { openBlockedUsers?: OpenBlockedUsers }) {
+  const state = usePageState(() => new PrivacyPageState());
+  return <Privacy state={state} openBlockedUsers={openBlockedUsers} />;
+}

@@ -1,0 +1,52 @@
+import { globals, prefs } from '../core/globals';
+import { appNavigator } from '../core/navigation';
+import { PageState } from '../core/PageState';
+import { homeGlobals } from '../home/homeGlobals';
+import { homeLists } from '../home/homeLists';
+import { exclusionRows, type PersonRow } from './exclusionRows';
+import { EXCEPT_CHOICE, type StatusChoice } from './statusChoice';
+import type { SaveStatusChoice } from './StatusPrivacyPageState';
+
+const EXCEPT_KEY = 'statusExceptList';
+
+/** The friends ticked here may not see the status; Done saves the choice. */
+export class MyFriendsExceptPageState extends PageState {
+  statusExceptList: string[] = [...(prefs().getStringList(EXCEPT_KEY) ?? [])];
+
+  constructor(private readonly onChanged: SaveStatusChoice) {
+    super();
+  }
+
+  protected override didMount(): void {
+    const redraw = () => this.setState();
+    homeGlobals.refreshFriendsList = redraw;
+    homeGlobals.refreshFriendsListAlt = redraw;
+  }
+
+  protected override willUnmount(): void {
+    homeGlobals.refreshFriendsList = null;
+    homeGlobals.refreshFriendsListAlt = null;
+  }
+
+  generateInvitesData(): PersonRow[] {
+    return exclusionRows(homeLists.invites.all(), globals.myUserId);
+  }
+
+  setStatusExceptList(excluded: boolean, userId: string): void {
+    this.setState(() => {
+      const has = this.statusExceptList.includes(userId);
+      if (excluded && !has) this.statusExceptList = [...this.statusExceptList, userId];
+      if (!excluded && has) this.statusExceptList = this.statusExceptList.filter((id) => id !== userId);
+    });
+  }
+
+  /** The ticks are kept whatever the save gives; nobody ticked means plain "My Friends". */
+  async done(): Promise<void> {
+    const list = [...this.statusExceptList];
+    globals.statusExceptList = list;
+    await prefs().setStringList(EXCEPT_KEY, list);
+    const [choice, statusList]: [StatusChoice, string[]] = list.length > 0 ? [EXCEPT_CHOICE, list] : ['My Friends', ['My Friends']];
+    await this.onChanged(choice, statusList);
+    appNavigator.pop();
+  }
+}

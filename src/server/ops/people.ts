@@ -1,0 +1,57 @@
+import { Type } from '@sinclair/typebox';
+import { lookupAllowed, recordLookup } from '../auth/lookupLimits.js';
+import { addContact, deleteContact } from '../store/contacts.js';
+import { findPersonByIdentity } from '../store/users.js';
+import { isValidEmailAddress, MAX_EMAIL_LENGTH, normalizeEmailAddress } from '../../shared/emailAddress.js';
+import { operation, Refusal, requireOwnIds, requireUser, type OpContext } from './operation.js';
+
+const Identity = Type.String({ maxLength: MAX_EMAIL_LENGTH });
+/** International numbers have at most 15 digits, dialling code included. */
+const PHONE_IDENTITY = /^\d{4,15}$/;
+
+/** An e-mail address in lower case, or a phone number as its digits; anything else is refused. */
+function searchedIdentity(text: string): string {
+  if (text.includes('@')) {
+    const address = normalizeEmailAddress(text);
+    if (isValidEmailAddress(address)) return address;
+  } else if (PHONE_IDENTITY.test(text)) {
+    return text;
+  }
+  throw new Refusal(400, 'Search by an e-mail address or a phone number of digits.');
+}
+
+function caller(ctx: OpContext, bodyUserId: string): string {
+  const userId = requireUser(ctx.caller);
+  requireOwnIds(ctx.caller, { userId: bodyUserId });
+  return userId;
+}
+
+export const peopleOperations = {
+  /**
+   * The person holding an address or number, as only the name and ids the search offers to
+   * follow; {} when nobody does. Every identity asked after joins the caller's contacts.
+   */
+  checkAccountExist: operation({
+    body: Type.Object({ userId: Type.String(), id: Identity }),
+    async handle(ctx, body) {
+      const userId = caller(ctx, body.userId);
+      const identity = searchedIdentity(body.id);
+      const looker = { userId, ip: ctx.ip };
+      if (!(await lookupAllowed(ctx.store.db, looker, ctx.now))) return 'tooMany';
+      await recordLookup(ctx.store.db, looker, ctx.now);
+      await addContact(ctx.store.db, userId, identity, ctx.now);
+      const person = await findPersonByIdentity(ctx.store.db, identity);
+      if (!person) return {};
+      return { name: { S: person.name }, userId: { S: person.id }, id: { S: person.account_id } };
+    },
+  }),
+
+  deleteContact: operation({
+    body: Type.Object({ userId: Type.String(), id: Identity }),
+    async handle(ctx, body) {
+      const userId = caller(ctx, body.userId);
+      await deleteContact(ctx.store.db, userId, body.id);
+      return 'true';
+    },
+  }),
+};

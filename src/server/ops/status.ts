@@ -1,0 +1,30 @@
+import { Type } from '@sinclair/typebox';
+import { operation, Refusal, requireOwnIds, requireUser } from './operation.js';
+
+const CHOICE_WORDS: readonly string[] = ['Everyone', 'My Friends', 'Nobody'];
+
+/** One choice word alone, or the user ids kept from the status; a mix of both would mean nothing. */
+function checkedStatusList(list: string[]): string[] {
+  if (list.length > 1 && list.some((entry) => CHOICE_WORDS.includes(entry))) {
+    throw new Refusal(400, 'A status list is one choice or the people kept from the status, not both.');
+  }
+  return list;
+}
+
+export const statusOperations = {
+  /** Stores the caller's status and who may see it; others read it only through `statusSeenBy`. */
+  updateStatus: operation({
+    body: Type.Object({
+      userId: Type.String(),
+      status: Type.String({ maxLength: 256 }),
+      statusList: Type.Array(Type.String({ minLength: 1, maxLength: 64 }), { minItems: 1, maxItems: 5000 }),
+    }),
+    async handle(ctx, body) {
+      const userId = requireUser(ctx.caller);
+      requireOwnIds(ctx.caller, { userId: body.userId });
+      const statusList = JSON.stringify(checkedStatusList(body.statusList));
+      await ctx.store.db.updateTable('users').set({ status: body.status, status_list: statusList }).where('id', '=', userId).execute();
+      return { result: 'true' };
+    },
+  }),
+};
