@@ -142,6 +142,15 @@ const cases: Case[] = [
     },
   },
   {
+    name: 'after missed events the push token, every row and the relations are fetched again',
+    events: [{ event: 'resync' }],
+    server: { getDevices: '[]' },
+    check: (home) => {
+      expect([home.host.callsOf('getTokens').length, home.ops('getDevices').length, home.ops('getAllMyDataOnStart').length]).toEqual([2, 1, 2]);
+      expect(home.opened).toEqual([]);
+    },
+  },
+  {
     name: 'texts that are no event, or name none known, change nothing; the next event still counts',
     events: ['not json', '[1]', '{"event": 5}', { event: 'Invite INSERT', data: '{"id": 1}' }, { event: 'Nope' }, { event: 'Invite INSERT', data: typedRelation(incoming) }],
     check: () => expect(homeLists.invites.all().map((relation) => relation.id)).toEqual(['r1', 'r2']),
