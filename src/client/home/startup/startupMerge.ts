@@ -5,7 +5,7 @@ import { homeGlobals, updateInvitesFragments } from '../homeGlobals';
 import { confirmedSinceOpen, homeLists } from '../homeLists';
 import type { KeyedList } from '../KeyedList';
 import { isOwnRow } from '../ownRow';
-import { countUnseenRequests } from '../sync/inviteSync';
+import { countUnseenRequests } from '../unseenRequests';
 import { friendDeviceRow } from './friendDevices';
 import type { StartupLists } from './startupReply';
 

@@ -5,6 +5,7 @@ import { globals, prefs } from '../../core/globals';
 import { Invites } from '../../objects/Invites';
 import { homeGlobals } from '../homeGlobals';
 import { confirmedSinceOpen, homeLists, inviteKey } from '../homeLists';
+import { countUnseenRequests } from '../unseenRequests';
 import { followedPersonChanged } from './friendDeviceSync';
 import { getInviteIcon } from './invitePictures';
 import type { SyncContext } from './syncContext';
@@ -23,10 +24,6 @@ function counterpart(relation: Invites) {
   return isIncoming(relation)
     ? { userId: relation.from ?? 'test', name: relation.senderName, counter: relation.profileChangedFrom }
     : { userId: relation.to ?? 'test', name: relation.receiverName, counter: relation.profileChangedTo };
-}
-
-export function countUnseenRequests(): number {
-  return homeLists.invites.all().filter((relation) => isIncoming(relation) && relation.status === 'Pending' && relation.view === false).length;
 }
 
 /** The red dot's count; the home screen redraws only when it moved. */
