@@ -4,7 +4,8 @@
  * What a browser cannot do, and what the host answers instead (the client treats each answer
  * as "not available"):
  * - No push service: the server's event socket stands in for one (`events/eventSocket.ts`).
- *   "getTokens" answers [the socket's channel id, null] ([null, null] before a hello came);
+ *   "getTokens" answers [the socket's channel id, null] ([null, null] before a hello came;
+ *   the event "pushTokenChanged" follows when one brings an id other than the one answered);
  *   "sendFcmNotification" hands the message to the server's push relay, and a relayed
  *   "App Open Service" makes the host report a fresh device state at once.
  *   "setDeviceIdInGroup" checks its argument and answers null.
@@ -149,6 +150,7 @@ export class WebHost implements Host {
       signedIn: () => isSignedIn(prefs),
       deliver: (text) => this.emitText(text),
       resync: () => emit('resync', {}),
+      channelChanged: () => emit('pushTokenChanged', {}),
       appOpened: () => {
         if (sharing.reportSoon()) location.request(navigator, prefs.readBool('useGPS', true));
       },
@@ -161,7 +163,7 @@ export class WebHost implements Host {
 
       // device, identity, version
       getDeviceDetails: () => deviceDetails(navigator, __APP_VERSION_CODE__, __APP_VERSION_NAME__),
-      getTokens: async () => [await events.channel(), null],
+      getTokens: () => [events.channel(), null],
       isGooglePlayServicesAvailable: answer(true),
       setDeviceIdInGroup: checking((argument) => expectText('setDeviceIdInGroup', argument)),
       checkForUpdate: answer(null),

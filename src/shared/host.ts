@@ -122,6 +122,8 @@ export type HostEvents = ServerEvents & {
   GoToPage: { page: 'Invite'; tab: 'Contacts' | 'Following' | 'Followers' | 'Request' } | { page: 'Settings' };
   /** The persistent notice was asked for again; the home screen's preference drives it. */
   ShowPersistentAlert: Record<string, never>;
+  /** The push token differs from the one "getTokens" last answered: ask again. */
+  pushTokenChanged: Record<string, never>;
   /** Server events may have been missed (a new event socket, back online, the page in sight again): fetch afresh. */
   resync: Record<string, never>;
 };

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { APP_OPEN_SERVICE } from '../../shared/events';
-import { EventSocket, FIRST_RETRY_MS, HELLO_WAIT_MS, LONGEST_RETRY_MS, type EventSocketLike } from './eventSocket';
+import { EventSocket, FIRST_RETRY_MS, LONGEST_RETRY_MS, type EventSocketLike } from './eventSocket';
 import { readServerFrame } from './serverFrames';
 
 /** A socket the test opens, feeds and drops. */
@@ -38,6 +38,7 @@ function owner(random = () => 1) {
     deliver: (text) => void seen.push(text),
     resync: () => void seen.push('resync'),
     appOpened: () => void seen.push('app opened'),
+    channelChanged: () => void seen.push('channel changed'),
     random,
   });
 }
@@ -55,29 +56,34 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe('the event socket owner', () => {
-  it('answers the channel of the hello, and delivers the events that follow', async () => {
+  it('answers the channel of the hello, and delivers the events that follow', () => {
     const events = owner();
-    const channel = events.channel();
+    expect(events.channel()).toBeNull();
     last().open();
     last().receive(JSON.stringify({ channel: 'ch-1' }));
-    expect(await channel).toBe('ch-1');
+    expect(events.channel()).toBe('ch-1');
     last().receive('{"event":"update map","userId":"u2","deviceId":"b1"}');
     last().receive(JSON.stringify({ msg: APP_OPEN_SERVICE }));
-    expect(seen).toEqual(['{"event":"update map","userId":"u2","deviceId":"b1"}', 'app opened']);
-    expect(await events.channel()).toBe('ch-1');
+    expect(seen).toEqual(['channel changed', '{"event":"update map","userId":"u2","deviceId":"b1"}', 'app opened']);
     expect(sockets.map((socket) => socket.url)).toEqual(['ws://pelorin.test/api/events']);
   });
 
-  it('opens nothing while signed out, and answers no channel', async () => {
-    signedIn = false;
-    expect(await owner().channel()).toBeNull();
-    expect(sockets).toEqual([]);
+  it('tells the app of a hello only when it brings another channel than the one answered', async () => {
+    const events = owner();
+    events.start();
+    last().receive(JSON.stringify({ channel: 'ch-1' }));
+    expect(events.channel()).toBe('ch-1');
+    last().drop();
+    await vi.advanceTimersByTimeAsync(FIRST_RETRY_MS);
+    last().receive(JSON.stringify({ channel: 'ch-1' }));
+    last().receive(JSON.stringify({ channel: 'ch-2' }));
+    expect(seen).toEqual(['channel changed', 'channel changed']);
   });
 
-  it('answers no channel when no hello comes in time', async () => {
-    const channel = owner().channel();
-    await vi.advanceTimersByTimeAsync(HELLO_WAIT_MS);
-    expect(await channel).toBeNull();
+  it('opens nothing while signed out, and answers no channel', () => {
+    signedIn = false;
+    expect(owner().channel()).toBeNull();
+    expect(sockets).toEqual([]);
   });
 
   it('reconnects after drops with doubling waits up to the cap, and fetches again once open', async () => {

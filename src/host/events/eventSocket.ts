@@ -20,13 +20,13 @@ export interface EventSocketPorts {
   resync(): void;
   /** Another device asked for this one's fresh state. */
   appOpened(): void;
+  /** The channel id differs from the one last answered as the push token: the app asks again. */
+  channelChanged(): void;
   random?: () => number;
 }
 
 export const FIRST_RETRY_MS = 1_000;
 export const LONGEST_RETRY_MS = 60_000;
-/** How long "getTokens" waits for the socket's hello. */
-export const HELLO_WAIT_MS = 5_000;
 
 /**
  * The one owner of the event socket: opened when the app first asks for its push token (the
@@ -41,7 +41,7 @@ export class EventSocket {
   private failures = 0;
   private openedBefore = false;
   private channelId: string | null = null;
-  private readonly helloWaiters = new Set<(channel: string | null) => void>();
+  private answered: string | null = null;
   private watchingPage = false;
 
   constructor(
@@ -83,26 +83,20 @@ export class EventSocket {
     });
   }
 
-  /** The device's channel id from the socket's hello; null while signed out or when none came in time. */
-  channel(): Promise<string | null> {
-    if (!this.start()) return Promise.resolve(null);
-    if (this.channelId !== null) return Promise.resolve(this.channelId);
-    return new Promise((resolve) => {
-      const done = (channel: string | null) => {
-        clearTimeout(timer);
-        this.helloWaiters.delete(done);
-        resolve(channel);
-      };
-      const timer = setTimeout(() => done(null), HELLO_WAIT_MS);
-      this.helloWaiters.add(done);
-    });
+  /**
+   * The device's channel id from the socket's last hello; null while signed out or before a
+   * hello came. Nobody waits for the socket: a hello that brings another id tells the app.
+   */
+  channel(): string | null {
+    this.answered = this.start() ? this.channelId : null;
+    return this.answered;
   }
 
   private receive(text: string): void {
     const frame = readServerFrame(text);
     if (frame?.kind === 'hello') {
       this.channelId = frame.channel;
-      for (const waiter of [...this.helloWaiters]) waiter(frame.channel);
+      if (frame.channel !== this.answered) this.ports.channelChanged();
     } else if (frame?.kind === 'event') this.ports.deliver(frame.text);
     else if (frame?.kind === 'appOpened') this.ports.appOpened();
   }

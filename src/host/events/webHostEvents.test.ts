@@ -51,12 +51,12 @@ describe('the web host and the event socket', () => {
     const host = signedInHost();
     const texts: string[] = [];
     host.onEvent((text) => texts.push(text));
-    const tokens = host.invoke('getTokens', null);
+    expect(await host.invoke('getTokens', null)).toEqual([null, null]);
     receive({ channel: 'ch-7' });
-    expect(await tokens).toEqual(['ch-7', null]);
+    expect(await host.invoke('getTokens', null)).toEqual(['ch-7', null]);
     expect(socket?.url).toBe('wss://pelorin.test/api/events');
     receive({ event: 'friendDevice deleted' });
-    expect(texts).toEqual(['{"event":"friendDevice deleted"}']);
+    expect(texts).toEqual(['{"event":"pushTokenChanged"}', '{"event":"friendDevice deleted"}']);
   });
 
   it('reports a fresh device state at once when another device opened the app', async () => {

@@ -151,6 +151,11 @@ const cases: Case[] = [
     },
   },
   {
+    name: 'a changed push token is asked for again',
+    events: [{ event: 'pushTokenChanged' }],
+    check: (home) => expect(home.host.callsOf('getTokens')).toHaveLength(2),
+  },
+  {
     name: 'texts that are no event, or name none known, change nothing; the next event still counts',
     events: ['not json', '[1]', '{"event": 5}', { event: 'Invite INSERT', data: '{"id": 1}' }, { event: 'Nope' }, { event: 'Invite INSERT', data: typedRelation(incoming) }],
     check: () => expect(homeLists.invites.all().map((relation) => relation.id)).toEqual(['r1', 'r2']),

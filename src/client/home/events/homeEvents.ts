@@ -1,4 +1,5 @@
 import { writeOfflineIcon } from '../../core/avatars/avatarWriters';
+import { getTokens } from '../../core/bridge/pushTokens';
 import { globals } from '../../core/globals';
 import { saveId, saveName } from '../../core/preferences/savers';
 import { RecordFormatError, readObject, readRequiredText, readText, type FieldSource } from '../../objects/fieldReaders';
@@ -89,6 +90,7 @@ const handlers: Record<string, Handler> = {
   TOKEN_NOT_FOUND: (event, target) => tokenNotFound(readText(event, 'token'), target),
   locationUpdate: (event, target) => target.takeFix(event),
   resync: (_event, target) => target.resync(),
+  pushTokenChanged: () => getTokens(),
 };
 
 async function handle(text: string, target: HomeEventTarget): Promise<void> {
