@@ -100,6 +100,7 @@ export class HomePageState implements HomeEventTarget {
   private readonly timers = new Map<TimerName, Cancel>();
   private readonly subscriptions: Array<() => void> = [];
   private redraws: CoalescedRedraw | undefined;
+  private resyncing = false;
 
   constructor(
     private readonly handOvers: HomeHandOvers,
@@ -552,9 +553,13 @@ export class HomePageState implements HomeEventTarget {
     void this.gotoAnotherPage(() => this.handOvers.openSettings()).catch(() => undefined);
   }
 
-  /** After missed events: the push token (the event channel may be new), every row, then the relations through a quiet start-up reply. */
+  /**
+   * After missed events: the push token, every row, then the relations through a quiet
+   * start-up reply. Signals that come while one runs are answered by it.
+   */
   resync(): void {
-    if (!homeGlobals.isInitialDataLoaded || !globals.isInternetConnected || this.disposed) return;
+    if (this.resyncing || !homeGlobals.isInitialDataLoaded || !globals.isInternetConnected || this.disposed) return;
+    this.resyncing = true;
     void (async () => {
       await getTokens();
       await updateFriendsAsynchronously(this);
@@ -562,7 +567,9 @@ export class HomePageState implements HomeEventTarget {
       if (reply === '' || this.disposed) return;
       await mergeStartupLists(await readStartupReply(reply, async () => undefined));
       this.friendsChanged();
-    })().catch(() => undefined);
+    })()
+      .catch(() => undefined)
+      .finally(() => (this.resyncing = false));
   }
 
   // The follow operations and merges the social, block and place screens call.

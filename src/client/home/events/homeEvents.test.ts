@@ -71,6 +71,22 @@ const cases: Case[] = [
     check: () => expect(homeLists.friends.all().filter((row) => row.userId === 'u2').map((row) => row.view)).toEqual(['false', 'false']),
   },
   {
+    name: 'an accepted request of the user brings the followed person devices, tokens asked where missing',
+    events: [
+      { event: 'Invite INSERT', data: typedRelation({ id: 'r5', to: 'u6', receiverName: 'Flo', receiver: 'flo@example.com', status: 'Pending' }) },
+      { event: 'Invite MODIFY', data: typedRelation({ id: 'r5', to: 'u6', receiverName: 'Flo', receiver: 'flo@example.com', status: 'Accepted' }) },
+    ],
+    server: {
+      getAllMyDevices: JSON.stringify({ Items: [{ userId: 'u6', deviceId: 'f1', device: 'Tab', deviceAvailable: true, serviceTime: 5, lat: 1, lng: 2, accuracy: 3 }] }),
+      getSingleDeviceTokens: JSON.stringify({ token: 'flo-token' }),
+    },
+    check: async (home) => {
+      expect(home.ops('getAllMyDevices').map((request) => request.body)).toEqual([{ userId: 'u6' }]);
+      expect([home.row('u6-f1')?.name, home.row('u6-f1')?.latitude, home.row('u6-f1')?.fcmToken]).toEqual(['Flo', '1', 'flo-token']);
+      expect((await globals.friendsDatabase!.getAllFriends()).some((row) => row.dbId === 'u6-f1' && row.fcmToken === 'flo-token')).toBe(true);
+    },
+  },
+  {
     name: 'a change of a pair that is not stored changes nothing',
     events: [{ event: 'Invite MODIFY', data: typedRelation({ id: 'r9', from: 'u7', to: 'u8' }) }],
     check: () => expect(homeLists.invites.all().map((relation) => relation.id)).toEqual(['r1']),
@@ -143,7 +159,7 @@ const cases: Case[] = [
   },
   {
     name: 'after missed events the push token, every row and the relations are fetched again',
-    events: [{ event: 'resync' }],
+    events: [{ event: 'resync' }, { event: 'resync' }],
     server: { getDevices: '[]' },
     check: (home) => {
       expect([home.host.callsOf('getTokens').length, home.ops('getDevices').length, home.ops('getAllMyDataOnStart').length]).toEqual([2, 1, 2]);
