@@ -8,6 +8,7 @@ class FakeSocket implements EventSocketLike {
   onopen: EventSocketLike['onopen'] = null;
   onmessage: EventSocketLike['onmessage'] = null;
   onclose: EventSocketLike['onclose'] = null;
+  onerror: EventSocketLike['onerror'] = null;
   constructor(readonly url: string) {}
   open(): void {
     this.onopen?.call(this as unknown as WebSocket, new Event('open'));

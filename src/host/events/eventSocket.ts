@@ -1,7 +1,7 @@
 import { readServerFrame } from './serverFrames';
 
 /** The part of a WebSocket the owner uses. */
-export type EventSocketLike = Pick<WebSocket, 'onopen' | 'onmessage' | 'onclose'>;
+export type EventSocketLike = Pick<WebSocket, 'onopen' | 'onmessage' | 'onclose' | 'onerror'>;
 
 /** The page's signals: going online, and coming into sight again. */
 export interface PageSignals {
@@ -64,6 +64,8 @@ export class EventSocket {
     socket.onmessage = ({ data }) => {
       if (typeof data === 'string') this.receive(data);
     };
+    // A failed opening is followed by a close, which retries.
+    socket.onerror = () => undefined;
     socket.onclose = () => {
       if (this.socket !== socket) return;
       this.socket = null;

@@ -20,7 +20,7 @@ function signedInHost() {
   storage.setItem(PREF_PREFIX + 'userId', encodePref({ type: 'text', value: 'u1' }));
   return new WebHost({
     storage,
-    openSocket: (url) => (socket = { url, onopen: null, onmessage: null, onclose: null }),
+    openSocket: (url) => (socket = { url, onopen: null, onmessage: null, onclose: null, onerror: null }),
     page: { addEventListener: () => undefined, isVisible: () => true },
   });
 }
