@@ -34,6 +34,7 @@ export const appHomeWiring: HomeWiring = {
     openEmailChange: () => void gotoPage(() => <EmailPage changeMode />),
     openAnnouncement: getEmergencyAlert,
     openSettings: async () => undefined,
+    openFriendsHub: async () => undefined,
     signOut: () => signOut({ closeTo: '/home' }, appDialogs),
   },
   ports: () => ({

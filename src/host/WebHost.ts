@@ -3,8 +3,12 @@
  *
  * What a browser cannot do, and what the host answers instead (the client treats each answer
  * as "not available"):
- * - No push service: "getTokens" [null, null]; "sendFcmNotification" and "setDeviceIdInGroup"
- *   check their argument and answer null.
+ * - No push service: the server's event socket stands in for one (`events/eventSocket.ts`).
+ *   "getTokens" answers [the socket's channel id, null] ([null, null] before a hello came;
+ *   the event "pushTokenChanged" follows when one brings an id other than the one answered);
+ *   "sendFcmNotification" hands the message to the server's push relay, and a relayed
+ *   "App Open Service" makes the host report a fresh device state at once.
+ *   "setDeviceIdInGroup" checks its argument and answers null.
  * - Location sharing runs only while the page is open, and only once the location permission
  *   is granted: "startService" starts or stops the position watch and the device-state
  *   reports by "locationSharing". No persistent notification: "startPNService" and
@@ -68,6 +72,8 @@ import { DeviceStateReports, isSignedIn, type DeviceReadings } from './location/
 import { getFullAddress } from './location/fullAddress';
 import { LocationSharing } from './location/locationSharing';
 import { CurrentLocation, geolocationPermission, getLastKnownPosition } from './location/position';
+import { EventSocket, type EventSocketLike, type PageSignals } from './events/eventSocket';
+import { sendPush } from './events/pushRelay';
 import { readBackgroundSettings, readPushMessage, type BackgroundSettings } from './services';
 import { sendServerRequest } from './serverCalls';
 import { showToast } from './toast';
@@ -81,7 +87,21 @@ export interface WebHostOptions {
   readFile?: ReadFile;
   /** The store shared with the client; localStorage by default. */
   storage?: Storage;
+  /** Opens the server's event socket; the browser's WebSocket by default. */
+  openSocket?: (url: string) => EventSocketLike;
+  /** The page's online and visibility signals; the window's and the document's by default. */
+  page?: PageSignals;
 }
+
+/** The event socket's address on this page's own server. */
+function eventsUrl(): string {
+  return `${location.protocol === 'https:' ? 'wss:' : 'ws:'}//${location.host}/api/events`;
+}
+
+const pageSignals: PageSignals = {
+  addEventListener: (type, listener) => (type === 'online' ? window : document).addEventListener(type, listener),
+  isVisible: () => document.visibilityState === 'visible',
+};
 
 /** A fixed answer; each caller gets its own copy. */
 const answer =
@@ -124,6 +144,17 @@ export class WebHost implements Host {
     };
     // Sharing that was on when the page closed starts again with the page.
     void sharing.apply(this.settings);
+    const events = new EventSocket(eventsUrl, {
+      open: options.openSocket ?? ((url) => new WebSocket(url)),
+      page: options.page ?? pageSignals,
+      signedIn: () => isSignedIn(prefs),
+      deliver: (text) => this.emitText(text),
+      resync: () => emit('resync', {}),
+      channelChanged: () => emit('pushTokenChanged', {}),
+      appOpened: () => {
+        if (sharing.reportSoon()) location.request(navigator, prefs.readBool('useGPS', true));
+      },
+    });
 
     this.methods = {
       // server
@@ -132,7 +163,7 @@ export class WebHost implements Host {
 
       // device, identity, version
       getDeviceDetails: () => deviceDetails(navigator, __APP_VERSION_CODE__, __APP_VERSION_NAME__),
-      getTokens: answer([null, null]),
+      getTokens: () => [events.channel(), null],
       isGooglePlayServicesAvailable: answer(true),
       setDeviceIdInGroup: checking((argument) => expectText('setDeviceIdInGroup', argument)),
       checkForUpdate: answer(null),
@@ -145,7 +176,7 @@ export class WebHost implements Host {
         return null;
       },
       startPNService: refreshSettings,
-      sendFcmNotification: checking(readPushMessage),
+      sendFcmNotification: (argument) => sendPush(readPushMessage(argument)),
 
       // position and battery
       getLastKnownPosition: () => getLastKnownPosition(navigator),
@@ -230,7 +261,10 @@ export class WebHost implements Host {
   }
 
   protected emit<E extends HostEventName>(event: E, fields: HostEvents[E]): void {
-    const text = hostEventText(event, fields);
+    this.emitText(hostEventText(event, fields));
+  }
+
+  private emitText(text: string): void {
     for (const listener of this.listeners) listener(text);
   }
 }

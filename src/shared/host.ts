@@ -1,3 +1,5 @@
+import type { ServerEvents } from './events';
+
 /** Values that cross the request channel between the client and its host. */
 export type ChannelValue =
   | null
@@ -112,10 +114,18 @@ export type HostHandlers = {
   [M in HostMethodName]: (argument: HostArgument<M>) => HostResult<M> | Promise<HostResult<M>>;
 };
 
-/** Every event the host sends, by name, with the fields beside its "event" key. */
-export type HostEvents = {
+/** Every event the host sends, by name, with the fields beside its "event" key: the server's, as they came, and the host's own. */
+export type HostEvents = ServerEvents & {
   locationUpdate: { latitude: number; longitude: number; accuracy: number };
   profileUpdateFailed: Record<string, never>;
+  /** A notice tapped: open the friends hub on a tab, or the settings page. */
+  GoToPage: { page: 'Invite'; tab: 'Contacts' | 'Following' | 'Followers' | 'Request' } | { page: 'Settings' };
+  /** The persistent notice was asked for again; the home screen's preference drives it. */
+  ShowPersistentAlert: Record<string, never>;
+  /** The push token differs from the one "getTokens" last answered: ask again. */
+  pushTokenChanged: Record<string, never>;
+  /** Server events may have been missed (a new event socket, back online, the page in sight again): fetch afresh. */
+  resync: Record<string, never>;
 };
 
 export type HostEventName = keyof HostEvents;

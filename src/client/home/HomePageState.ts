@@ -12,7 +12,10 @@ import { checkEmailOrPhone } from '../core/texts/textChecks';
 import { checkTheme, initTheme } from '../core/theme/initTheme';
 import { themeColors } from '../core/theme/themeColors';
 import { RecordFormatError } from '../objects/fieldReaders';
+import type { Block } from '../objects/Block';
 import { Friends } from '../objects/Friends';
+import type { Invites } from '../objects/Invites';
+import type { Locations } from '../objects/Locations';
 import type { AdService } from '../platform/ads/AdService';
 import type { ConnectionKind } from '../platform/connectivity/Connectivity';
 import type { LifecycleState } from '../platform/lifecycle/Lifecycle';
@@ -20,8 +23,8 @@ import type { MapView } from '../platform/map/MapView';
 import type { Cancel } from '../platform/scheduler/Scheduler';
 import { platform } from '../platform/services';
 import { askForBackgroundSharing, backgroundSharingAlertWanted } from './backgroundSharingAlert';
-import { updateFriendsDataFromServer } from './friendsRefresh';
-import { homeGlobals } from './homeGlobals';
+import { dispatchHomeEvent, type HomeEventTarget } from './events/homeEvents';
+import { homeGlobals, updateInvitesFragments } from './homeGlobals';
 import { homeLists } from './homeLists';
 import { readFix } from './hostFix';
 import { mapStyleFor } from './mapLook';
@@ -32,6 +35,11 @@ import { loadStoredHomeState } from './storedHomeState';
 import { applyAppSettings, shortestPeriodSeconds } from './startup/appSettings';
 import { mergeStartupLists } from './startup/startupMerge';
 import { readStartupReply, type StartupLists } from './startup/startupReply';
+import { addBlockData, addLocationData } from './sync/blocksAndPlaces';
+import { CoalescedRedraw } from './sync/coalescedRedraw';
+import { removeInvite, setInvite, updateInviteFView, type FollowRequest } from './sync/followOperations';
+import { updateFriendsAsynchronously, updateFriendsDataFromServer } from './sync/friendDeviceSync';
+import { cancelNotification, getInvite, removeInviteData, setNotificationCount, updateInvite, updateInviteView } from './sync/inviteSync';
 
 /** What the home engine hands to the app's screens and sign-out; the app wires the real ones. */
 export interface HomeHandOvers {
@@ -44,6 +52,8 @@ export interface HomeHandOvers {
   openAnnouncement(): void;
   /** Opens the settings page over the home screen; resolves when it closes. */
   openSettings(): Promise<unknown>;
+  /** Opens the friends hub on the tab in `lastSelectedFriendIndex`; resolves when it closes. */
+  openFriendsHub(): Promise<unknown>;
   /** Signs out to the start page. */
   signOut(): Promise<void>;
 }
@@ -56,6 +66,8 @@ export interface HomePorts {
 type TimerName = 'location' | 'push' | 'data';
 
 const loadWatchdogMs = 10_000;
+/** A burst of merges redraws at most this often. */
+const redrawPeriodMs = 250;
 const firstPushWaitSeconds = 10;
 const firstPushWaits = 4;
 
@@ -67,7 +79,7 @@ const periodMs = (seconds: number) => Math.max(shortestPeriodSeconds, seconds) *
  * location, push and data timers, and the pause and resume around the pages it opens. One
  * lives from sign-in to sign-out, whatever the navigator does with the page that shows it.
  */
-export class HomePageState {
+export class HomePageState implements HomeEventTarget {
   isPageActive = true;
   isLoading = true;
   /** The engine's own online state; the online transition acts only while it is false. */
@@ -87,6 +99,8 @@ export class HomePageState {
   private readonly listeners = new Set<() => void>();
   private readonly timers = new Map<TimerName, Cancel>();
   private readonly subscriptions: Array<() => void> = [];
+  private redraws: CoalescedRedraw | undefined;
+  private resyncing = false;
 
   constructor(
     private readonly handOvers: HomeHandOvers,
@@ -116,7 +130,11 @@ export class HomePageState {
     accountDeletion.isDeletingAccount = false;
     const { lifecycle, host } = platform();
     this.subscriptions.push(lifecycle.subscribe((state) => void this.didChangeAppLifecycleState(state)));
-    this.subscriptions.push(host.onEvent((event) => this.onHostEvent(event)));
+    this.redraws = new CoalescedRedraw(platform().scheduler, redrawPeriodMs, () => {
+      this.getCurrentFriendList();
+      updateInvitesFragments();
+    });
+    this.subscriptions.push(host.onEvent((event) => dispatchHomeEvent(event, this)));
     await this.init();
   }
 
@@ -189,13 +207,7 @@ export class HomePageState {
       this.settingsChanged();
     });
     const messageVersion = prefs().getInt('messageUpdate') ?? 0;
-    const reply = await callApiRequest('getAllMyDataOnStart', {
-      userId: globals.myUserId,
-      id: globals.myAccountId,
-      messageUpdate: messageVersion,
-      brand: globals.brand,
-      appVersion: globals.appVersionCode,
-    });
+    const reply = await this.requestStartupReply(messageVersion);
     // A reply that comes after sign-out belongs to a home screen that is gone.
     if (this.disposed) return;
     if (reply === '') {
@@ -222,6 +234,16 @@ export class HomePageState {
     await saveId(uData.id ?? '');
     this.settingsChanged();
     await this.initialize(lists);
+  }
+
+  private requestStartupReply(messageVersion: number): Promise<string> {
+    return callApiRequest('getAllMyDataOnStart', {
+      userId: globals.myUserId,
+      id: globals.myAccountId,
+      messageUpdate: messageVersion,
+      brand: globals.brand,
+      appVersion: globals.appVersionCode,
+    });
   }
 
   /**
@@ -379,9 +401,7 @@ export class HomePageState {
   private handleDataUpdateTimer(): void {
     if (!homeGlobals.isInitialDataLoaded) return;
     if (globals.isInternetConnected) {
-      void updateFriendsDataFromServer(this.currentFriendList.filter((row) => !isOwnRow(row)), () => !this.disposed)
-        .then(() => this.getCurrentFriendList())
-        .catch(() => undefined);
+      void updateFriendsDataFromServer(this.currentFriendList, this).catch(() => undefined);
     }
     this.startDataUpdateTimer();
   }
@@ -446,6 +466,7 @@ export class HomePageState {
     homeGlobals.isInitialDataLoaded = true;
     for (const name of ['location', 'push', 'data'] as const) this.cancel(name);
     for (const stop of this.subscriptions.splice(0)) stop();
+    this.redraws?.cancel();
     this.ports.map.release();
     await this.ports.ads.release();
   }
@@ -492,14 +513,76 @@ export class HomePageState {
    * A fix from the host, taken while the screen runs. The screen shows it at once only while the
    * own row is selected; with a friend selected the next tick carries it.
    */
-  private onHostEvent(text: string): void {
-    const event = replyObject(text);
-    if (event?.event !== 'locationUpdate' || !this.isPageActive) return;
+  takeFix(event: Record<string, unknown>): void {
     const fix = readFix(event);
-    if (!fix) return;
+    if (!fix || !this.isPageActive || this.disposed) return;
     this.hasLiveLocation = true;
     Object.assign(homeGlobals, { myLatitude: fix.latitude, myLongitude: fix.longitude, myAccuracy: fix.accuracy, myLocationTime: platform().scheduler.now() });
     void setLatLongInPrefs();
     if (homeGlobals.currentFriendIndex === 0) void this.getUserLocation(0).catch(() => undefined);
   }
+
+  // What the merges and the host's events use of the engine.
+
+  get dialogs(): Dialogs {
+    return this.handOvers.dialogs;
+  }
+
+  isMounted = (): boolean => !this.disposed;
+
+  isActive = (): boolean => this.isPageActive;
+
+  redrawSoon = (): void => this.redraws?.request();
+
+  friendsChanged = (): void => {
+    homeGlobals.isReselectPending = true;
+    this.redrawSoon();
+  };
+
+  stopDataTimer(): void {
+    this.cancel('data');
+  }
+
+  openFriendsHub(tab: number): void {
+    homeGlobals.lastSelectedFriendIndex = tab;
+    void this.gotoAnotherPage(() => this.handOvers.openFriendsHub()).catch(() => undefined);
+  }
+
+  openSettings(): void {
+    void prefs().setBool('showPersistentAlert', false);
+    void this.gotoAnotherPage(() => this.handOvers.openSettings()).catch(() => undefined);
+  }
+
+  /**
+   * After missed events: the push token, every row, then the relations through a quiet
+   * start-up reply. Signals that come while one runs are answered by it.
+   */
+  resync(): void {
+    if (this.resyncing || !homeGlobals.isInitialDataLoaded || !globals.isInternetConnected || this.disposed) return;
+    this.resyncing = true;
+    void (async () => {
+      await getTokens();
+      await updateFriendsAsynchronously(this);
+      const reply = await this.requestStartupReply(prefs().getInt('messageUpdate') ?? 0);
+      if (reply === '' || this.disposed) return;
+      await mergeStartupLists(await readStartupReply(reply, async () => undefined));
+      this.friendsChanged();
+    })()
+      .catch(() => undefined)
+      .finally(() => (this.resyncing = false));
+  }
+
+  // The follow operations and merges the social, block and place screens call.
+
+  getInvite = getInvite;
+  updateInviteView = updateInviteView;
+  setInvite = (request: FollowRequest): Promise<string> => setInvite(request, this.dialogs);
+  updateInviteFView = (items: Parameters<typeof updateInviteFView>[0]): Promise<boolean> => updateInviteFView(items, this.dialogs);
+  removeInvite = (relation: Invites): Promise<void> => removeInvite(relation, this);
+  removeInviteData = (relation: Pick<Invites, 'from' | 'to'>): void => removeInviteData(relation, this);
+  updateInvite = (relation: Invites): void => updateInvite(relation, this);
+  cancelNotification = (): void => cancelNotification(this);
+  setNotificationCount = (): void => setNotificationCount(this);
+  addBlockData = (block: Block): Promise<void> => addBlockData(block, this);
+  addLocationData = (place: Locations): Promise<void> => addLocationData(place, this);
 }

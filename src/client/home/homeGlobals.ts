@@ -12,6 +12,8 @@ export function initialHomeGlobals() {
     /** App-open push ticks so far, counted up to 4 (the first four waits are 10 seconds). */
     pushTickCount: 0,
     adCount: -5,
+    /** The friends hub's tab, set by whoever opens it: 0 contacts, 1 following and followers, 2 requests. */
+    lastSelectedFriendIndex: 0,
     /** Received follow requests not yet seen. */
     notificationCount: 0,
 

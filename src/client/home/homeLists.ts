@@ -4,6 +4,9 @@ import type { Invites } from '../objects/Invites';
 import type { Locations } from '../objects/Locations';
 import { KeyedList } from './KeyedList';
 
+/** A relation's key: the server's id; a request sent from here waits under its receiver until the server's copy arrives. */
+export const inviteKey = (relation: Invites): string | null => (relation.id === 'temp' ? `temp:${relation.to ?? ''}` : relation.id);
+
 /**
  * The signed-in user's lists, kept by id: friends' devices (the own row among them) by `dbId`,
  * follow relations and places by the server's id, blocks by the blocked account. Loaded from the
@@ -12,7 +15,7 @@ import { KeyedList } from './KeyedList';
  */
 export const homeLists = {
   friends: new KeyedList<Friends>((row) => row.dbId),
-  invites: new KeyedList<Invites>((relation) => relation.id),
+  invites: new KeyedList<Invites>(inviteKey),
   blocks: new KeyedList<Block>((block) => block.blockId),
   places: new KeyedList<Locations>((place) => place.id),
 };

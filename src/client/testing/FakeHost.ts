@@ -50,7 +50,11 @@ export class FakeHost implements Host {
   }
 
   emit<E extends HostEventName>(event: E, fields: HostEvents[E]): void {
-    const text = hostEventText(event, fields);
+    this.emitText(hostEventText(event, fields));
+  }
+
+  /** An event text as it came, well formed or not. */
+  emitText(text: string): void {
     for (const listener of this.listeners) listener(text);
   }
 }

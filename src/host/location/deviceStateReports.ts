@@ -41,6 +41,15 @@ export class DeviceStateReports {
     this.schedule();
   }
 
+  /** The next report goes as soon as a newer fix is there, without waiting for the period. */
+  hurry(): void {
+    this.nextAt = 0;
+    if (this.timer === undefined) return;
+    clearTimeout(this.timer);
+    this.timer = undefined;
+    this.schedule();
+  }
+
   /** Drops the fix waiting for its turn; a report already under way still ends. */
   cancel(): void {
     clearTimeout(this.timer);

@@ -38,6 +38,12 @@ export class LocationSharing {
     if (this.watch) this.reports.offer(fix);
   }
 
+  /** While sharing is on, the next fix is reported at once, whatever the period; false while it is off. */
+  reportSoon(): boolean {
+    if (this.watch) this.reports.hurry();
+    return this.watch !== null;
+  }
+
   private stop(): void {
     this.clearWatch();
     this.reports.cancel();

@@ -5,6 +5,7 @@ import { homeGlobals, updateInvitesFragments } from '../homeGlobals';
 import { confirmedSinceOpen, homeLists } from '../homeLists';
 import type { KeyedList } from '../KeyedList';
 import { isOwnRow } from '../ownRow';
+import { countUnseenRequests } from '../unseenRequests';
 import { friendDeviceRow } from './friendDevices';
 import type { StartupLists } from './startupReply';
 
@@ -46,10 +47,6 @@ function withConfirmed<T>(list: KeyedList<T>, listed: readonly T[], keyOf: (reco
 function locationSharingWanted(lists: StartupLists): boolean {
   const stored = prefs().getBool('locationSharing') ?? true;
   return stored || lists.invites.some((relation) => relation.to === globals.myUserId && relation.status === 'Accepted' && relation.f_view === true);
-}
-
-function countUnseenRequests(): number {
-  return homeLists.invites.all().filter((relation) => relation.to === globals.myUserId && relation.status === 'Pending' && relation.view === false).length;
 }
 
 /**

@@ -1,0 +1,28 @@
+import { APP_OPEN_SERVICE, type EventChannelHello } from '../../shared/events';
+
+/** One frame of the event socket, as the host sorts it. */
+export type ServerFrame =
+  | { kind: 'hello'; channel: string }
+  | { kind: 'event'; text: string }
+  | { kind: 'appOpened' };
+
+const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * The hello with the device's channel id, an event for the app (a JSON object naming its
+ * "event"), or a push from another device asking for a fresh report. Anything else is null.
+ */
+export function readServerFrame(text: string): ServerFrame | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!isObject(value)) return null;
+  if (typeof value.event === 'string') return { kind: 'event', text };
+  const { channel } = value as Partial<EventChannelHello>;
+  if (typeof channel === 'string' && channel !== '') return { kind: 'hello', channel };
+  if (value.msg === APP_OPEN_SERVICE) return { kind: 'appOpened' };
+  return null;
+}

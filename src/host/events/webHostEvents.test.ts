@@ -1,0 +1,92 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DEVICE_STATE_OPERATION } from '../../shared/deviceState';
+import { APP_OPEN_SERVICE } from '../../shared/events';
+import { HOST_CALL_HEADER } from '../../shared/hostCallHeader';
+import { encodePref, PREF_PREFIX } from '../../shared/prefsCodec';
+import { fakeGeolocation, fakePermissions, memoryStorage } from '../testing/browserFakes';
+import { WebHost } from '../WebHost';
+import type { EventSocketLike } from './eventSocket';
+
+const MINUTE = 60_000;
+const START = Date.UTC(2026, 0, 1, 12);
+const here = { latitude: 51.5, longitude: -0.12, accuracy: 12 };
+
+let storage: Storage;
+let geolocation: ReturnType<typeof fakeGeolocation>;
+let posts: Array<{ url: string; body: unknown; headers: Record<string, string> }>;
+let socket: (EventSocketLike & { url: string }) | undefined;
+
+function signedInHost() {
+  storage.setItem(PREF_PREFIX + 'userId', encodePref({ type: 'text', value: 'u1' }));
+  return new WebHost({
+    storage,
+    openSocket: (url) => (socket = { url, onopen: null, onmessage: null, onclose: null, onerror: null }),
+    page: { addEventListener: () => undefined, isVisible: () => true },
+  });
+}
+
+const receive = (frame: unknown) => socket?.onmessage?.call(socket as unknown as WebSocket, { data: JSON.stringify(frame) } as MessageEvent);
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: START });
+  storage = memoryStorage();
+  geolocation = fakeGeolocation({ coords: here, timestamp: START });
+  vi.stubGlobal('navigator', { geolocation, permissions: fakePermissions({ geolocation: 'granted' }) });
+  vi.stubGlobal('location', { protocol: 'https:', host: 'pelorin.test' });
+  posts = [];
+  socket = undefined;
+  vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
+    posts.push({ url, body: JSON.parse(init.body as string), headers: init.headers as Record<string, string> });
+    return new Response('true');
+  });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+describe('the web host and the event socket', () => {
+  it('answers the channel id as its push token and hands server events to its listeners', async () => {
+    const host = signedInHost();
+    const texts: string[] = [];
+    host.onEvent((text) => texts.push(text));
+    expect(await host.invoke('getTokens', null)).toEqual([null, null]);
+    receive({ channel: 'ch-7' });
+    expect(await host.invoke('getTokens', null)).toEqual(['ch-7', null]);
+    expect(socket?.url).toBe('wss://pelorin.test/api/events');
+    receive({ event: 'friendDevice deleted' });
+    expect(texts).toEqual(['{"event":"pushTokenChanged"}', '{"event":"friendDevice deleted"}']);
+  });
+
+  it('reports a fresh device state at once when another device opened the app', async () => {
+    const host = signedInHost();
+    await host.invoke('startService', null);
+    void host.invoke('getTokens', null);
+    geolocation.move(here, START);
+    await vi.advanceTimersByTimeAsync(0);
+    geolocation.outcome = { coords: here, timestamp: START + MINUTE };
+    await vi.advanceTimersByTimeAsync(MINUTE);
+    receive({ msg: APP_OPEN_SERVICE });
+    await vi.advanceTimersByTimeAsync(0);
+    const uploads = posts.filter((post) => post.url === `/api/${DEVICE_STATE_OPERATION}`);
+    expect(uploads.map((upload) => (upload.body as { time: number }).time)).toEqual([START, START + MINUTE]);
+  });
+
+  it('asks for no fix on such a push while sharing is off', async () => {
+    storage.setItem(PREF_PREFIX + 'locationSharing', encodePref({ type: 'bool', value: false }));
+    const host = signedInHost();
+    void host.invoke('getTokens', null);
+    receive({ msg: APP_OPEN_SERVICE });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(geolocation.requests).toEqual([]);
+  });
+
+  it('passes a push to the server relay, as its own call, and nothing without tokens', async () => {
+    const host = signedInHost();
+    const message = { fcmToken: 'mine', msg: APP_OPEN_SERVICE, to: 'a' };
+    expect(await host.invoke('sendFcmNotification', { ...message, tokens: ['t1', 't2'] })).toBeNull();
+    await host.invoke('sendFcmNotification', { ...message, tokens: [] });
+    expect(posts).toEqual([{ url: '/api/sendPush', body: { tokens: ['t1', 't2'], msg: APP_OPEN_SERVICE }, headers: expect.objectContaining({ [HOST_CALL_HEADER]: '1' }) }]);
+  });
+});
