@@ -3,7 +3,6 @@ import { registerRoutes, type RouteTable } from './core/navigation';
 import { StartPage } from './core/start/StartPage';
 import { EmailPage } from './account/email/EmailPage';
 import { LoginPage } from './account/login/LoginPage';
-import type { InviteSender } from './friends/search/InviteSender';
 import { appStartServices } from './startServices';
 
 const namedRoutes = {
@@ -24,7 +23,7 @@ const namedRoutes = {
   }),
   '/peopleSearch': lazyPage(async () => {
     const [{ SearchPage }, { currentHome }] = await Promise.all([import('./friends/search/SearchPage'), import('./home/homeSession')]);
-    return () => <SearchPage inviteSender={currentHome() as unknown as InviteSender} />;
+    return () => <SearchPage inviteSender={currentHome()} />;
   }),
   '/privacy': lazyPage(async () => (await import('./settings/privacy/PrivacyPage')).PrivacyPage),
 } satisfies RouteTable;

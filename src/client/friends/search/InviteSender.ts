@@ -1,7 +1,9 @@
+import type { FollowRequest } from '../../home/sync/followOperations';
+
 /** What the people search needs of the home state. */
 export interface InviteSender {
   /** Sends a follow request (and, with `allowFollow`, lets the person follow the user); gives the message to show. */
-  setInvite(toUserId: string, receiverName: string, receiverAccountId: string, allowFollow: boolean): Promise<string>;
+  setInvite(request: FollowRequest): Promise<string>;
   /** The invitation text with the app's link and the own invite code. */
   shareApp(): string;
 }

@@ -150,7 +150,7 @@ export class SearchPageState extends PageState {
       ? await this.dialogs.decide(question, 'Send Request', 'Cancel')
       : await this.dialogs.decide(question, 'Follow You & Send Request', 'Send Request', 'Cancel');
     if (choice !== 'Follow You & Send Request' && choice !== 'Send Request') return;
-    const message = await this.inviteSender.setInvite(userId, name, accountId, choice === 'Follow You & Send Request');
+    const message = await this.inviteSender.setInvite({ toUserId: userId, receiverName: name, receiverAccountId: accountId, allowFollow: choice === 'Follow You & Send Request' });
     if (message !== '') void this.dialogs.alert(message);
   }
 
