@@ -13,6 +13,7 @@ const namedRoutes = {
   '/uploadImage': lazyPage(async () => (await import('./account/profileInfo/UploadImagePage')).UploadImage),
   '/home': lazyPage(async () => (await import('./home/HomePage')).HomePage),
   '/permission': lazyPage(async () => (await import('./account/permissions/PermissionPage')).PermissionPage),
+  '/profile': lazyPage(async () => (await import('./account/profile/ProfilePage')).ProfilePage),
   '/deleteAccount': lazyPage(async () => {
     const [{ DeleteMyAccountReasonPage }, { currentHome }] = await Promise.all([
       import('./account/deletion/DeleteMyAccountReasonPage'),

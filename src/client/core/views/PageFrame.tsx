@@ -6,7 +6,7 @@ import { useThemeVersion } from '../theme/themeStore';
 import { themeColors } from '../theme/themeColors';
 
 interface PageFrameProps {
-  title?: string;
+  title?: ReactNode;
   /** The app bar's leading button, if any. */
   leading?: ReactNode;
   /** The faint line under the app bar. */
