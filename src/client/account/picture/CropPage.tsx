@@ -13,7 +13,7 @@ function Crop({ state }: { state: CropPageState }) {
   const insets = useSafeAreaInsets();
   return (
     <PageFrame title="Crop" leading={getIOSBackButton()}>
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 240, bgcolor: '#000000' }} data-testid="crop-area">
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 240, bgcolor: '#000000' }}>
         <Cropper
           image={state.imageUrl}
           crop={state.crop}

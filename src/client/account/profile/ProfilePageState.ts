@@ -11,6 +11,7 @@ import { saveId } from '../../core/preferences/savers';
 import { checkEmailOrPhone } from '../../core/texts/textChecks';
 import { homeLists } from '../../home/homeLists';
 import { Invites } from '../../objects/Invites';
+import { offersEmailSignIn, offersGoogleSignIn } from '../login/signInWays';
 import type { PictureSource } from '../picture/PictureSource';
 import { ProfilePicture, type PictureOwner } from '../picture/ProfilePicture';
 
@@ -51,11 +52,11 @@ export class ProfilePageState extends PageState implements PictureOwner {
   }
 
   get offersGoogle(): boolean {
-    return globals.googlePlayServicesAvailable && globals.googleSignIn;
+    return offersGoogleSignIn();
   }
 
   get offersEmail(): boolean {
-    return prefs().getBool('sendEmail') ?? true;
+    return offersEmailSignIn();
   }
 
   protected override didMount(): void {
