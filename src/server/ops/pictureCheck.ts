@@ -1,7 +1,7 @@
 import { imageSize } from 'image-size';
 
 export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
-export const MAX_PICTURE_SIDE = 2000;
+const MAX_PICTURE_SIDE = 2000;
 
 const JPEG_MAGIC = [0xff, 0xd8, 0xff];
 const PNG_MAGIC = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];

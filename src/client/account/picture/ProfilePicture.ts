@@ -15,7 +15,7 @@ export interface PictureOwner {
   setIsImageFile(value: boolean): void;
 }
 
-export const UPLOAD_RUNNING = 'Upload image in process...';
+const UPLOAD_RUNNING = 'Upload image in process...';
 
 /**
  * The own profile picture: taking or choosing it, cropping and shrinking it, keeping it in the

@@ -10,7 +10,7 @@ export interface Zoom {
   y: number;
 }
 
-export const MIN_SCALE = 1;
+const MIN_SCALE = 1;
 export const MAX_SCALE = 2;
 export const CONTAINED: Zoom = { scale: MIN_SCALE, x: 0, y: 0 };
 
