@@ -14,6 +14,7 @@ const namedRoutes = {
   '/home': lazyPage(async () => (await import('./home/HomePage')).HomePage),
   '/permission': lazyPage(async () => (await import('./account/permissions/PermissionPage')).PermissionPage),
   '/phoneNumber': lazyPage(async () => (await import('./account/phone/PhoneNumberPage')).PhoneNumberPage),
+  '/profile': lazyPage(async () => (await import('./account/profile/ProfilePage')).ProfilePage),
   '/deleteAccount': lazyPage(async () => {
     const [{ DeleteMyAccountReasonPage }, { currentHome }] = await Promise.all([
       import('./account/deletion/DeleteMyAccountReasonPage'),

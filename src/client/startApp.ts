@@ -1,4 +1,5 @@
 import { WebHost } from '../host/WebHost';
+import { avatarDirectory } from './core/avatars/avatarFiles';
 import { followInternetConnection } from './core/internetConnection';
 import { appDialogs } from './core/dialogs/appDialogs';
 import { reportUnhandledFailures } from './core/failures/reportUnhandledFailures';
@@ -20,7 +21,8 @@ export function startApp(): void {
   reportUnhandledFailures(appDialogs.alert);
   const connectivity = new BrowserConnectivity();
   configurePlatform({
-    host: new WebHost(),
+    // The host's picture upload reads the photo file by its name in the client's file store.
+    host: new WebHost({ readFile: (name) => avatarDirectory().read(name) }),
     prefBackend: new LocalStoragePrefBackend(),
     scheduler: new BrowserScheduler(),
     connectivity,

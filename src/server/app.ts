@@ -58,7 +58,8 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
-      return reply.code(400).send(errorBody('The request body is larger than 1 MiB.'));
+      const limit = request.routeOptions.bodyLimit;
+      return reply.code(400).send(errorBody(`The request body is larger than ${limit / ONE_MIB} MiB.`));
     }
     if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') {
       return reply.code(400).send(errorBody('The request body must be JSON (Content-Type: application/json).'));

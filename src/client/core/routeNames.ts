@@ -10,4 +10,5 @@ export type RouteName =
   | '/deleteAccount'
   | '/phoneNumber'
   | '/peopleSearch'
-  | '/privacy';
+  | '/privacy'
+  | '/profile';

@@ -13,4 +13,5 @@ export const routesDrawingNames: RouteTable = {
   '/phoneNumber': () => '/phoneNumber',
   '/peopleSearch': () => '/peopleSearch',
   '/privacy': () => '/privacy',
+  '/profile': () => '/profile',
 };

@@ -1,11 +1,15 @@
 import { Type } from '@sinclair/typebox';
 import { maySeeUser } from '../auth/access.js';
 import { keptQuery } from '../store/keptQuery.js';
-import { operation, Refusal, requireDevice } from './operation.js';
+import { operation, Refusal, requireDevice, requireOwnIds, requireUser } from './operation.js';
+import { checkPicture, MAX_PICTURE_BYTES } from './pictureCheck.js';
 
 const pictureOf = keptQuery((db, values: { userId: string }) =>
   db.selectFrom('pictures').select('bytes').where('user_id', '=', values.userId),
 );
+
+// Base64 makes the picture a third longer; the rest is room for the JSON around it.
+const UPLOAD_BODY_LIMIT = Math.ceil((MAX_PICTURE_BYTES * 4) / 3) + 64 * 1024;
 
 export const imageOperations = {
   getImage: operation({
@@ -18,6 +22,36 @@ export const imageOperations = {
       }
       const [picture] = await pictureOf(ctx.store, { userId: body.userId });
       return { result: 'true', image: picture ? Buffer.from(picture.bytes).toString('base64') : '' };
+    },
+  }),
+
+  /** Replaces the session's own picture; a refused picture leaves the previous one in place. */
+  uploadImage: operation({
+    bodyLimit: UPLOAD_BODY_LIMIT,
+    body: Type.Object({ page: Type.String({ maxLength: 32 }), image: Type.String(), userId: Type.Optional(Type.String()) }),
+    async handle(ctx, body) {
+      const userId = requireUser(ctx.caller);
+      requireOwnIds(ctx.caller, { userId: body.userId });
+      const picture = checkPicture(body.image);
+      if (!picture.ok) throw new Refusal(400, picture.problem);
+      const row = { user_id: userId, bytes: picture.bytes, updated_at: ctx.now };
+      await ctx.store.db
+        .insertInto('pictures')
+        .values(row)
+        .onConflict((conflict) => conflict.column('user_id').doUpdateSet({ bytes: row.bytes, updated_at: row.updated_at }))
+        .execute();
+      return { result: 'true' };
+    },
+  }),
+
+  /** Removes the session's own picture; the body's id may only name that same user. */
+  deleteImage: operation({
+    body: Type.Object({ userId: Type.String() }),
+    async handle(ctx, body) {
+      const userId = requireUser(ctx.caller);
+      requireOwnIds(ctx.caller, { userId: body.userId });
+      await ctx.store.db.deleteFrom('pictures').where('user_id', '=', userId).execute();
+      return { result: 'true' };
     },
   }),
 };

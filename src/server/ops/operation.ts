@@ -36,6 +36,8 @@ export interface Operation<S extends TSchema = TSchema> {
   rateLimit?: OperationRateLimit;
   /** Called by the host on its own (for example a sign-in it runs itself), never forwarded from the app. */
   hostOnly?: boolean;
+  /** Largest body in bytes; unset, the server's default. */
+  bodyLimit?: number;
   handle(ctx: OpContext, body: Static<S>): Promise<OpReply>;
 }
 

@@ -61,49 +61,53 @@ export const operationRoute: FastifyPluginAsync<OperationRouteOptions> = async (
     reply.setCookie(name, value, { path: '/', httpOnly: true, sameSite: 'strict', secure: config.secureCookies, ...cookieOptions });
   }
 
-  app.post<{ Params: { op: string } }>('/api/:op', async (request, reply) => {
-    const name = request.params.op;
-    const entry = routed.get(name);
-    if (!entry) return reply.code(404).send(errorBody(`Unknown operation "${name}".`));
-    const { op, check, limit } = entry;
-    if (limit) {
-      await limit.call(app, request, reply);
-      if (reply.sent) return reply;
-    }
-    if (op.hostOnly && request.headers[HOST_CALL_HEADER] !== '1') {
-      return reply.code(403).send(errorBody(`"${name}" is called by the host itself.`));
-    }
-    const body: unknown = request.body;
-    const problem = firstSchemaError(check, body) ?? bodyTextProblem(body);
-    if (problem) return reply.code(400).send(errorBody(problem));
+  // Each operation has its own route, so each gets its own body limit.
+  for (const [name, entry] of routed) {
+    app.post(`/api/${name}`, { bodyLimit: entry.op.bodyLimit }, async (request, reply) => {
+      const { op, check, limit } = entry;
+      if (limit) {
+        await limit.call(app, request, reply);
+        if (reply.sent) return reply;
+      }
+      if (op.hostOnly && request.headers[HOST_CALL_HEADER] !== '1') {
+        return reply.code(403).send(errorBody(`"${name}" is called by the host itself.`));
+      }
+      const body: unknown = request.body;
+      const problem = firstSchemaError(check, body) ?? bodyTextProblem(body);
+      if (problem) return reply.code(400).send(errorBody(problem));
 
-    const at = now();
-    const cookies = request.cookies;
-    const { caller, renewed } = await callers.resolve(cookies, at);
-    if (renewed) {
-      setCookie(reply, DEVICE_COOKIE, cookies[DEVICE_COOKIE] ?? '', { maxAge: DEVICE_COOKIE_MAX_AGE_SECONDS });
-      setCookie(reply, SESSION_COOKIE, cookies[SESSION_COOKIE] ?? '', { maxAge: SESSION_COOKIE_MAX_AGE_SECONDS });
-    }
-    try {
-      if (!op.open) requireDevice(caller);
-      const result = await op.handle(
-        {
-          store,
-          config,
-          caller,
-          callers,
-          ip: request.ip,
-          now: at,
-          mailer,
-          verifyGoogleToken,
-          setCookie: (cookieName, value, cookieOptions = {}) => setCookie(reply, cookieName, value, cookieOptions),
-        },
-        body,
-      );
-      return sendResult(reply, result);
-    } catch (error) {
-      if (error instanceof Refusal) return reply.code(error.status).send(errorBody(error.message));
-      throw error;
-    }
-  });
+      const at = now();
+      const cookies = request.cookies;
+      const { caller, renewed } = await callers.resolve(cookies, at);
+      if (renewed) {
+        setCookie(reply, DEVICE_COOKIE, cookies[DEVICE_COOKIE] ?? '', { maxAge: DEVICE_COOKIE_MAX_AGE_SECONDS });
+        setCookie(reply, SESSION_COOKIE, cookies[SESSION_COOKIE] ?? '', { maxAge: SESSION_COOKIE_MAX_AGE_SECONDS });
+      }
+      try {
+        if (!op.open) requireDevice(caller);
+        const result = await op.handle(
+          {
+            store,
+            config,
+            caller,
+            callers,
+            ip: request.ip,
+            now: at,
+            mailer,
+            verifyGoogleToken,
+            setCookie: (cookieName, value, cookieOptions = {}) => setCookie(reply, cookieName, value, cookieOptions),
+          },
+          body,
+        );
+        return sendResult(reply, result);
+      } catch (error) {
+        if (error instanceof Refusal) return reply.code(error.status).send(errorBody(error.message));
+        throw error;
+      }
+    });
+  }
+
+  app.post<{ Params: { op: string } }>('/api/:op', async (request, reply) =>
+    reply.code(404).send(errorBody(`Unknown operation "${request.params.op}".`)),
+  );
 };

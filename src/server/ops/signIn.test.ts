@@ -505,6 +505,22 @@ describe('Google sign-in', () => {
     expect(await call(device, 'checkUUID', checkUUIDBody(ADDRESS, device.deviceId))).toMatchObject({ result: 'true' });
   });
 
+  it.each([
+    ['moves a signed-in account to the address its Google token proves', 'New@Example.com', 200],
+    ['still refuses an address the token did not prove', 'other@example.com', 403],
+  ])('%s', async (_label, email, status) => {
+    const s = await startWithGoogle();
+    const ann = await signIn(s, 'old@example.com');
+    seconds(60);
+    const proof = await signInWith(ann, { nonce: await nonceFor(ann), claims: { email: 'New@Example.com' } });
+    expect(proof.json()).toMatchObject({ result: 'true', email: 'new@example.com' });
+    const body = { oldEmail: 'old@example.com', email, name: 'Ann', userId: ann.userId, deviceId: ann.deviceId };
+    const reply = await ann.client.call('changeEmail', body);
+    expect(reply.status).toBe(status);
+    const row = await s.store.db.selectFrom('users').select('account_id').where('id', '=', ann.userId).executeTakeFirstOrThrow();
+    expect(row.account_id).toBe(status === 200 ? 'new@example.com' : 'old@example.com');
+  });
+
   it.each<[string, () => TestTokenOptions]>([
     ['a wrong audience', () => ({ audience: 'someone-else' })],
     ['an expired token', () => ({ expiresAt: START - 1000 })],

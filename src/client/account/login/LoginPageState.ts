@@ -8,6 +8,7 @@ import type { Dialogs } from '../../core/dialogs/Dialogs';
 import type { Cancel } from '../../platform/scheduler/Scheduler';
 import { platform } from '../../platform/services';
 import { setId } from './accountCheck';
+import { offersEmailSignIn, offersGoogleSignIn } from './signInWays';
 
 const GOOGLE_ANSWER_MS = 10_000;
 
@@ -18,11 +19,11 @@ export class LoginPageState extends PageState {
   }
 
   get showGoogleButton(): boolean {
-    return globals.googlePlayServicesAvailable && globals.googleSignIn;
+    return offersGoogleSignIn();
   }
 
   get showEmailButton(): boolean {
-    return prefs().getBool('sendEmail') ?? true;
+    return offersEmailSignIn();
   }
 
   protected override didMount(): void {

@@ -1,38 +1,22 @@
-import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { getProfileImage } from '../../core/avatars/AvatarViews';
 import { globals } from '../../core/globals';
 import { gotoPage, gotoRoute } from '../../core/navigation';
 import { usePageState } from '../../core/PageState';
 import { openForceUpdatePage } from '../../core/start/ForceUpdatePage';
-import { getColored, getGreyColor, redAccent200, useThemeVersion, themeColors } from '../../core/theme';
-import {
-  getGroupWidget,
-  getListSubTitleWidget,
-  getListTileWithExtraSubTitlePadding,
-  getListTitleWidget,
-  getMRoundIcon,
-} from '../../core/views';
+import { getGreyColor, redAccent200, useThemeVersion } from '../../core/theme';
+import { getGroupWidget } from '../../core/views';
 import { appDialogs } from '../../core/dialogs/appDialogs';
 import { pageButton } from '../../core/views/pageButton';
 import { NamePage } from '../name/NamePage';
+import { StatusPage } from '../../status/StatusPage';
+import { browserPictureSource } from '../picture/browserPictureSource';
+import { OwnPicture, PICTURE_SIZE } from '../picture/OwnPicture';
+import { phoneNumberValue, profileRow } from '../profile/profileRows';
 import { PageFrame } from '../../core/views/PageFrame';
 import { UploadImagePageState } from './UploadImagePageState';
 
 const services = { openForceUpdate: () => void openForceUpdatePage() };
-
-/** One row of the card; the name row is outlined in red while no usable name is set. */
-function infoRow(glyph: string, title: string, value: ReactNode, onTap?: () => void, highlight = false): ReactNode {
-  return getListTileWithExtraSubTitlePadding({
-    leading: getMRoundIcon(glyph, themeColors.iconColor),
-    title: getListTitleWidget(title),
-    subtitle: typeof value === 'string' ? getListSubTitleWidget(value) : value,
-    onTap,
-    extraIndent: 0,
-    extraInline: true,
-    highlight,
-  });
-}
 
 function ProfileInfo({ state }: { state: UploadImagePageState }) {
   useThemeVersion();
@@ -43,26 +27,21 @@ function ProfileInfo({ state }: { state: UploadImagePageState }) {
       Set name
     </Box>
   );
-  const phoneRow =
-    globals.myFormattedPhoneNo === '' ? (
-      <Box component="span" sx={{ color: getColored(), fontSize: 14 }}>
-        Set phone number
-      </Box>
-    ) : (
-      globals.myFormattedPhoneNo
-    );
   return (
     <PageFrame title="Profile Info" centerTitle>
       {getGroupWidget([
         <Box key="intro" sx={{ p: '16px 16px 12px', textAlign: 'center', color: getGreyColor(), fontSize: 14, lineHeight: 1.5 }}>
           Please provide your name and an optional profile picture
         </Box>,
-        <Box key="picture" sx={{ alignSelf: 'center', pb: '8px' }}>
-          {getProfileImage(globals.imageFile, globals.offlineImageFile, state.hasPhoto, false, 128)}
-        </Box>,
-        infoRow('person_outlined', 'Name', nameRow, () => void gotoPage(() => <NamePage onChanged={state.statusChanged} />), !state.nameIsSet),
-        infoRow('info_outlined', 'Status', globals.myStatus),
-        infoRow('phone_outlined', 'Phone Number', phoneRow, () => void gotoRoute('/phoneNumber').then(state.statusChanged)),
+        <OwnPicture
+          key="picture"
+          avatar={getProfileImage(globals.imageFile, globals.offlineImageFile, state.hasPhoto, false, PICTURE_SIZE)}
+          picture={state.picture}
+          hasPicture={state.hasPhoto}
+        />,
+        profileRow('person_outlined', 'Name', nameRow, () => void gotoPage(() => <NamePage onChanged={state.statusChanged} />), !state.nameIsSet),
+        profileRow('info_outlined', 'Status', globals.myStatus, () => void gotoPage(() => <StatusPage onChanged={state.statusChanged} />)),
+        profileRow('phone_outlined', 'Phone Number', phoneNumberValue(), () => void gotoRoute('/phoneNumber').then(state.statusChanged)),
       ])}
       <Box sx={{ height: 24 }} />
       {pageButton('Continue', () => state.checkAcId(), { disabled: !state.nameIsSet })}
@@ -73,6 +52,6 @@ function ProfileInfo({ state }: { state: UploadImagePageState }) {
 
 /** The profile-information step of onboarding: "/uploadImage". */
 export function UploadImage() {
-  const state = usePageState(() => new UploadImagePageState(services, appDialogs));
+  const state = usePageState(() => new UploadImagePageState(services, appDialogs, browserPictureSource));
   return <ProfileInfo state={state} />;
 }

@@ -8,6 +8,7 @@ import { FileStore } from '../../platform/files/FileStore';
 import { MemoryFileBackend } from '../../platform/files/MemoryFileBackend';
 import type { MemoryPrefBackend } from '../../platform/prefs/MemoryPrefBackend';
 import type { FakeHost } from '../../testing/FakeHost';
+import { FakePictureSource } from '../../testing/FakePictureSource';
 import { RecordingDialogs } from '../../testing/recordingDialogs';
 import { useTempDatabases } from '../../testing/tempDatabases';
 import { startTestPlatform } from '../../testing/testPlatform';
@@ -38,7 +39,7 @@ async function open(stored: Record<string, PrefValue> = {}, pictures: Record<str
   host.on('getTokens', [null, null]).on('getAllPermission', '{}');
   log = [];
   dialogs = new RecordingDialogs();
-  const state = new UploadImagePageState({ openForceUpdate: () => void log.push('force update') }, dialogs);
+  const state = new UploadImagePageState({ openForceUpdate: () => void log.push('force update') }, dialogs, new FakePictureSource());
   state.init();
   return state;
 }

@@ -16,6 +16,8 @@ import { checkName, removeFirstSpaceFromName, removeLastSpaceFromName } from '..
 import { dropDatabase } from '../../core/session/signedInDatabases';
 import type { Dialogs } from '../../core/dialogs/Dialogs';
 import { readReply } from '../../core/bridge/readReply';
+import type { PictureSource } from '../picture/PictureSource';
+import { ProfilePicture, type PictureOwner } from '../picture/ProfilePicture';
 
 export interface UploadImageServices {
   /** Shows the forced-update page, which cannot be left. */
@@ -44,15 +46,23 @@ async function storeAdSettings(reply: Record<string, unknown>): Promise<void> {
 }
 
 /** The profile-information step of onboarding: name, picture, status and phone, then the account confirmation. */
-export class UploadImagePageState extends PageState {
+export class UploadImagePageState extends PageState implements PictureOwner {
   hasPhoto = false;
   hasInitialsFile = false;
+  readonly uploadTag = 'upload_image';
+  readonly picture: ProfilePicture;
 
   constructor(
     private readonly services: UploadImageServices,
     private readonly dialogs: Dialogs,
+    source: PictureSource,
   ) {
     super();
+    this.picture = new ProfilePicture(this, source, dialogs);
+  }
+
+  get hasPicture(): boolean {
+    return this.hasPhoto;
   }
 
   get nameIsSet(): boolean {
@@ -81,10 +91,6 @@ export class UploadImagePageState extends PageState {
     this.setState(() => (this.hasPhoto = value));
   }
 
-  checkImage(): void {
-    this.setIsImageFile(prefs().getBool('isImageFile') === true);
-  }
-
   /** Fetches the server's copy of the own picture into the photo file; the initials stand in for none. */
   async getImageFromServer1(): Promise<void> {
     const photo = globals.imageFile;
@@ -96,7 +102,7 @@ export class UploadImagePageState extends PageState {
     this.setIsImageFile(false);
     const picture = await this.dialogs.withProgress('Syncing...', () => getImageFromServer(globals.myUserId));
     if (picture === null) {
-      this.checkImage();
+      this.picture.checkImage();
       return;
     }
     const hasPicture = picture.length > 0;

@@ -7,7 +7,8 @@ import { avatarImages } from './avatarImages';
 
 type Shape = 'rounded' | 'square';
 
-function useAvatarUrl(file: string | undefined): string | undefined {
+/** The picture file's address from the image cache, loaded on first use; undefined until it is ready. */
+export function useAvatarUrl(file: string | undefined): string | undefined {
   const url = useSyncExternalStore(avatarImages.subscribe, () => (file ? avatarImages.peek(file) : undefined));
   useEffect(() => {
     // A file that cannot be read keeps the placeholder.

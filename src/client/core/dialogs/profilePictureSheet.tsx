@@ -4,6 +4,7 @@ import Button from '@mui/material/Button';
 import { white } from '../theme/palette';
 import { useThemeVersion } from '../theme/themeStore';
 import { getMSizeIcon, type MaterialGlyph } from '../views/icons';
+import { useCloseRoute } from './modalRoute';
 import { getShowModalBottomSheet } from './SheetFrame';
 import { themeColors } from '../theme/themeColors';
 
@@ -39,6 +40,12 @@ interface PictureActions {
 
 function ProfilePictureSheet({ hasPhoto, onCamera, onGallery, onRemove }: PictureActions) {
   useThemeVersion();
+  const close = useCloseRoute();
+  // Each action starts once the sheet is gone, so whatever it opens comes on top.
+  const closing = (action: () => void) => () => {
+    close(null);
+    action();
+  };
   const column = (action: ReactNode) => (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>{action}</Box>
   );
@@ -48,16 +55,16 @@ function ProfilePictureSheet({ hasPhoto, onCamera, onGallery, onRemove }: Pictur
       <Box sx={{ fontSize: 20, fontWeight: 500, color: themeColors.grey }}>Profile Picture</Box>
       <Box sx={{ height: 24 }} />
       <Box sx={{ display: 'flex', alignItems: 'flex-start', width: '100%' }}>
-        {column(getActionButton('Camera', 'camera_alt_outlined', onCamera))}
-        {column(getActionButton('Gallery', 'image_outlined', onGallery))}
-        {column(hasPhoto ? getActionButton('Remove Picture', 'delete_outlined', onRemove) : null)}
+        {column(getActionButton('Camera', 'camera_alt_outlined', closing(onCamera)))}
+        {column(getActionButton('Gallery', 'image_outlined', closing(onGallery)))}
+        {column(hasPhoto ? getActionButton('Remove Picture', 'delete_outlined', closing(onRemove)) : null)}
       </Box>
       <Box sx={{ height: 24 }} />
     </Box>
   );
 }
 
-/** The "Profile Picture" sheet; the callbacks close it themselves. */
+/** The "Profile Picture" sheet; a tap on an action closes it and runs the action. */
 export function getBottomSheet(hasPhoto: boolean, onCamera: () => void, onGallery: () => void, onRemove: () => void): void {
   void getShowModalBottomSheet(
     <ProfilePictureSheet hasPhoto={hasPhoto} onCamera={onCamera} onGallery={onGallery} onRemove={onRemove} />,
