@@ -20,6 +20,7 @@ const namedRoutes = {
     ]);
     return () => <DeleteMyAccountReasonPage homePageState={currentHome()} />;
   }),
+  '/peopleSearch': lazyPage(async () => (await import('./friends/search/SearchPage')).SearchPage),
 } satisfies RouteTable;
 
 /** Gives core the page of every route name. */

@@ -10,4 +10,5 @@ export const routesDrawingNames: RouteTable = {
   '/home': () => '/home',
   '/permission': () => '/permission',
   '/deleteAccount': () => '/deleteAccount',
+  '/peopleSearch': () => '/peopleSearch',
 };
