@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { phonePage, saveScreenshot } from './harness/browser';
+import type { FriendsPageApi } from './pages/friendsPage';
+import { useTestPages } from './harness/session';
+
+const session = useTestPages();
+
+const views = ['invites', 'friends', 'friends-empty', 'requests', 'requests-empty', 'profile', 'profile-phone', 'blocked', 'blocked-empty'];
+
+async function open(show: string, mode: 'light' | 'dark'): Promise<{ page: Page; errors: string[] }> {
+  const page = await phonePage(session.browser, mode);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('console', (m) => m.type() === 'error' && !m.text().startsWith('Failed to load resource') && errors.push(m.text()));
+  page.on('response', (r) => r.status() >= 400 && errors.push(`${r.status()} ${r.url()}`));
+  await page.goto(`${session.pages.url('friends')}?show=${show}&theme=${mode === 'dark' ? 1 : 0}&scheme=${mode === 'dark' ? 4 : 9}`);
+  await page.locator('body[data-ready="true"]').waitFor();
+  await page.evaluate(() => document.fonts.ready);
+  return { page, errors };
+}
+
+/** What the page's fake home state was asked to do. */
+const homeLog = (page: Page) => page.evaluate(() => (window as Window & FriendsPageApi).friendsHomeLog);
+
+describe('friends screens', () => {
+  it.each(views.flatMap((show) => (['light', 'dark'] as const).map((mode) => [show, mode] as const)))('%s in %s draws without errors', async (show, mode) => {
+    const { page, errors } = await open(show, mode);
+    await page.waitForTimeout(500);
+    await saveScreenshot(page, `friends-${show}-${mode}`);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('a tap on a row\'s heart switches the favourite without opening the profile', async () => {
+    const { page } = await open('friends', 'light');
+    const row = page.locator('[data-relation="f2"]');
+    await row.getByLabel('Set Favourite').click();
+    await row.getByText('favorite', { exact: true }).waitFor();
+    expect(await page.getByRole('heading', { name: 'Profile' }).count()).toBe(0);
+    await row.getByText('Carla Fernández').click();
+    await page.getByRole('heading', { name: 'Profile' }).waitFor();
+    await page.context().close();
+  });
+
+  it('a tap on the requests title marks them seen; swiping back to the friends tab names it', async () => {
+    const { page } = await open('friends', 'light');
+    await page.getByRole('navigation').getByText('Requests', { exact: true }).click();
+    await page.getByRole('heading', { name: 'Requests' }).waitFor();
+    await page.getByText('Grace', { exact: true }).waitFor();
+    expect(await homeLog(page)).toEqual(['cancelNotification']);
+    const box = (await page.locator('main').first().boundingBox())!;
+    await page.mouse.move(box.x + 300, box.y + 400);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 100, box.y + 410, { steps: 5 });
+    await page.mouse.up();
+    await page.getByRole('heading', { name: 'Requests' }).waitFor();
+    await page.mouse.move(box.x + 100, box.y + 400);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 320, box.y + 410, { steps: 5 });
+    await page.mouse.up();
+    await page.getByRole('heading', { name: 'Friends' }).waitFor();
+    expect(await homeLog(page)).toEqual(['cancelNotification']);
+    await page.context().close();
+  });
+});
