@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { getProfileIcon } from '../core/avatars/AvatarViews';
 import { themeColors } from '../core/theme';
-import { getListSubTitleWidget, getListTileWithPadding, getListTitleWidgetWithAll } from '../core/views';
+import { getGroupWidget, getListSubTitleWidget, getListTileWithPadding, getListTitleWidgetWithAll, getTitleWidget, horizontalLine } from '../core/views';
+import { emptyListMessage } from './emptyListMessage';
 import { dividedRows } from './dividedRows';
 import type { Invites } from '../objects/Invites';
 import { counterpartOf, counterpartSubtitle, type RelationSide } from './counterpart';
@@ -44,4 +45,21 @@ function relationRow(relation: Invites, { side, trailing, onTap, onLongPress }: 
 /** The rows of one list of people, hairlines between them. */
 export function relationRows(relations: readonly Invites[], parts: RelationRowParts): ReactNode[] {
   return dividedRows(relations.map((relation) => relationRow(relation, parts)));
+}
+
+export interface RelationSection extends RelationRowParts {
+  title: string;
+  /** The message and emoji shown while the list is empty. */
+  empty: readonly [string, string];
+  /** Views between the heading and the rows, set off from the rows by a hairline. */
+  lead?: readonly ReactNode[];
+}
+
+/** A card with one list of people under its heading, or the list's empty message. */
+export function relationSection(relations: readonly Invites[], { title, empty, lead = [], ...parts }: RelationSection): ReactNode {
+  const body =
+    relations.length === 0
+      ? [emptyListMessage(...empty)]
+      : [...(lead.length > 0 ? [horizontalLine(16)] : []), ...relationRows(relations, parts)];
+  return getGroupWidget([getTitleWidget(title, 16, 8), ...lead, ...body]);
 }

@@ -5,21 +5,17 @@ import { appDialogs } from '../../core/dialogs/appDialogs';
 import { usePageState } from '../../core/PageState';
 import { themeColors, useThemeVersion } from '../../core/theme';
 import {
-  getGroupWidget,
   getLongPressDeleteMsg,
   getLongPressWidget,
   getMSizeIcon,
   getOutlinedButton,
   getRoundCircle,
   getSwitch,
-  getTitleWidget,
-  horizontalLine,
 } from '../../core/views';
 import type { Invites } from '../../objects/Invites';
 import type { FriendsHome } from '../FriendsHome';
-import { relationRows } from '../relationRows';
+import { relationSection } from '../relationRows';
 import { FriendsPageState } from './FriendsPageState';
-import { emptyListMessage } from '../emptyListMessage';
 
 /** The red of the location-off mark and the favourite heart. */
 const markRed = '#d32f2f';
@@ -58,38 +54,31 @@ export function FriendsPage({ homePageState }: { homePageState: FriendsHome }) {
   const sharing = state.locationSharing;
   return (
     <Box sx={{ pb: '8px' }}>
-      {getGroupWidget([
-        getTitleWidget('Following', 16, 8),
-        ...(following.length === 0
-          ? [emptyListMessage('Not Following Anyone', '😲')]
-          : relationRows(following, {
-              side: 'outgoing',
-              trailing: (relation) => <FollowingMarks state={state} relation={relation} />,
-              onTap: (relation) => void state.openFollowing(relation),
-              onLongPress: (relation) => void state.removeFollowingInvite(relation),
-            })),
-      ])}
+      {relationSection(following, {
+        title: 'Following',
+        empty: ['Not Following Anyone', '😲'],
+        side: 'outgoing',
+        trailing: (relation) => <FollowingMarks state={state} relation={relation} />,
+        onTap: (relation) => void state.openFollowing(relation),
+        onLongPress: (relation) => void state.removeFollowingInvite(relation),
+      })}
       {following.length > 0 && getLongPressWidget('Favoured items only visible on map.')}
-      {getGroupWidget([
-        getTitleWidget('Followers', 16, 8),
-        <Box sx={{ display: 'flex', alignItems: 'center', px: '16px', py: '8px' }}>
-          <Box sx={{ flex: 1, fontSize: 16, fontWeight: 500, color: themeColors.iconColor }}>
-            {sharing ? 'Turn off location sharing' : 'Turn on location sharing'}
-          </Box>
-          {getSwitch(sharing, (on) => void state.switchSharing(on))}
-        </Box>,
-        ...(followers.length === 0
-          ? [emptyListMessage('No One Follows You', '🥴')]
-          : [
-              horizontalLine(16),
-              ...relationRows(followers, {
-                side: 'incoming',
-                trailing: (relation) => <FollowerControls state={state} relation={relation} />,
-                onTap: (relation) => void state.openFollower(relation),
-                onLongPress: (relation) => void state.removeFollowerInvite(relation),
-              }),
-            ]),
-      ])}
+      {relationSection(followers, {
+        title: 'Followers',
+        empty: ['No One Follows You', '🥴'],
+        lead: [
+          <Box sx={{ display: 'flex', alignItems: 'center', px: '16px', py: '8px' }}>
+            <Box sx={{ flex: 1, fontSize: 16, fontWeight: 500, color: themeColors.iconColor }}>
+              {sharing ? 'Turn off location sharing' : 'Turn on location sharing'}
+            </Box>
+            {getSwitch(sharing, (on) => void state.switchSharing(on))}
+          </Box>,
+        ],
+        side: 'incoming',
+        trailing: (relation) => <FollowerControls state={state} relation={relation} />,
+        onTap: (relation) => void state.openFollower(relation),
+        onLongPress: (relation) => void state.removeFollowerInvite(relation),
+      })}
       {(following.length > 0 || followers.length > 0) && getLongPressDeleteMsg()}
     </Box>
   );

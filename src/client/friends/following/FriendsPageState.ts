@@ -10,8 +10,7 @@ import { Invites } from '../../objects/Invites';
 import { generateFollowLists, type FollowLists } from '../followLists';
 import type { FriendsHome } from '../FriendsHome';
 import { isOnline } from '../online';
-import { profileOf } from '../profile/friendsProfile';
-import { openFriendsProfile } from '../profile/openFriendsProfile';
+import { openRelationProfile } from '../profile/openFriendsProfile';
 import { removeRelation } from '../removeRelation';
 
 const shareLocation = (on: boolean) => void turnLocationSharing(on).catch(() => undefined);
@@ -111,10 +110,10 @@ export class FriendsPageState extends PageState {
   }
 
   openFollowing(relation: Invites): Promise<unknown> {
-    return openFriendsProfile(profileOf(relation, 'outgoing'), this.home, () => this.removeFollowingInvite(relation));
+    return openRelationProfile(relation, 'outgoing', this.home, (shown) => this.removeFollowingInvite(shown));
   }
 
   openFollower(relation: Invites): Promise<unknown> {
-    return openFriendsProfile(profileOf(relation, 'incoming'), this.home, () => this.removeFollowerInvite(relation));
+    return openRelationProfile(relation, 'incoming', this.home, (shown) => this.removeFollowerInvite(shown));
   }
 }

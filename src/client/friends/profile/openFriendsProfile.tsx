@@ -1,6 +1,8 @@
 import { appNavigator, gotoPage } from '../../core/navigation';
 import type { FriendsHome } from '../FriendsHome';
-import type { FriendsProfile } from './friendsProfile';
+import type { Invites } from '../../objects/Invites';
+import type { RelationSide } from '../counterpart';
+import { profileOf, type FriendsProfile } from './friendsProfile';
 import { FriendsProfilePage } from './FriendsProfilePage';
 
 /**
@@ -17,4 +19,9 @@ export function openFriendsProfile(profile: FriendsProfile, home: FriendsHome, r
   const closed = gotoPage(() => <FriendsProfilePage profile={profile} homePageState={home} removeCallback={removeCallback} />);
   routeId = appNavigator.top()?.id;
   return closed;
+}
+
+/** Opens the profile of the other person of a relation, with the list's removal of it. */
+export function openRelationProfile(relation: Invites, side: RelationSide, home: FriendsHome, remove: (relation: Invites) => Promise<boolean>): Promise<unknown> {
+  return openFriendsProfile(profileOf(relation, side), home, () => remove(relation));
 }

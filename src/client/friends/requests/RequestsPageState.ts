@@ -9,8 +9,7 @@ import { Invites } from '../../objects/Invites';
 import { generateFollowLists, type FollowLists } from '../followLists';
 import type { FriendsHome } from '../FriendsHome';
 import { isOnline } from '../online';
-import { profileOf } from '../profile/friendsProfile';
-import { openFriendsProfile } from '../profile/openFriendsProfile';
+import { openRelationProfile } from '../profile/openFriendsProfile';
 import { removeRelation } from '../removeRelation';
 
 /** The requests tab: follow requests the user sent and received, while they are pending. */
@@ -56,11 +55,11 @@ export class RequestsPageState extends PageState {
     return removeRelation(request, 'requests', this.home, this.dialogs);
   }
 
-  openSent(request: Invites): Promise<unknown> {
-    return openFriendsProfile(profileOf(request, 'outgoing'), this.home, () => this.removeInvite(request));
+  openSent(relation: Invites): Promise<unknown> {
+    return openRelationProfile(relation, 'outgoing', this.home, (shown) => this.removeInvite(shown));
   }
 
-  openReceived(request: Invites): Promise<unknown> {
-    return openFriendsProfile(profileOf(request, 'incoming'), this.home, () => this.removeInvite(request));
+  openReceived(relation: Invites): Promise<unknown> {
+    return openRelationProfile(relation, 'incoming', this.home, (shown) => this.removeInvite(shown));
   }
 }
