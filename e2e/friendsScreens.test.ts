@@ -63,4 +63,22 @@ describe('friends screens', () => {
     expect(await homeLog(page)).toEqual(['cancelNotification']);
     await page.context().close();
   });
+
+  it('a removal from the profile closes exactly the profile, the refusal\'s alert staying over the list', async () => {
+    const { page } = await open('friends', 'light');
+    await page.locator('[data-relation="f2"]').getByText('Carla Fernández').click();
+    await page.getByRole('heading', { name: 'Profile' }).waitFor();
+    await page.getByText('Delete', { exact: true }).click();
+    await page.getByRole('dialog').getByText('from following list?').waitFor();
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await page.getByRole('dialog').getByText('Please try again!').waitFor();
+    await expect.poll(() => page.getByRole('heading', { name: 'Profile' }).count()).toBe(0);
+    await page.waitForTimeout(400);
+    await saveScreenshot(page, 'friends-removal-refused-light');
+    expect(await page.getByRole('dialog').getByText('Please try again!').isVisible()).toBe(true);
+    expect(await homeLog(page)).toEqual(['removeInvite u1>u3']);
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('heading', { name: 'Friends' }).waitFor();
+    await page.context().close();
+  });
 });

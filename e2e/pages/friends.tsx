@@ -2,6 +2,7 @@
 import { createRoot } from 'react-dom/client';
 import { writeInviteOfflineIcon } from '../../src/client/core/avatars/avatarWriters';
 import { App } from '../../src/client/core/App';
+import { appDialogs } from '../../src/client/core/dialogs/appDialogs';
 import { globals } from '../../src/client/core/globals';
 import { appNavigator, gotoPage, registerRoutes } from '../../src/client/core/navigation';
 import { initTheme } from '../../src/client/core/theme';
@@ -63,6 +64,8 @@ for (const [userId, name] of [['u2', 'bob'], ['u3', 'Carla Fernández'], ['u4', 
 }
 
 const home = new FakeFriendsHome();
+// The server refuses every removal, as the home state tells it.
+home.onRemoveInvite = () => void appDialogs.alert('Please try again!');
 (window as Window & FriendsPageApi).friendsHomeLog = home.log;
 appNavigator.push({ name: '/home', render: () => null });
 createRoot(document.getElementById('root')!).render(<App />);
