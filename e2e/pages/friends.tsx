@@ -77,8 +77,8 @@ const opens: Record<string, () => unknown> = {
   'requests-empty': () => openFriendsHub(home, 2),
   profile: () => openFriendsProfile(profileOf(invites[0]!, 'outgoing'), home, async () => false),
   'profile-phone': () => openFriendsProfile(profileOf(invites[1]!, 'outgoing'), home, async () => false),
-  blocked: () => gotoPage(() => <BlockPage homePageState={home} onChanged={() => undefined} />),
-  'blocked-empty': () => gotoPage(() => <BlockPage homePageState={home} onChanged={() => undefined} />),
+  blocked: () => gotoPage(() => <BlockPage onChanged={() => undefined} />),
+  'blocked-empty': () => gotoPage(() => <BlockPage onChanged={() => undefined} />),
 };
 void opens[show]?.();
 document.body.dataset.ready = 'true';

@@ -15,18 +15,12 @@ import {
 } from '../../core/views';
 import { PageFrame } from '../../core/views/PageFrame';
 import { dividedRows } from '../dividedRows';
-import type { FriendsHome } from '../FriendsHome';
 import { BlockPageState } from './BlockPageState';
 
-export interface BlockPageProps {
-  homePageState: Pick<FriendsHome, 'updateInvitesFragments'>;
-  onChanged: () => void;
-}
-
 /** The people the user blocked; a long press unblocks one. */
-export function BlockPage({ homePageState, onChanged }: BlockPageProps) {
+export function BlockPage({ onChanged }: { onChanged: () => void }) {
   useThemeVersion();
-  const state = usePageState(() => new BlockPageState(homePageState, onChanged, appDialogs));
+  const state = usePageState(() => new BlockPageState(onChanged, appDialogs));
   const { blocks } = state;
   const rows = blocks.map((entry) => {
     const row = (

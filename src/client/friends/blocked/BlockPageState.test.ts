@@ -12,7 +12,7 @@ async function blockPage(options: Parameters<typeof startFriends>[0] = {}) {
   const world = await startFriends({ blocks: [bob, carl], ...options });
   let changes = 0;
   let redraws = 0;
-  const state = new BlockPageState(world.home, () => changes++, world.dialogs);
+  const state = new BlockPageState(() => changes++, world.dialogs);
   state.subscribe(() => redraws++);
   const detach = state.attach();
   return { ...world, state, detach, changes: () => changes, redraws: () => redraws };
@@ -38,7 +38,7 @@ describe('unblocking', () => {
   it('tells of no reply and keeps the entry', async () => {
     const world = await blockPage({ server: { unblockUser: '' } });
     world.dialogs.answer(true);
-    expect(await unblockUser(bob, world.home, world.dialogs)).toBe(false);
+    expect(await unblockUser(bob, world.dialogs)).toBe(false);
     expect(world.log.at(-1)).toBe('alert Network problem! please try again!');
     expect(homeLists.blocks.size).toBe(2);
   });
@@ -46,7 +46,7 @@ describe('unblocking', () => {
   it('of an entry no longer listed asks, then sends nothing', async () => {
     const world = await blockPage();
     world.dialogs.answer(true);
-    expect(await unblockUser(block({ blockId: 'gone@example.com', name: 'Gone' }), world.home, world.dialogs)).toBe(false);
+    expect(await unblockUser(block({ blockId: 'gone@example.com', name: 'Gone' }), world.dialogs)).toBe(false);
     expect(world.log).toEqual(['choose Unblock the user $Gone$? [Yes|No]']);
   });
 

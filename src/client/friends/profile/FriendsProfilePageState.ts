@@ -53,7 +53,7 @@ export class FriendsProfilePageState extends PageState {
   async tapBlock(): Promise<void> {
     if (!isOnline(this.dialogs)) return;
     if (!this.isBlocked) return this.blockAndRemoveInvite();
-    await unblockUser(new Block({ blockId: this.profile.accountId, name: this.name }), this.home, this.dialogs);
+    await unblockUser(new Block({ blockId: this.profile.accountId, name: this.name }), this.dialogs);
     this.setState(() => this.checkBlock());
   }
 
