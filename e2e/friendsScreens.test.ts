@@ -49,16 +49,16 @@ describe('friends screens', () => {
     await page.getByRole('heading', { name: 'Requests' }).waitFor();
     await page.getByText('Grace', { exact: true }).waitFor();
     expect(await homeLog(page)).toEqual(['cancelNotification']);
-    const box = (await page.locator('main').first().boundingBox())!;
-    await page.mouse.move(box.x + 300, box.y + 400);
-    await page.mouse.down();
-    await page.mouse.move(box.x + 100, box.y + 410, { steps: 5 });
-    await page.mouse.up();
+    // Below the cards, where a slow press is no row's long press.
+    const swipe = async (fromX: number, toX: number) => {
+      await page.mouse.move(fromX, 760);
+      await page.mouse.down();
+      await page.mouse.move(toX, 765, { steps: 5 });
+      await page.mouse.up();
+    };
+    await swipe(300, 100);
     await page.getByRole('heading', { name: 'Requests' }).waitFor();
-    await page.mouse.move(box.x + 100, box.y + 400);
-    await page.mouse.down();
-    await page.mouse.move(box.x + 320, box.y + 410, { steps: 5 });
-    await page.mouse.up();
+    await swipe(100, 320);
     await page.getByRole('heading', { name: 'Friends' }).waitFor();
     expect(await homeLog(page)).toEqual(['cancelNotification']);
     await page.context().close();
