@@ -34,7 +34,10 @@ export const appHomeWiring: HomeWiring = {
     openEmailChange: () => void gotoPage(() => <EmailPage changeMode />),
     openAnnouncement: getEmergencyAlert,
     openSettings: async () => undefined,
-    openFriendsHub: async () => undefined,
+    openFriendsHub: async (tab) => {
+      const [{ openFriendsHub }, { currentHome }] = await Promise.all([import('./friends/hub/openFriendsHub'), import('./home/homeSession')]);
+      return openFriendsHub(currentHome(), tab);
+    },
     signOut: () => signOut({ closeTo: '/home' }, appDialogs),
   },
   ports: () => ({

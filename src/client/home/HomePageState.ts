@@ -53,7 +53,7 @@ export interface HomeHandOvers {
   /** Opens the settings page over the home screen; resolves when it closes. */
   openSettings(): Promise<unknown>;
   /** Opens the friends hub on the tab in `lastSelectedFriendIndex`; resolves when it closes. */
-  openFriendsHub(): Promise<unknown>;
+  openFriendsHub(tab: number): Promise<unknown>;
   /** Signs out to the start page. */
   signOut(): Promise<void>;
 }
@@ -544,8 +544,7 @@ export class HomePageState implements HomeEventTarget {
   }
 
   openFriendsHub(tab: number): void {
-    homeGlobals.lastSelectedFriendIndex = tab;
-    void this.gotoAnotherPage(() => this.handOvers.openFriendsHub()).catch(() => undefined);
+    void this.gotoAnotherPage(() => this.handOvers.openFriendsHub(tab)).catch(() => undefined);
   }
 
   openSettings(): void {

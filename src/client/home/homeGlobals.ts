@@ -13,7 +13,6 @@ export function initialHomeGlobals() {
     pushTickCount: 0,
     adCount: -5,
     /** The friends hub's tab, set by whoever opens it: 0 contacts, 1 following and followers, 2 requests. */
-    lastSelectedFriendIndex: 0,
     /** Received follow requests not yet seen. */
     notificationCount: 0,
 

@@ -46,6 +46,7 @@ export const mirroredPreferences: readonly KeyRow[] = [
   text('waNumber', 'waNumber'),
   bool('showLocationAddressInMap', 'showLocationAddressInMap'),
   int('theme', 'theme'),
+  int('lastSelectedFriendIndex', 'lastSelectedFriendIndex'),
 ];
 
 function load(store: PrefStore, row: KeyRow, defaults: Globals): void {

@@ -31,17 +31,17 @@ const cases: Case[] = [
   {
     name: 'GoToPage "Followers" opens the friends hub on its second tab',
     events: [{ event: 'GoToPage', page: 'Invite', tab: 'Followers' }],
-    check: (home) => expect([home.opened.at(-1), homeGlobals.lastSelectedFriendIndex]).toEqual(['friends hub', 1]),
+    check: (home) => expect(home.opened.at(-1)).toBe('friends hub 1'),
   },
   {
     name: 'GoToPage "Request" opens the requests tab',
     events: [{ event: 'GoToPage', page: 'Invite', tab: 'Request' }],
-    check: (home) => expect([home.opened.at(-1), homeGlobals.lastSelectedFriendIndex]).toEqual(['friends hub', 2]),
+    check: (home) => expect(home.opened.at(-1)).toBe('friends hub 2'),
   },
   {
     name: 'GoToPage with another tab or page opens nothing',
     events: [{ event: 'GoToPage', page: 'Invite', tab: 'Elsewhere' }, { event: 'GoToPage', page: 'Map' }],
-    check: (home) => expect(home.opened).not.toContain('friends hub'),
+    check: (home) => expect(home.opened.filter((page) => page.startsWith('friends hub'))).toEqual([]),
   },
   {
     name: 'GoToPage "Settings" clears the persistent alert and opens the settings',

@@ -28,4 +28,20 @@ describe('NavigatorView', () => {
     expect(view.queryByText('leaving page')).toBeNull();
     expect(mounts).toHaveBeenCalledTimes(1);
   });
+
+  it('slides a page closed below a dialog out under the dialog, which stays', () => {
+    vi.useFakeTimers();
+    const stack = new RouteStack();
+    stack.push({ name: '/home', render: () => <p>home</p> });
+    const view = render(<NavigatorView stack={stack} />);
+    act(() => void stack.push({ render: () => <p>profile</p>, transition: 'slide' }));
+    const profile = stack.top()!.id;
+    act(() => void stack.push({ render: () => <p>alert</p>, modal: true, transition: 'fade' }));
+
+    act(() => void stack.remove(profile));
+    const order = [...view.container.querySelectorAll('.route')].map((layer) => layer.textContent);
+    expect(order).toEqual(['home', 'profile', 'alert']);
+    act(() => vi.advanceTimersByTime(300));
+    expect([...view.container.querySelectorAll('.route')].map((layer) => layer.textContent)).toEqual(['home', 'alert']);
+  });
 });

@@ -12,7 +12,8 @@ interface Shown {
 
 /**
  * Keeps popped pages on screen while they animate out. The leaving page is kept in the same
- * render that drops it from the stack, so it is never unmounted and mounted again. Modal
+ * render that drops it from the stack, so it is never unmounted and mounted again, and in its
+ * place: a page closed below a dialog slides out under the dialog. Modal
  * routes go at once: their dialogs fade themselves, and a lingering one would still count as open.
  */
 function useShownRoutes(entries: readonly RouteEntry[]): Shown[] {
@@ -39,7 +40,10 @@ function useShownRoutes(entries: readonly RouteEntry[]): Shown[] {
     const timers = scheduled.current;
     return () => timers.forEach(clearTimeout);
   }, []);
-  return [...entries.map((entry) => ({ entry, leaving: false })), ...leaving.map((entry) => ({ entry, leaving: true }))];
+  // Ids grow with every push, so they give each route, the leaving ones too, its place in the stack.
+  return [...entries.map((entry) => ({ entry, leaving: false })), ...leaving.map((entry) => ({ entry, leaving: true }))].sort(
+    (a, b) => a.entry.id - b.entry.id,
+  );
 }
 
 function RouteLayer({ stack, shown, children }: { stack: RouteStack; shown: Shown; children: ReactNode }) {

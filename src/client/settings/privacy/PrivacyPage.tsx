@@ -13,15 +13,13 @@ import {
   getTitleWidget,
 } from '../../core/views';
 import { PageFrame } from '../../core/views/PageFrame';
+import { BlockPage } from '../../friends/blocked/BlockPage';
 import { homeLists } from '../../home/homeLists';
 import { useHomeList } from '../../home/useHomeLists';
 import { StatusPrivacyPage } from '../../status/StatusPrivacyPage';
 import { blockedSummary, PrivacyPageState } from './PrivacyPageState';
 
-/** Opens the blocked users page, which calls `onChanged` after each change. */
-export type OpenBlockedUsers = (onChanged: () => void) => Promise<unknown>;
-
-function Privacy({ state, openBlockedUsers }: { state: PrivacyPageState; openBlockedUsers?: OpenBlockedUsers }) {
+function Privacy({ state }: { state: PrivacyPageState }) {
   useThemeVersion();
   const blocks = useHomeList(homeLists.blocks);
   const forward = getMIcon('arrow_forward_ios', themeColors.iconColor);
@@ -42,7 +40,7 @@ function Privacy({ state, openBlockedUsers }: { state: PrivacyPageState; openBlo
           title: getListTitleWidget('Blocked Users'),
           subtitle: getListSubTitleWidget(blockedSummary(blocks.length)),
           trailing: forward,
-          onTap: openBlockedUsers && (() => void openBlockedUsers(state.changed)),
+          onTap: () => void gotoPage(() => <BlockPage onChanged={state.changed} />),
         }),
       ])}
       <Box sx={{ height: 8, flexShrink: 0 }} />
@@ -51,7 +49,7 @@ function Privacy({ state, openBlockedUsers }: { state: PrivacyPageState; openBlo
 }
 
 /** The privacy summary page ("/privacy"). */
-export function PrivacyPage({ openBlockedUsers }: { openBlockedUsers?: OpenBlockedUsers }) {
+export function PrivacyPage() {
   const state = usePageState(() => new PrivacyPageState());
-  return <Privacy state={state} openBlockedUsers={openBlockedUsers} />;
+  return <Privacy state={state} />;
 }

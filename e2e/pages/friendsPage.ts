@@ -1,0 +1,4 @@
+/** What the friends test page gives the test on `window`. */
+export interface FriendsPageApi {
+  friendsHomeLog?: string[];
+}

@@ -1,0 +1,41 @@
+import type { Dialogs } from '../../core/dialogs/Dialogs';
+import { PageState } from '../../core/PageState';
+import { homeGlobals } from '../../home/homeGlobals';
+import { homeLists } from '../../home/homeLists';
+import type { Block } from '../../objects/Block';
+import { isOnline } from '../online';
+import { unblockUser } from './unblockUser';
+
+/** The blocked users page; the opener hears of every change it sees through `onChanged`. */
+export class BlockPageState extends PageState {
+  constructor(
+    private readonly onChanged: () => void,
+    private readonly dialogs: Dialogs,
+  ) {
+    super();
+  }
+
+  get blocks(): readonly Block[] {
+    return homeLists.blocks.all();
+  }
+
+  protected override didMount(): void {
+    homeGlobals.refreshBlocked = () => {
+      if (!this.mounted) return;
+      this.onChanged();
+      this.setState();
+    };
+  }
+
+  protected override willUnmount(): void {
+    homeGlobals.refreshBlocked = null;
+  }
+
+  /** The opener redraws whatever the answer was. */
+  async unblock(entry: Block): Promise<void> {
+    if (!isOnline(this.dialogs)) return;
+    await unblockUser(entry, this.dialogs);
+    this.onChanged();
+    this.setState();
+  }
+}

@@ -1,0 +1,65 @@
+import { turnLocationSharing } from '../../core/bridge/hostServices';
+import { callApiRequest, checkResponse } from '../../core/bridge/serverRequests';
+import type { Dialogs } from '../../core/dialogs/Dialogs';
+import { globals } from '../../core/globals';
+import { PageState } from '../../core/PageState';
+import { homeGlobals } from '../../home/homeGlobals';
+import { homeLists } from '../../home/homeLists';
+import { Invites } from '../../objects/Invites';
+import { generateFollowLists, type FollowLists } from '../followLists';
+import type { FriendsHome } from '../FriendsHome';
+import { isOnline } from '../online';
+import { openRelationProfile } from '../profile/openFriendsProfile';
+import { removeRelation } from '../removeRelation';
+
+/** The requests tab: follow requests the user sent and received, while they are pending. */
+export class RequestsPageState extends PageState {
+  constructor(
+    private readonly home: FriendsHome,
+    private readonly dialogs: Dialogs,
+  ) {
+    super();
+  }
+
+  generateRequestsData(): FollowLists {
+    return generateFollowLists(homeLists.invites.all(), globals.myUserId);
+  }
+
+  protected override didMount(): void {
+    homeGlobals.refreshRequests = () => this.setState();
+  }
+
+  protected override willUnmount(): void {
+    homeGlobals.refreshRequests = null;
+  }
+
+  /** Accepting makes the person a follower, and always turns the user's location sharing on. */
+  async accept(request: Invites): Promise<void> {
+    if (!isOnline(this.dialogs)) return;
+    const { from, to, receiverName } = request;
+    const body = new Invites({ from, to, receiverName, status: 'Accepted' }).toJson();
+    const reply = await this.dialogs.withProgress('Please wait', () => callApiRequest('updateInviteStatus', body));
+    if (!checkResponse(reply, this.dialogs.alert)) return;
+    if (reply.includes('true')) {
+      void turnLocationSharing(true).catch(() => undefined);
+      this.home.updateInvite(new Invites({ ...request, status: 'Accepted' }));
+    } else if (reply.includes('deleted')) {
+      void this.dialogs.alert('Request already deleted');
+      this.home.removeInviteData(request);
+    } else {
+      void this.dialogs.alert('Please try again!');
+    }
+  }
+
+  removeInvite(request: Invites): Promise<boolean> {
+    return removeRelation(request, 'requests', this.home, this.dialogs);
+  }
+
+  openSent(relation: Invites): Promise<unknown> {
+    return openRelationProfile(relation, 'outgoing', this.home, (shown) => this.removeInvite(shown));
+  }
+
+  openReceived(relation: Invites): Promise<unknown> {
+    return openRelationProfile(relation, 'incoming', this.home, (shown) => this.removeInvite(shown));
+  }
+}
