@@ -23,6 +23,8 @@ export type ServerEvents = {
   'token change service': { userId: string; deviceId: string; token: string };
   /** A push token that the server could not deliver to any more. */
   TOKEN_NOT_FOUND: { token: string };
+  /** A message another device sent through the push relay to this device's push token, such as "App Open Service". */
+  push: { msg: string };
 };
 
 export type ServerEventName = keyof ServerEvents;

@@ -1,11 +1,15 @@
 import { accountOperations } from './account.js';
 import { addressOperations } from './address.js';
+import { blockOperations } from './blocks.js';
 import { deviceOperations } from './device.js';
 import { deviceStateOperations } from './deviceState.js';
+import { followOperations } from './follows.js';
+import { friendDeviceOperations } from './friendDevices.js';
 import { helpPageOperations } from './helpPages.js';
 import { homeOperations } from './home.js';
 import { imageOperations } from './images.js';
 import type { Operation } from './operation.js';
+import { pushRelayOperations } from './pushRelay.js';
 import { signInOperations } from './signIn.js';
 
 export const operations: Readonly<Record<string, Operation>> = {
@@ -17,4 +21,8 @@ export const operations: Readonly<Record<string, Operation>> = {
   ...accountOperations,
   ...homeOperations,
   ...addressOperations,
+  ...friendDeviceOperations,
+  ...followOperations,
+  ...blockOperations,
+  ...pushRelayOperations,
 };
