@@ -57,11 +57,12 @@ export const eventsRoute: FastifyPluginAsync<EventsRouteOptions> = async (app, {
       socket.on('message', () => undefined);
       try {
         const { channel, tokenChanged } = await deviceChannel(store, device.deviceId);
+        // Told before the hello, so whoever sees the hello knows the followers were told.
+        if (tokenChanged) await announceToken({ store, events }, 'token change service', { ...device, token: channel });
         const hello: EventChannelHello = { channel };
         socket.send(JSON.stringify(hello));
         ready = true;
         for (const text of queued.splice(0)) socket.send(text);
-        if (tokenChanged) await announceToken({ store, events }, 'token change service', { ...device, token: channel });
       } catch (error) {
         console.error('event socket setup failed:', error);
         socket.close(1011);
