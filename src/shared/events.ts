@@ -16,7 +16,7 @@ export type ServerEvents = {
   /** A device the user may see reported; the app fetches it through "getDevices". */
   'update map': { userId: string; deviceId: string };
   /** A device of someone the user follows was retired. */
-  'friendDevice deleted': Record<string, never>;
+  'friendDevice deleted': Record<never, never>;
   /** A followed device's push token was withdrawn. */
   'token remove service': { userId: string; deviceId: string; token: string };
   /** A followed device has a new push token. */

@@ -120,9 +120,10 @@ describe('events of the follow model', () => {
   it('tells both people of a request, its acceptance and its removal, each as that side reads it', async () => {
     const [ann, bob] = [await person(), await person()];
     expect((await ann.client.call('putInvite', { from: ann.userId, to: bob.userId, f_view: false })).text).toBe('true');
-    const [[annInsert], [bobInsert]] = await receivedBy(ann, bob);
-    for (const event of [annInsert, bobInsert]) {
-      expect(event?.event).toBe('Invite INSERT');
+    const inserted = await receivedBy(ann, bob);
+    expect(inserted.map((events) => events.length)).toEqual([1, 1]);
+    for (const event of inserted.flat()) {
+      expect(event.event).toBe('Invite INSERT');
       const data = JSON.parse((event as { data: string }).data) as Record<string, unknown>;
       expect(data).toMatchObject({ from: { S: ann.userId }, to: { S: bob.userId }, status: { S: 'Pending' }, f_view: { BOOL: true }, view: { BOOL: false } });
     }
@@ -183,6 +184,16 @@ describe('events of the follow model', () => {
     await bob.client.call('putGcmToken', { userId: bob.userId, deviceId: bob.deviceId, token: 'fresh', platform: 'web' });
     expect(await receivedBy(ann)).toEqual([[{ event: 'token change service', userId: bob.userId, deviceId: bob.deviceId, token: 'fresh' }]]);
     for (const p of [ann, bob]) p.events.close();
+  });
+
+  it('tells the followers of a device’s former owner when it signs in to another account', async () => {
+    const [ann, bob] = [await person(), await person()];
+    await seedFollow(server.store, bob.userId, ann.userId, { fView: false });
+    await ann.client.call('deleteGcmToken', { userId: ann.userId, deviceId: ann.deviceId });
+    people++;
+    await signIn(server, `person${people}@example.com`, { client: ann.client, deviceId: ann.deviceId });
+    expect(await receivedBy(bob)).toEqual([[{ event: 'friendDevice deleted' }]]);
+    bob.events.close();
   });
 
   it('closes the socket of a device that signs out', async () => {
