@@ -1,6 +1,6 @@
 import { Type } from '@sinclair/typebox';
 import { maySeePosition } from '../store/relations.js';
-import { rateEventTimes, recordRateEvents } from '../store/rateEvents.js';
+import { pruneRateEventsOf, rateEventTimes, recordRateEvents } from '../store/rateEvents.js';
 import { operation, Refusal, requireUser } from './operation.js';
 
 const PUSHES_PER_MINUTE = 30;
@@ -19,7 +19,9 @@ export const pushRelayOperations = {
     async handle(ctx, body) {
       const me = requireUser(ctx.caller);
       const db = ctx.store.db;
-      const recent = await rateEventTimes(db, 'push', me, ctx.now - MINUTE_MS);
+      const since = ctx.now - MINUTE_MS;
+      await pruneRateEventsOf(db, 'push', since);
+      const recent = await rateEventTimes(db, 'push', me, since);
       if (recent.length >= PUSHES_PER_MINUTE) throw new Refusal(429, 'Too many pushes; try again in a minute.');
       await recordRateEvents(db, [{ kind: 'push', subject: me }], ctx.now);
       const devices = await db
