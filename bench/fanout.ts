@@ -1,12 +1,11 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
-import type { Request } from 'autocannon';
-import { DEVICE_STATE_OPERATION, type DeviceStateUpload } from '../src/shared/deviceState';
-import { HOST_CALL_HEADER } from '../src/shared/hostCallHeader';
+import { DEVICE_STATE_OPERATION } from '../src/shared/deviceState';
 import { ratioRounds, ratioText, runLoad, serverCore, startArm } from './arms';
 import type { ClientsAnswer, ClientsCommand } from './fanoutClients';
 import { FOLLOWED_EACH, FOLLOWERS_EACH, SOCKETS, UPLOADERS, UPLOADS_PER_ROUND } from './fanoutPlan';
 import type { FanoutArmReady } from './fanoutServer';
+import { risingFixes } from './risingFixes';
 import { median } from './stats';
 
 const TARGET = 0.5;
@@ -61,18 +60,6 @@ async function deliveredPerSecond(clients: ClientProcess[], send: () => Promise<
   return (UPLOADS_PER_ROUND * FOLLOWERS_EACH) / ((performance.now() - start) / 1000);
 }
 
-/** Each upload is the next uploader in turn, as its host, with a fix newer than its last. */
-function uploads(cookies: string[]): (request: Request) => Request {
-  let sent = 0;
-  const start = Date.now() - 24 * 3600 * 1000;
-  return (request) => {
-    const cookie = cookies[sent % cookies.length] ?? '';
-    sent++;
-    const fix: DeviceStateUpload = { lat: 52.52, lng: 13.405, accuracy: 8, time: start + sent, battery: '77%', locationPermission: true, gps: true };
-    return { ...request, headers: { 'content-type': 'application/json', cookie, [HOST_CALL_HEADER]: '1' }, body: JSON.stringify(fix) };
-  };
-}
-
 /**
  * Position uploads fanned out over 1,000 event sockets to the uploaders' followers, against a
  * bare `ws` server sending the same texts to the same sockets: delivered events per second.
@@ -91,7 +78,7 @@ export async function run(): Promise<void> {
     const ours = async () => {
       const rate = await deliveredPerSecond(appClients, async () => {
         const upload = { path: `/api/${DEVICE_STATE_OPERATION}`, body: '{}', cookie: '', expectBody: 'true' };
-        await runLoad(app.ready.port, upload, { amount: UPLOADS_PER_ROUND }, uploads(uploaderCookies));
+        await runLoad(app.ready.port, upload, { amount: UPLOADS_PER_ROUND }, risingFixes(uploaderCookies));
       });
       rates.app.push(rate);
       return rate;
