@@ -196,6 +196,19 @@ describe('events of the follow model', () => {
     bob.events.close();
   });
 
+  it('tells the other side of each relation when an account is deleted', async () => {
+    const [ann, bob, cy] = [await person(), await person(), await person()];
+    await seedFollow(server.store, bob.userId, ann.userId);
+    await seedFollow(server.store, ann.userId, cy.userId, { status: 'Pending' });
+    const body = { id: ann.address, deviceId: ann.deviceId, userId: ann.userId, reason: null, suggestion: null, appVersion: 1 };
+    expect((await ann.client.call('deleteAccount', body)).text).toBe('true');
+    expect(await receivedBy(bob, cy)).toEqual([
+      [{ event: 'Invite REMOVE', from: bob.userId, to: ann.userId }],
+      [{ event: 'Invite REMOVE', from: ann.userId, to: cy.userId }],
+    ]);
+    for (const p of [bob, cy]) p.events.close();
+  });
+
   it('closes the socket of a device that signs out', async () => {
     const ann = await person();
     await ann.client.call('deleteGcmToken', { userId: ann.userId, deviceId: ann.deviceId });
