@@ -3,7 +3,7 @@
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { cpus } from 'node:os';
 import { createInterface } from 'node:readline';
-import autocannon, { type Request } from 'autocannon';
+import autocannon, { type Request, type Result } from 'autocannon';
 import { defaultConnectionLimits, type ConnectionLimits } from '../src/server/http/connectionLimits';
 import { ratiosOf, type Ratios } from './stats';
 
@@ -49,13 +49,16 @@ export function announceReady(ready: unknown): void {
   process.on('SIGTERM', () => process.exit(0));
 }
 
-/** Requests per second; every reply must be 2xx with the expected body. */
-export async function measure(
+/** How long a load runs: for a time, or until a number of requests got their replies. */
+export type LoadLength = { seconds: number } | { amount: number };
+
+/** Runs the load; every reply must be 2xx with the expected body. Gives the tool's result. */
+export async function runLoad(
   port: number,
   request: BenchRequest,
-  seconds = SECONDS,
+  length: LoadLength,
   setupRequest?: (req: Request) => Request,
-): Promise<number> {
+): Promise<Result> {
   // A changing request is checked reply by reply: the tool's own body check works only on a fixed one.
   let wrongBodies = 0;
   const onResponse = (_status: number, body: string) => {
@@ -67,14 +70,24 @@ export async function measure(
     headers: { 'content-type': 'application/json', ...(request.cookie ? { cookie: request.cookie } : {}) },
     body: request.body,
     connections: CONNECTIONS,
-    duration: seconds,
+    ...('seconds' in length ? { duration: length.seconds } : { amount: length.amount }),
     ...(setupRequest ? { requests: [{ setupRequest, onResponse }] } : { expectBody: request.expectBody }),
   });
   const failed = result.non2xx + result.mismatches + wrongBodies + result.errors + result.timeouts;
   if (failed > 0 || result.requests.total === 0) {
     throw new Error(`${request.path}: ${failed} of ${result.requests.total} replies were not 2xx with the expected body`);
   }
-  return result.requests.average;
+  return result;
+}
+
+/** Requests per second; every reply must be 2xx with the expected body. */
+export async function measure(
+  port: number,
+  request: BenchRequest,
+  seconds = SECONDS,
+  setupRequest?: (req: Request) => Request,
+): Promise<number> {
+  return (await runLoad(port, request, { seconds }, setupRequest)).requests.average;
 }
 
 /** One round of both arms, the first arm alternating from round to round. */

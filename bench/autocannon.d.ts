@@ -14,10 +14,12 @@ declare module 'autocannon' {
     body?: string;
     connections?: number;
     duration?: number;
+    /** Stops after this many requests in place of a duration. */
+    amount?: number;
     expectBody?: string;
     requests?: Array<Request & { setupRequest?: (request: Request) => Request; onResponse?: (status: number, body: string) => void }>;
   }
-  interface Result {
+  export interface Result {
     requests: { average: number; total: number };
     non2xx: number;
     mismatches: number;

@@ -1,4 +1,5 @@
 // Every benchmark, run in order by `npm run bench`.
+import { run as fanout } from './fanout';
 import { run as firstload } from './firstload';
 import { run as localdb } from './localdb';
 import { run as markers } from './markers';
@@ -6,4 +7,4 @@ import { run as ops } from './ops';
 import { run as startup } from './startup';
 import { run as upload } from './upload';
 
-for (const benchmark of [localdb, markers, ops, startup, upload, firstload]) await benchmark();
+for (const benchmark of [localdb, markers, ops, startup, upload, fanout, firstload]) await benchmark();

@@ -1,33 +1,13 @@
 import { fileURLToPath } from 'node:url';
-import type { Request } from 'autocannon';
-import { DEVICE_STATE_OPERATION, type DeviceStateUpload } from '../src/shared/deviceState';
-import { HOST_CALL_HEADER } from '../src/shared/hostCallHeader';
+import { DEVICE_STATE_OPERATION } from '../src/shared/deviceState';
 import { CONNECTIONS, measure, ratioRounds, ratioText, serverCore, startArm, type BenchRequest } from './arms';
+import { fixAt, risingFixes } from './risingFixes';
 import type { UploadArmReady } from './uploadServer';
 
 const TARGET = 0.5;
 /** The ratio must hold as the number of devices grows. */
 const DEVICE_COUNTS = [1000, 4000];
 const script = fileURLToPath(new URL('./uploadServer.ts', import.meta.url));
-
-function fixAt(time: number): string {
-  const fix: DeviceStateUpload = { lat: 52.52 + (time % 1000) / 1e5, lng: 13.405, accuracy: 8, time, battery: '77%', locationPermission: true, gps: true };
-  return JSON.stringify(fix);
-}
-
-/**
- * Each request is the next device in turn, as its host, uploading a fix newer than its last,
- * so every upload is stored and committed before its reply.
- */
-function risingFixes(cookies: string[]): (request: Request) => Request {
-  let sent = 0;
-  const start = Date.now() - 24 * 3600 * 1000;
-  return (request) => {
-    const cookie = cookies[sent % cookies.length] ?? '';
-    sent++;
-    return { ...request, headers: { 'content-type': 'application/json', cookie, [HOST_CALL_HEADER]: '1' }, body: fixAt(start + sent) };
-  };
-}
 
 /** The host's device state upload with real sessions, against a bare Fastify POST parsing the same body. */
 export async function run(): Promise<void> {

@@ -16,6 +16,7 @@ import { securityHeaders } from './http/securityHeaders.js';
 import { createMailer } from './mail/mailer.js';
 import { operations } from './ops/index.js';
 import { operationRoute } from './ops/operationRoute.js';
+import { InProcessEventBus, type EventBus } from './push/eventBus.js';
 import { eventsRoute } from './push/eventsRoute.js';
 import { openStore, type Store } from './store/database.js';
 import { migrateToLatest } from './store/migrate.js';
@@ -32,6 +33,8 @@ export interface ServerOptions {
   /** Keys for Google ID tokens; defaults to the key set at `config.googleJwksUrl`. */
   googleKeys?: JWTVerifyGetKey;
   connectionLimits?: ConnectionLimits;
+  /** Where events go out to connected devices; one process's own bus by default. */
+  events?: EventBus;
   /** Where the one line per failed request goes; the console by default. */
   logFailure?: (line: string) => void;
 }
@@ -74,7 +77,8 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
   });
 
   const callers = new Callers(store.db);
-  const services = { store, config, callers, mailer, verifyGoogleToken, now };
+  const events = options.events ?? new InProcessEventBus();
+  const services = { store, config, callers, mailer, events, verifyGoogleToken, now };
   await app.register(operationRoute, { operations, ...services });
   await app.register(eventsRoute, services);
 

@@ -16,13 +16,15 @@ export type ServerEvents = {
   /** A device the user may see reported; the app fetches it through "getDevices". */
   'update map': { userId: string; deviceId: string };
   /** A device of someone the user follows was retired. */
-  'friendDevice deleted': Record<string, never>;
+  'friendDevice deleted': Record<never, never>;
   /** A followed device's push token was withdrawn. */
   'token remove service': { userId: string; deviceId: string; token: string };
   /** A followed device has a new push token. */
   'token change service': { userId: string; deviceId: string; token: string };
   /** A push token that the server could not deliver to any more. */
   TOKEN_NOT_FOUND: { token: string };
+  /** A message another device sent through the push relay to this device's push token, such as "App Open Service". */
+  push: { msg: string };
 };
 
 export type ServerEventName = keyof ServerEvents;

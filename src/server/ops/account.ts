@@ -8,6 +8,7 @@ import { findUser, findUserByAddress, type UserRow } from '../store/users.js';
 import { normalizeDisplayName } from '../../shared/displayName.js';
 import { normalizeEmailAddress } from '../../shared/emailAddress.js';
 import { operation, Refusal, requireOwnIds, requireUser, type OpContext } from './operation.js';
+import { announceRemovals } from './relationEvents.js';
 import { endSession } from './sessionCookie.js';
 
 const Text = Type.String({ maxLength: 512 });
@@ -98,7 +99,14 @@ export const accountOperations = {
     }),
     async handle(ctx, body) {
       const user = await ownAccount(ctx, { userId: body.userId, deviceId: body.deviceId }, body.id);
+      const relations = await ctx.store.db
+        .selectFrom('follows')
+        .select(['from_user as from', 'to_user as to'])
+        .where((eb) => eb.or([eb('from_user', '=', user.id), eb('to_user', '=', user.id)]))
+        .execute();
       await deleteUserData(ctx.store.db, { userId: user.id, address: user.account_id });
+      // The other side of each relation drops it at once, not at its next start.
+      announceRemovals(ctx.events, relations);
       ctx.callers.forgetAccount(user.id, user.account_id);
       await endSession(ctx);
       return 'true';

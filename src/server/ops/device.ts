@@ -1,5 +1,7 @@
 import { Type } from '@sinclair/typebox';
 import { DEVICE_COOKIE, DEVICE_COOKIE_MAX_AGE_SECONDS, deviceCookieValue, issueDevice } from '../auth/deviceCookie.js';
+import { announceToken } from '../push/tokenEvents.js';
+import { maySeePosition } from '../store/relations.js';
 import { readSettings } from '../store/settings.js';
 import { operation, requireOwnIds, requireUser } from './operation.js';
 import { endSession } from './sessionCookie.js';
@@ -36,25 +38,51 @@ export const deviceOperations = {
       platform: Type.String({ maxLength: 32 }),
     }),
     async handle(ctx, body) {
-      requireUser(ctx.caller);
+      const userId = requireUser(ctx.caller);
       const deviceId = requireOwnIds(ctx.caller, body);
+      const before = await ctx.store.db.selectFrom('devices').select('push_token').where('id', '=', deviceId).executeTakeFirst();
       await ctx.store.db
         .updateTable('devices')
         .set({ push_token: body.token, platform: body.platform })
         .where('id', '=', deviceId)
         .execute();
+      if (before?.push_token !== body.token) await announceToken(ctx, 'token change service', { userId, deviceId, token: body.token });
       return 'true';
     },
   }),
 
-  /** Sent for the own device when signing out, so the session ends with the push token. */
+  /**
+   * Without "fcmToken": sent for the own device when signing out, so the session ends with the
+   * push token. With it: a token that could not be delivered to, withdrawn only while it is still
+   * the one stored for that device and the caller may see the device.
+   */
   deleteGcmToken: operation({
-    body: Type.Object({ userId: Type.String(), deviceId: Type.String() }),
+    body: Type.Object({ userId: Type.String(), deviceId: Type.String(), fcmToken: Type.Optional(Type.String({ maxLength: 4096 })) }),
     async handle(ctx, body) {
-      requireUser(ctx.caller);
-      const deviceId = requireOwnIds(ctx.caller, body);
-      await ctx.store.db.updateTable('devices').set({ push_token: null }).where('id', '=', deviceId).execute();
-      await endSession(ctx);
+      const me = requireUser(ctx.caller);
+      if (body.fcmToken === undefined) {
+        const deviceId = requireOwnIds(ctx.caller, body);
+        await ctx.store.db.updateTable('devices').set({ push_token: null }).where('id', '=', deviceId).execute();
+        await endSession(ctx);
+        return 'true';
+      }
+      const token = body.fcmToken;
+      const result = await ctx.store.db
+        .updateTable('devices')
+        .set({ push_token: null })
+        .where('id', '=', body.deviceId)
+        .where('user_id', '=', body.userId)
+        .where('push_token', '=', token)
+        .where((eb) =>
+          eb.or([
+            eb('user_id', '=', me),
+            eb.exists(eb.selectFrom('users as viewer').select('viewer.id').where('viewer.id', '=', me).where(maySeePosition('viewer.id', 'devices.user_id'))),
+          ]),
+        )
+        .executeTakeFirst();
+      if (Number(result.numUpdatedRows) > 0) {
+        await announceToken(ctx, 'token remove service', { userId: body.userId, deviceId: body.deviceId, token });
+      }
       return 'true';
     },
   }),

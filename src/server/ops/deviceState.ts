@@ -1,5 +1,6 @@
 import { Type } from '@sinclair/typebox';
 import { storeDeviceState } from '../store/deviceStates.js';
+import { positionViewersOf } from '../store/relations.js';
 import { DEVICE_STATE_OPERATION } from '../../shared/deviceState.js';
 import { operation, Refusal, requireDevice, requireUser } from './operation.js';
 
@@ -35,6 +36,8 @@ export const deviceStateOperations = {
         location_permission: body.locationPermission ? 1 : 0,
         reported_at: ctx.now,
       });
+      // Followers are told that the device reported, never what; they fetch it under their own rights.
+      ctx.events.toUsers(await positionViewersOf(ctx.store, userId), { event: 'update map', userId, deviceId });
       return 'true';
     },
   }),

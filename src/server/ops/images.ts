@@ -1,5 +1,5 @@
 import { Type } from '@sinclair/typebox';
-import { maySeeUser } from '../auth/access.js';
+import { maySeeUser } from '../store/relations.js';
 import { keptQuery } from '../store/keptQuery.js';
 import { operation, Refusal, requireDevice, requireOwnIds, requireUser } from './operation.js';
 import { checkPicture, MAX_PICTURE_BYTES } from './pictureCheck.js';

@@ -1,7 +1,10 @@
 import { accountOperations } from './account.js';
 import { addressOperations } from './address.js';
+import { blockOperations } from './blocks.js';
 import { deviceOperations } from './device.js';
 import { deviceStateOperations } from './deviceState.js';
+import { followOperations } from './follows.js';
+import { friendDeviceOperations } from './friendDevices.js';
 import { helpPageOperations } from './helpPages.js';
 import { homeOperations } from './home.js';
 import { imageOperations } from './images.js';
@@ -9,6 +12,7 @@ import { inviteCodeOperations } from './inviteCode.js';
 import type { Operation } from './operation.js';
 import { peopleOperations } from './people.js';
 import { phoneNumberOperations } from './phoneNumber.js';
+import { pushRelayOperations } from './pushRelay.js';
 import { signInOperations } from './signIn.js';
 import { statusOperations } from './status.js';
 
@@ -25,4 +29,8 @@ export const operations: Readonly<Record<string, Operation>> = {
   ...inviteCodeOperations,
   ...peopleOperations,
   ...statusOperations,
+  ...friendDeviceOperations,
+  ...followOperations,
+  ...blockOperations,
+  ...pushRelayOperations,
 };

@@ -4,6 +4,7 @@ import type { Caller, Callers } from '../auth/caller.js';
 import type { GoogleTokenVerifier } from '../auth/googleTokens.js';
 import type { ServerConfig } from '../config.js';
 import type { Mailer } from '../mail/mailer.js';
+import type { EventBus } from '../push/eventBus.js';
 import type { Store } from '../store/database.js';
 
 export interface OpContext {
@@ -15,6 +16,8 @@ export interface OpContext {
   ip: string;
   now: number;
   mailer: Mailer;
+  /** Where the events of a change go out to the devices they concern. */
+  events: EventBus;
   /** Null while Google sign-in is not configured. */
   verifyGoogleToken: GoogleTokenVerifier | null;
   setCookie(name: string, value: string, options?: CookieSerializeOptions): void;

@@ -9,6 +9,7 @@ import { SESSION_COOKIE, SESSION_COOKIE_MAX_AGE_SECONDS } from '../auth/sessions
 import type { ServerConfig } from '../config.js';
 import { errorBody } from '../http/errorBody.js';
 import type { Mailer } from '../mail/mailer.js';
+import type { EventBus } from '../push/eventBus.js';
 import type { Store } from '../store/database.js';
 import { HOST_CALL_HEADER } from '../../shared/hostCallHeader.js';
 import { bodyTextProblem, fieldProblem } from './bodyText.js';
@@ -20,6 +21,7 @@ export interface OperationRouteOptions {
   config: ServerConfig;
   callers: Callers;
   mailer: Mailer;
+  events: EventBus;
   verifyGoogleToken: GoogleTokenVerifier | null;
   now: () => number;
 }
@@ -45,7 +47,7 @@ function sendResult(reply: FastifyReply, result: OpReply): FastifyReply {
 
 /** `POST /api/:op`: checks the body against the operation's schema, proves the caller, runs the operation. */
 export const operationRoute: FastifyPluginAsync<OperationRouteOptions> = async (app, options) => {
-  const { store, config, callers, mailer, verifyGoogleToken, now } = options;
+  const { store, config, callers, mailer, events, verifyGoogleToken, now } = options;
   const routed = new Map<string, RoutedOperation>(
     Object.entries(options.operations).map(([name, op]) => [
       name,
@@ -94,6 +96,7 @@ export const operationRoute: FastifyPluginAsync<OperationRouteOptions> = async (
             ip: request.ip,
             now: at,
             mailer,
+            events,
             verifyGoogleToken,
             setCookie: (cookieName, value, cookieOptions = {}) => setCookie(reply, cookieName, value, cookieOptions),
           },

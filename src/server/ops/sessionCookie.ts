@@ -17,5 +17,7 @@ export async function endSession(ctx: OpContext): Promise<void> {
   if (ctx.caller.session === null) return;
   await revokeSession(ctx.store.db, ctx.caller.session.id);
   ctx.callers.forgetSession(ctx.caller.session.id);
+  // The device's event socket was opened under the session; it must not outlive it.
+  if (ctx.caller.deviceId !== null) ctx.events.dropDevice(ctx.caller.deviceId);
   ctx.setCookie(SESSION_COOKIE, '', { maxAge: 0 });
 }

@@ -5,6 +5,7 @@ import { checkCode, CODE_LIFETIME_MS, discardCode, entryWaitSeconds, issueCode }
 import { bindSession, freshVerifiedAddress } from '../auth/sessions.js';
 import { isVerifiedDevice } from '../auth/verifiedDevices.js';
 import { signInCodeMessage } from '../mail/codeMessage.js';
+import { deviceListersOf } from '../store/relations.js';
 import { readSettings } from '../store/settings.js';
 import { findOrCreateUser, findUser, type UserRow } from '../store/users.js';
 import { isValidEmailAddress, MAX_EMAIL_LENGTH, normalizeEmailAddress } from '../../shared/emailAddress.js';
@@ -147,15 +148,21 @@ export const signInOperations = {
       if (session === null || !(alreadyIn || proven)) throw new Refusal(403, 'Confirm this address first.');
 
       const user = alreadyIn && current ? current : await findOrCreateUser(db, address, ctx.now);
-      await db.transaction().execute(async (tx) => {
+      const previousOwner = await db.transaction().execute(async (tx) => {
         await bindSession(tx, session, user.id, proven);
+        const before = await tx.selectFrom('devices').select('user_id').where('id', '=', deviceId).executeTakeFirst();
         await tx
           .updateTable('devices')
           .set({ user_id: user.id, model: body.device, app_version: body.appVersion, platform: body.platform })
           .where('id', '=', deviceId)
           .execute();
+        return before?.user_id ?? null;
       });
       ctx.callers.forgetDevice(deviceId);
+      // The device left its former owner's account: their followers' lists drop it.
+      if (previousOwner !== null && previousOwner !== user.id) {
+        ctx.events.toUsers(await deviceListersOf(ctx.store, previousOwner), { event: 'friendDevice deleted' });
+      }
       return accountReply(user, (await readSettings(ctx.store)).waNumber);
     },
   }),

@@ -2,13 +2,19 @@ import { randomBytes } from 'node:crypto';
 import { request } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { registeredDevice, signIn } from '../testing/accounts.js';
+import { DEVICE_STATE_OPERATION } from '../../shared/deviceState.js';
+import type { ServerEvent } from '../../shared/events.js';
+import { registeredDevice, signIn, type TestAccount } from '../testing/accounts.js';
+import { EventSocket } from '../testing/eventSockets.js';
+import { seedBlock, seedFollow } from '../testing/homeData.js';
 import { ApiClient, startTestServer, type TestServer } from '../testing/testServer.js';
+import { InProcessEventBus } from './eventBus.js';
 
 let server: TestServer;
 let port: number;
+const bus = new InProcessEventBus();
 beforeAll(async () => {
-  server = await startTestServer();
+  server = await startTestServer({}, { events: bus });
   await server.app.listen({ host: '127.0.0.1', port: 0 });
   const address = server.app.server.address();
   port = typeof address === 'object' && address !== null ? address.port : 0;
@@ -72,5 +78,140 @@ describe('/api/events', () => {
     const cookies = bob.client.cookieHeader();
     await bob.client.call('deleteGcmToken', { userId: bob.userId, deviceId: bob.deviceId });
     expect((await connect(cookies)).status).toBe(401);
+  });
+});
+
+let people = 0;
+async function person(): Promise<TestAccount & { events: EventSocket; channel: string }> {
+  people++;
+  const account = await signIn(server, `person${people}@example.com`, await registeredDevice(server, `10.0.2.${people}`));
+  return { ...account, ...(await connectEvents(account)) };
+}
+
+async function connectEvents(account: TestAccount): Promise<{ events: EventSocket; channel: string }> {
+  const { socket, channel } = await EventSocket.open(port, account.client.cookieHeader());
+  return { events: socket, channel };
+}
+
+let marks = 0;
+/** What each socket received before a mark sent to all of them after the action under test. */
+async function receivedBy(...accounts: Array<TestAccount & { events: EventSocket }>): Promise<ServerEvent[][]> {
+  const msg = `mark ${++marks}`;
+  bus.toUsers(
+    accounts.map((a) => a.userId),
+    { event: 'push', msg },
+  );
+  return Promise.all(accounts.map((a) => a.events.eventsBefore(msg)));
+}
+
+const fix = { lat: 1, lng: 2, accuracy: 3, time: Date.now() - 1000, battery: '9%', locationPermission: true, gps: true };
+
+describe('events of the follow model', () => {
+  it('begins with a channel id that stays the device’s and is its push token', async () => {
+    const ann = await person();
+    const again = await connectEvents(ann);
+    expect(again.channel).toBe(ann.channel);
+    const row = await server.store.db.selectFrom('devices').select('push_token').where('id', '=', ann.deviceId).executeTakeFirstOrThrow();
+    expect(row.push_token).toBe(ann.channel);
+    ann.events.close();
+    again.events.close();
+  });
+
+  it('tells both people of a request, its acceptance and its removal, each as that side reads it', async () => {
+    const [ann, bob] = [await person(), await person()];
+    expect((await ann.client.call('putInvite', { from: ann.userId, to: bob.userId, f_view: false })).text).toBe('true');
+    const inserted = await receivedBy(ann, bob);
+    expect(inserted.map((events) => events.length)).toEqual([1, 1]);
+    for (const event of inserted.flat()) {
+      expect(event.event).toBe('Invite INSERT');
+      const data = JSON.parse((event as { data: string }).data) as Record<string, unknown>;
+      expect(data).toMatchObject({ from: { S: ann.userId }, to: { S: bob.userId }, status: { S: 'Pending' }, f_view: { BOOL: true }, view: { BOOL: false } });
+    }
+
+    expect((await bob.client.call('updateInviteStatus', { from: ann.userId, status: 'Accepted' })).text).toBe('true');
+    const modified = await receivedBy(ann, bob);
+    for (const events of modified) expect(events.map((e) => [e.event, JSON.parse((e as { data: string }).data).status])).toEqual([['Invite MODIFY', { S: 'Accepted' }]]);
+
+    expect((await bob.client.call('deleteInvite', { from: ann.userId, to: bob.userId })).text).toBe('true');
+    const removed = await receivedBy(ann, bob);
+    for (const events of removed) expect(events).toEqual([{ event: 'Invite REMOVE', from: ann.userId, to: bob.userId }]);
+    for (const p of [ann, bob]) p.events.close();
+  });
+
+  it('tells of an upload exactly the followers who may see it, never what it holds', async () => {
+    const [bob, seeing, hidden, blocked, pending, stranger] = [await person(), await person(), await person(), await person(), await person(), await person()];
+    await seedFollow(server.store, seeing.userId, bob.userId);
+    await seedFollow(server.store, hidden.userId, bob.userId, { fView: false });
+    await seedFollow(server.store, blocked.userId, bob.userId);
+    await seedBlock(server.store, bob.userId, blocked.userId);
+    await seedFollow(server.store, pending.userId, bob.userId, { status: 'Pending' });
+    await seedFollow(server.store, bob.userId, stranger.userId);
+
+    expect((await bob.client.hostCall(DEVICE_STATE_OPERATION, fix)).text).toBe('true');
+    const received = await receivedBy(seeing, hidden, blocked, pending, stranger, bob);
+    expect(received).toEqual([[{ event: 'update map', userId: bob.userId, deviceId: bob.deviceId }], [], [], [], [], []]);
+    for (const p of [bob, seeing, hidden, blocked, pending, stranger]) p.events.close();
+  });
+
+  it('relays a push only to devices whose owner the sender may see', async () => {
+    const [ann, bob, cy] = [await person(), await person(), await person()];
+    await seedFollow(server.store, ann.userId, bob.userId);
+    await seedFollow(server.store, ann.userId, cy.userId, { fView: false });
+    const reply = await ann.client.call('sendPush', { tokens: [bob.channel, cy.channel, 'no-such-token'], msg: 'App Open Service' });
+    expect(reply.json()).toEqual({ result: 'true', sent: 1 });
+    expect(await receivedBy(bob, cy)).toEqual([[{ event: 'push', msg: 'App Open Service' }], []]);
+    for (const p of [ann, bob, cy]) p.events.close();
+  });
+
+  it('withdraws a friend’s token only while it is the stored one, and tells who may see the device', async () => {
+    const [ann, bob] = [await person(), await person()];
+    await seedFollow(server.store, ann.userId, bob.userId);
+    const wrong = await ann.client.call('deleteGcmToken', { userId: bob.userId, deviceId: bob.deviceId, fcmToken: 'an-older-token' });
+    expect(wrong.text).toBe('true');
+    expect(await receivedBy(ann)).toEqual([[]]);
+    const tokenOf = async () =>
+      (await server.store.db.selectFrom('devices').select('push_token').where('id', '=', bob.deviceId).executeTakeFirstOrThrow()).push_token;
+    expect(await tokenOf()).toBe(bob.channel);
+
+    expect((await ann.client.call('deleteGcmToken', { userId: bob.userId, deviceId: bob.deviceId, fcmToken: bob.channel })).text).toBe('true');
+    expect(await tokenOf()).toBeNull();
+    expect(await receivedBy(ann)).toEqual([[{ event: 'token remove service', userId: bob.userId, deviceId: bob.deviceId, token: bob.channel }]]);
+    // Ann's own session was not touched by removing a friend's token.
+    expect((await ann.client.call('getAllMyDevices', { userId: ann.userId })).status).toBe(200);
+
+    // The same value again is no change; a new one is told to the followers who may see it.
+    await bob.client.call('putGcmToken', { userId: bob.userId, deviceId: bob.deviceId, token: 'fresh', platform: 'web' });
+    await bob.client.call('putGcmToken', { userId: bob.userId, deviceId: bob.deviceId, token: 'fresh', platform: 'web' });
+    expect(await receivedBy(ann)).toEqual([[{ event: 'token change service', userId: bob.userId, deviceId: bob.deviceId, token: 'fresh' }]]);
+    for (const p of [ann, bob]) p.events.close();
+  });
+
+  it('tells the followers of a device’s former owner when it signs in to another account', async () => {
+    const [ann, bob] = [await person(), await person()];
+    await seedFollow(server.store, bob.userId, ann.userId, { fView: false });
+    await ann.client.call('deleteGcmToken', { userId: ann.userId, deviceId: ann.deviceId });
+    people++;
+    await signIn(server, `person${people}@example.com`, { client: ann.client, deviceId: ann.deviceId });
+    expect(await receivedBy(bob)).toEqual([[{ event: 'friendDevice deleted' }]]);
+    bob.events.close();
+  });
+
+  it('tells the other side of each relation when an account is deleted', async () => {
+    const [ann, bob, cy] = [await person(), await person(), await person()];
+    await seedFollow(server.store, bob.userId, ann.userId);
+    await seedFollow(server.store, ann.userId, cy.userId, { status: 'Pending' });
+    const body = { id: ann.address, deviceId: ann.deviceId, userId: ann.userId, reason: null, suggestion: null, appVersion: 1 };
+    expect((await ann.client.call('deleteAccount', body)).text).toBe('true');
+    expect(await receivedBy(bob, cy)).toEqual([
+      [{ event: 'Invite REMOVE', from: bob.userId, to: ann.userId }],
+      [{ event: 'Invite REMOVE', from: ann.userId, to: cy.userId }],
+    ]);
+    for (const p of [bob, cy]) p.events.close();
+  });
+
+  it('closes the socket of a device that signs out', async () => {
+    const ann = await person();
+    await ann.client.call('deleteGcmToken', { userId: ann.userId, deviceId: ann.deviceId });
+    await ann.events.closed;
   });
 });

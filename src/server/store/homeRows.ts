@@ -1,6 +1,8 @@
+import type { Kysely } from 'kysely';
 import type { Store } from './database.js';
 import { keptQuery } from './keptQuery.js';
 import { blockedEitherWay, maySeePosition } from './relations.js';
+import type { Database } from './schema.js';
 
 type ForUser = { userId: string };
 
@@ -66,9 +68,9 @@ const followedPeople = keptQuery((db, values: ForUser) =>
     .where(({ not }) => not(blockedEitherWay('f.from_user', 'f.to_user'))),
 );
 
-/** Every relation the user is on either side of, with both people's names and ids. */
-const relations = keptQuery((db, values: ForUser) =>
-  db
+/** Relations with both people's names and ids, as either side reads them. */
+function relationsWithPeople(db: Kysely<Database>) {
+  return db
     .selectFrom('follows as f')
     .innerJoin('users as a', 'a.id', 'f.from_user')
     .innerJoin('users as b', 'b.id', 'f.to_user')
@@ -94,10 +96,24 @@ const relations = keptQuery((db, values: ForUser) =>
       'b.status as to_status',
       'b.status_list as to_status_list',
       'pb.updated_at as to_picture_at',
-    ])
+    ]);
+}
+
+/** Every relation the user is on either side of. */
+const relations = keptQuery((db, values: ForUser) =>
+  relationsWithPeople(db)
     .where((eb) => eb.or([eb('f.from_user', '=', values.userId), eb('f.to_user', '=', values.userId)]))
     .orderBy('f.created_at'),
 );
+
+const relationOfPair = keptQuery((db, values: { from: string; to: string }) =>
+  relationsWithPeople(db).where('f.from_user', '=', values.from).where('f.to_user', '=', values.to),
+);
+
+/** The relation from `from` to `to`, with both people, when there is one. */
+export async function readRelation(store: Store, from: string, to: string): Promise<RelationRow | undefined> {
+  return (await relationOfPair(store, { from, to }))[0];
+}
 
 const blocks = keptQuery((db, values: ForUser) =>
   db

@@ -2,6 +2,7 @@ import { Migrator, type Kysely, type Migration, type MigrationProvider } from 'k
 import type { Dialect } from './database.js';
 import * as accounts from './migrations/accounts.js';
 import * as contacts from './migrations/contacts.js';
+import * as eventChannels from './migrations/eventChannels.js';
 import * as foundation from './migrations/foundation.js';
 import * as googleNonces from './migrations/googleNonces.js';
 import * as homeData from './migrations/homeData.js';
@@ -19,6 +20,7 @@ const migrations: Array<[string, DialectMigration]> = [
   ['0004_session_use', sessionUse],
   ['0005_home_data', homeData],
   ['0006_contacts', contacts],
+  ['0007_event_channels', eventChannels],
 ];
 
 class CodeMigrationProvider implements MigrationProvider {

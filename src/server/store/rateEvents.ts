@@ -32,6 +32,11 @@ export async function rateEventTimes(db: Kysely<Database>, kind: string, subject
   return rows.map((r) => r.at);
 }
 
+/** Drops the events of one kind, for a limit whose window is shorter than the others'. */
+export async function pruneRateEventsOf(db: Kysely<Database>, kind: string, before: number): Promise<void> {
+  await db.deleteFrom('rate_events').where('kind', '=', kind).where('at', '<=', before).execute();
+}
+
 export async function pruneRateEvents(db: Kysely<Database>, before: number): Promise<void> {
   await db.deleteFrom('rate_events').where('at', '<=', before).execute();
 }

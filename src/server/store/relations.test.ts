@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { seedBlock, seedFollow, type FollowSeed } from '../testing/homeData.js';
 import { startTestServer, type TestServer } from '../testing/testServer.js';
 import type { Store } from './database.js';
-import { maySeePosition, statusSeenBy } from './relations.js';
+import { maySeePosition, maySeeUser, statusSeenBy } from './relations.js';
 
 async function maySeePositionOf(store: Store, from: string, to: string): Promise<boolean> {
   const row = await store.db
@@ -27,6 +27,11 @@ afterEach(async () => server.close());
 
 type Setup = { follow?: FollowSeed; reverse?: boolean; blockBy?: 'f' | 't' | 'x' };
 
+async function arrange(setup: Setup): Promise<void> {
+  if (setup.follow) await seedFollow(server.store, setup.reverse ? 't' : 'f', setup.reverse ? 'f' : 't', setup.follow);
+  if (setup.blockBy) await seedBlock(server.store, setup.blockBy, setup.blockBy === 'f' ? 't' : 'f');
+}
+
 describe('may F see T’s position', () => {
   it.each<[string, Setup, boolean]>([
     ['an accepted relation that lets F see', { follow: {} }, true],
@@ -37,8 +42,7 @@ describe('may F see T’s position', () => {
     ['a visible relation after F blocked T', { follow: {}, blockBy: 'f' }, false],
     ['a visible relation after T blocked F', { follow: {}, blockBy: 't' }, false],
   ])('%s', async (_case, setup, expected) => {
-    if (setup.follow) await seedFollow(server.store, setup.reverse ? 't' : 'f', setup.reverse ? 'f' : 't', setup.follow);
-    if (setup.blockBy) await seedBlock(server.store, setup.blockBy, setup.blockBy === 'f' ? 't' : 'f');
+    await arrange(setup);
     expect(await maySeePositionOf(server.store, 'f', 't')).toBe(expected);
   });
 
@@ -47,6 +51,25 @@ describe('may F see T’s position', () => {
     await seedBlock(server.store, 'x', 't');
     await seedBlock(server.store, 'f', 'x');
     expect(await maySeePositionOf(server.store, 'f', 't')).toBe(true);
+  });
+});
+
+describe('may V see who U is', () => {
+  it.each<[string, Setup, boolean]>([
+    ['a pending request from V', { follow: { status: 'Pending' } }, true],
+    ['a pending request from U', { follow: { status: 'Pending' }, reverse: true }, true],
+    ['an accepted relation that hides the position', { follow: { fView: false } }, true],
+    ['no relation at all', {}, false],
+    ['a relation after V blocked U', { follow: {}, blockBy: 'f' }, false],
+    ['a relation after U blocked V', { follow: {}, blockBy: 't' }, false],
+  ])('%s', async (_case, setup, expected) => {
+    await arrange(setup);
+    expect(await maySeeUser(server.store.db, 'f', 't')).toBe(expected);
+  });
+
+  it('answers yes for oneself and no for anonymous callers', async () => {
+    expect(await maySeeUser(server.store.db, 'f', 'f')).toBe(true);
+    expect(await maySeeUser(server.store.db, null, 'f')).toBe(false);
   });
 });
 

@@ -1,4 +1,7 @@
-import { sql, type RawBuilder, type SqlBool } from 'kysely';
+import { sql, type Kysely, type RawBuilder, type SqlBool } from 'kysely';
+import type { Store } from './database.js';
+import { keptQuery } from './keptQuery.js';
+import type { Database } from './schema.js';
 
 /** Either user has blocked the other; given as column references, so it works row by row inside a larger query. */
 export function blockedEitherWay(a: string, b: string): RawBuilder<SqlBool> {
@@ -31,4 +34,94 @@ export function statusSeenBy(viewerId: string, accepted: boolean, status: string
   if (list.length === 1 && list[0] === 'Everyone') return status;
   if (!accepted || list.includes('Nobody') || list.includes(viewerId)) return '';
   return status;
+}
+
+/** A new follower sees the position once the request is accepted, until the followed person hides it. */
+export const NEW_FOLLOWER_F_VIEW = 1;
+
+export type RelationRole = 'from' | 'to';
+
+/**
+ * What each side of a relation may do: only the follower asks and sets the favourite; only the
+ * followed person accepts, marks seen and hides the position; either deletes.
+ */
+export type RelationChange = 'request' | 'accept' | 'view' | 'fView' | 'favourite' | 'delete';
+
+const changedBy: Record<RelationChange, readonly RelationRole[]> = {
+  request: ['from'],
+  accept: ['to'],
+  view: ['to'],
+  fView: ['to'],
+  favourite: ['from'],
+  delete: ['from', 'to'],
+};
+
+/** May `callerId` make `change` to the relation from `from` to `to`. */
+export function mayChangeRelation(change: RelationChange, callerId: string, pair: { from: string; to: string }): boolean {
+  return changedBy[change].some((role) => pair[role] === callerId);
+}
+
+const blockBetween = keptQuery((db, values: { a: string; b: string }) =>
+  db
+    .selectFrom('blocks')
+    .select('user_id')
+    .where((eb) =>
+      eb.or([
+        eb.and([eb('user_id', '=', values.a), eb('blocked_user_id', '=', values.b)]),
+        eb.and([eb('user_id', '=', values.b), eb('blocked_user_id', '=', values.a)]),
+      ]),
+    ),
+);
+
+export async function isBlockedEitherWay(store: Store, a: string, b: string): Promise<boolean> {
+  return (await blockBetween(store, { a, b })).length > 0;
+}
+
+/**
+ * May `viewerId` see who `targetId` is (name and picture): the user, and anyone in a relation with
+ * the user in either direction and of any status (a pending request shows its sender's picture),
+ * unless either blocked the other. Anonymous callers see nobody.
+ */
+export async function maySeeUser(db: Kysely<Database>, viewerId: string | null, targetId: string): Promise<boolean> {
+  if (viewerId === null) return false;
+  if (viewerId === targetId) return true;
+  const row = await db
+    .selectFrom('follows as f')
+    .select('f.id')
+    .where((eb) =>
+      eb.or([
+        eb.and([eb('f.from_user', '=', viewerId), eb('f.to_user', '=', targetId)]),
+        eb.and([eb('f.from_user', '=', targetId), eb('f.to_user', '=', viewerId)]),
+      ]),
+    )
+    .where(({ not }) => not(blockedEitherWay('f.from_user', 'f.to_user')))
+    .executeTakeFirst();
+  return row !== undefined;
+}
+
+const positionViewers = keptQuery((db, values: { userId: string }) =>
+  db
+    .selectFrom('follows as f')
+    .select('f.from_user')
+    .where('f.to_user', '=', values.userId)
+    .where(maySeePosition('f.from_user', 'f.to_user')),
+);
+
+/** Everyone who may see the user's position at this moment. */
+export async function positionViewersOf(store: Store, userId: string): Promise<string[]> {
+  return (await positionViewers(store, { userId })).map((row) => row.from_user);
+}
+
+const acceptedFollowers = keptQuery((db, values: { userId: string }) =>
+  db
+    .selectFrom('follows as f')
+    .select('f.from_user')
+    .where('f.to_user', '=', values.userId)
+    .where('f.status', '=', 'Accepted')
+    .where(({ not }) => not(blockedEitherWay('f.from_user', 'f.to_user'))),
+);
+
+/** Everyone whose list holds the user's devices: accepted followers with no block between, whether or not they see the position. */
+export async function deviceListersOf(store: Store, userId: string): Promise<string[]> {
+  return (await acceptedFollowers(store, { userId })).map((row) => row.from_user);
 }

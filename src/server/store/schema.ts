@@ -9,6 +9,8 @@ export interface DevicesTable {
   model: string | null;
   app_version: number | null;
   created_at: number;
+  /** The id the device's event socket is known by; also its push token while the socket owns it. */
+  event_channel: string | null;
 }
 
 export interface UsersTable {

@@ -1,0 +1,36 @@
+import { Type } from '@sinclair/typebox';
+import { readSeenDevices } from '../store/homeRows.js';
+import { deviceItem } from './homeItems.js';
+import { operation, requireUser } from './operation.js';
+
+const ids = { userId: Type.String({ maxLength: 128 }) };
+
+export const friendDeviceOperations = {
+  /**
+   * The devices of one person: the caller's own, or those of someone the caller follows with an
+   * accepted relation (with position and token only while the caller may see them). Anyone else has none.
+   */
+  getAllMyDevices: operation({
+    body: Type.Object(ids),
+    async handle(ctx, body) {
+      const me = requireUser(ctx.caller);
+      const seen = await readSeenDevices(ctx.store, me);
+      if (body.userId === me) return { Items: seen.ownDevices.map((row) => deviceItem('devices', row, true)) };
+      const rows = seen.friendDevices.filter((row) => row.user_id === body.userId);
+      return { Items: rows.map((row) => deviceItem('friend Device', row, Boolean(row.visible))) };
+    },
+  }),
+
+  /** One device's push token, for its owner and for those who may see the device; `{}` for anyone else. */
+  getSingleDeviceTokens: operation({
+    body: Type.Object({ ...ids, deviceId: Type.String({ maxLength: 128 }) }),
+    async handle(ctx, body) {
+      const me = requireUser(ctx.caller);
+      const seen = await readSeenDevices(ctx.store, me);
+      const own = seen.ownDevices.map((row) => ({ ...row, visible: 1 }));
+      const row = [...own, ...seen.friendDevices].find((r) => r.user_id === body.userId && r.device_id === body.deviceId);
+      if (row === undefined || !row.visible || row.push_token === null) return {};
+      return { token: row.push_token };
+    },
+  }),
+};

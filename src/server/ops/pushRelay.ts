@@ -1,0 +1,41 @@
+import { Type } from '@sinclair/typebox';
+import { maySeePosition } from '../store/relations.js';
+import { pruneRateEventsOf, rateEventTimes, recordRateEvents } from '../store/rateEvents.js';
+import { operation, Refusal, requireUser } from './operation.js';
+
+const PUSHES_PER_MINUTE = 30;
+const MINUTE_MS = 60_000;
+
+export const pushRelayOperations = {
+  /**
+   * Passes a message (such as "App Open Service") to the devices holding the given push tokens,
+   * only to the caller's own devices and those the caller may see; answers how many it went to.
+   */
+  sendPush: operation({
+    body: Type.Object({
+      tokens: Type.Array(Type.String({ minLength: 1, maxLength: 4096 }), { minItems: 1, maxItems: 100 }),
+      msg: Type.String({ minLength: 1, maxLength: 200 }),
+    }),
+    async handle(ctx, body) {
+      const me = requireUser(ctx.caller);
+      const db = ctx.store.db;
+      const since = ctx.now - MINUTE_MS;
+      await pruneRateEventsOf(db, 'push', since);
+      const recent = await rateEventTimes(db, 'push', me, since);
+      if (recent.length >= PUSHES_PER_MINUTE) throw new Refusal(429, 'Too many pushes; try again in a minute.');
+      await recordRateEvents(db, [{ kind: 'push', subject: me }], ctx.now);
+      const devices = await db
+        .selectFrom('devices as d')
+        .innerJoin('users as viewer', (join) => join.on('viewer.id', '=', me))
+        .select('d.id')
+        .where('d.push_token', 'in', body.tokens)
+        .where((eb) => eb.or([eb('d.user_id', '=', me), maySeePosition('viewer.id', 'd.user_id')]))
+        .execute();
+      ctx.events.toDevices(
+        devices.map((d) => d.id),
+        { event: 'push', msg: body.msg },
+      );
+      return { result: 'true', sent: devices.length };
+    },
+  }),
+};

@@ -1,0 +1,76 @@
+import { serverEventText, type ServerEvent } from '../../shared/events.js';
+
+/** One connected device, as the bus delivers to it. */
+export interface EventSubscriber {
+  userId: string;
+  deviceId: string;
+  send(text: string): void;
+  /** Ends the device's connection. */
+  close(): void;
+}
+
+/**
+ * Where events go out to connected devices. Each event is turned into its text once per publish,
+ * whatever the number of sockets. Several server instances would share one bus over the database
+ * or a broker; the default below serves one process.
+ */
+export interface EventBus {
+  toUsers(userIds: Iterable<string>, event: ServerEvent): void;
+  toDevices(deviceIds: Iterable<string>, event: ServerEvent): void;
+  /** Until the returned function is called. */
+  subscribe(subscriber: EventSubscriber): () => void;
+  /** Closes the device's connections, as when it signs out. */
+  dropDevice(deviceId: string): void;
+}
+
+function addTo(index: Map<string, Set<EventSubscriber>>, key: string, subscriber: EventSubscriber): void {
+  let set = index.get(key);
+  if (set === undefined) {
+    set = new Set();
+    index.set(key, set);
+  }
+  set.add(subscriber);
+}
+
+function removeFrom(index: Map<string, Set<EventSubscriber>>, key: string, subscriber: EventSubscriber): void {
+  const set = index.get(key);
+  if (set === undefined) return;
+  set.delete(subscriber);
+  if (set.size === 0) index.delete(key);
+}
+
+export class InProcessEventBus implements EventBus {
+  private readonly byUser = new Map<string, Set<EventSubscriber>>();
+  private readonly byDevice = new Map<string, Set<EventSubscriber>>();
+
+  toUsers(userIds: Iterable<string>, event: ServerEvent): void {
+    this.deliver(this.byUser, userIds, event);
+  }
+
+  toDevices(deviceIds: Iterable<string>, event: ServerEvent): void {
+    this.deliver(this.byDevice, deviceIds, event);
+  }
+
+  subscribe(subscriber: EventSubscriber): () => void {
+    addTo(this.byUser, subscriber.userId, subscriber);
+    addTo(this.byDevice, subscriber.deviceId, subscriber);
+    return () => {
+      removeFrom(this.byUser, subscriber.userId, subscriber);
+      removeFrom(this.byDevice, subscriber.deviceId, subscriber);
+    };
+  }
+
+  dropDevice(deviceId: string): void {
+    for (const subscriber of [...(this.byDevice.get(deviceId) ?? [])]) subscriber.close();
+  }
+
+  private deliver(index: Map<string, Set<EventSubscriber>>, keys: Iterable<string>, event: ServerEvent): void {
+    let text: string | undefined;
+    for (const key of new Set(keys)) {
+      const subscribers = index.get(key);
+      if (subscribers === undefined) continue;
+      text ??= serverEventText(event);
+      for (const subscriber of subscribers) subscriber.send(text);
+    }
+  }
+}
