@@ -64,7 +64,7 @@ describe('the event socket owner', () => {
     last().receive(JSON.stringify({ channel: 'ch-1' }));
     expect(events.channel()).toBe('ch-1');
     last().receive('{"event":"update map","userId":"u2","deviceId":"b1"}');
-    last().receive(JSON.stringify({ msg: APP_OPEN_SERVICE }));
+    last().receive(JSON.stringify({ event: 'push', msg: APP_OPEN_SERVICE }));
     expect(seen).toEqual(['channel changed', '{"event":"update map","userId":"u2","deviceId":"b1"}', 'app opened']);
     expect(sockets.map((socket) => socket.url)).toEqual(['ws://pelorin.test/api/events']);
   });
@@ -152,7 +152,8 @@ describe('server frames', () => {
   it.each([
     ['{"channel":"c1"}', { kind: 'hello', channel: 'c1' }],
     ['{"event":"Device","delete":"x"}', { kind: 'event', text: '{"event":"Device","delete":"x"}' }],
-    [JSON.stringify({ msg: APP_OPEN_SERVICE }), { kind: 'appOpened' }],
+    [JSON.stringify({ event: 'push', msg: APP_OPEN_SERVICE }), { kind: 'appOpened' }],
+    [JSON.stringify({ event: 'push', msg: 'Something else' }), null],
     ['{"channel":""}', null],
     ['{"event":3}', null],
     ['{"msg":"other"}', null],

@@ -20,9 +20,10 @@ export function readServerFrame(text: string): ServerFrame | null {
     return null;
   }
   if (!isObject(value)) return null;
+  // A relayed push is for the host; only the app-open request means anything to it.
+  if (value.event === 'push') return value.msg === APP_OPEN_SERVICE ? { kind: 'appOpened' } : null;
   if (typeof value.event === 'string') return { kind: 'event', text };
   const { channel } = value as Partial<EventChannelHello>;
   if (typeof channel === 'string' && channel !== '') return { kind: 'hello', channel };
-  if (value.msg === APP_OPEN_SERVICE) return { kind: 'appOpened' };
   return null;
 }

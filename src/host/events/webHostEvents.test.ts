@@ -67,7 +67,7 @@ describe('the web host and the event socket', () => {
     await vi.advanceTimersByTimeAsync(0);
     geolocation.outcome = { coords: here, timestamp: START + MINUTE };
     await vi.advanceTimersByTimeAsync(MINUTE);
-    receive({ msg: APP_OPEN_SERVICE });
+    receive({ event: 'push', msg: APP_OPEN_SERVICE });
     await vi.advanceTimersByTimeAsync(0);
     const uploads = posts.filter((post) => post.url === `/api/${DEVICE_STATE_OPERATION}`);
     expect(uploads.map((upload) => (upload.body as { time: number }).time)).toEqual([START, START + MINUTE]);
@@ -77,7 +77,7 @@ describe('the web host and the event socket', () => {
     storage.setItem(PREF_PREFIX + 'locationSharing', encodePref({ type: 'bool', value: false }));
     const host = signedInHost();
     void host.invoke('getTokens', null);
-    receive({ msg: APP_OPEN_SERVICE });
+    receive({ event: 'push', msg: APP_OPEN_SERVICE });
     await vi.advanceTimersByTimeAsync(0);
     expect(geolocation.requests).toEqual([]);
   });
