@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { phonePage, saveScreenshot } from './harness/browser';
+import { pageErrors, phonePage, saveScreenshot } from './harness/browser';
 import { expectLikeReference } from './harness/references';
 import { useTestPages } from './harness/session';
 
@@ -31,10 +31,7 @@ describe('the pages for finding people and the status privacy', () => {
     '%s in %s draws without errors and looks as it did',
     async (show, mode) => {
       const page = await phonePage(session.browser, mode);
-      const errors: string[] = [];
-      page.on('pageerror', (e) => errors.push(e.message));
-      page.on('console', (m) => m.type() === 'error' && !m.text().startsWith('Failed to load resource') && errors.push(m.text()));
-      page.on('response', (r) => r.status() >= 400 && errors.push(`${r.status()} ${r.url()}`));
+      const errors = pageErrors(page);
       const tap = taps[show];
       await page.goto(`${session.pages.url('findPages')}?show=${tap?.page ?? show}&mode=${mode}&scheme=${mode === 'dark' ? 4 : 9}`);
       await page.evaluate(() => document.fonts.ready);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { phonePage, saveScreenshot } from './harness/browser';
+import { pageErrors, phonePage, saveScreenshot } from './harness/browser';
 import type { FriendsPageApi } from './pages/friendsPage';
 import { useTestPages } from './harness/session';
 
@@ -10,10 +10,7 @@ const views = ['invites', 'friends', 'friends-empty', 'requests', 'requests-empt
 
 async function open(show: string, mode: 'light' | 'dark'): Promise<{ page: Page; errors: string[] }> {
   const page = await phonePage(session.browser, mode);
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  page.on('console', (m) => m.type() === 'error' && !m.text().startsWith('Failed to load resource') && errors.push(m.text()));
-  page.on('response', (r) => r.status() >= 400 && errors.push(`${r.status()} ${r.url()}`));
+  const errors = pageErrors(page);
   await page.goto(`${session.pages.url('friends')}?show=${show}&theme=${mode === 'dark' ? 1 : 0}&scheme=${mode === 'dark' ? 4 : 9}`);
   await page.locator('body[data-ready="true"]').waitFor();
   await page.evaluate(() => document.fonts.ready);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { phonePage, saveScreenshot } from './harness/browser';
+import { pageErrors, phonePage, saveScreenshot } from './harness/browser';
 import { halvesJpeg } from './harness/pictures';
 import { useTestPages } from './harness/session';
 
@@ -8,11 +8,7 @@ const session = useTestPages();
 
 async function openProfile(mode: 'light' | 'dark'): Promise<{ page: Page; errors: string[] }> {
   const page = await phonePage(session.browser, mode);
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  // A missing resource is reported by its URL below rather than by the console's bare message.
-  page.on('console', (m) => m.type() === 'error' && !m.text().startsWith('Failed to load resource') && errors.push(m.text()));
-  page.on('response', (r) => r.status() >= 400 && errors.push(`${r.status()} ${r.url()}`));
+  const errors = pageErrors(page);
   await page.goto(session.pages.url('profile'));
   await page.getByText('Ann Lee').first().waitFor();
   await page.evaluate(() => document.fonts.ready);
