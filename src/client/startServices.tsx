@@ -8,6 +8,7 @@ import { initTheme } from './core/theme';
 import { EmailPage } from './account/email/EmailPage';
 import type { HomeWiring } from './home/homeWiring';
 import { openHomePage } from './home/openHomePage';
+import { HouseAdService } from './platform/ads/HouseAdService';
 import { openBrowserFileStore } from './platform/files/openFileStore';
 import { getEmergencyAlert } from './settings/EmergencyAlert';
 
@@ -24,8 +25,8 @@ export const appStartServices: StartServices = {
 };
 
 /**
- * The home engine's hand-overs; the map and the advertising draw nothing until the map screen
- * comes, and the settings page, not built yet, opens nothing.
+ * The home engine's hand-overs; the map draws nothing until the map screen comes, the ads are
+ * the app's own house ads, and the settings page, not built yet, opens nothing.
  */
 export const appHomeWiring: HomeWiring = {
   handOvers: {
@@ -38,6 +39,6 @@ export const appHomeWiring: HomeWiring = {
   },
   ports: () => ({
     map: { setLook: () => undefined, release: () => undefined },
-    ads: { beforePage: async () => undefined, release: async () => undefined },
+    ads: new HouseAdService(),
   }),
 };

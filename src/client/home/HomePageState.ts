@@ -19,6 +19,7 @@ import type { LifecycleState } from '../platform/lifecycle/Lifecycle';
 import type { MapView } from '../platform/map/MapView';
 import type { Cancel } from '../platform/scheduler/Scheduler';
 import { platform } from '../platform/services';
+import { HomeAds } from './ads/HomeAds';
 import { askForBackgroundSharing, backgroundSharingAlertWanted } from './backgroundSharingAlert';
 import { updateFriendsDataFromServer } from './friendsRefresh';
 import { homeGlobals } from './homeGlobals';
@@ -87,11 +88,21 @@ export class HomePageState {
   private readonly listeners = new Set<() => void>();
   private readonly timers = new Map<TimerName, Cancel>();
   private readonly subscriptions: Array<() => void> = [];
+  /** The banner and the interstitial gate of this home screen. */
+  readonly ads: HomeAds;
 
   constructor(
     private readonly handOvers: HomeHandOvers,
     readonly ports: HomePorts,
-  ) {}
+  ) {
+    this.ads = new HomeAds(ports.ads, {
+      redraw: this.settingsChanged,
+      isPageActive: () => this.isPageActive,
+      isMounted: () => !this.disposed,
+      onResume: () => this.onResume(),
+      startAnotherPage: (open) => this.startAnotherPage(open),
+    });
+  }
 
   // Redraws of whatever shows the state.
   subscribe = (listener: () => void): (() => void) => {
@@ -170,6 +181,7 @@ export class HomePageState {
     homeGlobals.isInitialDataLoaded = false;
     this.setTimer(homeGlobals.currentFriendIndex);
     this.settingsChanged();
+    void this.ads.getBannerAd().catch(() => undefined);
     await getTokens();
     if (!this.disposed) await this.getAllMyDataOnStart();
   }
@@ -410,7 +422,9 @@ export class HomePageState {
     else if (state === 'detached') await this.disposeAll();
     else if (state === 'resumed') {
       this.followTheme();
-      if (!this.isPageActive && !homeGlobals.isOtherPageOpen) await this.onResume();
+      // An interstitial on screen carries on by its own end.
+      if (this.ads.isAdLoading) this.ads.isAdLoading = false;
+      else await this.ads.checkInterstitialAd(null, !homeGlobals.isOtherPageOpen);
     }
   }
 
@@ -428,6 +442,7 @@ export class HomePageState {
 
   async onResume(): Promise<void> {
     if (this.disposed) return;
+    this.ads.isAdLoading = false;
     this.isPageActive = true;
     await checkPermissions(false);
     if (this.disposed) return;
@@ -435,6 +450,7 @@ export class HomePageState {
     this.handleSendFcmTimer();
     this.startDataUpdateTimer();
     this.setTimer(homeGlobals.currentFriendIndex);
+    void this.ads.getBannerAd().catch(() => undefined);
   }
 
   /** Stops everything; the first call also releases the map, the ads and the subscriptions. */
@@ -447,7 +463,7 @@ export class HomePageState {
     for (const name of ['location', 'push', 'data'] as const) this.cancel(name);
     for (const stop of this.subscriptions.splice(0)) stop();
     this.ports.map.release();
-    await this.ports.ads.release();
+    this.ads.release();
   }
 
   /** Signs out, telling the server; an account deletion signs out itself. */
@@ -463,13 +479,19 @@ export class HomePageState {
     await this.handOvers.signOut();
   }
 
-  /** Opens a page over the home screen: paused while it shows, resumed when it closes. */
-  async gotoAnotherPage<T>(open: () => Promise<T>): Promise<T> {
+  /**
+   * Opens a page over the home screen after the interstitial gate: paused while it shows,
+   * resumed when it closes. A request while an interstitial is under way is dropped.
+   */
+  async gotoAnotherPage(open: () => Promise<unknown>): Promise<void> {
     this.onPause();
+    await this.ads.checkInterstitialAd(open, false);
+  }
+
+  private async startAnotherPage(open: () => Promise<unknown>): Promise<void> {
     homeGlobals.isOtherPageOpen = true;
-    await this.ports.ads.beforePage();
     try {
-      return await open();
+      await open();
     } finally {
       homeGlobals.isOtherPageOpen = false;
       await this.onResume();
