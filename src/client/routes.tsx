@@ -13,6 +13,10 @@ const namedRoutes = {
   '/uploadImage': lazyPage(async () => (await import('./account/profileInfo/UploadImagePage')).UploadImage),
   '/home': lazyPage(async () => (await import('./home/HomePage')).HomePage),
   '/permission': lazyPage(async () => (await import('./account/permissions/PermissionPage')).PermissionPage),
+  '/permissionSettings': lazyPage(async () => {
+    const { PermissionPage } = await import('./account/permissions/PermissionPage');
+    return () => <PermissionPage fromSettings />;
+  }),
   '/deleteAccount': lazyPage(async () => {
     const [{ DeleteMyAccountReasonPage }, { currentHome }] = await Promise.all([
       import('./account/deletion/DeleteMyAccountReasonPage'),

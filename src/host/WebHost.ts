@@ -50,6 +50,7 @@ import { deviceDetails, getBatteryLevel, type BatteryNavigator } from './device'
 import { EXPORT_FOLDER, moveZipFileToDownloadFolder } from './files';
 import { GoogleSignIn } from './googleSignIn';
 import {
+  copyText,
   getIcon,
   gotoMapNavigation,
   gotoStore,
@@ -184,6 +185,7 @@ export class WebHost implements Host {
       showToast: checking((argument) => showToast(expectText('showToast', argument))),
       gotoStore: (argument) => gotoStore(argument),
       share: (argument) => share(navigator, argument),
+      copyText: (argument) => copyText(navigator, argument),
       gotoMapNavigation: (argument) => gotoMapNavigation(argument),
       sendEmail: (argument) => sendEmail(argument),
       openMailApp: answer(false),

@@ -1,2 +1,2 @@
 /** The pages opened by name; the route table above every page draws each one. */
-export type RouteName = '/start' | '/login' | '/email' | '/name' | '/uploadImage' | '/home' | '/permission' | '/deleteAccount';
+export type RouteName = '/start' | '/login' | '/email' | '/name' | '/uploadImage' | '/home' | '/permission' | '/permissionSettings' | '/deleteAccount';

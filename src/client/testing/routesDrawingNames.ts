@@ -9,5 +9,6 @@ export const routesDrawingNames: RouteTable = {
   '/uploadImage': () => '/uploadImage',
   '/home': () => '/home',
   '/permission': () => '/permission',
+  '/permissionSettings': () => '/permissionSettings',
   '/deleteAccount': () => '/deleteAccount',
 };
