@@ -49,7 +49,8 @@ export function getBGColor(index: number, network: NetworkState, currentFriendIn
 
 const missing = (text: string | null, word: string) => text === null || text.includes(word);
 
-function friendCard(index: number, row: Friends, input: CardRowInput): FriendCard {
+/** The card of the visible row at `index`. */
+export function friendCard(index: number, row: Friends, input: CardRowInput): FriendCard {
   const network = getNetworkColor(index, row, input.isInternetConnected);
   const own = index === 0;
   const hasToken = row.fcmToken !== null && row.fcmToken !== '';
@@ -68,11 +69,11 @@ function friendCard(index: number, row: Friends, input: CardRowInput): FriendCar
 
 const coordinate = (text: string | null) => Number(text ?? '0');
 
-/** The distance to a place; a coordinate that is not a number gives no distance rather than "NaN km". */
-function placeDistance(input: CardRowInput, place: Locations): string {
+/** The distance from the own position to a place; a coordinate that is not a number gives none rather than "NaN km". */
+export function placeDistance(myLatitude: number, myLongitude: number, place: Locations): string {
   const lat = coordinate(place.lat);
   const lng = coordinate(place.lng);
-  return Number.isFinite(lat) && Number.isFinite(lng) ? calculateDistance(input.myLatitude, input.myLongitude, lat, lng) : '';
+  return Number.isFinite(lat) && Number.isFinite(lng) ? calculateDistance(myLatitude, myLongitude, lat, lng) : '';
 }
 
 /** The cards of the row in order: the visible devices, the favourite places when shown, then Invite and Add. */
@@ -81,7 +82,7 @@ export function buildCards(input: CardRowInput): HomeCard[] {
   if (input.showLocationsInMap) {
     input.places.forEach((place, index) => {
       if (place.favourite !== true) return;
-      cards.push({ kind: 'place', index, place, normal: index !== input.currentLocationIndex, distance: placeDistance(input, place) });
+      cards.push({ kind: 'place', index, place, normal: index !== input.currentLocationIndex, distance: placeDistance(input.myLatitude, input.myLongitude, place) });
     });
   }
   cards.push({ kind: 'invite', badge: input.notificationCount > 0 }, { kind: 'add' });
