@@ -16,7 +16,8 @@
  * - No system settings screens: "locationOnRequest" and "wifiScanningOnRequest" answer null;
  *   "openSettings" answers null after telling the user in a notice how to allow notifications for
  *   this site in the browser; "batteryOptimiseSettings" true (a page has no battery optimisation).
- * - No mail app to open: "openMailApp" false. No ads: "checkConsentFormAvailable" false.
+ * - No mail app to open: "openMailApp" false. The ads are the app's own house ads, which track
+ *   nobody, so "checkConsentFormAvailable" lets them be requested (true).
  * - No Android API level: "getDeviceDetails" reports the fixed level 35.
  * - Permissions a browser does not guard (Storage, ActivityRecognition, exact alarms, battery
  *   optimisation, Wi-Fi scanning) are reported as held; background location is the one
@@ -210,7 +211,7 @@ export class WebHost implements Host {
       // sign-in and advertising
       signInWithGoogle: () => google.signIn(),
       signInWithGoogleOld: () => google.signIn(),
-      checkConsentFormAvailable: answer(false),
+      checkConsentFormAvailable: answer(true),
     };
   }
 

@@ -30,7 +30,7 @@ export class HomeAds {
   isBannerAdLoading = false;
   bannerAdHeight = defaultBannerHeight;
   /** The width the banner is asked for; the home layout keeps it to the screen's. */
-  screenWidth = 360;
+  screenWidth = typeof window === 'undefined' ? 360 : window.innerWidth;
   /** An interstitial is loading or showing; the home screen covers itself meanwhile. */
   isAdLoading = false;
   private requestAds = false;

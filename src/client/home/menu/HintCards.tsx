@@ -26,8 +26,6 @@ function HintCardView({ insets, glyph, title, subtitle, button, onClose, onGo }:
       role="region"
       aria-label={title}
       sx={{
-        gridArea: '1 / 1',
-        alignSelf: 'end',
         m: `8px ${insets.right + 8}px 8px ${insets.left + 8}px`,
         bgcolor: getBackgroundColor(),
         border: getBorder(),
@@ -89,10 +87,9 @@ function cardOf(card: HintCard, home: HomePageState, insets: Insets): ReactNode 
   );
 }
 
-/** The hint cards stacked in one place: the last one present lies on top. */
+/** The hint cards lie stacked in one place; the last one present covers the others, so it alone is drawn. */
 export function HintCards({ home, insets }: { home: HomePageState; insets: Insets }) {
   useThemeVersion();
-  const cards = hintStack();
-  if (cards.length === 0) return null;
-  return <Box sx={{ display: 'grid', justifyItems: 'stretch' }}>{cards.map((card) => cardOf(card, home, insets))}</Box>;
+  const top = hintStack().at(-1);
+  return top ? cardOf(top, home, insets) : null;
 }
