@@ -25,8 +25,8 @@ export const appStartServices: StartServices = {
 };
 
 /**
- * The home engine's hand-overs; the map draws nothing until the map screen comes, the ads are
- * the app's own house ads, and the settings page, not built yet, opens nothing.
+ * The home engine's hand-overs; the map draws nothing until the map screen comes, and the ads
+ * are the app's own house ads.
  */
 export const appHomeWiring: HomeWiring = {
   handOvers: {
@@ -34,7 +34,10 @@ export const appHomeWiring: HomeWiring = {
     openForceUpdate: openForceUpdatePage,
     openEmailChange: () => void gotoPage(() => <EmailPage changeMode />),
     openAnnouncement: getEmergencyAlert,
-    openSettings: async () => undefined,
+    openSettings: async () => {
+      const [{ SettingsPage }, { currentHome }] = await Promise.all([import('./settings/SettingsPage'), import('./home/homeSession')]);
+      return gotoPage(() => <SettingsPage homePageState={currentHome()} />);
+    },
     signOut: () => signOut({ closeTo: '/home' }, appDialogs),
   },
   ports: () => ({

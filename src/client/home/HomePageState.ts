@@ -284,7 +284,7 @@ export class HomePageState {
     if (this.isBatteryAlertShown || !homeGlobals.isInitialDataLoaded || this.disposed) return;
     this.isBatteryAlertShown = true;
     await askForBackgroundSharing(this.handOvers.dialogs, async () => {
-      await this.gotoAnotherPage(() => this.handOvers.openSettings());
+      await this.openSettings();
       this.settingsChanged();
     });
   }
@@ -496,6 +496,11 @@ export class HomePageState {
       homeGlobals.isOtherPageOpen = false;
       await this.onResume();
     }
+  }
+
+  /** The settings page over the home screen, through the interstitial gate. */
+  openSettings(): Promise<void> {
+    return this.gotoAnotherPage(() => this.handOvers.openSettings());
   }
 
   /** The map look of the current map type and theme. */

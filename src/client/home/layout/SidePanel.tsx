@@ -7,10 +7,7 @@ import { RedDot } from '../permissions/RedDot';
 import { menuButtonDot, settingsButtonDot } from '../permissions/dots';
 import { DotMapButton, MapButton, MapIcon } from './mapButtons';
 
-/**
- * The Menu and Settings buttons on the right edge. The settings page is not built yet, so its
- * button is shown disabled.
- */
+/** The Menu and Settings buttons on the right edge. */
 export function SidePanel({ home, bottom, insetRight }: { home: HomePageState; bottom: number; insetRight: number }) {
   useThemeVersion();
   const edge = `1px solid ${withAlpha(themeColors.isDarkTheme ? white : black, 0.6)}`;
@@ -46,7 +43,7 @@ export function SidePanel({ home, bottom, insetRight }: { home: HomePageState; b
         </MapButton>
       </DotMapButton>
       <DotMapButton dot={<RedDot shown={settingsButtonDot()} />}>
-        <MapButton label="Settings">
+        <MapButton label="Settings" onPress={() => void home.openSettings()}>
           <MapIcon glyph="settings" />
         </MapButton>
       </DotMapButton>
