@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { globals } from '../core/globals';
+import { globals, prefs } from '../core/globals';
 import { Friends } from '../objects/Friends';
 import { FileStore } from '../platform/files/FileStore';
 import { MemoryFileBackend } from '../platform/files/MemoryFileBackend';
@@ -70,5 +70,34 @@ describe('HomePage', () => {
     await startHome({ online: false });
     await renderHome();
     expect([errorRow(), progressLine()]).toEqual([null, null]);
+  });
+
+  it('covers itself while an interstitial loads, and lets go of the cover when the load never answers', async () => {
+    const { home, ads, scheduler } = await startHome({ stored: { isConsentFormAvailable: { type: 'bool', value: false }, adCount: { type: 'int', value: 5 } } });
+    ads.interstitialAnswer = 'never';
+    await renderHome();
+    let opened = false;
+    await act(async () => {
+      void home.gotoAnotherPage(async () => void (opened = true));
+      await scheduler.advance(0);
+    });
+    expect([screen.queryByText('Ad Loading...') !== null, opened]).toEqual([true, false]);
+    await act(() => scheduler.advance(10_000));
+    expect([screen.queryByText('Ad Loading...'), opened]).toEqual([null, true]);
+  });
+
+  it('closes the top hint card for good and uncovers the one beneath, down to the permission card', async () => {
+    await startHome();
+    await renderHome();
+    const closeTop = () => within(screen.getByRole('region')).getByRole('button', { name: 'Close' });
+    expect(screen.getByRole('region').getAttribute('aria-label')).toBe('Customize Map Markers?');
+    await act(async () => fireEvent.click(closeTop()));
+    expect(screen.getByRole('region').getAttribute('aria-label')).toBe('Customize Home Design?');
+    expect(prefs().getBool('gotoMapMarkerPageAlert')).toBe(false);
+    await act(async () => fireEvent.click(closeTop()));
+    expect(screen.getByRole('region').getAttribute('aria-label')).toBe('Need Permisions');
+    expect(screen.getByRole('region').textContent).toContain('Activity Recognition, Notifications, Precise Location, Background Location, Battery Optimization');
+    await act(async () => fireEvent.click(closeTop()));
+    expect(screen.queryByRole('region')).toBeNull();
   });
 });
