@@ -18,7 +18,7 @@ describe('the home screen', () => {
   let context: BrowserContext;
   let page: Page;
 
-  it('shows the cards, the details bar and the side panel of a new user who follows someone', async () => {
+  it('shows the cards, the details bar, the sheets and the house ads to a new user who follows someone', async () => {
     context = await session.browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, colorScheme: 'light' });
     await context.grantPermissions(['geolocation'], { origin: session.server.url });
     await context.setGeolocation({ latitude: 48.8584, longitude: 2.2945, accuracy: 20 });
@@ -63,6 +63,18 @@ describe('the home screen', () => {
     await page.getByRole('dialog').getByText('Favourite Places').waitFor();
     await page.waitForTimeout(600);
     await saveScreenshot(page, 'home-menu-dark');
+    await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+
+    // Five pages opened already on an earlier visit: the next one comes after the house interstitial.
+    await page.evaluate(() => localStorage.setItem('pelorin.pref.adCount', JSON.stringify({ type: 'int', value: 5 })));
+    await page.reload();
+    await page.getByRole('button', { name: 'Settings' }).click();
+    const interstitial = page.locator('.house-ad-interstitial');
+    await interstitial.waitFor();
+    expect(await page.getByRole('button', { name: 'Logout' }).count()).toBe(0);
+    await interstitial.getByRole('button', { name: 'Close' }).click();
+    await page.getByRole('button', { name: 'Logout' }).waitFor();
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -67,6 +67,16 @@ describe('the interstitial gate', () => {
     expect([home.opened, home.interstitials()]).toEqual([[1], ['interstitial test-interstitial']]);
   });
 
+  it('opens no page once the home screen is torn down while its interstitial shows', async () => {
+    const home = await adHome({ adCount: int(5) });
+    const page = home.openPage();
+    await home.scheduler.advance(0);
+    await home.home.disposeAll();
+    home.ads.close();
+    await page;
+    expect(home.opened).toEqual([]);
+  });
+
   it('with "i1" off opens every page at once while the count keeps growing', async () => {
     const home = await adHome({ adCount: int(5), i1: bool(false) });
     for (let call = 0; call < 3; call++) await home.openPage();

@@ -86,6 +86,8 @@ export class HomeAds {
     this.hooks.redraw();
     storeAdRequestTime('interstitial');
     const ad = await this.loadInterstitial();
+    // A home screen torn down meanwhile opens nothing more.
+    if (this.released) return ad?.release();
     if (ad === null) {
       this.isAdLoading = false;
       this.hooks.redraw();
@@ -96,6 +98,7 @@ export class HomeAds {
     this.interstitial = null;
     await shown;
     ad.release();
+    if (this.released) return;
     homeGlobals.adCount = 0;
     this.isAdLoading = false;
     this.hooks.redraw();
@@ -112,7 +115,7 @@ export class HomeAds {
       });
       this.service.loadInterstitial(adUnit('interstitial')).then(
         (ad) => {
-          if (settled || this.released) return ad?.release();
+          if (settled) return ad?.release();
           settled = true;
           cancel();
           resolve(ad);
