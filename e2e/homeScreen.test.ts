@@ -63,8 +63,12 @@ describe('the home screen', () => {
     await page.getByRole('dialog').getByText('Favourite Places').waitFor();
     await page.waitForTimeout(600);
     await saveScreenshot(page, 'home-menu-dark');
-    await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
-    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    // The one tile whose page exists opens it over the home screen; the others wait for theirs.
+    expect(await page.getByRole('dialog').getByRole('button', { name: 'Privacy' }).isDisabled()).toBe(true);
+    await page.getByRole('dialog').getByRole('button', { name: 'Permissions' }).click();
+    await page.getByRole('heading', { name: 'Permissions' }).waitFor();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('heading', { name: 'Permissions' }).waitFor({ state: 'detached' });
 
     // Five pages opened already on an earlier visit: the next one comes after the house interstitial.
     await page.evaluate(() => localStorage.setItem('pelorin.pref.adCount', JSON.stringify({ type: 'int', value: 5 })));
