@@ -20,8 +20,8 @@ async function renderHome() {
 }
 
 describe('HomePage', () => {
-  it('shows a card per visible device and a merged change of one row, as text', async () => {
-    await startHome({ server: { getAllMyDataOnStart: goodReply(relationItem({ receiverName: '<b>Bob</b>' }), friendDeviceItem({})) } });
+  it('shows a card per visible device and a merged change of one row, as text, in its card and in the details bar', async () => {
+    const { scheduler } = await startHome({ server: { getAllMyDataOnStart: goodReply(relationItem({ receiverName: '<b>Bob</b>' }), friendDeviceItem({})) } });
     const { container } = await renderHome();
     const row = () => screen.getByRole('button', { name: '<b>Bob</b>' });
     expect(screen.getAllByRole('button', { pressed: false }).map((card) => card.getAttribute('aria-label'))).toEqual(['<b>Bob</b>', 'Invite Friends', 'Add Place']);
@@ -33,6 +33,15 @@ describe('HomePage', () => {
     act(() => void homeLists.friends.merge([new Friends({ ...bob, distance: '8 km', battery: '75% Charging' })]));
     expect(nameBlock()).toBe('<b>Bob</b>8 km');
     expect(within(row()).getByText('75%')).toBeTruthy();
+    const bar = () => screen.getByTestId('details-bar').textContent;
+    expect(bar()).toContain('You');
+    await act(async () => {
+      fireEvent.click(row());
+      await scheduler.advance(0);
+    });
+    expect([screen.getByRole('button', { pressed: true }).getAttribute('aria-label'), bar()]).toEqual(['<b>Bob</b>', expect.stringContaining('<b>Bob</b>')]);
+    act(() => void homeLists.friends.merge([new Friends({ ...homeLists.friends.get('u2-b1')!, battery: '30% Discharging' })]));
+    expect(bar()).toContain('30%');
   });
 
   const errorRow = () => screen.queryByRole('button', { name: 'Error on data loading. Click here to refresh!' });

@@ -10,6 +10,7 @@ import {
   useThemeVersion,
   white,
 } from '../../core/theme';
+import { clampLines } from '../../core/views';
 import { getListViewNetworkColor, type NetworkState } from '../indicators/network';
 import { cardSlotWidth } from './cardRow';
 
@@ -28,7 +29,7 @@ export interface CardFrameProps {
   onTap?: () => void;
 }
 
-const line = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontWeight: 600 } as const;
+const line = { ...clampLines(1), fontWeight: 600 } as const;
 
 /** The two text lines of a card. */
 export function CardName({ title, subtitle, normal, startAligned }: { title: string; subtitle: string; normal: boolean; startAligned: boolean }) {

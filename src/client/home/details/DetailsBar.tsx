@@ -1,20 +1,20 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { getColored, getDialogBackgroundColor, getReverseDialogBackgroundColor, grey300, grey800, themeColors, useThemeVersion } from '../../core/theme';
-import { getFASizeIcon, getMSizeIcon, type Insets } from '../../core/views';
+import { clampLines, getFASizeIcon, getMSizeIcon, type Insets } from '../../core/views';
 import { getBoxShadow } from '../../core/views/decorations';
 import type { HomePageState } from '../HomePageState';
 import { BatteryGlyph } from '../indicators/BatteryViews';
 import { redA400 } from '../indicators/network';
 import { MapButtonBox } from '../layout/mapButtons';
 import { openSelectionSheet } from '../sheets/InfoSheets';
-import { currentDetails } from './currentDetails';
+import { homeLists } from '../homeLists';
+import { useHomeEntry } from '../useHomeLists';
+import { currentDetails, selectedRow } from './currentDetails';
 import { notSharingText, warningMarks } from './selectionDetails';
 import { SelectionPicture } from './SelectionPicture';
 
 const infoGlyph = 0xf129;
-const line = { overflow: 'hidden', textOverflow: 'ellipsis', fontWeight: 500 } as const;
-const clamp = (lines: number) => ({ display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: lines, overflow: 'hidden' }) as const;
 
 function Mark({ glyph, label }: { glyph: string; label: string }) {
   return (
@@ -27,7 +27,9 @@ function Mark({ glyph, label }: { glyph: string; label: string }) {
 /** The one-line summary of the selection; a tap opens its information sheet. */
 export function DetailsBar({ home, atBottom, insets }: { home: HomePageState; atBottom: boolean; insets: Insets }) {
   useThemeVersion();
-  const details = currentDetails(home);
+  // The selected row as last merged, so a change of it shows without waiting for the next rebuild.
+  const fresh = useHomeEntry(homeLists.friends, selectedRow(home)?.dbId ?? '');
+  const details = currentDetails(home, fresh);
   const marks = details ? warningMarks(details) : { version: false, gps: false, permission: false };
   const text = getReverseDialogBackgroundColor();
   const open = () => openSelectionSheet(home);
@@ -57,11 +59,11 @@ export function DetailsBar({ home, atBottom, insets }: { home: HomePageState; at
         {details && <SelectionPicture userId={details.userId} />}
         <Box sx={{ width: 8 }} />
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', color: text }}>
-          <Box sx={{ ...line, fontSize: 16, whiteSpace: 'nowrap' }}>{details?.title ?? ''}</Box>
-          {details && details.status !== '' && <Box sx={{ ...line, fontSize: 14, lineHeight: 1, mt: '2px', whiteSpace: 'nowrap' }}>{details.status}</Box>}
+          <Box sx={{ ...clampLines(1), fontSize: 16, fontWeight: 500 }}>{details?.title ?? ''}</Box>
+          {details && details.status !== '' && <Box sx={{ ...clampLines(1), fontSize: 14, fontWeight: 500, lineHeight: 1, mt: '2px' }}>{details.status}</Box>}
           <Box sx={{ height: 4 }} />
           {details && details.subtitle !== '' && (
-            <Box sx={{ ...line, ...clamp(details.status === '' ? 2 : 1), fontSize: 12, color: details.subtitle === notSharingText ? redA400 : text }}>{details.subtitle}</Box>
+            <Box sx={{ ...clampLines(details.status === '' ? 2 : 1), fontSize: 12, fontWeight: 500, color: details.subtitle === notSharingText ? redA400 : text }}>{details.subtitle}</Box>
           )}
         </Box>
         {marks.version && <Mark glyph="system_update" label="Old app version" />}

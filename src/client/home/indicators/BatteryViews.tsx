@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { themeColors, useThemeVersion } from '../../core/theme';
-import { getFASizeIcon } from '../../core/views';
+import { clampLines, getFASizeIcon } from '../../core/views';
 import { batteryGlyphs, batteryLook, type BatteryLook } from './battery';
 
 interface GlyphProps {
@@ -34,7 +34,7 @@ export function CardBattery({ battery, normal, centred }: { battery: string | nu
     <Box sx={{ width: 60, display: 'flex', alignItems: 'center', justifyContent: centred ? 'center' : 'flex-start', pl: centred ? 0 : '4px', boxSizing: 'border-box' }}>
       <BatteryGlyph look={look} size={16} boltSize={14} boltLeft={1} boltTop={0.75} />
       <Box sx={{ width: 4 }} />
-      <Box sx={{ fontSize: 10, fontWeight: 500, color: look.colors.glyph, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{look.level}%</Box>
+      <Box sx={{ ...clampLines(1), fontSize: 10, fontWeight: 500, color: look.colors.glyph }}>{look.level}%</Box>
     </Box>
   );
 }

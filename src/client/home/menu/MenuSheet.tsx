@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useCloseRoute } from '../../core/dialogs';
 import { gotoRoute } from '../../core/navigation';
 import { getColored, useThemeVersion, themeColors } from '../../core/theme';
-import { getMSizeIcon } from '../../core/views';
+import { clampLines, getMSizeIcon } from '../../core/views';
 import type { HomePageState } from '../HomePageState';
 import { RedDot } from '../permissions/RedDot';
 import { appUpdateDot, requestPermissionDot } from '../permissions/dots';
@@ -14,7 +14,7 @@ import { menuTiles, type MenuBadge, type MenuTile } from './menuTiles';
 export function MenuTitle({ title }: { title: string }) {
   useThemeVersion();
   return (
-    <Box sx={{ textAlign: 'center', fontSize: 14, fontWeight: 500, color: themeColors.grey, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 4, overflow: 'hidden' }}>
+    <Box sx={{ textAlign: 'center', fontSize: 14, fontWeight: 500, color: themeColors.grey, ...clampLines(4) }}>
       {title}
     </Box>
   );

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { getColored, getReverseDialogBackgroundColor, useThemeVersion } from '../../core/theme';
-import { getMSizeIcon, horizontalLine } from '../../core/views';
+import { clampLines, getMSizeIcon, horizontalLine } from '../../core/views';
 import { redA400 } from '../indicators/network';
 import type { InfoRow, InfoSheet } from './sheetRows';
 
@@ -19,7 +19,7 @@ function Row({ row, labelWidth, lead }: { row: InfoRow; labelWidth: number; lead
         </>
       )}
       {lead}
-      <Box sx={{ ...texts, flex: 1, minWidth: 0, fontWeight: 500, color: row.alert ? redA400 : color, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 4, overflow: 'hidden' }}>
+      <Box sx={{ ...texts, flex: 1, minWidth: 0, fontWeight: 500, color: row.alert ? redA400 : color, ...clampLines(4) }}>
         {row.value}
       </Box>
     </Box>

@@ -6,7 +6,7 @@ import { getColored } from '../../core/theme';
 import { getMRoundIcon } from '../../core/views';
 import type { Locations } from '../../objects/Locations';
 import { placeDistance } from '../cards/cardRow';
-import { currentDetails } from '../details/currentDetails';
+import { currentDetails, selectedRow } from '../details/currentDetails';
 import { SelectionPicture } from '../details/SelectionPicture';
 import type { HomePageState } from '../HomePageState';
 import { homeGlobals } from '../homeGlobals';
@@ -66,8 +66,9 @@ function openPlaceSheet(place: Locations): void {
 
 function openFriendSheet(home: HomePageState): void {
   const index = homeGlobals.currentFriendIndex;
-  const row = home.currentFriendList[index];
-  const details = currentDetails(home);
+  const listed = selectedRow(home);
+  const row = (listed?.dbId ? homeLists.friends.get(listed.dbId) : undefined) ?? listed;
+  const details = currentDetails(home, row);
   if (!row || !details) return;
   const battery = details.battery;
   const sheet = friendSheetRows(row, index, battery?.level ?? '', details.isLatestVersion);

@@ -4,7 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { getShowModalBottomSheet, useCloseRoute } from '../../core/dialogs';
 import { getColored, useThemeVersion } from '../../core/theme';
-import { getFASizeIcon, getGroupWidgetWithoutPadding } from '../../core/views';
+import { clampLines, getFASizeIcon, getGroupWidgetWithoutPadding } from '../../core/views';
 
 const chevronDown = 0xf078;
 
@@ -18,7 +18,7 @@ function Frame({ title, picture, children }: { title: string; picture: ReactNode
       ) : (
         <Box sx={{ display: 'flex', alignItems: 'center', mt: '8px', px: '16px', gap: '16px' }}>
           {picture}
-          <Box component="h2" sx={{ m: 0, flex: 1, minWidth: 0, fontSize: 18, fontWeight: 500, color: getColored(), overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <Box component="h2" sx={{ m: 0, flex: 1, minWidth: 0, fontSize: 18, fontWeight: 500, color: getColored(), ...clampLines(1) }}>
             {title}
           </Box>
           <Tooltip title="Close">
