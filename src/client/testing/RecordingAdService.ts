@@ -1,17 +1,18 @@
 import type { AdService, BannerAd, InterstitialAd, InterstitialEnd } from '../platform/ads/AdService';
 
-type Answer<T> = T | null | 'never';
+type Answer<T> = T | null | 'never' | 'throw';
 
 /**
  * Advertising that records each request and answers as a test tells it: an ad, null for a
- * failed load, or "never" for a load that never answers. Shown interstitials wait for `close`.
+ * failed load, "never" for a load that never answers, or "throw" for a service that breaks.
+ * Shown interstitials wait for `close` or `break`.
  */
 export class RecordingAdService implements AdService {
   readonly calls: string[] = [];
   bannerAnswer: Answer<'ad'> = 'ad';
   interstitialAnswer: Answer<'ad'> = 'ad';
   released: string[] = [];
-  private closeShown: ((end: InterstitialEnd) => void) | undefined;
+  private shown: { resolve: (end: InterstitialEnd) => void; reject: (error: Error) => void } | undefined;
 
   async bannerSize(width: number) {
     return { width, height: 50 };
@@ -27,7 +28,7 @@ export class RecordingAdService implements AdService {
     return this.answer(this.interstitialAnswer, (): InterstitialAd => ({
       show: () => {
         this.calls.push('show');
-        return new Promise<InterstitialEnd>((resolve) => (this.closeShown = resolve));
+        return new Promise<InterstitialEnd>((resolve, reject) => (this.shown = { resolve, reject }));
       },
       release: () => void this.released.push('interstitial'),
     }));
@@ -35,12 +36,19 @@ export class RecordingAdService implements AdService {
 
   /** Ends the interstitial on screen. */
   close(end: InterstitialEnd = 'dismissed'): void {
-    this.closeShown?.(end);
-    this.closeShown = undefined;
+    this.shown?.resolve(end);
+    this.shown = undefined;
+  }
+
+  /** The interstitial on screen breaks. */
+  break(): void {
+    this.shown?.reject(new Error('The ad broke.'));
+    this.shown = undefined;
   }
 
   private answer<T>(answer: Answer<'ad'>, make: () => T): Promise<T | null> {
     if (answer === 'never') return new Promise(() => undefined);
+    if (answer === 'throw') return Promise.reject(new Error('The ad service broke.'));
     return Promise.resolve(answer === null ? null : make());
   }
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { PrefValue } from '../../../shared/prefsCodec';
 import { globals, prefs } from '../../core/globals';
 import { NOW, startHome } from '../../testing/homeHarness';
+import type { RecordingAdService } from '../../testing/RecordingAdService';
 import { useTempDatabases } from '../../testing/tempDatabases';
 import { homeGlobals } from '../homeGlobals';
 import { adUnit } from './adTimes';
@@ -45,6 +46,7 @@ describe('the interstitial gate', () => {
 
   it.each([
     ['fails to load', null, 0],
+    ['breaks while loading', 'throw', 0],
     ['never answers', 'never', interstitialLoadTimeoutMs],
   ] as const)('still opens the page when the interstitial %s, without resetting the count', async (_, answer, wait) => {
     const home = await adHome({ adCount: int(5) });
@@ -55,6 +57,19 @@ describe('the interstitial gate', () => {
     await home.scheduler.advance(1);
     await page;
     expect([home.opened, homeGlobals.adCount, home.home.ads.isAdLoading]).toEqual([[1], 6, false]);
+  });
+
+  it.each([
+    ['is closed', (ads: RecordingAdService) => ads.close()],
+    ['cannot show', (ads: RecordingAdService) => ads.close('failedToShow')],
+    ['breaks while showing', (ads: RecordingAdService) => ads.break()],
+  ])('opens the page and starts counting again once the interstitial %s', async (_, end) => {
+    const home = await adHome({ adCount: int(5) });
+    const page = home.openPage();
+    await home.scheduler.advance(0);
+    end(home.ads);
+    await page;
+    expect([home.opened, homeGlobals.adCount, home.home.ads.isAdLoading]).toEqual([[1], 0, false]);
   });
 
   it('drops a page asked for while an interstitial shows', async () => {
@@ -138,6 +153,14 @@ describe('the banner', () => {
     await home.home.ads.getBannerAd();
     expect(home.ads.calls).toEqual(['banner test-banner', 'banner test-banner']);
     expect(home.home.ads.banner).not.toBeNull();
+  });
+
+  it('whose service breaks is taken as failed and may be asked for again', async () => {
+    const home = await startHome({ online: false, stored: { isConsentFormAvailable: bool(false) } });
+    home.ads.bannerAnswer = 'throw';
+    home.connectivity.set(true);
+    await home.scheduler.advance(0);
+    expect([home.home.ads.banner, home.home.ads.isBannerAdLoading]).toEqual([null, false]);
   });
 
   it('is not asked for when "b1" is off, and the slot keeps its height', async () => {

@@ -34,7 +34,6 @@ export class HomeAds {
   /** An interstitial is loading or showing; the home screen covers itself meanwhile. */
   isAdLoading = false;
   private requestAds = false;
-  private interstitial: InterstitialAd | null = null;
   private released = false;
 
   constructor(
@@ -61,9 +60,10 @@ export class HomeAds {
     this.isBannerAdLoading = true;
     storeAdRequestTime('banner');
     const width = Math.trunc(this.screenWidth);
-    const size = await this.service.bannerSize(width);
+    // A service that throws counts as one that gave no size, or failed to load.
+    const size = await this.service.bannerSize(width).catch(() => null);
     this.bannerAdHeight = size?.height ?? defaultBannerHeight;
-    const banner = await this.service.loadBanner(adUnit('banner'), width, this.bannerAdHeight);
+    const banner = await this.service.loadBanner(adUnit('banner'), width, this.bannerAdHeight).catch(() => null);
     if (this.released) return banner?.release();
     if (banner === null) this.isBannerAdLoading = false;
     this.banner = banner;
@@ -93,10 +93,8 @@ export class HomeAds {
       this.hooks.redraw();
       return this.decideToNext(page, resumeAfter);
     }
-    this.interstitial = ad;
-    const shown = ad.show();
-    this.interstitial = null;
-    await shown;
+    // An ad that breaks while showing ends like one that could not show, so its cover goes.
+    await ad.show().catch(() => 'failedToShow');
     ad.release();
     if (this.released) return;
     homeGlobals.adCount = 0;
@@ -133,13 +131,11 @@ export class HomeAds {
     if (resumeAfter && !this.hooks.isPageActive()) await this.hooks.onResume();
   }
 
-  /** The home screen's teardown: the banner and a loaded interstitial go. */
+  /** The home screen's teardown: the banner goes, and an interstitial that loads late is let go. */
   release(): void {
     this.released = true;
     this.banner?.release();
     this.banner = null;
     this.isBannerAdLoading = false;
-    this.interstitial?.release();
-    this.interstitial = null;
   }
 }
