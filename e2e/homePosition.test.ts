@@ -12,8 +12,21 @@ const tower = { latitude: 48.8584, longitude: 2.2945, accuracy: 20 };
 const session = useAppServer();
 const db = () => session.server.server.store.db;
 
-/** The row of one device on the home page. */
-const deviceRow = (page: Page, userId: string, deviceId: string) => page.locator(`[data-row="${userId}-${deviceId}"]`);
+/** The position the information sheet shows for the device of the card with this name, as "lat, lng". */
+async function shownPosition(page: Page, card: string): Promise<string> {
+  await page.getByRole('button', { name: card, exact: true }).click();
+  await page.getByTestId('details-bar').click();
+  const sheet = page.getByRole('dialog');
+  await sheet.getByText('Latitude').waitFor();
+  const text = (await sheet.textContent()) ?? '';
+  await sheet.getByRole('button', { name: 'Close' }).click();
+  await sheet.waitFor({ state: 'detached' });
+  const [, lat, lng] = /Latitude: (.*?)Longitude: (.*?)GPS/.exec(text) ?? [];
+  return `${lat}, ${lng}`;
+}
+
+/** Waits until the card's device shows the position. */
+const showsPosition = (page: Page, card: string, position: string) => expect.poll(() => shownPosition(page, card), { timeout: 30_000 }).toBe(position);
 
 async function report(account: TestAccount, lat: number, lng: number): Promise<void> {
   const state: DeviceStateUpload = { lat, lng, accuracy: 10, time: Date.now(), battery: '', locationPermission: true, gps: true };
@@ -47,7 +60,7 @@ describe('positions on home', () => {
     userId = (await db().selectFrom('users').select('id').where('account_id', '=', address).executeTakeFirstOrThrow()).id;
     const states = await db().selectFrom('device_states').selectAll().where('user_id', '=', userId).execute();
     expect(states).toMatchObject([{ lat: tower.latitude, lng: tower.longitude, accuracy: tower.accuracy, location_permission: 1 }]);
-    await deviceRow(page, userId, states[0]?.device_id ?? '').getByText(`${tower.latitude}, ${tower.longitude}`).waitFor();
+    await showsPosition(page, 'You', `${tower.latitude}, ${tower.longitude}`);
   });
 
   it('shows what a followed person reports after the next data tick', async () => {
@@ -56,11 +69,10 @@ describe('positions on home', () => {
     await report(bob, 51.5, -0.12);
     await seedFollow(session.server.server.store, userId, bob.userId, { fView: true });
     await page.reload();
-    const bobsRow = deviceRow(page, bob.userId, bob.deviceId);
-    await bobsRow.getByText('51.5, -0.12').waitFor();
+    await showsPosition(page, 'Bob', '51.5, -0.12');
 
     await report(bob, 40.4168, -3.7038);
-    await bobsRow.getByText('40.4168, -3.7038').waitFor();
+    await showsPosition(page, 'Bob', '40.4168, -3.7038');
     await context.close();
   });
 });

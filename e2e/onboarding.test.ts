@@ -87,7 +87,7 @@ describe('onboarding in the browser', () => {
     await first.getByText('Wi-Fi Scanning').waitFor();
     await screenshot(first, 'onboarding-5-permissions');
     await passPermissions(first);
-    await first.getByText('Sign Out').waitFor();
+    await first.getByRole('button', { name: 'Settings' }).waitFor();
     await screenshot(first, 'onboarding-6-home');
 
     const [user] = await userRows();
@@ -127,7 +127,8 @@ describe('onboarding in the browser', () => {
 
     await passProfileInfo(page, fetched);
     await passPermissions(page);
-    await page.getByRole('button', { name: 'Sign Out' }).click();
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.getByRole('button', { name: 'Logout' }).click();
     await page.waitForURL(/\/login$/);
     await page.getByRole('button', { name: 'Sign in with Email' }).waitFor();
     await screenshot(page, 'onboarding-7-signed-out');
@@ -138,7 +139,8 @@ describe('onboarding in the browser', () => {
 
   it('deletes the account: signs out and leaves nothing of the user on the server', async () => {
     const [user] = await userRows();
-    await first.getByRole('button', { name: 'Delete Account' }).click();
+    await first.getByRole('button', { name: 'Settings' }).click();
+    await first.getByRole('button', { name: /^Delete Account/ }).click();
     await first.getByText('We hate to see you leave!', { exact: false }).waitFor();
     await first.getByLabel('Reason').click();
     await first.getByRole('option', { name: 'Other' }).click();

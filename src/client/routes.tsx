@@ -15,6 +15,10 @@ const namedRoutes = {
   '/permission': lazyPage(async () => (await import('./account/permissions/PermissionPage')).PermissionPage),
   '/phoneNumber': lazyPage(async () => (await import('./account/phone/PhoneNumberPage')).PhoneNumberPage),
   '/profile': lazyPage(async () => (await import('./account/profile/ProfilePage')).ProfilePage),
+  '/permissionSettings': lazyPage(async () => {
+    const { PermissionPage } = await import('./account/permissions/PermissionPage');
+    return () => <PermissionPage fromSettings />;
+  }),
   '/deleteAccount': lazyPage(async () => {
     const [{ DeleteMyAccountReasonPage }, { currentHome }] = await Promise.all([
       import('./account/deletion/DeleteMyAccountReasonPage'),

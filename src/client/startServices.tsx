@@ -8,6 +8,7 @@ import { initTheme } from './core/theme';
 import { EmailPage } from './account/email/EmailPage';
 import type { HomeWiring } from './home/homeWiring';
 import { openHomePage } from './home/openHomePage';
+import { HouseAdService } from './platform/ads/HouseAdService';
 import { openBrowserFileStore } from './platform/files/openFileStore';
 import { getEmergencyAlert } from './settings/EmergencyAlert';
 
@@ -24,8 +25,8 @@ export const appStartServices: StartServices = {
 };
 
 /**
- * The home engine's hand-overs; the map and the advertising draw nothing until the map screen
- * comes, and the settings page, not built yet, opens nothing.
+ * The home engine's hand-overs; the map draws nothing until the map screen comes, and the ads
+ * are the app's own house ads.
  */
 export const appHomeWiring: HomeWiring = {
   handOvers: {
@@ -33,7 +34,10 @@ export const appHomeWiring: HomeWiring = {
     openForceUpdate: openForceUpdatePage,
     openEmailChange: () => void gotoPage(() => <EmailPage changeMode />),
     openAnnouncement: getEmergencyAlert,
-    openSettings: async () => undefined,
+    openSettings: async () => {
+      const [{ SettingsPage }, { currentHome }] = await Promise.all([import('./settings/SettingsPage'), import('./home/homeSession')]);
+      return gotoPage(() => <SettingsPage homePageState={currentHome()} />);
+    },
     openFriendsHub: async (tab) => {
       const [{ openFriendsHub }, { currentHome }] = await Promise.all([import('./friends/hub/openFriendsHub'), import('./home/homeSession')]);
       return openFriendsHub(currentHome(), tab);
@@ -42,6 +46,6 @@ export const appHomeWiring: HomeWiring = {
   },
   ports: () => ({
     map: { setLook: () => undefined, release: () => undefined },
-    ads: { beforePage: async () => undefined, release: async () => undefined },
+    ads: new HouseAdService(),
   }),
 };

@@ -61,7 +61,7 @@ describe('methods a browser cannot serve', () => {
     ['getIcon', 'Launcher', null],
     ['getExternalStorageDirectory', null, 'export'],
     ['isImageUploadServiceRunning', null, false],
-    ['checkConsentFormAvailable', null, false],
+    ['checkConsentFormAvailable', null, true],
     ['getStoragePermission', null, 'granted'],
     ['requestStoragePermission', null, 'granted'],
     ['getActivityRecognitionPermission', null, 'granted'],

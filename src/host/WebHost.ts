@@ -20,7 +20,8 @@
  * - No system settings screens: "locationOnRequest" and "wifiScanningOnRequest" answer null;
  *   "openSettings" answers null after telling the user in a notice how to allow notifications for
  *   this site in the browser; "batteryOptimiseSettings" true (a page has no battery optimisation).
- * - No mail app to open: "openMailApp" false. No ads: "checkConsentFormAvailable" false.
+ * - No mail app to open: "openMailApp" false. The ads are the app's own house ads, which track
+ *   nobody, so "checkConsentFormAvailable" lets them be requested (true).
  * - No Android API level: "getDeviceDetails" reports the fixed level 35.
  * - Permissions a browser does not guard (Storage, ActivityRecognition, exact alarms, battery
  *   optimisation, Wi-Fi scanning) are reported as held; background location is the one
@@ -54,6 +55,7 @@ import { deviceDetails, getBatteryLevel, type BatteryNavigator } from './device'
 import { EXPORT_FOLDER, moveZipFileToDownloadFolder } from './files';
 import { GoogleSignIn } from './googleSignIn';
 import {
+  copyText,
   getIcon,
   gotoMapNavigation,
   gotoStore,
@@ -215,6 +217,7 @@ export class WebHost implements Host {
       showToast: checking((argument) => showToast(expectText('showToast', argument))),
       gotoStore: (argument) => gotoStore(argument),
       share: (argument) => share(navigator, argument),
+      copyText: (argument) => copyText(navigator, argument),
       gotoMapNavigation: (argument) => gotoMapNavigation(argument),
       sendEmail: (argument) => sendEmail(argument),
       openMailApp: answer(false),
@@ -239,7 +242,7 @@ export class WebHost implements Host {
       // sign-in and advertising
       signInWithGoogle: () => google.signIn(),
       signInWithGoogleOld: () => google.signIn(),
-      checkConsentFormAvailable: answer(false),
+      checkConsentFormAvailable: answer(true),
     };
   }
 

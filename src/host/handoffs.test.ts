@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HostArgumentError } from './arguments';
-import { emailLink, gotoMapNavigation, gotoStore, navigationLink, openPage, sendSMS, share, smsLink } from './handoffs';
+import { copyText, emailLink, gotoMapNavigation, gotoStore, navigationLink, openPage, sendSMS, share, smsLink } from './handoffs';
 import { openLink } from './links';
 
 let opened: string[];
@@ -143,5 +143,15 @@ describe('sharing', () => {
     expect(copied).toEqual(['one', 'two']);
     const noClipboard = { clipboard: { writeText: () => Promise.reject(new Error('denied')) } };
     expect(await share(noClipboard as unknown as Navigator, { msg: 'three' })).toBe(false);
+  });
+
+  it('copies a text, and answers false when the clipboard refuses', async () => {
+    const copied: string[] = [];
+    const clipboard = { writeText: async (text: string) => void copied.push(text) };
+    expect(await copyText({ clipboard } as unknown as Navigator, '1 Main St')).toBe(true);
+    expect(copied).toEqual(['1 Main St']);
+    const refusing = { clipboard: { writeText: () => Promise.reject(new Error('denied')) } };
+    expect(await copyText(refusing as unknown as Navigator, 'x')).toBe(false);
+    await expect(copyText({ clipboard } as unknown as Navigator, 42)).rejects.toBeInstanceOf(TypeError);
   });
 });

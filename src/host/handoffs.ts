@@ -28,6 +28,16 @@ export async function share(nav: Navigator, argument: ChannelValue): Promise<boo
   }
 }
 
+export async function copyText(nav: Navigator, argument: ChannelValue): Promise<boolean> {
+  const text = expectText('copyText', argument);
+  try {
+    await nav.clipboard.writeText(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 function coordinate(method: string, text: string, limit: number): number {
   const value = Number(text);
   if (text.trim() === '' || !Number.isFinite(value) || Math.abs(value) > limit) {

@@ -77,6 +77,8 @@ export type HostMethods = PermissionMethods & {
   showToast: Method<string, null>;
   gotoStore: Method<string, boolean>;
   share: Method<{ msg: string }, boolean>;
+  /** Puts the text on the clipboard. */
+  copyText: Method<string, boolean>;
   gotoMapNavigation: Method<{ lat: string; lon: string }, boolean>;
   sendEmail: Method<{ email: string; subject: string; msg: string }, boolean>;
   openMailApp: Method<null, boolean>;

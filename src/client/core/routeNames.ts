@@ -7,6 +7,7 @@ export type RouteName =
   | '/uploadImage'
   | '/home'
   | '/permission'
+  | '/permissionSettings'
   | '/deleteAccount'
   | '/phoneNumber'
   | '/peopleSearch'

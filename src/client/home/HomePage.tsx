@@ -1,78 +1,108 @@
+import { useEffect, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
 import LinearProgress from '@mui/material/LinearProgress';
-import { useSyncExternalStore } from 'react';
-import { PageFrame } from '../core/views/PageFrame';
-import { checkEmailOrPhone } from '../core/texts/textChecks';
 import { globals } from '../core/globals';
-import { gotoRoute } from '../core/navigation';
-import { useThemeVersion } from '../core/theme';
-import { getGroupWidget, getListSubTitleWidget, getListTile, getListTitleWidget, getTitleWidget } from '../core/views';
+import { getBackgroundColor, getReverseDialogBackgroundColor, useThemeVersion, white } from '../core/theme';
+import { getFASizeIcon, useSafeAreaInsets, type Insets } from '../core/views';
+import { AdLoadingCover, BannerSlot } from './ads/BannerSlot';
+import { CardRow } from './cards/CardRow';
+import { DetailsBar } from './details/DetailsBar';
+import type { HomePageState } from './HomePageState';
+import { homeDesign, type HomeDesign } from './homeDesign';
 import { homeGlobals } from './homeGlobals';
-import { homeLists } from './homeLists';
 import { currentHome } from './homeSession';
-import { useHomeEntry, useHomeList } from './useHomeLists';
+import { redA400 } from './indicators/network';
+import { LocateButton } from './layout/LocateButton';
+import { SidePanel } from './layout/SidePanel';
+import { HomeMap } from './map/HomeMap';
+import { HintCards } from './menu/HintCards';
 
-function listGroup(title: string, names: ReadonlyArray<string | null>) {
+const warningTriangle = 0xf071;
+/** The height the bottom details bar takes under the map. */
+const bottomBarHeight = 72;
+
+function useScreenWidth(): number {
+  return useSyncExternalStore(
+    (changed) => {
+      window.addEventListener('resize', changed);
+      return () => window.removeEventListener('resize', changed);
+    },
+    () => window.innerWidth,
+  );
+}
+
+/** Shown when the start-up load ended without data; a tap loads again. */
+function ErrorRow({ home, insets }: { home: HomePageState; insets: Insets }) {
   return (
-    <Box key={title}>
-      {getTitleWidget(`${title} (${names.length})`, 16, 0)}
-      {names.length > 0 && getGroupWidget(names.map((name, i) => <Box key={i}>{getListTile({ title: getListTitleWidget(name ?? '') })}</Box>))}
+    <ButtonBase
+      onClick={() => void home.retryStartupLoad()}
+      sx={{ height: 48, m: `0 ${insets.right + 8}px 8px ${insets.left + 8}px`, borderRadius: '12px', bgcolor: redA400, color: white, gap: '8px', fontSize: 14, pointerEvents: 'auto' }}
+    >
+      {getFASizeIcon(warningTriangle, white, 20)}
+      Error on data loading. Click here to refresh!
+    </ButtonBase>
+  );
+}
+
+interface LayerProps {
+  home: HomePageState;
+  design: HomeDesign;
+  insets: Insets;
+  screenWidth: number;
+}
+
+function TopOverlay({ home, design, insets }: LayerProps) {
+  return (
+    <Box sx={{ position: 'absolute', top: insets.top, left: insets.left, right: insets.right + 8, display: 'flex', justifyContent: 'flex-end', alignItems: 'flex-start', pt: '8px', pointerEvents: 'none' }}>
+      {!design.isDetailsBarBottom && <DetailsBar home={home} atBottom={false} insets={{ ...insets, left: 0, right: 0 }} />}
+      <Box sx={{ pointerEvents: 'auto' }}>
+        <LocateButton home={home} />
+      </Box>
     </Box>
   );
 }
 
-/** One visible device, redrawn only when its own row changes. */
-function DeviceRow({ dbId }: { dbId: string }) {
-  const row = useHomeEntry(homeLists.friends, dbId);
-  if (!row) return null;
+function BottomOverlay({ home, design, insets, screenWidth }: LayerProps) {
+  const loading = globals.isInternetConnected && !homeGlobals.isInitialDataLoaded;
   return (
-    <Box data-row={dbId}>
-      {getListTile({
-        title: getListTitleWidget(row.title ?? row.name ?? ''),
-        subtitle: getListSubTitleWidget(row.status === 'true' ? `${row.latitude ?? ''}, ${row.longitude ?? ''}` : 'No location'),
-      })}
+    <Box sx={{ position: 'absolute', left: 0, bottom: 0, width: '100%', display: 'flex', flexDirection: 'column', pointerEvents: 'none' }}>
+      <HintCards home={home} insets={insets} />
+      {loading && !home.isLoading && <ErrorRow home={home} insets={insets} />}
+      <Box sx={{ height: design.isRectangleView ? 50 : 6 }} />
+      <CardRow home={home} rect={design.isRectangleView} screenWidth={screenWidth} insets={insets} showLocationsInMap={design.showLocationsInMap} />
+      <Box sx={{ height: 2, bgcolor: getReverseDialogBackgroundColor() }}>{loading && <LinearProgress sx={{ height: 2, bgcolor: 'transparent', '& .MuiLinearProgress-bar': { bgcolor: redA400 } }} />}</Box>
+      {design.isDetailsBarBottom && <DetailsBar home={home} atBottom insets={insets} />}
+      <Box sx={{ height: '0.1px', bgcolor: getReverseDialogBackgroundColor() }} />
     </Box>
   );
 }
 
-/** The home screen until its map arrives: who is signed in, the visible devices and what the lists hold. */
+/** The home screen: the map with its controls, hints and cards, the details bar, and the banner slot under it all. */
 export function HomePage() {
   useThemeVersion();
   const home = currentHome();
   useSyncExternalStore(home.subscribe, home.getVersion);
-  const invites = useHomeList(homeLists.invites);
-  const blocks = useHomeList(homeLists.blocks);
-  const places = useHomeList(homeLists.places);
-  const online = globals.isInternetConnected;
+  const insets = useSafeAreaInsets();
+  const screenWidth = useScreenWidth();
+  useEffect(() => {
+    home.ads.screenWidth = screenWidth;
+  }, [home, screenWidth]);
+  const design = homeDesign();
+  const layer = { home, design, insets, screenWidth };
   return (
-    <PageFrame title="Pelorin">
-      {getGroupWidget([
-        <Box key="me">
-          {getListTile({ title: getListTitleWidget(globals.myName), subtitle: getListSubTitleWidget(checkEmailOrPhone(globals.myAccountId)) })}
-        </Box>,
-      ])}
-      {online && !homeGlobals.isInitialDataLoaded && <LinearProgress sx={{ height: 2 }} />}
-      {online && !homeGlobals.isInitialDataLoaded && !home.isLoading && (
-        <Button sx={{ m: '8px 16px' }} onClick={() => void home.retryStartupLoad()}>
-          Error on data loading. Click here to refresh!
-        </Button>
-      )}
-      <Box>
-        {getTitleWidget(`Devices (${home.currentFriendList.length})`, 16, 0)}
-        {home.currentFriendList.length > 0 && getGroupWidget(home.currentFriendList.map((row) => <DeviceRow key={row.dbId} dbId={row.dbId ?? ''} />))}
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: getBackgroundColor(), position: 'relative', overflow: 'hidden' }}>
+      <Box sx={{ flex: 1, position: 'relative', minHeight: 0 }}>
+        <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: design.isDetailsBarBottom ? bottomBarHeight : 0 }}>
+          <HomeMap home={home} />
+        </Box>
+        <TopOverlay {...layer} />
+        <BottomOverlay {...layer} />
+        <SidePanel home={home} bottom={design.isDetailsBarBottom ? 74 : 2} insetRight={insets.right} />
       </Box>
-      {listGroup('Follow relations', invites.map((i) => (i.from === globals.myUserId ? i.receiverName : i.senderName)))}
-      {listGroup('Blocked', blocks.map((b) => b.name))}
-      {listGroup('Places', places.map((l) => l.name))}
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', m: '24px 16px' }}>
-        <Button variant="outlined" onClick={() => void home.logout()}>
-          Sign Out
-        </Button>
-        <Button color="error" onClick={() => void home.gotoAnotherPage(() => gotoRoute('/deleteAccount'))}>
-          Delete Account
-        </Button>
-      </Box>
-    </PageFrame>
+      <BannerSlot ads={home.ads} />
+      <Box sx={{ height: insets.bottom, flexShrink: 0 }} />
+      {home.ads.isAdLoading && <AdLoadingCover />}
+    </Box>
   );
 }

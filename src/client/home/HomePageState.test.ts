@@ -70,7 +70,8 @@ describe('the home timers', () => {
     let close!: () => void;
     const page = home.home.gotoAnotherPage(() => new Promise<void>((resolve) => (close = resolve)));
     await home.scheduler.advance(0);
-    expect(home.ads.calls).toEqual(['beforePage']);
+    // The interstitial gate counted the opening.
+    expect(homeGlobals.adCount).toBe(-4);
     home.lifecycle.enter('inactive');
     home.lifecycle.enter('resumed');
     await home.scheduler.advance(30_000);
@@ -210,10 +211,10 @@ describe('the background-sharing alert', () => {
 
 describe('the home state life cycle', () => {
   it('releases everything once, and does not resume after that', async () => {
-    const { home, map, ads, scheduler, host } = await startHome();
+    const { home, map, ads, scheduler, host } = await startHome({ stored: { isConsentFormAvailable: { type: 'bool', value: false } } });
     await home.disposeAll();
     await home.disposeAll();
-    expect([map.released, ads.calls]).toEqual([1, ['release']]);
+    expect([map.released, ads.released]).toEqual([1, ['banner']]);
     await home.onResume();
     await scheduler.advance(60_000);
     expect(scheduler.pending).toBe(0);

@@ -22,6 +22,7 @@ import type { LifecycleState } from '../platform/lifecycle/Lifecycle';
 import type { MapView } from '../platform/map/MapView';
 import type { Cancel } from '../platform/scheduler/Scheduler';
 import { platform } from '../platform/services';
+import { HomeAds } from './ads/HomeAds';
 import { askForBackgroundSharing, backgroundSharingAlertWanted } from './backgroundSharingAlert';
 import { dispatchHomeEvent, type HomeEventTarget } from './events/homeEvents';
 import { homeGlobals, updateInvitesFragments } from './homeGlobals';
@@ -101,11 +102,21 @@ export class HomePageState implements HomeEventTarget {
   private readonly subscriptions: Array<() => void> = [];
   private redraws: CoalescedRedraw | undefined;
   private resyncing = false;
+  /** The banner and the interstitial gate of this home screen. */
+  readonly ads: HomeAds;
 
   constructor(
     private readonly handOvers: HomeHandOvers,
     readonly ports: HomePorts,
-  ) {}
+  ) {
+    this.ads = new HomeAds(ports.ads, {
+      redraw: this.settingsChanged,
+      isPageActive: () => this.isPageActive,
+      isMounted: () => !this.disposed,
+      onResume: () => this.onResume(),
+      startAnotherPage: (open) => this.startAnotherPage(open),
+    });
+  }
 
   // Redraws of whatever shows the state.
   subscribe = (listener: () => void): (() => void) => {
@@ -188,6 +199,7 @@ export class HomePageState implements HomeEventTarget {
     homeGlobals.isInitialDataLoaded = false;
     this.setTimer(homeGlobals.currentFriendIndex);
     this.settingsChanged();
+    void this.ads.getBannerAd().catch(() => undefined);
     await getTokens();
     if (!this.disposed) await this.getAllMyDataOnStart();
   }
@@ -294,7 +306,7 @@ export class HomePageState implements HomeEventTarget {
     if (this.isBatteryAlertShown || !homeGlobals.isInitialDataLoaded || this.disposed) return;
     this.isBatteryAlertShown = true;
     await askForBackgroundSharing(this.handOvers.dialogs, async () => {
-      await this.gotoAnotherPage(() => this.handOvers.openSettings());
+      await this.openSettings();
       this.settingsChanged();
     });
   }
@@ -430,7 +442,9 @@ export class HomePageState implements HomeEventTarget {
     else if (state === 'detached') await this.disposeAll();
     else if (state === 'resumed') {
       this.followTheme();
-      if (!this.isPageActive && !homeGlobals.isOtherPageOpen) await this.onResume();
+      // An interstitial on screen carries on by its own end.
+      if (this.ads.isAdLoading) this.ads.isAdLoading = false;
+      else await this.ads.checkInterstitialAd(null, !homeGlobals.isOtherPageOpen);
     }
   }
 
@@ -448,6 +462,7 @@ export class HomePageState implements HomeEventTarget {
 
   async onResume(): Promise<void> {
     if (this.disposed) return;
+    this.ads.isAdLoading = false;
     this.isPageActive = true;
     await checkPermissions(false);
     if (this.disposed) return;
@@ -455,6 +470,7 @@ export class HomePageState implements HomeEventTarget {
     this.handleSendFcmTimer();
     this.startDataUpdateTimer();
     this.setTimer(homeGlobals.currentFriendIndex);
+    void this.ads.getBannerAd().catch(() => undefined);
   }
 
   /** Stops everything; the first call also releases the map, the ads and the subscriptions. */
@@ -468,7 +484,7 @@ export class HomePageState implements HomeEventTarget {
     for (const stop of this.subscriptions.splice(0)) stop();
     this.redraws?.cancel();
     this.ports.map.release();
-    await this.ports.ads.release();
+    this.ads.release();
   }
 
   /** Signs out, telling the server; an account deletion signs out itself. */
@@ -484,17 +500,28 @@ export class HomePageState implements HomeEventTarget {
     await this.handOvers.signOut();
   }
 
-  /** Opens a page over the home screen: paused while it shows, resumed when it closes. */
-  async gotoAnotherPage<T>(open: () => Promise<T>): Promise<T> {
+  /**
+   * Opens a page over the home screen after the interstitial gate: paused while it shows,
+   * resumed when it closes. A request while an interstitial is under way is dropped.
+   */
+  async gotoAnotherPage(open: () => Promise<unknown>): Promise<void> {
     this.onPause();
+    await this.ads.checkInterstitialAd(open, false);
+  }
+
+  private async startAnotherPage(open: () => Promise<unknown>): Promise<void> {
     homeGlobals.isOtherPageOpen = true;
-    await this.ports.ads.beforePage();
     try {
-      return await open();
+      await open();
     } finally {
       homeGlobals.isOtherPageOpen = false;
       await this.onResume();
     }
+  }
+
+  /** The settings page over the home screen, through the interstitial gate. */
+  openSettings(): Promise<void> {
+    return this.gotoAnotherPage(() => this.handOvers.openSettings());
   }
 
   /** The map look of the current map type and theme. */
@@ -545,11 +572,6 @@ export class HomePageState implements HomeEventTarget {
 
   openFriendsHub(tab: number): void {
     void this.gotoAnotherPage(() => this.handOvers.openFriendsHub(tab)).catch(() => undefined);
-  }
-
-  openSettings(): void {
-    void prefs().setBool('showPersistentAlert', false);
-    void this.gotoAnotherPage(() => this.handOvers.openSettings()).catch(() => undefined);
   }
 
   /**

@@ -9,6 +9,7 @@ export const routesDrawingNames: RouteTable = {
   '/uploadImage': () => '/uploadImage',
   '/home': () => '/home',
   '/permission': () => '/permission',
+  '/permissionSettings': () => '/permissionSettings',
   '/deleteAccount': () => '/deleteAccount',
   '/phoneNumber': () => '/phoneNumber',
   '/peopleSearch': () => '/peopleSearch',

@@ -3,12 +3,13 @@ import Button from '@mui/material/Button';
 import { white, themeColors } from '../theme';
 import { useThemeVersion } from '../theme/themeStore';
 
-function PermissionButton({ label, action }: { label: string; action: () => void }) {
+function PermissionButton({ label, action }: { label: string; action: (() => void) | undefined }) {
   useThemeVersion();
   return (
     <Button
       variant="contained"
       onClick={action}
+      disabled={action === undefined}
       sx={{
         height: 36,
         minHeight: 36,
@@ -17,6 +18,7 @@ function PermissionButton({ label, action }: { label: string; action: () => void
         borderRadius: '12px',
         backgroundColor: themeColors.iconColor,
         color: white,
+        '&.Mui-disabled': { backgroundColor: themeColors.iconColor, color: white, opacity: 0.4 },
       }}
     >
       {label}
@@ -24,7 +26,7 @@ function PermissionButton({ label, action }: { label: string; action: () => void
   );
 }
 
-/** The app's permission button, e.g. "Go to Permissions". */
-export function getPermissionElevatedButton(label: string, action: () => void): ReactNode {
+/** The app's permission button, e.g. "Go to Permissions"; without an action it is shown disabled. */
+export function getPermissionElevatedButton(label: string, action?: () => void): ReactNode {
   return <PermissionButton label={label} action={action} />;
 }

@@ -1,6 +1,6 @@
 import { writeOfflineIcon } from '../../core/avatars/avatarWriters';
 import { getTokens } from '../../core/bridge/pushTokens';
-import { globals } from '../../core/globals';
+import { globals, prefs } from '../../core/globals';
 import { saveId, saveName } from '../../core/preferences/savers';
 import { RecordFormatError, readObject, readRequiredText, readText, type FieldSource } from '../../objects/fieldReaders';
 import { Invites } from '../../objects/Invites';
@@ -15,7 +15,7 @@ import type { SyncContext } from '../sync/syncContext';
 export interface HomeEventTarget extends SyncContext {
   /** Opens the friends hub on this tab (0 contacts, 1 following and followers, 2 requests). */
   openFriendsHub(tab: number): void;
-  openSettings(): void;
+  openSettings(): Promise<void>;
   logout(): void;
   /** A fix from the host, as the event holds it. */
   takeFix(event: FieldSource): void;
@@ -66,7 +66,10 @@ function deviceReported(event: FieldSource, target: HomeEventTarget): Promise<vo
 const handlers: Record<string, Handler> = {
   GoToPage: (event, target) => {
     const page = readText(event, 'page');
-    if (page === 'Settings') return target.openSettings();
+    if (page === 'Settings') {
+      void prefs().setBool('showPersistentAlert', false);
+      return void target.openSettings().catch(() => undefined);
+    }
     const tab = page === 'Invite' ? friendsHubTabs[readText(event, 'tab') ?? ''] : undefined;
     if (tab !== undefined) target.openFriendsHub(tab);
   },

@@ -1,0 +1,32 @@
+import { gotoPage, gotoRoute } from '../../core/navigation';
+import { StatusPage } from '../../status/StatusPage';
+import type { HomePageState } from '../HomePageState';
+
+export type MenuBadge = 'permission' | 'update' | null;
+
+export interface MenuTile {
+  title: string;
+  glyph: string;
+  badge: MenuBadge;
+  /** Opens the tile's page; null while the page does not exist yet, which shows the tile disabled. */
+  open: ((home: HomePageState) => Promise<unknown>) | null;
+}
+
+/** The Menu sheet's nine tiles, three rows of three. */
+export const menuTiles: readonly (readonly MenuTile[])[] = [
+  [
+    { title: 'Favourite Places', glyph: 'location_on_outlined', badge: null, open: null },
+    { title: 'Permissions', glyph: 'lock', badge: 'permission', open: () => gotoRoute('/permissionSettings') },
+    { title: 'Privacy', glyph: 'shield', badge: null, open: () => gotoRoute('/privacy') },
+  ],
+  [
+    { title: 'Status', glyph: 'info', badge: null, open: (home) => gotoPage(() => <StatusPage onChanged={home.settingsChanged} />) },
+    { title: 'Style', glyph: 'palette', badge: null, open: null },
+    { title: 'Home Design', glyph: 'smart_button', badge: null, open: null },
+  ],
+  [
+    { title: 'Map Zoom', glyph: 'map', badge: null, open: null },
+    { title: 'Map Marker', glyph: 'pin_drop', badge: null, open: null },
+    { title: 'Map Views', glyph: 'layers', badge: 'update', open: null },
+  ],
+];
