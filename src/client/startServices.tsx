@@ -8,6 +8,7 @@ import { initTheme } from './core/theme';
 import { EmailPage } from './account/email/EmailPage';
 import type { HomeWiring } from './home/homeWiring';
 import { openHomePage } from './home/openHomePage';
+import { appMapView } from './platform/map/appMapView';
 import { openBrowserFileStore } from './platform/files/openFileStore';
 import { getEmergencyAlert } from './settings/EmergencyAlert';
 
@@ -24,8 +25,8 @@ export const appStartServices: StartServices = {
 };
 
 /**
- * The home engine's hand-overs; the map and the advertising draw nothing until the map screen
- * comes, and the settings page, not built yet, opens nothing.
+ * The home engine's hand-overs; the advertising draws nothing until it comes, and the settings
+ * page, not built yet, opens nothing.
  */
 export const appHomeWiring: HomeWiring = {
   handOvers: {
@@ -37,7 +38,7 @@ export const appHomeWiring: HomeWiring = {
     signOut: () => signOut({ closeTo: '/home' }, appDialogs),
   },
   ports: () => ({
-    map: { setLook: () => undefined, release: () => undefined },
+    map: appMapView(),
     ads: { beforePage: async () => undefined, release: async () => undefined },
   }),
 };
