@@ -1,4 +1,5 @@
 import type { LayerSpecification, SourceSpecification, StyleSpecification } from 'maplibre-gl';
+import { isTileUrl } from '../../../shared/tileUrl';
 import type { MapLook } from './MapView';
 import { offlineBaseMap } from './offlineBaseMap';
 
@@ -50,7 +51,7 @@ function tileLayers(url: string, palette: Palette): { source: SourceSpecificatio
 
 /**
  * A style document with the shipped base map filled in, and the tile source of `tileUrl` when
- * one is set; the document itself holds empty land and border sources.
+ * it is a tile address; the document itself holds empty land and border sources.
  */
 export function completeStyle(document: StyleSpecification, tileUrl: string): StyleSpecification {
   const { land, borders } = offlineBaseMap();
@@ -60,7 +61,7 @@ export function completeStyle(document: StyleSpecification, tileUrl: string): St
     borders: { type: 'geojson', data: borders },
   };
   let layers = document.layers;
-  if (tileUrl !== '') {
+  if (isTileUrl(tileUrl)) {
     const tiles = tileLayers(tileUrl, document.metadata as Palette);
     sources.tiles = tiles.source;
     const bordersAt = layers.findIndex((layer) => layer.id === 'borders');
