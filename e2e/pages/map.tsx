@@ -33,19 +33,20 @@ const mode = query.get('mode') ?? 'home';
 const texts: MarkerTexts = { ringState: (i) => i % 3, caption: () => '2 min ago in Marienplatz' };
 const centre = { latitude: 48.14, longitude: 11.58 };
 
-function friend(i: number, name: string, latitude: number, longitude: number): Friends {
-  return new Friends({ dbId: `f${i}-d`, userId: `f${i}`, name, title: name, status: 'true', favour: 'true', latitude: String(latitude), longitude: String(longitude), accuracy: '30000' });
+function friend(i: number, name: string, latitude: number, longitude: number, accuracy: number): Friends {
+  return new Friends({ dbId: `f${i}-d`, userId: `f${i}`, name, title: name, status: 'true', favour: 'true', latitude: String(latitude), longitude: String(longitude), accuracy: String(accuracy) });
 }
 
 /** A few friends about Munich, or many spread over Europe in a fixed pseudo-random pattern. */
 function friends(): Friends[] {
   const own = new Friends({ dbId: 'me-d', userId: 'me', name: 'You', title: 'You', status: 'true', favour: 'true', latitude: String(centre.latitude), longitude: String(centre.longitude), accuracy: '20000' });
   if (friendCount === 0) {
-    return [own, friend(1, 'Anna', 50.1, 8.7), friend(2, 'Bob', 46.2, 6.1), friend(3, 'Carla', 45.46, 9.19), friend(4, 'Dmitri', 52.52, 13.4)];
+    // Circles far larger than a phone's accuracy, so that they show at this zoom.
+    return [own, friend(1, 'Anna', 50.1, 8.7, 30000), friend(2, 'Bob', 46.2, 6.1, 30000), friend(3, 'Carla', 45.46, 9.19, 30000), friend(4, 'Dmitri', 52.52, 13.4, 30000)];
   }
   let seed = 7;
   const next = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
-  return [own, ...Array.from({ length: friendCount }, (_, i) => friend(i + 1, `Friend ${i + 1}`, 36 + next() * 24, -10 + next() * 40))];
+  return [own, ...Array.from({ length: friendCount }, (_, i) => friend(i + 1, `Friend ${i + 1}`, 36 + next() * 24, -10 + next() * 40, 5 + next() * 50))];
 }
 
 const places = [
@@ -108,7 +109,7 @@ async function showHomeMap(): Promise<void> {
   api.easeFps = () =>
     countFrames(
       (count) => map.onCamera({ move: count }),
-      () => map.easeTo({ target: { latitude: easeTarget.center[1], longitude: easeTarget.center[0] }, zoom: easeTarget.zoom }),
+      () => map.easeTo({ target: { latitude: easeTarget.center[1], longitude: easeTarget.center[0] }, zoom: easeTarget.zoom }, easeTarget.duration),
     );
   api.mapIdle = true;
 }

@@ -1,6 +1,6 @@
 import circle from '@turf/circle';
 import type { FeatureCollection } from 'geojson';
-import type { LayerSpecification } from 'maplibre-gl';
+import type { FilterSpecification, LayerSpecification } from 'maplibre-gl';
 import { blue, red } from '@mui/material/colors';
 import { useMemo } from 'react';
 import type { MapView } from '../../platform/map/MapView';
@@ -9,11 +9,25 @@ import { useMapLayers } from './useMapLayers';
 
 export const CIRCLE_SOURCE = 'accuracy';
 
+const EQUATOR_METRES = 40_075_016.686;
+/** MapLibre's world is 512 screen points wide at zoom 0. */
+const WORLD_POINTS = 512;
+
+/** The zoom from which a circle is at least one screen point across its radius; below it nothing of it would show. */
+export function visibleFromZoom(circle: MapCircle): number {
+  const metresPerPointAtZ0 = (EQUATOR_METRES * Math.cos((circle.center.latitude * Math.PI) / 180)) / WORLD_POINTS;
+  return Math.log2(metresPerPointAtZ0 / circle.radiusMetres);
+}
+
+// Circles too small to see are left out of the tiles, so thousands of friends far out cost nothing.
+const visible: FilterSpecification = ['>=', ['zoom'], ['get', 'minZoom']];
+
 const layers: LayerSpecification[] = [
   {
     id: `${CIRCLE_SOURCE}-fill`,
     type: 'fill',
     source: CIRCLE_SOURCE,
+    filter: visible,
     layout: { 'fill-sort-key': ['get', 'zIndex'] },
     paint: { 'fill-color': ['case', ['get', 'selected'], blue.A100, red.A100], 'fill-opacity': 0.1 },
   },
@@ -21,6 +35,7 @@ const layers: LayerSpecification[] = [
     id: `${CIRCLE_SOURCE}-line`,
     type: 'line',
     source: CIRCLE_SOURCE,
+    filter: visible,
     layout: { 'line-sort-key': ['get', 'zIndex'] },
     paint: { 'line-color': ['case', ['get', 'selected'], blue.A700, red.A400], 'line-width': 1 },
   },
@@ -33,7 +48,7 @@ export function circleFeatures(circles: readonly MapCircle[]): FeatureCollection
       circle([c.center.longitude, c.center.latitude], c.radiusMetres, {
         units: 'meters',
         steps: 48,
-        properties: { id: c.id, selected: c.selected, zIndex: c.zIndex },
+        properties: { id: c.id, selected: c.selected, zIndex: c.zIndex, minZoom: visibleFromZoom(c) },
       }),
     ),
   };

@@ -224,7 +224,7 @@ export class MapLibreView implements MapView {
     return { target: { latitude: lat, longitude: lng }, zoom: this.map.getZoom() };
   }
 
-  easeTo({ target, zoom }: Camera): void {
-    this.map?.easeTo({ center: [target.longitude, target.latitude], zoom, bearing: 0, pitch: 0 });
+  easeTo({ target, zoom }: Camera, durationMs?: number): void {
+    this.map?.easeTo({ center: [target.longitude, target.latitude], zoom, bearing: 0, pitch: 0, ...(durationMs !== undefined && { duration: durationMs }) });
   }
 }

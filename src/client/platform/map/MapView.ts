@@ -65,6 +65,6 @@ export interface MapView {
   removeImage(name: string): void;
   onCamera(listener: CameraListener): () => void;
   camera(): Camera;
-  /** An animated move, bearing and tilt back to 0. */
-  easeTo(camera: Camera): void;
+  /** An animated move, bearing and tilt back to 0; the map's own duration unless one is given. */
+  easeTo(camera: Camera, durationMs?: number): void;
 }

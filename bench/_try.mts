@@ -1,0 +1,2 @@
+import { run } from './map';
+await run();
