@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { phonePage, saveScreenshot } from './harness/browser';
+import { collectPageErrors, phonePage, saveScreenshot } from './harness/browser';
 import { expectLikeReference } from './harness/references';
 import { useTestPages } from './harness/session';
 
@@ -12,11 +12,7 @@ describe('shared look', () => {
     '%s in %s draws without errors and looks as it did',
     async (show, mode) => {
       const page = await phonePage(session.browser, mode);
-      const errors: string[] = [];
-      page.on('pageerror', (e) => errors.push(e.message));
-      // A missing resource is reported by its URL below rather than by the console's bare message.
-      page.on('console', (m) => m.type() === 'error' && !m.text().startsWith('Failed to load resource') && errors.push(m.text()));
-      page.on('response', (r) => r.status() >= 400 && errors.push(`${r.status()} ${r.url()}`));
+      const errors = collectPageErrors(page);
       await page.goto(`${session.pages.url('look')}?show=${show}&scheme=${mode === 'dark' ? 4 : 9}`);
       await page.evaluate(() => document.fonts.ready);
       await page.waitForTimeout(400);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { phonePage, saveScreenshot } from './harness/browser';
+import { collectPageErrors, phonePage, saveScreenshot } from './harness/browser';
 import { expectLikeReference } from './harness/references';
 import { useTestPages } from './harness/session';
 import type { MapPageApi } from './pages/mapPage';
@@ -14,13 +14,10 @@ describe('home map styles', () => {
     '%s in the %s theme draws land, sea, markers and circles as it did',
     async (type, theme) => {
       const page = await phonePage(session.browser, theme);
-      const errors: string[] = [];
-      page.on('pageerror', (e) => errors.push(e.message));
-      // A missing resource is reported by its URL below rather than by the console's bare message.
-      page.on('console', (m) => m.type() === 'error' && !m.text().startsWith('Failed to load resource') && errors.push(m.text()));
-      page.on('response', (r) => r.status() >= 400 && errors.push(`${r.status()} ${r.url()}`));
+      const errors = collectPageErrors(page);
       // Everything the map needs ships with the app: no request may leave it.
-      page.on('request', (r) => !r.url().startsWith(session.pages.url('map').split('/e2e/')[0]!) && !r.url().startsWith('blob:') && !r.url().startsWith('data:') && errors.push(`outside request ${r.url()}`));
+      const origin = new URL(session.pages.url('map')).origin;
+      page.on('request', (r) => !/^(blob|data):/.test(r.url()) && new URL(r.url()).origin !== origin && errors.push(`outside request ${r.url()}`));
       await page.goto(`${session.pages.url('map')}?type=${type}&theme=${theme}`);
       await page.waitForFunction(() => (window as MapPageApi).mapIdle === true, undefined, { timeout: 30_000 });
       const name = `map-${type}-${theme}`;

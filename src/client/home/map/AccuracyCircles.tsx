@@ -47,7 +47,7 @@ export function circleFeatures(circles: readonly MapCircle[]): FeatureCollection
     features: circles.map((c) =>
       circle([c.center.longitude, c.center.latitude], c.radiusMetres, {
         units: 'meters',
-        steps: 48,
+        steps: 32,
         properties: { id: c.id, selected: c.selected, zIndex: c.zIndex, minZoom: visibleFromZoom(c) },
       }),
     ),

@@ -10,7 +10,7 @@ export interface MapMarkerSettings {
   mapZoomOnClick: boolean;
 }
 
-const defaults: MapMarkerSettings = {
+export const defaultMapMarkerSettings: MapMarkerSettings = {
   showProfileInMap: true,
   showStatusInMap: false,
   showAddressInMap: true,
@@ -22,7 +22,7 @@ const defaults: MapMarkerSettings = {
 /** The stored marker settings, each one's default where none is stored. */
 export function mapMarkerSettings(): MapMarkerSettings {
   const store = prefs();
-  const read = (key: keyof MapMarkerSettings) => store.getBool(key) ?? defaults[key];
+  const read = (key: keyof MapMarkerSettings) => store.getBool(key) ?? defaultMapMarkerSettings[key];
   return {
     showProfileInMap: read('showProfileInMap'),
     showStatusInMap: read('showStatusInMap'),

@@ -1,17 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Friends } from '../../objects/Friends';
 import { Locations } from '../../objects/Locations';
-import type { MapMarkerSettings } from './mapMarkerSettings';
+import { defaultMapMarkerSettings as settings } from './mapMarkerSettings';
 import { buildMarkerSet, type MarkerSetInput } from './markerSet';
-
-const settings: MapMarkerSettings = {
-  showProfileInMap: true,
-  showStatusInMap: false,
-  showAddressInMap: true,
-  showTimeInMap: true,
-  showLocationsInMap: true,
-  mapZoomOnClick: true,
-};
 
 const row = (userId: string, fields: Partial<Friends> = {}) =>
   new Friends({ userId, name: userId.toUpperCase(), status: 'true', latitude: '48.1', longitude: '11.5', accuracy: '20', ...fields });
