@@ -191,14 +191,11 @@ describe('getDevices', () => {
 
 describe('the tile address clients receive', () => {
   it.each([
-    ['none set', undefined, undefined, ''],
-    ['TILE_URL', 'https://a.example/{z}/{x}/{y}.png', undefined, 'https://a.example/{z}/{x}/{y}.png'],
-    ['the setting over TILE_URL', 'https://a.example/{z}/{x}/{y}.png', '"https://b.example/{z}/{x}/{y}.pbf"', 'https://b.example/{z}/{x}/{y}.pbf'],
-    ['TILE_URL over a setting that is no tile address', 'https://a.example/{z}/{x}/{y}.png', '42', 'https://a.example/{z}/{x}/{y}.png'],
-  ])('%s', async (_, tileUrl, setting, expected) => {
+    ['none set', undefined, ''],
+    ['TILE_URL', 'https://a.example/{z}/{x}/{y}.png', 'https://a.example/{z}/{x}/{y}.png'],
+  ])('%s', async (_, tileUrl, expected) => {
     const tiled = await startTestServer({ tileUrl }, { now: () => clock });
     try {
-      if (setting !== undefined) await tiled.store.db.insertInto('settings').values({ key: 'tileUrl', value: setting }).execute();
       const device = await registeredDevice(tiled);
       const [app] = await load(device.client, { userId: 'someone', id: 'x@example.com', messageUpdate: 0, brand: 'Test', appVersion: 1 });
       expect(app?.tileUrl).toBe(expected);

@@ -1,4 +1,3 @@
-import { isTileUrl } from '../../shared/tileUrl.js';
 import type { ServerConfig } from '../config.js';
 import type { BlockRow, DeviceRow, OwnUserRow, PlaceRow, RelationRow } from '../store/homeRows.js';
 import { statusSeenBy } from '../store/relations.js';
@@ -28,7 +27,7 @@ export function appItem(settings: ServerSettings, config: ServerConfig): Item {
     iosCAVersion: settings.iosCAVersion,
     aLink: settings.aLink,
     iLink: settings.iLink,
-    tileUrl: typeof settings.tileUrl === 'string' && isTileUrl(settings.tileUrl) ? settings.tileUrl : (config.tileUrl ?? ''),
+    tileUrl: config.tileUrl ?? '',
   };
 }
 

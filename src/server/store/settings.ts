@@ -30,8 +30,6 @@ export const defaultSettings = {
   privacyPolicyUrl: '',
   /** Reverse-geocoding URL with `{lat}` and `{lng}`; overrides GEOCODE_URL. Never sent to clients: it may hold a key. */
   geocodeUrl: '',
-  /** Map tiles with `{z}`, `{x}` and `{y}`; overrides TILE_URL. */
-  tileUrl: '',
 };
 
 export type ServerSettings = typeof defaultSettings;
