@@ -8,7 +8,6 @@ import { initTheme } from './core/theme';
 import { EmailPage } from './account/email/EmailPage';
 import type { HomeWiring } from './home/homeWiring';
 import { openHomePage } from './home/openHomePage';
-import { appMapView } from './platform/map/appMapView';
 import { openBrowserFileStore } from './platform/files/openFileStore';
 import { getEmergencyAlert } from './settings/EmergencyAlert';
 
@@ -37,8 +36,9 @@ export const appHomeWiring: HomeWiring = {
     openSettings: async () => undefined,
     signOut: () => signOut({ closeTo: '/home' }, appDialogs),
   },
-  ports: () => ({
-    map: appMapView(),
+  // The map's engine is large: it loads with the home screen, not with the start page.
+  ports: async () => ({
+    map: (await import('./platform/map/appMapView')).appMapView(),
     ads: { beforePage: async () => undefined, release: async () => undefined },
   }),
 };
