@@ -79,6 +79,11 @@ export class RecordingMapView implements MapView {
     this.layers.delete(id);
   }
 
+  setLayerMinZoom(id: string, zoom: number): void {
+    const layer = this.layers.get(id);
+    if (layer) this.layers.set(id, { ...layer, minzoom: zoom });
+  }
+
   onLayerTap(layerId: string, tap: Tap): () => void {
     this.taps.set(layerId, tap);
     return () => void this.taps.delete(layerId);

@@ -1,8 +1,8 @@
 import circle from '@turf/circle';
-import type { FeatureCollection } from 'geojson';
+import type { Feature, FeatureCollection, Polygon } from 'geojson';
 import type { FilterSpecification, LayerSpecification } from 'maplibre-gl';
 import { blue, red } from '@mui/material/colors';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import type { MapView } from '../../platform/map/MapView';
 import type { MapCircle } from './markerSet';
 import { useMapLayers } from './useMapLayers';
@@ -41,22 +41,36 @@ const layers: LayerSpecification[] = [
   },
 ];
 
+/** The rings of the last update by centre and radius: a live update moves a few friends, the rest keep theirs. */
+let rings = new Map<string, Polygon>();
+
 export function circleFeatures(circles: readonly MapCircle[]): FeatureCollection {
-  return {
-    type: 'FeatureCollection',
-    features: circles.map((c) =>
-      circle([c.center.longitude, c.center.latitude], c.radiusMetres, {
-        units: 'meters',
-        steps: 32,
-        properties: { id: c.id, selected: c.selected, zIndex: c.zIndex, minZoom: visibleFromZoom(c) },
-      }),
-    ),
-  };
+  const next = new Map<string, Polygon>();
+  const features = circles.map((c): Feature<Polygon> => {
+    const key = `${c.center.latitude},${c.center.longitude},${c.radiusMetres}`;
+    const ring = next.get(key) ?? rings.get(key) ?? circle([c.center.longitude, c.center.latitude], c.radiusMetres, { units: 'meters', steps: 32 }).geometry;
+    next.set(key, ring);
+    return { type: 'Feature', geometry: ring, properties: { id: c.id, selected: c.selected, zIndex: c.zIndex, minZoom: visibleFromZoom(c) } };
+  });
+  rings = next;
+  return { type: 'FeatureCollection', features };
 }
 
-/** The accuracy circles round the friends' positions: one fill and one line layer. */
+/**
+ * The accuracy circles round the friends' positions: one fill and one line layer. Below the zoom
+ * where the largest of them shows, the layers are off and their tiles are not even made.
+ */
 export function AccuracyCircles({ map, circles }: { map: MapView; circles: readonly MapCircle[] }) {
   const data = useMemo(() => circleFeatures(circles), [circles]);
   useMapLayers(map, CIRCLE_SOURCE, layers, data);
+  const minZoom = circles.length === 0 ? 0 : Math.min(24, Math.max(0, ...[Math.min(...circles.map(visibleFromZoom))]));
+  useEffect(
+    () =>
+      map.whileStyled(() => {
+        for (const layer of layers) map.setLayerMinZoom(layer.id, minZoom);
+        return () => undefined;
+      }),
+    [map, minZoom],
+  );
   return null;
 }

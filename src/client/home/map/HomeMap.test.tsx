@@ -30,6 +30,8 @@ describe('HomeMap', () => {
     expect([...map.layers.keys()]).toEqual([`${CIRCLE_SOURCE}-fill`, `${CIRCLE_SOURCE}-line`, MARKER_LAYER]);
     expect(markerIds(map.sources.get(MARKER_LAYER)?.features)).toEqual(['u2:c:1', 'u2:1']);
     expect(map.sources.get(CIRCLE_SOURCE)?.features).toHaveLength(1);
+    // Bob's 9-metre circle is too small to see below zoom 13, so neither circle layer loads tiles there.
+    expect(map.layers.get(`${CIRCLE_SOURCE}-fill`)?.minzoom).toBeCloseTo(12.5, 1);
 
     const bob = homeLists.friends.get('u2-b1')!;
     act(() => {
@@ -41,6 +43,7 @@ describe('HomeMap', () => {
 
     act(() => map.switchStyle());
     expect([...map.layers.keys()]).toEqual([`${CIRCLE_SOURCE}-fill`, `${CIRCLE_SOURCE}-line`, MARKER_LAYER]);
+    expect(map.layers.get(`${CIRCLE_SOURCE}-line`)?.minzoom).toBeCloseTo(12.45, 1);
     expect((map.sources.get(MARKER_LAYER)?.features[0] as Feature<Point>).geometry.coordinates).toEqual([8, 50]);
   });
 

@@ -195,6 +195,10 @@ export class MapLibreView implements MapView {
     if (this.map?.getLayer(id)) this.map.removeLayer(id);
   }
 
+  setLayerMinZoom(id: string, zoom: number): void {
+    if (this.map?.getLayer(id)) this.map.setLayerZoomRange(id, zoom, 24);
+  }
+
   onLayerTap(layerId: string, tap: (features: ReadonlyArray<Record<string, unknown>>) => void): () => void {
     this.layerTaps.set(layerId, tap);
     return () => void this.layerTaps.delete(layerId);

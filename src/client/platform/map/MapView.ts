@@ -58,6 +58,8 @@ export interface MapView {
   removeSource(id: string): void;
   addLayer(layer: LayerSpecification): void;
   removeLayer(id: string): void;
+  /** Below this zoom the layer is not drawn, and its source loads no tiles for it. */
+  setLayerMinZoom(id: string, zoom: number): void;
   /** Taps on a layer: the properties of the features under the finger, top-most first. */
   onLayerTap(layerId: string, tap: (features: ReadonlyArray<Record<string, unknown>>) => void): () => void;
   onMissingImages(resolve: MissingImageResolver): () => void;
