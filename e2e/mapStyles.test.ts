@@ -28,3 +28,21 @@ describe('home map styles', () => {
     },
   );
 });
+
+describe('home map taps', () => {
+  it('a tap on a bubble selects that friend; a tap on the sea ends the camera follow', async () => {
+    const page = await phonePage(session.browser, 'light');
+    const errors = collectPageErrors(page);
+    await page.goto(`${session.pages.url('map')}?type=normal&theme=light`);
+    await page.waitForFunction(() => (window as MapPageApi).mapIdle === true, undefined, { timeout: 30_000 });
+    const selection = () => page.evaluate(() => (window as MapPageApi).selection!());
+    expect(await selection()).toMatchObject({ following: true });
+    // Bob's bubble, west of the Alps in the opening view.
+    await page.mouse.click(115, 628);
+    await expect.poll(selection).toEqual({ userId: 'f2', following: true });
+    await page.mouse.click(40, 860);
+    await expect.poll(selection).toEqual({ userId: 'f2', following: false });
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});

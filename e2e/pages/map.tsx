@@ -11,6 +11,9 @@ import { loadMapStyle } from '../../src/client/platform/map/mapStyles';
 import { markerPixelRatio, type MapView } from '../../src/client/platform/map/MapView';
 import { MemoryPrefBackend } from '../../src/client/platform/prefs/MemoryPrefBackend';
 import { PrefStore } from '../../src/client/platform/prefs/PrefStore';
+import { configurePlatform } from '../../src/client/platform/services';
+import { FakeHost } from '../../src/client/testing/FakeHost';
+import { fakePorts } from '../../src/client/testing/testPlatform';
 import { Friends } from '../../src/client/objects/Friends';
 import { Locations } from '../../src/client/objects/Locations';
 import { HomePageState, type HomeHandOvers } from '../../src/client/home/HomePageState';
@@ -39,7 +42,7 @@ function friend(i: number, name: string, latitude: number, longitude: number, ac
 
 /** A few friends about Munich, or many spread over Europe in a fixed pseudo-random pattern. */
 function friends(): Friends[] {
-  const own = new Friends({ dbId: 'me-d', userId: 'me', name: 'You', title: 'You', status: 'true', favour: 'true', latitude: String(centre.latitude), longitude: String(centre.longitude), accuracy: '20000' });
+  const own = new Friends({ dbId: 'me-d', userId: 'me', deviceId: 'd', name: 'You', title: 'You', status: 'true', favour: 'true', latitude: String(centre.latitude), longitude: String(centre.longitude), accuracy: '20000' });
   if (friendCount === 0) {
     // Circles far larger than a phone's accuracy, so that they show at this zoom.
     return [own, friend(1, 'Anna', 50.1, 8.7, 30000), friend(2, 'Bob', 46.2, 6.1, 30000), friend(3, 'Carla', 45.46, 9.19, 30000), friend(4, 'Dmitri', 52.52, 13.4, 30000)];
@@ -87,9 +90,13 @@ async function showHomeMap(): Promise<void> {
   const home = new HomePageState(handOvers, { map: appMapView(), ads: { beforePage: async () => undefined, release: async () => undefined } });
   const map = home.ports.map;
   const dataLater = mode === 'dataLater';
-  home.currentFriendList = dataLater ? [] : rows;
   home.hasLiveLocation = true;
-  homeGlobals.currentFriendIndex = friendCount === 0 ? 1 : 0;
+  if (friendCount === 0) {
+    // The home engine's own list, so that a tap selects through it as in the app.
+    homeLists.friends.replaceAll(rows);
+    home.getCurrentFriendList();
+    homeGlobals.currentFriendIndex = 1;
+  } else if (!dataLater) home.currentFriendList = rows;
   homeLists.places.replaceAll(friendCount === 0 ? places : []);
   const look = mapStyleFor(mapType, globals.theme === THEME_DARK);
   if (look) map.setLook(look);
@@ -111,6 +118,7 @@ async function showHomeMap(): Promise<void> {
       (count) => map.onCamera({ move: count }),
       () => map.easeTo({ target: { latitude: easeTarget.center[1], longitude: easeTarget.center[0] }, zoom: easeTarget.zoom }, easeTarget.duration),
     );
+  api.selection = () => ({ userId: homeGlobals.currentFriendUserId, following: homeGlobals.isCameraFollowing });
   api.mapIdle = true;
 }
 
@@ -145,7 +153,11 @@ async function showBareLayer(): Promise<void> {
 }
 
 async function main(): Promise<void> {
+  const host = new FakeHost().on('getBatteryLevel', '80%');
+  configurePlatform({ host, prefBackend: new MemoryPrefBackend(), ...fakePorts(Date.now()) });
   globals.prefs = await PrefStore.open(new MemoryPrefBackend());
+  globals.myUserId = 'me';
+  globals.myDeviceId = 'd';
   globals.theme = query.get('theme') === 'dark' ? THEME_DARK : THEME_LIGHT;
   initTheme();
   globals.mapType = mapType;
@@ -155,6 +167,7 @@ async function main(): Promise<void> {
   globals.directory = await openBrowserFileStore('e2e-map');
   homeGlobals.myLatitude = centre.latitude;
   homeGlobals.myLongitude = centre.longitude;
+  homeGlobals.myAccuracy = 20000;
   homeGlobals.isCameraFollowing = friendCount === 0;
   await paintFontsReady();
   await document.fonts.ready;

@@ -6,6 +6,8 @@ export interface MapPageApi {
   firstIdleMs?: number;
   /** Milliseconds from handing the friends' data to a map already shown to the idle that shows them. */
   dataToIdleMs?: number;
+  /** Whose row is selected, and whether the camera follows it. */
+  selection?: () => { userId: string; following: boolean };
   /** A 3-second animated camera move; resolves with the frames drawn per second. */
   easeFps?: () => Promise<number>;
 }
