@@ -93,6 +93,23 @@ describe('HomeMap', () => {
     expect(map.moves.at(-1)?.target).toEqual({ latitude: 48.2, longitude: 11.6 });
   });
 
+  it('lets a picture go one update after no marker shows it any more', async () => {
+    const { map, home } = await mapWithBob();
+    const bubbleName = () => (map.sources.get(MARKER_LAYER)?.features ?? []).map((f) => f.properties?.image as string).find((n) => n.startsWith('friend:'))!;
+    const first = bubbleName();
+    map.images.set(first, { width: 1, height: 1 } as ImageData);
+    const rename = (name: string) =>
+      act(() => {
+        homeLists.friends.merge([new Friends({ ...homeLists.friends.get('u2-b1')!, name })]);
+        home.getCurrentFriendList();
+      });
+    rename('Robert');
+    expect(bubbleName()).not.toBe(first);
+    expect(map.images.has(first)).toBe(true);
+    rename('Bobby');
+    expect(map.images.has(first)).toBe(false);
+  });
+
   it('asks for no picture at start and answers only for pictures of shown markers', async () => {
     const { map } = await mapWithBob();
     expect(map.images.size).toBe(0);

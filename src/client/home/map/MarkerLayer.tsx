@@ -71,11 +71,9 @@ export function MarkerLayer({ map, markers, onTap }: { map: MapView; markers: re
     const shown = new Map(markers.map((marker) => [pictureName(marker.picture), marker.picture]));
     // The map may still draw the features of the update before; their pictures go one update later.
     for (const name of retiring.current) if (!shown.has(name)) map.removeImage(name);
-    retiring.current = [...pictures.current.keys()].filter((name) => !shown.has(name));
-    pictures.current = new Map([...retiring.current.flatMap((name) => {
-      const picture = pictures.current.get(name);
-      return picture ? [[name, picture] as const] : [];
-    }), ...shown]);
+    const leaving = [...pictures.current].filter(([name]) => !shown.has(name));
+    retiring.current = leaving.map(([name]) => name);
+    pictures.current = new Map([...leaving, ...shown]);
   }, [map, markers]);
   useEffect(
     () =>
