@@ -25,8 +25,7 @@ export const appStartServices: StartServices = {
 };
 
 /**
- * The home engine's hand-overs; the map draws nothing until the map screen comes, and the ads
- * are the app's own house ads.
+ * The home engine's hand-overs; the ads are the app's own house ads.
  */
 export const appHomeWiring: HomeWiring = {
   handOvers: {
@@ -44,8 +43,9 @@ export const appHomeWiring: HomeWiring = {
     },
     signOut: () => signOut({ closeTo: '/home' }, appDialogs),
   },
-  ports: () => ({
-    map: { setLook: () => undefined, release: () => undefined },
+  // The map's engine is large: it loads with the home screen, not with the start page.
+  ports: async () => ({
+    map: (await import('./platform/map/appMapView')).appMapView(),
     ads: new HouseAdService(),
   }),
 };

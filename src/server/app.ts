@@ -52,7 +52,7 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
   const app = Fastify({ bodyLimit: ONE_MIB, logger: false, trustProxy: false, ...connectionOptions(limits) });
   app.addHook('onClose', async () => store.db.destroy());
   await app.register(connectionCap, { maxConnections: limits.maxConnections });
-  await app.register(securityHeaders, { https: config.secureCookies });
+  await app.register(securityHeaders, { https: config.secureCookies, tileUrl: config.tileUrl });
   await app.register(requestGuards);
   await app.register(requestLog, { write: options.logFailure });
   await app.register(compression);

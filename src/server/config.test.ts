@@ -33,3 +33,21 @@ describe('PORT', () => {
     expect(() => readConfig({ PORT: port })).toThrow(`PORT must be a whole number from 0 to 65535, not "${port}"`);
   });
 });
+
+describe('TILE_URL', () => {
+  it.each([
+    [undefined, undefined],
+    ['', undefined],
+    ['https://tiles.example.com/{z}/{x}/{y}.png', 'https://tiles.example.com/{z}/{x}/{y}.png'],
+    ['http://localhost:8000/data/v3/{z}/{x}/{y}.pbf?key=k', 'http://localhost:8000/data/v3/{z}/{x}/{y}.pbf?key=k'],
+  ])('takes %j as %j', (value, expected) => {
+    expect(readConfig({ TILE_URL: value }).tileUrl).toBe(expected);
+  });
+
+  it.each(['tiles.example.com/{z}/{x}/{y}.png', 'https://tiles.example.com/tile.png', 'file:///{z}/{x}/{y}.png', 'https://{z}/{x}/{y} x y'])(
+    'refuses %j in one line saying what to set',
+    (value) => {
+      expect(() => readConfig({ TILE_URL: value })).toThrow('TILE_URL must be an http:// or https:// URL with {z}, {x} and {y}');
+    },
+  );
+});

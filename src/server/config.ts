@@ -1,5 +1,6 @@
 import { isIP } from 'node:net';
 import { resolve } from 'node:path';
+import { isTileUrl } from '../shared/tileUrl.js';
 
 /** A setting the operator must change; its message says which and how, in one line. */
 export class ConfigError extends Error {}
@@ -21,6 +22,8 @@ export interface ServerConfig {
   secureCookies: boolean;
   /** Reverse-geocoding URL with `{lat}` and `{lng}`; unset, addresses come from the shipped city list. */
   geocodeUrl: string | undefined;
+  /** Map tiles with `{z}`, `{x}` and `{y}` that clients draw over the shipped base map. */
+  tileUrl: string | undefined;
 }
 
 function optional(value: string | undefined): string | undefined {
@@ -49,6 +52,11 @@ function parseDatabaseUrl(value: string | undefined): string | undefined {
   return value;
 }
 
+function parseTileUrl(value: string | undefined): string | undefined {
+  if (value === undefined || isTileUrl(value)) return value;
+  throw new ConfigError('TILE_URL must be an http:// or https:// URL with {z}, {x} and {y}, e.g. https://tiles.example.com/{z}/{x}/{y}.png');
+}
+
 export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   return {
     host: parseHost(optional(env.HOST)),
@@ -62,5 +70,6 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     clientDir: resolve(optional(env.CLIENT_DIR) ?? './dist/client'),
     secureCookies: env.SECURE_COOKIES === 'true',
     geocodeUrl: optional(env.GEOCODE_URL),
+    tileUrl: parseTileUrl(optional(env.TILE_URL)),
   };
 }

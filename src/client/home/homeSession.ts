@@ -7,7 +7,7 @@ let current: HomePageState | undefined;
 export async function openHome(): Promise<HomePageState> {
   const wiring = homeWiring();
   await current?.disposeAll();
-  current = new HomePageState(wiring.handOvers, wiring.ports());
+  current = new HomePageState(wiring.handOvers, await wiring.ports());
   return current;
 }
 

@@ -3,8 +3,8 @@ import type { HomeHandOvers, HomePorts } from './HomePageState';
 /** Apart from the home state itself, so the entry can wire it without loading the home screen's code. */
 export interface HomeWiring {
   handOvers: HomeHandOvers;
-  /** The map and the advertising of a new home screen. */
-  ports: () => HomePorts;
+  /** The map and the advertising of a new home screen; their code may load first. */
+  ports: () => HomePorts | Promise<HomePorts>;
 }
 
 let wiring: HomeWiring | undefined;

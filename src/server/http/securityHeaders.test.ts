@@ -51,6 +51,17 @@ describe('security headers', () => {
     expect(csp.has('upgrade-insecure-requests')).toBe(false);
   });
 
+  it('let the page fetch map tiles from the TILE_URL server and no other', async () => {
+    expect(directives((await server.app.inject({ method: 'GET', url: '/' })).headers['content-security-policy']).get('connect-src')).toBe("'self'");
+    const tiled = await startTestServer({ clientDir, tileUrl: 'https://tiles.example.com:8443/v3/{z}/{x}/{y}.pbf?key=k' });
+    try {
+      const csp = directives((await tiled.app.inject({ method: 'GET', url: '/' })).headers['content-security-policy']);
+      expect([csp.get('connect-src'), csp.get('img-src')]).toEqual(["'self' https://tiles.example.com:8443", "'self' data: blob: https://tiles.example.com:8443"]);
+    } finally {
+      await tiled.close();
+    }
+  });
+
   it('let nothing load from an operation reply, which is data and never a page', async () => {
     const reply = await server.app.inject({ method: 'POST', url: '/api/generateDeviceId', payload: '""', headers: { 'content-type': 'application/json' } });
     expect(directives(reply.headers['content-security-policy'])).toEqual(new Map([['default-src', "'none'"], ['frame-ancestors', "'none'"]]));

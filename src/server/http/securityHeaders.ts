@@ -3,27 +3,31 @@ import fp from 'fastify-plugin';
 import helmet, { type HelmetOptions } from 'helmet';
 
 /**
- * What the app's pages may load: its own files only, the database engine's WebAssembly, and
- * pictures the app makes itself (data: and blob: addresses). Styles stay inline-capable for the
- * UI kit's injected style sheets. No site may frame a page.
+ * What the app's pages may load: its own files only (and the map tiles of TILE_URL, when set),
+ * the database engine's WebAssembly, and pictures the app makes itself (data: and blob:
+ * addresses). Styles stay inline-capable for the UI kit's injected style sheets. No site may
+ * frame a page.
  */
-const pagePolicy = {
-  useDefaults: false,
-  directives: {
-    defaultSrc: ["'self'"],
-    scriptSrc: ["'self'", "'wasm-unsafe-eval'"],
-    styleSrc: ["'self'", "'unsafe-inline'"],
-    imgSrc: ["'self'", 'data:', 'blob:'],
-    fontSrc: ["'self'", 'data:'],
-    connectSrc: ["'self'"],
-    workerSrc: ["'self'", 'blob:'],
-    manifestSrc: ["'self'"],
-    objectSrc: ["'none'"],
-    baseUri: ["'self'"],
-    formAction: ["'self'"],
-    frameAncestors: ["'none'"],
-  },
-} as const;
+function pagePolicy(tileOrigin: string | undefined) {
+  const tiles = tileOrigin ? [tileOrigin] : [];
+  return {
+    useDefaults: false,
+    directives: {
+      defaultSrc: ["'self'"],
+      scriptSrc: ["'self'", "'wasm-unsafe-eval'"],
+      styleSrc: ["'self'", "'unsafe-inline'"],
+      imgSrc: ["'self'", 'data:', 'blob:', ...tiles],
+      fontSrc: ["'self'", 'data:'],
+      connectSrc: ["'self'", ...tiles],
+      workerSrc: ["'self'", 'blob:'],
+      manifestSrc: ["'self'"],
+      objectSrc: ["'none'"],
+      baseUri: ["'self'"],
+      formAction: ["'self'"],
+      frameAncestors: ["'none'"],
+    },
+  } as const;
+}
 
 /** Operation replies are data, never a page: nothing may load from them or frame them. */
 const operationReplyPolicy = {
@@ -46,7 +50,8 @@ function fixedHelmetHeaders(options: HelmetOptions): Record<string, string> {
   return headers;
 }
 
-export const securityHeaders = fp<{ https: boolean }>(async (app, options) => {
+/** `tileUrl`: the map tiles' server, the one other origin the page may fetch from. */
+export const securityHeaders = fp<{ https: boolean; tileUrl: string | undefined }>(async (app, options) => {
   const headersFor = (contentSecurityPolicy: HelmetOptions['contentSecurityPolicy']) =>
     fixedHelmetHeaders({
       contentSecurityPolicy,
@@ -58,7 +63,7 @@ export const securityHeaders = fp<{ https: boolean }>(async (app, options) => {
       // Over plain HTTP the header means nothing; behind HTTPS it keeps browsers there.
       strictTransportSecurity: options.https ? { maxAge: 31_536_000 } : false,
     });
-  const pageHeaders = headersFor(pagePolicy);
+  const pageHeaders = headersFor(pagePolicy(options.tileUrl && new URL(options.tileUrl.replace(/[{}]/g, '')).origin));
   const operationHeaders = headersFor(operationReplyPolicy);
   app.addHook('onRequest', (request, reply, done) => {
     void reply.headers(request.url.startsWith('/api/') ? operationHeaders : pageHeaders);

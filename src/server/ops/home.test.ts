@@ -188,3 +188,19 @@ describe('getDevices', () => {
     expect((await anonymous.client.call('getDevices', [])).status).toBe(401);
   });
 });
+
+describe('the tile address clients receive', () => {
+  it.each([
+    ['none set', undefined, ''],
+    ['TILE_URL', 'https://a.example/{z}/{x}/{y}.png', 'https://a.example/{z}/{x}/{y}.png'],
+  ])('%s', async (_, tileUrl, expected) => {
+    const tiled = await startTestServer({ tileUrl }, { now: () => clock });
+    try {
+      const device = await registeredDevice(tiled);
+      const [app] = await load(device.client, { userId: 'someone', id: 'x@example.com', messageUpdate: 0, brand: 'Test', appVersion: 1 });
+      expect(app?.tileUrl).toBe(expected);
+    } finally {
+      await tiled.close();
+    }
+  });
+});

@@ -27,6 +27,7 @@ export function appItem(settings: ServerSettings, config: ServerConfig): Item {
     iosCAVersion: settings.iosCAVersion,
     aLink: settings.aLink,
     iLink: settings.iLink,
+    tileUrl: config.tileUrl ?? '',
   };
 }
 

@@ -1,8 +1,17 @@
-import { createSurface, encodePng } from '../../platform/canvas/surface';
+import { createSurface, encodePng, readPixels } from '../../platform/canvas/surface';
 import { white } from '../theme';
 
 /** A 40 x 40 dot of the colour with a 4-pixel white rim, marking a position. */
 export function getCircleMarker(color: string): Promise<Uint8Array> {
+  return encodePng(paintDot(color));
+}
+
+/** The dot as pixels, for the map. */
+export function getCircleMarkerPixels(color: string): ImageData {
+  return readPixels(paintDot(color));
+}
+
+function paintDot(color: string): OffscreenCanvas {
   const { canvas, context } = createSurface(40, 40);
   for (const [fill, radius] of [
     [white, 20],
@@ -13,5 +22,5 @@ export function getCircleMarker(color: string): Promise<Uint8Array> {
     context.fillStyle = fill;
     context.fill();
   }
-  return encodePng(canvas);
+  return canvas;
 }

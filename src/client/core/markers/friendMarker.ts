@@ -1,6 +1,6 @@
 import { layoutCanvasText } from '../../platform/canvas/canvasText';
 import { paintFontsReady } from '../../platform/canvas/paintFonts';
-import { createSurface, encodePng, getImageFromUint8List } from '../../platform/canvas/surface';
+import { createSurface, encodePng, getImageFromUint8List, readPixels } from '../../platform/canvas/surface';
 import { friendBubbleLayout } from './bubbleLayout';
 import { personPara } from './markerGlyphs';
 import { bubbleColors, lineStyle, nameStyle, ringColor, textLimits } from './markerStyle';
@@ -20,6 +20,15 @@ export interface FriendMarker {
 
 /** A friend's speech bubble as PNG bytes: photo or person glyph, name, status and details. */
 export async function getMarkerIcon(marker: FriendMarker): Promise<Uint8Array> {
+  return encodePng(await paintFriendMarker(marker));
+}
+
+/** A friend's speech bubble as pixels, for the map. */
+export async function getMarkerPixels(marker: FriendMarker): Promise<ImageData> {
+  return readPixels(await paintFriendMarker(marker));
+}
+
+async function paintFriendMarker(marker: FriendMarker): Promise<OffscreenCanvas> {
   await paintFontsReady();
   const photo = marker.photo instanceof Uint8Array ? await getImageFromUint8List(marker.photo) : marker.photo;
   const glyph = personPara();
@@ -48,5 +57,5 @@ export async function getMarkerIcon(marker: FriendMarker): Promise<Uint8Array> {
   paintPlaced(context, layout.status, lineStyle, colors.foreground);
   paintPlaced(context, layout.details, lineStyle, colors.foreground);
   if (photo !== marker.photo) photo?.close();
-  return encodePng(canvas);
+  return canvas;
 }

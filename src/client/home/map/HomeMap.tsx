@@ -1,7 +1,73 @@
 import Box from '@mui/material/Box';
+import { useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { globals, prefs } from '../../core/globals';
+import { useThemeVersion } from '../../core/theme';
+import { themeColors } from '../../core/theme/themeColors';
 import type { HomePageState } from '../HomePageState';
+import { markerCaption } from '../details/selectionDetails';
+import { homeGlobals } from '../homeGlobals';
+import { homeLists } from '../homeLists';
+import { getNetworkColor } from '../indicators/network';
+import { mapStyleFor } from '../mapLook';
+import { useHomeList } from '../useHomeLists';
+import { AccuracyCircles } from './AccuracyCircles';
+import { CameraFollow } from './CameraFollow';
+import { followCameraCallbacks, initialCamera } from './mapCamera';
+import { mapMarkerSettings } from './mapMarkerSettings';
+import { selectFriend, selectPlace } from '../selection';
+import { MarkerLayer } from './MarkerLayer';
+import { buildMarkerSet, type MarkerTap, type MarkerTexts } from './markerSet';
 
-/** The home map's place in the layout: an empty box filling it until the map comes. */
-export function HomeMap(_: { home: HomePageState }) {
-  return <Box data-testid="home-map" sx={{ position: 'absolute', inset: 0 }} />;
+/** Each bubble's ring shows its card's network state; the caption follows the marker switches. */
+const homeTexts: MarkerTexts = {
+  ringState: (index, row) => getNetworkColor(index, row, globals.isInternetConnected),
+  caption: (row) => {
+    const { showTimeInMap, showAddressInMap } = mapMarkerSettings();
+    return markerCaption(row, showTimeInMap, showAddressInMap);
+  },
+};
+
+/**
+ * The home screen's full-screen map: the app's one map shown in this box, with its layers.
+ * `texts` gives the ring states and the selected friend's caption.
+ */
+export function HomeMap({ home, texts = homeTexts }: { home: HomePageState; texts?: MarkerTexts }) {
+  const version = useSyncExternalStore(home.subscribe, home.getVersion);
+  const themeVersion = useThemeVersion();
+  const places = useHomeList(homeLists.places);
+  const map = home.ports.map;
+  const set = useMemo(
+    () =>
+      buildMarkerSet({
+        rows: home.currentFriendList,
+        selectedRow: homeGlobals.currentFriendIndex,
+        places,
+        selectedPlace: homeGlobals.currentLocationIndex,
+        hasLiveLocation: home.hasLiveLocation,
+        darkStyle: mapStyleFor(globals.mapType, themeColors.isDarkTheme)?.dark ?? false,
+        settings: mapMarkerSettings(),
+        texts,
+      }),
+    // The home state's version and the theme's stand for everything the set is built from.
+    [home, version, themeVersion, places, texts],
+  );
+
+  const box = useRef<HTMLDivElement>(null);
+  const opening = useRef(set.focus);
+  useLayoutEffect(() => (box.current ? map.attach(box.current, initialCamera(opening.current)) : undefined), [map]);
+  useEffect(() => followCameraCallbacks(map), [map]);
+  useEffect(() => {
+    // The selected place is gone, hidden or no favourite any more: the friend row is the selection again.
+    homeGlobals.currentLocationIndex = set.selectedPlace;
+  }, [set]);
+  useEffect(() => map.setTileUrl(prefs().getString('tileUrl') ?? ''), [map, version]);
+
+  const onTap = (tap: MarkerTap) => (tap.kind === 'friend' ? selectFriend(home, tap.index) : selectPlace(home, tap.index));
+  return (
+    <Box ref={box} data-testid="home-map" sx={{ position: 'absolute', inset: 0 }}>
+      <AccuracyCircles map={map} circles={set.circles} />
+      <MarkerLayer map={map} markers={set.markers} onTap={onTap} />
+      <CameraFollow map={map} focus={set.focus} active={home.isPageActive} version={version} />
+    </Box>
+  );
 }

@@ -20,3 +20,10 @@ export function getImageFromUint8List(bytes: Uint8Array): Promise<ImageBitmap> {
   return createImageBitmap(imageBlob(bytes));
 }
 
+
+/** The painted pixels as they are, for a consumer that would otherwise decode encoded bytes again. */
+export function readPixels(canvas: OffscreenCanvas): ImageData {
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('This browser cannot paint off-screen.');
+  return context.getImageData(0, 0, canvas.width, canvas.height);
+}

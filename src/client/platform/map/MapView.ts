@@ -1,13 +1,72 @@
+import type { FeatureCollection } from 'geojson';
+import type { LayerSpecification } from 'maplibre-gl';
+
 /** The map style a look chooses: a style name, or null for the plain base map; `dark` tells the markers. */
 export interface MapLook {
   style: 'dark' | 'light' | 'night' | 'aubergine' | 'deep_dark' | 'silver' | 'retro' | null;
   dark: boolean;
 }
 
-/** The one map of the signed-in app, as the home engine drives it. */
+export interface LatLng {
+  latitude: number;
+  longitude: number;
+}
+
+export interface Camera {
+  target: LatLng;
+  zoom: number;
+}
+
+/** Pixels handed to the map as they are, never encoded bytes it would decode again. */
+export type MapImage = ImageData | ImageBitmap;
+
+/** Marker pictures are painted at 2.5 pixels per screen point. */
+export const markerPixelRatio = 2.5;
+
+/** Paints an image the map needs and has not got; undefined for a name it does not know. */
+export type MissingImageResolver = (name: string) => Promise<MapImage> | undefined;
+
+/** What the camera callbacks report; `byUser` tells a pan or pinch from a move the app started. */
+export interface CameraListener {
+  moveStart?(byUser: boolean): void;
+  move?(camera: Camera): void;
+  idle?(): void;
+  tap?(): void;
+}
+
+/** The one map of the signed-in app, as the home engine and the layer components drive it. */
 export interface MapView {
-  /** Shows the map in this look from its next frame. */
+  /** Shows the map in this look from its next frame; layers come back through `whileStyled`. */
   setLook(look: MapLook): void;
+  /** Switches the base map to this tile URL; the empty text keeps the offline base map alone. */
+  setTileUrl(url: string): void;
   /** Lets the map go; nothing is drawn afterwards. */
   release(): void;
+  /**
+   * Shows the map inside this element; the returned function takes it out again, the map living
+   * on. `initial` places the camera of a map that is created by this call.
+   */
+  attach(container: HTMLElement, initial: Camera): () => void;
+  /**
+   * Runs `add` now when the style is ready and again after every style switch (which drops what
+   * was added); the returned function runs the last cleanup and stops.
+   */
+  whileStyled(add: () => () => void): () => void;
+  addSource(id: string, data: FeatureCollection): void;
+  /** New features for a source; updates that come fast are applied at most a few times a second. */
+  setData(id: string, data: FeatureCollection): void;
+  removeSource(id: string): void;
+  addLayer(layer: LayerSpecification): void;
+  removeLayer(id: string): void;
+  /** Below this zoom the layer is not drawn, and its source loads no tiles for it. */
+  setLayerMinZoom(id: string, zoom: number): void;
+  /** Taps on a layer: the properties of the features under the finger, top-most first. */
+  onLayerTap(layerId: string, tap: (features: ReadonlyArray<Record<string, unknown>>) => void): () => void;
+  onMissingImages(resolve: MissingImageResolver): () => void;
+  hasImage(name: string): boolean;
+  removeImage(name: string): void;
+  onCamera(listener: CameraListener): () => void;
+  camera(): Camera;
+  /** An animated move, bearing and tilt back to 0; the map's own duration unless one is given. */
+  easeTo(camera: Camera, durationMs?: number): void;
 }

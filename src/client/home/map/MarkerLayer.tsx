@@ -1,0 +1,98 @@
+import type { FeatureCollection } from 'geojson';
+import type { LayerSpecification } from 'maplibre-gl';
+import { useEffect, useMemo, useRef } from 'react';
+import { markerPixelRatio, type MapView } from '../../platform/map/MapView';
+import type { MapMarker, MarkerPicture, MarkerTap } from './markerSet';
+import { paintPicture, pictureName } from './markerPictures';
+import { useMapLayers } from './useMapLayers';
+
+export const MARKER_LAYER = 'markers';
+
+/** A bubble is one pixel wider than its drawing; this keeps the tail's tip on the spot. */
+const BUBBLE_OFFSET: [number, number] = [-0.5 / markerPixelRatio, 0];
+
+const layers: LayerSpecification[] = [
+  {
+    id: MARKER_LAYER,
+    type: 'symbol',
+    source: MARKER_LAYER,
+    layout: {
+      'icon-image': ['get', 'image'],
+      'icon-anchor': ['get', 'anchor'],
+      'icon-offset': ['get', 'offset'],
+      'symbol-sort-key': ['get', 'zIndex'],
+      // Markers never hide each other's pictures: all of them show, the higher z-index on top.
+      'icon-allow-overlap': true,
+      'icon-ignore-placement': true,
+    },
+  },
+];
+
+export function markerFeatures(markers: readonly MapMarker[]): FeatureCollection {
+  return {
+    type: 'FeatureCollection',
+    features: markers.map((marker) => ({
+      type: 'Feature',
+      geometry: { type: 'Point', coordinates: [marker.position.longitude, marker.position.latitude] },
+      properties: {
+        id: marker.id,
+        image: pictureName(marker.picture),
+        anchor: marker.anchor,
+        offset: marker.anchor === 'bottom' ? BUBBLE_OFFSET : [0, 0],
+        zIndex: marker.zIndex,
+        ...(marker.tap && { tapKind: marker.tap.kind, tapIndex: marker.tap.index }),
+      },
+    })),
+  };
+}
+
+/** The tap of the top-most tapped marker that answers taps. */
+export function topTap(features: ReadonlyArray<Record<string, unknown>>): MarkerTap | undefined {
+  let top: { z: number; tap: MarkerTap } | undefined;
+  for (const properties of features) {
+    const { tapKind, tapIndex, zIndex } = properties;
+    if ((tapKind !== 'friend' && tapKind !== 'place') || typeof tapIndex !== 'number' || typeof zIndex !== 'number') continue;
+    if (!top || zIndex > top.z) top = { z: zIndex, tap: { kind: tapKind, index: tapIndex } };
+  }
+  return top?.tap;
+}
+
+/**
+ * Friends and places as one symbol layer. Pictures are painted when the map first needs one
+ * (on screen), and let go once no marker shows them any more.
+ */
+export function MarkerLayer({ map, markers, onTap }: { map: MapView; markers: readonly MapMarker[]; onTap: (tap: MarkerTap) => void }) {
+  const data = useMemo(() => markerFeatures(markers), [markers]);
+  useMapLayers(map, MARKER_LAYER, layers, data);
+
+  const pictures = useRef(new Map<string, MarkerPicture>());
+  const retiring = useRef<string[]>([]);
+  useEffect(() => {
+    const shown = new Map(markers.map((marker) => [pictureName(marker.picture), marker.picture]));
+    // The map may still draw the features of the update before; their pictures go one update later.
+    for (const name of retiring.current) if (!shown.has(name)) map.removeImage(name);
+    const leaving = [...pictures.current].filter(([name]) => !shown.has(name));
+    retiring.current = leaving.map(([name]) => name);
+    pictures.current = new Map([...leaving, ...shown]);
+  }, [map, markers]);
+  useEffect(
+    () =>
+      map.onMissingImages((name) => {
+        const picture = pictures.current.get(name);
+        return picture && paintPicture(picture);
+      }),
+    [map],
+  );
+
+  const tapRef = useRef(onTap);
+  tapRef.current = onTap;
+  useEffect(
+    () =>
+      map.onLayerTap(MARKER_LAYER, (features) => {
+        const tap = topTap(features);
+        if (tap) tapRef.current(tap);
+      }),
+    [map],
+  );
+  return null;
+}

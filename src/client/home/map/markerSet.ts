@@ -1,0 +1,196 @@
+import { parseDecimal } from '../../../shared/strictNumbers';
+import type { Friends } from '../../objects/Friends';
+import type { Locations } from '../../objects/Locations';
+import type { LatLng } from '../../platform/map/MapView';
+import type { MapMarkerSettings } from './mapMarkerSettings';
+import { positionOf } from './mapPosition';
+
+export type DotColor = 'red' | 'blue' | 'grey';
+
+export type MarkerPicture =
+  | { kind: 'dot'; color: DotColor }
+  /** `photoSize` 0 draws the person glyph instead of the photo. */
+  | { kind: 'friend'; userId: string; name: string; details: string; status: string; ringState: number; photoSize: 0 | 64 | 96; dark: boolean }
+  | { kind: 'place'; name: string; address: string; dark: boolean };
+
+export interface MarkerTap {
+  kind: 'friend' | 'place';
+  index: number;
+}
+
+export interface MapMarker {
+  id: string;
+  position: LatLng;
+  picture: MarkerPicture;
+  /** The point of the picture that stands on the position: its centre, or its bottom centre. */
+  anchor: 'center' | 'bottom';
+  /** Higher stands above lower. */
+  zIndex: number;
+  tap?: MarkerTap;
+}
+
+export interface MapCircle {
+  id: string;
+  center: LatLng;
+  radiusMetres: number;
+  selected: boolean;
+  zIndex: number;
+}
+
+/** The words the home screen puts on markers: the ring state of a row and the selected friend's caption. */
+export interface MarkerTexts {
+  ringState(index: number, row: Friends): number;
+  caption(row: Friends): string;
+}
+
+export interface MarkerSetInput {
+  /** The visible rows; position 0 is the own row. */
+  rows: readonly Friends[];
+  selectedRow: number;
+  /** Every place, favourite or not. */
+  places: readonly Locations[];
+  /** -1 when a friend row is the selection. */
+  selectedPlace: number;
+  hasLiveLocation: boolean;
+  darkStyle: boolean;
+  settings: MapMarkerSettings;
+  texts: MarkerTexts;
+}
+
+export interface MarkerSet {
+  markers: MapMarker[];
+  circles: MapCircle[];
+  /** The place selection after the fall-back: -1 when places are hidden or the selected one is gone or no favourite. */
+  selectedPlace: number;
+  /** Where the camera follows the selection to; undefined when the selection has no position. */
+  focus?: LatLng;
+}
+
+/** The selection stands above everything else, however many rows there are. */
+const SELECTED_Z = 200;
+
+/** Joined with a separator, and the id escaped so that it cannot hold one: "u1"+"12" is not "u11"+"2". */
+function markerId(owner: string | null, ...parts: Array<string | number>): string {
+  return [encodeURIComponent(owner ?? ''), ...parts].join(':');
+}
+
+/** A row is drawn when it shares its position and has one. */
+function hasPosition(row: Friends): boolean {
+  return row.status === 'true' && row.latitude !== null && row.latitude !== 'null' && row.latitude !== '0';
+}
+
+/** The accuracy in metres; a row without a usable one is drawn without its circle. */
+function accuracyOf(row: Friends): number | undefined {
+  const metres = parseDecimal(row.accuracy ?? '0');
+  return metres !== null && metres > 0 ? metres : undefined;
+}
+
+function friendPicture(input: MarkerSetInput, index: number, row: Friends, details: string): MarkerPicture {
+  const { settings } = input;
+  const detailed = details !== '' && (settings.showAddressInMap || settings.showStatusInMap || settings.showTimeInMap);
+  return {
+    kind: 'friend',
+    userId: row.userId ?? '',
+    name: row.name ?? '',
+    details,
+    status: settings.showStatusInMap ? (row.currentStatus ?? '') : '',
+    ringState: input.texts.ringState(index, row),
+    photoSize: !settings.showProfileInMap ? 0 : detailed ? 96 : 64,
+    dark: input.darkStyle,
+  };
+}
+
+/** The markers and circles of one friend row; none when its coordinates are not numbers. */
+function friendMarkers(input: MarkerSetInput, index: number, row: Friends, selected: boolean, z: { dot: number; bubble: number; circle: number }, idEnd: number) {
+  const position = positionOf(row.latitude, row.longitude);
+  if (!position) return undefined;
+  const greyOwn = index === 0 && !input.hasLiveLocation;
+  const dot: DotColor = greyOwn ? 'grey' : selected ? 'blue' : 'red';
+  const markers: MapMarker[] = [
+    { id: markerId(row.userId, 'c', idEnd), position, picture: { kind: 'dot', color: dot }, anchor: 'center', zIndex: z.dot },
+    {
+      id: markerId(row.userId, idEnd),
+      position,
+      picture: friendPicture(input, index, row, selected ? input.texts.caption(row) : ''),
+      anchor: 'bottom',
+      zIndex: z.bubble,
+      tap: { kind: 'friend', index },
+    },
+  ];
+  const radius = accuracyOf(row);
+  const circle: MapCircle | undefined =
+    radius === undefined ? undefined : { id: markerId(row.userId, idEnd), center: position, radiusMetres: radius, selected, zIndex: z.circle };
+  return { markers, circle, position };
+}
+
+function placeSelection(input: MarkerSetInput): number {
+  const { selectedPlace, places, settings } = input;
+  if (!settings.showLocationsInMap || selectedPlace < 0) return -1;
+  return places[selectedPlace]?.favourite === true ? selectedPlace : -1;
+}
+
+function placeMarkers(input: MarkerSetInput, selected: number, top: number): { markers: MapMarker[]; focus?: LatLng } {
+  const { places, settings, darkStyle } = input;
+  const markers: MapMarker[] = [];
+  if (!settings.showLocationsInMap) return { markers };
+  let focus: LatLng | undefined;
+  let m = 1;
+  places.forEach((place, j) => {
+    if (place.favourite !== true) return;
+    const position = positionOf(place.lat, place.lng);
+    const isSelected = j === selected;
+    if (isSelected) focus = position;
+    if (!position) return;
+    const dotZ = isSelected ? top : m;
+    markers.push(
+      { id: markerId(place.id, 'c', j), position, picture: { kind: 'dot', color: isSelected ? 'blue' : 'grey' }, anchor: 'center', zIndex: dotZ },
+      {
+        id: markerId(place.id, j),
+        position,
+        picture: { kind: 'place', name: place.name ?? '', address: place.address ?? '', dark: darkStyle },
+        anchor: 'bottom',
+        zIndex: dotZ + 1,
+        tap: { kind: 'place', index: j },
+      },
+    );
+    if (!isSelected) m += 2;
+  });
+  return { markers, ...(focus && { focus }) };
+}
+
+/**
+ * What the map shows: the favourite places (bottom), the friend rows with a position (three
+ * levels each: dot, bubble, circle), then the selection in blue on top. A row or place whose
+ * coordinates are not numbers is left out alone.
+ */
+export function buildMarkerSet(input: MarkerSetInput): MarkerSet {
+  const { rows, selectedRow, places } = input;
+  const selectedPlace = placeSelection(input);
+  const friendSelected = selectedPlace === -1 && selectedRow >= 0 && selectedRow < rows.length;
+  const base = 2 * places.length;
+  const top = Math.max(SELECTED_Z, base + 3 * rows.length + 1);
+  const markers: MapMarker[] = [];
+  const circles: MapCircle[] = [];
+  let c = 1;
+  rows.forEach((row, i) => {
+    if ((i === selectedRow && friendSelected) || !hasPosition(row)) return;
+    const drawn = friendMarkers(input, i, row, false, { dot: base + c, bubble: base + c + 1, circle: base + c + 2 }, i);
+    if (!drawn) return;
+    markers.push(...drawn.markers);
+    if (drawn.circle) circles.push(drawn.circle);
+    c += 3;
+  });
+  const placeSet = placeMarkers(input, selectedPlace, top);
+  markers.unshift(...placeSet.markers);
+  let focus = placeSet.focus;
+  const row = rows[selectedRow];
+  if (friendSelected && row && hasPosition(row)) {
+    const drawn = friendMarkers(input, selectedRow, row, true, { dot: top, bubble: top + 1, circle: top + 3 }, rows.length + 1);
+    if (drawn) {
+      markers.push(...drawn.markers);
+      if (drawn.circle) circles.push(drawn.circle);
+      focus = drawn.position;
+    }
+  }
+  return { markers, circles, selectedPlace, ...(focus && { focus }) };
+}

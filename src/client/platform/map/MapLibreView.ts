@@ -1,0 +1,234 @@
+import type { FeatureCollection } from 'geojson';
+import { Map as MapLibreMap, NavigationControl, setWorkerUrl, type GeoJSONSource, type LayerSpecification, type MapMouseEvent } from 'maplibre-gl';
+import 'maplibre-gl/dist/maplibre-gl.css';
+import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
+import { loadMapStyle } from './mapStyles';
+import { markerPixelRatio, type Camera, type CameraListener, type MapLook, type MapView, type MissingImageResolver } from './MapView';
+
+setWorkerUrl(workerUrl);
+
+/** Live updates that come faster than this are applied together. */
+const DATA_PERIOD_MS = 200;
+
+interface Styled {
+  add: () => () => void;
+  cleanup?: () => void;
+}
+
+/** The MapLibre map behind `MapView`: created on first show, kept while pages come and go. */
+export class MapLibreView implements MapView {
+  private readonly element = document.createElement('div');
+  private map: MapLibreMap | undefined;
+  private initial: Camera = { target: { latitude: 0, longitude: 0 }, zoom: 0 };
+  private look: MapLook = { style: 'light', dark: false };
+  private tileUrl = '';
+  private styleReady = false;
+  private styleRequest = 0;
+  private attached = false;
+  private released = false;
+  private readonly styled = new Set<Styled>();
+  private readonly pendingData = new Map<string, FeatureCollection>();
+  private dataTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly resolvers = new Set<MissingImageResolver>();
+  private readonly painting = new Map<string, Promise<void>>();
+  private readonly layerTaps = new Map<string, (features: ReadonlyArray<Record<string, unknown>>) => void>();
+  private readonly cameraListeners = new Set<CameraListener>();
+
+  constructor(private readonly onRelease: () => void = () => undefined) {
+    this.element.style.width = '100%';
+    this.element.style.height = '100%';
+  }
+
+  setLook(look: MapLook): void {
+    this.look = look;
+    this.applyStyle();
+  }
+
+  setTileUrl(url: string): void {
+    if (url === this.tileUrl) return;
+    this.tileUrl = url;
+    this.applyStyle();
+  }
+
+  release(): void {
+    if (this.released) return;
+    this.released = true;
+    clearTimeout(this.dataTimer);
+    this.map?.remove();
+    this.map = undefined;
+    this.element.remove();
+    this.onRelease();
+  }
+
+  attach(container: HTMLElement, initial: Camera): () => void {
+    container.appendChild(this.element);
+    this.attached = true;
+    if (this.map) this.map.resize();
+    else {
+      this.initial = initial;
+      this.applyStyle();
+    }
+    return () => {
+      this.attached = false;
+      this.element.remove();
+    };
+  }
+
+  /** Loads the look's style; the map itself is created with its first style, so nothing is drawn twice. */
+  private applyStyle(): void {
+    if (this.released || (!this.map && !this.attached)) return;
+    const request = ++this.styleRequest;
+    void loadMapStyle(this.look, this.tileUrl)
+      .then((style) => {
+        if (request !== this.styleRequest || this.released) return;
+        this.styleReady = false;
+        if (this.map) this.map.setStyle(style, { diff: false });
+        else this.create(style);
+      })
+      // A style that cannot be read leaves the one shown before.
+      .catch(() => undefined);
+  }
+
+  private create(style: Parameters<MapLibreMap['setStyle']>[0]): void {
+    const { target, zoom } = this.initial;
+    const map = new MapLibreMap({
+      container: this.element,
+      style: style ?? undefined,
+      center: [target.longitude, target.latitude],
+      zoom,
+      attributionControl: { compact: true },
+    });
+    this.map = map;
+    map.addControl(new NavigationControl({ showZoom: false, showCompass: true, visualizePitch: true }), 'top-left');
+    map.setMissingStyleImageResolver((name) => this.paintMissing(name));
+    // A tile that fails to load is left out; the rest of the map still draws.
+    map.on('error', () => undefined);
+    map.on('style.load', () => {
+      this.styleReady = true;
+      for (const entry of this.styled) entry.cleanup = entry.add();
+    });
+    map.on('click', (event) => this.tapped(event));
+    map.on('movestart', (event) => {
+      for (const listener of this.cameraListeners) listener.moveStart?.(event.originalEvent !== undefined);
+    });
+    map.on('move', () => {
+      const camera = this.camera();
+      for (const listener of this.cameraListeners) listener.move?.(camera);
+    });
+    map.on('idle', () => {
+      for (const listener of this.cameraListeners) listener.idle?.();
+    });
+  }
+
+  /** A tap on a layer that listens goes to that layer alone; anywhere else it is a tap on the map. */
+  private tapped(event: MapMouseEvent): void {
+    const map = this.map;
+    if (!map) return;
+    const layers = [...this.layerTaps.keys()].filter((id) => map.getLayer(id));
+    const features = layers.length > 0 ? map.queryRenderedFeatures(event.point, { layers }) : [];
+    const top = features[0];
+    if (top) {
+      const onLayer = features.filter((feature) => feature.layer.id === top.layer.id).map((feature) => feature.properties);
+      this.layerTaps.get(top.layer.id)?.(onLayer);
+      return;
+    }
+    for (const listener of this.cameraListeners) listener.tap?.();
+  }
+
+  private paintMissing(name: string): Promise<void> {
+    let painting = this.painting.get(name);
+    if (!painting) {
+      painting = this.resolve(name).finally(() => this.painting.delete(name));
+      this.painting.set(name, painting);
+    }
+    return painting;
+  }
+
+  private async resolve(name: string): Promise<void> {
+    for (const resolver of this.resolvers) {
+      const pending = resolver(name);
+      if (!pending) continue;
+      const image = await pending;
+      if (this.map && this.styleReady && !this.map.hasImage(name)) this.map.addImage(name, image, { pixelRatio: markerPixelRatio });
+      return;
+    }
+  }
+
+  whileStyled(add: () => () => void): () => void {
+    const entry: Styled = { add };
+    this.styled.add(entry);
+    if (this.map && this.styleReady) entry.cleanup = add();
+    return () => {
+      this.styled.delete(entry);
+      if (this.map && this.styleReady) entry.cleanup?.();
+    };
+  }
+
+  addSource(id: string, data: FeatureCollection): void {
+    this.pendingData.delete(id);
+    this.map?.addSource(id, { type: 'geojson', data });
+  }
+
+  setData(id: string, data: FeatureCollection): void {
+    this.pendingData.set(id, data);
+    if (this.dataTimer === undefined) this.flushData();
+  }
+
+  private flushData(): void {
+    this.dataTimer = undefined;
+    if (this.pendingData.size === 0) return;
+    for (const [id, data] of this.pendingData) this.map?.getSource<GeoJSONSource>(id)?.setData(data);
+    this.pendingData.clear();
+    this.dataTimer = setTimeout(() => this.flushData(), DATA_PERIOD_MS);
+  }
+
+  removeSource(id: string): void {
+    this.pendingData.delete(id);
+    if (this.map?.getSource(id)) this.map.removeSource(id);
+  }
+
+  addLayer(layer: LayerSpecification): void {
+    this.map?.addLayer(layer);
+  }
+
+  removeLayer(id: string): void {
+    if (this.map?.getLayer(id)) this.map.removeLayer(id);
+  }
+
+  setLayerMinZoom(id: string, zoom: number): void {
+    if (this.map?.getLayer(id)) this.map.setLayerZoomRange(id, zoom, 24);
+  }
+
+  onLayerTap(layerId: string, tap: (features: ReadonlyArray<Record<string, unknown>>) => void): () => void {
+    this.layerTaps.set(layerId, tap);
+    return () => void this.layerTaps.delete(layerId);
+  }
+
+  onMissingImages(resolve: MissingImageResolver): () => void {
+    this.resolvers.add(resolve);
+    return () => void this.resolvers.delete(resolve);
+  }
+
+  hasImage(name: string): boolean {
+    return this.styleReady && this.map?.hasImage(name) === true;
+  }
+
+  removeImage(name: string): void {
+    if (this.hasImage(name)) this.map?.removeImage(name);
+  }
+
+  onCamera(listener: CameraListener): () => void {
+    this.cameraListeners.add(listener);
+    return () => void this.cameraListeners.delete(listener);
+  }
+
+  camera(): Camera {
+    if (!this.map) return this.initial;
+    const { lat, lng } = this.map.getCenter();
+    return { target: { latitude: lat, longitude: lng }, zoom: this.map.getZoom() };
+  }
+
+  easeTo({ target, zoom }: Camera, durationMs?: number): void {
+    this.map?.easeTo({ center: [target.longitude, target.latitude], zoom, bearing: 0, pitch: 0, ...(durationMs !== undefined && { duration: durationMs }) });
+  }
+}

@@ -1,0 +1,12 @@
+import { MapLibreView } from './MapLibreView';
+import type { MapView } from './MapView';
+
+let current: MapLibreView | undefined;
+
+/** The app's one map: the same instance for every home screen until it is released at sign-out. */
+export function appMapView(): MapView {
+  current ??= new MapLibreView(() => {
+    current = undefined;
+  });
+  return current;
+}
