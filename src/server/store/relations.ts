@@ -73,8 +73,13 @@ const blockBetween = keptQuery((db, values: { a: string; b: string }) =>
     ),
 );
 
+/** Which of the two have blocked the other: none, one or both. */
+export async function blockersBetween(store: Store, a: string, b: string): Promise<string[]> {
+  return (await blockBetween(store, { a, b })).map((row) => row.user_id);
+}
+
 export async function isBlockedEitherWay(store: Store, a: string, b: string): Promise<boolean> {
-  return (await blockBetween(store, { a, b })).length > 0;
+  return (await blockersBetween(store, a, b)).length > 0;
 }
 
 /**
