@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ServerEvent } from '../../shared/events.js';
 import { EventBench, type Listener } from '../testing/eventSockets.js';
 import { seedFollow } from '../testing/homeData.js';
+import { seedStatusViewers, statusListFor, statusSeenTable, type StatusChoiceWord, type StatusViewer } from '../testing/statusViewers.js';
 
 let bench: EventBench;
 beforeAll(async () => {
@@ -22,41 +23,26 @@ function modified(events: ServerEvent[]): Array<{ from: unknown; to: unknown; cu
   });
 }
 
-type Viewer = 'follows' | 'followed' | 'excluded' | 'stranger';
-type Choice = 'Everyone' | 'My Friends' | 'My Friends Except...' | 'Nobody';
-
 describe('a new status on the event socket', () => {
-  // The excluded viewer follows the owner too; only the exclusion choice keeps the status from them.
-  // The stranger asked to follow and is still waiting.
-  const seen: Record<Choice, Record<Viewer, boolean>> = {
-    Everyone: { follows: true, followed: true, excluded: true, stranger: true },
-    'My Friends': { follows: true, followed: true, excluded: true, stranger: false },
-    'My Friends Except...': { follows: true, followed: true, excluded: false, stranger: false },
-    Nobody: { follows: false, followed: false, excluded: false, stranger: false },
-  };
-
-  it.each(Object.entries(seen))('with "%s" reaches each counterpart as that viewer may read it', async (choice, byViewer) => {
+  it.each(Object.entries(statusSeenTable))('with "%s" reaches each counterpart as that viewer may read it', async (choice, byViewer) => {
     const owner = await bench.person();
-    const viewers: Record<Viewer, Listener> = {
+    const viewers: Record<StatusViewer, Listener> = {
       follows: await bench.person(),
       followed: await bench.person(),
       excluded: await bench.person(),
       stranger: await bench.person(),
     };
     const unrelated = await bench.person();
-    await seedFollow(bench.server.store, viewers.follows.userId, owner.userId);
-    await seedFollow(bench.server.store, owner.userId, viewers.followed.userId);
-    await seedFollow(bench.server.store, viewers.excluded.userId, owner.userId);
-    await seedFollow(bench.server.store, viewers.stranger.userId, owner.userId, { status: 'Pending' });
+    await seedStatusViewers(bench.server.store, owner.userId, viewers);
     // Everyone reads the first status, so every viewer's reading changes with the second one or its list.
     await setStatus(owner, 'Free to chat', ['Everyone']);
-    const list = choice === 'My Friends Except...' ? [viewers.excluded.userId] : [choice];
+    const list = statusListFor(choice as StatusChoiceWord, viewers);
     const before = Object.values(viewers);
     await bench.receivedBy(...before, unrelated, owner);
 
     expect((await setStatus(owner, 'At the gym', list)).json()).toEqual({ result: 'true' });
     const received = await bench.receivedBy(...before, unrelated, owner);
-    const expected = (Object.entries(viewers) as Array<[Viewer, Listener]>).map(([kind, viewer]) => {
+    const expected = (Object.entries(viewers) as Array<[StatusViewer, Listener]>).map(([kind, viewer]) => {
       const ownerFollows = kind === 'followed';
       return [{ from: ownerFollows ? owner.userId : viewer.userId, to: ownerFollows ? viewer.userId : owner.userId, currentStatus: byViewer[kind] ? 'At the gym' : '' }];
     });
