@@ -1,4 +1,4 @@
-import { Type, type Static } from '@sinclair/typebox';
+import { Type } from '@sinclair/typebox';
 import { takeCallerTry } from '../auth/callerLimits.js';
 import { deleteFollows, findFollow, insertFollow, updateFollow, type FollowPair } from '../store/follows.js';
 import { blockersBetween, isBlockedEitherWay, mayChangeRelation, type RelationChange } from '../store/relations.js';
@@ -48,15 +48,15 @@ async function requestFollow(ctx: OpContext, pair: FollowPair, followBack: boole
   if (reverseChanged) await announceRelations(ctx, 'Invite MODIFY', [reverse]);
 }
 
-const requestByUserIdBody = Type.Object({
-  from: Type.Optional(Type.String()),
-  to: userIdText,
-  receiver: Type.Optional(Type.String()),
-  allowFollow: Type.Optional(Type.Boolean()),
-});
+interface RequestByUserId {
+  from?: string;
+  to: string;
+  receiver?: string;
+  allowFollow?: boolean;
+}
 
 /** A request to the user `to`; with "allowFollow" the caller also lets `to` follow back at once. */
-async function requestByUserId(ctx: OpContext, body: Static<typeof requestByUserIdBody>): Promise<string> {
+async function requestByUserId(ctx: OpContext, body: RequestByUserId): Promise<string> {
   const me = requireUser(ctx.caller);
   const pair = callersPair(ctx, 'request', { from: body.from ?? me, to: body.to });
   if (pair.to === me) throw new Refusal(400, 'A request goes to someone else.');
@@ -67,16 +67,11 @@ async function requestByUserId(ctx: OpContext, body: Static<typeof requestByUser
   return 'true';
 }
 
-const requestByCodeBody = Type.Object({
-  senderCode: Type.String({ maxLength: 64 }),
-  receiverCode: Type.String({ minLength: 1, maxLength: 64 }),
-});
-
 /**
  * The caller enters a friend's invite code: its owner follows the caller at once and the caller's
  * request goes to the owner. The caller is the session's; the body's own code must be the caller's.
  */
-async function requestByInviteCode(ctx: OpContext, body: Static<typeof requestByCodeBody>): Promise<string> {
+async function requestByInviteCode(ctx: OpContext, body: { senderCode?: string; receiverCode: string }): Promise<string> {
   const me = requireUser(ctx.caller);
   const caller = await findUser(ctx.store, me);
   if (caller === undefined || body.senderCode !== caller.sharing_code) throw new Refusal(403, 'That code is not yours.');
@@ -94,9 +89,19 @@ async function requestByInviteCode(ctx: OpContext, body: Static<typeof requestBy
 export const followOperations = {
   /** A follow request, by the followed person's user id or by a friend's invite code. */
   putInvite: operation({
-    body: Type.Union([requestByCodeBody, requestByUserIdBody]),
+    body: Type.Object({
+      from: Type.Optional(Type.String()),
+      to: Type.Optional(userIdText),
+      receiver: Type.Optional(Type.String()),
+      allowFollow: Type.Optional(Type.Boolean()),
+      senderCode: Type.Optional(Type.String({ maxLength: 64 })),
+      receiverCode: Type.Optional(Type.String({ minLength: 1, maxLength: 64 })),
+    }),
     async handle(ctx, body) {
-      return 'receiverCode' in body ? requestByInviteCode(ctx, body) : requestByUserId(ctx, body);
+      const { receiverCode, to } = body;
+      if (receiverCode !== undefined) return requestByInviteCode(ctx, { senderCode: body.senderCode, receiverCode });
+      if (to === undefined) throw new Refusal(400, 'Name the person to follow by "to" or by "receiverCode".');
+      return requestByUserId(ctx, { ...body, to });
     },
   }),
 
