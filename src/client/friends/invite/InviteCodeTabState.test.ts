@@ -58,6 +58,7 @@ describe('a friend’s code', () => {
     ['block', 'Unable to send request to this user.'],
     ['invalid', 'The code you entered is invalid, Please check again.'],
     ['accepted', 'You are already followed by this user.'],
+    ['tooMany', 'Too many codes tried. Please try again later.'],
     ['{"result":"error","message":"That is not true."}', 'Please try again!'],
     ['later', 'Please try again!'],
   ])('answered %j gives its message', async (reply, message) => {

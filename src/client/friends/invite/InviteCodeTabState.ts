@@ -15,6 +15,7 @@ const CODE_REPLIES: ReadonlyArray<[word: string, message: string]> = [
   ['block', 'Unable to send request to this user.'],
   ['invalid', 'The code you entered is invalid, Please check again.'],
   ['accepted', 'You are already followed by this user.'],
+  ['tooMany', 'Too many codes tried. Please try again later.'],
 ];
 
 /** A typed code in capitals and at most six characters; a leading blank clears it. */
