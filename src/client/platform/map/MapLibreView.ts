@@ -1,5 +1,5 @@
 import type { FeatureCollection } from 'geojson';
-import { Map as MapLibreMap, NavigationControl, setWorkerUrl, type GeoJSONSource, type LayerSpecification, type MapMouseEvent } from 'maplibre-gl';
+import { AttributionControl, Map as MapLibreMap, NavigationControl, setWorkerUrl, type GeoJSONSource, type LayerSpecification, type MapMouseEvent } from 'maplibre-gl';
 import 'maplibre-gl/dist/maplibre-gl.css';
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
 import { loadMapStyle } from './mapStyles';
@@ -96,10 +96,12 @@ export class MapLibreView implements MapView {
       style: style ?? undefined,
       center: [target.longitude, target.latitude],
       zoom,
-      attributionControl: { compact: true },
+      attributionControl: false,
     });
     this.map = map;
     map.addControl(new NavigationControl({ showZoom: false, showCompass: true, visualizePitch: true }), 'top-left');
+    // Under the compass: the bottom corners belong to the home screen's cards and buttons.
+    map.addControl(new AttributionControl({ compact: true }), 'top-left');
     map.setMissingStyleImageResolver((name) => this.paintMissing(name));
     // A tile that fails to load is left out; the rest of the map still draws.
     map.on('error', () => undefined);
