@@ -30,6 +30,11 @@ const namedRoutes = {
     const [{ SearchPage }, { currentHome }] = await Promise.all([import('./friends/search/SearchPage'), import('./home/homeSession')]);
     return () => <SearchPage inviteSender={currentHome()} />;
   }),
+  // From the home menu: a status change redraws the home screen.
+  '/status': lazyPage(async () => {
+    const [{ StatusPage }, { currentHome }] = await Promise.all([import('./status/StatusPage'), import('./home/homeSession')]);
+    return () => <StatusPage onChanged={currentHome().settingsChanged} />;
+  }),
   '/privacy': lazyPage(async () => (await import('./settings/privacy/PrivacyPage')).PrivacyPage),
 } satisfies RouteTable;
 

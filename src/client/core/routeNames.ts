@@ -12,4 +12,5 @@ export type RouteName =
   | '/phoneNumber'
   | '/peopleSearch'
   | '/privacy'
-  | '/profile';
+  | '/profile'
+  | '/status';

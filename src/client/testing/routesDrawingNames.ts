@@ -15,4 +15,5 @@ export const routesDrawingNames: RouteTable = {
   '/peopleSearch': () => '/peopleSearch',
   '/privacy': () => '/privacy',
   '/profile': () => '/profile',
+  '/status': () => '/status',
 };

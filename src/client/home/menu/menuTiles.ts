@@ -1,5 +1,4 @@
-import { gotoPage, gotoRoute } from '../../core/navigation';
-import { StatusPage } from '../../status/StatusPage';
+import { gotoRoute } from '../../core/navigation';
 import type { HomePageState } from '../HomePageState';
 
 export type MenuBadge = 'permission' | 'update' | null;
@@ -20,7 +19,7 @@ export const menuTiles: readonly (readonly MenuTile[])[] = [
     { title: 'Privacy', glyph: 'shield', badge: null, open: () => gotoRoute('/privacy') },
   ],
   [
-    { title: 'Status', glyph: 'info', badge: null, open: (home) => gotoPage(() => <StatusPage onChanged={home.settingsChanged} />) },
+    { title: 'Status', glyph: 'info', badge: null, open: () => gotoRoute('/status') },
     { title: 'Style', glyph: 'palette', badge: null, open: null },
     { title: 'Home Design', glyph: 'smart_button', badge: null, open: null },
   ],
