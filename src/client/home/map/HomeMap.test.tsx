@@ -2,6 +2,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import type { Feature, Point } from 'geojson';
 import { afterEach, describe, expect, it } from 'vitest';
+import { avatarImages } from '../../core/avatars/avatarImages';
 import { Friends } from '../../objects/Friends';
 import { Locations } from '../../objects/Locations';
 import { friendDeviceItem, goodReply, relationItem, startHome } from '../../testing/homeHarness';
@@ -108,6 +109,26 @@ describe('HomeMap', () => {
     expect(map.images.has(first)).toBe(true);
     rename('Bobby');
     expect(map.images.has(first)).toBe(false);
+  });
+
+  it("paints a friend's bubble anew when a new photo file arrives, though name, status and caption stay", async () => {
+    const { map, home } = await mapWithBob();
+    const bubbleName = () => (map.sources.get(MARKER_LAYER)?.features ?? []).map((f) => f.properties?.image as string).find((n) => n.startsWith('friend:'))!;
+    const first = bubbleName();
+    act(() => home.settingsChanged());
+    expect(bubbleName()).toBe(first);
+    // What a finished download does: the file is written, its cached picture let go, the screen redrawn.
+    act(() => {
+      avatarImages.evict('u2.png');
+      home.settingsChanged();
+    });
+    const second = bubbleName();
+    expect(second).not.toBe(first);
+    act(() => {
+      avatarImages.evict('u2_off.png');
+      home.settingsChanged();
+    });
+    expect(new Set([first, second, bubbleName()]).size).toBe(3);
   });
 
   it('asks for no picture at start and answers only for pictures of shown markers', async () => {
