@@ -96,7 +96,8 @@ export function HomePage() {
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: getBackgroundColor(), position: 'relative', overflow: 'hidden' }}>
       <Box sx={{ flex: 1, position: 'relative', minHeight: 0 }}>
-        <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: design.isDetailsBarBottom ? bottomBarHeight : 0 }}>
+        {/* Its own stacking layer: the map's controls must not float over the buttons laid on it. */}
+        <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: design.isDetailsBarBottom ? bottomBarHeight : 0, zIndex: 0 }}>
           {home.mapReload.isMapVisible ? <HomeMap home={home} /> : <BusyRow text="Map Reloading..." />}
         </Box>
         <TopOverlay {...layer} />

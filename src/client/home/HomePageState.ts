@@ -454,6 +454,11 @@ export class HomePageState implements HomeEventTarget {
   /** The system may have switched between light and dark while the app was away; the map follows the theme. */
   private followTheme(): void {
     if (checkTheme() !== themeColors.isDarkTheme) initTheme();
+    this.followThemeOnMap();
+  }
+
+  /** A theme that turned dark or light since the map's look was chosen chooses it again. */
+  followThemeOnMap(): void {
     if (this.mapLookDark !== themeColors.isDarkTheme) this.changeMapView();
   }
 

@@ -63,6 +63,8 @@ export function HomeMap({ home, texts = homeTexts }: { home: HomePageState; text
     homeGlobals.currentLocationIndex = set.selectedPlace;
   }, [set]);
   useEffect(() => map.setTileUrl(prefs().getString('tileUrl') ?? ''), [map, version]);
+  // The system may switch between light and dark while the screen shows; the map follows as the bubbles do.
+  useEffect(() => home.followThemeOnMap(), [home, themeVersion]);
 
   const onTap = (tap: MarkerTap) => (tap.kind === 'friend' ? selectFriend(home, tap.index) : selectPlace(home, tap.index));
   return (
