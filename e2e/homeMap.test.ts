@@ -64,12 +64,21 @@ describe('friends on the home map', () => {
     const opened = await page.evaluate(() => performance.timeOrigin);
 
     // Pat's own row is the selection: the camera stands on Pat, and Bob is drawn in red where his device reported.
-    await expect
-      .poll(async () => {
-        const drawn = await drawnAt(page, patAt, bobAt, reddish);
-        return reddish(drawn.dot) && isCircleAt(bobAt)(drawn.circleBelow);
-      }, { timeout: 20_000 })
-      .toBe(true);
+    const bobInRed = () =>
+      expect
+        .poll(async () => {
+          const drawn = await drawnAt(page, patAt, bobAt, reddish);
+          return reddish(drawn.dot) && isCircleAt(bobAt)(drawn.circleBelow);
+        }, { timeout: 20_000 })
+        .toBe(true);
+    await bobInRed();
+
+    // Without a selection to navigate to, the top button makes the map anew: a new canvas, the same markers.
+    const canvas = await page.locator('.maplibregl-canvas').elementHandle();
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    await expect.poll(() => canvas?.evaluate((element) => element.isConnected)).toBe(false);
+    await page.locator('.maplibregl-canvas').waitFor();
+    await bobInRed();
 
     const bubble = await projected(page, 'home-map', patAt, FOLLOW_ZOOM, bobAt);
     await page.mouse.click(bubble.x, bubble.y - 20);
