@@ -32,6 +32,8 @@ describe('the home screen', () => {
     const state: DeviceStateUpload = { lat: 48.86, lng: 2.35, accuracy: 10, time: Date.now(), battery: '75% Charging', locationPermission: true, gps: true };
     expect((await bob.client.hostCall(DEVICE_STATE_OPERATION, state)).text).toBe('true');
     await seedFollow(session.server.server.store, userId, bob.userId, { fView: true });
+    // Initials take a random colour, and inside the map's bubbles they cannot be masked: the bubbles show the person glyph.
+    await page.evaluate(() => localStorage.setItem('pelorin.pref.showProfileInMap', JSON.stringify({ type: 'bool', value: false })));
     await page.reload();
 
     const bobsCard = page.getByRole('button', { name: 'Bob', exact: true });

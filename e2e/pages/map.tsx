@@ -34,7 +34,7 @@ const mapType = query.get('type') ?? 'normal';
 const friendCount = Number(query.get('friends') ?? 0);
 const mode = query.get('mode') ?? 'home';
 
-const texts: MarkerTexts = { ringState: (i) => i % 3, caption: () => '2 min ago in Marienplatz' };
+const texts: MarkerTexts = { ringState: (i) => i % 3, caption: () => '2 min ago in Marienplatz', photoVersion: () => 0 };
 const centre = { latitude: 48.14, longitude: 11.58 };
 
 function friend(i: number, name: string, latitude: number, longitude: number, accuracy: number): Friends {

@@ -109,4 +109,33 @@ describe('HomePage', () => {
     await act(async () => fireEvent.click(closeTop()));
     expect(screen.queryByRole('region')).toBeNull();
   });
+
+  it('shows the zoom buttons only when switched on, and hides them while the refresh button makes the map anew for 300 ms', async () => {
+    const { map, scheduler } = await startHome({
+      stored: { mapZoomButtonEnabled: { type: 'bool', value: true } },
+      server: { getAllMyDataOnStart: goodReply(relationItem({}), friendDeviceItem({})) },
+    });
+    await renderHome();
+    const zoomIn = () => screen.queryByRole('button', { name: 'Zoom in' });
+    const markerSources = () => map.sources.size;
+    const zoom = map.camera().zoom;
+    await act(async () => fireEvent.click(zoomIn()!));
+    expect(map.moves.at(-1)?.zoom).toBe(zoom + 1);
+    expect(markerSources()).toBeGreaterThan(0);
+
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Refresh' })));
+    expect([screen.queryByText('Map Reloading...') !== null, screen.queryByTestId('home-map'), zoomIn(), map.recreated, markerSources()]).toEqual([true, null, null, 1, 0]);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Refresh' })));
+    await act(() => scheduler.advance(299));
+    expect([screen.queryByTestId('home-map'), map.recreated]).toEqual([null, 1]);
+    await act(() => scheduler.advance(1));
+    expect([screen.queryByText('Map Reloading...'), screen.queryByTestId('home-map') !== null, zoomIn() !== null]).toEqual([null, true, true]);
+    expect(markerSources()).toBeGreaterThan(0);
+  });
+
+  it('has no zoom buttons unless they are switched on', async () => {
+    await startHome();
+    await renderHome();
+    expect(screen.queryByRole('button', { name: 'Zoom in' })).toBeNull();
+  });
 });

@@ -13,8 +13,10 @@ import { homeDesign, type HomeDesign } from './homeDesign';
 import { homeGlobals } from './homeGlobals';
 import { currentHome } from './homeSession';
 import { redA400 } from './indicators/network';
+import { BusyRow } from './layout/BusyRow';
 import { LocateButton } from './layout/LocateButton';
 import { SidePanel } from './layout/SidePanel';
+import { ZoomButtons } from './layout/ZoomButtons';
 import { HomeMap } from './map/HomeMap';
 import { HintCards } from './menu/HintCards';
 
@@ -56,8 +58,9 @@ function TopOverlay({ home, design, insets }: LayerProps) {
   return (
     <Box sx={{ position: 'absolute', top: insets.top, left: insets.left, right: insets.right + 8, display: 'flex', justifyContent: 'flex-end', alignItems: 'flex-start', pt: '8px', pointerEvents: 'none' }}>
       {!design.isDetailsBarBottom && <DetailsBar home={home} atBottom={false} insets={{ ...insets, left: 0, right: 0 }} />}
-      <Box sx={{ pointerEvents: 'auto' }}>
+      <Box sx={{ pointerEvents: 'auto', display: 'flex', flexDirection: 'column', gap: '8px' }}>
         <LocateButton home={home} />
+        {design.mapZoomButtonEnabled && home.mapReload.isMapVisible && <ZoomButtons map={home.ports.map} />}
       </Box>
     </Box>
   );
@@ -93,8 +96,9 @@ export function HomePage() {
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: getBackgroundColor(), position: 'relative', overflow: 'hidden' }}>
       <Box sx={{ flex: 1, position: 'relative', minHeight: 0 }}>
-        <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: design.isDetailsBarBottom ? bottomBarHeight : 0 }}>
-          <HomeMap home={home} />
+        {/* Its own stacking layer: the map's controls must not float over the buttons laid on it. */}
+        <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: design.isDetailsBarBottom ? bottomBarHeight : 0, zIndex: 0 }}>
+          {home.mapReload.isMapVisible ? <HomeMap home={home} /> : <BusyRow text="Map Reloading..." />}
         </Box>
         <TopOverlay {...layer} />
         <BottomOverlay {...layer} />

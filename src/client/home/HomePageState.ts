@@ -28,6 +28,7 @@ import { dispatchHomeEvent, type HomeEventTarget } from './events/homeEvents';
 import { homeGlobals, updateInvitesFragments } from './homeGlobals';
 import { homeLists } from './homeLists';
 import { readFix } from './hostFix';
+import { MapReload } from './map/MapReload';
 import { mapStyleFor } from './mapLook';
 import { checkProfile, updateProfile } from './ownPicture';
 import { buildOwnRow, isOwnRow, setLatLongInPrefs, setUserDetails } from './ownRow';
@@ -104,6 +105,7 @@ export class HomePageState implements HomeEventTarget {
   private resyncing = false;
   /** The banner and the interstitial gate of this home screen. */
   readonly ads: HomeAds;
+  readonly mapReload: MapReload;
 
   constructor(
     private readonly handOvers: HomeHandOvers,
@@ -116,6 +118,7 @@ export class HomePageState implements HomeEventTarget {
       onResume: () => this.onResume(),
       startAnotherPage: (open) => this.startAnotherPage(open),
     });
+    this.mapReload = new MapReload(ports.map, this.settingsChanged);
   }
 
   // Redraws of whatever shows the state.
@@ -451,6 +454,11 @@ export class HomePageState implements HomeEventTarget {
   /** The system may have switched between light and dark while the app was away; the map follows the theme. */
   private followTheme(): void {
     if (checkTheme() !== themeColors.isDarkTheme) initTheme();
+    this.followThemeOnMap();
+  }
+
+  /** A theme that turned dark or light since the map's look was chosen chooses it again. */
+  followThemeOnMap(): void {
     if (this.mapLookDark !== themeColors.isDarkTheme) this.changeMapView();
   }
 

@@ -16,6 +16,7 @@ export class RecordingMapView implements MapView {
   readonly layers = new Map<string, LayerSpecification>();
   readonly images = new Map<string, MapImage>();
   released = 0;
+  recreated = 0;
   private current: Camera = { target: { latitude: 0, longitude: 0 }, zoom: 0 };
   private readonly styled = new Set<{ add: () => () => void; cleanup?: () => void }>();
   private readonly taps = new Map<string, Tap>();
@@ -32,6 +33,14 @@ export class RecordingMapView implements MapView {
 
   release(): void {
     this.released++;
+  }
+
+  /** The map is made anew: what was added to the old one is gone with it. */
+  recreate(): void {
+    this.recreated++;
+    this.sources.clear();
+    this.layers.clear();
+    this.images.clear();
   }
 
   attach(_container: HTMLElement, initial: Camera): () => void {

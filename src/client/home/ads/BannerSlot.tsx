@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { globals } from '../../core/globals';
 import { getBackgroundColor, themeColors, useThemeVersion } from '../../core/theme';
 import type { BannerAd } from '../../platform/ads/AdService';
 import { redA400 } from '../indicators/network';
+import { BusyRow } from '../layout/BusyRow';
 import type { HomeAds } from './HomeAds';
 
 const centred = { height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 16 } as const;
@@ -38,10 +38,5 @@ export function BannerSlot({ ads }: { ads: HomeAds }) {
 /** Covers the home screen while an interstitial loads, so nothing is tapped beneath it. */
 export function AdLoadingCover() {
   useThemeVersion();
-  return (
-    <Box sx={{ position: 'absolute', inset: 0, zIndex: 10, bgcolor: getBackgroundColor(), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '12px', color: themeColors.grey, fontSize: 15 }}>
-      <CircularProgress size={24} color="inherit" />
-      Ad Loading...
-    </Box>
-  );
+  return <BusyRow text="Ad Loading..." sx={{ zIndex: 10, bgcolor: getBackgroundColor() }} />;
 }

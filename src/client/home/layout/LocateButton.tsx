@@ -6,12 +6,12 @@ import { selectionTarget } from '../selection';
 import { gotoNavigation } from '../sheets/placeActions';
 import { MapButton, MapButtonBox, MapIcon } from './mapButtons';
 
-/** Directions to the selection when it has a position; otherwise a fresh locate of the selection. */
+/** Directions to the selection when it has a position; otherwise a fresh map. */
 export function LocateButton({ home }: { home: HomePageState }) {
   const target = selectionTarget(home.currentFriendList, homeLists.places.all(), homeGlobals.currentFriendIndex, homeGlobals.currentLocationIndex);
   const press = target.hasTarget
     ? () => void gotoNavigation(target.lat, target.lng, (message) => appDialogs.snack(message, 2))
-    : () => home.setTimer(homeGlobals.currentFriendIndex);
+    : () => home.mapReload.resetMap();
   return (
     <MapButtonBox height={40} radius={12}>
       <MapButton label={target.hasTarget ? 'Navigation' : 'Refresh'} onPress={press}>

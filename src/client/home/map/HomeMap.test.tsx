@@ -2,12 +2,16 @@
 import { act, cleanup, render } from '@testing-library/react';
 import type { Feature, Point } from 'geojson';
 import { afterEach, describe, expect, it } from 'vitest';
+import { avatarImages } from '../../core/avatars/avatarImages';
+import { globals } from '../../core/globals';
+import { THEME_DARK, initTheme } from '../../core/theme/initTheme';
 import { Friends } from '../../objects/Friends';
 import { Locations } from '../../objects/Locations';
 import { friendDeviceItem, goodReply, relationItem, startHome } from '../../testing/homeHarness';
 import { useTempDatabases } from '../../testing/tempDatabases';
 import { homeGlobals } from '../homeGlobals';
 import { homeLists } from '../homeLists';
+import { mapStyleFor } from '../mapLook';
 import { CIRCLE_SOURCE } from './AccuracyCircles';
 import { HomeMap } from './HomeMap';
 import { MARKER_LAYER } from './MarkerLayer';
@@ -108,6 +112,43 @@ describe('HomeMap', () => {
     expect(map.images.has(first)).toBe(true);
     rename('Bobby');
     expect(map.images.has(first)).toBe(false);
+  });
+
+  it("paints a friend's bubble anew when a new photo file arrives, though name, status and caption stay", async () => {
+    const { map, home } = await mapWithBob();
+    const bubbleName = () => (map.sources.get(MARKER_LAYER)?.features ?? []).map((f) => f.properties?.image as string).find((n) => n.startsWith('friend:'))!;
+    const first = bubbleName();
+    act(() => home.settingsChanged());
+    expect(bubbleName()).toBe(first);
+    // What a finished download does: the file is written, its cached picture let go, the screen redrawn.
+    act(() => {
+      avatarImages.evict('u2.png');
+      home.settingsChanged();
+    });
+    const second = bubbleName();
+    expect(second).not.toBe(first);
+    act(() => {
+      avatarImages.evict('u2_off.png');
+      home.settingsChanged();
+    });
+    expect(new Set([first, second, bubbleName()]).size).toBe(3);
+  });
+
+  it('takes the look of a theme switched while it shows, once, and a new mount keeps the style it has', async () => {
+    const { map, home, view } = await mapWithBob();
+    globals.mapType = 'system default';
+    home.changeMapView();
+    map.looks.length = 0;
+    act(() => {
+      globals.theme = THEME_DARK;
+      initTheme();
+    });
+    expect(map.looks).toEqual([mapStyleFor('system default', true)]);
+    const bubble = (map.sources.get(MARKER_LAYER)?.features ?? []).find((f) => (f.properties?.image as string).startsWith('friend:'));
+    expect(bubble?.properties?.image).toContain('true]');
+    view.unmount();
+    render(<HomeMap home={home} />);
+    expect(map.looks).toHaveLength(1);
   });
 
   it('asks for no picture at start and answers only for pictures of shown markers', async () => {

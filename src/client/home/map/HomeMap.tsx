@@ -16,10 +16,12 @@ import { followCameraCallbacks, initialCamera } from './mapCamera';
 import { mapMarkerSettings } from './mapMarkerSettings';
 import { selectFriend, selectPlace } from '../selection';
 import { MarkerLayer } from './MarkerLayer';
+import { photoVersion } from './markerPictures';
 import { buildMarkerSet, type MarkerTap, type MarkerTexts } from './markerSet';
 
-/** Each bubble's ring shows its card's network state; the caption follows the marker switches. */
+/** Each bubble's ring shows its card's network state; the caption follows the marker switches; a new photo file paints the bubble anew. */
 const homeTexts: MarkerTexts = {
+  photoVersion,
   ringState: (index, row) => getNetworkColor(index, row, globals.isInternetConnected),
   caption: (row) => {
     const { showTimeInMap, showAddressInMap } = mapMarkerSettings();
@@ -61,6 +63,8 @@ export function HomeMap({ home, texts = homeTexts }: { home: HomePageState; text
     homeGlobals.currentLocationIndex = set.selectedPlace;
   }, [set]);
   useEffect(() => map.setTileUrl(prefs().getString('tileUrl') ?? ''), [map, version]);
+  // The system may switch between light and dark while the screen shows; the map follows as the bubbles do.
+  useEffect(() => home.followThemeOnMap(), [home, themeVersion]);
 
   const onTap = (tap: MarkerTap) => (tap.kind === 'friend' ? selectFriend(home, tap.index) : selectPlace(home, tap.index));
   return (

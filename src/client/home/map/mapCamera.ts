@@ -41,8 +41,15 @@ export function initialCamera(focus: LatLng | undefined): Camera {
   return { target, zoom: homeGlobals.myLatitude === 0 ? 0 : followZoom() };
 }
 
-/** Keeps `mapCamera` and the camera follow in step with the map's callbacks; a pan or tap by the user ends the follow. */
+/**
+ * Keeps `mapCamera` and the camera follow in step with the map's callbacks; a pan or tap by the
+ * user ends the follow. The live camera starts as the map's own: a map that opens where it
+ * should reports no move, and the zoom buttons must not start from where an earlier map was.
+ */
 export function followCameraCallbacks(map: MapView): () => void {
+  const { target, zoom } = map.camera();
+  mapCamera.mapLatLng = target;
+  mapCamera.cameraZoom = zoom;
   const stopFollowing = () => {
     if (homeGlobals.myLatitude !== 0) homeGlobals.isCameraFollowing = false;
   };

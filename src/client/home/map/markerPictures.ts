@@ -1,5 +1,6 @@
 import { blue, grey, red } from '@mui/material/colors';
-import { avatarDirectory, checkFile, checkFileExists } from '../../core/avatars/avatarFiles';
+import { avatarDirectory, checkFile, checkFileExists, getFile, getOfflineFile } from '../../core/avatars/avatarFiles';
+import { avatarImages } from '../../core/avatars/avatarImages';
 import { getOfflineIconSize } from '../../core/avatars/initialsPicture';
 import { globals } from '../../core/globals';
 import { getCircleMarkerPixels } from '../../core/markers/dotMarker';
@@ -15,10 +16,15 @@ export function pictureName(picture: MarkerPicture): string {
     case 'dot':
       return `dot-${picture.color}`;
     case 'friend':
-      return `friend:${JSON.stringify([picture.userId, picture.name, picture.details, picture.status, picture.ringState, picture.photoSize, picture.dark])}`;
+      return `friend:${JSON.stringify([picture.userId, picture.name, picture.details, picture.status, picture.ringState, picture.photoSize, picture.photoVersion, picture.dark])}`;
     case 'place':
       return `place:${JSON.stringify([picture.name, globals.showLocationAddressInMap ? picture.address : '', picture.dark])}`;
   }
+}
+
+/** Grows with every new photo or initials file of the person, so that their bubble is painted again. */
+export function photoVersion(userId: string): number {
+  return [getFile(userId), getOfflineFile(userId)].reduce((sum, file) => sum + (file === undefined ? 0 : avatarImages.version(file)), 0);
 }
 
 /** The rounded photo square of a person: the photo file when it holds one, else the initials picture; none when neither can be read. */

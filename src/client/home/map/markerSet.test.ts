@@ -18,7 +18,7 @@ function build(overrides: Partial<MarkerSetInput>) {
     hasLiveLocation: true,
     darkStyle: false,
     settings,
-    texts: { ringState: () => 0, caption: () => '5 min in Main St' },
+    texts: { ringState: () => 0, caption: () => '5 min in Main St', photoVersion: () => 0 },
     ...overrides,
   });
 }

@@ -9,8 +9,8 @@ export type DotColor = 'red' | 'blue' | 'grey';
 
 export type MarkerPicture =
   | { kind: 'dot'; color: DotColor }
-  /** `photoSize` 0 draws the person glyph instead of the photo. */
-  | { kind: 'friend'; userId: string; name: string; details: string; status: string; ringState: number; photoSize: 0 | 64 | 96; dark: boolean }
+  /** `photoSize` 0 draws the person glyph instead of the photo; `photoVersion` grows with each new photo file. */
+  | { kind: 'friend'; userId: string; name: string; details: string; status: string; ringState: number; photoSize: 0 | 64 | 96; photoVersion: number; dark: boolean }
   | { kind: 'place'; name: string; address: string; dark: boolean };
 
 export interface MarkerTap {
@@ -37,10 +37,11 @@ export interface MapCircle {
   zIndex: number;
 }
 
-/** The words the home screen puts on markers: the ring state of a row and the selected friend's caption. */
+/** What the home screen puts on markers: the ring state of a row, the selected friend's caption, the version of a person's photo. */
 export interface MarkerTexts {
   ringState(index: number, row: Friends): number;
   caption(row: Friends): string;
+  photoVersion(userId: string): number;
 }
 
 export interface MarkerSetInput {
@@ -88,14 +89,16 @@ function accuracyOf(row: Friends): number | undefined {
 function friendPicture(input: MarkerSetInput, index: number, row: Friends, details: string): MarkerPicture {
   const { settings } = input;
   const detailed = details !== '' && (settings.showAddressInMap || settings.showStatusInMap || settings.showTimeInMap);
+  const userId = row.userId ?? '';
   return {
     kind: 'friend',
-    userId: row.userId ?? '',
+    userId,
     name: row.name ?? '',
     details,
     status: settings.showStatusInMap ? (row.currentStatus ?? '') : '',
     ringState: input.texts.ringState(index, row),
     photoSize: !settings.showProfileInMap ? 0 : detailed ? 96 : 64,
+    photoVersion: settings.showProfileInMap ? input.texts.photoVersion(userId) : 0,
     dark: input.darkStyle,
   };
 }

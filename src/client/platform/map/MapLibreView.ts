@@ -60,6 +60,18 @@ export class MapLibreView implements MapView {
     this.onRelease();
   }
 
+  recreate(): void {
+    if (this.released || !this.map) return;
+    clearTimeout(this.dataTimer);
+    this.dataTimer = undefined;
+    this.pendingData.clear();
+    this.styleReady = false;
+    // A style still loading for the old map would otherwise create the new one before its attach.
+    this.styleRequest++;
+    this.map.remove();
+    this.map = undefined;
+  }
+
   attach(container: HTMLElement, initial: Camera): () => void {
     container.appendChild(this.element);
     this.attached = true;

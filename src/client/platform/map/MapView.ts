@@ -43,6 +43,11 @@ export interface MapView {
   /** Lets the map go; nothing is drawn afterwards. */
   release(): void;
   /**
+   * Drops the map drawn now; the next `attach` creates a fresh one at its `initial` camera, and
+   * the layers still registered through `whileStyled` come back on it.
+   */
+  recreate(): void;
+  /**
    * Shows the map inside this element; the returned function takes it out again, the map living
    * on. `initial` places the camera of a map that is created by this call.
    */
