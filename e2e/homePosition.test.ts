@@ -4,6 +4,7 @@ import { DEVICE_STATE_OPERATION, type DeviceStateUpload } from '../src/shared/de
 import { registeredDevice, signIn, type TestAccount } from '../src/server/testing/accounts';
 import { seedFollow } from '../src/server/testing/homeData';
 import { shownPosition } from './harness/homeSheets';
+import { shortTicks } from './harness/serverSettings';
 import { useAppServer } from './harness/session';
 import { signUpByMail } from './harness/signInFlow';
 
@@ -28,14 +29,7 @@ describe('positions on home', () => {
 
   it('uploads the own position to the server and shows it on the own row', async () => {
     // Ticks of one second keep the waits short.
-    await db()
-      .insertInto('settings')
-      .values([
-        { key: 'interval', value: '1' },
-        { key: 'dataUpdateInterval', value: '1' },
-        { key: 'dataUpdate', value: 'true' },
-      ])
-      .execute();
+    await shortTicks(session.server);
     context = await session.browser.newContext({ viewport: { width: 412, height: 915 } });
     await context.grantPermissions(['geolocation'], { origin: session.server.url });
     await context.setGeolocation(tower);

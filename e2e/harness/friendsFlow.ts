@@ -1,12 +1,14 @@
-import { expect } from 'vitest';
+import { beforeAll, expect } from 'vitest';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { EventSocket } from '../../src/server/testing/eventSockets';
-import type { EventBus } from '../../src/server/push/eventBus';
+import { InProcessEventBus, type EventBus } from '../../src/server/push/eventBus';
 import { DEVICE_STATE_OPERATION, type DeviceStateUpload } from '../../src/shared/deviceState';
 import { HOST_CALL_HEADER } from '../../src/shared/hostCallHeader';
 import { APP_OPEN_SERVICE } from '../../src/shared/events';
-import type { AppServer } from './appServer';
+import { AppServer } from './appServer';
 import { pageErrors } from './browser';
+import { shortTicks } from './serverSettings';
+import { useAppServer, type TestSession } from './session';
 import { signUpByMail } from './signInFlow';
 
 export interface Geolocation {
@@ -25,18 +27,6 @@ export interface Person {
   readonly userId: string;
 }
 
-/** Makes every host and data tick one second long, so that uploads and re-fetches come quickly. */
-export async function shortTicks(server: AppServer): Promise<void> {
-  await server.server.store.db
-    .insertInto('settings')
-    .values([
-      { key: 'interval', value: '1' },
-      { key: 'dataUpdateInterval', value: '1' },
-      { key: 'dataUpdate', value: 'true' },
-    ])
-    .execute();
-}
-
 /** A new user at the given place, in a phone-sized context of their own, on the home screen. */
 export async function signUpPerson(browser: Browser, server: AppServer, name: string, address: string, place: Geolocation): Promise<Person> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, colorScheme: 'light' });
@@ -47,6 +37,32 @@ export async function signUpPerson(browser: Browser, server: AppServer, name: st
   await signUpByMail(page, server.url, server.dataDir, address, name);
   const { id } = await server.server.store.db.selectFrom('users').select('id').where('account_id', '=', address).executeTakeFirstOrThrow();
   return { context, page, errors, name, address, userId: id };
+}
+
+export interface TwoPeople {
+  readonly session: TestSession & { server: AppServer };
+  /** The server's event bus, on which a test sends too. */
+  readonly bus: InProcessEventBus;
+  readonly ann: Person;
+  readonly ben: Person;
+}
+
+export const madrid: Geolocation = { latitude: 40.4168, longitude: -3.7038, accuracy: 20 };
+export const paris: Geolocation = { latitude: 48.8584, longitude: 2.2945, accuracy: 20 };
+
+/** The app server with one-second ticks, and Ann (in Madrid) and Ben (in Paris) signed up side by side. */
+export function useTwoPeople(): TwoPeople {
+  const bus = new InProcessEventBus();
+  const session = useAppServer(() => new AppServer({}, { events: bus }));
+  const people = { session, bus } as { -readonly [K in keyof TwoPeople]: TwoPeople[K] };
+  beforeAll(async () => {
+    await shortTicks(session.server);
+    [people.ann, people.ben] = await Promise.all([
+      signUpPerson(session.browser, session.server, 'Ann', 'ann@example.com', madrid),
+      signUpPerson(session.browser, session.server, 'Ben', 'ben@example.com', paris),
+    ]);
+  });
+  return people;
 }
 
 /** From the home screen, the Invite card opens the friends hub. */
