@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { saveScreenshot } from './harness/browser';
 import {
   closeAll,
+  eventSocketOf,
   goBack,
   openHubFromHome,
   positionFields,
@@ -11,13 +12,14 @@ import {
   requestToFollow,
   seenOf,
   tapHubTab,
+  updatesBefore,
   useTwoPeople,
   type Person,
 } from './harness/friendsFlow';
 import { friendSheetText } from './harness/homeSheets';
 
 const people = useTwoPeople();
-const { session } = people;
+const { session, bus } = people;
 
 const rome = { latitude: 41.8902, longitude: 12.4922, accuracy: 20 };
 const bensStatus = 'At the climbing gym';
@@ -89,8 +91,11 @@ describe('friends between two people', () => {
     await shot(people.ben.page, 'friends-flow-profile-blocked-light');
 
     await people.ann.page.getByRole('button', { name: 'Ben', exact: true }).waitFor({ state: 'detached', timeout: 2_000 });
-    const seen = await seenOf(session.server, people.ann, people.ben);
-    expect(seen).toEqual({ devices: [], relations: [] });
+    expect(await seenOf(session.server, people.ann, people.ben)).toEqual({ devices: [], relations: [] });
+    const annsSocket = await eventSocketOf(session.server, people.ann);
+    await reportFix(people.ben, rome);
+    expect(await updatesBefore(bus, annsSocket, people.ann, people.ben)).toEqual([]);
+    annsSocket.close();
     await openHubFromHome(people.ann.page);
     await tapHubTab(people.ann.page, 'Friends');
     await people.ann.page.getByText('Not Following Anyone').waitFor();

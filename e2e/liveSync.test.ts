@@ -14,6 +14,7 @@ import {
   requestToFollow,
   seenOf,
   tapHubTab,
+  updatesBefore,
   useTwoPeople,
   type Geolocation,
   type Person,
@@ -34,14 +35,7 @@ beforeAll(async () => {
 
 afterAll(() => annsSocket?.close());
 
-let marks = 0;
-/** The "update map" events of Ben's devices that Ann's socket got before a mark sent now. */
-async function bensUpdatesToAnn(): Promise<unknown[]> {
-  const msg = `mark ${++marks}`;
-  bus.toUsers([people.ann.userId], { event: 'push', msg });
-  const events = await annsSocket.eventsBefore(msg);
-  return events.filter((event) => event.event === 'update map' && event.userId === people.ben.userId);
-}
+const bensUpdatesToAnn = () => updatesBefore(bus, annsSocket, people.ann, people.ben);
 
 /** The row of Ann's following of Ben in the person's shown hub pane. */
 const annFollowsBen = (viewer: Person) => relationRow(session.server, viewer.page, people.ann, people.ben);

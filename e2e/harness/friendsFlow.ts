@@ -4,7 +4,7 @@ import { EventSocket } from '../../src/server/testing/eventSockets';
 import { InProcessEventBus, type EventBus } from '../../src/server/push/eventBus';
 import { DEVICE_STATE_OPERATION, type DeviceStateUpload } from '../../src/shared/deviceState';
 import { HOST_CALL_HEADER } from '../../src/shared/hostCallHeader';
-import { APP_OPEN_SERVICE } from '../../src/shared/events';
+import { APP_OPEN_SERVICE, type ServerEvent } from '../../src/shared/events';
 import { AppServer } from './appServer';
 import { pageErrors } from './browser';
 import { shortTicks } from './serverSettings';
@@ -171,6 +171,15 @@ export async function eventSocketOf(server: AppServer, person: Person): Promise<
   const cookies = await person.context.cookies(server.url);
   const { socket } = await EventSocket.open(Number(new URL(server.url).port), cookies.map((c) => `${c.name}=${c.value}`).join('; '));
   return socket;
+}
+
+let marks = 0;
+/** The "update map" events of the owner's devices that the viewer's socket got before a mark sent now. */
+export async function updatesBefore(bus: EventBus, socket: EventSocket, viewer: Person, owner: Person): Promise<ServerEvent[]> {
+  const msg = `mark ${++marks}`;
+  bus.toUsers([viewer.userId], { event: 'push', msg });
+  const events = await socket.eventsBefore(msg);
+  return events.filter((event) => event.event === 'update map' && event.userId === owner.userId);
 }
 
 /**
