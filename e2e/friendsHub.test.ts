@@ -1,22 +1,11 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { saveScreenshot } from './harness/browser';
-import {
-  closeAll,
-  eventSocketOf,
-  goBack,
-  openHubFromHome,
-  positionFields,
-  relationRow,
-  reportFix,
-  requestToFollow,
-  seenOf,
-  tapHubTab,
-  updatesBefore,
-  useTwoPeople,
-  type Person,
-} from './harness/friendsFlow';
 import { friendSheetText } from './harness/homeSheets';
+import { goBack, openHubFromHome, relationRow, requestToFollow, tapHubTab } from './harness/hubFlow';
+import { reportFix } from './harness/personCalls';
+import { eventSocketOf, positionFields, seenOf, updatesBefore } from './harness/seenByOthers';
+import { closeAll, useTwoPeople, type Person } from './harness/twoPeople';
 
 const people = useTwoPeople();
 const { session, bus } = people;

@@ -1,25 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { EventSocket } from '../src/server/testing/eventSockets';
 import { saveScreenshot } from './harness/browser';
-import {
-  closeAll,
-  eventSocketOf,
-  goBack,
-  moveTo,
-  openHubFromHome,
-  paris,
-  positionFields,
-  relationRow,
-  reportFix,
-  requestToFollow,
-  seenOf,
-  tapHubTab,
-  updatesBefore,
-  useTwoPeople,
-  type Geolocation,
-  type Person,
-} from './harness/friendsFlow';
 import { shownPosition } from './harness/homeSheets';
+import { goBack, openHubFromHome, relationRow, requestToFollow, tapHubTab } from './harness/hubFlow';
+import { moveTo, reportFix } from './harness/personCalls';
+import { eventSocketOf, positionFields, seenOf, updatesBefore } from './harness/seenByOthers';
+import { closeAll, paris, useTwoPeople, type Geolocation, type Person } from './harness/twoPeople';
 
 const people = useTwoPeople();
 const { session, bus } = people;
