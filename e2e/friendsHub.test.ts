@@ -44,10 +44,16 @@ describe('friends between two people', () => {
     await tapHubTab(people.ann.page, 'Friends');
     await (await annFollowsBen(people.ann)).getByText('Ben', { exact: true }).waitFor({ timeout: 2_000 });
     await shot(people.ann.page, 'friends-flow-following-light');
+
+    // Ben asks to follow back, so that a relation runs each way.
+    await tapHubTab(people.ben.page, 'Friends');
+    const followBack = (await annFollowsBen(people.ben)).getByLabel('Follow back');
+    await followBack.getByRole('button').click();
+    await followBack.waitFor({ state: 'detached' });
+    await people.ann.page.getByLabel('New requests').waitFor({ timeout: 1_000 });
   });
 
   it('once Ben turns Ann\'s switch off, her screens and her operations stop showing his position', async () => {
-    await tapHubTab(people.ben.page, 'Friends');
     expect(positionFields((await seenOf(session.server, people.ann, people.ben)).devices)).not.toContainEqual([]);
     await (await annFollowsBen(people.ben)).locator('input[type="checkbox"]').click();
     await expect.poll(async () => positionFields((await seenOf(session.server, people.ann, people.ben)).devices), { timeout: 1_000 }).toEqual([[], [], []]);
@@ -88,6 +94,9 @@ describe('friends between two people', () => {
     await openHubFromHome(people.ann.page);
     await tapHubTab(people.ann.page, 'Friends');
     await people.ann.page.getByText('Not Following Anyone').waitFor();
+    await tapHubTab(people.ann.page, 'Requests');
+    await people.ann.page.getByText('Nothing in Received Requests').waitFor();
+    expect(await session.server.server.store.db.selectFrom('follows').selectAll().execute()).toEqual([]);
     expect(await requestToFollow(people.ann.page, people.ben.address)).toContain('Unable to send request to this user.');
     await shot(people.ann.page, 'friends-flow-request-refused-light');
   });
