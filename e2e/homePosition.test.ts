@@ -3,6 +3,8 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { DEVICE_STATE_OPERATION, type DeviceStateUpload } from '../src/shared/deviceState';
 import { registeredDevice, signIn, type TestAccount } from '../src/server/testing/accounts';
 import { seedFollow } from '../src/server/testing/homeData';
+import { shownPosition } from './harness/homeSheets';
+import { shortTicks } from './harness/serverSettings';
 import { useAppServer } from './harness/session';
 import { signUpByMail } from './harness/signInFlow';
 
@@ -11,19 +13,6 @@ const tower = { latitude: 48.8584, longitude: 2.2945, accuracy: 20 };
 
 const session = useAppServer();
 const db = () => session.server.server.store.db;
-
-/** The position the information sheet shows for the device of the card with this name, as "lat, lng". */
-async function shownPosition(page: Page, card: string): Promise<string> {
-  await page.getByRole('button', { name: card, exact: true }).click();
-  await page.getByTestId('details-bar').click();
-  const sheet = page.getByRole('dialog');
-  await sheet.getByText('Latitude').waitFor();
-  const text = (await sheet.textContent()) ?? '';
-  await sheet.getByRole('button', { name: 'Close' }).click();
-  await sheet.waitFor({ state: 'detached' });
-  const [, lat, lng] = /Latitude: (.*?)Longitude: (.*?)GPS/.exec(text) ?? [];
-  return `${lat}, ${lng}`;
-}
 
 /** Waits until the card's device shows the position. */
 const showsPosition = (page: Page, card: string, position: string) => expect.poll(() => shownPosition(page, card), { timeout: 30_000 }).toBe(position);
@@ -40,14 +29,7 @@ describe('positions on home', () => {
 
   it('uploads the own position to the server and shows it on the own row', async () => {
     // Ticks of one second keep the waits short.
-    await db()
-      .insertInto('settings')
-      .values([
-        { key: 'interval', value: '1' },
-        { key: 'dataUpdateInterval', value: '1' },
-        { key: 'dataUpdate', value: 'true' },
-      ])
-      .execute();
+    await shortTicks(session.server);
     context = await session.browser.newContext({ viewport: { width: 412, height: 915 } });
     await context.grantPermissions(['geolocation'], { origin: session.server.url });
     await context.setGeolocation(tower);
