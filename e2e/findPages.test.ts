@@ -36,7 +36,7 @@ describe('the pages for finding people and the status privacy', () => {
       await page.goto(`${session.pages.url('findPages')}?show=${tap?.page ?? show}&mode=${mode}&scheme=${mode === 'dark' ? 4 : 9}`);
       await page.evaluate(() => document.fonts.ready);
       await tap?.act(page);
-      if (show.startsWith('search')) await page.getByRole('combobox', { name: 'Country' }).or(page.getByLabel("Friend's email")).first().waitFor();
+      if (show.startsWith('search')) await page.getByRole('button', { name: /^Country code:/ }).or(page.getByLabel("Friend's email")).first().waitFor();
       // The caret blinks in a focused field; the pictures leave it out.
       await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
       await page.waitForTimeout(400);

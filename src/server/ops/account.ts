@@ -7,6 +7,7 @@ import { deleteUserData, moveUserAddress } from '../store/userData.js';
 import { findUser, findUserByAddress, type UserRow } from '../store/users.js';
 import { normalizeDisplayName } from '../../shared/displayName.js';
 import { normalizeEmailAddress } from '../../shared/emailAddress.js';
+import { announceOwnAccount } from './accountEvents.js';
 import { operation, Refusal, requireOwnIds, requireUser, type OpContext } from './operation.js';
 import { announceRemovals } from './relationEvents.js';
 import { endSession } from './sessionCookie.js';
@@ -35,6 +36,7 @@ export const accountOperations = {
       const user = await ownAccount(ctx, { userId: body.userId }, body.id);
       const name = usableName(body.name);
       await ctx.store.db.updateTable('users').set({ name }).where('id', '=', user.id).execute();
+      if (name !== user.name) await announceOwnAccount(ctx, user.id);
       return { result: 'true' };
     },
   }),
@@ -84,6 +86,7 @@ export const accountOperations = {
         if (isUniqueViolation(error)) throw new Refusal(409, 'That address belongs to another account.');
         throw error;
       }
+      await announceOwnAccount(ctx, user.id);
       return { result: 'true' };
     },
   }),

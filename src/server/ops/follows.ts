@@ -1,7 +1,9 @@
 import { Type } from '@sinclair/typebox';
+import { takeCallerTry } from '../auth/callerLimits.js';
 import { deleteFollows, findFollow, insertFollow, updateFollow, type FollowPair } from '../store/follows.js';
-import { isBlockedEitherWay, mayChangeRelation, type RelationChange } from '../store/relations.js';
-import { findUser } from '../store/users.js';
+import { blockersBetween, isBlockedEitherWay, mayChangeRelation, type RelationChange } from '../store/relations.js';
+import { findUser, findUserBySharingCode } from '../store/users.js';
+import { inviteCodeLimits } from './inviteCodeLimits.js';
 import { announceRelations, announceRemovals } from './relationEvents.js';
 import { operation, Refusal, requireUser, type OpContext } from './operation.js';
 
@@ -26,39 +28,80 @@ async function changeRelation(ctx: OpContext, change: RelationChange, pair: Foll
   return 'true';
 }
 
+/**
+ * The request from `pair.from` to `pair.to`, with the server's own switches. With `followBack`
+ * the followed person also follows back at once: the reverse relation is made accepted and visible.
+ * Both people hear of every relation created or changed.
+ */
+async function requestFollow(ctx: OpContext, pair: FollowPair, followBack: boolean): Promise<void> {
+  const reverse = { from: pair.to, to: pair.from };
+  const { created, reverseCreated, reverseChanged } = await ctx.store.db.transaction().execute(async (tx) => {
+    const requestCreated = await insertFollow(tx, pair, ctx.now);
+    if (!followBack) return { created: requestCreated, reverseCreated: false, reverseChanged: false };
+    const before = await findFollow(tx, reverse);
+    if (before === undefined) return { created: requestCreated, reverseCreated: await insertFollow(tx, reverse, ctx.now, true), reverseChanged: false };
+    const changed = before.status !== 'Accepted' || before.f_view !== 1;
+    if (changed) await updateFollow(tx, reverse, { status: 'Accepted', f_view: 1, view: 1 });
+    return { created: requestCreated, reverseCreated: false, reverseChanged: changed };
+  });
+  await announceRelations(ctx, 'Invite INSERT', [...(created ? [pair] : []), ...(reverseCreated ? [reverse] : [])]);
+  if (reverseChanged) await announceRelations(ctx, 'Invite MODIFY', [reverse]);
+}
+
+interface RequestByUserId {
+  from?: string;
+  to: string;
+  receiver?: string;
+  allowFollow?: boolean;
+}
+
+/** A request to the user `to`; with "allowFollow" the caller also lets `to` follow back at once. */
+async function requestByUserId(ctx: OpContext, body: RequestByUserId): Promise<string> {
+  const me = requireUser(ctx.caller);
+  const pair = callersPair(ctx, 'request', { from: body.from ?? me, to: body.to });
+  if (pair.to === me) throw new Refusal(400, 'A request goes to someone else.');
+  const target = await findUser(ctx.store, pair.to);
+  if (target === undefined || (body.receiver !== undefined && body.receiver !== '' && body.receiver !== target.account_id)) return 'refresh';
+  if (await isBlockedEitherWay(ctx.store, me, pair.to)) return 'block';
+  await requestFollow(ctx, pair, body.allowFollow === true);
+  return 'true';
+}
+
+/**
+ * The caller enters a friend's invite code: its owner follows the caller at once and the caller's
+ * request goes to the owner. The caller is the session's; the body's own code must be the caller's.
+ */
+async function requestByInviteCode(ctx: OpContext, body: { senderCode?: string; receiverCode: string }): Promise<string> {
+  const me = requireUser(ctx.caller);
+  const caller = await findUser(ctx.store, me);
+  if (caller === undefined || body.senderCode !== caller.sharing_code) throw new Refusal(403, 'That code is not yours.');
+  if (!(await takeCallerTry(ctx.store.db, inviteCodeLimits, { userId: me, ip: ctx.ip }, ctx.now))) return 'tooMany';
+  const owner = await findUserBySharingCode(ctx.store.db, body.receiverCode.toUpperCase());
+  if (owner === undefined || owner.sharing_enabled !== 1 || owner.id === me) return 'invalid';
+  const blockers = await blockersBetween(ctx.store, me, owner.id);
+  if (blockers.includes(me)) return 'blockedUser';
+  if (blockers.length > 0) return 'block';
+  if ((await findFollow(ctx.store.db, { from: owner.id, to: me }))?.status === 'Accepted') return 'accepted';
+  await requestFollow(ctx, { from: me, to: owner.id }, true);
+  return 'true';
+}
+
 export const followOperations = {
-  /**
-   * A follow request from the caller to `to`. With "allowFollow" the caller also lets `to` follow
-   * back at once: the reverse relation is created accepted. The request's own switches are the
-   * server's, never the body's.
-   */
+  /** A follow request, by the followed person's user id or by a friend's invite code. */
   putInvite: operation({
     body: Type.Object({
       from: Type.Optional(Type.String()),
-      to: userIdText,
+      to: Type.Optional(userIdText),
       receiver: Type.Optional(Type.String()),
       allowFollow: Type.Optional(Type.Boolean()),
+      senderCode: Type.Optional(Type.String({ maxLength: 64 })),
+      receiverCode: Type.Optional(Type.String({ minLength: 1, maxLength: 64 })),
     }),
     async handle(ctx, body) {
-      const me = requireUser(ctx.caller);
-      const pair = callersPair(ctx, 'request', { from: body.from ?? me, to: body.to });
-      if (pair.to === me) throw new Refusal(400, 'A request goes to someone else.');
-      const target = await findUser(ctx.store, pair.to);
-      if (target === undefined || (body.receiver !== undefined && body.receiver !== '' && body.receiver !== target.account_id)) return 'refresh';
-      if (await isBlockedEitherWay(ctx.store, me, pair.to)) return 'block';
-      const reverse = { from: pair.to, to: me };
-      const { created, reverseCreated, reverseChanged } = await ctx.store.db.transaction().execute(async (tx) => {
-        const requestCreated = await insertFollow(tx, pair, ctx.now);
-        if (!body.allowFollow) return { created: requestCreated, reverseCreated: false, reverseChanged: false };
-        const before = await findFollow(tx, reverse);
-        if (before === undefined) return { created: requestCreated, reverseCreated: await insertFollow(tx, reverse, ctx.now, true), reverseChanged: false };
-        const changed = before.status !== 'Accepted' || before.f_view !== 1;
-        if (changed) await updateFollow(tx, reverse, { status: 'Accepted', f_view: 1, view: 1 });
-        return { created: requestCreated, reverseCreated: false, reverseChanged: changed };
-      });
-      await announceRelations(ctx, 'Invite INSERT', [...(created ? [pair] : []), ...(reverseCreated ? [reverse] : [])]);
-      if (reverseChanged) await announceRelations(ctx, 'Invite MODIFY', [reverse]);
-      return 'true';
+      const { receiverCode, to } = body;
+      if (receiverCode !== undefined) return requestByInviteCode(ctx, { senderCode: body.senderCode, receiverCode });
+      if (to === undefined) throw new Refusal(400, 'Name the person to follow by "to" or by "receiverCode".');
+      return requestByUserId(ctx, { ...body, to });
     },
   }),
 

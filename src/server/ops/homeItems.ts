@@ -81,13 +81,20 @@ export function ownDeviceItem(row: DeviceRow, user: OwnUserRow): Item {
 
 const phoneOrNull = (phone: string) => (phone === '' ? null : phone);
 
+function counterpartStatus(row: RelationRow, viewerId: string): string {
+  const accepted = row.status === 'Accepted';
+  return row.from_user === viewerId
+    ? statusSeenBy(viewerId, accepted, row.to_status, row.to_status_list)
+    : statusSeenBy(viewerId, accepted, row.from_status, row.from_status_list);
+}
+
 /**
  * A follow relation as either side reads it. The user's own follows are "invites"; the relations
- * in which others follow the user are "dupInvites".
+ * in which others follow the user are "dupInvites". `currentStatus` is the other side's status as
+ * the viewer may read it, worked out here unless the caller has it already.
  */
-export function relationItem(row: RelationRow, viewerId: string): Item {
+export function relationItem(row: RelationRow, viewerId: string, currentStatus = counterpartStatus(row, viewerId)): Item {
   const viewerFollows = row.from_user === viewerId;
-  const accepted = row.status === 'Accepted';
   return {
     tableName: viewerFollows ? 'invites' : 'dupInvites',
     id: row.id,
@@ -105,9 +112,7 @@ export function relationItem(row: RelationRow, viewerId: string): Item {
     favourite: row.favourite === 1,
     profileChangedFrom: row.from_picture_at ?? 0,
     profileChangedTo: row.to_picture_at ?? 0,
-    currentStatus: viewerFollows
-      ? statusSeenBy(viewerId, accepted, row.to_status, row.to_status_list)
-      : statusSeenBy(viewerId, accepted, row.from_status, row.from_status_list),
+    currentStatus,
   };
 }
 

@@ -1,6 +1,7 @@
 import { Type } from '@sinclair/typebox';
 import { maySeeUser } from '../store/relations.js';
 import { keptQuery } from '../store/keptQuery.js';
+import { announceOwnAccount } from './accountEvents.js';
 import { operation, Refusal, requireDevice, requireOwnIds, requireUser } from './operation.js';
 import { checkPicture, MAX_PICTURE_BYTES } from './pictureCheck.js';
 
@@ -40,6 +41,7 @@ export const imageOperations = {
         .values(row)
         .onConflict((conflict) => conflict.column('user_id').doUpdateSet({ bytes: row.bytes, updated_at: row.updated_at }))
         .execute();
+      await announceOwnAccount(ctx, userId);
       return { result: 'true' };
     },
   }),
@@ -50,7 +52,8 @@ export const imageOperations = {
     async handle(ctx, body) {
       const userId = requireUser(ctx.caller);
       requireOwnIds(ctx.caller, { userId: body.userId });
-      await ctx.store.db.deleteFrom('pictures').where('user_id', '=', userId).execute();
+      const deleted = await ctx.store.db.deleteFrom('pictures').where('user_id', '=', userId).executeTakeFirst();
+      if (deleted.numDeletedRows > 0n) await announceOwnAccount(ctx, userId);
       return { result: 'true' };
     },
   }),

@@ -1,5 +1,6 @@
 import { Type } from '@sinclair/typebox';
-import { lookupAllowed, recordLookup } from '../auth/lookupLimits.js';
+import { takeCallerTry } from '../auth/callerLimits.js';
+import { lookupLimits } from '../auth/lookupLimits.js';
 import { addContact, deleteContact } from '../store/contacts.js';
 import { findPersonByIdentity } from '../store/users.js';
 import { isValidEmailAddress, MAX_EMAIL_LENGTH, normalizeEmailAddress } from '../../shared/emailAddress.js';
@@ -36,9 +37,7 @@ export const peopleOperations = {
     async handle(ctx, body) {
       const userId = caller(ctx, body.userId);
       const identity = searchedIdentity(body.id);
-      const looker = { userId, ip: ctx.ip };
-      if (!(await lookupAllowed(ctx.store.db, looker, ctx.now))) return 'tooMany';
-      await recordLookup(ctx.store.db, looker, ctx.now);
+      if (!(await takeCallerTry(ctx.store.db, lookupLimits, { userId, ip: ctx.ip }, ctx.now))) return 'tooMany';
       await addContact(ctx.store.db, userId, identity, ctx.now);
       const person = await findPersonByIdentity(ctx.store.db, identity);
       if (!person) return {};

@@ -1,8 +1,9 @@
 import { Type } from '@sinclair/typebox';
+import { takeCallerTry } from '../auth/callerLimits.js';
 import { ownAccount } from './account.js';
 import { operation } from './operation.js';
 import { checkedPhoneNumber } from './phoneDigits.js';
-import { takePhoneChangeTry } from './phoneLimits.js';
+import { phoneChangeLimits } from './phoneLimits.js';
 
 const Short = Type.String({ maxLength: 64 });
 
@@ -23,7 +24,7 @@ export const phoneNumberOperations = {
     }),
     async handle(ctx, body) {
       const user = await ownAccount(ctx, { userId: body.userId }, body.id);
-      if (!(await takePhoneChangeTry(ctx.store.db, { userId: user.id, ip: ctx.ip }, ctx.now))) return 'tooMany';
+      if (!(await takeCallerTry(ctx.store.db, phoneChangeLimits, { userId: user.id, ip: ctx.ip }, ctx.now))) return 'tooMany';
       const number = checkedPhoneNumber(body.newPhoneNo, body.dialCode, body.cc);
       if (!number) return 'error';
       // The check and the change are one statement: the number is never taken from under another account.

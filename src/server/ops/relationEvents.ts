@@ -1,5 +1,6 @@
 import type { Store } from '../store/database.js';
-import { readRelation, type RelationRow } from '../store/homeRows.js';
+import { readRelation, readRelationsOf, type RelationRow } from '../store/homeRows.js';
+import { statusReader } from '../store/relations.js';
 import type { EventBus } from '../push/eventBus.js';
 import { relationItem } from './homeItems.js';
 
@@ -16,8 +17,8 @@ export function typedAttributes(item: Record<string, unknown>): Record<string, A
   return typed;
 }
 
-function relationText(row: RelationRow, viewerId: string): string {
-  const { tableName: _list, ...relation } = relationItem(row, viewerId);
+function relationText(row: RelationRow, viewerId: string, currentStatus?: string): string {
+  const { tableName: _list, ...relation } = relationItem(row, viewerId, currentStatus);
   return JSON.stringify(typedAttributes(relation));
 }
 
@@ -41,4 +42,26 @@ export async function announceRelations(
 
 export function announceRemovals(events: EventBus, pairs: readonly RelationPair[]): void {
   for (const { from, to } of pairs) events.toUsers([from, to], { event: 'Invite REMOVE', from, to });
+}
+
+export interface StatusChoice {
+  status: string;
+  /** The JSON list of who may read it, as stored. */
+  statusList: string;
+}
+
+/**
+ * Tells the other side of each of the user's relations the user's new status, as that viewer may
+ * read it. The lists are read once for everyone, and a viewer whose reading is what it was hears nothing.
+ */
+export async function announceStatus(ctx: { store: Store; events: EventBus }, userId: string, before: StatusChoice, after: StatusChoice): Promise<void> {
+  const [readBefore, readAfter] = [statusReader(before.status, before.statusList), statusReader(after.status, after.statusList)];
+  for (const row of await readRelationsOf(ctx.store, userId)) {
+    const viewer = row.from_user === userId ? row.to_user : row.from_user;
+    if (viewer === userId) continue;
+    const accepted = row.status === 'Accepted';
+    const seen = readAfter(viewer, accepted);
+    if (seen === readBefore(viewer, accepted)) continue;
+    ctx.events.toUsers([viewer], { event: 'Invite MODIFY', data: relationText(row, viewer, seen) });
+  }
 }

@@ -9,6 +9,7 @@ import { deviceListersOf } from '../store/relations.js';
 import { readSettings } from '../store/settings.js';
 import { findOrCreateUser, findUser, type UserRow } from '../store/users.js';
 import { isValidEmailAddress, MAX_EMAIL_LENGTH, normalizeEmailAddress } from '../../shared/emailAddress.js';
+import { retireDevice } from './accountEvents.js';
 import { operation, Refusal, requireDevice, requireOwnIds } from './operation.js';
 import { addressProven } from './sessionCookie.js';
 
@@ -159,9 +160,11 @@ export const signInOperations = {
         return before?.user_id ?? null;
       });
       ctx.callers.forgetDevice(deviceId);
-      // The device left its former owner's account: their followers' lists drop it.
+      // The device left its former owner's account: their followers' lists drop it, and what the
+      // device still had open for that account signs out.
       if (previousOwner !== null && previousOwner !== user.id) {
         ctx.events.toUsers(await deviceListersOf(ctx.store, previousOwner), { event: 'friendDevice deleted' });
+        retireDevice(ctx.events, deviceId);
       }
       return accountReply(user, (await readSettings(ctx.store)).waNumber);
     },

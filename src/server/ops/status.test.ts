@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { signIn, type TestAccount } from '../testing/accounts.js';
-import { seedFollow } from '../testing/homeData.js';
+import { seedStatusViewers, statusListFor, statusSeenTable, type StatusChoiceWord, type StatusViewer } from '../testing/statusViewers.js';
 import { startTestServer, type TestServer } from '../testing/testServer.js';
 
 let server: TestServer;
@@ -23,20 +23,9 @@ async function statusSeen(viewer: TestAccount, owner: TestAccount): Promise<unkn
   return relation?.currentStatus;
 }
 
-type Viewer = 'follows' | 'followed' | 'excluded' | 'stranger';
-type Choice = 'Everyone' | 'My Friends' | 'My Friends Except...' | 'Nobody';
-
 describe('who reads the status', () => {
-  // The excluded viewer follows the owner too; only the exclusion choice keeps the status from them.
-  // The stranger asked to follow and is still waiting.
-  const seen: Record<Choice, Record<Viewer, boolean>> = {
-    Everyone: { follows: true, followed: true, excluded: true, stranger: true },
-    'My Friends': { follows: true, followed: true, excluded: true, stranger: false },
-    'My Friends Except...': { follows: true, followed: true, excluded: false, stranger: false },
-    Nobody: { follows: false, followed: false, excluded: false, stranger: false },
-  };
-  const cases = Object.entries(seen).flatMap(([choice, byViewer]) =>
-    Object.entries(byViewer).map(([viewer, shown]) => [choice as Choice, viewer as Viewer, shown] as const),
+  const cases = Object.entries(statusSeenTable).flatMap(([choice, byViewer]) =>
+    Object.entries(byViewer).map(([viewer, shown]) => [choice as StatusChoiceWord, viewer as StatusViewer, shown] as const),
   );
 
   it.each(cases)('%s, to a viewer who %s: shown %s', async (choice, viewerKind, shown) => {
@@ -47,12 +36,8 @@ describe('who reads the status', () => {
       excluded: await signIn(server, 'excluded@example.com'),
       stranger: await signIn(server, 'stranger@example.com'),
     };
-    await seedFollow(server.store, viewers.follows.userId, owner.userId);
-    await seedFollow(server.store, owner.userId, viewers.followed.userId);
-    await seedFollow(server.store, viewers.excluded.userId, owner.userId);
-    await seedFollow(server.store, viewers.stranger.userId, owner.userId, { status: 'Pending' });
-    const list = choice === 'My Friends Except...' ? [viewers.excluded.userId] : [choice];
-    expect((await setStatus(owner, 'At the gym', list)).json()).toEqual({ result: 'true' });
+    await seedStatusViewers(server.store, owner.userId, viewers);
+    expect((await setStatus(owner, 'At the gym', statusListFor(choice, viewers))).json()).toEqual({ result: 'true' });
 
     const viewer = viewers[viewerKind];
     expect(await statusSeen(viewer, owner)).toBe(shown ? 'At the gym' : '');

@@ -1,4 +1,5 @@
 import { Type } from '@sinclair/typebox';
+import { announceStatus } from './relationEvents.js';
 import { operation, Refusal, requireOwnIds, requireUser } from './operation.js';
 
 const CHOICE_WORDS: readonly string[] = ['Everyone', 'My Friends', 'Nobody'];
@@ -23,7 +24,12 @@ export const statusOperations = {
       const userId = requireUser(ctx.caller);
       requireOwnIds(ctx.caller, { userId: body.userId });
       const statusList = JSON.stringify(checkedStatusList(body.statusList));
-      await ctx.store.db.updateTable('users').set({ status: body.status, status_list: statusList }).where('id', '=', userId).execute();
+      const before = await ctx.store.db.transaction().execute(async (tx) => {
+        const row = await tx.selectFrom('users').select(['status', 'status_list as statusList']).where('id', '=', userId).executeTakeFirstOrThrow();
+        await tx.updateTable('users').set({ status: body.status, status_list: statusList }).where('id', '=', userId).execute();
+        return row;
+      });
+      await announceStatus(ctx, userId, before, { status: body.status, statusList });
       return { result: 'true' };
     },
   }),

@@ -3,23 +3,19 @@ import { request } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEVICE_STATE_OPERATION } from '../../shared/deviceState.js';
-import type { ServerEvent } from '../../shared/events.js';
 import { registeredDevice, signIn, type TestAccount } from '../testing/accounts.js';
-import { EventSocket } from '../testing/eventSockets.js';
+import { EventBench } from '../testing/eventSockets.js';
 import { seedBlock, seedFollow } from '../testing/homeData.js';
-import { ApiClient, startTestServer, type TestServer } from '../testing/testServer.js';
-import { InProcessEventBus } from './eventBus.js';
+import { ApiClient, type TestServer } from '../testing/testServer.js';
 
+let bench: EventBench;
 let server: TestServer;
 let port: number;
-const bus = new InProcessEventBus();
 beforeAll(async () => {
-  server = await startTestServer({}, { events: bus });
-  await server.app.listen({ host: '127.0.0.1', port: 0 });
-  const address = server.app.server.address();
-  port = typeof address === 'object' && address !== null ? address.port : 0;
+  bench = await EventBench.start();
+  ({ server, port } = bench);
 });
-afterAll(async () => server.close());
+afterAll(async () => bench.close());
 
 /** Asks for the socket as a browser does; the status, and the socket when it was upgraded. */
 function connect(cookie: string): Promise<{ status: number; socket?: Duplex }> {
@@ -81,35 +77,15 @@ describe('/api/events', () => {
   });
 });
 
-let people = 0;
-async function person(): Promise<TestAccount & { events: EventSocket; channel: string }> {
-  people++;
-  const account = await signIn(server, `person${people}@example.com`, await registeredDevice(server, `10.0.2.${people}`));
-  return { ...account, ...(await connectEvents(account)) };
-}
-
-async function connectEvents(account: TestAccount): Promise<{ events: EventSocket; channel: string }> {
-  const { socket, channel } = await EventSocket.open(port, account.client.cookieHeader());
-  return { events: socket, channel };
-}
-
-let marks = 0;
-/** What each socket received before a mark sent to all of them after the action under test. */
-async function receivedBy(...accounts: Array<TestAccount & { events: EventSocket }>): Promise<ServerEvent[][]> {
-  const msg = `mark ${++marks}`;
-  bus.toUsers(
-    accounts.map((a) => a.userId),
-    { event: 'push', msg },
-  );
-  return Promise.all(accounts.map((a) => a.events.eventsBefore(msg)));
-}
+const person = () => bench.person();
+const receivedBy: EventBench['receivedBy'] = (...accounts) => bench.receivedBy(...accounts);
 
 const fix = { lat: 1, lng: 2, accuracy: 3, time: Date.now() - 1000, battery: '9%', locationPermission: true, gps: true };
 
 describe('events of the follow model', () => {
   it('begins with a channel id that stays the device’s and is its push token', async () => {
     const ann = await person();
-    const again = await connectEvents(ann);
+    const again = await bench.connect(ann);
     expect(again.channel).toBe(ann.channel);
     const row = await server.store.db.selectFrom('devices').select('push_token').where('id', '=', ann.deviceId).executeTakeFirstOrThrow();
     expect(row.push_token).toBe(ann.channel);
@@ -135,6 +111,22 @@ describe('events of the follow model', () => {
     expect((await bob.client.call('deleteInvite', { from: ann.userId, to: bob.userId })).text).toBe('true');
     const removed = await receivedBy(ann, bob);
     for (const events of removed) expect(events).toEqual([{ event: 'Invite REMOVE', from: ann.userId, to: bob.userId }]);
+    for (const p of [ann, bob]) p.events.close();
+  });
+
+  it("tells both people of the two relations that a friend's invite code makes", async () => {
+    const [ann, bob] = [await person(), await person()];
+    const codeOf = async (account: TestAccount) =>
+      (await server.store.db.selectFrom('users').select('sharing_code').where('id', '=', account.userId).executeTakeFirstOrThrow()).sharing_code;
+    const reply = await bob.client.call('putInvite', { senderCode: await codeOf(bob), receiverCode: await codeOf(ann) });
+    expect(reply.text).toBe('true');
+    for (const events of await receivedBy(ann, bob)) {
+      const relations = events.map((e) => (e.event === 'Invite INSERT' ? JSON.parse(e.data) : e)) as Array<Record<string, { S: string }>>;
+      expect(relations.map((r) => [r.from?.S, r.to?.S, r.status?.S])).toEqual([
+        [bob.userId, ann.userId, 'Pending'],
+        [ann.userId, bob.userId, 'Accepted'],
+      ]);
+    }
     for (const p of [ann, bob]) p.events.close();
   });
 
@@ -190,8 +182,7 @@ describe('events of the follow model', () => {
     const [ann, bob] = [await person(), await person()];
     await seedFollow(server.store, bob.userId, ann.userId, { fView: false });
     await ann.client.call('deleteGcmToken', { userId: ann.userId, deviceId: ann.deviceId });
-    people++;
-    await signIn(server, `person${people}@example.com`, { client: ann.client, deviceId: ann.deviceId });
+    await bench.signInAnother({ client: ann.client, deviceId: ann.deviceId });
     expect(await receivedBy(bob)).toEqual([[{ event: 'friendDevice deleted' }]]);
     bob.events.close();
   });

@@ -115,6 +115,16 @@ export async function readRelation(store: Store, from: string, to: string): Prom
   return (await relationOfPair(store, { from, to }))[0];
 }
 
+/** The user's own row with the picture counter. */
+export async function readOwnUser(store: Store, userId: string): Promise<OwnUserRow | undefined> {
+  return (await ownUser(store, { userId }))[0];
+}
+
+/** Every relation the user is on either side of, with both people. */
+export async function readRelationsOf(store: Store, userId: string): Promise<RelationRow[]> {
+  return relations(store, { userId });
+}
+
 const blocks = keptQuery((db, values: ForUser) =>
   db
     .selectFrom('blocks as k')

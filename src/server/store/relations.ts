@@ -18,22 +18,28 @@ export function maySeePosition(from: string, to: string): RawBuilder<SqlBool> {
 }
 
 /**
- * The status text as `viewerId` may read it: the owner's list says "Everyone", "My Friends"
+ * The status text as each viewer may read it: the owner's list says "Everyone", "My Friends"
  * (those in an accepted relation with the owner) or "Nobody", or else names the friends kept
  * from seeing it ("My Friends Except..."), so a stranger never reads it either. A list that
- * cannot be read shows nothing.
+ * cannot be read shows nothing. The list is read once, for as many viewers as there are.
  */
-export function statusSeenBy(viewerId: string, accepted: boolean, status: string, statusList: string): string {
+export function statusReader(status: string, statusList: string): (viewerId: string, accepted: boolean) => string {
   let list: unknown;
   try {
     list = JSON.parse(statusList);
   } catch {
-    return '';
+    return () => '';
   }
-  if (!Array.isArray(list)) return '';
-  if (list.length === 1 && list[0] === 'Everyone') return status;
-  if (!accepted || list.includes('Nobody') || list.includes(viewerId)) return '';
-  return status;
+  if (!Array.isArray(list)) return () => '';
+  if (list.length === 1 && list[0] === 'Everyone') return () => status;
+  if (list.includes('Nobody')) return () => '';
+  const kept = new Set<unknown>(list);
+  return (viewerId, accepted) => (accepted && !kept.has(viewerId) ? status : '');
+}
+
+/** The status text as `viewerId` may read it. */
+export function statusSeenBy(viewerId: string, accepted: boolean, status: string, statusList: string): string {
+  return statusReader(status, statusList)(viewerId, accepted);
 }
 
 /** A new follower sees the position once the request is accepted, until the followed person hides it. */
@@ -73,8 +79,13 @@ const blockBetween = keptQuery((db, values: { a: string; b: string }) =>
     ),
 );
 
+/** Which of the two have blocked the other: none, one or both. */
+export async function blockersBetween(store: Store, a: string, b: string): Promise<string[]> {
+  return (await blockBetween(store, { a, b })).map((row) => row.user_id);
+}
+
 export async function isBlockedEitherWay(store: Store, a: string, b: string): Promise<boolean> {
-  return (await blockBetween(store, { a, b })).length > 0;
+  return (await blockersBetween(store, a, b)).length > 0;
 }
 
 /**

@@ -34,6 +34,12 @@ export async function findPersonByIdentity(db: Kysely<Database>, identity: strin
     .executeTakeFirst();
 }
 
+/** Who holds this invite code, whether or not it is switched on. */
+export async function findUserBySharingCode(db: Kysely<Database>, code: string): Promise<UserRow | undefined> {
+  if (code === '') return undefined;
+  return db.selectFrom('users').selectAll().where('sharing_code', '=', code).executeTakeFirst();
+}
+
 /** Gives the user a new invite code that nobody holds, and makes it usable. */
 export async function renewSharingCode(db: Kysely<Database>, userId: string): Promise<string> {
   for (let attempt = 0; attempt < CREATE_TRIES; attempt++) {

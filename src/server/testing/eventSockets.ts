@@ -1,5 +1,8 @@
 import WebSocket from 'ws';
+import { InProcessEventBus } from '../push/eventBus.js';
 import type { EventChannelHello, ServerEvent } from '../../shared/events.js';
+import { registeredDevice, signIn, type TestAccount, type TestDevice } from './accounts.js';
+import { startTestServer, type TestServer } from './testServer.js';
 
 /** A device's event socket as a test reads it: the hello first, then the events in order. */
 export class EventSocket {
@@ -48,5 +51,59 @@ export class EventSocket {
 
   close(): void {
     this.socket.close();
+  }
+}
+
+export type Listener = TestAccount & { events: EventSocket; channel: string };
+
+/** A listening server whose accounts hold event sockets, and a way to read what each socket got. */
+export class EventBench {
+  private people = 0;
+  private marks = 0;
+
+  private constructor(
+    readonly server: TestServer,
+    readonly bus: InProcessEventBus,
+    readonly port: number,
+  ) {}
+
+  static async start(): Promise<EventBench> {
+    const bus = new InProcessEventBus();
+    const server = await startTestServer({}, { events: bus });
+    await server.app.listen({ host: '127.0.0.1', port: 0 });
+    const address = server.app.server.address();
+    return new EventBench(server, bus, typeof address === 'object' && address !== null ? address.port : 0);
+  }
+
+  /** A new account on a device of its own address, with its socket open. */
+  async person(): Promise<Listener> {
+    this.people++;
+    const account = await signIn(this.server, `person${this.people}@example.com`, await registeredDevice(this.server, `10.0.2.${this.people}`));
+    return { ...account, ...(await this.connect(account)) };
+  }
+
+  /** Signs a further account in on the given device. */
+  async signInAnother(device: TestDevice): Promise<TestAccount> {
+    this.people++;
+    return signIn(this.server, `person${this.people}@example.com`, device);
+  }
+
+  async connect(account: TestAccount): Promise<{ events: EventSocket; channel: string }> {
+    const { socket, channel } = await EventSocket.open(this.port, account.client.cookieHeader());
+    return { events: socket, channel };
+  }
+
+  /** What each socket received before a mark sent to all of them after the action under test. */
+  async receivedBy(...accounts: Array<TestAccount & { events: EventSocket }>): Promise<ServerEvent[][]> {
+    const msg = `mark ${++this.marks}`;
+    this.bus.toUsers(
+      accounts.map((a) => a.userId),
+      { event: 'push', msg },
+    );
+    return Promise.all(accounts.map((a) => a.events.eventsBefore(msg)));
+  }
+
+  close(): Promise<void> {
+    return this.server.close();
   }
 }

@@ -1,9 +1,8 @@
-import { Fragment, useEffect, useState } from 'react';
+import { Fragment } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
-import NativeSelect from '@mui/material/NativeSelect';
 import Tooltip from '@mui/material/Tooltip';
 import { appDialogs } from '../../core/dialogs/appDialogs';
 import { appName } from '../../core/globals';
@@ -12,7 +11,7 @@ import { checkEmailOrPhone } from '../../core/texts/textChecks';
 import { getGreyColor, redAccent200, useThemeVersion, themeColors, white, withAlpha } from '../../core/theme';
 import { getBorder, getBoxShadow, getEmptyMsgWidget, getIOSBackButton, getListTile, getListTitleWidgetWithLine, getMSizeIcon, getTitleWidget, horizontalLine } from '../../core/views';
 import { PageFrame } from '../../core/views/PageFrame';
-import { loadCountries, type Country } from './countryChoice';
+import { CountryCodePicker } from '../../countries/CountryCodePicker';
 import type { InviteSender } from './InviteSender';
 import { SearchPageState } from './SearchPageState';
 
@@ -38,28 +37,7 @@ function SearchButton({ onPress }: { onPress: () => void }) {
   );
 }
 
-function CountrySelect({ state, countries }: { state: SearchPageState; countries: readonly Country[] }) {
-  return (
-    <NativeSelect
-      disableUnderline
-      value={state.countryCode}
-      inputProps={{ 'aria-label': 'Country' }}
-      onChange={(event) => {
-        const country = countries.find((c) => c.isoCode === event.target.value);
-        if (country) state.chooseCountry(country);
-      }}
-      sx={{ width: 104, flexShrink: 0, fontSize: 16, color: themeColors.grey, mx: '8px', '& select': { pr: '20px !important' }, '& svg': { color: themeColors.grey } }}
-    >
-      {countries.map((c) => (
-        <option key={c.isoCode} value={c.isoCode}>
-          {c.isoCode === state.countryCode ? `${c.flag} +${c.dialCode}` : `${c.flag} ${c.name} +${c.dialCode}`}
-        </option>
-      ))}
-    </NativeSelect>
-  );
-}
-
-function EntryRow({ state, countries }: { state: SearchPageState; countries: readonly Country[] }) {
+function EntryRow({ state }: { state: SearchPageState }) {
   const field = { flex: 1, fontSize: 16, color: themeColors.grey, mx: '8px' } as const;
   const search = () => {
     blurFields();
@@ -79,7 +57,9 @@ function EntryRow({ state, countries }: { state: SearchPageState; countries: rea
         />
       ) : (
         <>
-          {countries.length > 0 && <CountrySelect state={state} countries={countries} />}
+          <Box sx={{ mx: '8px', flexShrink: 0 }}>
+            <CountryCodePicker fontSize={16} onChanged={(country) => state.chooseCountry(country)} />
+          </Box>
           <InputBase
             key="phone"
             autoFocus
@@ -142,18 +122,6 @@ function Contacts({ state }: { state: SearchPageState }) {
 
 function Search({ state }: { state: SearchPageState }) {
   useThemeVersion();
-  const [countries, setCountries] = useState<readonly Country[]>([]);
-  useEffect(() => {
-    let live = true;
-    void loadCountries().then((list) => {
-      if (!live) return;
-      setCountries(list);
-      state.checkCountryCode(list);
-    });
-    return () => {
-      live = false;
-    };
-  }, [state]);
   const setMode = (viaEmail: boolean) => {
     blurFields();
     state.setSearch(viaEmail);
@@ -164,7 +132,7 @@ function Search({ state }: { state: SearchPageState }) {
         <ModeButton label="Search By Email" active={state.searchViaEmail} onPress={() => setMode(true)} />
         <ModeButton label="Search By Phone Number" active={!state.searchViaEmail} onPress={() => setMode(false)} />
       </Box>
-      <EntryRow state={state} countries={countries} />
+      <EntryRow state={state} />
       <Contacts state={state} />
     </PageFrame>
   );

@@ -3,6 +3,7 @@ import { signIn } from '../../../server/testing/accounts';
 import { startTestServer, type TestServer } from '../../../server/testing/testServer';
 import type { PrefValue } from '../../../shared/prefsCodec';
 import { globals, prefs } from '../../core/globals';
+import { countryElements, firstCountryWithCode, resetCountryTable, selectedCountry } from '../../countries/countryTable';
 import { homeLists } from '../../home/homeLists';
 import { Invites, type InvitesFields } from '../../objects/Invites';
 import type { FakeHost } from '../../testing/FakeHost';
@@ -25,6 +26,7 @@ async function open(reply: string | null = '{}', stored: Record<string, PrefValu
   host.on('checkValidPhoneNo', ({ phoneNo }) => phoneNo.length >= 10);
   host.on('formattedPhoneNo', ({ phoneNo }) => `+44 ${phoneNo.replace(/^0/, '')}`);
   homeLists.invites.replaceAll([]);
+  resetCountryTable();
   dialogs = new RecordingDialogs();
   sender = new FakeInviteSender();
   return new SearchPageState(sender, dialogs);
@@ -61,7 +63,7 @@ describe('the e-mail field', () => {
 describe('the phone search', () => {
   it('looks up the number in international digits once the host finds it valid', async () => {
     const state = await open();
-    state.chooseCountry({ isoCode: 'GB', dialCode: '44', name: 'United Kingdom', flag: '' });
+    state.chooseCountry(firstCountryWithCode('GB')!);
     state.editPhone('07911123456');
     await state.searchByPhone();
     expect(sent()).toEqual([['checkAccountExist', { userId: 'me', id: '447911123456' }]]);
@@ -72,18 +74,16 @@ describe('the phone search', () => {
     expect(sent()).toHaveLength(1);
   });
 
-  it('starts on the stored country, else on the second of the list', async () => {
-    const countries = [
-      { isoCode: 'AF', dialCode: '93', name: 'Afghanistan', flag: '' },
-      { isoCode: 'AL', dialCode: '355', name: 'Albania', flag: '' },
-      { isoCode: 'DE', dialCode: '49', name: 'Germany', flag: '' },
-    ];
-    let state = await open('{}', { currentCountryCode: { type: 'text', value: 'DE' } });
-    state.checkCountryCode(countries);
-    expect([state.countryCode, state.dialCode]).toEqual(['DE', '49']);
-    state = await open('{}', { currentCountryCode: { type: 'text', value: 'ZZ' } });
-    state.checkCountryCode(countries);
-    expect([state.countryCode, state.dialCode]).toEqual(['AL', '355']);
+  it.each([
+    ['the stored country', 'DE', ['DE', '49']],
+    ['the second of the list without one', 'ZZ', ['AD', '376']],
+  ])('starts on %s and puts the device’s country first', async (_case, stored, chosen) => {
+    const state = await open('{}', { currentCountryCode: { type: 'text', value: stored } });
+    globals.deviceCountryCode = 'SE';
+    state.checkCountryCode();
+    expect([state.countryCode, state.dialCode]).toEqual(chosen);
+    expect([selectedCountry().code, prefs().getString('currentCountryCode'), prefs().getString('currentDialCode')]).toEqual([chosen[0], ...chosen]);
+    expect(countryElements()[0]?.code).toBe('SE');
   });
 });
 
@@ -195,7 +195,7 @@ describe('through the real server', () => {
     dialogs.answer('Send Request', 'Send Request');
     state.editEmail('Bob@example.com');
     await state.searchByEmail();
-    state.chooseCountry({ isoCode: 'GB', dialCode: '44', name: 'United Kingdom', flag: '' });
+    state.chooseCountry(firstCountryWithCode('GB')!);
     state.editPhone('07911123456');
     await state.searchByPhone();
     const bobRequest = { toUserId: bob.userId, receiverName: 'Bob', receiverAccountId: 'bob@example.com', allowFollow: false };

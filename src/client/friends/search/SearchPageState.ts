@@ -6,8 +6,9 @@ import type { Dialogs } from '../../core/dialogs/Dialogs';
 import { appName, globals, prefs } from '../../core/globals';
 import { PageState } from '../../core/PageState';
 import { checkEmailOrPhone } from '../../core/texts/textChecks';
+import type { CountryCode } from '../../countries/CountryCode';
+import { countryElements, firstCountryWithCode, rearrangeElements, selectCountry } from '../../countries/countryTable';
 import { homeLists } from '../../home/homeLists';
-import type { Country } from './countryChoice';
 import type { InviteSender } from './InviteSender';
 import { localAnswer } from './localRelations';
 
@@ -38,19 +39,26 @@ export class SearchPageState extends PageState {
     super();
   }
 
-  /** The stored country when there is one, else the second of the list. */
-  checkCountryCode(countries: readonly Country[]): void {
-    const country = countries.find((c) => c.isoCode === this.countryCode) ?? countries[1];
-    if (country) this.chooseCountry(country);
+  protected override didMount(): void {
+    this.checkCountryCode();
   }
 
-  chooseCountry(country: Country): void {
+  /** Starts on the stored country when the table has it, else on the second of the list; the device's country then leads the list. */
+  checkCountryCode(): void {
+    const country = firstCountryWithCode(this.countryCode) ?? countryElements()[1];
+    if (country === undefined) return;
+    selectCountry(country);
+    this.chooseCountry(country);
+    rearrangeElements(globals.deviceCountryCode, this.countryCode);
+  }
+
+  chooseCountry(country: CountryCode): void {
     this.setState(() => {
       this.dialCode = country.dialCode;
-      this.countryCode = country.isoCode;
+      this.countryCode = country.code;
     });
     void prefs().setString('currentDialCode', country.dialCode);
-    void prefs().setString('currentCountryCode', country.isoCode);
+    void prefs().setString('currentCountryCode', country.code);
   }
 
   setSearch(viaEmail: boolean): void {
