@@ -37,11 +37,16 @@ async function openPerson(browser: Browser): Promise<Person> {
 
 const shot = (person: Person, step: string) => saveScreenshot(person.page, `find-flow-${step}`);
 
+/** The page on top, under any dialog over it; the pages below stay rendered. */
+const topPage = (page: Page): Locator => page.locator('.route-page').last();
+
 /** The hub tab in view; the other two stay rendered beside it. */
-const shownTab = (page: Page): Locator => page.locator('[aria-hidden="false"]');
+const shownTab = (page: Page): Locator => topPage(page).locator('[aria-hidden="false"]:not([aria-hidden] [aria-hidden])');
 
 async function openTab(page: Page, tab: 'Invites' | 'Friends' | 'Requests'): Promise<Locator> {
   await page.getByRole('button', { name: `${tab} tab` }).click();
+  // The tabs slide; the shot waits until this one stands in place.
+  await expect.poll(async () => (await shownTab(page).boundingBox())?.x).toBe(0);
   return shownTab(page);
 }
 
@@ -74,11 +79,12 @@ async function searchAndCancel(searcher: Person, step: string): Promise<string> 
   return (await reply).text();
 }
 
+/** Back, page by page, to the home screen at the bottom of the stack. */
 async function homeOf(person: Person): Promise<void> {
-  const page = person.page;
-  while (!(await page.getByRole('button', { name: 'Menu' }).isVisible())) {
-    await page.getByRole('button', { name: 'Back' }).last().click();
-    await page.waitForTimeout(100);
+  const pages = person.page.locator('.route-page');
+  for (let open = await pages.count(); open > 1; open--) {
+    await person.page.getByRole('button', { name: 'Back' }).last().click();
+    await expect.poll(() => pages.count()).toBe(open - 1);
   }
 }
 
@@ -114,7 +120,7 @@ describe('finding people: invite code, search and a status kept from one friend'
     expect(JSON.parse(await searchAndCancel(b, '01-search-email'))).toEqual({ name: { S: pat.name }, userId: { S: patId }, id: { S: pat.address } });
 
     await page.getByRole('button', { name: 'Search By Phone Number' }).click();
-    await expect.poll(() => page.getByRole('combobox', { name: 'Country' }).textContent()).toContain('+1');
+    await page.getByRole('button', { name: /^Country code: .* \+1$/ }).waitFor();
     await page.getByLabel("Friend's phone number").fill(pat.nationalPhone);
     expect(JSON.parse(await searchAndCancel(b, '02-search-phone'))).toMatchObject({ userId: { S: patId } });
 
@@ -144,7 +150,7 @@ describe('finding people: invite code, search and a status kept from one friend'
     await done.waitFor();
     // The code's owner now follows the one who entered it, who has asked to follow back: each
     // name shows twice on each side (Friends and Requests tabs) as the events arrive.
-    const shownTwice = (page: Page, name: string) => expect.poll(() => page.getByText(name, { exact: true }).count(), { timeout: 1000, interval: 50 }).toBe(2);
+    const shownTwice = (page: Page, name: string) => expect.poll(() => topPage(page).getByText(name, { exact: true }).count(), { timeout: 1000, interval: 50 }).toBe(2);
     await Promise.all([shownTwice(a.page, sam.name), shownTwice(b.page, pat.name)]);
     await shot(b, '06-invite-done');
     await done.getByRole('button', { name: 'OK' }).click();
@@ -159,8 +165,9 @@ describe('finding people: invite code, search and a status kept from one friend'
     await shot(b, '09-entered-requests');
 
     // Accepting the request gives each access to the other.
-    await received.getByRole('button', { name: 'Accept' }).click();
-    await expect.poll(() => b.page.getByText(pat.name, { exact: true }).count(), { timeout: 1000, interval: 50 }).toBe(2);
+    await received.getByRole('button', { name: 'Accept', exact: true }).click();
+    // The sent request leaves the requests tab for the following list.
+    await expect.poll(() => shownTab(b.page).getByText(pat.name, { exact: true }).count(), { timeout: 1000, interval: 50 }).toBe(0);
     const bFriends = await openTab(b.page, 'Friends');
     await expect.poll(() => bFriends.getByText(pat.name, { exact: true }).count()).toBe(2);
     await shot(b, '10-entered-friends');
@@ -183,6 +190,16 @@ describe('finding people: invite code, search and a status kept from one friend'
     const details = b.page.getByTestId('details-bar');
     await details.getByText(status).waitFor();
     await shot(b, '12-status-seen');
+    const profileOfPat = async () => {
+      await openHub(b.page);
+      await (await openTab(b.page, 'Friends')).getByText(pat.name, { exact: true }).first().click();
+      await topPage(b.page).getByText('Profile', { exact: true }).waitFor();
+      await expect.poll(async () => (await topPage(b.page).boundingBox())?.x).toBe(0);
+      return topPage(b.page);
+    };
+    await (await profileOfPat()).getByText(status).waitFor();
+    await shot(b, '12-status-seen-profile');
+    await homeOf(b);
 
     // Kept from the one friend: privacy page, status privacy, exclusions.
     await homeOf(a);
@@ -195,13 +212,13 @@ describe('finding people: invite code, search and a status kept from one friend'
     await a.page.getByText('My Friends Except...').last().click();
     await a.page.getByText('No friends excluded').waitFor();
     await a.page.getByText(sam.name, { exact: true }).last().click();
-    await a.page.getByText('1 friend excluded').waitFor();
+    await topPage(a.page).getByText('1 friend excluded').waitFor();
     await shot(a, '14-exclusions');
     const since = { replies: b.replies.length, frames: b.frames.length };
     const saved = a.page.waitForResponse((response) => response.url().endsWith('/api/updateStatus'));
     await a.page.getByRole('button', { name: 'Done' }).click();
     expect(await (await saved).text()).toContain('true');
-    await a.page.getByText('1 friend excluded').waitFor({ state: 'detached' });
+    await topPage(a.page).getByText('Who can see my status').waitFor();
     await shot(a, '15-status-privacy-saved');
 
     // The friend's screens: the details bar, the friends lists and the friend's profile.
@@ -209,12 +226,18 @@ describe('finding people: invite code, search and a status kept from one friend'
     await shot(b, '16-status-gone');
     await openHub(b.page);
     const friends = await openTab(b.page, 'Friends');
-    // A change to the relation sends it to both again, each as that side may read it.
-    await friends.getByRole('button', { name: 'Set Favourite' }).click();
-    await shot(b, '17-friends-lists');
-    await friends.getByText(pat.name, { exact: true }).first().click();
-    await b.page.getByText(pat.address).last().waitFor();
+    // A change to the relation sends it to both again, each as that side may read it; the second
+    // tap puts the friend back on the map.
+    for (const step of ['17-friends-lists-unfavoured', '17-friends-lists']) {
+      const changed = b.page.waitForResponse((response) => response.url().endsWith('/api/updateInviteFavourite'));
+      await friends.getByRole('button', { name: 'Set Favourite', exact: true }).click();
+      expect(await (await changed).text()).toContain('true');
+      await shot(b, step);
+    }
+    await homeOf(b);
+    const profile = await profileOfPat();
     await shot(b, '18-friend-profile');
+    expect(await profile.getByText('Status', { exact: true }).count()).toBe(0);
     expect(await b.page.getByText(status).count()).toBe(0);
     await homeOf(b);
     const loaded = b.page.waitForResponse((response) => response.url().endsWith('/api/getAllMyDataOnStart'));
@@ -232,8 +255,6 @@ describe('finding people: invite code, search and a status kept from one friend'
     expect(replies.filter(({ text }) => text.includes('Gone fishing'))).toEqual([]);
     expect(frames.filter((frame) => frame.includes('Gone fishing'))).toEqual([]);
 
-    // Others still see it: the owner's own pages keep it.
-    expect(a.page.getByText(status).first()).toBeTruthy();
     expect(a.errors).toEqual([]);
     expect(b.errors).toEqual([]);
   });
