@@ -128,6 +128,14 @@ describe('finding people: invite code, search and a status kept from one friend'
     await page.getByText('Contacts', { exact: true }).waitFor();
     await page.getByText(`+${pat.phone}`).waitFor();
     await page.getByText(pat.address, { exact: true }).waitFor();
+    // The home screen's map stays rendered under the page; none of its controls shows through.
+    const mapControlOnTop = await page.evaluate(() =>
+      [...document.querySelectorAll('.maplibregl-ctrl')].some((control) => {
+        const box = control.getBoundingClientRect();
+        return box.width > 0 && control.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+      }),
+    );
+    expect(mapControlOnTop).toBe(false);
     await shot(b, '03-search-contacts');
     await page.getByRole('button', { name: 'Back' }).last().click();
     await page.waitForURL((url) => !url.pathname.endsWith('/peopleSearch'));
@@ -213,6 +221,7 @@ describe('finding people: invite code, search and a status kept from one friend'
     await a.page.getByText('No friends excluded').waitFor();
     await a.page.getByText(sam.name, { exact: true }).last().click();
     await topPage(a.page).getByText('1 friend excluded').waitFor();
+    await expect.poll(() => topPage(a.page).getByRole('checkbox').isChecked()).toBe(true);
     await shot(a, '14-exclusions');
     const since = { replies: b.replies.length, frames: b.frames.length };
     const saved = a.page.waitForResponse((response) => response.url().endsWith('/api/updateStatus'));
