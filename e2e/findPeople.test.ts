@@ -257,9 +257,10 @@ describe('finding people: invite code, search and a status kept from one friend'
     await shot(b, '19-after-reload');
     expect(await b.page.getByText(status).count()).toBe(0);
 
+    // Reply texts are read after their responses arrive.
+    await expect.poll(() => b.replies.slice(since.replies).map(({ op }) => op)).toContain('getAllMyDataOnStart');
     const replies = b.replies.slice(since.replies);
     const frames = b.frames.slice(since.frames);
-    expect(replies.map(({ op }) => op)).toContain('getAllMyDataOnStart');
     expect(frames.filter((frame) => frame.includes(patId)).length).toBeGreaterThan(0);
     expect(replies.filter(({ text }) => text.includes('Gone fishing'))).toEqual([]);
     expect(frames.filter((frame) => frame.includes('Gone fishing'))).toEqual([]);
