@@ -35,6 +35,11 @@ export class RecordingDialogs implements Dialogs {
     return typeof answer === 'string' && names.includes(answer) ? answer : null;
   }
 
+  /** Logged as a decision: the stacking is only how it looks. */
+  decideStacked(message: string, ...buttons: Array<string | undefined>): Promise<string | null> {
+    return this.decide(message, ...buttons);
+  }
+
   /** Without a queued answer the notice stays open until the signal closes it. */
   async signInError(signal: AbortSignal): Promise<boolean> {
     this.log.push('sign-in error');

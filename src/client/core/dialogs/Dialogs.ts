@@ -10,6 +10,11 @@ export interface Dialogs {
    */
   decide(message: string, first: string, second: string, third?: string): Promise<string | null>;
   /**
+   * A dismissible dialog with up to three buttons stacked, first on top, for labels too long to
+   * share a row: the pressed button's text, or null when dismissed.
+   */
+  decideStacked(message: string, first: string, second: string, third?: string): Promise<string | null>;
+  /**
    * The notice after a failed Google sign-in; its e-mail button opens "/email" itself. True for
    * "Try again"; aborting `signal` closes it with false.
    */

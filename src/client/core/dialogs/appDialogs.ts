@@ -1,6 +1,6 @@
 import { showToast } from '../bridge/hostServices';
 import { appNavigator } from '../navigation';
-import { showAlert, showCustomAlert, showMultiLineAlert } from './alerts';
+import { showAlert, showCustomAlert, showCustomAlertDecide, showMultiLineAlert } from './alerts';
 import type { Dialogs } from './Dialogs';
 import { withProgress } from './progress';
 import { showSignInError } from './signInError';
@@ -11,6 +11,7 @@ export const appDialogs: Dialogs = {
   alert: (message) => showAlert(message),
   choose: (message, ok, cancel) => showMultiLineAlert(message, ok, cancel),
   decide: (message, first, second, third = '') => showCustomAlert(message, true, first, second, third),
+  decideStacked: (message, first, second, third = '') => showCustomAlertDecide(message, false, first, second, third, false),
   signInError(signal) {
     const answer = showSignInError('Sign in');
     // The notice is the route it just pushed.

@@ -115,6 +115,13 @@ describe('alerts', () => {
     await press('Three');
     await expect(answer).resolves.toBe('Three');
   });
+
+  it("stacks the app's long choices first on top, and lets back dismiss them", async () => {
+    const { result: answer } = await open(() => appDialogs.decideStacked('Follow?', 'Follow You & Send Request', 'Send Request', 'Cancel'));
+    expect(buttonTexts()).toEqual(['Follow You & Send Request', 'Send Request', 'Cancel']);
+    act(() => void appNavigator.back());
+    await expect(answer).resolves.toBeNull();
+  });
 });
 
 describe('progress dialogs', () => {

@@ -155,8 +155,8 @@ export class SearchPageState extends PageState {
   private async offerRequest(name: string, userId: string, accountId: string, followsMe: boolean): Promise<void> {
     const question = `Do you want to follow $${name}$?`;
     const choice = followsMe
-      ? await this.dialogs.decide(question, 'Send Request', 'Cancel')
-      : await this.dialogs.decide(question, 'Follow You & Send Request', 'Send Request', 'Cancel');
+      ? await this.dialogs.decideStacked(question, 'Send Request', 'Cancel')
+      : await this.dialogs.decideStacked(question, 'Follow You & Send Request', 'Send Request', 'Cancel');
     if (choice !== 'Follow You & Send Request' && choice !== 'Send Request') return;
     const message = await this.inviteSender.setInvite({ toUserId: userId, receiverName: name, receiverAccountId: accountId, allowFollow: choice === 'Follow You & Send Request' });
     if (message !== '') void this.dialogs.alert(message);
