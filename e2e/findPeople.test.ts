@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { pageErrors, saveScreenshot } from './harness/browser';
+import { openHubFromHome } from './harness/hubFlow';
 import { useAppServer } from './harness/session';
 import { signUpByMail } from './harness/signInFlow';
 
@@ -48,12 +49,6 @@ async function openTab(page: Page, tab: 'Invites' | 'Friends' | 'Requests'): Pro
   // The tabs slide; the shot waits until this one stands in place.
   await expect.poll(async () => (await shownTab(page).boundingBox())?.x).toBe(0);
   return shownTab(page);
-}
-
-/** The friends hub from the home screen's Invite card. */
-async function openHub(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Invite Friends' }).click();
-  await page.getByText('Search Friends').waitFor();
 }
 
 async function closeAlert(page: Page, text: string | RegExp): Promise<void> {
@@ -111,7 +106,7 @@ describe('finding people: invite code, search and a status kept from one friend'
 
   it('finds the other by e-mail address and by phone number', async () => {
     const page = b.page;
-    await openHub(page);
+    await openHubFromHome(page);
     await page.getByText('Search Friends').click();
     await page.waitForURL(/\/peopleSearch$/);
 
@@ -143,7 +138,7 @@ describe('finding people: invite code, search and a status kept from one friend'
 
   it('one shares the invite code, the other enters it, and both see the new relations within a second', async () => {
     const code = (await db().selectFrom('users').select('sharing_code').where('id', '=', patId).executeTakeFirstOrThrow()).sharing_code;
-    await openHub(a.page);
+    await openHubFromHome(a.page);
     await shownTab(a.page).getByText(code, { exact: true }).waitFor();
     await shot(a, '04-invite-code');
     await openTab(a.page, 'Friends');
@@ -199,7 +194,7 @@ describe('finding people: invite code, search and a status kept from one friend'
     await details.getByText(status).waitFor();
     await shot(b, '12-status-seen');
     const profileOfPat = async () => {
-      await openHub(b.page);
+      await openHubFromHome(b.page);
       await (await openTab(b.page, 'Friends')).getByText(pat.name, { exact: true }).first().click();
       await topPage(b.page).getByText('Profile', { exact: true }).waitFor();
       await expect.poll(async () => (await topPage(b.page).boundingBox())?.x).toBe(0);
@@ -233,7 +228,7 @@ describe('finding people: invite code, search and a status kept from one friend'
     // The friend's screens: the details bar, the friends lists and the friend's profile.
     await details.getByText(status).waitFor({ state: 'detached', timeout: 5000 });
     await shot(b, '16-status-gone');
-    await openHub(b.page);
+    await openHubFromHome(b.page);
     const friends = await openTab(b.page, 'Friends');
     // A change to the relation sends it to both again, each as that side may read it; the second
     // tap puts the friend back on the map.
