@@ -1,13 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
+import { InProcessEventBus } from '../../server/push/eventBus';
 import { signIn } from '../../server/testing/accounts';
 import { startTestServer, type TestServer } from '../../server/testing/testServer';
 import { EventSocket, type EventSocketLike } from './eventSocket';
 
+const events = new InProcessEventBus();
 let server: TestServer;
 let url: string;
 beforeAll(async () => {
-  server = await startTestServer();
+  server = await startTestServer({}, { events });
   await server.app.listen({ host: '127.0.0.1', port: 0 });
   const address = server.app.server.address();
   url = `ws://127.0.0.1:${typeof address === 'object' && address !== null ? address.port : 0}/api/events`;
@@ -50,14 +52,19 @@ function ownerWith(cookie: string) {
 }
 
 describe('the event socket owner against the server', () => {
-  it('opens again after a drop and tells the app to fetch afresh', async () => {
+  it('opens again after a drop, tells the app to fetch afresh, and delivers the next event', async () => {
     const ann = await signIn(server, 'ann@example.com');
     const { owner, log, sockets, end } = ownerWith(ann.client.cookieHeader());
     owner.start();
     await until(() => log.includes('open'));
     sockets[0]!.terminate();
     await until(() => log.includes('resync'));
-    expect(log.filter((entry) => entry !== 'channel changed')).toEqual(['open', 'close', 'open', 'resync']);
+    // The hello of the new socket is sent once the server listens for it.
+    await until(() => owner.channel() !== null);
+    const event = { event: 'Invite REMOVE', from: 'bob', to: ann.userId } as const;
+    events.toUsers([ann.userId], event);
+    await until(() => log.includes(JSON.stringify(event)));
+    expect(log.filter((entry) => entry !== 'channel changed')).toEqual(['open', 'close', 'open', 'resync', JSON.stringify(event)]);
     end();
   });
 
