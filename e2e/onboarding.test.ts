@@ -140,6 +140,8 @@ describe('onboarding in the browser', () => {
   it('deletes the account: signs out and leaves nothing of the user on the server', async () => {
     const [user] = await userRows();
     await first.getByRole('button', { name: 'Settings' }).click();
+    await first.getByRole('button', { name: /^Delete Account/ }).waitFor();
+    await screenshot(first, 'onboarding-8-settings');
     await first.getByRole('button', { name: /^Delete Account/ }).click();
     await first.getByText('We hate to see you leave!', { exact: false }).waitFor();
     await first.getByLabel('Reason').click();
