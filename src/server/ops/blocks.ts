@@ -2,7 +2,8 @@ import { Type } from '@sinclair/typebox';
 import { deleteFollows } from '../store/follows.js';
 import { findUser, findUserByAddress } from '../store/users.js';
 import { announceRemovals } from './relationEvents.js';
-import { operation, Refusal, requireOwnIds, requireUser } from './operation.js';
+import { Refusal } from '../http/refusal.js';
+import { operation, requireOwnIds, requireUser } from './operation.js';
 
 export const blockOperations = {
   /**

@@ -2,7 +2,8 @@ import { Type } from '@sinclair/typebox';
 import { storeDeviceState } from '../store/deviceStates.js';
 import { positionViewersOf } from '../store/relations.js';
 import { DEVICE_STATE_OPERATION } from '../../shared/deviceState.js';
-import { operation, Refusal, requireDevice, requireUser } from './operation.js';
+import { Refusal } from '../http/refusal.js';
+import { operation, requireDevice, requireUser } from './operation.js';
 
 /** A device clock this far ahead is wrong; a fix stamped there would hide every true one after it. */
 const MAX_CLOCK_LEAD_MS = 24 * 3600 * 1000;

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import fastifyWebsocket from '@fastify/websocket';
-import type { Caller, Callers } from '../auth/caller.js';
-import { errorBody } from '../http/errorBody.js';
+import { callerOf } from '../http/callerProof.js';
+import { Refusal } from '../http/refusal.js';
 import type { Store } from '../store/database.js';
 import type { EventChannelHello } from '../../shared/events.js';
 import type { EventBus } from './eventBus.js';
@@ -9,41 +9,35 @@ import { deviceChannel } from './eventChannels.js';
 import { announceToken } from './tokenEvents.js';
 
 export interface EventsRouteOptions {
-  callers: Callers;
   store: Store;
   events: EventBus;
-  now: () => number;
 }
 
 type SignedIn = { userId: string; deviceId: string };
 
-function signedIn(caller: Caller): SignedIn | null {
-  return caller.userId !== null && caller.deviceId !== null ? { userId: caller.userId, deviceId: caller.deviceId } : null;
+function signedInDevice(request: FastifyRequest): SignedIn {
+  const { userId, deviceId } = callerOf(request);
+  if (userId === null || deviceId === null) throw new Refusal(401, 'Sign in first.');
+  return { userId, deviceId };
 }
 
 /**
  * `GET /api/events`: the socket a signed-in device keeps open to receive what concerns it.
- * The upgrade is refused without a signed-in session, before any socket exists. The first frame
+ * The upgrade is refused without a signed-in session. The first frame
  * is the device's event channel; every event for its user or device follows.
  */
-export const eventsRoute: FastifyPluginAsync<EventsRouteOptions> = async (app, { callers, store, events, now }) => {
+export const eventsRoute: FastifyPluginAsync<EventsRouteOptions> = async (app, { store, events }) => {
   // Registered here, not for the whole server: its hooks would run on every operation request.
   await app.register(fastifyWebsocket);
-  const proven = new WeakMap<FastifyRequest, SignedIn>();
   app.get(
     '/api/events',
     {
       websocket: true,
-      preValidation: async (request, reply) => {
-        const { caller } = await callers.resolve(request.cookies, now());
-        const device = signedIn(caller);
-        if (device === null) return reply.code(401).send(errorBody('Sign in first.'));
-        proven.set(request, device);
-      },
+      // Refused before any socket exists.
+      preHandler: [app.proveCaller, async (request) => void signedInDevice(request)],
     },
     async (socket, request) => {
-      const device = proven.get(request);
-      if (device === undefined) return socket.close();
+      const device = signedInDevice(request);
       // Frames sent before the subscription exists would be lost, so events queue until the hello is out.
       const queued: string[] = [];
       let ready = false;
