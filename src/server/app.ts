@@ -62,7 +62,7 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
 
   app.setErrorHandler(replyToError);
 
-  const callers = new Callers(store.db);
+  const callers = new Callers(store);
   const events = options.events ?? new InProcessEventBus();
   const services = { store, config, callers, mailer, events, verifyGoogleToken, now };
   await app.register(callerProof, { callers, now, secureCookies: config.secureCookies });

@@ -1,4 +1,4 @@
-import type { FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
+import type { FastifyReply, FastifyRequest, HookHandlerDoneFunction, preHandlerHookHandler } from 'fastify';
 import fp from 'fastify-plugin';
 import type { Caller, Callers } from '../auth/caller.js';
 import { DEVICE_COOKIE, DEVICE_COOKIE_MAX_AGE_SECONDS } from '../auth/deviceCookie.js';
@@ -12,7 +12,7 @@ declare module 'fastify' {
   }
   interface FastifyInstance {
     /** The one hook that proves the caller, shared by the operation route and the event socket. */
-    proveCaller: preHandlerAsyncHookHandler;
+    proveCaller: preHandlerHookHandler;
   }
 }
 
@@ -34,13 +34,22 @@ export interface CallerProofOptions {
  */
 export const callerProof = fp<CallerProofOptions>(async (app, { callers, now, secureCookies }) => {
   app.decorateRequest('caller', null);
-  app.decorate('proveCaller', async function proveCaller(request: FastifyRequest, reply: FastifyReply) {
+  // A kept caller is answered without a promise: this runs on every request of the hot path.
+  app.decorate('proveCaller', function proveCaller(request: FastifyRequest, reply: FastifyReply, done: HookHandlerDoneFunction) {
     const cookies = request.cookies;
-    const { caller, renewed } = await callers.resolve(cookies, now());
-    request.caller = caller;
-    if (renewed) {
-      setAppCookie(reply, secureCookies, DEVICE_COOKIE, cookies[DEVICE_COOKIE] ?? '', { maxAge: DEVICE_COOKIE_MAX_AGE_SECONDS });
-      setAppCookie(reply, secureCookies, SESSION_COOKIE, cookies[SESSION_COOKIE] ?? '', { maxAge: SESSION_COOKIE_MAX_AGE_SECONDS });
+    const at = now();
+    const kept = callers.kept(cookies, at);
+    if (kept !== undefined) {
+      request.caller = kept;
+      return done();
     }
+    callers.resolve(cookies, at).then(({ caller, renewed }) => {
+      request.caller = caller;
+      if (renewed) {
+        setAppCookie(reply, secureCookies, DEVICE_COOKIE, cookies[DEVICE_COOKIE] ?? '', { maxAge: DEVICE_COOKIE_MAX_AGE_SECONDS });
+        setAppCookie(reply, secureCookies, SESSION_COOKIE, cookies[SESSION_COOKIE] ?? '', { maxAge: SESSION_COOKIE_MAX_AGE_SECONDS });
+      }
+      done();
+    }, done);
   });
 });

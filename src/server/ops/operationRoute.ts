@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync, FastifyReply, FastifyRequest, preValidationAsyncHookHandler } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest, preValidationHookHandler } from 'fastify';
 import { TypeCompiler, type TypeCheck } from '@sinclair/typebox/compiler';
 import type { TSchema } from '@sinclair/typebox';
 import type { Callers } from '../auth/caller.js';
@@ -39,12 +39,12 @@ function sendResult(reply: FastifyReply, result: OpReply): FastifyReply {
 }
 
 /** Refuses a request to a host-only operation that the app forwarded, and a body the operation cannot take. */
-function bodyGuard(name: string, op: Operation): preValidationAsyncHookHandler {
+function bodyGuard(name: string, op: Operation): preValidationHookHandler {
   const check = TypeCompiler.Compile(op.body);
-  return async (request) => {
-    if (op.hostOnly && request.headers[HOST_CALL_HEADER] !== '1') throw new Refusal(403, `"${name}" is called by the host itself.`);
+  return (request, _reply, done) => {
+    if (op.hostOnly && request.headers[HOST_CALL_HEADER] !== '1') return done(new Refusal(403, `"${name}" is called by the host itself.`));
     const problem = firstSchemaError(check, request.body) ?? bodyTextProblem(request.body);
-    if (problem) throw new Refusal(400, problem);
+    done(problem ? new Refusal(400, problem) : undefined);
   };
 }
 
