@@ -19,6 +19,7 @@ import { operations } from './ops/index.js';
 import { operationRoute } from './ops/operationRoute.js';
 import { InProcessEventBus, type EventBus } from './push/eventBus.js';
 import { eventsRoute } from './push/eventsRoute.js';
+import { defaultEventSocketLimits, type EventSocketLimits } from './push/socketLimits.js';
 import { openStore, type Store } from './store/database.js';
 import { migrateToLatest } from './store/migrate.js';
 
@@ -36,6 +37,7 @@ export interface ServerOptions {
   connectionLimits?: ConnectionLimits;
   /** Where events go out to connected devices; one process's own bus by default. */
   events?: EventBus;
+  eventSocketLimits?: EventSocketLimits;
   /** Where the one line per failed request goes; the console by default. */
   logFailure?: (line: string) => void;
 }
@@ -52,7 +54,7 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
   const limits = options.connectionLimits ?? defaultConnectionLimits;
   const app = Fastify({ bodyLimit: ONE_MIB, logger: false, trustProxy: false, ...connectionOptions(limits) });
   app.addHook('onClose', async () => store.db.destroy());
-  await app.register(connectionCap, { maxConnections: limits.maxConnections });
+  await app.register(connectionCap, limits);
   await app.register(securityHeaders, { https: config.secureCookies, tileUrl: config.tileUrl });
   await app.register(requestGuards);
   await app.register(requestLog, { write: options.logFailure });
@@ -67,7 +69,7 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
   const services = { store, config, callers, mailer, events, verifyGoogleToken, now };
   await app.register(callerProof, { callers, now, secureCookies: config.secureCookies });
   await app.register(operationRoute, { operations, ...services });
-  await app.register(eventsRoute, services);
+  await app.register(eventsRoute, { ...services, limits: options.eventSocketLimits ?? defaultEventSocketLimits });
 
   if (config.clientDir && existsSync(config.clientDir)) await app.register(clientFiles, { root: config.clientDir });
 
