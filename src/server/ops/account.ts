@@ -10,7 +10,7 @@ import { normalizeEmailAddress } from '../../shared/emailAddress.js';
 import { announceOwnAccount } from './accountEvents.js';
 import { Refusal } from '../http/refusal.js';
 import { operation, requireOwnIds, requireUser, type OpContext } from './operation.js';
-import { announceRemovals } from './relationEvents.js';
+import { announceRemovals, announceToCounterparts } from './relationEvents.js';
 import { endSession } from './sessionCookie.js';
 
 const Text = Type.String({ maxLength: 512 });
@@ -88,6 +88,7 @@ export const accountOperations = {
         throw error;
       }
       await announceOwnAccount(ctx, user.id);
+      await announceToCounterparts(ctx, user.id);
       return { result: 'true' };
     },
   }),

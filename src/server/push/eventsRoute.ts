@@ -8,6 +8,7 @@ import type { EventChannelHello } from '../../shared/events.js';
 import type { EventBus } from './eventBus.js';
 import { deviceChannel } from './eventChannels.js';
 import { OpenSockets } from './openSockets.js';
+import { keepSocketAlive } from './socketHeartbeat.js';
 import { closeOnFlood, POLICY_CLOSE, type EventSocketLimits } from './socketLimits.js';
 import { announceToken } from './tokenEvents.js';
 
@@ -72,6 +73,8 @@ export const eventsRoute: FastifyPluginAsync<EventsRouteOptions> = async (app, {
         unsubscribe();
         untrack();
       });
+      // Devices send nothing but probes; the socket is only held.
+      keepSocketAlive(socket);
       try {
         const { channel, tokenChanged } = await deviceChannel(store, device.deviceId);
         // Told before the hello, so whoever sees the hello knows the followers were told.
