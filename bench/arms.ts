@@ -80,14 +80,25 @@ export async function runLoad(
   return result;
 }
 
+/** One arm's throughput, and how busy the load generator (this process) was meanwhile. */
+export interface Measured {
+  requestsPerSecond: number;
+  /** Share of one core the generator used: near 1 would make it, not the server, the limit. */
+  clientCpu: number;
+}
+
 /** Requests per second; every reply must be 2xx with the expected body. */
 export async function measure(
   port: number,
   request: BenchRequest,
   seconds = SECONDS,
   setupRequest?: (req: Request) => Request,
-): Promise<number> {
-  return (await runLoad(port, request, { seconds }, setupRequest)).requests.average;
+): Promise<Measured> {
+  const cpuBefore = process.cpuUsage();
+  const started = performance.now();
+  const result = await runLoad(port, request, { seconds }, setupRequest);
+  const cpu = process.cpuUsage(cpuBefore);
+  return { requestsPerSecond: result.requests.average, clientCpu: (cpu.user + cpu.system) / 1000 / (performance.now() - started) };
 }
 
 /** One round of both arms, the first arm alternating from round to round. */
@@ -100,17 +111,55 @@ async function pairedRatio(round: number, ours: () => Promise<number>, plain: ()
   return (await ours()) / first;
 }
 
-/** A short warm-up of each arm, then `ROUNDS` paired rounds. */
-export async function ratioRounds(ours: (seconds?: number) => Promise<number>, plain: (seconds?: number) => Promise<number>): Promise<Ratios> {
+/** A short warm-up of each arm, then `ROUNDS` paired rounds of `seconds` each. */
+export async function ratioRounds(
+  ours: (seconds?: number) => Promise<number>,
+  plain: (seconds?: number) => Promise<number>,
+  seconds?: number,
+): Promise<Ratios> {
   await ours(1);
   await plain(1);
   const ratios: number[] = [];
-  for (let round = 0; round < ROUNDS; round++) ratios.push(await pairedRatio(round, () => ours(), () => plain()));
+  for (let round = 0; round < ROUNDS; round++) ratios.push(await pairedRatio(round, () => ours(seconds), () => plain(seconds)));
   return ratiosOf(ratios);
 }
 
 export function ratioText(r: Ratios): string {
   return `ratio min / median / max ${[r.min, r.median, r.max].map((x) => x.toFixed(3)).join(' / ')}`;
+}
+
+export interface Throughputs {
+  ratios: Ratios;
+  /** Requests per second of each arm over the rounds. */
+  ours: Ratios;
+  plain: Ratios;
+  /** The busiest the load generator was in any round. */
+  clientCpu: number;
+}
+
+/** `ratioRounds` of two measured arms, keeping their absolute figures and the generator's load. */
+export async function throughputRounds(
+  ours: (seconds?: number) => Promise<Measured>,
+  plain: (seconds?: number) => Promise<Measured>,
+  seconds = SECONDS,
+): Promise<Throughputs> {
+  const rates = { ours: [] as number[], plain: [] as number[] };
+  let clientCpu = 0;
+  const kept = (arm: typeof ours, into: number[]) => async (s?: number) => {
+    const measured = await arm(s);
+    if (s === seconds) {
+      into.push(measured.requestsPerSecond);
+      clientCpu = Math.max(clientCpu, measured.clientCpu);
+    }
+    return measured.requestsPerSecond;
+  };
+  const ratios = await ratioRounds(kept(ours, rates.ours), kept(plain, rates.plain), seconds);
+  return { ratios, ours: ratiosOf(rates.ours), plain: ratiosOf(rates.plain), clientCpu };
+}
+
+export function throughputText(t: Throughputs): string {
+  const rate = (r: Ratios) => `${Math.round(r.min)}–${Math.round(r.max)} req/s`;
+  return `${ratioText(t.ratios)}; ours ${rate(t.ours)}, bare ${rate(t.plain)}; load generator at most ${Math.round(t.clientCpu * 100)}% of a core`;
 }
 
 export function portOf(address: ReturnType<import('node:net').Server['address']>): number {

@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url';
-import { CONNECTIONS, measure, ratioRounds, ratioText, serverCore, startArm, type BenchRequest } from './arms';
+import { CONNECTIONS, measure, serverCore, startArm, throughputRounds, throughputText, type BenchRequest } from './arms';
 import type { ArmReady } from './opsServer';
 
 const TARGET = 0.5;
@@ -23,12 +23,12 @@ export async function run(): Promise<void> {
     const bareRequest = requestOf(bare.ready, 'bare');
     for (const op of ['getImage', 'checkUUID']) {
       const opRequest = requestOf(app.ready, op);
-      const ratios = await ratioRounds(
+      const figures = await throughputRounds(
         (seconds) => measure(app.ready.port, opRequest, seconds),
         (seconds) => measure(bare.ready.port, bareRequest, seconds),
       );
       const target = op === 'getImage' ? ` (target ≥ ${TARGET})` : '';
-      console.log(`ops: "${op}" against a bare Fastify POST, ${CONNECTIONS} connections on one core — ${ratioText(ratios)}${target}`);
+      console.log(`ops: "${op}" against a bare Fastify POST, ${CONNECTIONS} connections on one core — ${throughputText(figures)}${target}`);
     }
   } finally {
     app.child.kill();

@@ -59,7 +59,8 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
   await app.register(requestGuards);
   await app.register(requestLog, { write: options.logFailure });
   await app.register(compression);
-  await app.register(fastifyCookie);
+  // Cookies are read only where a caller is proven, not on every request.
+  await app.register(fastifyCookie, { hook: false });
   await app.register(fastifyRateLimit, { global: false });
 
   app.setErrorHandler(replyToError);
