@@ -8,6 +8,8 @@ import { defaultConnectionLimits, type ConnectionLimits } from '../src/server/ht
 import { ratiosOf, type Ratios } from './stats';
 
 export const CONNECTIONS = 50;
+/** Connections of this process's loads: a share of `CONNECTIONS` in a generator among several. */
+const OWN_CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? CONNECTIONS);
 const SECONDS = 3;
 export const ROUNDS = 3;
 
@@ -69,7 +71,7 @@ export async function runLoad(
     method: 'POST',
     headers: { 'content-type': 'application/json', ...(request.cookie ? { cookie: request.cookie } : {}) },
     body: request.body,
-    connections: CONNECTIONS,
+    connections: OWN_CONNECTIONS,
     ...('seconds' in length ? { duration: length.seconds } : { amount: length.amount }),
     ...(setupRequest ? { requests: [{ setupRequest, onResponse }] } : { expectBody: request.expectBody }),
   });
@@ -99,6 +101,49 @@ export async function measure(
   const result = await runLoad(port, request, { seconds }, setupRequest);
   const cpu = process.cpuUsage(cpuBefore);
   return { requestsPerSecond: result.requests.average, clientCpu: (cpu.user + cpu.system) / 1000 / (performance.now() - started) };
+}
+
+/** How many load generator processes share a load: together they keep ahead of one server core. */
+const GENERATORS = 2;
+
+/**
+ * Load generator processes off the server core, each with its share of the connections (and of
+ * the devices, so each device's fixes still rise), started on one load at the same moment.
+ */
+export class LoadGenerators {
+  private constructor(private readonly children: Array<{ child: ChildProcess; lines: AsyncIterator<string> }>) {}
+
+  static start(count = GENERATORS): LoadGenerators {
+    const script = new URL('./loadGenerator.ts', import.meta.url).pathname;
+    return new LoadGenerators(
+      Array.from({ length: count }, () => {
+        const child = spawn(process.execPath, ['--import', 'tsx', script], { stdio: ['pipe', 'pipe', 'inherit'], env: { ...process.env, BENCH_CONNECTIONS: String(CONNECTIONS / count) } });
+        return { child, lines: createInterface({ input: child.stdout! })[Symbol.asyncIterator]() };
+      }),
+    );
+  }
+
+  /** The summed throughput; the busiest generator's share of its core. */
+  async measure(port: number, request: BenchRequest, seconds = SECONDS, cookies?: string[]): Promise<Measured> {
+    const count = this.children.length;
+    const results = await Promise.all(
+      this.children.map(async ({ child, lines }, i) => {
+        const share = cookies?.filter((_, n) => n % count === i);
+        child.stdin!.write(`${JSON.stringify({ port, request, seconds, cookies: share })}\n`);
+        const line = await lines.next();
+        if (line.done) throw new Error('a load generator stopped');
+        return JSON.parse(line.value) as Measured;
+      }),
+    );
+    return {
+      requestsPerSecond: results.reduce((sum, r) => sum + r.requestsPerSecond, 0),
+      clientCpu: Math.max(...results.map((r) => r.clientCpu)),
+    };
+  }
+
+  stop(): void {
+    for (const { child } of this.children) child.kill();
+  }
 }
 
 /** One round of both arms, the first arm alternating from round to round. */
@@ -159,7 +204,7 @@ export async function throughputRounds(
 
 export function throughputText(t: Throughputs): string {
   const rate = (r: Ratios) => `${Math.round(r.min)}–${Math.round(r.max)} req/s`;
-  return `${ratioText(t.ratios)}; ours ${rate(t.ours)}, bare ${rate(t.plain)}; load generator at most ${Math.round(t.clientCpu * 100)}% of a core`;
+  return `${ratioText(t.ratios)}; ours ${rate(t.ours)}, bare ${rate(t.plain)}; busiest load generator at most ${Math.round(t.clientCpu * 100)}% of a core`;
 }
 
 export function portOf(address: ReturnType<import('node:net').Server['address']>): number {

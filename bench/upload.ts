@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { DEVICE_STATE_OPERATION } from '../src/shared/deviceState';
-import { CONNECTIONS, measure, serverCore, startArm, throughputRounds, throughputText, type BenchRequest } from './arms';
-import { fixAt, risingFixes } from './risingFixes';
+import { CONNECTIONS, LoadGenerators, serverCore, startArm, throughputRounds, throughputText, type BenchRequest } from './arms';
+import { fixAt } from './risingFixes';
 import type { UploadArmReady } from './uploadServer';
 
 const TARGET = 0.5;
@@ -15,16 +15,16 @@ const script = fileURLToPath(new URL('./uploadServer.ts', import.meta.url));
 export async function run(): Promise<void> {
   const core = serverCore();
   const bare = await startArm<UploadArmReady>(script, ['bare'], core);
+  const generators = LoadGenerators.start();
   try {
     const bareRequest: BenchRequest = { path: '/bare', body: fixAt(Date.now()), cookie: '', expectBody: 'true' };
     for (const devices of DEVICE_COUNTS) {
       const app = await startArm<UploadArmReady>(script, ['app', String(devices)], core);
       try {
         const upload: BenchRequest = { path: `/api/${DEVICE_STATE_OPERATION}`, body: fixAt(Date.now()), cookie: '', expectBody: 'true' };
-        const fixes = risingFixes(app.ready.cookies);
         const figures = await throughputRounds(
-          (seconds) => measure(app.ready.port, upload, seconds, fixes),
-          (seconds) => measure(bare.ready.port, bareRequest, seconds),
+          (seconds) => generators.measure(app.ready.port, upload, seconds, app.ready.cookies),
+          (seconds) => generators.measure(bare.ready.port, bareRequest, seconds),
           SECONDS,
         );
         console.log(
@@ -35,6 +35,7 @@ export async function run(): Promise<void> {
       }
     }
   } finally {
+    generators.stop();
     bare.child.kill();
   }
 }
