@@ -10,7 +10,7 @@ import { clientFiles } from './http/clientFiles.js';
 import { compression } from './http/compression.js';
 import { connectionCap, connectionOptions, defaultConnectionLimits, type ConnectionLimits } from './http/connectionLimits.js';
 import { callerProof } from './http/callerProof.js';
-import { replyToError } from './http/errorReplies.js';
+import { ONE_MIB, replyToError } from './http/errorReplies.js';
 import { requestGuards } from './http/requestGuards.js';
 import { requestLog } from './http/requestLog.js';
 import { securityHeaders } from './http/securityHeaders.js';
@@ -22,8 +22,6 @@ import { eventsRoute } from './push/eventsRoute.js';
 import { defaultEventSocketLimits, type EventSocketLimits } from './push/socketLimits.js';
 import { openStore, type Store } from './store/database.js';
 import { migrateToLatest } from './store/migrate.js';
-
-const ONE_MIB = 1024 * 1024;
 
 export interface BuiltServer {
   app: FastifyInstance;
