@@ -5,7 +5,6 @@ import { appDialogs, useCloseRoute } from '../../core/dialogs';
 import { getColored } from '../../core/theme';
 import { getMRoundIcon } from '../../core/views';
 import type { Locations } from '../../objects/Locations';
-import { placeDistance } from '../cards/cardRow';
 import { currentDetails, selectedRow } from '../details/currentDetails';
 import { SelectionPicture } from '../details/SelectionPicture';
 import type { HomePageState } from '../HomePageState';
@@ -14,7 +13,8 @@ import { homeLists } from '../homeLists';
 import { BatteryGlyph } from '../indicators/BatteryViews';
 import { selectedPlace, selectionTarget } from '../selection';
 import { InfoRows } from './InfoRows';
-import { copyAddress, gotoNavigation, sharePlace } from './placeActions';
+import { copyAddress, gotoNavigation, sharePlace } from '../../core/places/placeActions';
+import { placeDistance } from '../../core/places/placeTexts';
 import { showHomeSheet } from './SheetFrame';
 import { friendSheetRows, placeSheetRows } from './sheetRows';
 
