@@ -7,6 +7,7 @@ import { appName, globals, prefs } from '../core/globals';
 import { checkPermissions } from '../core/permissions/permissionState';
 import { saveId, saveName, saveStatus, saveStatusList } from '../core/preferences/savers';
 import { accountDeletion } from '../core/session/accountDeletion';
+import type { PlacesPort } from '../core/session/placesPort';
 import { isVersionRefused } from '../core/start/versionRule';
 import { checkEmailOrPhone } from '../core/texts/textChecks';
 import { checkTheme, initTheme } from '../core/theme/initTheme';
@@ -37,7 +38,7 @@ import { loadStoredHomeState } from './storedHomeState';
 import { applyAppSettings, shortestPeriodSeconds } from './startup/appSettings';
 import { mergeStartupLists } from './startup/startupMerge';
 import { readStartupReply, type StartupLists } from './startup/startupReply';
-import { addBlockData, addLocationData } from './sync/blocksAndPlaces';
+import { addBlockData, addLocationData, removeLocationData } from './sync/blocksAndPlaces';
 import { CoalescedRedraw } from './sync/coalescedRedraw';
 import { removeInvite, setInvite, updateInviteFView, type FollowRequest } from './sync/followOperations';
 import { updateFriendsAsynchronously, updateFriendsDataFromServer } from './sync/friendDeviceSync';
@@ -81,7 +82,7 @@ const periodMs = (seconds: number) => Math.max(shortestPeriodSeconds, seconds) *
  * location, push and data timers, and the pause and resume around the pages it opens. One
  * lives from sign-in to sign-out, whatever the navigator does with the page that shows it.
  */
-export class HomePageState implements HomeEventTarget {
+export class HomePageState implements HomeEventTarget, PlacesPort {
   isPageActive = true;
   isLoading = true;
   /** The engine's own online state; the online transition acts only while it is false. */
@@ -614,4 +615,15 @@ export class HomePageState implements HomeEventTarget {
   setNotificationCount = (): void => setNotificationCount(this);
   addBlockData = (block: Block): Promise<void> => addBlockData(block, this);
   addLocationData = (place: Locations): Promise<void> => addLocationData(place, this);
+
+  /** The open screens that show places redraw at once; the home screen soon after. */
+  putPlace = (place: Locations): void => {
+    void addLocationData(place, this);
+    updateInvitesFragments();
+  };
+
+  removePlace = (id: string): void => {
+    removeLocationData(id, this);
+    updateInvitesFragments();
+  };
 }
