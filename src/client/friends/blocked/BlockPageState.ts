@@ -3,7 +3,7 @@ import { PageState } from '../../core/PageState';
 import { homeGlobals } from '../../home/homeGlobals';
 import { homeLists } from '../../home/homeLists';
 import type { Block } from '../../objects/Block';
-import { isOnline } from '../online';
+import { isOnline } from '../../core/internetConnection';
 import { unblockUser } from './unblockUser';
 
 /** The blocked users page; the opener hears of every change it sees through `onChanged`. */
