@@ -40,7 +40,9 @@ export function withSevenDecimals(value: number): string {
 
 /** A point the map can show: the latitude clamped to -90..90, the longitude brought into [-180, 180). */
 export function mapPosition(latitude: number, longitude: number): LatLng {
-  return { latitude: Math.min(90, Math.max(-90, latitude)), longitude: ((((longitude + 180) % 360) + 360) % 360) - 180 };
+  // A longitude already in range is kept exactly as it is; the arithmetic would blur its last digits.
+  const wrapped = longitude >= -180 && longitude < 180 ? longitude : ((((longitude + 180) % 360) + 360) % 360) - 180;
+  return { latitude: Math.min(90, Math.max(-90, latitude)), longitude: wrapped };
 }
 
 /** A map point as the texts a place stores. */
