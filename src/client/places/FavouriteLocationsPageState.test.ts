@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { signIn } from '../../server/testing/accounts';
 import { globals } from '../core/globals';
 import { fixedTextContext } from '../core/texts/testContext';
-import { homeGlobals } from '../home/homeGlobals';
-import { homeLists } from '../home/homeLists';
+import { homeGlobals } from '../core/session/homeGlobals';
+import { homeLists } from '../core/session/homeLists';
 import { Locations } from '../objects/Locations';
 import { PLACES_CLOCK, startPlaces, type PlacesWorld } from '../testing/placesHarness';
 import { useTempDatabases } from '../testing/tempDatabases';
@@ -112,12 +112,13 @@ describe('the favourite places list', () => {
     expect(page.log).toEqual(['alert Map/Browser app not available for goto navigation']);
   });
 
-  it('redraws on a change from elsewhere while it is open, and holds its slot only while open', async () => {
+  it('redraws on a change from elsewhere only while it is open', async () => {
     const page = await placesPage();
     const before = page.redraws();
     page.port.removePlace(page.named('Work').id ?? '');
     expect(page.redraws()).toBe(before + 1);
     page.detach();
-    expect(homeGlobals.refreshPlaces).toBeNull();
+    page.port.removePlace(page.named('Home').id ?? '');
+    expect(page.redraws()).toBe(before + 1);
   });
 });

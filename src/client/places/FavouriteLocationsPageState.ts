@@ -6,8 +6,8 @@ import { copyAddress, gotoNavigation, sharePlace } from '../core/places/placeAct
 import { placeAge, placeDistance } from '../core/places/placeTexts';
 import type { PlacesPort } from '../core/session/placesPort';
 import { appTextContext, type TextContext } from '../core/texts/textContext';
-import { homeGlobals } from '../home/homeGlobals';
-import { homeLists } from '../home/homeLists';
+import { homeGlobals } from '../core/session/homeGlobals';
+import { homeLists } from '../core/session/homeLists';
 import { Locations } from '../objects/Locations';
 import { deleteLocation, putLocation, savedPlace } from './placeRequests';
 
@@ -44,12 +44,15 @@ export class FavouriteLocationsPageState extends PageState {
     return homeLists.places.all();
   }
 
+  private stopWatching: (() => void) | undefined;
+
+  /** A change from anywhere (the editor, another device) redraws the list. */
   protected override didMount(): void {
-    homeGlobals.refreshPlaces = () => this.setState();
+    this.stopWatching = homeLists.places.subscribe(() => this.setState());
   }
 
   protected override willUnmount(): void {
-    homeGlobals.refreshPlaces = null;
+    this.stopWatching?.();
   }
 
   /** Shows the place on the map or takes it off. */

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { signIn } from '../../server/testing/accounts';
 import type { PrefValue } from '../../shared/prefsCodec';
 import { globals } from '../core/globals';
-import { homeLists } from '../home/homeLists';
+import { homeLists } from '../core/session/homeLists';
 import { Locations } from '../objects/Locations';
 import { PLACES_CLOCK, startPlaces, type PlacesWorld } from '../testing/placesHarness';
 import { RecordingMapView } from '../testing/RecordingMapView';
