@@ -6,6 +6,7 @@ import type { Dialogs } from '../core/dialogs/Dialogs';
 import { appName, globals, prefs } from '../core/globals';
 import { checkPermissions } from '../core/permissions/permissionState';
 import { saveId, saveName, saveStatus, saveStatusList } from '../core/preferences/savers';
+import { coordinateTexts } from '../core/places/placeTexts';
 import { accountDeletion } from '../core/session/accountDeletion';
 import type { PlacesPort } from '../core/session/placesPort';
 import { isVersionRefused } from '../core/start/versionRule';
@@ -16,7 +17,7 @@ import { RecordFormatError } from '../objects/fieldReaders';
 import type { Block } from '../objects/Block';
 import { Friends } from '../objects/Friends';
 import type { Invites } from '../objects/Invites';
-import type { Locations } from '../objects/Locations';
+import { Locations } from '../objects/Locations';
 import type { AdService } from '../platform/ads/AdService';
 import type { ConnectionKind } from '../platform/connectivity/Connectivity';
 import type { LifecycleState } from '../platform/lifecycle/Lifecycle';
@@ -58,6 +59,8 @@ export interface HomeHandOvers {
   openSettings(): Promise<unknown>;
   /** Opens the friends hub on the tab in `lastSelectedFriendIndex`; resolves when it closes. */
   openFriendsHub(tab: number): Promise<unknown>;
+  /** Opens the place editor on this place; resolves when it closes. */
+  openPlaceEditor(place: Locations): Promise<unknown>;
   /** Signs out to the start page. */
   signOut(): Promise<void>;
 }
@@ -582,6 +585,16 @@ export class HomePageState implements HomeEventTarget, PlacesPort {
 
   openFriendsHub(tab: number): void {
     void this.gotoAnotherPage(() => this.handOvers.openFriendsHub(tab)).catch(() => undefined);
+  }
+
+  /** The place editor over the home screen, through the interstitial gate. */
+  openPlaceEditor(place: Locations): void {
+    void this.gotoAnotherPage(() => this.handOvers.openPlaceEditor(place)).catch(() => undefined);
+  }
+
+  /** The editor for a new place, its pin at the map's centre. */
+  addPlaceAtCamera(): void {
+    this.openPlaceEditor(new Locations({ ...coordinateTexts(this.ports.map.camera().target), favourite: true }));
   }
 
   /**

@@ -14,7 +14,7 @@ export interface MenuTile {
 /** The Menu sheet's nine tiles, three rows of three. */
 export const menuTiles: readonly (readonly MenuTile[])[] = [
   [
-    { title: 'Favourite Places', glyph: 'location_on_outlined', badge: null, open: null },
+    { title: 'Favourite Places', glyph: 'location_on_outlined', badge: null, open: () => gotoRoute('/favouritePlaces') },
     { title: 'Permissions', glyph: 'lock', badge: 'permission', open: () => gotoRoute('/permissionSettings') },
     { title: 'Privacy', glyph: 'shield', badge: null, open: () => gotoRoute('/privacy') },
   ],

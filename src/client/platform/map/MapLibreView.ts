@@ -1,5 +1,5 @@
 import type { FeatureCollection } from 'geojson';
-import { AttributionControl, Map as MapLibreMap, Marker, NavigationControl, setWorkerUrl, type GeoJSONSource, type LayerSpecification, type MapMouseEvent } from 'maplibre-gl';
+import { AttributionControl, Map as MapLibreMap, Marker, NavigationControl, setWorkerUrl, type ControlPosition, type GeoJSONSource, type LayerSpecification, type MapMouseEvent } from 'maplibre-gl';
 import 'maplibre-gl/dist/maplibre-gl.css';
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
 import { loadMapStyle } from './mapStyles';
@@ -14,6 +14,8 @@ const DATA_PERIOD_MS = 200;
 export interface MapLibreViewOptions {
   /** Zoom buttons beside the compass. */
   zoomButtons?: boolean;
+  /** The corner of the compass and the attribution; top left unless given. */
+  controlsAt?: ControlPosition;
 }
 
 /** The pin's colour. */
@@ -133,9 +135,10 @@ export class MapLibreView implements MapView {
       attributionControl: false,
     });
     this.map = map;
-    map.addControl(new NavigationControl({ showZoom: this.options.zoomButtons === true, showCompass: true, visualizePitch: true }), 'top-left');
+    const corner = this.options.controlsAt ?? 'top-left';
+    map.addControl(new NavigationControl({ showZoom: this.options.zoomButtons === true, showCompass: true, visualizePitch: true }), corner);
     // Under the compass: the bottom corners belong to the home screen's cards and buttons.
-    map.addControl(new AttributionControl({ compact: true }), 'top-left');
+    map.addControl(new AttributionControl({ compact: true }), corner);
     map.setMissingStyleImageResolver((name) => this.paintMissing(name));
     // A tile that fails to load is left out; the rest of the map still draws.
     map.on('error', () => undefined);
