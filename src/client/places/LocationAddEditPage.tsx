@@ -180,7 +180,7 @@ function LatLngDialog({ state }: { state: LocationAddEditPageState }) {
           disableElevation
           disabled={!enabled}
           onClick={() => void state.setLatLng().then((taken) => taken && close(null))}
-          sx={{ minWidth: 60, height: 28, borderRadius: '21px', bgcolor: getColored(), color: white, textTransform: 'none' }}
+          sx={{ minWidth: 60, width: 60, height: 28, minHeight: 28, p: 0, lineHeight: '28px', flex: 'none', borderRadius: '21px', bgcolor: getColored(), color: white, textTransform: 'none' }}
         >
           Set
         </Button>
