@@ -3,6 +3,16 @@ export const PLACE_NAME_MAX = 25;
 export const PLACE_ADDRESS_MAX = 150;
 export const PLACE_NOTES_MAX = 100;
 
+/** What a place holds besides its id, owner and time, as the app sends it and the server stores it. */
+export interface PlaceValues {
+  name: string;
+  address: string;
+  notes: string | null;
+  lat: string;
+  lng: string;
+  favourite: boolean;
+}
+
 /** A coordinate text: an optional minus, digits, and digits after one point. No exponent, no plus, no spaces. */
 const COORDINATE_TEXT = /^-?\d{1,3}(\.\d{1,20})?$/;
 

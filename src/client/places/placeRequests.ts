@@ -2,17 +2,10 @@ import { callApiRequest } from '../core/bridge/serverRequests';
 import { replyObject } from '../core/bridge/replies';
 import { globals } from '../core/globals';
 import type { Locations } from '../objects/Locations';
+import type { PlaceValues } from '../../shared/placeRules';
 
 /** What "putLocation" carries of a place; the server names the owner and the time itself. */
-export interface PlaceBody {
-  id: string | null;
-  name: string;
-  address: string;
-  notes: string | null;
-  lat: string;
-  lng: string;
-  favourite: boolean;
-}
+export type PlaceBody = PlaceValues & { id: string | null };
 
 export function putLocation(place: PlaceBody): Promise<string> {
   return callApiRequest('putLocation', { userId: globals.myUserId, ...place });

@@ -1,9 +1,10 @@
 import { Type } from '@sinclair/typebox';
-import { PLACE_ADDRESS_MAX, PLACE_NAME_MAX, PLACE_NOTES_MAX, readCoordinate } from '../../shared/placeRules.js';
+import { PLACE_ADDRESS_MAX, PLACE_NAME_MAX, PLACE_NOTES_MAX, readCoordinate, type PlaceValues } from '../../shared/placeRules.js';
 import { randomToken } from '../auth/tokens.js';
-import { deleteOwnPlace, insertPlace, otherDevicesOf, placeOwner, updateOwnPlace, type PlaceValues } from '../store/places.js';
+import { deleteOwnPlace, insertPlace, otherDevicesOf, placeOwner, updateOwnPlace } from '../store/places.js';
 import { placeFields } from './homeItems.js';
-import { operation, Refusal, requireDevice, requireOwnIds, requireUser, type OpContext } from './operation.js';
+import { Refusal } from '../http/refusal.js';
+import { operation, requireDevice, requireOwnIds, requireUser, type OpContext } from './operation.js';
 
 const placeId = Type.String({ minLength: 1, maxLength: 64 });
 

@@ -1,16 +1,9 @@
 import type { Kysely } from 'kysely';
+import type { PlaceValues } from '../../shared/placeRules.js';
 import type { Store } from './database.js';
 import { keptQuery } from './keptQuery.js';
 import type { Database } from './schema.js';
 
-export interface PlaceValues {
-  name: string;
-  address: string;
-  notes: string | null;
-  lat: string;
-  lng: string;
-  favourite: boolean;
-}
 
 /** Who keeps the place, or undefined when there is none of that id. */
 export async function placeOwner(db: Kysely<Database>, id: string): Promise<string | undefined> {
