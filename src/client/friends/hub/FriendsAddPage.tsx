@@ -12,7 +12,7 @@ import { InviteCodeTab } from '../invite/InviteCodeTab';
 import { RequestsPage } from '../requests/RequestsPage';
 import { hubBottomBar } from './HubBottomBar';
 import { FriendsAddPageState } from './FriendsAddPageState';
-import type { TabController } from './TabController';
+import type { TabController } from '../../core/views/TabController';
 
 /** A horizontal move this long, and longer than it is high, is a swipe. */
 const SWIPE_PX = 60;
