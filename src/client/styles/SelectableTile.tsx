@@ -60,7 +60,7 @@ export function getTileGrid(columns: number, cells: readonly ReactNode[]): React
   return (
     <Box sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, px: '8px' }}>
       {cells.map((cell, index) => (
-        <Box key={index} sx={{ display: 'flex', justifyContent: 'center' }}>
+        <Box key={index} sx={{ display: 'flex', justifyContent: 'center', alignItems: 'flex-start' }}>
           {cell}
         </Box>
       ))}

@@ -41,7 +41,7 @@ function MapMarker({ state }: { state: MapMarkerPageState }) {
   const friendRow = (leading: ReactNode, title: string, key: FriendSwitch) => switchRow(leading, title, state.value(key), () => void state.toggleFriendSwitch(key));
   const switches = { showTimeInMap: state.value('showTimeInMap'), showAddressInMap: state.value('showAddressInMap'), showStatusInMap: state.value('showStatusInMap') };
   return (
-    <>
+    <Box aria-busy={state.isDrawing}>
       {getGroupWidget([
         <Box sx={{ textAlign: 'center' }}>{getTitleWidget('Preview ', 8, 8)}</Box>,
         <Preview bytes={state.friendIcon} height={friendPreviewHeight(switches)} label="Friend marker preview" />,
@@ -61,7 +61,7 @@ function MapMarker({ state }: { state: MapMarkerPageState }) {
         switchRow(getFARoundIcon(addressCard, accent), 'Show address in map marker', state.showLocationAddressInMap, () => void state.toggleLocationAddress()),
       ])}
       <Box sx={{ height: 8, flexShrink: 0 }} />
-    </>
+    </Box>
   );
 }
 

@@ -16,8 +16,11 @@ export class MapMarkerPageState extends PageState {
   /** PNG bytes of the previews; none while the first drawing runs, which shows the blue dot. */
   friendIcon: Uint8Array | undefined;
   locationIcon: Uint8Array | undefined;
+  /** The last drawing asked for, and the last one shown, of each preview. */
   private friendDrawing = 0;
   private placeDrawing = 0;
+  private friendShown = 0;
+  private placeShown = 0;
   private stopFollowingTheme: (() => void) | undefined;
 
   constructor(private readonly painter: MarkerPainter) {
@@ -44,6 +47,11 @@ export class MapMarkerPageState extends PageState {
     return lookSwitch(key);
   }
 
+  /** A newer drawing of some preview is under way. */
+  get isDrawing(): boolean {
+    return this.friendShown !== this.friendDrawing || this.placeShown !== this.placeDrawing;
+  }
+
   get showLocationAddressInMap(): boolean {
     return globals.showLocationAddressInMap;
   }
@@ -61,6 +69,7 @@ export class MapMarkerPageState extends PageState {
 
   async getFriendIcon(): Promise<void> {
     const drawing = ++this.friendDrawing;
+    this.setState();
     const switches = { showTimeInMap: lookSwitch('showTimeInMap'), showAddressInMap: lookSwitch('showAddressInMap'), showStatusInMap: lookSwitch('showStatusInMap') };
     const photo = lookSwitch('showProfileInMap') ? await this.painter.getOwnPhoto() : undefined;
     const icon = await this.painter.getMarkerIcon({
@@ -72,13 +81,20 @@ export class MapMarkerPageState extends PageState {
       ...(photo && { photo }),
     });
     if (!this.mounted || drawing !== this.friendDrawing) return;
-    this.setState(() => (this.friendIcon = icon));
+    this.setState(() => {
+      this.friendIcon = icon;
+      this.friendShown = drawing;
+    });
   }
 
   async getLocationIcon(): Promise<void> {
     const drawing = ++this.placeDrawing;
+    this.setState();
     const icon = await this.painter.getLocationMarkerIcon(samplePlaceName, samplePlaceAddress, themeColors.isDarkTheme);
     if (!this.mounted || drawing !== this.placeDrawing) return;
-    this.setState(() => (this.locationIcon = icon));
+    this.setState(() => {
+      this.locationIcon = icon;
+      this.placeShown = drawing;
+    });
   }
 }

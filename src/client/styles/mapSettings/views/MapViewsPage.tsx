@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { usePageState } from '../../../core/PageState';
-import { themeColors, useThemeVersion } from '../../../core/theme';
+import { getGreyColor, themeColors, useThemeVersion } from '../../../core/theme';
 import { getGroupWidget, getListSubTitleWidget, getTitleWidget } from '../../../core/views';
 import { getSelectableTile, getTileGrid, type TileSize } from '../../SelectableTile';
 import type { StylesHome } from '../../StylesHome';
@@ -39,7 +39,7 @@ function UnavailableLayer({ picture, caption }: { picture: string; caption: stri
       <Box sx={{ height: 4 }} />
       <Box sx={{ width: tileSize.caption, textAlign: 'center' }}>
         <Box sx={{ fontSize: 14, fontWeight: 500, color: themeColors.grey, opacity: 0.6 }}>{caption}</Box>
-        {getListSubTitleWidget('Not available on this map')}
+        <Box sx={{ fontSize: 12, color: getGreyColor() }}>Not available here</Box>
       </Box>
     </Box>
   );
