@@ -5,6 +5,8 @@ import type { LayerSpecification } from 'maplibre-gl';
 export interface MapLook {
   style: 'dark' | 'light' | 'night' | 'aubergine' | 'deep_dark' | 'silver' | 'retro' | null;
   dark: boolean;
+  /** The street map's buildings stand in 3-D where the tiles know their heights. */
+  buildings?: boolean;
 }
 
 export interface LatLng {
