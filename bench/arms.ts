@@ -5,6 +5,7 @@ import { cpus } from 'node:os';
 import { createInterface } from 'node:readline';
 import autocannon, { type Request, type Result } from 'autocannon';
 import { defaultConnectionLimits, type ConnectionLimits } from '../src/server/http/connectionLimits';
+import type { LoadJob } from './loadGenerator';
 import { ratiosOf, type Ratios } from './stats';
 
 export const CONNECTIONS = 50;
@@ -123,13 +124,26 @@ export class LoadGenerators {
     );
   }
 
+  /** One upload from every device, so the rounds measure devices the server has seen before. */
+  async once(port: number, request: BenchRequest, cookies: string[]): Promise<void> {
+    await this.run({ port, request, seconds: 0, once: true }, cookies);
+  }
+
   /** The summed throughput; the busiest generator's share of its core. */
-  async measure(port: number, request: BenchRequest, seconds = SECONDS, cookies?: string[]): Promise<Measured> {
+  measure(port: number, request: BenchRequest, seconds = SECONDS, cookies?: string[]): Promise<Measured> {
+    return this.run({ port, request, seconds }, cookies);
+  }
+
+  stop(): void {
+    for (const { child } of this.children) child.kill();
+  }
+
+  private async run(job: Omit<LoadJob, 'cookies'>, cookies: string[] | undefined): Promise<Measured> {
     const count = this.children.length;
     const results = await Promise.all(
       this.children.map(async ({ child, lines }, i) => {
         const share = cookies?.filter((_, n) => n % count === i);
-        child.stdin!.write(`${JSON.stringify({ port, request, seconds, cookies: share })}\n`);
+        child.stdin!.write(`${JSON.stringify({ ...job, cookies: share })}\n`);
         const line = await lines.next();
         if (line.done) throw new Error('a load generator stopped');
         return JSON.parse(line.value) as Measured;
@@ -139,10 +153,6 @@ export class LoadGenerators {
       requestsPerSecond: results.reduce((sum, r) => sum + r.requestsPerSecond, 0),
       clientCpu: Math.max(...results.map((r) => r.clientCpu)),
     };
-  }
-
-  stop(): void {
-    for (const { child } of this.children) child.kill();
   }
 }
 

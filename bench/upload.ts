@@ -22,6 +22,7 @@ export async function run(): Promise<void> {
       const app = await startArm<UploadArmReady>(script, ['app', String(devices)], core);
       try {
         const upload: BenchRequest = { path: `/api/${DEVICE_STATE_OPERATION}`, body: fixAt(Date.now()), cookie: '', expectBody: 'true' };
+        await generators.once(app.ready.port, upload, app.ready.cookies);
         const figures = await throughputRounds(
           (seconds) => generators.measure(app.ready.port, upload, seconds, app.ready.cookies),
           (seconds) => generators.measure(bare.ready.port, bareRequest, seconds),
