@@ -26,7 +26,7 @@ import { HomeAds } from './ads/HomeAds';
 import { askForBackgroundSharing, backgroundSharingAlertWanted } from './backgroundSharingAlert';
 import { dispatchHomeEvent, type HomeEventTarget } from './events/homeEvents';
 import { homeGlobals, updateInvitesFragments } from '../core/session/homeGlobals';
-import { homeLists } from '../core/session/homeLists';
+import { homeLists, startLoadConfirmations } from '../core/session/homeLists';
 import { readFix } from './hostFix';
 import { MapReload } from './map/MapReload';
 import { mapStyleFor } from './mapLook';
@@ -223,6 +223,7 @@ export class HomePageState implements HomeEventTarget {
       this.settingsChanged();
     });
     const messageVersion = prefs().getInt('messageUpdate') ?? 0;
+    startLoadConfirmations();
     const reply = await this.requestStartupReply(messageVersion);
     // A reply that comes after sign-out belongs to a home screen that is gone.
     if (this.disposed) return;
@@ -593,6 +594,7 @@ export class HomePageState implements HomeEventTarget {
     void (async () => {
       await getTokens();
       await updateFriendsAsynchronously(this);
+      startLoadConfirmations();
       const reply = await this.requestStartupReply(prefs().getInt('messageUpdate') ?? 0);
       if (reply === '' || this.disposed) return;
       await mergeStartupLists(await readStartupReply(reply, async () => undefined));

@@ -2,7 +2,7 @@ import { globals, prefs } from '../../core/globals';
 import { turnLocationSharing } from '../../core/bridge/hostServices';
 import { Friends } from '../../objects/Friends';
 import { homeGlobals, updateInvitesFragments } from '../../core/session/homeGlobals';
-import { confirmedSinceOpen, homeLists } from '../../core/session/homeLists';
+import { confirmedDuringLoad, homeLists } from '../../core/session/homeLists';
 import type { KeyedList } from '../../core/session/KeyedList';
 import { isOwnRow } from '../ownRow';
 import { countUnseenRequests } from '../../core/session/unseenRequests';
@@ -32,14 +32,13 @@ function friendRows(lists: StartupLists): Friends[] {
   return rows;
 }
 
-/** The records a reply lists, after those confirmed earlier in this visit that it leaves out. */
+/** The records a reply lists, after those that live events confirmed while it was on its way. */
 function withConfirmed<T>(list: KeyedList<T>, listed: readonly T[], keyOf: (record: T) => string | null, confirmed: Set<string>): T[] {
   const listedKeys = new Set(listed.map(keyOf));
   const kept = list.all().filter((record) => {
     const key = keyOf(record);
     return key !== null && confirmed.has(key) && !listedKeys.has(key);
   });
-  for (const key of listedKeys) if (key !== null && key !== '') confirmed.add(key);
   return [...kept, ...listed];
 }
 
@@ -51,13 +50,13 @@ function locationSharingWanted(lists: StartupLists): boolean {
 
 /**
  * Puts a start-up reply in place of what the lists and tables held: friend rows and relations
- * that neither this reply nor an earlier one of this visit confirmed go, the own row stays;
+ * that the reply leaves out go, unless a live event confirmed them since it was asked for; the own row stays;
  * blocks and places become the reply's. Each table takes the reply's rows in one transaction.
  */
 export async function mergeStartupLists(lists: StartupLists): Promise<void> {
   const own = homeLists.friends.all().filter(isOwnRow);
-  const invites = withConfirmed(homeLists.invites, lists.invites, (relation) => relation.id, confirmedSinceOpen.invites);
-  const friends = withConfirmed(homeLists.friends, [...own, ...friendRows(lists)], (row) => row.dbId, confirmedSinceOpen.friends);
+  const invites = withConfirmed(homeLists.invites, lists.invites, (relation) => relation.id, confirmedDuringLoad.invites);
+  const friends = withConfirmed(homeLists.friends, [...own, ...friendRows(lists)], (row) => row.dbId, confirmedDuringLoad.friends);
   const writes = [
     replaceWithTable(homeLists.invites, invites, globals.invitesDatabase?.saveInvites.bind(globals.invitesDatabase)),
     replaceWithTable(homeLists.friends, friends, globals.friendsDatabase?.saveFriends.bind(globals.friendsDatabase)),

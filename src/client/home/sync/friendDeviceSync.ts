@@ -5,7 +5,7 @@ import { RecordFormatError, readObject, readText, type FieldSource } from '../..
 import { Friends } from '../../objects/Friends';
 import type { Invites } from '../../objects/Invites';
 import { homeGlobals } from '../../core/session/homeGlobals';
-import { confirmedSinceOpen, homeLists } from '../../core/session/homeLists';
+import { confirmedDuringLoad, homeLists } from '../../core/session/homeLists';
 import { isOwnRow } from '../ownRow';
 import { applyDeviceState, friendDeviceRow, readFriendDevice } from '../startup/friendDevices';
 import type { SyncContext } from './syncContext';
@@ -75,7 +75,7 @@ export async function updateMap(device: DeviceKey, context: SyncContext): Promis
 export function removeFriendRows(rows: readonly Friends[], context: SyncContext): void {
   const keys = rows.flatMap((row) => (row.dbId ? [row.dbId] : []));
   for (const row of rows) context.dialogs.snack(`${row.name ?? ''} is removed from your account`, 2);
-  for (const key of keys) confirmedSinceOpen.friends.delete(key);
+  for (const key of keys) confirmedDuringLoad.friends.delete(key);
   homeLists.friends.remove(keys);
   void globals.friendsDatabase?.saveFriends({ remove: keys }).catch(() => undefined);
   context.friendsChanged();
@@ -122,7 +122,7 @@ export async function getFriendDevices(relation: Invites, context: SyncContext):
   });
   const rows = merged.map(({ row }) => row);
   const change = homeLists.friends.merge(rows);
-  for (const row of rows) if (row.dbId) confirmedSinceOpen.friends.add(row.dbId);
+  for (const row of rows) if (row.dbId) confirmedDuringLoad.friends.add(row.dbId);
   const current = (keys: readonly string[]) => keys.flatMap((key) => homeLists.friends.get(key) ?? []);
   void globals.friendsDatabase?.saveFriends({ add: current(change.added), put: current(change.changed) }).catch(() => undefined);
   context.friendsChanged();
