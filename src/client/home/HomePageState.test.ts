@@ -206,7 +206,7 @@ describe('the background-sharing alert', () => {
 
   it('waits for a finished load', async () => {
     const failed = await startHome({ stored: { showPersistentAlert: { type: 'bool', value: true } }, server: { getAllMyDataOnStart: replyOf(appItem, ownDeviceItem) } });
-    expect((failed.handOvers.dialogs as RecordingDialogs).log).toEqual([]);
+    expect((failed.handOvers.dialogs as RecordingDialogs).log.filter((line) => line.startsWith('decide'))).toEqual([]);
   });
 });
 

@@ -18,7 +18,8 @@ type Home = Awaited<ReturnType<typeof startSyncedHome>>;
 
 const incoming = { id: 'r2', from: 'u3', to: 'u1', senderName: 'Cy', receiverName: 'Ann', sender: 'cy@example.com', status: 'Pending', view: false };
 const friendRows = () => homeLists.friends.all().filter((row) => row.userId === 'u2').map((row) => row.dbId);
-const snacks = (dialogs: RecordingDialogs) => dialogs.log.filter((line) => line.startsWith('snack'));
+// The own row of these homes has no position yet, which has a notice of its own.
+const snacks = (dialogs: RecordingDialogs) => dialogs.log.filter((line) => line.startsWith('snack') && !line.includes('getting your location'));
 
 interface Case {
   name: string;

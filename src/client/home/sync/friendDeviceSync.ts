@@ -8,6 +8,7 @@ import { homeGlobals } from '../../core/session/homeGlobals';
 import { confirmedDuringLoad, homeLists } from '../../core/session/homeLists';
 import { isOwnRow } from '../ownRow';
 import { applyDeviceState, friendDeviceRow, readFriendDevice } from '../startup/friendDevices';
+import { setDetailsOfFriend } from './friendDetails';
 import type { SyncContext } from './syncContext';
 
 type DeviceKey = { userId: string; deviceId: string };
@@ -37,7 +38,7 @@ async function mergeDeviceItems(items: readonly FieldSource[], accepts: (row: Fr
     const known = homeLists.friends.get(Friends.dbIdOf(state.userId, state.deviceId));
     if (!known || !accepts(known)) continue;
     if (isOwnRow(known)) homeGlobals.userDeviceData = state;
-    else if (state.deviceAvailable) updated.push(applyDeviceState(new Friends({ ...known }), state, readText(item, 'buildVersion')));
+    else if (state.deviceAvailable) updated.push(setDetailsOfFriend(applyDeviceState(new Friends({ ...known }), state, readText(item, 'buildVersion'))));
     else retired.push(known);
   }
   const change = homeLists.friends.merge(updated);
