@@ -5,7 +5,7 @@ import { callApiRequest } from '../core/bridge/serverRequests';
 import type { Dialogs } from '../core/dialogs/Dialogs';
 import { appName, globals, prefs } from '../core/globals';
 import { checkPermissions } from '../core/permissions/permissionState';
-import { saveId, saveName, saveStatus, saveStatusList } from '../core/preferences/savers';
+import { saveId, saveStatus, saveStatusList } from '../core/preferences/savers';
 import { accountDeletion } from '../core/session/accountDeletion';
 import { isVersionRefused } from '../core/start/versionRule';
 import { checkEmailOrPhone } from '../core/texts/textChecks';
@@ -31,6 +31,8 @@ import { readFix } from './hostFix';
 import { MapReload } from './map/MapReload';
 import { hasPosition } from './map/markerSet';
 import { mapStyleFor } from './mapLook';
+import { nameChanged } from './ownName';
+import { lacksPhoneCode, showPhoneNoAlert } from './phoneCodeAlert';
 import { checkProfile, updateProfile } from './ownPicture';
 import { buildOwnRow, isOwnRow, setLatLongInPrefs, setUserDetails } from './ownRow';
 import { sortFriends } from './sortFriends';
@@ -57,6 +59,8 @@ export interface HomeHandOvers {
   openAnnouncement(): void;
   /** Opens the settings page over the home screen; resolves when it closes. */
   openSettings(): Promise<unknown>;
+  /** Opens the phone number page over the home screen; resolves when it closes. */
+  openPhoneNumber(): Promise<unknown>;
   /** Opens the friends hub on the tab in `lastSelectedFriendIndex`; resolves when it closes. */
   openFriendsHub(tab: number): Promise<unknown>;
   /** Signs out to the start page. */
@@ -243,11 +247,12 @@ export class HomePageState implements HomeEventTarget {
       throw error;
     }
     if (await this.stopsAtChecks()) return;
-    if (homeGlobals.isInitialDataLoaded) return;
     const { uData } = homeGlobals;
+    if (lacksPhoneCode(uData)) void showPhoneNoAlert(this.dialogs, () => this.gotoAnotherPage(() => this.handOvers.openPhoneNumber())).catch(() => undefined);
+    if (homeGlobals.isInitialDataLoaded) return;
     const picture = prefs().getBool('profileUpdateFailed') === true ? updateProfile() : checkProfile(uData.profileChanged);
     picture.catch(() => undefined);
-    await saveName(uData.name);
+    await nameChanged(uData.name, this.settingsChanged).catch(() => undefined);
     await saveStatus(uData.status);
     await saveStatusList(uData.statusList);
     await saveId(uData.id ?? '');
@@ -299,7 +304,7 @@ export class HomePageState implements HomeEventTarget {
     homeGlobals.isInitialDataLoaded = true;
     this.handleSendFcmTimer();
     this.startDataUpdateTimer();
-    await mergeStartupLists(lists);
+    await mergeStartupLists(lists, this);
     if (this.disposed) return;
     this.getCurrentFriendList();
     this.settingsChanged();
@@ -628,7 +633,7 @@ export class HomePageState implements HomeEventTarget {
       startLoadConfirmations();
       const reply = await this.requestStartupReply(prefs().getInt('messageUpdate') ?? 0);
       if (reply === '' || this.disposed) return;
-      await mergeStartupLists(await readStartupReply(reply, async () => undefined));
+      await mergeStartupLists(await readStartupReply(reply, async () => undefined), this);
       this.friendsChanged();
     })()
       .catch(() => undefined)

@@ -100,7 +100,7 @@ export function removeFriend(userId: string, context: SyncContext): void {
 }
 
 /** The push tokens of a device whose report came without them. */
-async function updateGcmToken(row: Friends): Promise<void> {
+export async function updateGcmToken(row: Friends): Promise<void> {
   const reply = await callApiRequest('getSingleDeviceTokens', { userId: row.userId ?? 'test', deviceId: row.deviceId ?? 'test' });
   if (reply === '' || row.dbId === null) return;
   const tokens = readObject(JSON.parse(reply), 'The tokens reply');

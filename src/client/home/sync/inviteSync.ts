@@ -20,7 +20,7 @@ const keyOf = (relation: Invites) => inviteKey(relation) ?? '';
 export const findPair = (pair: Pair): Invites | undefined => homeLists.invites.all().find((entry) => samePair(entry, pair));
 
 /** The other side of a relation: its user id, name and picture counter. */
-function counterpart(relation: Invites) {
+export function counterpart(relation: Invites) {
   return isIncoming(relation)
     ? { userId: relation.from ?? 'test', name: relation.senderName, counter: relation.profileChangedFrom }
     : { userId: relation.to ?? 'test', name: relation.receiverName, counter: relation.profileChangedTo };
@@ -41,7 +41,7 @@ async function followRelation(relation: Invites, context: SyncContext): Promise<
 }
 
 /** A relation missing the account of its other side cannot be shown; the server is told to drop it. */
-function isBroken(relation: Invites): boolean {
+export function isBroken(relation: Invites): boolean {
   return (isIncoming(relation) && !relation.sender) || (isOutgoing(relation) && !relation.receiver);
 }
 
