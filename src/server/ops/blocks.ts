@@ -1,21 +1,15 @@
-import { Type } from '@sinclair/typebox';
 import { deleteFollows } from '../store/follows.js';
 import { findUser, findUserByAddress } from '../store/users.js';
 import { announceRemovals } from './relationEvents.js';
-import { operation, Refusal, requireOwnIds, requireUser } from './operation.js';
+import { Refusal, requireOwnIds, requireUser } from './operation.js';
+import type { OperationGroup } from './operationTable.js';
 
 export const blockOperations = {
   /**
    * The caller blocks a person named both by account id and user id, which must be the same
    * account. The block ends the relations in both directions.
    */
-  blockUser: operation({
-    body: Type.Object({
-      userId: Type.String(),
-      blockId: Type.String({ minLength: 1, maxLength: 320 }),
-      blockedUserId: Type.String({ minLength: 1, maxLength: 128 }),
-      name: Type.Optional(Type.String()),
-    }),
+  blockUser: {
     async handle(ctx, body) {
       const me = requireUser(ctx.caller);
       requireOwnIds(ctx.caller, { userId: body.userId });
@@ -36,11 +30,10 @@ export const blockOperations = {
       announceRemovals(ctx.events, removed);
       return 'true';
     },
-  }),
+  },
 
   /** The caller lifts a block of theirs; a block that is not there counts as lifted. */
-  unblockUser: operation({
-    body: Type.Object({ userId: Type.String(), blockId: Type.String({ minLength: 1, maxLength: 320 }) }),
+  unblockUser: {
     async handle(ctx, body) {
       const me = requireUser(ctx.caller);
       requireOwnIds(ctx.caller, { userId: body.userId });
@@ -50,5 +43,5 @@ export const blockOperations = {
       }
       return 'true';
     },
-  }),
-};
+  },
+} satisfies OperationGroup;

@@ -9,14 +9,14 @@ import { helpPageOperations } from './helpPages.js';
 import { homeOperations } from './home.js';
 import { imageOperations } from './images.js';
 import { inviteCodeOperations } from './inviteCode.js';
-import type { Operation } from './operation.js';
 import { peopleOperations } from './people.js';
 import { phoneNumberOperations } from './phoneNumber.js';
 import { pushRelayOperations } from './pushRelay.js';
 import { signInOperations } from './signIn.js';
+import { operationTable } from './operationTable.js';
 import { statusOperations } from './status.js';
 
-export const operations: Readonly<Record<string, Operation>> = {
+export const operations = operationTable({
   ...deviceOperations,
   ...deviceStateOperations,
   ...helpPageOperations,
@@ -33,4 +33,4 @@ export const operations: Readonly<Record<string, Operation>> = {
   ...followOperations,
   ...blockOperations,
   ...pushRelayOperations,
-};
+});
