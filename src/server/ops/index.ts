@@ -16,7 +16,8 @@ import { signInOperations } from './signIn.js';
 import { operationTable } from './operationTable.js';
 import { statusOperations } from './status.js';
 
-export const operations = operationTable({
+/** Every operation's options and handler, under its contract name. */
+export const operationDefinitions = {
   ...deviceOperations,
   ...deviceStateOperations,
   ...helpPageOperations,
@@ -33,4 +34,6 @@ export const operations = operationTable({
   ...followOperations,
   ...blockOperations,
   ...pushRelayOperations,
-});
+};
+
+export const operations = operationTable(operationDefinitions);
