@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { globals } from '../../core/globals';
-import { homeLists } from '../../home/homeLists';
+import { homeLists } from '../../core/session/homeLists';
 import { block, relation, startFriends } from '../../testing/friendsHarness';
 import { profileOf } from './friendsProfile';
 import { FriendsProfilePageState } from './FriendsProfilePageState';
@@ -65,7 +65,7 @@ describe('blocking from a friend\'s profile', () => {
     expect(world.state.isBlocked).toBe(true);
     world.dialogs.answer(true);
     await world.state.tapBlock();
-    expect(world.log).toEqual(['choose Unblock the user $Bob$? [Yes|No]', 'progress Please wait', 'unblockUser {"userId":"u1","blockId":"bob@example.com"}', 'progress closed']);
+    expect(world.log).toEqual(['choose Unblock the user $Bob$? [Yes|No]', 'progress Please wait', 'unblockUser {"userId":"u1","blockId":"bob@example.com"}', 'progress closed', 'removeBlockData bob@example.com']);
     expect(world.state.isBlocked).toBe(false);
   });
 });

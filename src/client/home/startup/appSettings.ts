@@ -1,7 +1,7 @@
 import { callMethodChannel } from '../../core/bridge/channel';
 import { globals, prefs } from '../../core/globals';
 import { readBool, readInteger, readObject, readRequiredBool, readRequiredText, readText, RecordFormatError, type FieldSource } from '../../objects/fieldReaders';
-import { homeGlobals } from '../homeGlobals';
+import { homeGlobals } from '../../core/session/homeGlobals';
 
 /** A timer period of 0 or below would spin; one second is the shortest the engine runs. */
 export const shortestPeriodSeconds = 1;
