@@ -283,7 +283,14 @@ export const operationContract = {
     }),
     reply: True,
   },
-  unblockUser: { body: Type.Object({ userId: Type.String(), blockId: Type.String({ minLength: 1, maxLength: 320 }) }), reply: True },
+  unblockUser: {
+    body: Type.Object({
+      userId: Type.String(),
+      blockId: Type.String({ minLength: 1, maxLength: 320 }),
+      blockedUserId: Type.Optional(Type.String({ minLength: 1, maxLength: 128 })),
+    }),
+    reply: True,
+  },
 
   // push relay
   sendPush: {

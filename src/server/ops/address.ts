@@ -3,7 +3,8 @@ import { serviceAddress } from '../address/geocodeService.js';
 import { readSettings } from '../store/settings.js';
 import { parseDecimal } from '../../shared/strictNumbers.js';
 import { fieldProblem } from './bodyText.js';
-import { Refusal, requireUser } from './operation.js';
+import { Refusal } from '../http/refusal.js';
+import { requireUser } from './operation.js';
 import type { OperationGroup } from './operationTable.js';
 
 function coordinate(text: string, limit: number, name: string): number {

@@ -5,7 +5,8 @@ import { findUser, findUserBySharingCode } from '../store/users.js';
 import type { OperationReply } from '../../shared/operations.js';
 import { inviteCodeLimits } from './inviteCodeLimits.js';
 import { announceRelations, announceRemovals } from './relationEvents.js';
-import { Refusal, requireUser, type OpContext } from './operation.js';
+import { Refusal } from '../http/refusal.js';
+import { requireUser, type OpContext } from './operation.js';
 import type { OperationGroup } from './operationTable.js';
 
 type RelationChangeWord = OperationReply<'updateInviteView' | 'updateInviteStatus' | 'updateInviteFavourite'>;

@@ -1,7 +1,8 @@
 import { maySeeUser } from '../store/relations.js';
 import { keptQuery } from '../store/keptQuery.js';
 import { announceOwnAccount } from './accountEvents.js';
-import { Refusal, requireDevice, requireOwnIds, requireUser } from './operation.js';
+import { Refusal } from '../http/refusal.js';
+import { requireDevice, requireOwnIds, requireUser } from './operation.js';
 import { checkPicture, MAX_PICTURE_BYTES } from './pictureCheck.js';
 import type { OperationGroup } from './operationTable.js';
 

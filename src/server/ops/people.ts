@@ -3,7 +3,8 @@ import { lookupLimits } from '../auth/lookupLimits.js';
 import { addContact, deleteContact } from '../store/contacts.js';
 import { findPersonByIdentity } from '../store/users.js';
 import { isValidEmailAddress, normalizeEmailAddress } from '../../shared/emailAddress.js';
-import { Refusal, requireOwnIds, requireUser, type OpContext } from './operation.js';
+import { Refusal } from '../http/refusal.js';
+import { requireOwnIds, requireUser, type OpContext } from './operation.js';
 import type { OperationGroup } from './operationTable.js';
 
 /** International numbers have at most 15 digits, dialling code included. */

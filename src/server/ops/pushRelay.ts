@@ -1,6 +1,7 @@
 import { maySeePosition } from '../store/relations.js';
 import { pruneRateEventsOf, rateEventTimes, recordRateEvents } from '../store/rateEvents.js';
-import { Refusal, requireUser } from './operation.js';
+import { Refusal } from '../http/refusal.js';
+import { requireUser } from './operation.js';
 import type { OperationGroup } from './operationTable.js';
 
 const PUSHES_PER_MINUTE = 30;

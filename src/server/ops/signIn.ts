@@ -10,7 +10,8 @@ import { findOrCreateUser, findUser, type UserRow } from '../store/users.js';
 import { isValidEmailAddress, normalizeEmailAddress } from '../../shared/emailAddress.js';
 import type { OperationReply, ResultWord } from '../../shared/operations.js';
 import { retireDevice } from './accountEvents.js';
-import { Refusal, requireDevice, requireOwnIds } from './operation.js';
+import { Refusal } from '../http/refusal.js';
+import { requireDevice, requireOwnIds } from './operation.js';
 import { addressProven } from './sessionCookie.js';
 import type { OperationGroup } from './operationTable.js';
 

@@ -1,5 +1,6 @@
 import { announceStatus } from './relationEvents.js';
-import { Refusal, requireOwnIds, requireUser } from './operation.js';
+import { Refusal } from '../http/refusal.js';
+import { requireOwnIds, requireUser } from './operation.js';
 import type { OperationGroup } from './operationTable.js';
 
 const CHOICE_WORDS: readonly string[] = ['Everyone', 'My Friends', 'Nobody'];
