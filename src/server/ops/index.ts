@@ -10,6 +10,7 @@ import { homeOperations } from './home.js';
 import { imageOperations } from './images.js';
 import { inviteCodeOperations } from './inviteCode.js';
 import { peopleOperations } from './people.js';
+import { placeOperations } from './places.js';
 import { phoneNumberOperations } from './phoneNumber.js';
 import { pushRelayOperations } from './pushRelay.js';
 import { signInOperations } from './signIn.js';
@@ -33,6 +34,7 @@ export const operationDefinitions = {
   ...friendDeviceOperations,
   ...followOperations,
   ...blockOperations,
+  ...placeOperations,
   ...pushRelayOperations,
 };
 
