@@ -23,6 +23,7 @@ const Address = Type.String({ maxLength: MAX_EMAIL_LENGTH + 64 });
 const Identity = Type.String({ maxLength: MAX_EMAIL_LENGTH });
 const UserIdText = Type.String({ minLength: 1, maxLength: 128 });
 const Pair = Type.Object({ from: UserIdText, to: UserIdText });
+const PlaceId = Type.String({ minLength: 1, maxLength: 64 });
 /** One record of a list the client stores as it comes (a device, a relation, a place, …). */
 const Item = Type.Record(Type.String(), Type.Unknown());
 /** A text in the typed-attribute form {"S": text}. */
@@ -291,6 +292,24 @@ export const operationContract = {
     }),
     reply: True,
   },
+
+  // favourite places
+  putLocation: {
+    body: Type.Object({
+      userId: Type.Optional(Type.String()),
+      /** None for a new place. */
+      id: Type.Optional(Type.Union([PlaceId, Type.Null()])),
+      name: Type.String(),
+      address: Type.String(),
+      notes: Type.Optional(Type.Union([Type.String(), Type.Null()])),
+      lat: Type.String({ maxLength: 32 }),
+      lng: Type.String({ maxLength: 32 }),
+      favourite: Type.Boolean(),
+    }),
+    /** The place's id and the server's time of the save, milliseconds as text. */
+    reply: Type.Object({ result: Type.Literal('true'), id: Type.String(), updated: Type.String() }),
+  },
+  deleteLocation: { body: Type.Object({ userId: Type.Optional(Type.String()), id: PlaceId }), reply: True },
 
   // push relay
   sendPush: {
