@@ -17,7 +17,7 @@ import type { SyncContext } from '../sync/syncContext';
 export async function dropBrokenRelations(relations: readonly Invites[]): Promise<Invites[]> {
   if (!globals.isInternetConnected) return [...relations];
   const broken = relations.filter(isBroken);
-  await Promise.all(broken.map((relation) => callApiRequest('deleteInvite', relation.toJson())));
+  await Promise.all(broken.map((relation) => callApiRequest('deleteInvite', relation.toRelationJson())));
   return relations.filter((relation) => !broken.includes(relation));
 }
 
