@@ -49,7 +49,8 @@ describe('the home screen', () => {
     await expect.poll(() => page.getByRole('button', { pressed: true }).getAttribute('aria-label')).toBe('Bob');
     await page.getByTestId('details-bar').getByText('Bob').waitFor();
     await page.emulateMedia({ colorScheme: 'dark' });
-    await page.waitForTimeout(500);
+    // The dark map style loads and its bubbles fade in while the camera still eases to Bob.
+    await page.waitForTimeout(2000);
     await saveScreenshot(page, 'home-dark');
     expectLikeReference(await stableShot(page), 'home-dark');
 
@@ -65,8 +66,8 @@ describe('the home screen', () => {
     await page.getByRole('dialog').getByText('Favourite Places').waitFor();
     await page.waitForTimeout(600);
     await saveScreenshot(page, 'home-menu-dark');
-    // A tile whose page exists opens it over the home screen; the others wait for theirs.
-    expect(await page.getByRole('dialog').getByRole('button', { name: 'Favourite Places' }).isDisabled()).toBe(true);
+    // Every tile opens its page over the home screen.
+    expect(await page.getByRole('dialog').locator('button:disabled').count()).toBe(0);
     await page.getByRole('dialog').getByRole('button', { name: 'Permissions' }).click();
     await page.getByRole('heading', { name: 'Permissions' }).waitFor();
     await page.getByRole('button', { name: 'Back' }).click();

@@ -4,7 +4,7 @@ import { callApiRequest } from '../../core/bridge/serverRequests';
 import { globals, prefs } from '../../core/globals';
 import { Invites } from '../../objects/Invites';
 import { homeGlobals } from '../../core/session/homeGlobals';
-import { confirmedSinceOpen, homeLists, inviteKey } from '../../core/session/homeLists';
+import { confirmedDuringLoad, homeLists, inviteKey } from '../../core/session/homeLists';
 import { countUnseenRequests } from '../../core/session/unseenRequests';
 import { followedPersonChanged } from './friendDeviceSync';
 import { getInviteIcon } from './invitePictures';
@@ -20,7 +20,7 @@ const keyOf = (relation: Invites) => inviteKey(relation) ?? '';
 export const findPair = (pair: Pair): Invites | undefined => homeLists.invites.all().find((entry) => samePair(entry, pair));
 
 /** The other side of a relation: its user id, name and picture counter. */
-function counterpart(relation: Invites) {
+export function counterpart(relation: Invites) {
   return isIncoming(relation)
     ? { userId: relation.from ?? 'test', name: relation.senderName, counter: relation.profileChangedFrom }
     : { userId: relation.to ?? 'test', name: relation.receiverName, counter: relation.profileChangedTo };
@@ -41,21 +41,21 @@ async function followRelation(relation: Invites, context: SyncContext): Promise<
 }
 
 /** A relation missing the account of its other side cannot be shown; the server is told to drop it. */
-function isBroken(relation: Invites): boolean {
+export function isBroken(relation: Invites): boolean {
   return (isIncoming(relation) && !relation.sender) || (isOutgoing(relation) && !relation.receiver);
 }
 
 /** One relation the server reported as new: added, or taken over by the entry with its id. */
 export async function addInviteData(relation: Invites, context: SyncContext): Promise<void> {
   if (globals.isInternetConnected && isBroken(relation)) {
-    await callApiRequest('deleteInvite', relation.toJson());
+    await callApiRequest('deleteInvite', relation.toRelationJson());
     return;
   }
   if (relation.id !== null && homeLists.invites.has(relation.id)) return updateInviteData(relation, context);
   const waiting = homeLists.invites.all().filter((entry) => entry.id === 'temp' && samePair(entry, relation));
   homeLists.invites.remove(waiting.map(keyOf));
   homeLists.invites.merge([relation]);
-  if (relation.id) confirmedSinceOpen.invites.add(relation.id);
+  if (relation.id) confirmedDuringLoad.invites.add(relation.id);
   globals.invitesDatabase?.addInvite(relation);
   const other = counterpart(relation);
   await writeInviteOfflineIcon(other.userId, other.name ?? undefined, other.name ?? undefined);
@@ -92,7 +92,7 @@ export function removeInviteData(pair: Pair, context: SyncContext): void {
   const entry = findPair(pair);
   if (entry) {
     homeLists.invites.remove([keyOf(entry)]);
-    if (entry.id) confirmedSinceOpen.invites.delete(entry.id);
+    if (entry.id) confirmedDuringLoad.invites.delete(entry.id);
     if (entry.id !== 'temp') globals.invitesDatabase?.deleteInvite(entry);
   }
   const sharing =
@@ -115,7 +115,7 @@ export function updateInvite(relation: Invites, context: SyncContext): void {
 
 /** The server learns that the user saw this request; its reply changes nothing. */
 export async function updateInviteView(relation: Invites): Promise<void> {
-  await callApiRequest('updateInviteView', relation.toJson());
+  await callApiRequest('updateInviteView', relation.toRelationJson());
 }
 
 /** The requests tab was opened: every unseen incoming relation is marked seen, here and on the server. */
