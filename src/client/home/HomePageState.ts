@@ -25,7 +25,7 @@ import { platform } from '../platform/services';
 import { HomeAds } from './ads/HomeAds';
 import { askForBackgroundSharing, backgroundSharingAlertWanted } from './backgroundSharingAlert';
 import { dispatchHomeEvent, type HomeEventTarget } from './events/homeEvents';
-import { homeGlobals, updateInvitesFragments } from '../core/session/homeGlobals';
+import { homeGlobals } from '../core/session/homeGlobals';
 import { homeLists } from '../core/session/homeLists';
 import { readFix } from './hostFix';
 import { MapReload } from './map/MapReload';
@@ -145,10 +145,7 @@ export class HomePageState implements HomeEventTarget {
     accountDeletion.isDeletingAccount = false;
     const { lifecycle, host } = platform();
     this.subscriptions.push(lifecycle.subscribe((state) => void this.didChangeAppLifecycleState(state)));
-    this.redraws = new CoalescedRedraw(platform().scheduler, redrawPeriodMs, () => {
-      this.getCurrentFriendList();
-      updateInvitesFragments();
-    });
+    this.redraws = new CoalescedRedraw(platform().scheduler, redrawPeriodMs, () => this.getCurrentFriendList());
     this.subscriptions.push(host.onEvent((event) => dispatchHomeEvent(event, this)));
     await this.init();
   }

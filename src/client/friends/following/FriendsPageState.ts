@@ -3,7 +3,6 @@ import { turnLocationSharing } from '../../core/bridge/hostServices';
 import type { Dialogs } from '../../core/dialogs/Dialogs';
 import { globals, prefs } from '../../core/globals';
 import { PageState } from '../../core/PageState';
-import { homeGlobals } from '../../core/session/homeGlobals';
 import { homeLists } from '../../core/session/homeLists';
 import { Invites } from '../../objects/Invites';
 import { generateFollowLists, type FollowLists } from '../followLists';
@@ -37,11 +36,8 @@ export class FriendsPageState extends PageState {
     return !this.home.getInvite(follower.from ?? '');
   }
 
-  /** Both hooks stay when the tab closes; a closed tab's redraw does nothing. */
   protected override didMount(): void {
-    const redraw = () => this.setState();
-    homeGlobals.refreshFriendsListAlt = redraw;
-    homeGlobals.refreshFriendsList = redraw;
+    this.redrawOn(homeLists.invites);
   }
 
   /** Shows or hides a followed person on the map. */

@@ -3,7 +3,6 @@ import { callApiRequest, checkResponse } from '../../core/bridge/serverRequests'
 import type { Dialogs } from '../../core/dialogs/Dialogs';
 import { globals } from '../../core/globals';
 import { PageState } from '../../core/PageState';
-import { homeGlobals } from '../../core/session/homeGlobals';
 import { homeLists } from '../../core/session/homeLists';
 import { Invites } from '../../objects/Invites';
 import { generateFollowLists, type FollowLists } from '../followLists';
@@ -26,11 +25,7 @@ export class RequestsPageState extends PageState {
   }
 
   protected override didMount(): void {
-    homeGlobals.refreshRequests = () => this.setState();
-  }
-
-  protected override willUnmount(): void {
-    homeGlobals.refreshRequests = null;
+    this.redrawOn(homeLists.invites);
   }
 
   /** Accepting makes the person a follower, and always turns the user's location sharing on. */

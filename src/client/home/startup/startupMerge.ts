@@ -1,7 +1,7 @@
 import { globals, prefs } from '../../core/globals';
 import { turnLocationSharing } from '../../core/bridge/hostServices';
 import { Friends } from '../../objects/Friends';
-import { homeGlobals, updateInvitesFragments } from '../../core/session/homeGlobals';
+import { homeGlobals } from '../../core/session/homeGlobals';
 import { confirmedSinceOpen, homeLists } from '../../core/session/homeLists';
 import type { KeyedList } from '../../core/session/KeyedList';
 import { isOwnRow } from '../ownRow';
@@ -65,7 +65,6 @@ export async function mergeStartupLists(lists: StartupLists): Promise<void> {
     replaceWithTable(homeLists.places, lists.places, globals.locationsDatabase?.saveLocations.bind(globals.locationsDatabase)),
   ];
   homeGlobals.notificationCount = countUnseenRequests();
-  updateInvitesFragments();
   void turnLocationSharing(locationSharingWanted(lists)).catch(() => undefined);
   await Promise.all(writes);
 }

@@ -3,7 +3,6 @@ import { globals } from '../../core/globals';
 import { Block } from '../../objects/Block';
 import { Locations } from '../../objects/Locations';
 import { homeLists } from '../../core/session/homeLists';
-import { updateInvitesFragments } from '../../core/session/homeGlobals';
 import type { SyncContext } from './syncContext';
 
 /**
@@ -31,7 +30,6 @@ export function removeBlockData(block: Block): void {
   if (block.blockId === null) return;
   globals.blockDatabase?.deleteBlock(block);
   homeLists.blocks.remove([block.blockId]);
-  updateInvitesFragments();
 }
 
 /** A favourite place: a new one is added; a known one takes every field but its owner. */

@@ -4,7 +4,6 @@ import type { Dialogs } from '../../core/dialogs/Dialogs';
 import { globals } from '../../core/globals';
 import { Invites } from '../../objects/Invites';
 import type { JsonBody } from '../../objects/recordFields';
-import { updateInvitesFragments } from '../../core/session/homeGlobals';
 import { homeLists } from '../../core/session/homeLists';
 import { getInvite, removeInviteData } from './inviteSync';
 import type { SyncContext } from './syncContext';
@@ -36,7 +35,6 @@ export async function setInvite(request: FollowRequest, dialogs: Dialogs): Promi
         await writeInviteOfflineIcon(request.toUserId, request.receiverName, request.receiverName);
         homeLists.invites.merge([relation]);
       }
-      updateInvitesFragments();
     });
     const followedBack = request.allowFollow ? 'You are being followed by your friend now. And your following' : 'Your following';
     return `${followedBack} friend request is sent successfully. Track your request status on $Requests$ tab.`;
