@@ -36,6 +36,7 @@ import { removeInvite, setInvite, updateInviteFView } from './sync/followOperati
 import type { FollowRequest } from '../core/session/followRequest';
 import { showOnMap, updateFriendsAsynchronously } from './sync/friendDeviceSync';
 import { cancelNotification, getInvite, removeInviteData, renameOwnAccount, setNotificationCount, updateInvite, updateInviteView } from './sync/inviteSync';
+import { unawaited } from '../platform/failures/unawaited';
 
 /** A burst of merges redraws at most this often. */
 const redrawPeriodMs = 250;
@@ -119,7 +120,7 @@ export class HomePageState implements HomeEventTarget {
     homeGlobals.isCameraFollowing = true;
     homeGlobals.isReselectPending = true;
     this.getCurrentFriendList();
-    if (homeGlobals.myLatitude === 0 || homeGlobals.myLongitude === 0) void this.getLastKnownPosition().catch(() => undefined);
+    if (homeGlobals.myLatitude === 0 || homeGlobals.myLongitude === 0) void this.getLastKnownPosition().catch(unawaited('last known position'));
     this.subscriptions.push(platform().connectivity.subscribeKinds((kinds) => this.onConnectionKinds(kinds)));
   }
 
@@ -164,7 +165,7 @@ export class HomePageState implements HomeEventTarget {
     homeGlobals.isInitialDataLoaded = false;
     this.setTimer(homeGlobals.currentFriendIndex);
     this.settingsChanged();
-    void this.ads.getBannerAd().catch(() => undefined);
+    void this.ads.getBannerAd().catch(unawaited('banner ad'));
     await getTokens();
     if (!this.disposed) await this.getAllMyDataOnStart();
   }
@@ -250,7 +251,7 @@ export class HomePageState implements HomeEventTarget {
     this.getCurrentFriendList();
     this.timers.startLoaded();
     this.setTimer(homeGlobals.currentFriendIndex);
-    void this.ads.getBannerAd().catch(() => undefined);
+    void this.ads.getBannerAd().catch(unawaited('banner ad'));
   }
 
   /** Stops everything; the first call also releases the map, the ads and the subscriptions. */
@@ -326,7 +327,7 @@ export class HomePageState implements HomeEventTarget {
     this.hasLiveLocation = true;
     Object.assign(homeGlobals, { myLatitude: fix.latitude, myLongitude: fix.longitude, myAccuracy: fix.accuracy, myLocationTime: platform().scheduler.now() });
     void setLatLongInPrefs();
-    if (homeGlobals.currentFriendIndex === 0) void this.getUserLocation(0).catch(() => undefined);
+    if (homeGlobals.currentFriendIndex === 0) void this.getUserLocation(0).catch(unawaited('visible list'));
   }
 
   // What the merges and the host's events use of the engine.
@@ -351,7 +352,7 @@ export class HomePageState implements HomeEventTarget {
   }
 
   openFriendsHub(tab: number): void {
-    void this.gotoAnotherPage(() => this.handOvers.openFriendsHub(tab)).catch(() => undefined);
+    void this.gotoAnotherPage(() => this.handOvers.openFriendsHub(tab)).catch(unawaited('friends hub'));
   }
 
   /**
@@ -369,7 +370,7 @@ export class HomePageState implements HomeEventTarget {
       await mergeStartupLists(await readStartupReply(reply, async () => undefined));
       this.friendsChanged();
     })()
-      .catch(() => undefined)
+      .catch(unawaited('resync'))
       .finally(() => (this.resyncing = false));
   }
 

@@ -8,6 +8,7 @@ import { isOwnRow } from './ownRow';
 import { shortestPeriodSeconds } from './startup/appSettings';
 import { updateFriendsDataFromServer } from './sync/friendDeviceSync';
 import type { SyncContext } from './sync/syncContext';
+import { unawaited } from '../platform/failures/unawaited';
 
 export type TimerName = 'location' | 'push' | 'data';
 
@@ -73,15 +74,15 @@ export class HomeTimers {
   }
 
   private locationTick(index: number): void {
-    if (globals.isCoarseLocationOn && globals.isLocationEnable) callMethodChannel('getCurrentLocation').catch(() => undefined);
-    if (index !== 0 || this.engine.locateRequested) void this.engine.getUserLocation(index).catch(() => undefined);
+    if (globals.isCoarseLocationOn && globals.isLocationEnable) callMethodChannel('getCurrentLocation').catch(unawaited('getCurrentLocation'));
+    if (index !== 0 || this.engine.locateRequested) void this.engine.getUserLocation(index).catch(unawaited('visible list'));
     this.stop('location');
     if (this.engine.isPageActive) this.after('location', homeGlobals.interval, () => this.locationTick(index));
   }
 
   private pushTick(): void {
     if (!homeGlobals.isInitialDataLoaded) return;
-    if (globals.isInternetConnected) void sendAppOpenPush(friendsTokens(this.engine.currentFriendList)).catch(() => undefined);
+    if (globals.isInternetConnected) void sendAppOpenPush(friendsTokens(this.engine.currentFriendList)).catch(unawaited('app-open push'));
     this.stop('push');
     if (!this.engine.isPageActive) return;
     const seconds = homeGlobals.pushTickCount < firstPushWaits ? firstPushWaitSeconds : homeGlobals.updateInterval;
@@ -96,7 +97,7 @@ export class HomeTimers {
 
   private dataTick(): void {
     if (!homeGlobals.isInitialDataLoaded) return;
-    if (globals.isInternetConnected) void updateFriendsDataFromServer(this.engine.currentFriendList, this.engine).catch(() => undefined);
+    if (globals.isInternetConnected) void updateFriendsDataFromServer(this.engine.currentFriendList, this.engine).catch(unawaited('data refresh'));
     this.startDataChain();
   }
 }

@@ -5,6 +5,7 @@ import { homeLists } from '../core/session/homeLists';
 import { Friends } from '../objects/Friends';
 import { isOwnRow, setUserDetails } from './ownRow';
 import { sortFriends } from './sortFriends';
+import { unawaited } from '../platform/failures/unawaited';
 
 /** What the rebuild of the visible list uses of the home engine. */
 export interface VisibleListEngine {
@@ -42,7 +43,7 @@ export async function rebuildVisibleList(index: number, engine: VisibleListEngin
     globals.friendsDatabase?.updateFriend(own);
   }
   const shown = engine.currentFriendList[homeGlobals.currentFriendIndex];
-  if (shown?.status === 'true' && homeGlobals.currentLocationIndex === -1) void lookUpAddress(shown, engine).catch(() => undefined);
+  if (shown?.status === 'true' && homeGlobals.currentLocationIndex === -1) void lookUpAddress(shown, engine).catch(unawaited('address lookup'));
   engine.settingsChanged();
 }
 

@@ -10,8 +10,9 @@ import type { FriendsHome } from '../FriendsHome';
 import { isOnline } from '../online';
 import { openRelationProfile } from '../profile/openFriendsProfile';
 import { removeRelation } from '../removeRelation';
+import { unawaited } from '../../platform/failures/unawaited';
 
-const shareLocation = (on: boolean) => void turnLocationSharing(on).catch(() => undefined);
+const shareLocation = (on: boolean) => void turnLocationSharing(on).catch(unawaited('location sharing switch'));
 
 /** The friends tab: whom the user follows (and shows on the map) and who follows the user (and may see them). */
 export class FriendsPageState extends PageState {

@@ -10,6 +10,8 @@ import type { FriendsHome } from '../FriendsHome';
 import { isOnline } from '../online';
 import { openRelationProfile } from '../profile/openFriendsProfile';
 import { removeRelation } from '../removeRelation';
+import { unawaited } from '../../platform/failures/unawaited';
+import { TRY_AGAIN } from '../../core/texts/tryAgain';
 
 /** The requests tab: follow requests the user sent and received, while they are pending. */
 export class RequestsPageState extends PageState {
@@ -36,13 +38,13 @@ export class RequestsPageState extends PageState {
     const reply = await this.dialogs.withProgress('Please wait', () => callApiRequest('updateInviteStatus', body));
     if (!checkResponse(reply, this.dialogs.alert)) return;
     if (reply.includes('true')) {
-      void turnLocationSharing(true).catch(() => undefined);
+      void turnLocationSharing(true).catch(unawaited('location sharing on'));
       this.home.updateInvite(new Invites({ ...request, status: 'Accepted' }));
     } else if (reply.includes('deleted')) {
       void this.dialogs.alert('Request already deleted');
       this.home.removeInviteData(request);
     } else {
-      void this.dialogs.alert('Please try again!');
+      void this.dialogs.alert(TRY_AGAIN);
     }
   }
 

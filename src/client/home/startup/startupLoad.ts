@@ -13,6 +13,7 @@ import { checkProfile, updateProfile } from '../ownPicture';
 import { applyAppSettings } from './appSettings';
 import { mergeStartupLists } from './startupMerge';
 import { readStartupReply, type StartupLists } from './startupReply';
+import { unawaited } from '../../platform/failures/unawaited';
 
 const loadWatchdogMs = 10_000;
 
@@ -72,7 +73,7 @@ export async function loadOnStart(engine: StartupEngine): Promise<void> {
   if (homeGlobals.isInitialDataLoaded) return;
   const { uData } = homeGlobals;
   const picture = prefs().getBool('profileUpdateFailed') === true ? updateProfile() : checkProfile(uData.profileChanged);
-  picture.catch(() => undefined);
+  picture.catch(unawaited('own picture'));
   await saveName(uData.name);
   await saveStatus(uData.status);
   await saveStatusList(uData.statusList);
@@ -89,7 +90,7 @@ export async function loadOnStart(engine: StartupEngine): Promise<void> {
 async function stopsAtChecks(engine: StartupEngine): Promise<boolean> {
   if (isVersionRefused(globals)) {
     void engine.gotoAnotherPage(() => engine.handOvers.openForceUpdate());
-    callMethodChannel('checkForUpdate').catch(() => undefined);
+    callMethodChannel('checkForUpdate').catch(unawaited('checkForUpdate'));
     return true;
   }
   const { uData, userDeviceData } = homeGlobals;

@@ -8,6 +8,7 @@ import { isOwnRow } from '../ownRow';
 import { countUnseenRequests } from '../../core/session/unseenRequests';
 import { friendDeviceRow } from './friendDevices';
 import type { StartupLists } from './startupReply';
+import { unawaited } from '../../platform/failures/unawaited';
 
 type TableChanges<T> = { add: T[]; put: T[]; remove: string[] };
 
@@ -65,6 +66,6 @@ export async function mergeStartupLists(lists: StartupLists): Promise<void> {
     replaceWithTable(homeLists.places, lists.places, globals.locationsDatabase?.saveLocations.bind(globals.locationsDatabase)),
   ];
   homeGlobals.notificationCount = countUnseenRequests();
-  void turnLocationSharing(locationSharingWanted(lists)).catch(() => undefined);
+  void turnLocationSharing(locationSharingWanted(lists)).catch(unawaited('location sharing after the load'));
   await Promise.all(writes);
 }

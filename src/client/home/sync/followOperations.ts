@@ -8,9 +8,9 @@ import { homeLists } from '../../core/session/homeLists';
 import { getInvite, removeInviteData } from './inviteSync';
 import type { SyncContext } from './syncContext';
 import type { FollowRequest } from '../../core/session/followRequest';
+import { TRY_AGAIN } from '../../core/texts/tryAgain';
 
 const PLEASE_WAIT = 'Please wait';
-export const TRY_AGAIN = 'Please try again!';
 
 /** What the follow request's reply words mean to the user, tested in this order. */
 const refusals: ReadonlyArray<readonly [string, string]> = [

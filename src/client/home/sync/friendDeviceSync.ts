@@ -9,6 +9,7 @@ import { confirmedSinceOpen, homeLists } from '../../core/session/homeLists';
 import { isOwnRow } from '../ownRow';
 import { applyDeviceState, friendDeviceRow, readFriendDevice } from '../startup/friendDevices';
 import type { SyncContext } from './syncContext';
+import { unawaited } from '../../platform/failures/unawaited';
 
 type DeviceKey = { userId: string; deviceId: string };
 
@@ -77,7 +78,7 @@ export function removeFriendRows(rows: readonly Friends[], context: SyncContext)
   for (const row of rows) context.dialogs.snack(`${row.name ?? ''} is removed from your account`, 2);
   for (const key of keys) confirmedSinceOpen.friends.delete(key);
   homeLists.friends.remove(keys);
-  void globals.friendsDatabase?.saveFriends({ remove: keys }).catch(() => undefined);
+  void globals.friendsDatabase?.saveFriends({ remove: keys }).catch(unawaited('friend rows removal'));
   context.friendsChanged();
 }
 
@@ -124,7 +125,7 @@ export async function getFriendDevices(relation: Invites, context: SyncContext):
   const change = homeLists.friends.merge(rows);
   for (const row of rows) if (row.dbId) confirmedSinceOpen.friends.add(row.dbId);
   const current = (keys: readonly string[]) => keys.flatMap((key) => homeLists.friends.get(key) ?? []);
-  void globals.friendsDatabase?.saveFriends({ add: current(change.added), put: current(change.changed) }).catch(() => undefined);
+  void globals.friendsDatabase?.saveFriends({ add: current(change.added), put: current(change.changed) }).catch(unawaited('friend devices'));
   context.friendsChanged();
   for (const { row, device } of merged) if (device.token === null) await updateGcmToken(row);
 }
@@ -143,7 +144,7 @@ export function updatePersonFromRelation(relation: Invites, context: SyncContext
   });
   const change = homeLists.friends.merge(updated);
   const changed = change.changed.flatMap((key) => homeLists.friends.get(key) ?? []);
-  void globals.friendsDatabase?.saveFriends({ put: changed }).catch(() => undefined);
+  void globals.friendsDatabase?.saveFriends({ put: changed }).catch(unawaited('friend rows update'));
   context.friendsChanged();
 }
 

@@ -4,6 +4,7 @@ import 'maplibre-gl/dist/maplibre-gl.css';
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
 import { loadMapStyle } from './mapStyles';
 import { markerPixelRatio, type Camera, type CameraListener, type MapLook, type MapView, type MissingImageResolver } from './MapView';
+import { unawaited } from '../failures/unawaited';
 
 setWorkerUrl(workerUrl);
 
@@ -98,7 +99,7 @@ export class MapLibreView implements MapView {
         else this.create(style);
       })
       // A style that cannot be read leaves the one shown before.
-      .catch(() => undefined);
+      .catch(unawaited('map style'));
   }
 
   private create(style: Parameters<MapLibreMap['setStyle']>[0]): void {
