@@ -43,7 +43,12 @@ export class FriendsProfilePageState extends PageState {
   }
 
   checkBlock(): void {
-    this.isBlocked = homeLists.blocks.all().some((block) => block.blockId === this.profile.accountId);
+    const person = this.blockedPerson();
+    this.isBlocked = homeLists.blocks.all().some((block) => block.sameBlockedPerson(person));
+  }
+
+  private blockedPerson(): Pick<Block, 'blockId' | 'blockedUserId'> {
+    return { blockId: this.profile.accountId, blockedUserId: this.profile.userId || null };
   }
 
   tapPicture(): void {
@@ -54,7 +59,7 @@ export class FriendsProfilePageState extends PageState {
   async tapBlock(): Promise<void> {
     if (!isOnline(this.dialogs)) return;
     if (!this.isBlocked) return this.blockAndRemoveInvite();
-    await unblockUser(new Block({ blockId: this.profile.accountId, name: this.name }), this.home, this.dialogs);
+    await unblockUser(new Block({ ...this.blockedPerson(), name: this.name }), this.home, this.dialogs);
     this.setState(() => this.checkBlock());
   }
 
