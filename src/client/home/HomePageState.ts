@@ -4,13 +4,16 @@ import { replyObject } from '../core/bridge/replies';
 import type { Dialogs } from '../core/dialogs/Dialogs';
 import { appName, globals, prefs } from '../core/globals';
 import { checkPermissions } from '../core/permissions/permissionState';
+import { lookSwitch } from '../core/preferences/lookSwitches';
+import { coordinateTexts } from '../core/places/placeTexts';
 import { accountDeletion } from '../core/session/accountDeletion';
+import type { PlacesPort } from '../core/session/placesPort';
 import { checkTheme, initTheme } from '../core/theme/initTheme';
 import { themeColors } from '../core/theme/themeColors';
 import type { Block } from '../objects/Block';
 import { Friends } from '../objects/Friends';
 import type { Invites } from '../objects/Invites';
-import type { Locations } from '../objects/Locations';
+import { Locations } from '../objects/Locations';
 import type { ConnectionKind } from '../platform/connectivity/Connectivity';
 import type { LifecycleState } from '../platform/lifecycle/Lifecycle';
 import { platform } from '../platform/services';
@@ -30,7 +33,7 @@ import { loadStoredHomeState } from './storedHomeState';
 import { loadOnStart, requestStartupReply } from './startup/startupLoad';
 import { mergeStartupLists } from './startup/startupMerge';
 import { readStartupReply } from './startup/startupReply';
-import { addBlockData, addLocationData, removeBlockData } from './sync/blocksAndPlaces';
+import { addBlockData, addLocationData, removeBlockData, removeLocationData } from './sync/blocksAndPlaces';
 import { CoalescedRedraw } from './sync/coalescedRedraw';
 import { removeInvite, setInvite, updateInviteFView } from './sync/followOperations';
 import type { FollowRequest } from '../core/session/followRequest';
@@ -47,7 +50,7 @@ const redrawPeriodMs = 250;
  * modules of their own that it runs. One
  * lives from sign-in to sign-out, whatever the navigator does with the page that shows it.
  */
-export class HomePageState implements HomeEventTarget {
+export class HomePageState implements HomeEventTarget, PlacesPort {
   isPageActive = true;
   isLoading = true;
   /** The engine's own online state; the online transition acts only while it is false. */
@@ -61,8 +64,8 @@ export class HomePageState implements HomeEventTarget {
 
   /** This state has stopped; work of it that is still under way changes nothing any more. */
   private disposed = false;
-  /** The theme darkness the map's look was last chosen for. */
-  private mapLookDark: boolean | undefined;
+  /** The theme darkness and buildings switch the map's look was last chosen for. */
+  private mapLookChosenFor: { dark: boolean; buildings: boolean } | undefined;
   private version = 0;
   private readonly listeners = new Set<() => void>();
   private readonly timers: HomeTimers = new HomeTimers(this);
@@ -231,9 +234,10 @@ export class HomePageState implements HomeEventTarget {
     this.followThemeOnMap();
   }
 
-  /** A theme that turned dark or light since the map's look was chosen chooses it again. */
+  /** A theme that turned dark or light, or a buildings switch flipped, since the map's look was chosen chooses it again. */
   followThemeOnMap(): void {
-    if (this.mapLookDark !== themeColors.isDarkTheme) this.changeMapView();
+    const chosen = this.mapLookChosenFor;
+    if (chosen?.dark !== themeColors.isDarkTheme || chosen.buildings !== lookSwitch('mapBuildingsEnabled')) this.changeMapView();
   }
 
   onPause(): void {
@@ -248,6 +252,7 @@ export class HomePageState implements HomeEventTarget {
     this.isPageActive = true;
     await checkPermissions(false);
     if (this.disposed) return;
+    this.followThemeOnMap();
     this.getCurrentFriendList();
     this.timers.startLoaded();
     this.setTimer(homeGlobals.currentFriendIndex);
@@ -305,11 +310,12 @@ export class HomePageState implements HomeEventTarget {
     return this.gotoAnotherPage(() => this.handOvers.openSettings());
   }
 
-  /** The map look of the current map type and theme. */
+  /** The map look of the current map type, theme and buildings switch. */
   changeMapView(): void {
-    this.mapLookDark = themeColors.isDarkTheme;
+    const buildings = lookSwitch('mapBuildingsEnabled');
+    this.mapLookChosenFor = { dark: themeColors.isDarkTheme, buildings };
     const look = mapStyleFor(globals.mapType, themeColors.isDarkTheme);
-    if (look) this.ports.map.setLook(look);
+    if (look) this.ports.map.setLook({ ...look, buildings });
   }
 
   shareApp(): string {
@@ -355,6 +361,16 @@ export class HomePageState implements HomeEventTarget {
     void this.gotoAnotherPage(() => this.handOvers.openFriendsHub(tab)).catch(unawaited('friends hub'));
   }
 
+  /** The place editor over the home screen, through the interstitial gate. */
+  openPlaceEditor(place: Locations): void {
+    void this.gotoAnotherPage(() => this.handOvers.openPlaceEditor(place)).catch(unawaited('place editor'));
+  }
+
+  /** The editor for a new place, its pin at the map's centre. */
+  addPlaceAtCamera(): void {
+    this.openPlaceEditor(new Locations({ ...coordinateTexts(this.ports.map.camera().target), favourite: true }));
+  }
+
   /**
    * After missed events: the push token, every row, then the relations through a quiet
    * start-up reply. Signals that come while one runs are answered by it.
@@ -390,4 +406,7 @@ export class HomePageState implements HomeEventTarget {
   showOnMap = showOnMap;
   renameOwnAccount = renameOwnAccount;
   addLocationData = (place: Locations): Promise<void> => addLocationData(place, this);
+
+  putPlace = (place: Locations): void => void addLocationData(place, this);
+  removePlace = (id: string): void => removeLocationData(id, this);
 }

@@ -1,4 +1,5 @@
 import type { Dialogs } from '../core/dialogs/Dialogs';
+import type { Locations } from '../objects/Locations';
 import type { AdService } from '../platform/ads/AdService';
 import type { MapView } from '../platform/map/MapView';
 
@@ -15,6 +16,8 @@ export interface HomeHandOvers {
   openSettings(): Promise<unknown>;
   /** Opens the friends hub on the tab in `lastSelectedFriendIndex`; resolves when it closes. */
   openFriendsHub(tab: number): Promise<unknown>;
+  /** Opens the place editor on this place; resolves when it closes. */
+  openPlaceEditor(place: Locations): Promise<unknown>;
   /** Signs out to the start page. */
   signOut(): Promise<void>;
 }

@@ -11,6 +11,7 @@ import { imageOperations } from './images.js';
 import { inviteCodeOperations } from './inviteCode.js';
 import type { Operation } from './operation.js';
 import { peopleOperations } from './people.js';
+import { placeOperations } from './places.js';
 import { phoneNumberOperations } from './phoneNumber.js';
 import { pushRelayOperations } from './pushRelay.js';
 import { signInOperations } from './signIn.js';
@@ -32,5 +33,6 @@ export const operations: Readonly<Record<string, Operation>> = {
   ...friendDeviceOperations,
   ...followOperations,
   ...blockOperations,
+  ...placeOperations,
   ...pushRelayOperations,
 };

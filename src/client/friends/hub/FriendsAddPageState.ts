@@ -3,7 +3,7 @@ import { PageState } from '../../core/PageState';
 import { homeLists } from '../../core/session/homeLists';
 import { countUnseenRequests } from '../../core/session/unseenRequests';
 import type { FriendsHome } from '../FriendsHome';
-import { TabController } from './TabController';
+import { TabController } from '../../core/views/TabController';
 
 export const tabTitles = ['Invites', 'Friends', 'Requests'] as const;
 export const requestsTab = 2;

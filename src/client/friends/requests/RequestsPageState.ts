@@ -7,7 +7,7 @@ import { homeLists } from '../../core/session/homeLists';
 import { Invites } from '../../objects/Invites';
 import { generateFollowLists, type FollowLists } from '../followLists';
 import type { FriendsHome } from '../FriendsHome';
-import { isOnline } from '../online';
+import { isOnline } from '../../core/internetConnection';
 import { openRelationProfile } from '../profile/openFriendsProfile';
 import { removeRelation } from '../removeRelation';
 import { unawaited } from '../../platform/failures/unawaited';
