@@ -9,15 +9,16 @@ import { helpPageOperations } from './helpPages.js';
 import { homeOperations } from './home.js';
 import { imageOperations } from './images.js';
 import { inviteCodeOperations } from './inviteCode.js';
-import type { Operation } from './operation.js';
 import { peopleOperations } from './people.js';
 import { placeOperations } from './places.js';
 import { phoneNumberOperations } from './phoneNumber.js';
 import { pushRelayOperations } from './pushRelay.js';
 import { signInOperations } from './signIn.js';
+import { operationTable } from './operationTable.js';
 import { statusOperations } from './status.js';
 
-export const operations: Readonly<Record<string, Operation>> = {
+/** Every operation's options and handler, under its contract name. */
+export const operationDefinitions = {
   ...deviceOperations,
   ...deviceStateOperations,
   ...helpPageOperations,
@@ -36,3 +37,5 @@ export const operations: Readonly<Record<string, Operation>> = {
   ...placeOperations,
   ...pushRelayOperations,
 };
+
+export const operations = operationTable(operationDefinitions);

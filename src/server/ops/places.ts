@@ -1,12 +1,10 @@
-import { Type } from '@sinclair/typebox';
 import { PLACE_ADDRESS_MAX, PLACE_NAME_MAX, PLACE_NOTES_MAX, readCoordinate, type PlaceValues } from '../../shared/placeRules.js';
 import { randomToken } from '../auth/tokens.js';
 import { deleteOwnPlace, insertPlace, otherDevicesOf, placeOwner, updateOwnPlace } from '../store/places.js';
 import { placeFields } from './homeItems.js';
 import { Refusal } from '../http/refusal.js';
-import { operation, requireDevice, requireOwnIds, requireUser, type OpContext } from './operation.js';
-
-const placeId = Type.String({ minLength: 1, maxLength: 64 });
+import { requireDevice, requireOwnIds, requireUser, type OpContext } from './operation.js';
+import type { OperationGroup } from './operationTable.js';
 
 function checkedCoordinates(body: { lat: string; lng: string }): void {
   if (readCoordinate(body.lat, 'lat') === null) throw new Refusal(400, 'The latitude must be a decimal number from -90 to 90, such as 12.3456789.');
@@ -37,17 +35,7 @@ export const placeOperations = {
    * Adds a place of the caller (no id) or changes one (its id). The server gives a new place its
    * id and stamps every save with its own time; the caller's other devices hear of it.
    */
-  putLocation: operation({
-    body: Type.Object({
-      userId: Type.Optional(Type.String()),
-      id: Type.Optional(Type.Union([placeId, Type.Null()])),
-      name: Type.String(),
-      address: Type.String(),
-      notes: Type.Optional(Type.Union([Type.String(), Type.Null()])),
-      lat: Type.String({ maxLength: 32 }),
-      lng: Type.String({ maxLength: 32 }),
-      favourite: Type.Boolean(),
-    }),
+  putLocation: {
     async handle(ctx, body) {
       const { userId, others } = ownerAndOthers(ctx, body);
       checkedTexts(body);
@@ -63,11 +51,10 @@ export const placeOperations = {
       ctx.events.toDevices(await others(), { event: 'Location PUT', ...place });
       return { result: 'true', id, updated: place.updated };
     },
-  }),
+  },
 
   /** Deletes a place of the caller; one that is no longer there counts as deleted. */
-  deleteLocation: operation({
-    body: Type.Object({ userId: Type.Optional(Type.String()), id: placeId }),
+  deleteLocation: {
     async handle(ctx, body) {
       const { userId, others } = ownerAndOthers(ctx, body);
       const owner = await placeOwner(ctx.store.db, body.id);
@@ -77,5 +64,5 @@ export const placeOperations = {
       ctx.events.toDevices(await others(), { event: 'Location REMOVE', id: body.id });
       return 'true';
     },
-  }),
-};
+  },
+} satisfies OperationGroup;

@@ -8,8 +8,8 @@ export interface MenuTile {
   title: string;
   glyph: string;
   badge: MenuBadge;
-  /** Opens the tile's page; null while the page does not exist yet, which shows the tile disabled. */
-  open: ((home: HomePageState) => Promise<unknown>) | null;
+  /** Opens the tile's page; resolves when it closes. */
+  open: (home: HomePageState) => Promise<unknown>;
 }
 
 /** The map settings page opens on the tab its opener sets: 0 Map Zoom, 1 Map Marker, 2 Map Views. */
