@@ -21,13 +21,12 @@ import { HomeAds } from './ads/HomeAds';
 import type { HomeHandOvers, HomePorts } from './homeWiring';
 import { dispatchHomeEvent, type HomeEventTarget } from './events/homeEvents';
 import { homeGlobals } from '../core/session/homeGlobals';
-import { homeLists } from '../core/session/homeLists';
+import { homeLists, startLoadConfirmations } from '../core/session/homeLists';
 import { readFix } from './hostFix';
 import { MapReload } from './map/MapReload';
 import { mapStyleFor } from './mapLook';
 import { buildOwnRow, setLatLongInPrefs } from './ownRow';
-import { sortFriends } from './sortFriends';
-import { rebuildVisibleList } from './visibleList';
+import { rebuildVisibleList, selectionIn, visibleRows } from './visibleList';
 import { friendsTokens, HomeTimers, type TimerName } from './homeTimers';
 import { loadStoredHomeState } from './storedHomeState';
 import { loadOnStart, requestStartupReply } from './startup/startupLoad';
@@ -199,10 +198,25 @@ export class HomePageState implements HomeEventTarget, PlacesPort {
     return rebuildVisibleList(index, this);
   }
 
-  /** The visible rows in their order, the selection left as it is. */
+  /**
+   * The visible rows in their order. The selection stays on its device wherever rows came or went
+   * before it; while that device is not shown, the own row is shown in its place.
+   */
   getCurrentFriendList(): void {
-    this.currentFriendList = sortFriends([...homeLists.friends.all()]).filter((row) => row.favour === 'true');
+    this.currentFriendList = visibleRows();
+    homeGlobals.currentFriendIndex = Math.max(selectionIn(this.currentFriendList), 0);
     this.settingsChanged();
+  }
+
+  /** A tap on a friend's card or bubble: that device is the selection from now on. */
+  selectRow(index: number): void {
+    const row = this.currentFriendList[index];
+    if (row) {
+      homeGlobals.currentFriendUserId = row.userId ?? globals.myUserId;
+      homeGlobals.currentDeviceId = row.deviceId ?? globals.myDeviceId;
+      homeGlobals.isReselectPending = false;
+    }
+    this.setTimer(index);
   }
 
   /** The push tokens the app-open push goes to. */
@@ -381,9 +395,10 @@ export class HomePageState implements HomeEventTarget, PlacesPort {
     void (async () => {
       await getTokens();
       await updateFriendsAsynchronously(this);
+      startLoadConfirmations();
       const reply = await requestStartupReply(prefs().getInt('messageUpdate') ?? 0);
       if (reply === '' || this.disposed) return;
-      await mergeStartupLists(await readStartupReply(reply, async () => undefined));
+      await mergeStartupLists(await readStartupReply(reply, async () => undefined), this);
       this.friendsChanged();
     })()
       .catch(unawaited('resync'))

@@ -7,6 +7,7 @@ import { platform } from '../platform/services';
 import { isOwnRow } from './ownRow';
 import { shortestPeriodSeconds } from './startup/appSettings';
 import { updateFriendsDataFromServer } from './sync/friendDeviceSync';
+import { refreshFriendDetails } from './sync/friendDetails';
 import type { SyncContext } from './sync/syncContext';
 import { unawaited } from '../platform/failures/unawaited';
 
@@ -76,6 +77,8 @@ export class HomeTimers {
   private locationTick(index: number): void {
     if (globals.isCoarseLocationOn && globals.isLocationEnable) callMethodChannel('getCurrentLocation').catch(unawaited('getCurrentLocation'));
     if (index !== 0 || this.engine.locateRequested) void this.engine.getUserLocation(index).catch(unawaited('visible list'));
+    // Without a rebuild the friends' times still move on: a friend who stopped reporting goes offline.
+    else refreshFriendDetails();
     this.stop('location');
     if (this.engine.isPageActive) this.after('location', homeGlobals.interval, () => this.locationTick(index));
   }

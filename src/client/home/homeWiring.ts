@@ -14,6 +14,8 @@ export interface HomeHandOvers {
   openAnnouncement(): void;
   /** Opens the settings page over the home screen; resolves when it closes. */
   openSettings(): Promise<unknown>;
+  /** Opens the phone number page over the home screen; resolves when it closes. */
+  openPhoneNumber(): Promise<unknown>;
   /** Opens the friends hub on the tab in `lastSelectedFriendIndex`; resolves when it closes. */
   openFriendsHub(tab: number): Promise<unknown>;
   /** Opens the place editor on this place; resolves when it closes. */

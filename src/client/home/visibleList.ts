@@ -1,9 +1,12 @@
 import { callMethodChannel } from '../core/bridge/channel';
+import type { Dialogs } from '../core/dialogs/Dialogs';
 import { globals } from '../core/globals';
 import { homeGlobals } from '../core/session/homeGlobals';
 import { homeLists } from '../core/session/homeLists';
 import { Friends } from '../objects/Friends';
+import { hasPosition } from './map/markerSet';
 import { isOwnRow, setUserDetails } from './ownRow';
+import { refreshFriendDetails } from './sync/friendDetails';
 import { sortFriends } from './sortFriends';
 import { unawaited } from '../platform/failures/unawaited';
 
@@ -11,23 +14,31 @@ import { unawaited } from '../platform/failures/unawaited';
 export interface VisibleListEngine {
   /** The visible rows: the own row first, then the shown friends' devices. */
   currentFriendList: Friends[];
+  /** A locate request is open; a selected row without a position answers it once, in words. */
+  locateRequested: boolean;
+  readonly isPageActive: boolean;
+  readonly dialogs: Pick<Dialogs, 'snack'>;
   isMounted(): boolean;
   settingsChanged(): void;
 }
 
+/** The shown rows in their order: the own row first, then the friends' devices shown on the map. */
+export function visibleRows(): Friends[] {
+  return sortFriends([...homeLists.friends.all()]).filter((row) => row.favour === 'true');
+}
+
+/** Where the selected device is in these rows, found by its ids; -1 when it is not among them. */
+export function selectionIn(rows: readonly Friends[]): number {
+  return rows.findIndex((row) => row.userId === homeGlobals.currentFriendUserId && row.deviceId === homeGlobals.currentDeviceId);
+}
+
 /** Rebuilds the visible list and the own row; a selection that is waiting to be found again is looked for. */
 export async function rebuildVisibleList(index: number, engine: VisibleListEngine): Promise<void> {
-  const sorted = sortFriends([...homeLists.friends.all()]);
-  let selected = homeGlobals.isReselectPending ? 0 : index;
-  const list: Friends[] = [];
-  for (const row of sorted) {
-    if (row.favour !== 'true') continue;
-    list.push(row);
-    if (homeGlobals.isReselectPending && row.deviceId === homeGlobals.currentDeviceId && row.userId === homeGlobals.currentFriendUserId) {
-      selected = list.length - 1;
-      homeGlobals.isReselectPending = false;
-    }
-  }
+  refreshFriendDetails();
+  const list = visibleRows();
+  const found = selectionIn(list);
+  const selected = found >= 0 ? found : homeGlobals.isReselectPending ? 0 : index;
+  if (found >= 0) homeGlobals.isReselectPending = false;
   const first = list[0];
   const chosen = list[selected];
   if (!first || !chosen) return;
@@ -44,7 +55,15 @@ export async function rebuildVisibleList(index: number, engine: VisibleListEngin
   }
   const shown = engine.currentFriendList[homeGlobals.currentFriendIndex];
   if (shown?.status === 'true' && homeGlobals.currentLocationIndex === -1) void lookUpAddress(shown, engine).catch(unawaited('address lookup'));
+  if (shown) noticeMissingPosition(shown, engine);
   engine.settingsChanged();
+}
+
+/** A locate request for a selected row that has no position is answered once, in words. */
+function noticeMissingPosition(row: Friends, engine: VisibleListEngine): void {
+  if (!engine.locateRequested || !engine.isPageActive || homeGlobals.currentLocationIndex !== -1 || hasPosition(row)) return;
+  engine.locateRequested = false;
+  engine.dialogs.snack(isOwnRow(row) ? 'Please wait! getting your location' : 'Location is unavailable for the current user', 2);
 }
 
 /** The selected row's addresses, looked up again only when its position moved. */

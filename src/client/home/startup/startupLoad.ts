@@ -1,15 +1,19 @@
 import { callMethodChannel } from '../../core/bridge/channel';
 import { callApiRequest } from '../../core/bridge/serverRequests';
 import { globals, prefs } from '../../core/globals';
-import { saveId, saveName, saveStatus, saveStatusList } from '../../core/preferences/savers';
+import { saveId, saveStatus, saveStatusList } from '../../core/preferences/savers';
 import { homeGlobals } from '../../core/session/homeGlobals';
+import { startLoadConfirmations } from '../../core/session/homeLists';
 import { isVersionRefused } from '../../core/start/versionRule';
 import { checkEmailOrPhone } from '../../core/texts/textChecks';
 import { RecordFormatError } from '../../objects/fieldReaders';
 import { platform } from '../../platform/services';
 import { askForBackgroundSharing, backgroundSharingAlertWanted } from '../backgroundSharingAlert';
 import type { HomeHandOvers } from '../homeWiring';
+import { nameChanged } from '../ownName';
 import { checkProfile, updateProfile } from '../ownPicture';
+import { lacksPhoneCode, showPhoneNoAlert } from '../phoneCodeAlert';
+import type { SyncContext } from '../sync/syncContext';
 import { applyAppSettings } from './appSettings';
 import { mergeStartupLists } from './startupMerge';
 import { readStartupReply, type StartupLists } from './startupReply';
@@ -18,8 +22,8 @@ import { unawaited } from '../../platform/failures/unawaited';
 const loadWatchdogMs = 10_000;
 
 /** What the start-up load uses of the home engine that runs it. */
-export interface StartupEngine {
-  readonly handOvers: Pick<HomeHandOvers, 'dialogs' | 'openForceUpdate' | 'openEmailChange' | 'openAnnouncement'>;
+export interface StartupEngine extends SyncContext {
+  readonly handOvers: Pick<HomeHandOvers, 'dialogs' | 'openForceUpdate' | 'openEmailChange' | 'openAnnouncement' | 'openPhoneNumber'>;
   /** The loading bar shows; the next redraw draws it. */
   isLoading: boolean;
   /** The background-sharing alert was shown during this visit. */
@@ -53,6 +57,7 @@ export async function loadOnStart(engine: StartupEngine): Promise<void> {
     engine.settingsChanged();
   });
   const messageVersion = prefs().getInt('messageUpdate') ?? 0;
+  startLoadConfirmations();
   const reply = await requestStartupReply(messageVersion);
   // A reply that comes after sign-out belongs to a home screen that is gone.
   if (!engine.isMounted()) return;
@@ -70,11 +75,14 @@ export async function loadOnStart(engine: StartupEngine): Promise<void> {
     throw error;
   }
   if (await stopsAtChecks(engine)) return;
-  if (homeGlobals.isInitialDataLoaded) return;
   const { uData } = homeGlobals;
+  if (lacksPhoneCode(uData)) {
+    void showPhoneNoAlert(engine.dialogs, () => engine.gotoAnotherPage(() => engine.handOvers.openPhoneNumber())).catch(unawaited('phone number notice'));
+  }
+  if (homeGlobals.isInitialDataLoaded) return;
   const picture = prefs().getBool('profileUpdateFailed') === true ? updateProfile() : checkProfile(uData.profileChanged);
   picture.catch(unawaited('own picture'));
-  await saveName(uData.name);
+  await nameChanged(uData.name, engine.settingsChanged).catch(unawaited('own name'));
   await saveStatus(uData.status);
   await saveStatusList(uData.statusList);
   await saveId(uData.id ?? '');
@@ -115,7 +123,7 @@ async function initialize(lists: StartupLists, engine: StartupEngine): Promise<v
   engine.isLoading = true;
   homeGlobals.isInitialDataLoaded = true;
   engine.startLoadedTimers();
-  await mergeStartupLists(lists);
+  await mergeStartupLists(lists, engine);
   if (!engine.isMounted()) return;
   engine.getCurrentFriendList();
   engine.settingsChanged();
