@@ -9,6 +9,7 @@ import { useTempDatabases } from '../testing/tempDatabases';
 import type { PrefValue } from '../../shared/prefsCodec';
 import { homeGlobals } from '../core/session/homeGlobals';
 import { homeLists } from '../core/session/homeLists';
+import { Locations } from '../objects/Locations';
 
 useTempDatabases();
 
@@ -132,6 +133,16 @@ describe('what other screens use of the home state', () => {
     const { home } = await startHome({ server: { getAllMyDataOnStart: '' }, stored: { shareLink: { type: 'text', value: 'https://example.com/app' } } });
     globals.mySharingCode = 'AB12';
     expect(home.shareApp()).toBe('Hey there!! I am using Pelorin app, Download it now at https://example.com/app and use my invite code AB12 to follow you.');
+  });
+
+  it.each([
+    ['a point in the first world', { latitude: 48.137154321, longitude: 11.5755 }, { lat: '48.1371543', lng: '11.5755000' }],
+    ['a point panned across the date line', { latitude: -33.9, longitude: 190.25 }, { lat: '-33.9000000', lng: '-169.7500000' }],
+  ])('opens the place editor for a new favourite at the map’s centre: %s', async (_, target, texts) => {
+    const { home, map, opened } = await startHome({ server: { getAllMyDataOnStart: '' } });
+    map.pan({ target, zoom: 12 });
+    home.addPlaceAtCamera();
+    await expect.poll(() => opened.at(-1)).toBe(`place editor ${JSON.stringify({ ...new Locations(), ...texts, favourite: true })}`);
   });
 
   it.each([
