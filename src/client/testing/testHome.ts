@@ -20,6 +20,7 @@ export function configureTestHome(options: { dialogs?: Dialogs; signOut?: HomeHa
     openEmailChange: () => void opened.push('email change'),
     openAnnouncement: () => void opened.push('announcement'),
     openSettings: async () => void opened.push('settings'),
+    openPhoneNumber: async () => void opened.push('phone number'),
     openFriendsHub: async (tab) => void opened.push(`friends hub ${tab}`),
     openPlaceEditor: async (place) => void opened.push(`place editor ${JSON.stringify(place)}`),
     signOut: options.signOut ?? (async () => void opened.push('sign out')),

@@ -76,7 +76,7 @@ function markerId(owner: string | null, ...parts: Array<string | number>): strin
 }
 
 /** A row is drawn when it shares its position and has one. */
-function hasPosition(row: Friends): boolean {
+export function hasPosition(row: Friends): boolean {
   return row.status === 'true' && row.latitude !== null && row.latitude !== 'null' && row.latitude !== '0';
 }
 
