@@ -21,10 +21,10 @@ import { HomePageState, type HomeHandOvers } from '../../src/client/home/HomePag
 import { homeGlobals } from '../../src/client/core/session/homeGlobals';
 import { homeLists } from '../../src/client/core/session/homeLists';
 import { HomeMap } from '../../src/client/home/map/HomeMap';
-import { mapMarkerSettings } from '../../src/client/home/map/mapMarkerSettings';
-import { MARKER_LAYER, markerFeatures } from '../../src/client/home/map/MarkerLayer';
-import { paintPicture } from '../../src/client/home/map/markerPictures';
-import { buildMarkerSet, type MarkerTexts } from '../../src/client/home/map/markerSet';
+import type { MarkerTexts } from '../../src/client/home/map/markerSet';
+import { FRIEND_BUBBLES, FRIEND_DOTS, SELECTED_BUBBLE } from '../../src/client/home/map/bubbleSymbols';
+import { red } from '@mui/material/colors';
+import { getCircleMarkerPixels } from '../../src/client/core/markers/dotMarker';
 import { mapStyleFor } from '../../src/client/home/mapLook';
 import type { MapPageApi } from './mapPage';
 
@@ -59,6 +59,7 @@ const places = [
 ];
 
 const handOvers = {} as HomeHandOvers;
+const BARE_LAYER = 'bare';
 
 async function until(test: () => boolean): Promise<void> {
   while (!test()) await new Promise(requestAnimationFrame);
@@ -90,14 +91,13 @@ async function showHomeMap(): Promise<void> {
   const rows = friends();
   const home = new HomePageState(handOvers, { map: appMapView(), ads: new RecordingAdService() });
   const map = home.ports.map;
-  const dataLater = mode === 'dataLater';
   home.hasLiveLocation = true;
   if (friendCount === 0) {
     // The home engine's own list, so that a tap selects through it as in the app.
     homeLists.friends.replaceAll(rows);
     home.getCurrentFriendList();
     homeGlobals.currentFriendIndex = 1;
-  } else if (!dataLater) home.currentFriendList = rows;
+  } else home.currentFriendList = rows;
   homeLists.places.replaceAll(friendCount === 0 ? places : []);
   const look = mapStyleFor(mapType, globals.theme === THEME_DARK);
   if (look) map.setLook(look);
@@ -106,45 +106,35 @@ async function showHomeMap(): Promise<void> {
   createRoot(document.getElementById('root')!).render(<HomeMap home={home} texts={texts} />);
   await idle;
   api.firstIdleMs = performance.now() - started;
-  if (dataLater) {
-    const shown = idleOnce(map);
-    const handed = performance.now();
-    home.currentFriendList = rows;
-    home.settingsChanged();
-    await shown;
-    api.dataToIdleMs = performance.now() - handed;
-  }
   api.easeFps = () =>
     countFrames(
       (count) => map.onCamera({ move: count }),
       () => map.easeTo({ target: { latitude: easeTarget.center[1], longitude: easeTarget.center[0] }, zoom: easeTarget.zoom }, easeTarget.duration),
     );
+  const rendered = (layers: string[]) => new Set(map.renderedFeatures(layers).map((properties) => properties.id)).size;
+  api.drawn = () => ({ markers: rendered([FRIEND_DOTS]), bubbles: rendered([FRIEND_BUBBLES, SELECTED_BUBBLE]) });
   api.selection = () => ({ userId: homeGlobals.currentFriendUserId, following: homeGlobals.isCameraFollowing });
   api.mapIdle = true;
 }
 
-/** The same features and pictures on a plain map: one symbol layer, nothing else. */
+/** The baseline: the same friends' points on a plain map, one symbol layer with one shared picture (the dot). */
 async function showBareLayer(): Promise<void> {
-  const set = buildMarkerSet({
-    rows: friends(), selectedRow: 0, places: [], selectedPlace: -1, hasLiveLocation: true, darkStyle: false, settings: mapMarkerSettings(), texts,
-  });
-  const pictures = new Map(set.markers.map((marker) => [markerFeatures([marker]).features[0]!.properties!.image as string, marker.picture]));
+  const points = friends().map((row, i) => ({ type: 'Feature' as const, geometry: { type: 'Point' as const, coordinates: [Number(row.longitude), Number(row.latitude)] }, properties: { i } }));
+  const picture = getCircleMarkerPixels(red.A400);
   const style = await loadMapStyle(mapStyleFor(mapType, false)!, '');
   const started = performance.now();
   const map = new MapLibreMap({ container: 'root', style, center: [centre.longitude, centre.latitude], zoom: globals.mapZoomLevelDefault });
-  map.setMissingStyleImageResolver(async (name) => {
-    const picture = pictures.get(name);
-    if (picture && !map.hasImage(name)) map.addImage(name, await paintPicture(picture), { pixelRatio: markerPixelRatio });
-  });
   map.on('load', () => {
-    map.addSource(MARKER_LAYER, { type: 'geojson', data: markerFeatures(set.markers) });
+    map.addImage('dot', picture, { pixelRatio: markerPixelRatio });
+    map.addSource(BARE_LAYER, { type: 'geojson', data: { type: 'FeatureCollection', features: points } });
     map.addLayer({
-      id: MARKER_LAYER, type: 'symbol', source: MARKER_LAYER,
-      layout: { 'icon-image': ['get', 'image'], 'icon-anchor': ['get', 'anchor'], 'symbol-sort-key': ['get', 'zIndex'], 'icon-allow-overlap': true, 'icon-ignore-placement': true },
+      id: BARE_LAYER, type: 'symbol', source: BARE_LAYER,
+      layout: { 'icon-image': 'dot', 'icon-allow-overlap': true, 'icon-ignore-placement': true },
     });
   });
   await new Promise<void>((resolve) => map.once('load', () => map.once('idle', () => resolve())));
   api.firstIdleMs = performance.now() - started;
+  api.drawn = () => ({ markers: new Set(map.queryRenderedFeatures({ layers: [BARE_LAYER] }).map((f) => f.properties.i)).size });
   api.easeFps = () =>
     countFrames(
       (count) => (map.on('move', count), () => map.off('move', count)),

@@ -28,7 +28,7 @@ export function photoVersion(userId: string): number {
 }
 
 /** The rounded photo square of a person: the photo file when it holds one, else the initials picture; none when neither can be read. */
-async function photoOf(userId: string, size: number): Promise<Uint8Array | undefined> {
+export async function photoOf(userId: string, size: number): Promise<Uint8Array | undefined> {
   try {
     const file = checkFile(userId);
     if (file === undefined || !checkFileExists(file)) return undefined;
