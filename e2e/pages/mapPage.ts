@@ -8,6 +8,8 @@ export interface MapPageApi {
   selection?: () => { userId: string; following: boolean };
   /** How many friends' markers (dots) and bubbles are drawn on screen now. */
   drawn?: () => { markers: number; bubbles?: number };
+  /** The names on the friends' bubbles drawn on screen now. */
+  shownNames?: () => string[];
   /** A 3-second animated camera move; resolves with the frames drawn per second. */
   easeFps?: () => Promise<number>;
 }
