@@ -3,6 +3,7 @@ export type RouteName =
   | '/start'
   | '/login'
   | '/email'
+  | '/favouritePlaces'
   | '/name'
   | '/uploadImage'
   | '/home'
@@ -13,4 +14,8 @@ export type RouteName =
   | '/peopleSearch'
   | '/privacy'
   | '/profile'
-  | '/status';
+  | '/status'
+  | '/styles'
+  | '/style'
+  | '/homeDesign'
+  | '/mapSettings';

@@ -5,8 +5,11 @@ import { callApiRequest } from '../core/bridge/serverRequests';
 import type { Dialogs } from '../core/dialogs/Dialogs';
 import { appName, globals, prefs } from '../core/globals';
 import { checkPermissions } from '../core/permissions/permissionState';
+import { lookSwitch } from '../core/preferences/lookSwitches';
 import { saveId, saveName, saveStatus, saveStatusList } from '../core/preferences/savers';
+import { coordinateTexts } from '../core/places/placeTexts';
 import { accountDeletion } from '../core/session/accountDeletion';
+import type { PlacesPort } from '../core/session/placesPort';
 import { isVersionRefused } from '../core/start/versionRule';
 import { checkEmailOrPhone } from '../core/texts/textChecks';
 import { checkTheme, initTheme } from '../core/theme/initTheme';
@@ -15,7 +18,7 @@ import { RecordFormatError } from '../objects/fieldReaders';
 import type { Block } from '../objects/Block';
 import { Friends } from '../objects/Friends';
 import type { Invites } from '../objects/Invites';
-import type { Locations } from '../objects/Locations';
+import { Locations } from '../objects/Locations';
 import type { AdService } from '../platform/ads/AdService';
 import type { ConnectionKind } from '../platform/connectivity/Connectivity';
 import type { LifecycleState } from '../platform/lifecycle/Lifecycle';
@@ -38,7 +41,7 @@ import { loadStoredHomeState } from './storedHomeState';
 import { applyAppSettings, shortestPeriodSeconds } from './startup/appSettings';
 import { mergeStartupLists } from './startup/startupMerge';
 import { readStartupReply, type StartupLists } from './startup/startupReply';
-import { addBlockData, addLocationData, removeBlockData } from './sync/blocksAndPlaces';
+import { addBlockData, addLocationData, removeBlockData, removeLocationData } from './sync/blocksAndPlaces';
 import { CoalescedRedraw } from './sync/coalescedRedraw';
 import { removeInvite, setInvite, updateInviteFView } from './sync/followOperations';
 import type { FollowRequest } from '../core/session/followRequest';
@@ -58,6 +61,8 @@ export interface HomeHandOvers {
   openSettings(): Promise<unknown>;
   /** Opens the friends hub on the tab in `lastSelectedFriendIndex`; resolves when it closes. */
   openFriendsHub(tab: number): Promise<unknown>;
+  /** Opens the place editor on this place; resolves when it closes. */
+  openPlaceEditor(place: Locations): Promise<unknown>;
   /** Signs out to the start page. */
   signOut(): Promise<void>;
 }
@@ -85,7 +90,7 @@ const periodMs = (seconds: number) => Math.max(shortestPeriodSeconds, seconds) *
  * location, push and data timers, and the pause and resume around the pages it opens. One
  * lives from sign-in to sign-out, whatever the navigator does with the page that shows it.
  */
-export class HomePageState implements HomeEventTarget {
+export class HomePageState implements HomeEventTarget, PlacesPort {
   isPageActive = true;
   isLoading = true;
   /** The engine's own online state; the online transition acts only while it is false. */
@@ -99,8 +104,8 @@ export class HomePageState implements HomeEventTarget {
 
   /** This state has stopped; work of it that is still under way changes nothing any more. */
   private disposed = false;
-  /** The theme darkness the map's look was last chosen for. */
-  private mapLookDark: boolean | undefined;
+  /** The theme darkness and buildings switch the map's look was last chosen for. */
+  private mapLookChosenFor: { dark: boolean; buildings: boolean } | undefined;
   private version = 0;
   private readonly listeners = new Set<() => void>();
   private readonly timers = new Map<TimerName, Cancel>();
@@ -461,9 +466,10 @@ export class HomePageState implements HomeEventTarget {
     this.followThemeOnMap();
   }
 
-  /** A theme that turned dark or light since the map's look was chosen chooses it again. */
+  /** A theme that turned dark or light, or a buildings switch flipped, since the map's look was chosen chooses it again. */
   followThemeOnMap(): void {
-    if (this.mapLookDark !== themeColors.isDarkTheme) this.changeMapView();
+    const chosen = this.mapLookChosenFor;
+    if (chosen?.dark !== themeColors.isDarkTheme || chosen.buildings !== lookSwitch('mapBuildingsEnabled')) this.changeMapView();
   }
 
   onPause(): void {
@@ -478,6 +484,7 @@ export class HomePageState implements HomeEventTarget {
     this.isPageActive = true;
     await checkPermissions(false);
     if (this.disposed) return;
+    this.followThemeOnMap();
     this.getCurrentFriendList();
     this.handleSendFcmTimer();
     this.startDataUpdateTimer();
@@ -536,11 +543,12 @@ export class HomePageState implements HomeEventTarget {
     return this.gotoAnotherPage(() => this.handOvers.openSettings());
   }
 
-  /** The map look of the current map type and theme. */
+  /** The map look of the current map type, theme and buildings switch. */
   changeMapView(): void {
-    this.mapLookDark = themeColors.isDarkTheme;
+    const buildings = lookSwitch('mapBuildingsEnabled');
+    this.mapLookChosenFor = { dark: themeColors.isDarkTheme, buildings };
     const look = mapStyleFor(globals.mapType, themeColors.isDarkTheme);
-    if (look) this.ports.map.setLook(look);
+    if (look) this.ports.map.setLook({ ...look, buildings });
   }
 
   shareApp(): string {
@@ -586,6 +594,16 @@ export class HomePageState implements HomeEventTarget {
     void this.gotoAnotherPage(() => this.handOvers.openFriendsHub(tab)).catch(() => undefined);
   }
 
+  /** The place editor over the home screen, through the interstitial gate. */
+  openPlaceEditor(place: Locations): void {
+    void this.gotoAnotherPage(() => this.handOvers.openPlaceEditor(place)).catch(() => undefined);
+  }
+
+  /** The editor for a new place, its pin at the map's centre. */
+  addPlaceAtCamera(): void {
+    this.openPlaceEditor(new Locations({ ...coordinateTexts(this.ports.map.camera().target), favourite: true }));
+  }
+
   /**
    * After missed events: the push token, every row, then the relations through a quiet
    * start-up reply. Signals that come while one runs are answered by it.
@@ -621,4 +639,7 @@ export class HomePageState implements HomeEventTarget {
   showOnMap = showOnMap;
   renameOwnAccount = renameOwnAccount;
   addLocationData = (place: Locations): Promise<void> => addLocationData(place, this);
+
+  putPlace = (place: Locations): void => void addLocationData(place, this);
+  removePlace = (id: string): void => removeLocationData(id, this);
 }

@@ -5,6 +5,7 @@ export const routesDrawingNames: RouteTable = {
   '/start': () => '/start',
   '/login': () => '/login',
   '/email': () => '/email',
+  '/favouritePlaces': () => '/favouritePlaces',
   '/name': () => '/name',
   '/uploadImage': () => '/uploadImage',
   '/home': () => '/home',
@@ -16,4 +17,8 @@ export const routesDrawingNames: RouteTable = {
   '/privacy': () => '/privacy',
   '/profile': () => '/profile',
   '/status': () => '/status',
+  '/styles': () => '/styles',
+  '/style': () => '/style',
+  '/homeDesign': () => '/homeDesign',
+  '/mapSettings': () => '/mapSettings',
 };

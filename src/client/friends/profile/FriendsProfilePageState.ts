@@ -9,7 +9,7 @@ import { Invites } from '../../objects/Invites';
 import { platform } from '../../platform/services';
 import { unblockUser } from '../blocked/unblockUser';
 import type { FriendsHome } from '../FriendsHome';
-import { isOnline } from '../online';
+import { isOnline } from '../../core/internetConnection';
 import type { FriendsProfile } from './friendsProfile';
 
 /** A friend's profile: the person of one relation, with block, unblock and removal. */
@@ -42,7 +42,12 @@ export class FriendsProfilePageState extends PageState {
   }
 
   checkBlock(): void {
-    this.isBlocked = homeLists.blocks.all().some((block) => block.blockId === this.profile.accountId);
+    const person = this.blockedPerson();
+    this.isBlocked = homeLists.blocks.all().some((block) => block.sameBlockedPerson(person));
+  }
+
+  private blockedPerson(): Pick<Block, 'blockId' | 'blockedUserId'> {
+    return { blockId: this.profile.accountId, blockedUserId: this.profile.userId || null };
   }
 
   tapPicture(): void {
@@ -53,7 +58,7 @@ export class FriendsProfilePageState extends PageState {
   async tapBlock(): Promise<void> {
     if (!isOnline(this.dialogs)) return;
     if (!this.isBlocked) return this.blockAndRemoveInvite();
-    await unblockUser(new Block({ blockId: this.profile.accountId, name: this.name }), this.home, this.dialogs);
+    await unblockUser(new Block({ ...this.blockedPerson(), name: this.name }), this.home, this.dialogs);
     this.setState(() => this.checkBlock());
   }
 

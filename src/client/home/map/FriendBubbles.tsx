@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { paintBubbleFrame } from '../../core/markers/bubbleFrame';
 import { paintGlyphPicture, paintRingedPhoto, paintSpacer } from '../../core/markers/bubblePicture';
+import { getMarkerPhoto } from '../../core/markers/markerPhoto';
 import { textLimits } from '../../core/markers/markerStyle';
 import { layoutCanvasText } from '../../platform/canvas/canvasText';
 import { paintFontsReady } from '../../platform/canvas/paintFonts';
@@ -8,7 +9,7 @@ import type { MapImageAsset, MapView } from '../../platform/map/MapView';
 import { FRIEND_BUBBLES, FRIEND_SOURCE, frameName, friendLayers, SELECTED_BUBBLE } from './bubbleSymbols';
 import { friendFeatures, glyphName, parsePhotoName, type LineBreaker } from './bubbleFeatures';
 import type { MapMarker, MarkerTap } from './markerSet';
-import { paintPicture, photoOf } from './markerPictures';
+import { paintPicture } from './markerPictures';
 import { topTap } from './MarkerLayer';
 import { useImageRetirement } from './useImageRetirement';
 import { useMapLayers } from './useMapLayers';
@@ -30,7 +31,7 @@ function paintFriendImage(name: string): Promise<MapImageAsset> | undefined {
   if (name.startsWith('dot-')) return paintPicture({ kind: 'dot', color: name.slice(4) as 'red' | 'blue' | 'grey' });
   const photo = parsePhotoName(name);
   if (!photo) return undefined;
-  return photoOf(photo.userId, photo.size).then((bytes) => (bytes ? paintRingedPhoto(bytes, photo.ringState) : paintGlyph()));
+  return getMarkerPhoto(photo.userId, photo.size).then((bytes) => (bytes ? paintRingedPhoto(bytes, photo.ringState) : paintGlyph()));
 }
 
 /**

@@ -150,7 +150,7 @@ describe('HomeMap', () => {
       globals.theme = THEME_DARK;
       initTheme();
     });
-    expect(map.looks).toEqual([mapStyleFor('system default', true)]);
+    expect(map.looks).toEqual([{ ...mapStyleFor('system default', true), buildings: true }]);
     expect(bobsBubble(map).properties).toMatchObject({ dark: true });
     view.unmount();
     render(<HomeMap home={home} />);

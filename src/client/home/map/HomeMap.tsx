@@ -16,8 +16,8 @@ import { followCameraCallbacks, initialCamera } from './mapCamera';
 import { mapMarkerSettings } from './mapMarkerSettings';
 import { selectFriend, selectPlace } from '../selection';
 import { canvasLineBreaker, FriendBubbles } from './FriendBubbles';
-import { MarkerLayer } from './MarkerLayer';
-import { photoVersion } from './markerPictures';
+import { MarkerLayer, type PaintedMarker } from './MarkerLayer';
+import { isPainted, photoVersion } from './markerPictures';
 import { buildMarkerSet, type MarkerTap, type MarkerTexts } from './markerSet';
 
 /** Each bubble's ring shows its card's network state; the caption follows the marker switches; a new photo file paints the bubble anew. */
@@ -67,7 +67,7 @@ export function HomeMap({ home, texts = homeTexts }: { home: HomePageState; text
   // The system may switch between light and dark while the screen shows; the map follows as the bubbles do.
   useEffect(() => home.followThemeOnMap(), [home, themeVersion]);
 
-  const placeMarkers = useMemo(() => set.markers.filter((m) => m.group === 'place'), [set]);
+  const placeMarkers = useMemo(() => set.markers.filter((m): m is PaintedMarker => m.group === 'place' && isPainted(m.picture)), [set]);
   const friendMarkers = useMemo(() => set.markers.filter((m) => m.group === 'friend'), [set]);
   const onTap = (tap: MarkerTap) => (tap.kind === 'friend' ? selectFriend(home, tap.index) : selectPlace(home, tap.index));
   return (

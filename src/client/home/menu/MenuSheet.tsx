@@ -1,38 +1,24 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useCloseRoute } from '../../core/dialogs';
-import { getColored, useThemeVersion, themeColors } from '../../core/theme';
-import { clampLines, getMSizeIcon } from '../../core/views';
+import { getColored } from '../../core/theme';
+import { getMenuTitleWidget, getMSizeIcon } from '../../core/views';
 import type { HomePageState } from '../HomePageState';
 import { RedDot } from '../../core/views/RedDot';
 import { appUpdateDot, requestPermissionDot } from '../../core/session/redDots';
 import { showHomeSheet } from '../sheets/SheetFrame';
 import { menuTiles, type MenuBadge, type MenuTile } from './menuTiles';
 
-/** The caption of a menu-like tile. */
-export function MenuTitle({ title }: { title: string }) {
-  useThemeVersion();
-  return (
-    <Box sx={{ textAlign: 'center', fontSize: 14, fontWeight: 500, color: themeColors.grey, ...clampLines(4) }}>
-      {title}
-    </Box>
-  );
-}
-
 const badgeShown = (badge: MenuBadge) => (badge === 'permission' ? requestPermissionDot() : badge === 'update' ? appUpdateDot() : false);
 
 function Tile({ tile, home }: { tile: MenuTile; home: HomePageState }) {
   const close = useCloseRoute();
-  const openPage = tile.open;
-  const open =
-    openPage === null
-      ? undefined
-      : () => {
-          close(null);
-          void home.gotoAnotherPage(() => openPage(home));
-        };
+  const open = () => {
+    close(null);
+    void home.gotoAnotherPage(() => tile.open(home));
+  };
   return (
-    <ButtonBase disabled={open === undefined} onClick={open} sx={{ flex: 1, borderRadius: '12px', '&.Mui-disabled': { opacity: 0.4 } }}>
+    <ButtonBase onClick={open} sx={{ flex: 1, borderRadius: '12px' }}>
       <Box sx={{ m: '16px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <Box sx={{ position: 'relative', lineHeight: 0 }}>
           {getMSizeIcon(tile.glyph, getColored(), 24)}
@@ -41,13 +27,13 @@ function Tile({ tile, home }: { tile: MenuTile; home: HomePageState }) {
           </Box>
         </Box>
         <Box sx={{ height: 8 }} />
-        <MenuTitle title={tile.title} />
+        {getMenuTitleWidget(tile.title)}
       </Box>
     </ButtonBase>
   );
 }
 
-/** The Menu sheet: nine tiles, each opening its settings page once that page exists. */
+/** The Menu sheet: nine tiles, each opening its settings page. */
 export function openMenuSheet(home: HomePageState): void {
   const content = (
     <Box sx={{ py: '16px' }}>

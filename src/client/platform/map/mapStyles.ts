@@ -1,5 +1,6 @@
 import type { LayerSpecification, SourceSpecification, StyleSpecification } from 'maplibre-gl';
 import { isTileUrl } from '../../../shared/tileUrl';
+import { extrudeBuildings } from './buildingsExtrusion';
 import type { MapLook } from './MapView';
 import { offlineBaseMap } from './offlineBaseMap';
 
@@ -73,5 +74,6 @@ export function completeStyle(document: StyleSpecification, tileUrl: string): St
 export async function loadMapStyle(look: MapLook, tileUrl: string): Promise<StyleSpecification> {
   const response = await fetch(styleDocumentUrl(look));
   if (!response.ok) throw new Error(`The map style could not be loaded (${response.status}).`);
-  return completeStyle((await response.json()) as StyleSpecification, tileUrl);
+  const style = completeStyle((await response.json()) as StyleSpecification, tileUrl);
+  return look.buildings ? extrudeBuildings(style) : style;
 }
