@@ -2,6 +2,7 @@ import type { Dialogs } from '../core/dialogs/Dialogs';
 import type { Locations } from '../objects/Locations';
 import type { AdService } from '../platform/ads/AdService';
 import type { MapView } from '../platform/map/MapView';
+import type { LineBreaker } from './map/bubbleFeatures';
 
 /** What the home engine hands to the app's screens and sign-out; the app wires the real ones. */
 export interface HomeHandOvers {
@@ -27,6 +28,8 @@ export interface HomeHandOvers {
 export interface HomePorts {
   map: MapView;
   ads: AdService;
+  /** How the friends' bubble texts break into lines; measured on a canvas unless given. */
+  lines?: LineBreaker;
 }
 
 
