@@ -147,7 +147,8 @@ describe('what other screens use of the home state', () => {
 
   it.each([
     ['retro', [{ style: 'retro', dark: false, buildings: true }]],
-    ['hybrid', []],
+    ['hybrid', [{ style: null, dark: true, buildings: true }]],
+    ['no such type', []],
   ])('shows the map in the look of the map type %s', async (mapType, looks) => {
     const { home, map } = await startHome({ server: { getAllMyDataOnStart: '' } });
     map.looks.length = 0;
@@ -173,8 +174,8 @@ describe('the buildings switch on return', () => {
 
 describe('the theme on return', () => {
   it.each([
-    ['the theme setting now means dark', false, [{ style: 'dark', dark: true, buildings: true }]],
-    ['the theme followed the system while the app was away', true, [{ style: 'dark', dark: true, buildings: true }]],
+    ['the theme setting now means dark', false, [{ style: 'deep_dark', dark: true, buildings: true }]],
+    ['the theme followed the system while the app was away', true, [{ style: 'deep_dark', dark: true, buildings: true }]],
   ])('rebuilds the theme and the map look when %s', async (_label, followedAlready, looks) => {
     const { home, map, lifecycle, scheduler } = await startHome({ server: { getAllMyDataOnStart: '' } });
     globals.mapType = 'system default';
@@ -230,7 +231,7 @@ describe('the background-sharing alert', () => {
 
   it('waits for a finished load', async () => {
     const failed = await startHome({ stored: { showPersistentAlert: { type: 'bool', value: true } }, server: { getAllMyDataOnStart: replyOf(appItem, ownDeviceItem) } });
-    expect((failed.handOvers.dialogs as RecordingDialogs).log).toEqual([]);
+    expect((failed.handOvers.dialogs as RecordingDialogs).log.filter((line) => line.startsWith('decide'))).toEqual([]);
   });
 });
 

@@ -6,12 +6,13 @@ describe('map look', () => {
     ['night', false, { style: 'night', dark: true }],
     ['deep_dark', false, { style: 'deep_dark', dark: true }],
     ['retro', true, { style: 'retro', dark: false }],
-    ['system default', true, { style: 'dark', dark: true }],
+    ['system default', true, { style: 'deep_dark', dark: true }],
     ['system default', false, { style: 'light', dark: false }],
     ['normal', true, { style: 'light', dark: false }],
     ['satellite', false, { style: null, dark: true }],
     ['terrain', true, { style: null, dark: false }],
-    ['hybrid', false, undefined],
+    ['hybrid', false, { style: null, dark: true }],
+    ['no such type', false, undefined],
   ])('%s in the %s dark theme', (mapType, dark, choice) => {
     expect(mapStyleFor(mapType, dark)).toEqual(choice);
   });

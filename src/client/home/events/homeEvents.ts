@@ -1,17 +1,18 @@
-import { writeOfflineIcon } from '../../core/avatars/avatarWriters';
 import { getTokens } from '../../core/bridge/pushTokens';
 import { globals, prefs } from '../../core/globals';
-import { saveId, saveName } from '../../core/preferences/savers';
+import { saveId } from '../../core/preferences/savers';
 import { RecordFormatError, readObject, readRequiredText, readText, type FieldSource } from '../../objects/fieldReaders';
 import { Invites } from '../../objects/Invites';
 import { Locations } from '../../objects/Locations';
 import { parseWholeNumber } from '../../../shared/strictNumbers';
+import { nameChanged } from '../ownName';
 import { checkProfile, updateProfile } from '../ownPicture';
 import { removeFriend, updateFriendsAsynchronously, updateMap } from '../sync/friendDeviceSync';
 import { tokenChanged, tokenNotFound, tokenRemoved, type TokenNotice } from '../sync/friendTokens';
 import { addLocationData, removeLocationData } from '../sync/blocksAndPlaces';
 import { addInviteData, removeInviteData, updateInviteData } from '../sync/inviteSync';
 import type { SyncContext } from '../sync/syncContext';
+import { unawaited } from '../../platform/failures/unawaited';
 
 /** What the events ask of the home engine beyond the merges. */
 export interface HomeEventTarget extends SyncContext {
@@ -40,17 +41,11 @@ const tokenNotice = (event: FieldSource): TokenNotice => ({
   token: readText(event, 'token'),
 });
 
-async function nameChanged(name: string | null): Promise<void> {
-  if (!name || name === globals.myName) return;
-  await saveName(name);
-  await writeOfflineIcon();
-}
-
 async function userChanged(event: FieldSource, target: HomeEventTarget): Promise<void> {
   const id = readText(event, 'id');
   if (!id) return target.logout();
   await saveId(id);
-  void nameChanged(readText(event, 'name')).catch(() => undefined);
+  void nameChanged(readText(event, 'name'), target.redrawSoon).catch(unawaited('name change'));
   const counter = readText(event, 'profileChanged');
   if (counter === null) return;
   const value = parseWholeNumber(counter);
@@ -70,7 +65,7 @@ const handlers: Record<string, Handler> = {
     const page = readText(event, 'page');
     if (page === 'Settings') {
       void prefs().setBool('showPersistentAlert', false);
-      return void target.openSettings().catch(() => undefined);
+      return void target.openSettings().catch(unawaited('settings page'));
     }
     const tab = page === 'Invite' ? friendsHubTabs[readText(event, 'tab') ?? ''] : undefined;
     if (tab !== undefined) target.openFriendsHub(tab);
@@ -113,5 +108,5 @@ async function handle(text: string, target: HomeEventTarget): Promise<void> {
  * event that does not decode ends there, silently: what was done before the fault stays done.
  */
 export function dispatchHomeEvent(text: string, target: HomeEventTarget): void {
-  void handle(text, target).catch(() => undefined);
+  void handle(text, target).catch(unawaited('host event'));
 }

@@ -4,11 +4,12 @@ import { callApiRequest } from '../../core/bridge/serverRequests';
 import { globals, prefs } from '../../core/globals';
 import { Invites } from '../../objects/Invites';
 import { homeGlobals } from '../../core/session/homeGlobals';
-import { confirmedSinceOpen, homeLists, inviteKey } from '../../core/session/homeLists';
+import { confirmedDuringLoad, homeLists, inviteKey } from '../../core/session/homeLists';
 import { countUnseenRequests } from '../../core/session/unseenRequests';
 import { followedPersonChanged } from './friendDeviceSync';
 import { getInviteIcon } from './invitePictures';
 import type { SyncContext } from './syncContext';
+import { unawaited } from '../../platform/failures/unawaited';
 
 type Pair = Pick<Invites, 'from' | 'to'>;
 
@@ -20,7 +21,7 @@ const keyOf = (relation: Invites) => inviteKey(relation) ?? '';
 export const findPair = (pair: Pair): Invites | undefined => homeLists.invites.all().find((entry) => samePair(entry, pair));
 
 /** The other side of a relation: its user id, name and picture counter. */
-function counterpart(relation: Invites) {
+export function counterpart(relation: Invites) {
   return isIncoming(relation)
     ? { userId: relation.from ?? 'test', name: relation.senderName, counter: relation.profileChangedFrom }
     : { userId: relation.to ?? 'test', name: relation.receiverName, counter: relation.profileChangedTo };
@@ -41,7 +42,7 @@ async function followRelation(relation: Invites, context: SyncContext): Promise<
 }
 
 /** A relation missing the account of its other side cannot be shown; the server is told to drop it. */
-function isBroken(relation: Invites): boolean {
+export function isBroken(relation: Invites): boolean {
   return (isIncoming(relation) && !relation.sender) || (isOutgoing(relation) && !relation.receiver);
 }
 
@@ -55,11 +56,11 @@ export async function addInviteData(relation: Invites, context: SyncContext): Pr
   const waiting = homeLists.invites.all().filter((entry) => entry.id === 'temp' && samePair(entry, relation));
   homeLists.invites.remove(waiting.map(keyOf));
   homeLists.invites.merge([relation]);
-  if (relation.id) confirmedSinceOpen.invites.add(relation.id);
+  if (relation.id) confirmedDuringLoad.invites.add(relation.id);
   globals.invitesDatabase?.addInvite(relation);
   const other = counterpart(relation);
   await writeInviteOfflineIcon(other.userId, other.name ?? undefined, other.name ?? undefined);
-  void getInviteIcon(other.userId, relation, context).catch(() => undefined);
+  void getInviteIcon(other.userId, relation, context).catch(unawaited('relation picture'));
   await followRelation(relation, context);
   setNotificationCount(context);
   context.redrawSoon();
@@ -72,7 +73,7 @@ export async function updateInviteData(relation: Invites, context: SyncContext):
     const stored = counterpart(entry);
     const fresh = counterpart(relation);
     await writeInviteOfflineIcon(fresh.userId, stored.name ?? undefined, fresh.name ?? undefined);
-    if (stored.counter !== fresh.counter) void getInviteIcon(fresh.userId, relation, context).catch(() => undefined);
+    if (stored.counter !== fresh.counter) void getInviteIcon(fresh.userId, relation, context).catch(unawaited('relation picture'));
     const { senderName, senderNo, sender, receiverName, receiverNo, receiver, status, view, favourite, f_view, currentStatus } = relation;
     const updated = new Invites({ ...entry, senderName, senderNo, sender, receiverName, receiverNo, receiver, status, view, favourite, f_view, currentStatus });
     homeLists.invites.merge([updated]);
@@ -92,13 +93,13 @@ export function removeInviteData(pair: Pair, context: SyncContext): void {
   const entry = findPair(pair);
   if (entry) {
     homeLists.invites.remove([keyOf(entry)]);
-    if (entry.id) confirmedSinceOpen.invites.delete(entry.id);
+    if (entry.id) confirmedDuringLoad.invites.delete(entry.id);
     if (entry.id !== 'temp') globals.invitesDatabase?.deleteInvite(entry);
   }
   const sharing =
     (prefs().getBool('locationSharing') ?? true) ||
     homeLists.invites.all().some((relation) => isIncoming(relation) && relation.status === 'Accepted' && relation.f_view === true);
-  void turnLocationSharing(sharing).catch(() => undefined);
+  void turnLocationSharing(sharing).catch(unawaited('location sharing after a removal'));
   setNotificationCount(context);
   context.redrawSoon();
 }
@@ -127,7 +128,7 @@ export function cancelNotification(context: SyncContext): void {
     homeLists.invites.merge([seen]);
     globals.invitesDatabase?.updateInvite(seen);
     setNotificationCount(context);
-    void updateInviteView(seen).catch(() => undefined);
+    void updateInviteView(seen).catch(unawaited('updateInviteView'));
   }
 }
 
