@@ -23,6 +23,7 @@ import type { AdService } from '../platform/ads/AdService';
 import type { ConnectionKind } from '../platform/connectivity/Connectivity';
 import type { LifecycleState } from '../platform/lifecycle/Lifecycle';
 import type { MapView } from '../platform/map/MapView';
+import type { LineBreaker } from './map/bubbleFeatures';
 import type { Cancel } from '../platform/scheduler/Scheduler';
 import { platform } from '../platform/services';
 import { HomeAds } from './ads/HomeAds';
@@ -75,6 +76,8 @@ export interface HomeHandOvers {
 export interface HomePorts {
   map: MapView;
   ads: AdService;
+  /** How the friends' bubble texts break into lines; measured on a canvas unless given. */
+  lines?: LineBreaker;
 }
 
 type TimerName = 'location' | 'push' | 'data';

@@ -4,7 +4,7 @@ import 'maplibre-gl/dist/maplibre-gl.css';
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
 import { loadMapStyle } from './mapStyles';
 import { watchLongPress } from './longPress';
-import { markerPixelRatio, type Camera, type CameraListener, type LatLng, type MapLook, type MapView, type MissingImageResolver } from './MapView';
+import { isStretchable, markerPixelRatio, type Camera, type CameraListener, type LatLng, type MapLook, type MapView, type MissingImageResolver } from './MapView';
 
 setWorkerUrl(workerUrl);
 
@@ -192,7 +192,9 @@ export class MapLibreView implements MapView {
       const pending = resolver(name);
       if (!pending) continue;
       const image = await pending;
-      if (this.map && this.styleReady && !this.map.hasImage(name)) this.map.addImage(name, image, { pixelRatio: markerPixelRatio });
+      if (!this.map || !this.styleReady || this.map.hasImage(name)) return;
+      if (isStretchable(image)) this.map.addImage(name, image.pixels, { pixelRatio: markerPixelRatio, stretchX: image.stretchX, stretchY: image.stretchY });
+      else this.map.addImage(name, image, { pixelRatio: markerPixelRatio });
       return;
     }
   }
@@ -250,6 +252,13 @@ export class MapLibreView implements MapView {
   onMissingImages(resolve: MissingImageResolver): () => void {
     this.resolvers.add(resolve);
     return () => void this.resolvers.delete(resolve);
+  }
+
+  renderedFeatures(layerIds: readonly string[]): Array<Record<string, unknown>> {
+    const map = this.map;
+    if (!map || !this.styleReady) return [];
+    const layers = layerIds.filter((id) => map.getLayer(id));
+    return layers.length === 0 ? [] : map.queryRenderedFeatures({ layers }).map((feature) => feature.properties);
   }
 
   hasImage(name: string): boolean {
