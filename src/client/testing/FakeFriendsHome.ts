@@ -1,5 +1,4 @@
 import type { FriendsHome } from '../friends/FriendsHome';
-import { updateInvitesFragments } from '../core/session/homeGlobals';
 import { homeLists } from '../core/session/homeLists';
 import type { FollowRequest } from '../core/session/followRequest';
 import type { Block } from '../objects/Block';
@@ -45,7 +44,6 @@ export class FakeFriendsHome implements FriendsHome {
     this.log.push(`removeInviteData ${relation.from}>${relation.to}`);
     const entry = homeLists.invites.all().find((known) => sameEnds(known, relation));
     if (entry?.id) homeLists.invites.remove([entry.id]);
-    updateInvitesFragments();
   }
 
   updateInvite(relation: Invites): void {
@@ -55,7 +53,6 @@ export class FakeFriendsHome implements FriendsHome {
       const { status, view, f_view, favourite } = relation;
       homeLists.invites.merge([new Invites({ ...entry, status, view, f_view, favourite })]);
     }
-    updateInvitesFragments();
   }
 
   async updateInviteFView(items: OperationBody<'updateInviteFView'>['invites']): Promise<boolean> {
@@ -78,7 +75,6 @@ export class FakeFriendsHome implements FriendsHome {
   async addBlockData(block: Block): Promise<void> {
     this.log.push(`addBlockData ${block.blockId}`);
     homeLists.blocks.merge([block]);
-    updateInvitesFragments();
   }
 
   removeBlockData(block: Block): void {
