@@ -4,7 +4,8 @@ import 'maplibre-gl/dist/maplibre-gl.css';
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
 import { loadMapStyle } from './mapStyles';
 import { watchLongPress } from './longPress';
-import { markerPixelRatio, type Camera, type CameraListener, type LatLng, type MapLook, type MapView, type MissingImageResolver } from './MapView';
+import { isStretchable, markerPixelRatio, type Camera, type CameraListener, type LatLng, type MapLook, type MapView, type MissingImageResolver } from './MapView';
+import { unawaited } from '../failures/unawaited';
 
 setWorkerUrl(workerUrl);
 
@@ -122,7 +123,7 @@ export class MapLibreView implements MapView {
         else this.create(style);
       })
       // A style that cannot be read leaves the one shown before.
-      .catch(() => undefined);
+      .catch(unawaited('map style'));
   }
 
   private create(style: Parameters<MapLibreMap['setStyle']>[0]): void {
@@ -192,7 +193,9 @@ export class MapLibreView implements MapView {
       const pending = resolver(name);
       if (!pending) continue;
       const image = await pending;
-      if (this.map && this.styleReady && !this.map.hasImage(name)) this.map.addImage(name, image, { pixelRatio: markerPixelRatio });
+      if (!this.map || !this.styleReady || this.map.hasImage(name)) return;
+      if (isStretchable(image)) this.map.addImage(name, image.pixels, { pixelRatio: markerPixelRatio, stretchX: image.stretchX, stretchY: image.stretchY });
+      else this.map.addImage(name, image, { pixelRatio: markerPixelRatio });
       return;
     }
   }
@@ -250,6 +253,13 @@ export class MapLibreView implements MapView {
   onMissingImages(resolve: MissingImageResolver): () => void {
     this.resolvers.add(resolve);
     return () => void this.resolvers.delete(resolve);
+  }
+
+  renderedFeatures(layerIds: readonly string[]): Array<Record<string, unknown>> {
+    const map = this.map;
+    if (!map || !this.styleReady) return [];
+    const layers = layerIds.filter((id) => map.getLayer(id));
+    return layers.length === 0 ? [] : map.queryRenderedFeatures({ layers }).map((feature) => feature.properties);
   }
 
   hasImage(name: string): boolean {
