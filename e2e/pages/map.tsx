@@ -27,12 +27,26 @@ import { paintPicture } from '../../src/client/home/map/markerPictures';
 import { buildMarkerSet, type MarkerTexts } from '../../src/client/home/map/markerSet';
 import { mapStyleFor } from '../../src/client/home/mapLook';
 import type { MapPageApi } from './mapPage';
+import { OFFLINE_MAP, type MapSources } from '../../src/shared/mapSources';
+import { storeMapSources } from '../../src/client/core/preferences/mapSourcesPref';
 
 const api = window as Window & MapPageApi;
 const query = new URLSearchParams(location.search);
 const mapType = query.get('type') ?? 'normal';
 const friendCount = Number(query.get('friends') ?? 0);
 const mode = query.get('mode') ?? 'home';
+/** The street fixture of the page's server under the map: `archive` (PMTiles) or `tiles` (one request a tile). */
+const streets = query.get('streets');
+/** With the streets: the camera on the own row at this zoom. */
+const streetZoom = Number(query.get('zoom') ?? 16);
+
+const sources: MapSources = {
+  ...OFFLINE_MAP,
+  streets:
+    streets === null
+      ? null
+      : { format: 'vector', url: streets === 'archive' ? '/map/area.pmtiles' : `${location.origin}/e2e-tiles/{z}/{x}/{y}.pbf`, glyphs: null, attribution: '' },
+};
 
 const texts: MarkerTexts = { ringState: (i) => i % 3, caption: () => '2 min ago in Marienplatz', photoVersion: () => 0 };
 const centre = { latitude: 48.14, longitude: 11.58 };
@@ -43,7 +57,8 @@ function friend(i: number, name: string, latitude: number, longitude: number, ac
 
 /** A few friends about Munich, or many spread over Europe in a fixed pseudo-random pattern. */
 function friends(): Friends[] {
-  const own = new Friends({ dbId: 'me-d', userId: 'me', deviceId: 'd', name: 'You', title: 'You', status: 'true', favour: 'true', latitude: String(centre.latitude), longitude: String(centre.longitude), accuracy: '20000' });
+  const accuracy = streets === null ? '20000' : '25';
+  const own = new Friends({ dbId: 'me-d', userId: 'me', deviceId: 'd', name: 'You', title: 'You', status: 'true', favour: 'true', latitude: String(centre.latitude), longitude: String(centre.longitude), accuracy });
   if (friendCount === 0) {
     // Circles far larger than a phone's accuracy, so that they show at this zoom.
     return [own, friend(1, 'Anna', 50.1, 8.7, 30000), friend(2, 'Bob', 46.2, 6.1, 30000), friend(3, 'Carla', 45.46, 9.19, 30000), friend(4, 'Dmitri', 52.52, 13.4, 30000)];
@@ -96,7 +111,7 @@ async function showHomeMap(): Promise<void> {
     // The home engine's own list, so that a tap selects through it as in the app.
     homeLists.friends.replaceAll(rows);
     home.getCurrentFriendList();
-    homeGlobals.currentFriendIndex = 1;
+    homeGlobals.currentFriendIndex = streets === null ? 1 : 0;
   } else if (!dataLater) home.currentFriendList = rows;
   homeLists.places.replaceAll(friendCount === 0 ? places : []);
   const look = mapStyleFor(mapType, globals.theme === THEME_DARK);
@@ -129,7 +144,7 @@ async function showBareLayer(): Promise<void> {
     rows: friends(), selectedRow: 0, places: [], selectedPlace: -1, hasLiveLocation: true, darkStyle: false, settings: mapMarkerSettings(), texts,
   });
   const pictures = new Map(set.markers.map((marker) => [markerFeatures([marker]).features[0]!.properties!.image as string, marker.picture]));
-  const style = await loadMapStyle(mapStyleFor(mapType, false)!, '');
+  const style = await loadMapStyle(mapStyleFor(mapType, false)!, sources);
   const started = performance.now();
   const map = new MapLibreMap({ container: 'root', style, center: [centre.longitude, centre.latitude], zoom: globals.mapZoomLevelDefault });
   map.setMissingStyleImageResolver(async (name) => {
@@ -157,6 +172,8 @@ async function main(): Promise<void> {
   const host = new FakeHost().on('getBatteryLevel', '80%');
   configurePlatform({ host, prefBackend: new MemoryPrefBackend(), ...fakePorts(Date.now()) });
   globals.prefs = await PrefStore.open(new MemoryPrefBackend());
+  // As a start-up load stores what the server names.
+  await storeMapSources(sources);
   globals.myUserId = 'me';
   globals.myDeviceId = 'd';
   globals.theme = query.get('theme') === 'dark' ? THEME_DARK : THEME_LIGHT;
@@ -164,7 +181,7 @@ async function main(): Promise<void> {
   globals.mapType = mapType;
   globals.screenShortSide = 412;
   globals.showLocationAddressInMap = true;
-  globals.mapZoomLevelDefault = friendCount === 0 ? 4.6 : 6;
+  globals.mapZoomLevelDefault = streets !== null ? streetZoom : friendCount === 0 ? 4.6 : 6;
   globals.directory = await openBrowserFileStore('e2e-map');
   homeGlobals.myLatitude = centre.latitude;
   homeGlobals.myLongitude = centre.longitude;

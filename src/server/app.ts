@@ -14,6 +14,8 @@ import { requestGuards } from './http/requestGuards.js';
 import { requestLog } from './http/requestLog.js';
 import { securityHeaders } from './http/securityHeaders.js';
 import { createMailer } from './mail/mailer.js';
+import { mapArchiveRoute } from './map/archiveRoute.js';
+import { mapOrigins, mapSources } from './map/mapSources.js';
 import { operations } from './ops/index.js';
 import { operationRoute } from './ops/operationRoute.js';
 import { InProcessEventBus, type EventBus } from './push/eventBus.js';
@@ -52,7 +54,7 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
   const app = Fastify({ bodyLimit: ONE_MIB, logger: false, trustProxy: false, ...connectionOptions(limits) });
   app.addHook('onClose', async () => store.db.destroy());
   await app.register(connectionCap, { maxConnections: limits.maxConnections });
-  await app.register(securityHeaders, { https: config.secureCookies, tileUrl: config.tileUrl });
+  await app.register(securityHeaders, { https: config.secureCookies, mapOrigins: mapOrigins(mapSources(config)) });
   await app.register(requestGuards);
   await app.register(requestLog, { write: options.logFailure });
   await app.register(compression);
@@ -82,6 +84,7 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
   await app.register(operationRoute, { operations, ...services });
   await app.register(eventsRoute, services);
 
+  if (config.mapPmtiles !== undefined) await app.register(mapArchiveRoute, { path: config.mapPmtiles });
   if (config.clientDir && existsSync(config.clientDir)) await app.register(clientFiles, { root: config.clientDir });
 
   return { app, store };

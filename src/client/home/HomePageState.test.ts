@@ -136,7 +136,8 @@ describe('what other screens use of the home state', () => {
 
   it.each([
     ['retro', [{ style: 'retro', dark: false }]],
-    ['hybrid', []],
+    ['hybrid', [{ style: null, dark: true, imagery: 'hybrid' }]],
+    ['roadmap', []],
   ])('shows the map in the look of the map type %s', async (mapType, looks) => {
     const { home, map } = await startHome({ server: { getAllMyDataOnStart: '' } });
     map.looks.length = 0;
@@ -148,8 +149,8 @@ describe('what other screens use of the home state', () => {
 
 describe('the theme on return', () => {
   it.each([
-    ['the theme setting now means dark', false, [{ style: 'dark', dark: true }]],
-    ['the theme followed the system while the app was away', true, [{ style: 'dark', dark: true }]],
+    ['the theme setting now means dark', false, [{ style: 'deep_dark', dark: true }]],
+    ['the theme followed the system while the app was away', true, [{ style: 'deep_dark', dark: true }]],
   ])('rebuilds the theme and the map look when %s', async (_label, followedAlready, looks) => {
     const { home, map, lifecycle, scheduler } = await startHome({ server: { getAllMyDataOnStart: '' } });
     globals.mapType = 'system default';

@@ -6,12 +6,13 @@ describe('map look', () => {
     ['night', false, { style: 'night', dark: true }],
     ['deep_dark', false, { style: 'deep_dark', dark: true }],
     ['retro', true, { style: 'retro', dark: false }],
-    ['system default', true, { style: 'dark', dark: true }],
+    ['system default', true, { style: 'deep_dark', dark: true }],
     ['system default', false, { style: 'light', dark: false }],
     ['normal', true, { style: 'light', dark: false }],
-    ['satellite', false, { style: null, dark: true }],
-    ['terrain', true, { style: null, dark: false }],
-    ['hybrid', false, undefined],
+    ['satellite', false, { style: null, dark: true, imagery: 'satellite' }],
+    ['hybrid', false, { style: null, dark: true, imagery: 'hybrid' }],
+    ['terrain', true, { style: null, dark: false, imagery: 'terrain' }],
+    ['roadmap', false, undefined],
   ])('%s in the %s dark theme', (mapType, dark, choice) => {
     expect(mapStyleFor(mapType, dark)).toEqual(choice);
   });

@@ -12,13 +12,14 @@ export function mapStyleFor(mapType: string, isDarkTheme: boolean): MapLook | un
     case 'retro':
       return { style: mapType, dark: false };
     case 'system default':
-      return isDarkTheme ? { style: 'dark', dark: true } : { style: 'light', dark: false };
+      return isDarkTheme ? { style: 'deep_dark', dark: true } : { style: 'light', dark: false };
     case 'normal':
       return { style: 'light', dark: false };
     case 'satellite':
-      return { style: null, dark: true };
+    case 'hybrid':
+      return { style: null, dark: true, imagery: mapType };
     case 'terrain':
-      return { style: null, dark: false };
+      return { style: null, dark: false, imagery: mapType };
     default:
       return undefined;
   }

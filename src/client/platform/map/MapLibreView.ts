@@ -1,11 +1,15 @@
 import type { FeatureCollection } from 'geojson';
-import { AttributionControl, Map as MapLibreMap, NavigationControl, setWorkerUrl, type GeoJSONSource, type LayerSpecification, type MapMouseEvent } from 'maplibre-gl';
+import { addProtocol, AttributionControl, Map as MapLibreMap, NavigationControl, setWorkerUrl, type GeoJSONSource, type LayerSpecification, type MapMouseEvent } from 'maplibre-gl';
 import 'maplibre-gl/dist/maplibre-gl.css';
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
+import { Protocol } from 'pmtiles';
+import { OFFLINE_MAP, type MapSources } from '../../../shared/mapSources';
 import { loadMapStyle } from './mapStyles';
 import { markerPixelRatio, type Camera, type CameraListener, type MapLook, type MapView, type MissingImageResolver } from './MapView';
 
 setWorkerUrl(workerUrl);
+// A street map archive on the app's own server is read in parts, by range requests.
+addProtocol('pmtiles', new Protocol({ metadata: true }).tile);
 
 /** Live updates that come faster than this are applied together. */
 const DATA_PERIOD_MS = 200;
@@ -21,7 +25,7 @@ export class MapLibreView implements MapView {
   private map: MapLibreMap | undefined;
   private initial: Camera = { target: { latitude: 0, longitude: 0 }, zoom: 0 };
   private look: MapLook = { style: 'light', dark: false };
-  private tileUrl = '';
+  private sources: MapSources = OFFLINE_MAP;
   private styleReady = false;
   private styleRequest = 0;
   private attached = false;
@@ -44,9 +48,9 @@ export class MapLibreView implements MapView {
     this.applyStyle();
   }
 
-  setTileUrl(url: string): void {
-    if (url === this.tileUrl) return;
-    this.tileUrl = url;
+  setSources(sources: MapSources): void {
+    if (JSON.stringify(sources) === JSON.stringify(this.sources)) return;
+    this.sources = sources;
     this.applyStyle();
   }
 
@@ -90,7 +94,7 @@ export class MapLibreView implements MapView {
   private applyStyle(): void {
     if (this.released || (!this.map && !this.attached)) return;
     const request = ++this.styleRequest;
-    void loadMapStyle(this.look, this.tileUrl)
+    void loadMapStyle(this.look, this.sources)
       .then((style) => {
         if (request !== this.styleRequest || this.released) return;
         this.styleReady = false;
