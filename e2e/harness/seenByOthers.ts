@@ -12,7 +12,7 @@ const itemsOf = (reply: unknown): Item[] => ((reply as { Items?: Item[] }).Items
 /**
  * What the viewer's session gets of the owner from the operations that carry devices and
  * relations: the owner's device items (as "getDevices", "getAllMyDevices" and the start data give
- * them) and the relation items between the two.
+ * them; a device answered as no longer available gives nothing) and the relation items between the two.
  */
 export async function seenOf(server: AppServer, viewer: Person, owner: Person): Promise<{ devices: Item[]; relations: Item[] }> {
   const rows = await server.server.store.db.selectFrom('devices').select('id').where('user_id', '=', owner.userId).execute();
@@ -21,7 +21,7 @@ export async function seenOf(server: AppServer, viewer: Person, owner: Person): 
   const all = itemsOf(await callAs(viewer, 'getAllMyDevices', { userId: owner.userId }));
   const start = ((await callAs(viewer, 'getAllMyDataOnStart', { userId: '', id: '', messageUpdate: 0, brand: '', appVersion: 1 })) as unknown[]).flatMap(itemsOf);
   const ofOwner = (item: Item) => item.userId === owner.userId;
-  const devices = [...single.flatMap((reply) => (reply.Item ? [reply.Item] : [])), ...all, ...start.filter((item) => item.tableName === 'friend Device')].filter(ofOwner);
+  const devices = [...single.flatMap((reply) => (reply.Item && reply.Item.deviceAvailable !== false ? [reply.Item] : [])), ...all, ...start.filter((item) => item.tableName === 'friend Device')].filter(ofOwner);
   const between = (item: Item) => (item.from === viewer.userId && item.to === owner.userId) || (item.from === owner.userId && item.to === viewer.userId);
   const relations = start.filter((item) => (item.tableName === 'invites' || item.tableName === 'dupInvites') && between(item));
   return { devices, relations };

@@ -9,7 +9,7 @@ import { getIOSBackButton } from '../../src/client/core/views';
 import { PageFrame } from '../../src/client/core/views/PageFrame';
 import { InviteCodeTab } from '../../src/client/friends/invite/InviteCodeTab';
 import { SearchPage } from '../../src/client/friends/search/SearchPage';
-import { homeLists } from '../../src/client/home/homeLists';
+import { homeLists } from '../../src/client/core/session/homeLists';
 import { Block } from '../../src/client/objects/Block';
 import { Invites } from '../../src/client/objects/Invites';
 import { FileStore } from '../../src/client/platform/files/FileStore';
@@ -20,6 +20,7 @@ import { PrivacyPage } from '../../src/client/settings/privacy/PrivacyPage';
 import { MyFriendsExceptPage } from '../../src/client/status/MyFriendsExceptPage';
 import { StatusPage } from '../../src/client/status/StatusPage';
 import { StatusPrivacyPage } from '../../src/client/status/StatusPrivacyPage';
+import { FakeFriendsHome } from '../../src/client/testing/FakeFriendsHome';
 import { FakeInviteSender } from '../../src/client/testing/FakeInviteSender';
 
 const query = new URLSearchParams(location.search);
@@ -60,7 +61,7 @@ const shows: Record<string, () => ReactNode> = {
   status: () => <StatusPage onChanged={() => undefined} />,
   statusPrivacy: () => <StatusPrivacyPage onChanged={() => undefined} />,
   exclusions: () => <MyFriendsExceptPage onChanged={async () => undefined} />,
-  privacy: () => <PrivacyPage />,
+  privacy: () => <PrivacyPage home={new FakeFriendsHome()} />,
 };
 
 appNavigator.push({ name: '/find', render: shows[query.get('show') ?? ''] ?? tab });

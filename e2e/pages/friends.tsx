@@ -10,8 +10,8 @@ import { BlockPage } from '../../src/client/friends/blocked/BlockPage';
 import { openFriendsHub } from '../../src/client/friends/hub/openFriendsHub';
 import { profileOf } from '../../src/client/friends/profile/friendsProfile';
 import { openFriendsProfile } from '../../src/client/friends/profile/openFriendsProfile';
-import { homeGlobals } from '../../src/client/home/homeGlobals';
-import { homeLists } from '../../src/client/home/homeLists';
+import { homeGlobals } from '../../src/client/core/session/homeGlobals';
+import { homeLists } from '../../src/client/core/session/homeLists';
 import { Block } from '../../src/client/objects/Block';
 import { Invites, type InvitesFields } from '../../src/client/objects/Invites';
 import { openBrowserFileStore } from '../../src/client/platform/files/openFileStore';
@@ -77,8 +77,8 @@ const opens: Record<string, () => unknown> = {
   'requests-empty': () => openFriendsHub(home, 2),
   profile: () => openFriendsProfile(profileOf(invites[0]!, 'outgoing'), home, async () => false),
   'profile-phone': () => openFriendsProfile(profileOf(invites[1]!, 'outgoing'), home, async () => false),
-  blocked: () => gotoPage(() => <BlockPage onChanged={() => undefined} />),
-  'blocked-empty': () => gotoPage(() => <BlockPage onChanged={() => undefined} />),
+  blocked: () => gotoPage(() => <BlockPage home={home} onChanged={() => undefined} />),
+  'blocked-empty': () => gotoPage(() => <BlockPage home={home} onChanged={() => undefined} />),
 };
 void opens[show]?.();
 document.body.dataset.ready = 'true';

@@ -16,6 +16,7 @@ import { MemoryPrefBackend } from '../../src/client/platform/prefs/MemoryPrefBac
 import { PrefStore } from '../../src/client/platform/prefs/PrefStore';
 import { BrowserScheduler } from '../../src/client/platform/scheduler/BrowserScheduler';
 import { configurePlatform } from '../../src/client/platform/services';
+import { FakeFriendsHome } from '../../src/client/testing/FakeFriendsHome';
 
 /** A made-up portrait photo, wider than tall, as JPEG bytes under the ".png" name. */
 async function samplePhotoJpeg(): Promise<Uint8Array> {
@@ -77,5 +78,5 @@ Object.assign(globals, {
   isOfflineImageFile: false,
 });
 
-appNavigator.push({ name: '/profile', render: () => <ProfilePage /> });
+appNavigator.push({ name: '/profile', render: () => <ProfilePage home={new FakeFriendsHome()} /> });
 createRoot(document.getElementById('root')!).render(<App />);

@@ -14,7 +14,10 @@ const namedRoutes = {
   '/home': lazyPage(async () => (await import('./home/HomePage')).HomePage),
   '/permission': lazyPage(async () => (await import('./account/permissions/PermissionPage')).PermissionPage),
   '/phoneNumber': lazyPage(async () => (await import('./account/phone/PhoneNumberPage')).PhoneNumberPage),
-  '/profile': lazyPage(async () => (await import('./account/profile/ProfilePage')).ProfilePage),
+  '/profile': lazyPage(async () => {
+    const [{ ProfilePage }, { currentHome }] = await Promise.all([import('./account/profile/ProfilePage'), import('./home/homeSession')]);
+    return () => <ProfilePage home={currentHome()} />;
+  }),
   '/permissionSettings': lazyPage(async () => {
     const { PermissionPage } = await import('./account/permissions/PermissionPage');
     return () => <PermissionPage fromSettings />;
@@ -35,7 +38,10 @@ const namedRoutes = {
     const [{ StatusPage }, { currentHome }] = await Promise.all([import('./status/StatusPage'), import('./home/homeSession')]);
     return () => <StatusPage onChanged={currentHome().settingsChanged} />;
   }),
-  '/privacy': lazyPage(async () => (await import('./settings/privacy/PrivacyPage')).PrivacyPage),
+  '/privacy': lazyPage(async () => {
+    const [{ PrivacyPage }, { currentHome }] = await Promise.all([import('./settings/privacy/PrivacyPage'), import('./home/homeSession')]);
+    return () => <PrivacyPage home={currentHome()} />;
+  }),
 } satisfies RouteTable;
 
 /** Gives core the page of every route name. */

@@ -35,7 +35,7 @@ export const appHomeWiring: HomeWiring = {
     openAnnouncement: getEmergencyAlert,
     openSettings: async () => {
       const [{ SettingsPage }, { currentHome }] = await Promise.all([import('./settings/SettingsPage'), import('./home/homeSession')]);
-      return gotoPage(() => <SettingsPage homePageState={currentHome()} />);
+      return gotoPage(() => <SettingsPage session={currentHome()} />);
     },
     openFriendsHub: async (tab) => {
       const [{ openFriendsHub }, { currentHome }] = await Promise.all([import('./friends/hub/openFriendsHub'), import('./home/homeSession')]);

@@ -45,3 +45,10 @@ export type EventChannelHello = { channel: string };
 
 /** What one device asks another to do through the push relay. */
 export const APP_OPEN_SERVICE = 'App Open Service';
+
+/** What a device sends on its event socket to learn whether it is still alive; the server sends it straight back. */
+export const PROBE_FRAME = '{"probe":true}';
+
+export function isProbe(text: string): boolean {
+  return text === PROBE_FRAME;
+}

@@ -1,11 +1,13 @@
-import type { FollowRequest } from '../home/sync/followOperations';
+import type { FollowRequest } from '../core/session/followRequest';
 import type { Block } from '../objects/Block';
 import type { Invites } from '../objects/Invites';
 import type { JsonBody } from '../objects/recordFields';
 
 /**
- * What the friends screens use of the home state: its follow and block operations, which keep
- * the shared lists, the local tables and the open screens in step. Dialogs are the home's own.
+ * What the friends, privacy and profile screens use of the home state: its follow and block
+ * operations, which keep the shared lists, the local tables and the open screens in step. The
+ * screens read the lists from the signed-in state and write them only through here. Dialogs are
+ * the home's own.
  */
 export interface FriendsHome {
   /** Whether some relation, of any status, goes to that user. */
@@ -26,4 +28,10 @@ export interface FriendsHome {
   setNotificationCount(recount: boolean): void;
   /** Records a block locally. */
   addBlockData(block: Block): Promise<void>;
+  /** Drops an unblocked user locally, once the server agreed. */
+  removeBlockData(block: Block): void;
+  /** The followed person's devices are shown on the map, or not, once the server agreed. */
+  showOnMap(userId: string, shown: boolean): void;
+  /** The own side of every relation takes the account id the user changed to. */
+  renameOwnAccount(accountId: string): void;
 }

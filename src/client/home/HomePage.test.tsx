@@ -8,7 +8,7 @@ import { MemoryFileBackend } from '../platform/files/MemoryFileBackend';
 import { friendDeviceItem, goodReply, relationItem, startHome } from '../testing/homeHarness';
 import { useTempDatabases } from '../testing/tempDatabases';
 import { HomePage } from './HomePage';
-import { homeLists } from './homeLists';
+import { homeLists } from '../core/session/homeLists';
 
 useTempDatabases();
 afterEach(cleanup);

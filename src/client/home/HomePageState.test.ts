@@ -7,8 +7,8 @@ import { appItem, friendDeviceItem, goodReply, NOW, ownDeviceItem, relationItem,
 import { RecordingDialogs } from '../testing/recordingDialogs';
 import { useTempDatabases } from '../testing/tempDatabases';
 import type { PrefValue } from '../../shared/prefsCodec';
-import { homeGlobals } from './homeGlobals';
-import { homeLists } from './homeLists';
+import { homeGlobals } from '../core/session/homeGlobals';
+import { homeLists } from '../core/session/homeLists';
 
 useTempDatabases();
 

@@ -25,8 +25,8 @@ import { platform } from '../platform/services';
 import { HomeAds } from './ads/HomeAds';
 import { askForBackgroundSharing, backgroundSharingAlertWanted } from './backgroundSharingAlert';
 import { dispatchHomeEvent, type HomeEventTarget } from './events/homeEvents';
-import { homeGlobals, updateInvitesFragments } from './homeGlobals';
-import { homeLists } from './homeLists';
+import { homeGlobals, updateInvitesFragments } from '../core/session/homeGlobals';
+import { homeLists } from '../core/session/homeLists';
 import { readFix } from './hostFix';
 import { MapReload } from './map/MapReload';
 import { mapStyleFor } from './mapLook';
@@ -37,11 +37,12 @@ import { loadStoredHomeState } from './storedHomeState';
 import { applyAppSettings, shortestPeriodSeconds } from './startup/appSettings';
 import { mergeStartupLists } from './startup/startupMerge';
 import { readStartupReply, type StartupLists } from './startup/startupReply';
-import { addBlockData, addLocationData } from './sync/blocksAndPlaces';
+import { addBlockData, addLocationData, removeBlockData } from './sync/blocksAndPlaces';
 import { CoalescedRedraw } from './sync/coalescedRedraw';
-import { removeInvite, setInvite, updateInviteFView, type FollowRequest } from './sync/followOperations';
-import { updateFriendsAsynchronously, updateFriendsDataFromServer } from './sync/friendDeviceSync';
-import { cancelNotification, getInvite, removeInviteData, setNotificationCount, updateInvite, updateInviteView } from './sync/inviteSync';
+import { removeInvite, setInvite, updateInviteFView } from './sync/followOperations';
+import type { FollowRequest } from '../core/session/followRequest';
+import { showOnMap, updateFriendsAsynchronously, updateFriendsDataFromServer } from './sync/friendDeviceSync';
+import { cancelNotification, getInvite, removeInviteData, renameOwnAccount, setNotificationCount, updateInvite, updateInviteView } from './sync/inviteSync';
 
 /** What the home engine hands to the app's screens and sign-out; the app wires the real ones. */
 export interface HomeHandOvers {
@@ -613,5 +614,8 @@ export class HomePageState implements HomeEventTarget {
   cancelNotification = (): void => cancelNotification(this);
   setNotificationCount = (): void => setNotificationCount(this);
   addBlockData = (block: Block): Promise<void> => addBlockData(block, this);
+  removeBlockData = removeBlockData;
+  showOnMap = showOnMap;
+  renameOwnAccount = renameOwnAccount;
   addLocationData = (place: Locations): Promise<void> => addLocationData(place, this);
 }

@@ -9,7 +9,7 @@ import { useTempDatabases } from '../testing/tempDatabases';
 import { configureTestHome } from '../testing/testHome';
 import { startTestPlatform } from '../testing/testPlatform';
 import { gotoHomePage } from './gotoHomePage';
-import { homeLists } from './homeLists';
+import { homeLists } from '../core/session/homeLists';
 import { currentHome } from './homeSession';
 
 useTempDatabases();

@@ -2,7 +2,7 @@ import { globals } from '../core/globals';
 import { replaceWithRoute } from '../core/navigation';
 import { checkPermissions } from '../core/permissions/permissionState';
 import { initDatabases } from '../core/session/signedInDatabases';
-import { clearHomeLists, homeLists } from './homeLists';
+import { clearHomeLists, homeLists } from '../core/session/homeLists';
 import { openHome } from './homeSession';
 import { sortFriends } from './sortFriends';
 

@@ -3,7 +3,7 @@ import { globals, prefs } from '../core/globals';
 import { getExactTime, getTimeFromTimeStamp } from '../core/texts/timeTexts';
 import { Friends } from '../objects/Friends';
 import { platform } from '../platform/services';
-import { homeGlobals } from './homeGlobals';
+import { homeGlobals } from '../core/session/homeGlobals';
 
 /**
  * The row of this device: known by the own user and device id. Its title "You" is only what

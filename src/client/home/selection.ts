@@ -1,8 +1,8 @@
 import type { Friends } from '../objects/Friends';
 import type { Locations } from '../objects/Locations';
 import type { HomePageState } from './HomePageState';
-import { homeGlobals } from './homeGlobals';
-import { homeLists } from './homeLists';
+import { homeGlobals } from '../core/session/homeGlobals';
+import { homeLists } from '../core/session/homeLists';
 
 export interface SelectionTarget {
   lat: string;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { prefs } from '../core/globals';
 import { startTestPlatform } from '../testing/testPlatform';
-import { homeGlobals } from './homeGlobals';
+import { homeGlobals } from '../core/session/homeGlobals';
 import { loadStoredHomeState } from './storedHomeState';
 
 describe('a new home screen', () => {

@@ -1,6 +1,6 @@
 import { checkFileExists, getFile, getOfflineFile } from '../core/avatars/avatarFiles';
 import { globals, prefs } from '../core/globals';
-import { homeGlobals, resetHomeGlobals } from './homeGlobals';
+import { homeGlobals, resetHomeGlobals } from '../core/session/homeGlobals';
 import { getLatLongFromPrefs } from './ownRow';
 
 /** Fresh home globals for a new home screen, with what the preference store holds for them. */

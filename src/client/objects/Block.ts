@@ -26,6 +26,12 @@ export class Block {
     return fields.fromJson(new Block(), value, 'block');
   }
 
+  /** Whether both name one blocked person: by user id where both know it, else by account id, which an address change outdates. */
+  sameBlockedPerson(other: Pick<Block, 'blockId' | 'blockedUserId'>): boolean {
+    if (this.blockedUserId && other.blockedUserId) return this.blockedUserId === other.blockedUserId;
+    return this.blockId !== null && this.blockId === other.blockId;
+  }
+
   toDatabase(): SqlRow {
     return fields.toRow(this);
   }

@@ -3,9 +3,8 @@ import { gotoRoute } from '../core/navigation';
 import { getIconColor, useThemeVersion } from '../core/theme';
 import { getGroupWidget, getIOSBackButton, getListSubTitleWidget, getListTile, getListTitleWidget, getMRoundIcon, horizontalLine } from '../core/views';
 import { PageFrame } from '../core/views/PageFrame';
-import type { HomePageState } from '../home/HomePageState';
-import { RedDot } from '../home/permissions/RedDot';
-import { requestPermissionDot } from '../home/permissions/dots';
+import { RedDot } from '../core/views/RedDot';
+import { requestPermissionDot } from '../core/session/redDots';
 
 function row(glyph: string, title: string, subtitle: string | null, onTap: () => void, trailing?: ReactNode): ReactNode {
   return getListTile({
@@ -18,7 +17,7 @@ function row(glyph: string, title: string, subtitle: string | null, onTap: () =>
 }
 
 /** The settings page with the rows whose pages exist: profile, privacy, permissions, account deletion and sign-out. */
-export function SettingsPage({ homePageState }: { homePageState: HomePageState }) {
+export function SettingsPage({ session }: { session: { logout(): Promise<void> } }) {
   useThemeVersion();
   return (
     <PageFrame title="Settings" leading={getIOSBackButton()}>
@@ -32,7 +31,7 @@ export function SettingsPage({ homePageState }: { homePageState: HomePageState }
         horizontalLine(16),
         row('delete_outlined', 'Delete Account', 'Permanently delete your account', () => void gotoRoute('/deleteAccount')),
       ])}
-      {getGroupWidget([row('logout', 'Logout', null, () => void homePageState.logout())])}
+      {getGroupWidget([row('logout', 'Logout', null, () => void session.logout())])}
     </PageFrame>
   );
 }

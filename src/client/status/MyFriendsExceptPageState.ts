@@ -1,8 +1,8 @@
 import { globals, prefs } from '../core/globals';
 import { appNavigator } from '../core/navigation';
 import { PageState } from '../core/PageState';
-import { homeGlobals } from '../home/homeGlobals';
-import { homeLists } from '../home/homeLists';
+import { homeGlobals } from '../core/session/homeGlobals';
+import { homeLists } from '../core/session/homeLists';
 import { exclusionRows, type PersonRow } from './exclusionRows';
 import { EXCEPT_CHOICE, type StatusChoice } from './statusChoice';
 import type { SaveStatusChoice } from './StatusPrivacyPageState';

@@ -5,8 +5,8 @@ import { startTestServer, type TestServer } from '../../server/testing/testServe
 import type { PrefValue } from '../../shared/prefsCodec';
 import { globals, prefs } from '../core/globals';
 import { appNavigator } from '../core/navigation';
-import { homeGlobals } from '../home/homeGlobals';
-import { homeLists } from '../home/homeLists';
+import { homeGlobals } from '../core/session/homeGlobals';
+import { homeLists } from '../core/session/homeLists';
 import { Invites, type InvitesFields } from '../objects/Invites';
 import type { FakeHost } from '../testing/FakeHost';
 import { RecordingDialogs } from '../testing/recordingDialogs';

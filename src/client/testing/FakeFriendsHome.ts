@@ -1,15 +1,19 @@
 import type { FriendsHome } from '../friends/FriendsHome';
-import { updateInvitesFragments } from '../home/homeGlobals';
-import { homeLists } from '../home/homeLists';
-import type { FollowRequest } from '../home/sync/followOperations';
+import { updateInvitesFragments } from '../core/session/homeGlobals';
+import { homeLists } from '../core/session/homeLists';
+import type { FollowRequest } from '../core/session/followRequest';
 import type { Block } from '../objects/Block';
 import { Invites } from '../objects/Invites';
 import type { JsonBody } from '../objects/recordFields';
+import { removeBlockData } from '../home/sync/blocksAndPlaces';
+import { showOnMap } from '../home/sync/friendDeviceSync';
+import { renameOwnAccount } from '../home/sync/inviteSync';
 
 const sameEnds = (a: Invites, b: Invites) => a.from === b.from && a.to === b.to;
 
 /**
- * The home state's follow and block operations over the shared lists, without a server. Every
+ * The home state's follow and block operations over the shared lists, without a server; the
+ * local merges that need no server are the home's own. Every
  * call is logged as one line (in a log it may share with other fakes); the answers of the calls
  * that reach the server are set per test.
  */
@@ -75,5 +79,20 @@ export class FakeFriendsHome implements FriendsHome {
     this.log.push(`addBlockData ${block.blockId}`);
     homeLists.blocks.merge([block]);
     updateInvitesFragments();
+  }
+
+  removeBlockData(block: Block): void {
+    this.log.push(`removeBlockData ${block.blockId}`);
+    removeBlockData(block);
+  }
+
+  showOnMap(userId: string, shown: boolean): void {
+    this.log.push(`showOnMap ${userId} ${shown}`);
+    showOnMap(userId, shown);
+  }
+
+  renameOwnAccount(accountId: string): void {
+    this.log.push(`renameOwnAccount ${accountId}`);
+    renameOwnAccount(accountId);
   }
 }

@@ -1,5 +1,5 @@
 import type { InviteSender } from '../friends/search/InviteSender';
-import type { FollowRequest } from '../home/sync/followOperations';
+import type { FollowRequest } from '../core/session/followRequest';
 
 /** Records the follow requests asked for and answers each with `message`. */
 export class FakeInviteSender implements InviteSender {

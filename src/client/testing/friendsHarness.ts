@@ -1,8 +1,8 @@
 import type { ServerRequest } from '../../shared/host';
 import { globals } from '../core/globals';
 import { appNavigator } from '../core/navigation';
-import { resetHomeGlobals } from '../home/homeGlobals';
-import { clearHomeLists, homeLists } from '../home/homeLists';
+import { resetHomeGlobals } from '../core/session/homeGlobals';
+import { clearHomeLists, homeLists } from '../core/session/homeLists';
 import { Block, type BlockFields } from '../objects/Block';
 import { Invites, type InvitesFields } from '../objects/Invites';
 import { FileStore } from '../platform/files/FileStore';

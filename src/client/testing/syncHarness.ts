@@ -1,5 +1,5 @@
 import { globals } from '../core/globals';
-import { homeLists } from '../home/homeLists';
+import { homeLists } from '../core/session/homeLists';
 import { FileStore } from '../platform/files/FileStore';
 import { MemoryFileBackend } from '../platform/files/MemoryFileBackend';
 import { friendDeviceItem, goodReply, NOW, relationItem, startHome, type HomeOptions, type ServerAnswer } from './homeHarness';

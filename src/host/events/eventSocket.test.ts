@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { APP_OPEN_SERVICE } from '../../shared/events';
-import { EventSocket, FIRST_RETRY_MS, LONGEST_RETRY_MS, type EventSocketLike } from './eventSocket';
+import { APP_OPEN_SERVICE, PROBE_FRAME } from '../../shared/events';
+import { EventSocket, FIRST_RETRY_MS, LONGEST_RETRY_MS, PROBE_WAIT_MS, type EventSocketLike } from './eventSocket';
 import { readServerFrame } from './serverFrames';
 
 /** A socket the test opens, feeds and drops. */
@@ -9,7 +9,16 @@ class FakeSocket implements EventSocketLike {
   onmessage: EventSocketLike['onmessage'] = null;
   onclose: EventSocketLike['onclose'] = null;
   onerror: EventSocketLike['onerror'] = null;
+  readonly sent: string[] = [];
+  closed = false;
   constructor(readonly url: string) {}
+  send(text: string): void {
+    this.sent.push(text);
+  }
+  /** Like a half-open socket's: the close is asked for, and its event comes much later, if at all. */
+  close(): void {
+    this.closed = true;
+  }
   open(): void {
     this.onopen?.call(this as unknown as WebSocket, new Event('open'));
   }
@@ -138,6 +147,33 @@ describe('the event socket owner', () => {
     expect(seen).toEqual(['resync', 'resync', 'resync']);
   });
 
+  it('probes an open socket on waking, keeps it when the probe comes back, and replaces it when none does', async () => {
+    const events = owner();
+    events.start();
+    last().open();
+    pageListeners.get('online')!();
+    pageListeners.get('online')!();
+    expect(last().sent).toEqual([PROBE_FRAME]);
+    last().receive(PROBE_FRAME);
+    await vi.advanceTimersByTimeAsync(PROBE_WAIT_MS * 2);
+    expect(sockets).toHaveLength(1);
+
+    // Asleep with the socket still looking open: nothing answers the probe sent on waking.
+    pageListeners.get('visibilitychange')!();
+    await vi.advanceTimersByTimeAsync(PROBE_WAIT_MS - 1);
+    expect(sockets).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(sockets[0]!.closed).toBe(true);
+    expect(sockets).toHaveLength(2);
+    // The dead socket's late close event changes nothing; the new one's opening fetches afresh.
+    sockets[0]!.drop();
+    last().open();
+    last().receive(JSON.stringify({ channel: 'ch-1' }));
+    expect(events.channel()).toBe('ch-1');
+    expect(sockets).toHaveLength(2);
+    expect(seen.filter((entry) => entry === 'resync')).toHaveLength(4);
+  });
+
   it('stops retrying once signed out', async () => {
     const events = owner();
     events.start();
@@ -154,6 +190,7 @@ describe('server frames', () => {
     ['{"event":"Device","delete":"x"}', { kind: 'event', text: '{"event":"Device","delete":"x"}' }],
     [JSON.stringify({ event: 'push', msg: APP_OPEN_SERVICE }), { kind: 'appOpened' }],
     [JSON.stringify({ event: 'push', msg: 'Something else' }), null],
+    [PROBE_FRAME, { kind: 'probe' }],
     ['{"channel":""}', null],
     ['{"event":3}', null],
     ['{"msg":"other"}', null],

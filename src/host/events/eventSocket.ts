@@ -1,7 +1,8 @@
+import { PROBE_FRAME } from '../../shared/events';
 import { readServerFrame } from './serverFrames';
 
 /** The part of a WebSocket the owner uses. */
-export type EventSocketLike = Pick<WebSocket, 'onopen' | 'onmessage' | 'onclose' | 'onerror'>;
+export type EventSocketLike = Pick<WebSocket, 'onopen' | 'onmessage' | 'onclose' | 'onerror' | 'send' | 'close'>;
 
 /** The page's signals: going online, and coming into sight again. */
 export interface PageSignals {
@@ -27,13 +28,17 @@ export interface EventSocketPorts {
 
 export const FIRST_RETRY_MS = 1_000;
 export const LONGEST_RETRY_MS = 60_000;
+/** How long a probe may go unanswered before the socket counts as dead. */
+export const PROBE_WAIT_MS = 10_000;
 
 /**
  * The one owner of the event socket: opened when the app first asks for its push token (the
  * channel id), kept open while the app is open and the device signed in,
  * opened again after a drop with doubling waits (capped, jittered so devices do not come
- * back together), and at once when the page goes online or comes into sight. Every opening
- * after the first, and every online or sight signal while open, tells the app to fetch afresh.
+ * back together), and at once when the page goes online or comes into sight. A socket that is
+ * open then is probed: after a sleep it may still look open with nobody at the other end, so one
+ * whose probe goes unanswered is dropped and opened anew. Every opening after the first, and
+ * every online or sight signal while open, tells the app to fetch afresh.
  */
 export class EventSocket {
   private socket: EventSocketLike | null = null;
@@ -43,6 +48,7 @@ export class EventSocket {
   private channelId: string | null = null;
   private answered: string | null = null;
   private watchingPage = false;
+  private probeWait: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly url: () => string,
@@ -68,11 +74,35 @@ export class EventSocket {
     socket.onerror = () => undefined;
     socket.onclose = () => {
       if (this.socket !== socket) return;
-      this.socket = null;
-      this.channelId = null;
+      this.forget();
       this.scheduleRetry();
     };
     return true;
+  }
+
+  private forget(): void {
+    clearTimeout(this.probeWait);
+    this.probeWait = undefined;
+    this.socket = null;
+    this.channelId = null;
+  }
+
+  /** Asks the server to answer; without an answer in time the socket is given up and opened again. */
+  private probe(socket: EventSocketLike): void {
+    if (this.probeWait !== undefined) return;
+    try {
+      socket.send(PROBE_FRAME);
+    } catch {
+      // A socket that cannot even send is as dead as one that does not answer.
+    }
+    this.probeWait = setTimeout(() => {
+      this.probeWait = undefined;
+      if (this.socket !== socket) return;
+      this.forget();
+      socket.close();
+      this.failures = 0;
+      this.start();
+    }, PROBE_WAIT_MS);
   }
 
   private watchPage(): void {
@@ -96,7 +126,10 @@ export class EventSocket {
 
   private receive(text: string): void {
     const frame = readServerFrame(text);
-    if (frame?.kind === 'hello') {
+    if (frame?.kind === 'probe') {
+      clearTimeout(this.probeWait);
+      this.probeWait = undefined;
+    } else if (frame?.kind === 'hello') {
       this.channelId = frame.channel;
       if (frame.channel !== this.answered) this.ports.channelChanged();
     } else if (frame?.kind === 'event') this.ports.deliver(frame.text);
@@ -114,9 +147,10 @@ export class EventSocket {
     }, wait);
   }
 
-  /** Online or in sight again: a waiting retry goes now; an open socket may have missed nothing, but the app checks. */
+  /** Online or in sight again: a waiting retry goes now; an open socket is probed, and the app checks. */
   private wake(): void {
     if (this.socket) {
+      this.probe(this.socket);
       this.ports.resync();
       return;
     }

@@ -1,18 +1,21 @@
-import { APP_OPEN_SERVICE, type EventChannelHello } from '../../shared/events';
+import { APP_OPEN_SERVICE, isProbe, type EventChannelHello } from '../../shared/events';
 
 /** One frame of the event socket, as the host sorts it. */
 export type ServerFrame =
   | { kind: 'hello'; channel: string }
   | { kind: 'event'; text: string }
-  | { kind: 'appOpened' };
+  | { kind: 'appOpened' }
+  | { kind: 'probe' };
 
 const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * The hello with the device's channel id, an event for the app (a JSON object naming its
- * "event"), or a push from another device asking for a fresh report. Anything else is null.
+ * "event"), a push from another device asking for a fresh report, or the answer to a probe.
+ * Anything else is null.
  */
 export function readServerFrame(text: string): ServerFrame | null {
+  if (isProbe(text)) return { kind: 'probe' };
   let value: unknown;
   try {
     value = JSON.parse(text);

@@ -20,7 +20,7 @@ function signedInHost() {
   storage.setItem(PREF_PREFIX + 'userId', encodePref({ type: 'text', value: 'u1' }));
   return new WebHost({
     storage,
-    openSocket: (url) => (socket = { url, onopen: null, onmessage: null, onclose: null, onerror: null }),
+    openSocket: (url) => (socket = { url, onopen: null, onmessage: null, onclose: null, onerror: null, send: () => undefined, close: () => undefined }),
     page: { addEventListener: () => undefined, isVisible: () => true },
   });
 }

@@ -9,7 +9,7 @@ import { normalizeDisplayName } from '../../shared/displayName.js';
 import { normalizeEmailAddress } from '../../shared/emailAddress.js';
 import { announceOwnAccount } from './accountEvents.js';
 import { operation, Refusal, requireOwnIds, requireUser, type OpContext } from './operation.js';
-import { announceRemovals } from './relationEvents.js';
+import { announceRemovals, announceToCounterparts } from './relationEvents.js';
 import { endSession } from './sessionCookie.js';
 
 const Text = Type.String({ maxLength: 512 });
@@ -87,6 +87,7 @@ export const accountOperations = {
         throw error;
       }
       await announceOwnAccount(ctx, user.id);
+      await announceToCounterparts(ctx, user.id);
       return { result: 'true' };
     },
   }),

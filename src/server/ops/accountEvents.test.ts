@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { registeredDevice, signIn } from '../testing/accounts.js';
 import { EventBench } from '../testing/eventSockets.js';
+import { seedFollow } from '../testing/homeData.js';
 import { lastCodeFor } from '../testing/mailbox.js';
 import { jpegHeader } from '../testing/pictures.js';
 
@@ -44,6 +45,23 @@ describe('the own account on the event socket', () => {
       expect([step, ...(await bench.receivedBy(ann, annAgain, other))]).toEqual([step, expected, expected, []]);
     }
     for (const p of [ann, annAgain, other]) p.events.close();
+  });
+
+  it('gives the other side of each relation the relation with the new address, and strangers nothing', async () => {
+    const [ann, follower, followed, stranger] = [await bench.person(), await bench.person(), await bench.person(), await bench.person()];
+    await seedFollow(bench.server.store, follower.userId, ann.userId);
+    await seedFollow(bench.server.store, ann.userId, followed.userId, { status: 'Pending' });
+    const newAddress = 'moved.ann@example.com';
+    await ann.client.call('sendEmail', { email: newAddress, deviceId: ann.deviceId });
+    await ann.client.call('validateOTP', { email: newAddress, otp: lastCodeFor(bench.server.config.dataDir, newAddress), deviceId: ann.deviceId });
+    expect((await ann.client.call('changeEmail', { oldEmail: ann.address, email: newAddress, name: 'Ann', userId: ann.userId, deviceId: ann.deviceId })).status).toBe(200);
+
+    const [byFollower, byFollowed, byStranger] = await bench.receivedBy(follower, followed, stranger);
+    const relationOf = (events: typeof byStranger = []) => events.map((event) => (event.event === 'Invite MODIFY' ? JSON.parse(event.data) : event));
+    expect(relationOf(byFollower)).toEqual([expect.objectContaining({ from: { S: follower.userId }, to: { S: ann.userId }, receiver: { S: newAddress } })]);
+    expect(relationOf(byFollowed)).toEqual([expect.objectContaining({ from: { S: ann.userId }, sender: { S: newAddress }, status: { S: 'Pending' } })]);
+    expect(byStranger).toEqual([]);
+    for (const p of [ann, follower, followed, stranger]) p.events.close();
   });
 
   it('signs out what a device had open for its former account when it signs in to another', async () => {

@@ -1,14 +1,24 @@
 import { Type } from '@sinclair/typebox';
 import { deleteFollows } from '../store/follows.js';
-import { findUser, findUserByAddress } from '../store/users.js';
+import type { Store } from '../store/database.js';
+import { findUser, findUserByAddress, type UserRow } from '../store/users.js';
 import { announceRemovals } from './relationEvents.js';
 import { operation, Refusal, requireOwnIds, requireUser } from './operation.js';
 
+/**
+ * The person a block names: by user id, the address only checked. An address the person left
+ * behind names nobody now and is let through, since the caller's copy of it may be older than
+ * the change; an address that names someone else is refused.
+ */
+async function blockedPerson(store: Store, userId: string, address: string): Promise<UserRow> {
+  const target = await findUser(store, userId);
+  const holder = target?.account_id === address ? target : await findUserByAddress(store.db, address);
+  if (target === undefined || (holder !== undefined && holder.id !== target.id)) throw new Refusal(400, 'The two ids do not name one account.');
+  return target;
+}
+
 export const blockOperations = {
-  /**
-   * The caller blocks a person named both by account id and user id, which must be the same
-   * account. The block ends the relations in both directions.
-   */
+  /** The caller blocks a person; the block ends the relations in both directions. */
   blockUser: operation({
     body: Type.Object({
       userId: Type.String(),
@@ -19,8 +29,7 @@ export const blockOperations = {
     async handle(ctx, body) {
       const me = requireUser(ctx.caller);
       requireOwnIds(ctx.caller, { userId: body.userId });
-      const target = await findUser(ctx.store, body.blockedUserId);
-      if (target === undefined || target.account_id !== body.blockId) throw new Refusal(400, 'The two ids do not name one account.');
+      const target = await blockedPerson(ctx.store, body.blockedUserId, body.blockId);
       if (target.id === me) throw new Refusal(400, 'You cannot shut yourself out.');
       const removed = await ctx.store.db.transaction().execute(async (tx) => {
         await tx
@@ -38,13 +47,20 @@ export const blockOperations = {
     },
   }),
 
-  /** The caller lifts a block of theirs; a block that is not there counts as lifted. */
+  /**
+   * The caller lifts a block of theirs, naming the person by user id (an older app names them
+   * by address alone). A block that is not there counts as lifted.
+   */
   unblockUser: operation({
-    body: Type.Object({ userId: Type.String(), blockId: Type.String({ minLength: 1, maxLength: 320 }) }),
+    body: Type.Object({
+      userId: Type.String(),
+      blockId: Type.String({ minLength: 1, maxLength: 320 }),
+      blockedUserId: Type.Optional(Type.String({ minLength: 1, maxLength: 128 })),
+    }),
     async handle(ctx, body) {
       const me = requireUser(ctx.caller);
       requireOwnIds(ctx.caller, { userId: body.userId });
-      const target = await findUserByAddress(ctx.store.db, body.blockId);
+      const target = body.blockedUserId === undefined ? await findUserByAddress(ctx.store.db, body.blockId) : await blockedPerson(ctx.store, body.blockedUserId, body.blockId);
       if (target !== undefined) {
         await ctx.store.db.deleteFrom('blocks').where('user_id', '=', me).where('blocked_user_id', '=', target.id).execute();
       }

@@ -194,6 +194,29 @@ describe('the follow model', () => {
     expect((await bob.client.call('unblockUser', { userId: bob.userId, blockId: ann.address })).text).toBe('true');
     expect((await ann.client.call(op, body)).text).toBe('true');
   });
+
+  it('finds a person who changed their address by user id, for a block and for its lifting', async () => {
+    const formerAddress = 'ann.former@example.com';
+    const blocks = () => server.store.db.selectFrom('blocks').select(['user_id', 'blocked_user_id']).orderBy('user_id').execute();
+    // Bob's copy of Ann still holds the address she had when they met.
+    await server.store.db.updateTable('users').set({ account_id: 'ann.moved@example.com' }).where('id', '=', ann.userId).execute();
+    try {
+      const byBob = { userId: bob.userId, blockId: formerAddress, blockedUserId: ann.userId };
+      expect((await bob.client.call('blockUser', { ...byBob, name: 'Ann' })).text).toBe('true');
+      expect((await cy.client.call('blockUser', { userId: cy.userId, blockId: 'ann.moved@example.com', blockedUserId: ann.userId, name: 'Ann' })).text).toBe('true');
+      expect(await blocks()).toHaveLength(2);
+
+      expect((await bob.client.call('unblockUser', byBob)).text).toBe('true');
+      // Only the caller's own block of her is lifted; Cy's stands.
+      expect(await blocks()).toEqual([{ user_id: cy.userId, blocked_user_id: ann.userId }]);
+      // An address that names someone else is no check passed.
+      const mismatch = await cy.client.call('unblockUser', { userId: cy.userId, blockId: bob.address, blockedUserId: ann.userId });
+      expect(mismatch.status).toBe(400);
+      expect(await blocks()).toHaveLength(1);
+    } finally {
+      await server.store.db.updateTable('users').set({ account_id: ann.address }).where('id', '=', ann.userId).execute();
+    }
+  });
 });
 
 describe('reply words', () => {

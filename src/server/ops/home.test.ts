@@ -162,7 +162,7 @@ describe('getDevices', () => {
     expect(cys).toMatchObject({ userId: cy.userId, deviceId: cy.deviceId, deviceAvailable: true });
     for (const hidden of ['lat', 'lng', 'accuracy', 'time', 'serviceTime', 'token']) expect(cys).not.toHaveProperty(hidden);
     // Dee follows Ann, not the other way round.
-    expect(rest).toEqual([]);
+    expect(rest).toEqual([{ userId: dee.userId, deviceId: dee.deviceId, deviceAvailable: false }]);
   });
 
   it.each([
@@ -171,11 +171,12 @@ describe('getDevices', () => {
       await seedFollow(server.store, ann.userId, bob.userId, { fView: true });
       await seedBlock(server.store, bob.userId, ann.userId);
     }],
-  ])('leaves out the devices of a person behind %s', async (_case, relate) => {
+    ['a relation that ended', async () => undefined],
+  ])('answers the devices of a person behind %s as no longer available, with nothing of theirs', async (_case, relate) => {
     const [ann, bob] = [await person('Ann'), await person('Bob')];
     await upload(bob);
     await relate(ann, bob);
-    expect(await ask(ann, [bob])).toEqual([]);
+    expect(await ask(ann, [bob])).toEqual([{ userId: bob.userId, deviceId: bob.deviceId, deviceAvailable: false }]);
   });
 
   it('answers a device that left a followed person’s account, or the own, as no longer available', async () => {

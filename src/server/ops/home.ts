@@ -37,9 +37,9 @@ export const homeOperations = {
   }),
 
   /**
-   * The latest state of the devices asked after, each as {"Item": device}. A device of the user
-   * or of someone the user follows that is gone is answered as no longer available; devices of
-   * anyone else are left out.
+   * The latest state of the devices asked after, each as {"Item": device}. A device the user may
+   * no longer see (retired, or its owner no longer followed) is answered as no longer available,
+   * so the app drops what it still shows of it; the answer carries nothing but the two ids asked.
    */
   getDevices: operation({
     body: Type.Array(Type.Object({ userId: Type.String(), deviceId: Type.String() }), { maxItems: 1000 }),
@@ -50,11 +50,9 @@ export const homeOperations = {
       const known = new Map<string, Record<string, unknown>>();
       for (const row of seen.ownDevices) known.set(keyOf(row.user_id, row.device_id), deviceItem('devices', row, true));
       for (const row of seen.friendDevices) known.set(keyOf(row.user_id, row.device_id), deviceItem('friend Device', row, Boolean(row.visible)));
-      return body.flatMap(({ userId: owner, deviceId }) => {
+      return body.map(({ userId: owner, deviceId }) => {
         const item = known.get(keyOf(owner, deviceId));
-        if (item) return [{ Item: item }];
-        if (owner !== userId && !seen.followedIds.has(owner)) return [];
-        return [{ Item: { userId: owner, deviceId, deviceAvailable: false } }];
+        return { Item: item ?? { userId: owner, deviceId, deviceAvailable: false } };
       });
     },
   }),

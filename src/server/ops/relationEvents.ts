@@ -40,6 +40,14 @@ export async function announceRelations(
   }
 }
 
+/** The user's account changed what others hold of it: the other side of each relation gets that relation afresh. */
+export async function announceToCounterparts(ctx: { store: Store; events: EventBus }, userId: string): Promise<void> {
+  for (const row of await readRelationsOf(ctx.store, userId)) {
+    const viewer = row.from_user === userId ? row.to_user : row.from_user;
+    if (viewer !== userId) ctx.events.toUsers([viewer], { event: 'Invite MODIFY', data: relationText(row, viewer) });
+  }
+}
+
 export function announceRemovals(events: EventBus, pairs: readonly RelationPair[]): void {
   for (const { from, to } of pairs) events.toUsers([from, to], { event: 'Invite REMOVE', from, to });
 }

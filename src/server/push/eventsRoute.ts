@@ -6,6 +6,7 @@ import type { Store } from '../store/database.js';
 import type { EventChannelHello } from '../../shared/events.js';
 import type { EventBus } from './eventBus.js';
 import { deviceChannel } from './eventChannels.js';
+import { keepSocketAlive } from './socketHeartbeat.js';
 import { announceToken } from './tokenEvents.js';
 
 export interface EventsRouteOptions {
@@ -53,8 +54,8 @@ export const eventsRoute: FastifyPluginAsync<EventsRouteOptions> = async (app, {
         close: () => socket.close(),
       });
       socket.on('close', unsubscribe);
-      // Nothing is received from devices; the connection is only held.
-      socket.on('message', () => undefined);
+      // Devices send nothing but probes; the socket is only held.
+      keepSocketAlive(socket);
       try {
         const { channel, tokenChanged } = await deviceChannel(store, device.deviceId);
         // Told before the hello, so whoever sees the hello knows the followers were told.

@@ -58,16 +58,6 @@ const friendDevices = keptQuery((db, values: ForUser) =>
     .orderBy('d.created_at'),
 );
 
-/** Everyone the user follows with an accepted relation and no block between them. */
-const followedPeople = keptQuery((db, values: ForUser) =>
-  db
-    .selectFrom('follows as f')
-    .select('f.to_user')
-    .where('f.from_user', '=', values.userId)
-    .where('f.status', '=', 'Accepted')
-    .where(({ not }) => not(blockedEitherWay('f.from_user', 'f.to_user'))),
-);
-
 /** Relations with both people's names and ids, as either side reads them. */
 function relationsWithPeople(db: Kysely<Database>) {
   return db
@@ -170,8 +160,6 @@ export async function readHomeRows(store: Store, userId: string): Promise<HomeRo
 export interface SeenDevices {
   ownDevices: DeviceRow[];
   friendDevices: FriendDeviceRow[];
-  /** The people whose devices the user may ask after: those followed, with or without devices. */
-  followedIds: Set<string>;
 }
 
 /** The devices the user may ask after: the own ones and those of everyone the user follows. */
@@ -180,6 +168,5 @@ export async function readSeenDevices(store: Store, userId: string): Promise<See
   return {
     ownDevices: await ownDevices(store, values),
     friendDevices: await friendDevices(store, values),
-    followedIds: new Set((await followedPeople(store, values)).map((row) => row.to_user)),
   };
 }

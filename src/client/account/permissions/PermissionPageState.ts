@@ -2,7 +2,7 @@ import { callMethodChannel } from '../../core/bridge/channel';
 import { globals, prefs } from '../../core/globals';
 import { PageState } from '../../core/PageState';
 import { checkPermission, gotoBatteryOptimizationSettings } from '../../core/permissions';
-import { gotoHomePage } from '../../home/gotoHomePage';
+import { openHomePage } from '../../home/openHomePage';
 import {
   checkActivityRecognitionPermission,
   checkGpsStatus,
@@ -109,6 +109,6 @@ export class PermissionPageState extends PageState {
     await checkLocationPermission(this.dialogs.alert);
     await gotoBatteryOptimizationSettings();
     if (!globals.wifiScanning) await askWifiScanning();
-    await gotoHomePage();
+    await openHomePage();
   }
 }

@@ -5,7 +5,7 @@ import { startTestServer, type TestServer } from '../../../server/testing/testSe
 import { globals } from '../../core/globals';
 import { appNavigator } from '../../core/navigation';
 import { firstCountryWithCode, resetCountryTable, selectedCountry } from '../../countries/countryTable';
-import { homeLists } from '../../home/homeLists';
+import { homeLists } from '../../core/session/homeLists';
 import { Invites } from '../../objects/Invites';
 import type { MemoryPrefBackend } from '../../platform/prefs/MemoryPrefBackend';
 import type { FakeHost } from '../../testing/FakeHost';

@@ -6,7 +6,7 @@ import { appNavigator } from '../../core/navigation';
 import { PageState } from '../../core/PageState';
 import type { CountryCode } from '../../countries/CountryCode';
 import { firstCountryWithCode, firstCountryWithDialCode, rearrangeElements, selectCountry, selectedCountry } from '../../countries/countryTable';
-import { homeLists } from '../../home/homeLists';
+import { homeLists } from '../../core/session/homeLists';
 
 const MAX_DIAL_CODE_LENGTH = 3;
 const MAX_NUMBER_LENGTH = 12;

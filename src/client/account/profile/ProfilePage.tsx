@@ -15,6 +15,7 @@ import { OwnPicture, PICTURE_SIZE } from '../picture/OwnPicture';
 import { openImageView } from '../viewer/openImageView';
 import { getChangeIdBottomSheet } from './changeWithSheet';
 import { ProfilePageState, type ProfileServices } from './ProfilePageState';
+import type { FriendsHome } from '../../friends/FriendsHome';
 import { phoneNumberValue, profileRow } from './profileRows';
 
 const HERO_TAG = 'profile';
@@ -62,7 +63,7 @@ function Profile({ state }: { state: ProfilePageState }) {
 }
 
 /** The own profile: "/profile". `onChanged` lets the opener redraw after any change here. */
-export function ProfilePage({ onChanged }: { onChanged?: () => void }) {
-  const state = usePageState(() => new ProfilePageState(onChanged, services, browserPictureSource, appDialogs));
+export function ProfilePage({ home, onChanged }: { home: Pick<FriendsHome, 'renameOwnAccount'>; onChanged?: () => void }) {
+  const state = usePageState(() => new ProfilePageState(home, onChanged, services, browserPictureSource, appDialogs));
   return <Profile state={state} />;
 }

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { globals, prefs } from '../../core/globals';
 import { appNavigator } from '../../core/navigation';
 import { initDatabases } from '../../core/session/signedInDatabases';
-import { clearHomeLists, homeLists } from '../../home/homeLists';
+import { clearHomeLists, homeLists } from '../../core/session/homeLists';
 import { Invites } from '../../objects/Invites';
 import { FileStore } from '../../platform/files/FileStore';
 import { MemoryFileBackend } from '../../platform/files/MemoryFileBackend';
@@ -11,6 +11,7 @@ import type { FakeHost } from '../../testing/FakeHost';
 import { RecordingDialogs } from '../../testing/recordingDialogs';
 import { useTempDatabases } from '../../testing/tempDatabases';
 import { startTestPlatform } from '../../testing/testPlatform';
+import { renameOwnAccount } from '../../home/sync/inviteSync';
 import { ProfilePageState } from './ProfilePageState';
 
 useTempDatabases();
@@ -29,6 +30,7 @@ async function open(stored: Parameters<typeof startTestPlatform>[0] = {}) {
   retries = [];
   dialogs = new RecordingDialogs(log);
   const state = new ProfilePageState(
+    { renameOwnAccount },
     () => log.push('changed'),
     {
       openViewer: () => log.push('viewer'),

@@ -9,8 +9,7 @@ import { appNavigator } from '../../core/navigation';
 import { PageState } from '../../core/PageState';
 import { saveId } from '../../core/preferences/savers';
 import { checkEmailOrPhone } from '../../core/texts/textChecks';
-import { homeLists } from '../../home/homeLists';
-import { Invites } from '../../objects/Invites';
+import type { FriendsHome } from '../../friends/FriendsHome';
 import { offersEmailSignIn, offersGoogleSignIn } from '../login/signInWays';
 import type { PictureSource } from '../picture/PictureSource';
 import { ProfilePicture, type PictureOwner } from '../picture/ProfilePicture';
@@ -30,6 +29,7 @@ export class ProfilePageState extends PageState implements PictureOwner {
   readonly picture: ProfilePicture;
 
   constructor(
+    private readonly home: Pick<FriendsHome, 'renameOwnAccount'>,
     private readonly onChanged: (() => void) | undefined,
     private readonly services: ProfileServices,
     source: PictureSource,
@@ -129,22 +129,9 @@ export class ProfilePageState extends PageState implements PictureOwner {
     await store.setString('currentPage', 'home');
     await store.setBool('showOtpField', false);
     await saveId(email);
-    renameInInvites(email);
+    this.home.renameOwnAccount(email);
     if (closeEmailPage) appNavigator.pop();
     this.dialogs.snack(`${email} is updated successfully`, 2);
     this.statusChanged();
   };
-}
-
-/** The own side of every relation takes the new account id, in the list and in its row. */
-function renameInInvites(accountId: string): void {
-  const me = globals.myUserId;
-  const renamed = homeLists.invites.all().map((invite) => {
-    const copy = new Invites({ ...invite });
-    if (copy.to === me) copy.receiver = accountId;
-    if (copy.from === me) copy.sender = accountId;
-    globals.invitesDatabase?.updateInvite(copy);
-    return copy;
-  });
-  homeLists.invites.merge(renamed);
 }

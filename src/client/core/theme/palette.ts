@@ -25,6 +25,9 @@ export const indigo: Color = '#1a83c5';
 /** The accent when coloured icons are switched off. */
 export const slate: Color = '#8b96a0';
 
+/** The red of a missing connection, an alert and the red dot. */
+export const redA400: Color = '#ff1744';
+
 export const grey300: Color = '#e0e0e0';
 export const grey400: Color = '#bdbdbd';
 export const grey500: Color = '#9e9e9e';

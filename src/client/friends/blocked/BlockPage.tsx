@@ -15,12 +15,13 @@ import {
 } from '../../core/views';
 import { PageFrame } from '../../core/views/PageFrame';
 import { dividedRows } from '../dividedRows';
+import type { FriendsHome } from '../FriendsHome';
 import { BlockPageState } from './BlockPageState';
 
 /** The people the user blocked; a long press unblocks one. */
-export function BlockPage({ onChanged }: { onChanged: () => void }) {
+export function BlockPage({ home, onChanged }: { home: Pick<FriendsHome, 'removeBlockData'>; onChanged: () => void }) {
   useThemeVersion();
-  const state = usePageState(() => new BlockPageState(onChanged, appDialogs));
+  const state = usePageState(() => new BlockPageState(home, onChanged, appDialogs));
   const { blocks } = state;
   const rows = blocks.map((entry) => {
     const row = (

@@ -1,14 +1,16 @@
 import type { Dialogs } from '../../core/dialogs/Dialogs';
 import { PageState } from '../../core/PageState';
-import { homeGlobals } from '../../home/homeGlobals';
-import { homeLists } from '../../home/homeLists';
+import { homeGlobals } from '../../core/session/homeGlobals';
+import { homeLists } from '../../core/session/homeLists';
 import type { Block } from '../../objects/Block';
+import type { FriendsHome } from '../FriendsHome';
 import { isOnline } from '../online';
 import { unblockUser } from './unblockUser';
 
 /** The blocked users page; the opener hears of every change it sees through `onChanged`. */
 export class BlockPageState extends PageState {
   constructor(
+    private readonly home: Pick<FriendsHome, 'removeBlockData'>,
     private readonly onChanged: () => void,
     private readonly dialogs: Dialogs,
   ) {
@@ -34,7 +36,7 @@ export class BlockPageState extends PageState {
   /** The opener redraws whatever the answer was. */
   async unblock(entry: Block): Promise<void> {
     if (!isOnline(this.dialogs)) return;
-    await unblockUser(entry, this.dialogs);
+    await unblockUser(entry, this.home, this.dialogs);
     this.onChanged();
     this.setState();
   }

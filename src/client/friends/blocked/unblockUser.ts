@@ -1,20 +1,21 @@
 import { callApiRequest, checkResponse } from '../../core/bridge/serverRequests';
 import type { Dialogs } from '../../core/dialogs/Dialogs';
 import { globals } from '../../core/globals';
-import { updateInvitesFragments } from '../../home/homeGlobals';
-import { homeLists } from '../../home/homeLists';
+import { homeLists } from '../../core/session/homeLists';
 import type { Block } from '../../objects/Block';
+import type { FriendsHome } from '../FriendsHome';
 
 /** Asks, then unblocks the person on the server and here; true once unblocked. */
-export async function unblockUser(entry: Block, dialogs: Dialogs): Promise<boolean> {
+export async function unblockUser(entry: Block, home: Pick<FriendsHome, 'removeBlockData'>, dialogs: Dialogs): Promise<boolean> {
   if ((await dialogs.choose(`Unblock the user $${entry.name ?? ''}$?`, 'Yes', 'No')) !== true) return false;
-  const found = homeLists.blocks.all().find((block) => block.blockId === entry.blockId);
+  const found = homeLists.blocks.all().find((block) => block.sameBlockedPerson(entry));
   if (!found?.blockId) return false;
   const blockId = found.blockId;
-  const reply = await dialogs.withProgress('Please wait', () => callApiRequest('unblockUser', { userId: globals.myUserId, blockId }));
+  // The user id names the person whatever address they moved to since.
+  const body: Record<string, string> = { userId: globals.myUserId, blockId };
+  if (found.blockedUserId) body.blockedUserId = found.blockedUserId;
+  const reply = await dialogs.withProgress('Please wait', () => callApiRequest('unblockUser', body));
   if (!checkResponse(reply, dialogs.alert) || !reply.includes('true')) return false;
-  globals.blockDatabase?.deleteBlock(found);
-  homeLists.blocks.remove([blockId]);
-  updateInvitesFragments();
+  home.removeBlockData(found);
   return true;
 }

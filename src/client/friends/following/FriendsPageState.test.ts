@@ -2,8 +2,8 @@ import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { prefs } from '../../core/globals';
 import { appNavigator } from '../../core/navigation';
-import { homeGlobals } from '../../home/homeGlobals';
-import { homeLists } from '../../home/homeLists';
+import { homeGlobals } from '../../core/session/homeGlobals';
+import { homeLists } from '../../core/session/homeLists';
 import { Friends } from '../../objects/Friends';
 import { relation, startFriends } from '../../testing/friendsHarness';
 import type { FriendsProfilePageProps } from '../profile/FriendsProfilePage';
@@ -34,7 +34,7 @@ describe('the favourite heart', () => {
       'updateInviteFavourite {"from":"u1","to":"u2","favourite":true}',
       'progress closed',
       ...alerts,
-      ...(stored ? ['updateInvite u1>u2'] : []),
+      ...(stored ? ['updateInvite u1>u2', 'showOnMap u2 true'] : []),
     ]);
     expect(homeLists.invites.get('f1')?.favourite).toBe(stored ? true : null);
     expect(homeLists.friends.all().map((row) => row.favour)).toEqual([stored ? 'true' : 'false', 'false']);

@@ -3,9 +3,8 @@ import { turnLocationSharing } from '../../core/bridge/hostServices';
 import type { Dialogs } from '../../core/dialogs/Dialogs';
 import { globals, prefs } from '../../core/globals';
 import { PageState } from '../../core/PageState';
-import { homeGlobals } from '../../home/homeGlobals';
-import { homeLists } from '../../home/homeLists';
-import { Friends } from '../../objects/Friends';
+import { homeGlobals } from '../../core/session/homeGlobals';
+import { homeLists } from '../../core/session/homeLists';
 import { Invites } from '../../objects/Invites';
 import { generateFollowLists, type FollowLists } from '../followLists';
 import type { FriendsHome } from '../FriendsHome';
@@ -54,13 +53,7 @@ export class FriendsPageState extends PageState {
     );
     if (!checkResponse(reply, this.dialogs.alert) || !reply.includes('true')) return;
     this.home.updateInvite(new Invites({ ...relation, favourite }));
-    const rows = homeLists.friends
-      .all()
-      .filter((row) => row.userId === relation.to)
-      .map((row) => new Friends({ ...row, favour: String(favourite) }));
-    homeLists.friends.merge(rows);
-    homeGlobals.isReselectPending = true;
-    for (const row of rows) globals.friendsDatabase?.updateFriendFavour(row);
+    this.home.showOnMap(relation.to ?? '', favourite);
   }
 
   /** Lets one follower see the user's location, or not; sharing stays on while any follower may. */

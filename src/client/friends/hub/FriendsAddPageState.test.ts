@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { globals, prefs } from '../../core/globals';
-import { homeGlobals } from '../../home/homeGlobals';
+import { homeGlobals } from '../../core/session/homeGlobals';
 import { startFriends } from '../../testing/friendsHarness';
 import { FriendsAddPageState } from './FriendsAddPageState';
 import { TabController } from './TabController';

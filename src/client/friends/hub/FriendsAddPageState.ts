@@ -1,6 +1,6 @@
 import { globals, prefs } from '../../core/globals';
 import { PageState } from '../../core/PageState';
-import { homeGlobals } from '../../home/homeGlobals';
+import { homeGlobals } from '../../core/session/homeGlobals';
 import type { FriendsHome } from '../FriendsHome';
 import { TabController } from './TabController';
 

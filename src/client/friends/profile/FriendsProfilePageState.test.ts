@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { globals } from '../../core/globals';
-import { homeLists } from '../../home/homeLists';
+import { homeLists } from '../../core/session/homeLists';
 import { block, relation, startFriends } from '../../testing/friendsHarness';
 import { profileOf } from './friendsProfile';
 import { FriendsProfilePageState } from './FriendsProfilePageState';
@@ -65,7 +65,17 @@ describe('blocking from a friend\'s profile', () => {
     expect(world.state.isBlocked).toBe(true);
     world.dialogs.answer(true);
     await world.state.tapBlock();
-    expect(world.log).toEqual(['choose Unblock the user $Bob$? [Yes|No]', 'progress Please wait', 'unblockUser {"userId":"u1","blockId":"bob@example.com"}', 'progress closed']);
+    expect(world.log).toEqual(['choose Unblock the user $Bob$? [Yes|No]', 'progress Please wait', 'unblockUser {"userId":"u1","blockId":"bob@example.com","blockedUserId":"u2"}', 'progress closed', 'removeBlockData bob@example.com']);
+    expect(world.state.isBlocked).toBe(false);
+  });
+
+  it('knows a person blocked under the address they had before, and unblocks them by user id', async () => {
+    const world = await profilePage({ blocks: [block({ blockId: 'bob.former@example.com' })] });
+    expect(world.state.isBlocked).toBe(true);
+    world.dialogs.answer(true);
+    await world.state.tapBlock();
+    expect(world.log).toContain('unblockUser {"userId":"u1","blockId":"bob.former@example.com","blockedUserId":"u2"}');
+    expect(homeLists.blocks.size).toBe(0);
     expect(world.state.isBlocked).toBe(false);
   });
 });

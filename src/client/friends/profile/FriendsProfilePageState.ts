@@ -3,7 +3,7 @@ import { callApiRequest, checkResponse } from '../../core/bridge/serverRequests'
 import type { Dialogs } from '../../core/dialogs/Dialogs';
 import { globals } from '../../core/globals';
 import { PageState } from '../../core/PageState';
-import { homeLists } from '../../home/homeLists';
+import { homeLists } from '../../core/session/homeLists';
 import { Block } from '../../objects/Block';
 import { Invites } from '../../objects/Invites';
 import { platform } from '../../platform/services';
@@ -42,7 +42,12 @@ export class FriendsProfilePageState extends PageState {
   }
 
   checkBlock(): void {
-    this.isBlocked = homeLists.blocks.all().some((block) => block.blockId === this.profile.accountId);
+    const person = this.blockedPerson();
+    this.isBlocked = homeLists.blocks.all().some((block) => block.sameBlockedPerson(person));
+  }
+
+  private blockedPerson(): Pick<Block, 'blockId' | 'blockedUserId'> {
+    return { blockId: this.profile.accountId, blockedUserId: this.profile.userId || null };
   }
 
   tapPicture(): void {
@@ -53,7 +58,7 @@ export class FriendsProfilePageState extends PageState {
   async tapBlock(): Promise<void> {
     if (!isOnline(this.dialogs)) return;
     if (!this.isBlocked) return this.blockAndRemoveInvite();
-    await unblockUser(new Block({ blockId: this.profile.accountId, name: this.name }), this.dialogs);
+    await unblockUser(new Block({ ...this.blockedPerson(), name: this.name }), this.home, this.dialogs);
     this.setState(() => this.checkBlock());
   }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { prefs } from '../../core/globals';
-import { homeGlobals } from '../../home/homeGlobals';
-import { homeLists } from '../../home/homeLists';
+import { homeGlobals } from '../../core/session/homeGlobals';
+import { homeLists } from '../../core/session/homeLists';
 import { relation, startFriends } from '../../testing/friendsHarness';
 import { RequestsPageState } from './RequestsPageState';
 

@@ -3,8 +3,8 @@ import { callApiRequest, checkResponse } from '../../core/bridge/serverRequests'
 import type { Dialogs } from '../../core/dialogs/Dialogs';
 import { globals } from '../../core/globals';
 import { PageState } from '../../core/PageState';
-import { homeGlobals } from '../../home/homeGlobals';
-import { homeLists } from '../../home/homeLists';
+import { homeGlobals } from '../../core/session/homeGlobals';
+import { homeLists } from '../../core/session/homeLists';
 import { Invites } from '../../objects/Invites';
 import { generateFollowLists, type FollowLists } from '../followLists';
 import type { FriendsHome } from '../FriendsHome';

@@ -1,4 +1,4 @@
-import type { FollowRequest } from '../../home/sync/followOperations';
+import type { FollowRequest } from '../../core/session/followRequest';
 
 /** What the people search needs of the home state. */
 export interface InviteSender {

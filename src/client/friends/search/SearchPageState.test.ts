@@ -4,7 +4,7 @@ import { startTestServer, type TestServer } from '../../../server/testing/testSe
 import type { PrefValue } from '../../../shared/prefsCodec';
 import { globals, prefs } from '../../core/globals';
 import { countryElements, firstCountryWithCode, resetCountryTable, selectedCountry } from '../../countries/countryTable';
-import { homeLists } from '../../home/homeLists';
+import { homeLists } from '../../core/session/homeLists';
 import { Invites, type InvitesFields } from '../../objects/Invites';
 import type { FakeHost } from '../../testing/FakeHost';
 import { FakeInviteSender } from '../../testing/FakeInviteSender';

@@ -8,7 +8,7 @@ import { PageState } from '../../core/PageState';
 import { checkEmailOrPhone } from '../../core/texts/textChecks';
 import type { CountryCode } from '../../countries/CountryCode';
 import { countryElements, firstCountryWithCode, rearrangeElements, selectCountry } from '../../countries/countryTable';
-import { homeLists } from '../../home/homeLists';
+import { homeLists } from '../../core/session/homeLists';
 import type { InviteSender } from './InviteSender';
 import { localAnswer } from './localRelations';
 

@@ -1,9 +1,8 @@
 import { useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import { globals } from '../../core/globals';
-import { getBackgroundColor, themeColors, useThemeVersion } from '../../core/theme';
+import { getBackgroundColor, themeColors, useThemeVersion, redA400 } from '../../core/theme';
 import type { BannerAd } from '../../platform/ads/AdService';
-import { redA400 } from '../indicators/network';
 import { BusyRow } from '../layout/BusyRow';
 import type { HomeAds } from './HomeAds';
 

@@ -4,7 +4,7 @@ import { globals, prefs } from '../../core/globals';
 import { NOW, startHome } from '../../testing/homeHarness';
 import type { RecordingAdService } from '../../testing/RecordingAdService';
 import { useTempDatabases } from '../../testing/tempDatabases';
-import { homeGlobals } from '../homeGlobals';
+import { homeGlobals } from '../../core/session/homeGlobals';
 import { adUnit } from './adTimes';
 import { interstitialLoadTimeoutMs } from './HomeAds';
 

@@ -2,7 +2,7 @@ import { callMethodChannel } from '../../core/bridge/channel';
 import { globals, prefs } from '../../core/globals';
 import type { AdService, BannerAd, InterstitialAd } from '../../platform/ads/AdService';
 import { platform } from '../../platform/services';
-import { homeGlobals } from '../homeGlobals';
+import { homeGlobals } from '../../core/session/homeGlobals';
 import { adUnit, isAdKindAllowed, nextAdRequestTime, storeAdRequestTime } from './adTimes';
 
 /** An interstitial that has not answered by then counts as failed, so its loading cover goes. */

@@ -6,16 +6,16 @@ import {
   getDialogBackgroundColor,
   getReverseDialogBackgroundColor,
   useThemeVersion,
+  redA400,
 } from '../../core/theme';
 import { getFavouriteLocationIcon, getMSizeIcon, type Insets } from '../../core/views';
 import type { HomePageState } from '../HomePageState';
-import { homeGlobals } from '../homeGlobals';
-import { homeLists } from '../homeLists';
+import { homeGlobals } from '../../core/session/homeGlobals';
+import { homeLists } from '../../core/session/homeLists';
 import { CardBattery } from '../indicators/BatteryViews';
-import { redA400 } from '../indicators/network';
-import { RedDot } from '../permissions/RedDot';
+import { RedDot } from '../../core/views/RedDot';
 import { selectFriend, selectPlace } from '../selection';
-import { useHomeEntry, useHomeList } from '../useHomeLists';
+import { useHomeEntry, useHomeList } from '../../core/session/useHomeLists';
 import { CardFrame } from './CardFrame';
 import { buildCards, cardRowWidth, friendCard, needsTrailingSpacer, trailingSpacerWidth, type CardRowInput, type HomeCard, type PlaceCard } from './cardRow';
 

@@ -1,15 +1,14 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { getColored, getDialogBackgroundColor, getReverseDialogBackgroundColor, grey300, grey800, themeColors, useThemeVersion } from '../../core/theme';
+import { getColored, getDialogBackgroundColor, getReverseDialogBackgroundColor, grey300, grey800, themeColors, useThemeVersion, redA400 } from '../../core/theme';
 import { clampLines, getFASizeIcon, getMSizeIcon, type Insets } from '../../core/views';
 import { getBoxShadow } from '../../core/views/decorations';
 import type { HomePageState } from '../HomePageState';
 import { BatteryGlyph } from '../indicators/BatteryViews';
-import { redA400 } from '../indicators/network';
 import { MapButtonBox } from '../layout/mapButtons';
 import { openSelectionSheet } from '../sheets/InfoSheets';
-import { homeLists } from '../homeLists';
-import { useHomeEntry } from '../useHomeLists';
+import { homeLists } from '../../core/session/homeLists';
+import { useHomeEntry } from '../../core/session/useHomeLists';
 import { currentDetails, selectedRow } from './currentDetails';
 import { notSharingText, warningMarks } from './selectionDetails';
 import { SelectionPicture } from './SelectionPicture';

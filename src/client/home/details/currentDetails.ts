@@ -2,7 +2,7 @@ import { globals } from '../../core/globals';
 import { themeColors } from '../../core/theme/themeColors';
 import type { Friends } from '../../objects/Friends';
 import type { HomePageState } from '../HomePageState';
-import { homeGlobals } from '../homeGlobals';
+import { homeGlobals } from '../../core/session/homeGlobals';
 import { selectedPlace } from '../selection';
 import { friendDetails, placeDetails, type SelectionDetails } from './selectionDetails';
 

@@ -3,8 +3,8 @@ import { globals, prefs } from '../../core/globals';
 import { RecordingDialogs } from '../../testing/recordingDialogs';
 import { devicesReply, startSyncedHome, typedRelation } from '../../testing/syncHarness';
 import { useTempDatabases } from '../../testing/tempDatabases';
-import { homeGlobals } from '../homeGlobals';
-import { homeLists } from '../homeLists';
+import { homeGlobals } from '../../core/session/homeGlobals';
+import { homeLists } from '../../core/session/homeLists';
 
 // Painting needs a canvas; here an initials picture is the name as bytes.
 vi.mock('../../core/avatars/initialsPicture', () => {

@@ -1,3 +1,4 @@
+import { redA400 } from '../../core/theme/palette';
 import type { Friends } from '../../objects/Friends';
 
 /** 0 online, 1 offline, 2 never reported, 3 a card that is no person (drawn like 2). */
@@ -12,8 +13,6 @@ export function getNetworkColor(index: number, row: Friends, isInternetConnected
   if (row.serviceTime === null || row.serviceTime === '' || row.serviceTime === '1') return 2;
   return row.tempSTime?.startsWith('now') === true ? 0 : 1;
 }
-
-export const redA400 = '#ff1744';
 
 /** The outline colour of a state; `neutral` for the states that are no news. */
 export function getListViewNetworkColor(state: NetworkState, isDarkTheme: boolean, neutral: string): string {

@@ -1,7 +1,7 @@
 import { appDialogs } from '../../core/dialogs';
 import type { HomePageState } from '../HomePageState';
-import { homeGlobals } from '../homeGlobals';
-import { homeLists } from '../homeLists';
+import { homeGlobals } from '../../core/session/homeGlobals';
+import { homeLists } from '../../core/session/homeLists';
 import { selectionTarget } from '../selection';
 import { gotoNavigation } from '../sheets/placeActions';
 import { MapButton, MapButtonBox, MapIcon } from './mapButtons';

@@ -3,8 +3,8 @@ import { prefs } from '../../core/globals';
 import { black, getDialogBackgroundColor, themeColors, useThemeVersion, white, withAlpha } from '../../core/theme';
 import type { HomePageState } from '../HomePageState';
 import { openMenuSheet } from '../menu/MenuSheet';
-import { RedDot } from '../permissions/RedDot';
-import { menuButtonDot, settingsButtonDot } from '../permissions/dots';
+import { RedDot } from '../../core/views/RedDot';
+import { menuButtonDot, settingsButtonDot } from '../../core/session/redDots';
 import { DotMapButton, MapButton, MapIcon } from './mapButtons';
 
 /** The Menu and Settings buttons on the right edge. */

@@ -23,4 +23,14 @@ describe('accuracy circles', () => {
     expect(metres).toBeGreaterThan(990);
     expect(metres).toBeLessThan(1010);
   });
+
+  it('stays within half a device pixel of the true circle even when it fills the screen', () => {
+    const [feature] = circleFeatures([circle(48, 25)]).features;
+    const ring = (feature!.geometry as Polygon).coordinates[0]!;
+    // A phone 412 points wide at 2.5 pixels a point, the circle just as wide.
+    const radiusPixels = (412 * 2.5) / 2;
+    const metresFromCentre = ([lng, lat]: number[]) => Math.hypot((lng! - 10) * 111_320 * Math.cos((48 * Math.PI) / 180), (lat! - 48) * 111_132);
+    const worst = Math.max(...ring.slice(1).map((point, i) => 25 - metresFromCentre([(point[0]! + ring[i]![0]!) / 2, (point[1]! + ring[i]![1]!) / 2])));
+    expect((worst / 25) * radiusPixels).toBeLessThan(0.5);
+  });
 });

@@ -41,6 +41,12 @@ const layers: LayerSpecification[] = [
   },
 ];
 
+/**
+ * Corners per ring. A circle that fills a phone screen is about 1,100 device pixels across its
+ * radius; at 128 corners its edges stay within a third of a pixel of the true circle, so no facet shows.
+ */
+const RING_STEPS = 128;
+
 /** The rings of the last update by centre and radius: a live update moves a few friends, the rest keep theirs. */
 let rings = new Map<string, Polygon>();
 
@@ -48,7 +54,7 @@ export function circleFeatures(circles: readonly MapCircle[]): FeatureCollection
   const next = new Map<string, Polygon>();
   const features = circles.map((c): Feature<Polygon> => {
     const key = `${c.center.latitude},${c.center.longitude},${c.radiusMetres}`;
-    const ring = next.get(key) ?? rings.get(key) ?? circle([c.center.longitude, c.center.latitude], c.radiusMetres, { units: 'meters', steps: 32 }).geometry;
+    const ring = next.get(key) ?? rings.get(key) ?? circle([c.center.longitude, c.center.latitude], c.radiusMetres, { units: 'meters', steps: RING_STEPS }).geometry;
     next.set(key, ring);
     return { type: 'Feature', geometry: ring, properties: { id: c.id, selected: c.selected, zIndex: c.zIndex, minZoom: visibleFromZoom(c) } };
   });

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import type { LatLng, MapView } from '../../platform/map/MapView';
-import { homeGlobals } from '../homeGlobals';
+import { homeGlobals } from '../../core/session/homeGlobals';
 import { animateCamera, followZoom } from './mapCamera';
 
 const SAME = 1e-7;

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { RecordingMapView } from '../../testing/RecordingMapView';
-import { homeGlobals } from '../homeGlobals';
+import { homeGlobals } from '../../core/session/homeGlobals';
 import { followCameraCallbacks, mapCamera, zoomStep } from './mapCamera';
 
 beforeEach(() => {

@@ -1,6 +1,6 @@
 import { globals } from '../../core/globals';
 import type { Camera, LatLng, MapView } from '../../platform/map/MapView';
-import { homeGlobals } from '../homeGlobals';
+import { homeGlobals } from '../../core/session/homeGlobals';
 import { mapMarkerSettings } from './mapMarkerSettings';
 
 const MIN_ZOOM = 1;

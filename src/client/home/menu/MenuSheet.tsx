@@ -4,8 +4,8 @@ import { useCloseRoute } from '../../core/dialogs';
 import { getColored, useThemeVersion, themeColors } from '../../core/theme';
 import { clampLines, getMSizeIcon } from '../../core/views';
 import type { HomePageState } from '../HomePageState';
-import { RedDot } from '../permissions/RedDot';
-import { appUpdateDot, requestPermissionDot } from '../permissions/dots';
+import { RedDot } from '../../core/views/RedDot';
+import { appUpdateDot, requestPermissionDot } from '../../core/session/redDots';
 import { showHomeSheet } from '../sheets/SheetFrame';
 import { menuTiles, type MenuBadge, type MenuTile } from './menuTiles';
 

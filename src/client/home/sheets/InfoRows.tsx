@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { getColored, getReverseDialogBackgroundColor, useThemeVersion } from '../../core/theme';
+import { getColored, getReverseDialogBackgroundColor, useThemeVersion, redA400 } from '../../core/theme';
 import { clampLines, getMSizeIcon, horizontalLine } from '../../core/views';
-import { redA400 } from '../indicators/network';
 import type { InfoRow, InfoSheet } from './sheetRows';
 
 const texts = { fontSize: 14, lineHeight: 1.5 } as const;

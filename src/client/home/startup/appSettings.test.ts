@@ -3,7 +3,7 @@ import type { PrefValue } from '../../../shared/prefsCodec';
 import { globals, prefs } from '../../core/globals';
 import { appItem } from '../../testing/homeHarness';
 import { startTestPlatform } from '../../testing/testPlatform';
-import { homeGlobals, resetHomeGlobals } from '../homeGlobals';
+import { homeGlobals, resetHomeGlobals } from '../../core/session/homeGlobals';
 import { applyAppSettings } from './appSettings';
 
 async function apply(fields: Record<string, unknown>, stored: Record<string, PrefValue> = {}) {

@@ -3,7 +3,7 @@ import { globals, prefs } from '../../core/globals';
 import { readBool, readInteger, readObject, readRequiredBool, readRequiredText, readText, RecordFormatError, type FieldSource } from '../../objects/fieldReaders';
 import { readMapSources } from '../../../shared/mapSources';
 import { storeMapSources } from '../../core/preferences/mapSourcesPref';
-import { homeGlobals } from '../homeGlobals';
+import { homeGlobals } from '../../core/session/homeGlobals';
 
 /** A timer period of 0 or below would spin; one second is the shortest the engine runs. */
 export const shortestPeriodSeconds = 1;

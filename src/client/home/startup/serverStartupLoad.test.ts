@@ -10,8 +10,8 @@ import { useTempDatabases } from '../../testing/tempDatabases';
 import { configureTestHome } from '../../testing/testHome';
 import { startTestPlatform } from '../../testing/testPlatform';
 import { gotoHomePage } from '../gotoHomePage';
-import { homeGlobals } from '../homeGlobals';
-import { homeLists } from '../homeLists';
+import { homeGlobals } from '../../core/session/homeGlobals';
+import { homeLists } from '../../core/session/homeLists';
 
 useTempDatabases();
 

@@ -5,8 +5,8 @@ import { Invites } from '../../objects/Invites';
 import { useTempDatabases } from '../../testing/tempDatabases';
 import { appItem, friendDeviceItem, goodReply, ownDeviceItem, relationItem, replyOf, startHome, usersItem } from '../../testing/homeHarness';
 import { gotoHomePage } from '../gotoHomePage';
-import { homeGlobals } from '../homeGlobals';
-import { homeLists } from '../homeLists';
+import { homeGlobals } from '../../core/session/homeGlobals';
+import { homeLists } from '../../core/session/homeLists';
 
 const temp = useTempDatabases();
 

@@ -1,11 +1,11 @@
 import { globals, prefs } from '../../core/globals';
 import { turnLocationSharing } from '../../core/bridge/hostServices';
 import { Friends } from '../../objects/Friends';
-import { homeGlobals, updateInvitesFragments } from '../homeGlobals';
-import { confirmedSinceOpen, homeLists } from '../homeLists';
-import type { KeyedList } from '../KeyedList';
+import { homeGlobals, updateInvitesFragments } from '../../core/session/homeGlobals';
+import { confirmedSinceOpen, homeLists } from '../../core/session/homeLists';
+import type { KeyedList } from '../../core/session/KeyedList';
 import { isOwnRow } from '../ownRow';
-import { countUnseenRequests } from '../unseenRequests';
+import { countUnseenRequests } from '../../core/session/unseenRequests';
 import { friendDeviceRow } from './friendDevices';
 import type { StartupLists } from './startupReply';
 

@@ -5,7 +5,7 @@ import { readObject, readText, RecordFormatError } from '../../objects/fieldRead
 import { Invites } from '../../objects/Invites';
 import { Locations } from '../../objects/Locations';
 import { Users } from '../../objects/Users';
-import { homeGlobals } from '../homeGlobals';
+import { homeGlobals } from '../../core/session/homeGlobals';
 import { readFriendDevice, type FriendDevice } from './friendDevices';
 
 /** What a start-up reply listed, apart from what was applied while reading it. */

@@ -4,8 +4,8 @@ import { Block } from '../../objects/Block';
 import { Locations } from '../../objects/Locations';
 import { startSyncedHome } from '../../testing/syncHarness';
 import { useTempDatabases } from '../../testing/tempDatabases';
-import { homeGlobals } from '../homeGlobals';
-import { homeLists } from '../homeLists';
+import { homeGlobals } from '../../core/session/homeGlobals';
+import { homeLists } from '../../core/session/homeLists';
 
 vi.mock('../../core/avatars/initialsPicture', () => {
   const picture = async (name: string | undefined) => new TextEncoder().encode(`${name}`);

@@ -2,7 +2,8 @@ import { writeInviteOfflineIcon } from '../../core/avatars/avatarWriters';
 import { globals } from '../../core/globals';
 import { Block } from '../../objects/Block';
 import { Locations } from '../../objects/Locations';
-import { homeLists } from '../homeLists';
+import { homeLists } from '../../core/session/homeLists';
+import { updateInvitesFragments } from '../../core/session/homeGlobals';
 import type { SyncContext } from './syncContext';
 
 /**
@@ -23,6 +24,14 @@ export async function addBlockData(block: Block, context: SyncContext): Promise<
     globals.blockDatabase?.addBlock(block);
   }
   context.redrawSoon();
+}
+
+/** An unblocked user leaves the list and the table. */
+export function removeBlockData(block: Block): void {
+  if (block.blockId === null) return;
+  globals.blockDatabase?.deleteBlock(block);
+  homeLists.blocks.remove([block.blockId]);
+  updateInvitesFragments();
 }
 
 /** A favourite place: a new one is added; a known one takes every field but its owner. */

@@ -4,7 +4,7 @@ import { Invites } from '../../objects/Invites';
 import { RecordingDialogs } from '../../testing/recordingDialogs';
 import { startSyncedHome, typedRelation } from '../../testing/syncHarness';
 import { useTempDatabases } from '../../testing/tempDatabases';
-import { homeLists } from '../homeLists';
+import { homeLists } from '../../core/session/homeLists';
 
 vi.mock('../../core/avatars/initialsPicture', () => {
   const picture = async (name: string | undefined) => new TextEncoder().encode(`${name}`);

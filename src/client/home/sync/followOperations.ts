@@ -4,10 +4,11 @@ import type { Dialogs } from '../../core/dialogs/Dialogs';
 import { globals } from '../../core/globals';
 import { Invites } from '../../objects/Invites';
 import type { JsonBody } from '../../objects/recordFields';
-import { updateInvitesFragments } from '../homeGlobals';
-import { homeLists } from '../homeLists';
+import { updateInvitesFragments } from '../../core/session/homeGlobals';
+import { homeLists } from '../../core/session/homeLists';
 import { getInvite, removeInviteData } from './inviteSync';
 import type { SyncContext } from './syncContext';
+import type { FollowRequest } from '../../core/session/followRequest';
 
 const PLEASE_WAIT = 'Please wait';
 export const TRY_AGAIN = 'Please try again!';
@@ -17,14 +18,6 @@ const refusals: ReadonlyArray<readonly [string, string]> = [
   ['block', 'Unable to send request to this user.'],
   ['refresh', 'Refresh contacts!'],
 ];
-
-export interface FollowRequest {
-  toUserId: string;
-  receiverName: string;
-  receiverAccountId: string;
-  /** The receiver is also let to follow the user back. */
-  allowFollow: boolean;
-}
 
 /** Sends a follow request; the message the caller shows. Until the server's copy comes, the request waits in memory. */
 export async function setInvite(request: FollowRequest, dialogs: Dialogs): Promise<string> {

@@ -3,7 +3,7 @@ import { globals } from '../../core/globals';
 import { RecordingDialogs } from '../../testing/recordingDialogs';
 import { devicesReply, startSyncedHome } from '../../testing/syncHarness';
 import { useTempDatabases } from '../../testing/tempDatabases';
-import { homeLists } from '../homeLists';
+import { homeLists } from '../../core/session/homeLists';
 
 vi.mock('../../core/avatars/initialsPicture', () => {
   const picture = async (name: string | undefined) => new TextEncoder().encode(`${name}`);

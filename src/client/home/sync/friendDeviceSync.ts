@@ -4,8 +4,8 @@ import { Devices } from '../../objects/Devices';
 import { RecordFormatError, readObject, readText, type FieldSource } from '../../objects/fieldReaders';
 import { Friends } from '../../objects/Friends';
 import type { Invites } from '../../objects/Invites';
-import { homeGlobals } from '../homeGlobals';
-import { confirmedSinceOpen, homeLists } from '../homeLists';
+import { homeGlobals } from '../../core/session/homeGlobals';
+import { confirmedSinceOpen, homeLists } from '../../core/session/homeLists';
 import { isOwnRow } from '../ownRow';
 import { applyDeviceState, friendDeviceRow, readFriendDevice } from '../startup/friendDevices';
 import type { SyncContext } from './syncContext';
@@ -79,6 +79,17 @@ export function removeFriendRows(rows: readonly Friends[], context: SyncContext)
   homeLists.friends.remove(keys);
   void globals.friendsDatabase?.saveFriends({ remove: keys }).catch(() => undefined);
   context.friendsChanged();
+}
+
+/** A followed person's rows are shown on the map, or not; the rebuild after looks for the selection again. */
+export function showOnMap(userId: string, shown: boolean): void {
+  const rows = homeLists.friends
+    .all()
+    .filter((row) => row.userId === userId)
+    .map((row) => new Friends({ ...row, favour: String(shown) }));
+  homeLists.friends.merge(rows);
+  homeGlobals.isReselectPending = true;
+  for (const row of rows) globals.friendsDatabase?.updateFriendFavour(row);
 }
 
 /** Every device row of a person the user no longer follows. */

@@ -1,7 +1,7 @@
 import { callApiRequest } from '../../core/bridge/serverRequests';
 import { globals } from '../../core/globals';
 import { Friends } from '../../objects/Friends';
-import { homeLists } from '../homeLists';
+import { homeLists } from '../../core/session/homeLists';
 import { isOwnRow } from '../ownRow';
 import type { SyncContext } from './syncContext';
 

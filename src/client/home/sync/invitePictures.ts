@@ -3,7 +3,7 @@ import { avatarImages } from '../../core/avatars/avatarImages';
 import { getImageFromServer } from '../../core/bridge/serverRequests';
 import { globals } from '../../core/globals';
 import { Invites } from '../../objects/Invites';
-import { homeLists } from '../homeLists';
+import { homeLists } from '../../core/session/homeLists';
 import type { SyncContext } from './syncContext';
 
 /**

@@ -3,9 +3,9 @@ import { turnLocationSharing } from '../../core/bridge/hostServices';
 import { callApiRequest } from '../../core/bridge/serverRequests';
 import { globals, prefs } from '../../core/globals';
 import { Invites } from '../../objects/Invites';
-import { homeGlobals } from '../homeGlobals';
-import { confirmedSinceOpen, homeLists, inviteKey } from '../homeLists';
-import { countUnseenRequests } from '../unseenRequests';
+import { homeGlobals } from '../../core/session/homeGlobals';
+import { confirmedSinceOpen, homeLists, inviteKey } from '../../core/session/homeLists';
+import { countUnseenRequests } from '../../core/session/unseenRequests';
 import { followedPersonChanged } from './friendDeviceSync';
 import { getInviteIcon } from './invitePictures';
 import type { SyncContext } from './syncContext';
@@ -129,6 +129,19 @@ export function cancelNotification(context: SyncContext): void {
     setNotificationCount(context);
     void updateInviteView(seen).catch(() => undefined);
   }
+}
+
+/** The own side of every relation takes the new account id, in the list and in its row. */
+export function renameOwnAccount(accountId: string): void {
+  const me = globals.myUserId;
+  const renamed = homeLists.invites.all().map((invite) => {
+    const copy = new Invites({ ...invite });
+    if (copy.to === me) copy.receiver = accountId;
+    if (copy.from === me) copy.sender = accountId;
+    globals.invitesDatabase?.updateInvite(copy);
+    return copy;
+  });
+  homeLists.invites.merge(renamed);
 }
 
 /** Whether a relation toward this user is known, whatever its state. */

@@ -14,12 +14,13 @@ import {
 } from '../../core/views';
 import { PageFrame } from '../../core/views/PageFrame';
 import { BlockPage } from '../../friends/blocked/BlockPage';
-import { homeLists } from '../../home/homeLists';
-import { useHomeList } from '../../home/useHomeLists';
+import type { FriendsHome } from '../../friends/FriendsHome';
+import { homeLists } from '../../core/session/homeLists';
+import { useHomeList } from '../../core/session/useHomeLists';
 import { StatusPrivacyPage } from '../../status/StatusPrivacyPage';
 import { blockedSummary, PrivacyPageState } from './PrivacyPageState';
 
-function Privacy({ state }: { state: PrivacyPageState }) {
+function Privacy({ state, home }: { state: PrivacyPageState; home: BlockingHome }) {
   useThemeVersion();
   const blocks = useHomeList(homeLists.blocks);
   const forward = getMIcon('arrow_forward_ios', themeColors.iconColor);
@@ -40,7 +41,7 @@ function Privacy({ state }: { state: PrivacyPageState }) {
           title: getListTitleWidget('Blocked Users'),
           subtitle: getListSubTitleWidget(blockedSummary(blocks.length)),
           trailing: forward,
-          onTap: () => void gotoPage(() => <BlockPage onChanged={state.changed} />),
+          onTap: () => void gotoPage(() => <BlockPage home={home} onChanged={state.changed} />),
         }),
       ])}
       <Box sx={{ height: 8, flexShrink: 0 }} />
@@ -48,8 +49,10 @@ function Privacy({ state }: { state: PrivacyPageState }) {
   );
 }
 
+type BlockingHome = Pick<FriendsHome, 'removeBlockData'>;
+
 /** The privacy summary page ("/privacy"). */
-export function PrivacyPage() {
+export function PrivacyPage({ home }: { home: BlockingHome }) {
   const state = usePageState(() => new PrivacyPageState());
-  return <Privacy state={state} />;
+  return <Privacy state={state} home={home} />;
 }

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { redA400 } from '../indicators/network';
+import { redA400 } from '../theme/palette';
 
 /** The 8 by 8 red dot of something new or missing; nothing when `shown` is false. */
 export function RedDot({ shown = true }: { shown?: boolean }) {

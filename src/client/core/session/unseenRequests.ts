@@ -1,4 +1,4 @@
-import { globals } from '../core/globals';
+import { globals } from '../globals';
 import { homeLists } from './homeLists';
 
 /** Requests to follow the user that are still pending and were never seen: the red dot's count. */

@@ -1,5 +1,5 @@
-import { Devices } from '../objects/Devices';
-import { Users } from '../objects/Users';
+import { Devices } from '../../objects/Devices';
+import { Users } from '../../objects/Users';
 
 /** The home engine's process-wide values, beside the home state and reset with it. */
 export function initialHomeGlobals() {

@@ -1,7 +1,7 @@
-import type { Block } from '../objects/Block';
-import type { Friends } from '../objects/Friends';
-import type { Invites } from '../objects/Invites';
-import type { Locations } from '../objects/Locations';
+import type { Block } from '../../objects/Block';
+import type { Friends } from '../../objects/Friends';
+import type { Invites } from '../../objects/Invites';
+import type { Locations } from '../../objects/Locations';
 import { KeyedList } from './KeyedList';
 
 /** A relation's key: the server's id; a request sent from here waits under its receiver until the server's copy arrives. */

@@ -1,5 +1,5 @@
-import { globals, prefs } from '../../core/globals';
-import { homeGlobals } from '../homeGlobals';
+import { globals, prefs } from '../globals';
+import { homeGlobals } from './homeGlobals';
 
 /** Unseen received follow requests. */
 export function requestNotificationDot(): boolean {

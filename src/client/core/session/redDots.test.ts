@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { PrefValue } from '../../../shared/prefsCodec';
-import { globals } from '../../core/globals';
+import { globals } from '../globals';
 import { startTestPlatform } from '../../testing/testPlatform';
-import { homeGlobals, resetHomeGlobals } from '../homeGlobals';
-import { closeHint, hintStack } from '../menu/hints';
-import { appUpdateDot, menuButtonDot, requestPermissionDot, settingsButtonDot } from './dots';
+import { homeGlobals, resetHomeGlobals } from './homeGlobals';
+import { closeHint, hintStack } from '../../home/menu/hints';
+import { appUpdateDot, menuButtonDot, requestPermissionDot, settingsButtonDot } from './redDots';
 
 const allGranted = { activityRecognition: true, isNotificationEnabled: true, isLocationEnable: true, isFineLocationOn: true, isBackgroundLocationOn: true, batteryOptimise: true, wifiScanning: true };
 
