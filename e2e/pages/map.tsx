@@ -7,6 +7,7 @@ import { initTheme, THEME_DARK, THEME_LIGHT } from '../../src/client/core/theme'
 import { paintFontsReady } from '../../src/client/platform/canvas/paintFonts';
 import { openBrowserFileStore } from '../../src/client/platform/files/openFileStore';
 import { appMapView } from '../../src/client/platform/map/appMapView';
+import { MapLibreView } from '../../src/client/platform/map/MapLibreView';
 import { loadMapStyle } from '../../src/client/platform/map/mapStyles';
 import { markerPixelRatio, type MapView } from '../../src/client/platform/map/MapView';
 import { MemoryPrefBackend } from '../../src/client/platform/prefs/MemoryPrefBackend';
@@ -135,6 +136,7 @@ async function showHomeMap(): Promise<void> {
       () => map.easeTo({ target: { latitude: easeTarget.center[1], longitude: easeTarget.center[0] }, zoom: easeTarget.zoom }, easeTarget.duration),
     );
   api.selection = () => ({ userId: homeGlobals.currentFriendUserId, following: homeGlobals.isCameraFollowing });
+  api.rendered = (layers) => (map instanceof MapLibreView ? map.renderedProperties(layers) : []);
   api.mapIdle = true;
 }
 

@@ -8,6 +8,8 @@ export interface MapPageApi {
   dataToIdleMs?: number;
   /** Whose row is selected, and whether the camera follows it. */
   selection?: () => { userId: string; following: boolean };
+  /** What the home map draws now on these layers (names only where placed), by layer. */
+  rendered?: (layers: string[]) => Array<{ layer: string; properties: Record<string, unknown> }>;
   /** A 3-second animated camera move; resolves with the frames drawn per second. */
   easeFps?: () => Promise<number>;
 }

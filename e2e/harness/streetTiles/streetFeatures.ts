@@ -18,14 +18,22 @@ export const fixtureNames = {
   park: 'Linden Park',
 } as const;
 
+/** Metres east and north of the centre where the town's name stands, and a point on High Street east of it. */
+export const fixtureSpots = { townName: [-60, 170], highStreet: [120, 2] } as const;
+
 const METRES_PER_DEGREE = 111_320;
 
-/** A point `east` and `north` metres from the centre, as [longitude, latitude]. */
+/** A point `east` and `north` metres from the centre. */
+export function fixturePoint(centre: LatLng, east: number, north: number): LatLng {
+  return {
+    latitude: centre.latitude + north / METRES_PER_DEGREE,
+    longitude: centre.longitude + east / (METRES_PER_DEGREE * Math.cos((centre.latitude * Math.PI) / 180)),
+  };
+}
+
 function offset(centre: LatLng, east: number, north: number): [number, number] {
-  return [
-    centre.longitude + east / (METRES_PER_DEGREE * Math.cos((centre.latitude * Math.PI) / 180)),
-    centre.latitude + north / METRES_PER_DEGREE,
-  ];
+  const { latitude, longitude } = fixturePoint(centre, east, north);
+  return [longitude, latitude];
 }
 
 type Metres = ReadonlyArray<readonly [number, number]>;
@@ -76,7 +84,7 @@ export function streetFeatures(centre: LatLng = STREET_FIXTURE_CENTRE): Record<s
     place: {
       type: 'FeatureCollection',
       features: [
-        feature(point(-60, 170), { class: 'town', rank: 8, ...name(fixtureNames.town) }),
+        feature(point(...fixtureSpots.townName), { class: 'town', rank: 8, ...name(fixtureNames.town) }),
         feature(point(350, -400), { class: 'suburb', rank: 11, ...name('Old Town') }),
         feature(point(-600, -450), { class: 'neighbourhood', rank: 14, ...name('Millside') }),
         feature(point(-2200, 1900), { class: 'village', rank: 12, ...name('Ashby') }),

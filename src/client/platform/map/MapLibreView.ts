@@ -240,6 +240,13 @@ export class MapLibreView implements MapView {
     return () => void this.cameraListeners.delete(listener);
   }
 
+  /** The properties of what the map draws now on these layers, names only where they were placed. */
+  renderedProperties(layers: string[]): Array<{ layer: string; properties: Record<string, unknown> }> {
+    const map = this.map;
+    if (!map) return [];
+    return map.queryRenderedFeatures({ layers: layers.filter((id) => map.getLayer(id)) }).map((feature) => ({ layer: feature.layer.id, properties: feature.properties }));
+  }
+
   camera(): Camera {
     if (!this.map) return this.initial;
     const { lat, lng } = this.map.getCenter();
