@@ -66,7 +66,7 @@ describe('the home screen', () => {
     await page.waitForTimeout(600);
     await saveScreenshot(page, 'home-menu-dark');
     // A tile whose page exists opens it over the home screen; the others wait for theirs.
-    expect(await page.getByRole('dialog').getByRole('button', { name: 'Style' }).isDisabled()).toBe(true);
+    expect(await page.getByRole('dialog').getByRole('button', { name: 'Favourite Places' }).isDisabled()).toBe(true);
     await page.getByRole('dialog').getByRole('button', { name: 'Permissions' }).click();
     await page.getByRole('heading', { name: 'Permissions' }).waitFor();
     await page.getByRole('button', { name: 'Back' }).click();

@@ -42,6 +42,26 @@ const namedRoutes = {
     const [{ PrivacyPage }, { currentHome }] = await Promise.all([import('./settings/privacy/PrivacyPage'), import('./home/homeSession')]);
     return () => <PrivacyPage home={currentHome()} />;
   }),
+  // The look pages redraw the home screen beneath them; the menu hands the home's parts on to each.
+  '/styles': lazyPage(async () => {
+    const [{ ThemesPage }, { currentHome }, { homeCardBuilders }] = await Promise.all([import('./styles/ThemesPage'), import('./home/homeSession'), import('./home/cards/cardBuilders')]);
+    return () => {
+      const home = currentHome();
+      return <ThemesPage homePageState={{ ...homeCardBuilders, settingsChanged: home.settingsChanged, changeMapView: () => home.changeMapView() }} onChanged={home.settingsChanged} />;
+    };
+  }),
+  '/style': lazyPage(async () => {
+    const [{ StylesPage }, { currentHome }] = await Promise.all([import('./styles/style/StylesPage'), import('./home/homeSession')]);
+    return () => <StylesPage homePageState={currentHome()} onChanged={currentHome().settingsChanged} />;
+  }),
+  '/homeDesign': lazyPage(async () => {
+    const [{ DesignPage }, { homeCardBuilders }] = await Promise.all([import('./styles/design/DesignPage'), import('./home/cards/cardBuilders')]);
+    return () => <DesignPage homePageState={homeCardBuilders} />;
+  }),
+  '/mapSettings': lazyPage(async () => {
+    const [{ MapSettingsPage }, { currentHome }] = await Promise.all([import('./styles/mapSettings/MapSettingsPage'), import('./home/homeSession')]);
+    return () => <MapSettingsPage homePageState={currentHome()} />;
+  }),
 } satisfies RouteTable;
 
 /** Gives core the page of every route name. */

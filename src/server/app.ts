@@ -1,5 +1,5 @@
 import { existsSync } from 'node:fs';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyCookie from '@fastify/cookie';
 import fastifyRateLimit from '@fastify/rate-limit';
 import type { JWTVerifyGetKey } from 'jose';
@@ -9,7 +9,8 @@ import type { ServerConfig } from './config.js';
 import { clientFiles } from './http/clientFiles.js';
 import { compression } from './http/compression.js';
 import { connectionCap, connectionOptions, defaultConnectionLimits, type ConnectionLimits } from './http/connectionLimits.js';
-import { errorBody } from './http/errorBody.js';
+import { callerProof } from './http/callerProof.js';
+import { replyToError } from './http/errorReplies.js';
 import { requestGuards } from './http/requestGuards.js';
 import { requestLog } from './http/requestLog.js';
 import { securityHeaders } from './http/securityHeaders.js';
@@ -20,6 +21,7 @@ import { operations } from './ops/index.js';
 import { operationRoute } from './ops/operationRoute.js';
 import { InProcessEventBus, type EventBus } from './push/eventBus.js';
 import { eventsRoute } from './push/eventsRoute.js';
+import { defaultEventSocketLimits, type EventSocketLimits } from './push/socketLimits.js';
 import { openStore, type Store } from './store/database.js';
 import { migrateToLatest } from './store/migrate.js';
 
@@ -37,6 +39,7 @@ export interface ServerOptions {
   connectionLimits?: ConnectionLimits;
   /** Where events go out to connected devices; one process's own bus by default. */
   events?: EventBus;
+  eventSocketLimits?: EventSocketLimits;
   /** Where the one line per failed request goes; the console by default. */
   logFailure?: (line: string) => void;
 }
@@ -53,7 +56,7 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
   const limits = options.connectionLimits ?? defaultConnectionLimits;
   const app = Fastify({ bodyLimit: ONE_MIB, logger: false, trustProxy: false, ...connectionOptions(limits) });
   app.addHook('onClose', async () => store.db.destroy());
-  await app.register(connectionCap, { maxConnections: limits.maxConnections });
+  await app.register(connectionCap, limits);
   await app.register(securityHeaders, { https: config.secureCookies, mapOrigins: mapOrigins(mapSources(config)) });
   await app.register(requestGuards);
   await app.register(requestLog, { write: options.logFailure });
@@ -61,28 +64,14 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
   await app.register(fastifyCookie);
   await app.register(fastifyRateLimit, { global: false });
 
-  app.setErrorHandler((error: FastifyError, request, reply) => {
-    if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
-      const limit = request.routeOptions.bodyLimit;
-      return reply.code(400).send(errorBody(`The request body is larger than ${limit / ONE_MIB} MiB.`));
-    }
-    if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') {
-      return reply.code(400).send(errorBody('The request body must be JSON (Content-Type: application/json).'));
-    }
-    if (error.statusCode === 400 || error.code?.startsWith('FST_ERR_CTP')) {
-      return reply.code(400).send(errorBody('The request body is not valid JSON.'));
-    }
-    if (error.statusCode === 429) return reply.code(429).send(errorBody('Too many requests; try again later.'));
-    // The app's own logger is off, so this is the one trace a failure leaves.
-    console.error(`request ${request.method} ${request.url} failed:`, error);
-    return reply.code(500).send(errorBody('Internal server error.'));
-  });
+  app.setErrorHandler(replyToError);
 
-  const callers = new Callers(store.db);
+  const callers = new Callers(store);
   const events = options.events ?? new InProcessEventBus();
   const services = { store, config, callers, mailer, events, verifyGoogleToken, now };
+  await app.register(callerProof, { callers, now, secureCookies: config.secureCookies });
   await app.register(operationRoute, { operations, ...services });
-  await app.register(eventsRoute, services);
+  await app.register(eventsRoute, { ...services, limits: options.eventSocketLimits ?? defaultEventSocketLimits });
 
   if (config.mapPmtiles !== undefined) await app.register(mapArchiveRoute, { path: config.mapPmtiles });
   if (config.clientDir && existsSync(config.clientDir)) await app.register(clientFiles, { root: config.clientDir });

@@ -42,6 +42,8 @@ export function initialGlobals() {
     waNumber: '',
     showLocationAddressInMap: false,
     theme: 2,
+    /** The tab the map settings page opens on: 0 Map Zoom, 1 Map Marker, 2 Map Views. */
+    lastSelectedMapSettingIndex: 0,
     /** The tab the friends hub opens on: 0 Invites, 1 Friends, 2 Requests. */
     lastSelectedFriendIndex: 0,
     colorScheme: 9,

@@ -13,4 +13,8 @@ export type RouteName =
   | '/peopleSearch'
   | '/privacy'
   | '/profile'
-  | '/status';
+  | '/status'
+  | '/styles'
+  | '/style'
+  | '/homeDesign'
+  | '/mapSettings';

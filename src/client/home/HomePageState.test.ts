@@ -135,8 +135,8 @@ describe('what other screens use of the home state', () => {
   });
 
   it.each([
-    ['retro', [{ style: 'retro', dark: false }]],
-    ['hybrid', [{ style: null, dark: true, imagery: 'hybrid' }]],
+    ['retro', [{ style: 'retro', dark: false, buildings: true }]],
+    ['hybrid', [{ style: null, dark: true, imagery: 'hybrid', buildings: true }]],
     ['roadmap', []],
   ])('shows the map in the look of the map type %s', async (mapType, looks) => {
     const { home, map } = await startHome({ server: { getAllMyDataOnStart: '' } });
@@ -147,10 +147,24 @@ describe('what other screens use of the home state', () => {
   });
 });
 
+describe('the buildings switch on return', () => {
+  it.each([
+    ['switched off', [false], [{ style: 'light', dark: false, buildings: false }]],
+    ['switched off and on again', [false, true], []],
+  ])('restyles the map once the page that %s it closes, and only when it changed', async (_label, switches, looks) => {
+    const { home, map } = await startHome({ server: { getAllMyDataOnStart: '' } });
+    map.looks.length = 0;
+    await home.gotoAnotherPage(async () => {
+      for (const on of switches) await prefs().setBool('mapBuildingsEnabled', on);
+    });
+    expect(map.looks).toEqual(looks);
+  });
+});
+
 describe('the theme on return', () => {
   it.each([
-    ['the theme setting now means dark', false, [{ style: 'deep_dark', dark: true }]],
-    ['the theme followed the system while the app was away', true, [{ style: 'deep_dark', dark: true }]],
+    ['the theme setting now means dark', false, [{ style: 'deep_dark', dark: true, buildings: true }]],
+    ['the theme followed the system while the app was away', true, [{ style: 'deep_dark', dark: true, buildings: true }]],
   ])('rebuilds the theme and the map look when %s', async (_label, followedAlready, looks) => {
     const { home, map, lifecycle, scheduler } = await startHome({ server: { getAllMyDataOnStart: '' } });
     globals.mapType = 'system default';

@@ -5,6 +5,7 @@ import { callApiRequest } from '../core/bridge/serverRequests';
 import type { Dialogs } from '../core/dialogs/Dialogs';
 import { appName, globals, prefs } from '../core/globals';
 import { checkPermissions } from '../core/permissions/permissionState';
+import { lookSwitch } from '../core/preferences/lookSwitches';
 import { saveId, saveName, saveStatus, saveStatusList } from '../core/preferences/savers';
 import { accountDeletion } from '../core/session/accountDeletion';
 import { isVersionRefused } from '../core/start/versionRule';
@@ -96,8 +97,8 @@ export class HomePageState implements HomeEventTarget {
 
   /** This state has stopped; work of it that is still under way changes nothing any more. */
   private disposed = false;
-  /** The theme darkness the map's look was last chosen for. */
-  private mapLookDark: boolean | undefined;
+  /** The theme darkness and buildings switch the map's look was last chosen for. */
+  private mapLookChosenFor: { dark: boolean; buildings: boolean } | undefined;
   private version = 0;
   private readonly listeners = new Set<() => void>();
   private readonly timers = new Map<TimerName, Cancel>();
@@ -458,9 +459,10 @@ export class HomePageState implements HomeEventTarget {
     this.followThemeOnMap();
   }
 
-  /** A theme that turned dark or light since the map's look was chosen chooses it again. */
+  /** A theme that turned dark or light, or a buildings switch flipped, since the map's look was chosen chooses it again. */
   followThemeOnMap(): void {
-    if (this.mapLookDark !== themeColors.isDarkTheme) this.changeMapView();
+    const chosen = this.mapLookChosenFor;
+    if (chosen?.dark !== themeColors.isDarkTheme || chosen.buildings !== lookSwitch('mapBuildingsEnabled')) this.changeMapView();
   }
 
   onPause(): void {
@@ -475,6 +477,7 @@ export class HomePageState implements HomeEventTarget {
     this.isPageActive = true;
     await checkPermissions(false);
     if (this.disposed) return;
+    this.followThemeOnMap();
     this.getCurrentFriendList();
     this.handleSendFcmTimer();
     this.startDataUpdateTimer();
@@ -533,11 +536,12 @@ export class HomePageState implements HomeEventTarget {
     return this.gotoAnotherPage(() => this.handOvers.openSettings());
   }
 
-  /** The map look of the current map type and theme. */
+  /** The map look of the current map type, theme and buildings switch. */
   changeMapView(): void {
-    this.mapLookDark = themeColors.isDarkTheme;
+    const buildings = lookSwitch('mapBuildingsEnabled');
+    this.mapLookChosenFor = { dark: themeColors.isDarkTheme, buildings };
     const look = mapStyleFor(globals.mapType, themeColors.isDarkTheme);
-    if (look) this.ports.map.setLook(look);
+    if (look) this.ports.map.setLook({ ...look, buildings });
   }
 
   shareApp(): string {

@@ -1,15 +1,14 @@
-import { prefs } from '../core/globals';
+import { lookSwitch } from '../core/preferences/lookSwitches';
 
 /** The home design and marker switches the settings pages write; read again at every build. */
 export function homeDesign() {
-  const store = prefs();
   return {
-    isRectangleView: store.getBool('isRectangleView') ?? false,
-    isDetailsBarBottom: store.getBool('isDetailsBarBottom') ?? true,
-    mapZoomButtonEnabled: store.getBool('mapZoomButtonEnabled') ?? false,
-    showLocationsInMap: store.getBool('showLocationsInMap') ?? true,
-    showTimeInMap: store.getBool('showTimeInMap') ?? true,
-    showAddressInMap: store.getBool('showAddressInMap') ?? true,
+    isRectangleView: lookSwitch('isRectangleView'),
+    isDetailsBarBottom: lookSwitch('isDetailsBarBottom'),
+    mapZoomButtonEnabled: lookSwitch('mapZoomButtonEnabled'),
+    showLocationsInMap: lookSwitch('showLocationsInMap'),
+    showTimeInMap: lookSwitch('showTimeInMap'),
+    showAddressInMap: lookSwitch('showAddressInMap'),
   };
 }
 

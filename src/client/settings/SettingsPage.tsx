@@ -16,7 +16,7 @@ function row(glyph: string, title: string, subtitle: string | null, onTap: () =>
   });
 }
 
-/** The settings page with the rows whose pages exist: profile, privacy, permissions, account deletion and sign-out. */
+/** The settings page with the rows whose pages exist: profile, privacy, styles and map settings, permissions, account deletion and sign-out. */
 export function SettingsPage({ session }: { session: { logout(): Promise<void> } }) {
   useThemeVersion();
   return (
@@ -25,6 +25,8 @@ export function SettingsPage({ session }: { session: { logout(): Promise<void> }
         row('person_outlined', 'Profile', 'Name, picture, phone number and account', () => void gotoRoute('/profile')),
         horizontalLine(16),
         row('shield', 'Privacy', 'Who can see your status, blocked users', () => void gotoRoute('/privacy')),
+        horizontalLine(16),
+        row('style', 'Styles & Map Settings', 'Style, Home design, Map zoom, Map Marker, Map Views', () => void gotoRoute('/styles')),
       ])}
       {getGroupWidget([
         row('lock', 'Permissions', 'Notifications, gps, location, battery optimization, wi-fi scanning', () => void gotoRoute('/permissionSettings'), <RedDot shown={requestPermissionDot()} />),

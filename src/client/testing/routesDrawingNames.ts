@@ -16,4 +16,8 @@ export const routesDrawingNames: RouteTable = {
   '/privacy': () => '/privacy',
   '/profile': () => '/profile',
   '/status': () => '/status',
+  '/styles': () => '/styles',
+  '/style': () => '/style',
+  '/homeDesign': () => '/homeDesign',
+  '/mapSettings': () => '/mapSettings',
 };

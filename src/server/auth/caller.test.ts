@@ -1,11 +1,10 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Kysely } from 'kysely';
+import type { SqliteDatabase } from 'kysely';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openStore, type Store } from '../store/database.js';
 import { migrateToLatest } from '../store/migrate.js';
-import type { Database } from '../store/schema.js';
 import { Callers } from './caller.js';
 import { DEVICE_COOKIE, deviceCookieValue, issueDevice } from './deviceCookie.js';
 import { proveAddress, SESSION_COOKIE } from './sessions.js';
@@ -14,20 +13,35 @@ const NOW = Date.UTC(2026, 0, 1);
 let dataDir: string;
 let store: Store;
 let queries: number;
-let db: Kysely<Database>;
+/** The store as the callers see it, counting every query whichever way it runs. */
+let counted: Store;
 
 beforeEach(async () => {
   dataDir = mkdtempSync(join(tmpdir(), 'pelorin-callers-'));
   store = openStore({ dataDir, databaseUrl: undefined });
   await migrateToLatest(store.db as never, store.dialect);
   queries = 0;
-  db = store.db.withPlugin({
-    transformQuery: (args) => {
+  // Counted as they run: a kept statement is compiled by the builder once without running.
+  const db = store.db.withPlugin({
+    transformQuery: (args) => args.node,
+    transformResult: async (args) => {
       queries++;
-      return args.node;
+      return args.result;
     },
-    transformResult: async (args) => args.result,
   });
+  const file = store.statements;
+  if (file === null) throw new Error('the test store is SQLite');
+  const statements: SqliteDatabase = {
+    get inTransaction() {
+      return file.inTransaction;
+    },
+    close: () => file.close(),
+    prepare(sqlText) {
+      queries++;
+      return file.prepare(sqlText);
+    },
+  };
+  counted = { ...store, db, statements };
 });
 afterEach(async () => {
   await store.db.destroy();
@@ -52,7 +66,7 @@ async function queriesOf(work: () => Promise<unknown>): Promise<number> {
 
 describe('Callers', () => {
   it('proves a caller once and answers repeats from memory', async () => {
-    const callers = new Callers(db);
+    const callers = new Callers(counted);
     const { deviceId, cookies } = await signedInCookies('u1');
     expect(await queriesOf(() => callers.resolve(cookies, NOW))).toBe(2);
     const again = await callers.resolve(cookies, NOW);
@@ -61,7 +75,7 @@ describe('Callers', () => {
   });
 
   it('keeps no made-up session cookie or wrong device secret', async () => {
-    const callers = new Callers(db);
+    const callers = new Callers(counted);
     const { cookies } = await signedInCookies();
     const madeUp = { ...cookies, [SESSION_COOKIE]: 'made-up' };
     const forged = { [DEVICE_COOKIE]: `${cookies[DEVICE_COOKIE]?.split('.')[0] ?? ''}.wrong` };
@@ -78,7 +92,7 @@ describe('Callers', () => {
     ['its device', (callers: Callers, deviceId: string) => callers.forgetDevice(deviceId)],
     ['its account', (callers: Callers) => callers.forgetAccount('u1', 'ann@example.com')],
   ])('reads the store again once %s is forgotten', async (_label, forget) => {
-    const callers = new Callers(db);
+    const callers = new Callers(counted);
     const { deviceId, cookies } = await signedInCookies('u1');
     const { caller } = await callers.resolve(cookies, NOW);
     await store.db.deleteFrom('sessions').execute();
@@ -90,7 +104,7 @@ describe('Callers', () => {
     ['a first check', NOW, false],
     ['a renewal', NOW + 2 * 24 * 3600 * 1000, true],
   ])('does not keep what %s read before a forget that overlapped it', async (_label, at, renewed) => {
-    const callers = new Callers(db);
+    const callers = new Callers(counted);
     const { deviceId, cookies } = await signedInCookies('u1');
     if (renewed) await callers.resolve(cookies, NOW);
     const pending = callers.resolve(cookies, at);
@@ -100,10 +114,21 @@ describe('Callers', () => {
   });
 
   it('checks the oldest callers again once its capacity is reached', async () => {
-    const callers = new Callers(db, 2);
+    const callers = new Callers(counted, 2);
     const devices = [await signedInCookies(), await signedInCookies(), await signedInCookies()];
     for (const { cookies } of devices) await callers.resolve(cookies, NOW);
     expect(await queriesOf(() => callers.resolve(devices[2]?.cookies ?? {}, NOW))).toBe(0);
     expect(await queriesOf(() => callers.resolve(devices[0]?.cookies ?? {}, NOW))).toBe(2);
+  });
+
+  it('drops the least recently used caller, not the first one kept', async () => {
+    const callers = new Callers(counted, 2);
+    const [first, second, third] = [await signedInCookies(), await signedInCookies(), await signedInCookies()];
+    await callers.resolve(first.cookies, NOW);
+    await callers.resolve(second.cookies, NOW);
+    expect(callers.kept(first.cookies, NOW)).toBeDefined();
+    await callers.resolve(third.cookies, NOW);
+    expect(await queriesOf(() => callers.resolve(first.cookies, NOW))).toBe(0);
+    expect(await queriesOf(() => callers.resolve(second.cookies, NOW))).toBe(2);
   });
 });

@@ -1,5 +1,4 @@
-import type { Kysely } from 'kysely';
-import type { Database } from '../store/schema.js';
+import type { Store } from '../store/database.js';
 import { DEVICE_COOKIE, verifyDeviceCookie } from './deviceCookie.js';
 import { findSession, isDueForRenewal, isIdleExpired, renewSession, revokeSession, SESSION_COOKIE, type Session } from './sessions.js';
 
@@ -18,71 +17,103 @@ export interface ResolvedCaller {
   renewed: boolean;
 }
 
+/** Which kept callers a change to sessions concerns. */
+export type CallerMatch = (caller: Caller) => boolean;
+
 const ANONYMOUS: Caller = { deviceId: null, userId: null, session: null };
 
-/** Enough for every device in use at once; beyond it the oldest are checked again. */
-const DEFAULT_CAPACITY = 10_000;
+/**
+ * Callers kept in memory, least recently used dropped first: 120,000 take about 80 MB (measured),
+ * room for 100,000 devices in use at once with some to spare.
+ */
+export const DEFAULT_CALLER_CAPACITY = 120_000;
 
 /**
  * Proves callers from their cookies. A proven caller is kept in memory, so a repeat call costs
- * no query and no hash; every change to a session drops what is kept about it at once.
+ * no query and no hash; every change to a session drops what is kept about it at once and tells
+ * whoever listens (the open event sockets), so they check their callers again.
  */
 export class Callers {
   private readonly known = new Map<string, Caller>();
   /** Counts forgets, so a check that overlapped one does not keep what it read before it. */
   private forgets = 0;
+  private readonly forgetListeners = new Set<(matches: CallerMatch) => void>();
 
   constructor(
-    private readonly db: Kysely<Database>,
-    private readonly capacity = DEFAULT_CAPACITY,
+    private readonly store: Store,
+    private readonly capacity = DEFAULT_CALLER_CAPACITY,
   ) {}
 
+  /** The caller at once, when it is kept and its session needs no write; otherwise undefined. */
+  kept(cookies: Record<string, string | undefined>, now: number): Caller | undefined {
+    const key = keyOf(cookies);
+    const caller = key === null ? undefined : this.known.get(key);
+    if (caller === undefined || key === null) return undefined;
+    const session = caller.session;
+    if (session !== null && (isIdleExpired(session, now) || isDueForRenewal(session, now))) return undefined;
+    this.touch(key, caller);
+    return caller;
+  }
+
   async resolve(cookies: Record<string, string | undefined>, now: number): Promise<ResolvedCaller> {
-    const deviceCookie = cookies[DEVICE_COOKIE];
-    if (!deviceCookie) return { caller: ANONYMOUS, renewed: false };
-    const sessionCookie = cookies[SESSION_COOKIE];
-    const key = `${deviceCookie}\n${sessionCookie ?? ''}`;
-    let caller = this.known.get(key) ?? (await this.prove(key, deviceCookie, sessionCookie));
+    const key = keyOf(cookies);
+    if (key === null) return { caller: ANONYMOUS, renewed: false };
+    const known = this.known.get(key);
+    if (known !== undefined) this.touch(key, known);
+    let caller = known ?? (await this.prove(key, cookies[DEVICE_COOKIE] ?? '', cookies[SESSION_COOKIE]));
     const session = caller.session;
     if (session === null) return { caller, renewed: false };
     if (isIdleExpired(session, now)) {
       this.known.delete(key);
-      await revokeSession(this.db, session.id);
+      await revokeSession(this.store.db, session.id);
+      this.forget((other) => other.session?.id === session.id);
       return { caller: { ...caller, userId: null, session: null }, renewed: false };
     }
     if (!isDueForRenewal(session, now)) return { caller, renewed: false };
     const forgetsBefore = this.forgets;
-    await renewSession(this.db, session.id, now);
+    await renewSession(this.store.db, session.id, now);
     caller = { ...caller, session: { ...session, lastUsedAt: now } };
     if (this.forgets === forgetsBefore) this.remember(key, caller);
     return { caller, renewed: true };
   }
 
+  /** Called with the match of every forget, after what it matched was dropped. */
+  onForget(listener: (matches: CallerMatch) => void): () => void {
+    this.forgetListeners.add(listener);
+    return () => this.forgetListeners.delete(listener);
+  }
+
   /** After any write to this session's row. */
   forgetSession(sessionId: string): void {
-    this.forgetWhere((caller) => caller.session?.id === sessionId);
+    this.forget((caller) => caller.session?.id === sessionId);
   }
 
   /** After the device's sessions were replaced. */
   forgetDevice(deviceId: string): void {
-    this.forgetWhere((caller) => caller.deviceId === deviceId);
+    this.forget((caller) => caller.deviceId === deviceId);
   }
 
   /** After the account's sessions, and those that proved its address, were changed or removed. */
   forgetAccount(userId: string, address: string): void {
-    this.forgetWhere((caller) => caller.userId === userId || caller.session?.verifiedAddress === address);
+    this.forget((caller) => caller.userId === userId || caller.session?.verifiedAddress === address);
   }
 
   private async prove(key: string, deviceCookie: string, sessionCookie: string | undefined): Promise<Caller> {
     const forgetsBefore = this.forgets;
-    const deviceId = await verifyDeviceCookie(this.db, deviceCookie);
+    const deviceId = await verifyDeviceCookie(this.store, deviceCookie);
     if (deviceId === null) return ANONYMOUS;
     // A session only counts together with the device it was started on.
-    const session = await findSession(this.db, deviceId, sessionCookie);
+    const session = await findSession(this.store, deviceId, sessionCookie);
     const caller = { deviceId, userId: session?.userId ?? null, session };
     // A session cookie that names nothing is not kept, so made-up cookies cannot fill the memory.
     if ((session !== null || !sessionCookie) && this.forgets === forgetsBefore) this.remember(key, caller);
     return caller;
+  }
+
+  /** Moves a kept caller to the most recently used end. */
+  private touch(key: string, caller: Caller): void {
+    this.known.delete(key);
+    this.known.set(key, caller);
   }
 
   private remember(key: string, caller: Caller): void {
@@ -94,8 +125,15 @@ export class Callers {
     this.known.set(key, caller);
   }
 
-  private forgetWhere(matches: (caller: Caller) => boolean): void {
+  private forget(matches: CallerMatch): void {
     this.forgets++;
     for (const [key, caller] of this.known) if (matches(caller)) this.known.delete(key);
+    for (const listener of this.forgetListeners) listener(matches);
   }
+}
+
+/** One entry per pair of cookies; null without a device cookie, which proves no one. */
+function keyOf(cookies: Record<string, string | undefined>): string | null {
+  const deviceCookie = cookies[DEVICE_COOKIE];
+  return deviceCookie ? `${deviceCookie}\n${cookies[SESSION_COOKIE] ?? ''}` : null;
 }

@@ -1,4 +1,6 @@
 import type { Kysely } from 'kysely';
+import type { Store } from '../store/database.js';
+import { keptQuery } from '../store/keptQuery.js';
 import type { Database } from '../store/schema.js';
 import { hashToken, randomToken, sameHash } from './tokens.js';
 
@@ -31,13 +33,15 @@ export async function issueDevice(db: Kysely<Database>, now: number): Promise<{ 
   return { deviceId, secret };
 }
 
+const secretHashOf = keptQuery((db, values: { deviceId: string }) => db.selectFrom('devices').select('secret_hash').where('id', '=', values.deviceId));
+
 /** The device id the cookie proves, or null when the cookie is missing, malformed or wrong. */
-export async function verifyDeviceCookie(db: Kysely<Database>, cookie: string | undefined): Promise<string | null> {
+export async function verifyDeviceCookie(store: Store, cookie: string | undefined): Promise<string | null> {
   if (!cookie) return null;
   const dot = cookie.indexOf('.');
   if (dot <= 0) return null;
   const deviceId = cookie.slice(0, dot);
   const secret = cookie.slice(dot + 1);
-  const row = await db.selectFrom('devices').select('secret_hash').where('id', '=', deviceId).executeTakeFirst();
+  const [row] = await secretHashOf(store, { deviceId });
   return row && sameHash(row.secret_hash, hashToken(secret)) ? deviceId : null;
 }

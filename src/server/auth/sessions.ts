@@ -1,4 +1,6 @@
 import type { Kysely, Transaction } from 'kysely';
+import type { Store } from '../store/database.js';
+import { keptQuery } from '../store/keptQuery.js';
 import type { Database, SessionsTable } from '../store/schema.js';
 import { hashToken, randomToken } from './tokens.js';
 
@@ -48,15 +50,14 @@ export function isDueForRenewal(session: Session, now: number): boolean {
   return now - session.lastUsedAt >= SESSION_RENEWAL_INTERVAL_MS;
 }
 
+const sessionRow = keptQuery((db, values: { tokenHash: string; deviceId: string }) =>
+  db.selectFrom('sessions').selectAll().where('token_hash', '=', values.tokenHash).where('device_id', '=', values.deviceId),
+);
+
 /** The session the cookie names, when it belongs to this device; whether it is idle is the caller's to judge. */
-export async function findSession(db: Kysely<Database>, deviceId: string, cookie: string | undefined): Promise<Session | null> {
+export async function findSession(store: Store, deviceId: string, cookie: string | undefined): Promise<Session | null> {
   if (!cookie) return null;
-  const row = await db
-    .selectFrom('sessions')
-    .selectAll()
-    .where('token_hash', '=', hashToken(cookie))
-    .where('device_id', '=', deviceId)
-    .executeTakeFirst();
+  const [row] = await sessionRow(store, { tokenHash: hashToken(cookie), deviceId });
   return row ? sessionOf(row) : null;
 }
 

@@ -8,7 +8,8 @@ import { findUser, findUserByAddress, type UserRow } from '../store/users.js';
 import { normalizeDisplayName } from '../../shared/displayName.js';
 import { normalizeEmailAddress } from '../../shared/emailAddress.js';
 import { announceOwnAccount } from './accountEvents.js';
-import { operation, Refusal, requireOwnIds, requireUser, type OpContext } from './operation.js';
+import { Refusal } from '../http/refusal.js';
+import { operation, requireOwnIds, requireUser, type OpContext } from './operation.js';
 import { announceRemovals, announceToCounterparts } from './relationEvents.js';
 import { endSession } from './sessionCookie.js';
 

@@ -4,7 +4,8 @@ import { serviceAddress } from '../address/geocodeService.js';
 import { readSettings } from '../store/settings.js';
 import { parseDecimal } from '../../shared/strictNumbers.js';
 import { fieldProblem } from './bodyText.js';
-import { operation, Refusal, requireUser } from './operation.js';
+import { Refusal } from '../http/refusal.js';
+import { operation, requireUser } from './operation.js';
 
 function coordinate(text: string, limit: number, name: string): number {
   const value = parseDecimal(text.trim());

@@ -3,7 +3,8 @@ import { deleteFollows } from '../store/follows.js';
 import type { Store } from '../store/database.js';
 import { findUser, findUserByAddress, type UserRow } from '../store/users.js';
 import { announceRemovals } from './relationEvents.js';
-import { operation, Refusal, requireOwnIds, requireUser } from './operation.js';
+import { Refusal } from '../http/refusal.js';
+import { operation, requireOwnIds, requireUser } from './operation.js';
 
 /**
  * The person a block names: by user id, the address only checked. An address the person left

@@ -37,9 +37,11 @@ describe('generateDeviceId', () => {
   it('is rate limited per address', async () => {
     const client = new ApiClient(server, '10.0.0.9');
     const statuses: number[] = [];
-    for (let i = 0; i < 31; i++) statuses.push((await client.call('generateDeviceId', '')).status);
-    expect(statuses.slice(0, 30).every((s) => s === 200)).toBe(true);
-    expect(statuses[30]).toBe(429);
+    for (let i = 0; i < 30; i++) statuses.push((await client.call('generateDeviceId', '')).status);
+    expect(statuses.every((s) => s === 200)).toBe(true);
+    const refused = await client.call('generateDeviceId', '');
+    expect(refused.status).toBe(429);
+    expect(refused.json()).toEqual({ result: 'error', message: 'Too many requests; try again later.' });
     expect((await new ApiClient(server, '10.0.0.8').call('generateDeviceId', '')).status).toBe(200);
   });
 });

@@ -6,9 +6,13 @@ import { registeredDevice, signIn, type TestAccount } from '../testing/accounts.
 import { startTestServer, type TestServer } from '../testing/testServer.js';
 
 const clock = Date.UTC(2026, 0, 1);
+const MINUTE = 60_000;
+/** The server's clock, moved on by the tests that need time to pass. */
+let now = clock;
 let server: TestServer;
 beforeEach(async () => {
-  server = await startTestServer({}, { now: () => clock });
+  now = clock;
+  server = await startTestServer({}, { now: () => now });
 });
 afterEach(async () => server.close());
 
@@ -50,16 +54,42 @@ describe('the device state upload', () => {
   });
 
   it.each([
-    ['a latitude beyond the pole', fix({ lat: 90.5 })],
-    ['a longitude beyond the date line', fix({ lng: -181 })],
-    ['a negative accuracy', fix({ accuracy: -1 })],
-    ['a fractional time', fix({ time: 1.5 })],
-    ['a fix stamped two days ahead', fix({ time: clock + 2 * 24 * 3600 * 1000 })],
-    ['a missing reading', { ...fix(), gps: undefined }],
-  ])('refuses %s and stores nothing', async (_case, body) => {
+    ['a latitude beyond the pole', fix({ lat: 90.5 }), '/lat'],
+    ['a longitude beyond the date line', fix({ lng: -181 }), '/lng'],
+    ['a negative accuracy', fix({ accuracy: -1 }), '/accuracy'],
+    ['a fractional time', fix({ time: 1.5 }), '/time'],
+    ['a fix stamped two hours ahead', fix({ time: clock + 120 * MINUTE }), '/time: the fix is stamped more than 5 minutes ahead'],
+    ['a fix stamped just over 5 minutes ahead', fix({ time: clock + 5 * MINUTE + 1 }), '/time'],
+    ['an accuracy of 1e308 m', fix({ accuracy: 1e308 }), '/accuracy: an accuracy is at most 20,000,000 m.'],
+    ['a battery above 100 %', fix({ battery: '101% Charging' }), '/battery'],
+    ['a battery below 0 %', fix({ battery: '-5% Discharging' }), '/battery'],
+    ['a battery text without a level', fix({ battery: 'Charging' }), '/battery'],
+    ['a missing reading', { ...fix(), gps: undefined }, '/gps'],
+  ])('refuses %s in words and stores nothing', async (_case, body, words) => {
     const reply = await ann.client.hostCall(DEVICE_STATE_OPERATION, body);
     expect(reply.status).toBe(400);
+    expect((reply.json() as { message: string }).message).toContain(`Request body field ${words}`);
     expect(await storedState(ann.deviceId)).toBeUndefined();
+  });
+
+  it.each([
+    ['0 %', '0% Discharging'],
+    ['100 %', '100% Full'],
+    ['an unknown level', ''],
+  ])('takes a battery of %s', async (_case, battery) => {
+    expect((await ann.client.hostCall(DEVICE_STATE_OPERATION, fix({ battery }))).text).toBe('true');
+  });
+
+  it('orders fixes by the server clock, so a fix stamped ahead hides no true fix after it', async () => {
+    const upload = async (time: number, lat: number) => (await ann.client.hostCall(DEVICE_STATE_OPERATION, fix({ time, lat }))).text;
+    // Four minutes ahead is within the tolerance: taken, and ordered as received.
+    expect(await upload(clock + 4 * MINUTE, 1)).toBe('true');
+    expect(await storedState(ann.deviceId)).toMatchObject({ lat: 1, fix_time: clock });
+    now = clock + MINUTE;
+    expect(await upload(clock + MINUTE, 2)).toBe('true');
+    // An older fix after the newer one is acknowledged and changes nothing.
+    expect(await upload(clock + 30_000, 3)).toBe('true');
+    expect(await storedState(ann.deviceId)).toMatchObject({ lat: 2, fix_time: clock + MINUTE, reported_at: clock + MINUTE });
   });
 
   it('is refused unless the host calls it for a signed-in device', async () => {

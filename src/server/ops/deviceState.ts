@@ -2,10 +2,9 @@ import { Type } from '@sinclair/typebox';
 import { storeDeviceState } from '../store/deviceStates.js';
 import { positionViewersOf } from '../store/relations.js';
 import { DEVICE_STATE_OPERATION } from '../../shared/deviceState.js';
-import { operation, Refusal, requireDevice, requireUser } from './operation.js';
-
-/** A device clock this far ahead is wrong; a fix stamped there would hide every true one after it. */
-const MAX_CLOCK_LEAD_MS = 24 * 3600 * 1000;
+import { Refusal } from '../http/refusal.js';
+import { fixOrder, fixProblem } from './fixChecks.js';
+import { operation, requireDevice, requireUser } from './operation.js';
 
 export const deviceStateOperations = {
   /** The host's report of its own device; the session names the device, the body only the readings. */
@@ -23,14 +22,15 @@ export const deviceStateOperations = {
     async handle(ctx, body) {
       const userId = requireUser(ctx.caller);
       const deviceId = requireDevice(ctx.caller);
-      if (body.time > ctx.now + MAX_CLOCK_LEAD_MS) throw new Refusal(400, 'The fix time lies in the future; check the device clock.');
+      const problem = fixProblem(body, ctx.now);
+      if (problem) throw new Refusal(400, problem);
       await storeDeviceState(ctx.store, {
         device_id: deviceId,
         user_id: userId,
         lat: body.lat,
         lng: body.lng,
         accuracy: body.accuracy,
-        fix_time: body.time,
+        fix_time: fixOrder(body, ctx.now),
         battery: body.battery,
         gps: body.gps ? 1 : 0,
         location_permission: body.locationPermission ? 1 : 0,

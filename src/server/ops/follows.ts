@@ -5,7 +5,8 @@ import { blockersBetween, isBlockedEitherWay, mayChangeRelation, type RelationCh
 import { findUser, findUserBySharingCode } from '../store/users.js';
 import { inviteCodeLimits } from './inviteCodeLimits.js';
 import { announceRelations, announceRemovals } from './relationEvents.js';
-import { operation, Refusal, requireUser, type OpContext } from './operation.js';
+import { Refusal } from '../http/refusal.js';
+import { operation, requireUser, type OpContext } from './operation.js';
 
 const userIdText = Type.String({ minLength: 1, maxLength: 128 });
 

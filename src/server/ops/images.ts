@@ -2,7 +2,8 @@ import { Type } from '@sinclair/typebox';
 import { maySeeUser } from '../store/relations.js';
 import { keptQuery } from '../store/keptQuery.js';
 import { announceOwnAccount } from './accountEvents.js';
-import { operation, Refusal, requireDevice, requireOwnIds, requireUser } from './operation.js';
+import { Refusal } from '../http/refusal.js';
+import { operation, requireDevice, requireOwnIds, requireUser } from './operation.js';
 import { checkPicture, MAX_PICTURE_BYTES } from './pictureCheck.js';
 
 const pictureOf = keptQuery((db, values: { userId: string }) =>

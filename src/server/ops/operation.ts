@@ -6,6 +6,7 @@ import type { ServerConfig } from '../config.js';
 import type { Mailer } from '../mail/mailer.js';
 import type { EventBus } from '../push/eventBus.js';
 import type { Store } from '../store/database.js';
+import { Refusal } from '../http/refusal.js';
 
 export interface OpContext {
   store: Store;
@@ -46,16 +47,6 @@ export interface Operation<S extends TSchema = TSchema> {
 
 export function operation<S extends TSchema>(op: Operation<S>): Operation {
   return op as unknown as Operation;
-}
-
-/** A request refused on purpose: sent as {"result": "error", "message"} with the status. */
-export class Refusal extends Error {
-  constructor(
-    readonly status: number,
-    message: string,
-  ) {
-    super(message);
-  }
 }
 
 export function requireDevice(caller: Caller): string {

@@ -1,19 +1,18 @@
-import type { FastifyPluginAsync, FastifyReply, preHandlerAsyncHookHandler } from 'fastify';
-import type { CookieSerializeOptions } from '@fastify/cookie';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest, preValidationHookHandler } from 'fastify';
 import { TypeCompiler, type TypeCheck } from '@sinclair/typebox/compiler';
 import type { TSchema } from '@sinclair/typebox';
 import type { Callers } from '../auth/caller.js';
-import { DEVICE_COOKIE, DEVICE_COOKIE_MAX_AGE_SECONDS } from '../auth/deviceCookie.js';
 import type { GoogleTokenVerifier } from '../auth/googleTokens.js';
-import { SESSION_COOKIE, SESSION_COOKIE_MAX_AGE_SECONDS } from '../auth/sessions.js';
 import type { ServerConfig } from '../config.js';
-import { errorBody } from '../http/errorBody.js';
+import { setAppCookie } from '../http/appCookies.js';
+import { callerOf } from '../http/callerProof.js';
+import { Refusal } from '../http/refusal.js';
 import type { Mailer } from '../mail/mailer.js';
 import type { EventBus } from '../push/eventBus.js';
 import type { Store } from '../store/database.js';
 import { HOST_CALL_HEADER } from '../../shared/hostCallHeader.js';
 import { bodyTextProblem, fieldProblem } from './bodyText.js';
-import { Refusal, requireDevice, type Operation, type OpReply } from './operation.js';
+import { requireDevice, type Operation, type OpReply } from './operation.js';
 
 export interface OperationRouteOptions {
   operations: Readonly<Record<string, Operation>>;
@@ -24,12 +23,6 @@ export interface OperationRouteOptions {
   events: EventBus;
   verifyGoogleToken: GoogleTokenVerifier | null;
   now: () => number;
-}
-
-interface RoutedOperation {
-  op: Operation;
-  check: TypeCheck<TSchema>;
-  limit: preHandlerAsyncHookHandler | null;
 }
 
 function firstSchemaError(check: TypeCheck<TSchema>, body: unknown): string | null {
@@ -45,47 +38,31 @@ function sendResult(reply: FastifyReply, result: OpReply): FastifyReply {
     : reply.type('application/json; charset=utf-8').send(JSON.stringify(result));
 }
 
-/** `POST /api/:op`: checks the body against the operation's schema, proves the caller, runs the operation. */
+/** Refuses a request to a host-only operation that the app forwarded, and a body the operation cannot take. */
+function bodyGuard(name: string, op: Operation): preValidationHookHandler {
+  const check = TypeCompiler.Compile(op.body);
+  return (request, _reply, done) => {
+    if (op.hostOnly && request.headers[HOST_CALL_HEADER] !== '1') return done(new Refusal(403, `"${name}" is called by the host itself.`));
+    const problem = firstSchemaError(check, request.body) ?? bodyTextProblem(request.body);
+    done(problem ? new Refusal(400, problem) : undefined);
+  };
+}
+
+/**
+ * `POST /api/:op`: each operation has its own route, so each gets its own body limit and rate
+ * limit. The body is checked against the operation's schema, then the caller is proven, then the
+ * operation runs; a refusal anywhere on the way becomes the reply in the server's error handler.
+ */
 export const operationRoute: FastifyPluginAsync<OperationRouteOptions> = async (app, options) => {
   const { store, config, callers, mailer, events, verifyGoogleToken, now } = options;
-  const routed = new Map<string, RoutedOperation>(
-    Object.entries(options.operations).map(([name, op]) => [
-      name,
-      {
-        op,
-        check: TypeCompiler.Compile(op.body),
-        limit: op.rateLimit ? app.rateLimit({ ...op.rateLimit, keyGenerator: (request) => request.ip }) : null,
-      },
-    ]),
-  );
 
-  function setCookie(reply: FastifyReply, name: string, value: string, cookieOptions: CookieSerializeOptions): void {
-    reply.setCookie(name, value, { path: '/', httpOnly: true, sameSite: 'strict', secure: config.secureCookies, ...cookieOptions });
-  }
-
-  // Each operation has its own route, so each gets its own body limit.
-  for (const [name, entry] of routed) {
-    app.post(`/api/${name}`, { bodyLimit: entry.op.bodyLimit }, async (request, reply) => {
-      const { op, check, limit } = entry;
-      if (limit) {
-        await limit.call(app, request, reply);
-        if (reply.sent) return reply;
-      }
-      if (op.hostOnly && request.headers[HOST_CALL_HEADER] !== '1') {
-        return reply.code(403).send(errorBody(`"${name}" is called by the host itself.`));
-      }
-      const body: unknown = request.body;
-      const problem = firstSchemaError(check, body) ?? bodyTextProblem(body);
-      if (problem) return reply.code(400).send(errorBody(problem));
-
-      const at = now();
-      const cookies = request.cookies;
-      const { caller, renewed } = await callers.resolve(cookies, at);
-      if (renewed) {
-        setCookie(reply, DEVICE_COOKIE, cookies[DEVICE_COOKIE] ?? '', { maxAge: DEVICE_COOKIE_MAX_AGE_SECONDS });
-        setCookie(reply, SESSION_COOKIE, cookies[SESSION_COOKIE] ?? '', { maxAge: SESSION_COOKIE_MAX_AGE_SECONDS });
-      }
-      try {
+  for (const [name, op] of Object.entries(options.operations)) {
+    const rateLimit = op.rateLimit ? { ...op.rateLimit, keyGenerator: (request: FastifyRequest) => request.ip } : false;
+    app.post(
+      `/api/${name}`,
+      { bodyLimit: op.bodyLimit, config: { rateLimit }, preValidation: bodyGuard(name, op), preHandler: app.proveCaller },
+      async (request, reply) => {
+        const caller = callerOf(request);
         if (!op.open) requireDevice(caller);
         const result = await op.handle(
           {
@@ -94,23 +71,20 @@ export const operationRoute: FastifyPluginAsync<OperationRouteOptions> = async (
             caller,
             callers,
             ip: request.ip,
-            now: at,
+            now: now(),
             mailer,
             events,
             verifyGoogleToken,
-            setCookie: (cookieName, value, cookieOptions = {}) => setCookie(reply, cookieName, value, cookieOptions),
+            setCookie: (cookieName, value, cookieOptions) => setAppCookie(reply, config.secureCookies, cookieName, value, cookieOptions),
           },
-          body,
+          request.body,
         );
         return sendResult(reply, result);
-      } catch (error) {
-        if (error instanceof Refusal) return reply.code(error.status).send(errorBody(error.message));
-        throw error;
-      }
-    });
+      },
+    );
   }
 
-  app.post<{ Params: { op: string } }>('/api/:op', async (request, reply) =>
-    reply.code(404).send(errorBody(`Unknown operation "${request.params.op}".`)),
-  );
+  app.post<{ Params: { op: string } }>('/api/:op', async (request) => {
+    throw new Refusal(404, `Unknown operation "${request.params.op}".`);
+  });
 };

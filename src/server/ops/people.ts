@@ -4,7 +4,8 @@ import { lookupLimits } from '../auth/lookupLimits.js';
 import { addContact, deleteContact } from '../store/contacts.js';
 import { findPersonByIdentity } from '../store/users.js';
 import { isValidEmailAddress, MAX_EMAIL_LENGTH, normalizeEmailAddress } from '../../shared/emailAddress.js';
-import { operation, Refusal, requireOwnIds, requireUser, type OpContext } from './operation.js';
+import { Refusal } from '../http/refusal.js';
+import { operation, requireOwnIds, requireUser, type OpContext } from './operation.js';
 
 const Identity = Type.String({ maxLength: MAX_EMAIL_LENGTH });
 /** International numbers have at most 15 digits, dialling code included. */

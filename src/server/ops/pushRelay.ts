@@ -1,7 +1,8 @@
 import { Type } from '@sinclair/typebox';
 import { maySeePosition } from '../store/relations.js';
 import { pruneRateEventsOf, rateEventTimes, recordRateEvents } from '../store/rateEvents.js';
-import { operation, Refusal, requireUser } from './operation.js';
+import { Refusal } from '../http/refusal.js';
+import { operation, requireUser } from './operation.js';
 
 const PUSHES_PER_MINUTE = 30;
 const MINUTE_MS = 60_000;

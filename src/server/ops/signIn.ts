@@ -10,7 +10,8 @@ import { readSettings } from '../store/settings.js';
 import { findOrCreateUser, findUser, type UserRow } from '../store/users.js';
 import { isValidEmailAddress, MAX_EMAIL_LENGTH, normalizeEmailAddress } from '../../shared/emailAddress.js';
 import { retireDevice } from './accountEvents.js';
-import { operation, Refusal, requireDevice, requireOwnIds } from './operation.js';
+import { Refusal } from '../http/refusal.js';
+import { operation, requireDevice, requireOwnIds } from './operation.js';
 import { addressProven } from './sessionCookie.js';
 
 const Address = Type.String({ maxLength: MAX_EMAIL_LENGTH + 64 });

@@ -1,6 +1,7 @@
 import { Type } from '@sinclair/typebox';
 import { announceStatus } from './relationEvents.js';
-import { operation, Refusal, requireOwnIds, requireUser } from './operation.js';
+import { Refusal } from '../http/refusal.js';
+import { operation, requireOwnIds, requireUser } from './operation.js';
 
 const CHOICE_WORDS: readonly string[] = ['Everyone', 'My Friends', 'Nobody'];
 

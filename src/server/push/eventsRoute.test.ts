@@ -1,10 +1,7 @@
-import { randomBytes } from 'node:crypto';
-import { request } from 'node:http';
-import type { Duplex } from 'node:stream';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEVICE_STATE_OPERATION } from '../../shared/deviceState.js';
 import { registeredDevice, signIn, type TestAccount } from '../testing/accounts.js';
-import { EventBench } from '../testing/eventSockets.js';
+import { clientFrame, EventBench, rawUpgrade, serverFrames } from '../testing/eventSockets.js';
 import { seedBlock, seedFollow } from '../testing/homeData.js';
 import { ApiClient, type TestServer } from '../testing/testServer.js';
 
@@ -17,40 +14,7 @@ beforeAll(async () => {
 });
 afterAll(async () => bench.close());
 
-/** Asks for the socket as a browser does; the status, and the socket when it was upgraded. */
-function connect(cookie: string): Promise<{ status: number; socket?: Duplex }> {
-  return new Promise((resolve, reject) => {
-    // A connection of its own, as a browser opens for each socket: a refused upgrade leaves no connection to reuse.
-    const upgrade = request({
-      agent: false,
-      host: '127.0.0.1',
-      port,
-      path: '/api/events',
-      headers: {
-        connection: 'Upgrade',
-        upgrade: 'websocket',
-        'sec-websocket-version': '13',
-        'sec-websocket-key': randomBytes(16).toString('base64'),
-        ...(cookie ? { cookie } : {}),
-      },
-    });
-    upgrade.on('upgrade', (response, socket) => resolve({ status: response.statusCode ?? 0, socket }));
-    upgrade.on('response', (response) => {
-      response.resume();
-      resolve({ status: response.statusCode ?? 0 });
-    });
-    upgrade.on('error', reject);
-    upgrade.end();
-  });
-}
-
-/** Sends a masked, empty ping frame and waits for the server's pong frame. */
-function pingPong(socket: Duplex): Promise<Buffer> {
-  return new Promise((resolve) => {
-    socket.once('data', resolve);
-    socket.write(Buffer.from([0x89, 0x80, 0, 0, 0, 0]));
-  });
-}
+const connect = (cookie: string) => rawUpgrade(port, cookie);
 
 describe('/api/events', () => {
   it('refuses the upgrade without a signed-in session', async () => {
@@ -65,7 +29,11 @@ describe('/api/events', () => {
     const { status, socket } = await connect(ann.client.cookieHeader());
     expect(status).toBe(101);
     if (!socket) throw new Error('no socket');
-    expect([...(await pingPong(socket))]).toEqual([0x8a, 0x00]);
+    const frames = serverFrames(socket);
+    socket.write(clientFrame(0x9, Buffer.alloc(0)));
+    socket.write(clientFrame(0x8, Buffer.from([0x03, 0xe8])));
+    // The hello, the pong of the ping, and the close that answers the device's own.
+    expect((await frames).map((frame) => [frame.opcode, frame.payload.length])).toEqual([[0x1, expect.any(Number)], [0xa, 0], [0x8, 2]]);
     socket.destroy();
   });
 

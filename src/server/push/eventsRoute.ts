@@ -1,50 +1,66 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import fastifyWebsocket from '@fastify/websocket';
-import type { Caller, Callers } from '../auth/caller.js';
-import { errorBody } from '../http/errorBody.js';
+import type { Callers } from '../auth/caller.js';
+import { callerOf } from '../http/callerProof.js';
+import { Refusal } from '../http/refusal.js';
 import type { Store } from '../store/database.js';
 import type { EventChannelHello } from '../../shared/events.js';
 import type { EventBus } from './eventBus.js';
 import { deviceChannel } from './eventChannels.js';
+import { OpenSockets } from './openSockets.js';
 import { keepSocketAlive } from './socketHeartbeat.js';
+import { closeOnFlood, POLICY_CLOSE, type EventSocketLimits } from './socketLimits.js';
 import { announceToken } from './tokenEvents.js';
 
 export interface EventsRouteOptions {
-  callers: Callers;
   store: Store;
   events: EventBus;
+  callers: Callers;
   now: () => number;
+  limits: EventSocketLimits;
 }
 
 type SignedIn = { userId: string; deviceId: string };
 
-function signedIn(caller: Caller): SignedIn | null {
-  return caller.userId !== null && caller.deviceId !== null ? { userId: caller.userId, deviceId: caller.deviceId } : null;
+function signedInDevice(request: FastifyRequest): SignedIn {
+  const { userId, deviceId } = callerOf(request);
+  if (userId === null || deviceId === null) throw new Refusal(401, 'Sign in first.');
+  return { userId, deviceId };
 }
 
 /**
  * `GET /api/events`: the socket a signed-in device keeps open to receive what concerns it.
- * The upgrade is refused without a signed-in session, before any socket exists. The first frame
- * is the device's event channel; every event for its user or device follows.
+ * The upgrade is refused without a signed-in session, or past the caps on sockets per session
+ * and per account. The first frame is the device's event channel; every event for its user or
+ * device follows. The socket closes when its session ends.
  */
-export const eventsRoute: FastifyPluginAsync<EventsRouteOptions> = async (app, { callers, store, events, now }) => {
+export const eventsRoute: FastifyPluginAsync<EventsRouteOptions> = async (app, { store, events, callers, now, limits }) => {
   // Registered here, not for the whole server: its hooks would run on every operation request.
-  await app.register(fastifyWebsocket);
-  const proven = new WeakMap<FastifyRequest, SignedIn>();
+  // A frame announced larger than the limit closes the socket before any of it is read.
+  await app.register(fastifyWebsocket, { options: { maxPayload: limits.maxFrameBytes } });
+  const sockets = new OpenSockets(callers, limits, now);
+  const expiryChecks = setInterval(() => sockets.closeExpired(), limits.expiryCheckMs);
+  expiryChecks.unref();
+  app.addHook('onClose', async () => clearInterval(expiryChecks));
+
+  const refuseBeyondCaps = async (request: FastifyRequest) => {
+    signedInDevice(request);
+    const refusal = sockets.refusal(callerOf(request));
+    if (refusal !== null) throw new Refusal(429, refusal);
+  };
+
   app.get(
     '/api/events',
-    {
-      websocket: true,
-      preValidation: async (request, reply) => {
-        const { caller } = await callers.resolve(request.cookies, now());
-        const device = signedIn(caller);
-        if (device === null) return reply.code(401).send(errorBody('Sign in first.'));
-        proven.set(request, device);
-      },
-    },
+    // Refused before any socket exists.
+    { websocket: true, preHandler: [app.proveCaller, refuseBeyondCaps] },
     async (socket, request) => {
-      const device = proven.get(request);
-      if (device === undefined) return socket.close();
+      const device = signedInDevice(request);
+      const caller = callerOf(request);
+      // Upgrades that overlapped each passed the check before the socket: the later ones close here.
+      const refusal = sockets.refusal(caller);
+      if (refusal !== null) return socket.close(POLICY_CLOSE, refusal);
+      const untrack = sockets.add({ caller, cookies: request.cookies, close: (reason) => socket.close(POLICY_CLOSE, reason) });
+      closeOnFlood(socket, limits);
       // Frames sent before the subscription exists would be lost, so events queue until the hello is out.
       const queued: string[] = [];
       let ready = false;
@@ -53,7 +69,10 @@ export const eventsRoute: FastifyPluginAsync<EventsRouteOptions> = async (app, {
         send: (text) => (ready ? socket.send(text) : queued.push(text)),
         close: () => socket.close(),
       });
-      socket.on('close', unsubscribe);
+      socket.on('close', () => {
+        unsubscribe();
+        untrack();
+      });
       // Devices send nothing but probes; the socket is only held.
       keepSocketAlive(socket);
       try {

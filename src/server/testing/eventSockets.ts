@@ -1,8 +1,86 @@
+import { randomBytes } from 'node:crypto';
+import { request } from 'node:http';
+import type { Duplex } from 'node:stream';
 import WebSocket from 'ws';
 import { InProcessEventBus } from '../push/eventBus.js';
 import type { EventChannelHello, ServerEvent } from '../../shared/events.js';
 import { registeredDevice, signIn, type TestAccount, type TestDevice } from './accounts.js';
+import type { ServerOptions } from '../app.js';
 import { startTestServer, type TestServer } from './testServer.js';
+
+/** Asks for the socket as a browser does, on a connection of its own: the reply's status and text, and the socket when it was upgraded. */
+export function rawUpgrade(port: number, cookie: string): Promise<{ status: number; text: string; socket?: Duplex }> {
+  return new Promise((resolve, reject) => {
+    // A refused upgrade leaves no connection to reuse.
+    const upgrade = request({
+      agent: false,
+      host: '127.0.0.1',
+      port,
+      path: '/api/events',
+      headers: {
+        connection: 'Upgrade',
+        upgrade: 'websocket',
+        'sec-websocket-version': '13',
+        'sec-websocket-key': randomBytes(16).toString('base64'),
+        ...(cookie ? { cookie } : {}),
+      },
+    });
+    upgrade.on('upgrade', (response, socket, head) => {
+      // Frames that came with the upgrade's reply are read with the rest.
+      socket.unshift(head);
+      resolve({ status: response.statusCode ?? 0, text: '', socket });
+    });
+    upgrade.on('response', (response) => {
+      let text = '';
+      response.on('data', (chunk: Buffer) => (text += chunk.toString('utf8')));
+      response.on('end', () => resolve({ status: response.statusCode ?? 0, text }));
+    });
+    upgrade.on('error', reject);
+    upgrade.end();
+  });
+}
+
+export interface RawFrame {
+  opcode: number;
+  payload: Buffer;
+}
+
+/** The frames a server sent on a raw socket, whole ones only; server frames are never masked. */
+function framesIn(bytes: Buffer): RawFrame[] {
+  const frames: RawFrame[] = [];
+  for (let at = 0; at + 2 <= bytes.length; ) {
+    let length = bytes[at + 1]! & 0x7f;
+    let start = at + 2;
+    if (length === 126) [length, start] = [bytes.readUInt16BE(at + 2), at + 4];
+    else if (length === 127) [length, start] = [Number(bytes.readBigUInt64BE(at + 2)), at + 10];
+    if (start + length > bytes.length) break;
+    frames.push({ opcode: bytes[at]! & 0x0f, payload: bytes.subarray(start, start + length) });
+    at = start + length;
+  }
+  return frames;
+}
+
+/** The server's frames on a raw socket, up to its close frame or the end of the connection. */
+export function serverFrames(socket: Duplex): Promise<RawFrame[]> {
+  return new Promise((resolve) => {
+    let bytes = Buffer.alloc(0);
+    socket.on('data', (chunk: Buffer) => {
+      bytes = Buffer.concat([bytes, chunk]);
+      const frames = framesIn(bytes);
+      if (frames.some((frame) => frame.opcode === 0x8)) resolve(frames);
+    });
+    socket.on('error', () => undefined);
+    socket.on('close', () => resolve(framesIn(bytes)));
+  });
+}
+
+/** A frame as a client sends it: masked, as every client frame must be. */
+export function clientFrame(opcode: number, payload: Buffer): Buffer {
+  const mask = Buffer.from([1, 2, 3, 4]);
+  const masked = Buffer.from(payload.map((byte, i) => byte ^ mask[i % 4]!));
+  const length = payload.length < 126 ? Buffer.from([0x80 | payload.length]) : Buffer.from([0x80 | 126, payload.length >> 8, payload.length & 0xff]);
+  return Buffer.concat([Buffer.from([0x80 | opcode]), length, mask, masked]);
+}
 
 /** A device's event socket as a test reads it: the hello first, then the events in order. */
 export class EventSocket {
@@ -67,9 +145,9 @@ export class EventBench {
     readonly port: number,
   ) {}
 
-  static async start(): Promise<EventBench> {
+  static async start(options: ServerOptions = {}): Promise<EventBench> {
     const bus = new InProcessEventBus();
-    const server = await startTestServer({}, { events: bus });
+    const server = await startTestServer({}, { ...options, events: bus });
     await server.app.listen({ host: '127.0.0.1', port: 0 });
     const address = server.app.server.address();
     return new EventBench(server, bus, typeof address === 'object' && address !== null ? address.port : 0);

@@ -46,6 +46,7 @@ export const mirroredPreferences: readonly KeyRow[] = [
   text('waNumber', 'waNumber'),
   bool('showLocationAddressInMap', 'showLocationAddressInMap'),
   int('theme', 'theme'),
+  int('lastSelectedMapSettingIndex', 'lastSelectedMapSettingIndex'),
   int('lastSelectedFriendIndex', 'lastSelectedFriendIndex'),
 ];
 

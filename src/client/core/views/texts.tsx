@@ -91,3 +91,13 @@ export function getNameHintText(): ReactNode {
     />
   );
 }
+
+function MenuTitle({ title }: { title: string }) {
+  useThemeVersion();
+  return <Box sx={{ textAlign: 'center', fontSize: 14, fontWeight: 500, color: themeColors.grey, ...clampLines(4) }}>{title}</Box>;
+}
+
+/** The centred caption of a menu tile or a picture tile, at most four lines. */
+export function getMenuTitleWidget(title: string): ReactNode {
+  return <MenuTitle title={title} />;
+}

@@ -1,4 +1,3 @@
-import { useRef, type PointerEvent } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { gotoRoute } from '../../core/navigation';
@@ -6,30 +5,13 @@ import { usePageState } from '../../core/PageState';
 import { getGreyColor, themeColors, useThemeVersion } from '../../core/theme';
 import { getContainerBorder, getIOSBackButton, getMSizeIcon } from '../../core/views';
 import { PageFrame } from '../../core/views/PageFrame';
+import { useSwipe } from '../../core/views/swipe';
 import { FriendsPage } from '../following/FriendsPage';
 import type { FriendsHome } from '../FriendsHome';
 import { InviteCodeTab } from '../invite/InviteCodeTab';
 import { RequestsPage } from '../requests/RequestsPage';
 import { hubBottomBar } from './HubBottomBar';
 import { FriendsAddPageState } from './FriendsAddPageState';
-import type { TabController } from './TabController';
-
-/** A horizontal move this long, and longer than it is high, is a swipe. */
-const SWIPE_PX = 60;
-
-function useSwipe(controller: TabController) {
-  const start = useRef<{ x: number; y: number }>(undefined);
-  return {
-    onPointerDown: (event: PointerEvent) => (start.current = { x: event.clientX, y: event.clientY }),
-    onPointerUp: (event: PointerEvent) => {
-      const from = start.current;
-      start.current = undefined;
-      if (!from) return;
-      const dx = event.clientX - from.x;
-      if (Math.abs(dx) >= SWIPE_PX && Math.abs(dx) > Math.abs(event.clientY - from.y)) controller.swipe(dx < 0 ? 1 : -1);
-    },
-  };
-}
 
 function SearchRow() {
   useThemeVersion();

@@ -3,7 +3,6 @@ import { globals, prefs } from '../../core/globals';
 import { homeGlobals } from '../../core/session/homeGlobals';
 import { startFriends } from '../../testing/friendsHarness';
 import { FriendsAddPageState } from './FriendsAddPageState';
-import { TabController } from './TabController';
 
 async function hub(tab: number) {
   const world = await startFriends();
@@ -73,18 +72,5 @@ describe('the friends hub', () => {
     expect([world.redraws(), world.state.hasUnseenRequests]).toEqual([1, true]);
     world.detach();
     expect(homeGlobals.refreshFriendsHub).toBeNull();
-  });
-});
-
-describe('TabController', () => {
-  it('stays within its tabs and tells only of real moves', () => {
-    const controller = new TabController(3, 7);
-    const seen: number[] = [];
-    controller.subscribe(() => seen.push(controller.index));
-    controller.swipe(1);
-    controller.animateTo(-4);
-    controller.swipe(-1);
-    controller.animateTo(1);
-    expect(seen).toEqual([0, 1]);
   });
 });

@@ -2,7 +2,7 @@ import { globals, prefs } from '../../core/globals';
 import { PageState } from '../../core/PageState';
 import { homeGlobals } from '../../core/session/homeGlobals';
 import type { FriendsHome } from '../FriendsHome';
-import { TabController } from './TabController';
+import { TabController } from '../../core/views/TabController';
 
 export const tabTitles = ['Invites', 'Friends', 'Requests'] as const;
 export const requestsTab = 2;

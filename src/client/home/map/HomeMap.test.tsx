@@ -143,7 +143,7 @@ describe('HomeMap', () => {
       globals.theme = THEME_DARK;
       initTheme();
     });
-    expect(map.looks).toEqual([mapStyleFor('system default', true)]);
+    expect(map.looks).toEqual([{ ...mapStyleFor('system default', true), buildings: true }]);
     const bubble = (map.sources.get(MARKER_LAYER)?.features ?? []).find((f) => (f.properties?.image as string).startsWith('friend:'));
     expect(bubble?.properties?.image).toContain('true]');
     view.unmount();

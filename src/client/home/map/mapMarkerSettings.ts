@@ -1,4 +1,4 @@
-import { prefs } from '../../core/globals';
+import { lookSwitch, lookSwitchDefaults, type LookSwitch } from '../../core/preferences/lookSwitches';
 
 /** What the bubbles carry and whether places show; set on the map settings pages. */
 export interface MapMarkerSettings {
@@ -10,25 +10,20 @@ export interface MapMarkerSettings {
   mapZoomOnClick: boolean;
 }
 
-export const defaultMapMarkerSettings: MapMarkerSettings = {
-  showProfileInMap: true,
-  showStatusInMap: false,
-  showAddressInMap: true,
-  showTimeInMap: true,
-  showLocationsInMap: true,
-  mapZoomOnClick: true,
-};
+function settingsOf(value: (key: LookSwitch) => boolean): MapMarkerSettings {
+  return {
+    showProfileInMap: value('showProfileInMap'),
+    showStatusInMap: value('showStatusInMap'),
+    showAddressInMap: value('showAddressInMap'),
+    showTimeInMap: value('showTimeInMap'),
+    showLocationsInMap: value('showLocationsInMap'),
+    mapZoomOnClick: value('mapZoomOnClick'),
+  };
+}
+
+export const defaultMapMarkerSettings: MapMarkerSettings = settingsOf((key) => lookSwitchDefaults[key]);
 
 /** The stored marker settings, each one's default where none is stored. */
 export function mapMarkerSettings(): MapMarkerSettings {
-  const store = prefs();
-  const read = (key: keyof MapMarkerSettings) => store.getBool(key) ?? defaultMapMarkerSettings[key];
-  return {
-    showProfileInMap: read('showProfileInMap'),
-    showStatusInMap: read('showStatusInMap'),
-    showAddressInMap: read('showAddressInMap'),
-    showTimeInMap: read('showTimeInMap'),
-    showLocationsInMap: read('showLocationsInMap'),
-    mapZoomOnClick: read('mapZoomOnClick'),
-  };
+  return settingsOf(lookSwitch);
 }

@@ -1,10 +1,10 @@
 import { blue, grey, red } from '@mui/material/colors';
-import { avatarDirectory, checkFile, checkFileExists, getFile, getOfflineFile } from '../../core/avatars/avatarFiles';
+import { getFile, getOfflineFile } from '../../core/avatars/avatarFiles';
 import { avatarImages } from '../../core/avatars/avatarImages';
-import { getOfflineIconSize } from '../../core/avatars/initialsPicture';
 import { globals } from '../../core/globals';
 import { getCircleMarkerPixels } from '../../core/markers/dotMarker';
 import { getMarkerPixels } from '../../core/markers/friendMarker';
+import { getMarkerPhoto } from '../../core/markers/markerPhoto';
 import { getLocationMarkerPixels } from '../../core/markers/placeMarker';
 import type { DotColor, MarkerPicture } from './markerSet';
 
@@ -27,25 +27,13 @@ export function photoVersion(userId: string): number {
   return [getFile(userId), getOfflineFile(userId)].reduce((sum, file) => sum + (file === undefined ? 0 : avatarImages.version(file)), 0);
 }
 
-/** The rounded photo square of a person: the photo file when it holds one, else the initials picture; none when neither can be read. */
-async function photoOf(userId: string, size: number): Promise<Uint8Array | undefined> {
-  try {
-    const file = checkFile(userId);
-    if (file === undefined || !checkFileExists(file)) return undefined;
-    const bytes = await avatarDirectory().read(file);
-    return bytes.length > 0 ? await getOfflineIconSize(undefined, undefined, bytes, true, size, 28) : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 /** Paints a picture when the map first needs it. */
 export async function paintPicture(picture: MarkerPicture): Promise<ImageData> {
   switch (picture.kind) {
     case 'dot':
       return getCircleMarkerPixels(dotColors[picture.color]);
     case 'friend': {
-      const photo = picture.photoSize > 0 ? await photoOf(picture.userId, picture.photoSize) : undefined;
+      const photo = picture.photoSize > 0 ? await getMarkerPhoto(picture.userId, picture.photoSize) : undefined;
       return getMarkerPixels({
         name: picture.name,
         details: picture.details,

@@ -73,7 +73,6 @@ function cardOf(card: HintCard, home: HomePageState, insets: Insets): ReactNode 
     );
   }
   const { hint } = card;
-  // The design and marker pages are not built yet: their cards can be closed but lead nowhere.
   return (
     <HintCardView
       key={hint.key}
@@ -83,6 +82,7 @@ function cardOf(card: HintCard, home: HomePageState, insets: Insets): ReactNode 
       subtitle={hint.subtitle}
       button={`Go to ${hint.title}`}
       onClose={() => void closeHint(hint.key).then(home.settingsChanged)}
+      onGo={() => void home.gotoAnotherPage(hint.open)}
     />
   );
 }

@@ -1,23 +1,13 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useCloseRoute } from '../../core/dialogs';
-import { getColored, useThemeVersion, themeColors } from '../../core/theme';
-import { clampLines, getMSizeIcon } from '../../core/views';
+import { getColored } from '../../core/theme';
+import { getMenuTitleWidget, getMSizeIcon } from '../../core/views';
 import type { HomePageState } from '../HomePageState';
 import { RedDot } from '../../core/views/RedDot';
 import { appUpdateDot, requestPermissionDot } from '../../core/session/redDots';
 import { showHomeSheet } from '../sheets/SheetFrame';
 import { menuTiles, type MenuBadge, type MenuTile } from './menuTiles';
-
-/** The caption of a menu-like tile. */
-export function MenuTitle({ title }: { title: string }) {
-  useThemeVersion();
-  return (
-    <Box sx={{ textAlign: 'center', fontSize: 14, fontWeight: 500, color: themeColors.grey, ...clampLines(4) }}>
-      {title}
-    </Box>
-  );
-}
 
 const badgeShown = (badge: MenuBadge) => (badge === 'permission' ? requestPermissionDot() : badge === 'update' ? appUpdateDot() : false);
 
@@ -41,7 +31,7 @@ function Tile({ tile, home }: { tile: MenuTile; home: HomePageState }) {
           </Box>
         </Box>
         <Box sx={{ height: 8 }} />
-        <MenuTitle title={tile.title} />
+        {getMenuTitleWidget(tile.title)}
       </Box>
     </ButtonBase>
   );

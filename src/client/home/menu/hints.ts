@@ -1,4 +1,6 @@
 import { globals, prefs } from '../../core/globals';
+import { gotoRoute } from '../../core/navigation';
+import { openMapSettings } from './menuTiles';
 
 export type CustomizeHintKey = 'gotoHomeDesignPageAlert' | 'gotoMapMarkerPageAlert';
 
@@ -7,12 +9,14 @@ export interface CustomizeHint {
   title: string;
   subtitle: string;
   glyph: string;
+  /** Opens the page the hint leads to; resolves when it closes. */
+  open: () => Promise<unknown>;
 }
 
 /** The customisation cards, bottom of the stack first. */
 export const customizeHints: readonly CustomizeHint[] = [
-  { key: 'gotoHomeDesignPageAlert', title: 'Home Design', subtitle: 'Places, Buttons & Friend List View', glyph: 'smart_button' },
-  { key: 'gotoMapMarkerPageAlert', title: 'Map Markers', subtitle: 'Friends & Places Markers', glyph: 'pin_drop' },
+  { key: 'gotoHomeDesignPageAlert', title: 'Home Design', subtitle: 'Places, Buttons & Friend List View', glyph: 'smart_button', open: () => gotoRoute('/homeDesign') },
+  { key: 'gotoMapMarkerPageAlert', title: 'Map Markers', subtitle: 'Friends & Places Markers', glyph: 'pin_drop', open: () => openMapSettings(1) },
 ];
 
 /** A hint shows until its flag is stored false; an absent flag counts as true. */

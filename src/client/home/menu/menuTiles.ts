@@ -1,3 +1,4 @@
+import { globals, prefs } from '../../core/globals';
 import { gotoRoute } from '../../core/navigation';
 import type { HomePageState } from '../HomePageState';
 
@@ -11,6 +12,12 @@ export interface MenuTile {
   open: ((home: HomePageState) => Promise<unknown>) | null;
 }
 
+/** The map settings page opens on the tab its opener sets: 0 Map Zoom, 1 Map Marker, 2 Map Views. */
+export function openMapSettings(tab: number): Promise<unknown> {
+  globals.lastSelectedMapSettingIndex = tab;
+  return gotoRoute('/mapSettings');
+}
+
 /** The Menu sheet's nine tiles, three rows of three. */
 export const menuTiles: readonly (readonly MenuTile[])[] = [
   [
@@ -20,12 +27,20 @@ export const menuTiles: readonly (readonly MenuTile[])[] = [
   ],
   [
     { title: 'Status', glyph: 'info', badge: null, open: () => gotoRoute('/status') },
-    { title: 'Style', glyph: 'palette', badge: null, open: null },
-    { title: 'Home Design', glyph: 'smart_button', badge: null, open: null },
+    { title: 'Style', glyph: 'palette', badge: null, open: () => gotoRoute('/style') },
+    { title: 'Home Design', glyph: 'smart_button', badge: null, open: () => gotoRoute('/homeDesign') },
   ],
   [
-    { title: 'Map Zoom', glyph: 'map', badge: null, open: null },
-    { title: 'Map Marker', glyph: 'pin_drop', badge: null, open: null },
-    { title: 'Map Views', glyph: 'layers', badge: 'update', open: null },
+    { title: 'Map Zoom', glyph: 'map', badge: null, open: () => openMapSettings(0) },
+    { title: 'Map Marker', glyph: 'pin_drop', badge: null, open: () => openMapSettings(1) },
+    {
+      title: 'Map Views',
+      glyph: 'layers',
+      badge: 'update',
+      open: () => {
+        void prefs().setBool('mapViewsButtonNew', false);
+        return openMapSettings(2);
+      },
+    },
   ],
 ];

@@ -11,6 +11,8 @@ export interface MapLook {
   dark: boolean;
   /** Aerial pictures alone, pictures under roads and names, or the normal map shaded by elevation. */
   imagery?: 'satellite' | 'hybrid' | 'terrain';
+  /** The street map's buildings stand in 3-D where the tiles know their heights. */
+  buildings?: boolean;
 }
 
 export interface LatLng {

@@ -1,5 +1,6 @@
 import type { LayerSpecification, SourceSpecification, StyleSpecification } from 'maplibre-gl';
 import { isArchiveUrl, type MapSources, type StreetTiles } from '../../../shared/mapSources';
+import { extrudeBuildings } from './buildingsExtrusion';
 import type { MapLook } from './MapView';
 import { offlineBaseMap } from './offlineBaseMap';
 
@@ -109,5 +110,6 @@ export function completeStyle(document: StyleSpecification, sources: MapSources,
 export async function loadMapStyle(look: MapLook, sources: MapSources, base: string = location.href): Promise<StyleSpecification> {
   const response = await fetch(styleDocumentUrl(look, sources));
   if (!response.ok) throw new Error(`The map style could not be loaded (${response.status}).`);
-  return completeStyle((await response.json()) as StyleSpecification, sources, look, base);
+  const style = completeStyle((await response.json()) as StyleSpecification, sources, look, base);
+  return look.buildings ? extrudeBuildings(style) : style;
 }

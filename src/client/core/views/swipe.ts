@@ -1,0 +1,20 @@
+import { useRef, type PointerEvent } from 'react';
+import type { TabController } from './TabController';
+
+/** A horizontal move this long, and longer than it is high, is a swipe. */
+const SWIPE_PX = 60;
+
+/** Pointer handlers that move the controller one tab on a horizontal swipe. */
+export function useSwipe(controller: TabController) {
+  const start = useRef<{ x: number; y: number }>(undefined);
+  return {
+    onPointerDown: (event: PointerEvent) => (start.current = { x: event.clientX, y: event.clientY }),
+    onPointerUp: (event: PointerEvent) => {
+      const from = start.current;
+      start.current = undefined;
+      if (!from) return;
+      const dx = event.clientX - from.x;
+      if (Math.abs(dx) >= SWIPE_PX && Math.abs(dx) > Math.abs(event.clientY - from.y)) controller.swipe(dx < 0 ? 1 : -1);
+    },
+  };
+}
