@@ -63,7 +63,7 @@ describe('the style page', () => {
   const style = (home: StylesHome, onChanged: () => void) => new StylesPageState(home, onChanged);
 
   it.each([
-    ['Dark', (s: StylesPageState) => s.chooseTheme(1), { theme: 1 }, 1, ['dark'], true],
+    ['Dark', (s: StylesPageState) => s.chooseTheme(1), { theme: 1 }, 1, ['deep_dark'], true],
     ['Light', (s: StylesPageState) => s.chooseTheme(0), { theme: 0 }, 1, ['light'], false],
     ['Default again', (s: StylesPageState) => s.chooseTheme(2), {}, 0, [], false],
     ['Blue', (s: StylesPageState) => s.chooseColor(4), { colorScheme: 4 }, 1, [], false],
