@@ -65,8 +65,8 @@ describe('the home screen', () => {
     await page.getByRole('dialog').getByText('Favourite Places').waitFor();
     await page.waitForTimeout(600);
     await saveScreenshot(page, 'home-menu-dark');
-    // A tile whose page exists opens it over the home screen; the others wait for theirs.
-    expect(await page.getByRole('dialog').getByRole('button', { name: 'Favourite Places' }).isDisabled()).toBe(true);
+    // Every tile opens its page over the home screen.
+    expect(await page.getByRole('dialog').locator('button:disabled').count()).toBe(0);
     await page.getByRole('dialog').getByRole('button', { name: 'Permissions' }).click();
     await page.getByRole('heading', { name: 'Permissions' }).waitFor();
     await page.getByRole('button', { name: 'Back' }).click();

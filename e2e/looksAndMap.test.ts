@@ -119,11 +119,15 @@ describe('the look and map settings', () => {
     await page.getByRole('button', { name: 'Blue' }).click();
     await shotsInBoth(page, 'looks-style');
     await back(page);
+    const goButton = page.getByRole('button', { name: 'Go to Permissions' });
+    expect(await goButton.evaluate((button) => getComputedStyle(button).backgroundColor)).toBe('rgb(21, 101, 192)');
     await shotsInBoth(page, 'looks-home-blue');
     await fromMenu(page, 'Style', 'Style');
     await page.getByRole('button', { name: 'Dark', exact: true }).click();
     await back(page);
     await settle(page);
+    // The system stays light; the app no longer follows it.
+    expect(await page.evaluate(() => [matchMedia('(prefers-color-scheme: dark)').matches, document.documentElement.style.colorScheme])).toEqual([false, 'dark']);
     await saveScreenshot(page, 'looks-home-dark-theme');
     expectLikeReference(await stableShot(page), 'looks-home-dark-theme');
     expect(await Promise.all(['theme', 'colorScheme', 'isRectangleView', 'isDetailsBarBottom', 'mapZoomButtonEnabled', 'mapType'].map((key) => storedPref(page, key)))).toEqual([1, 4, true, false, true, 'retro']);

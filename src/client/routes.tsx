@@ -38,6 +38,10 @@ const namedRoutes = {
     const [{ StatusPage }, { currentHome }] = await Promise.all([import('./status/StatusPage'), import('./home/homeSession')]);
     return () => <StatusPage onChanged={currentHome().settingsChanged} />;
   }),
+  '/favouritePlaces': lazyPage(async () => {
+    const [{ FavouriteLocationsPage }, { currentHome }] = await Promise.all([import('./places/FavouriteLocationsPage'), import('./home/homeSession')]);
+    return () => <FavouriteLocationsPage port={currentHome()} />;
+  }),
   '/privacy': lazyPage(async () => {
     const [{ PrivacyPage }, { currentHome }] = await Promise.all([import('./settings/privacy/PrivacyPage'), import('./home/homeSession')]);
     return () => <PrivacyPage home={currentHome()} />;

@@ -41,6 +41,10 @@ export const appHomeWiring: HomeWiring = {
       const [{ openFriendsHub }, { currentHome }] = await Promise.all([import('./friends/hub/openFriendsHub'), import('./home/homeSession')]);
       return openFriendsHub(currentHome(), tab);
     },
+    openPlaceEditor: async (place) => {
+      const [{ LocationAddEditPage }, { currentHome }] = await Promise.all([import('./places/LocationAddEditPage'), import('./home/homeSession')]);
+      return gotoPage(() => <LocationAddEditPage location={place} port={currentHome()} />);
+    },
     signOut: () => signOut({ closeTo: '/home' }, appDialogs),
   },
   // The map's engine is large: it loads with the home screen, not with the start page.

@@ -11,7 +11,7 @@ type Replies = Record<string, string | null | Promise<string | null>>;
 
 function fakeServer(replies: Replies = {}) {
   const all: Replies = { googleSignInStart: STARTED, googleSignIn: SIGNED_IN, ...replies };
-  const calls: Array<[string, Record<string, string>]> = [];
+  const calls: Array<[string, unknown]> = [];
   const call: ServerCall = async (operation, body) => {
     calls.push([operation, body]);
     return (await all[operation]) ?? null;

@@ -1,7 +1,7 @@
 import type { ChannelValue, EmitHostEvent } from '../shared/host';
 import { expectTextMap } from './arguments';
 import type { HostPrefs } from './hostPrefs';
-import { sendServerRequest } from './serverCalls';
+import { sendAppRequest } from './serverCalls';
 
 export type ReadFile = (path: string) => Promise<Uint8Array>;
 
@@ -45,7 +45,7 @@ export class ImageUploads {
     try {
       if (this.readFile) {
         const image = toBase64(await this.readFile(path));
-        const reply = await sendServerRequest({ canonical_uri: 'uploadImage', body: JSON.stringify({ page, image }) });
+        const reply = await sendAppRequest('uploadImage', { page, image });
         if (accepted(reply)) return true;
       }
     } catch {

@@ -1,5 +1,6 @@
 import type { ChannelValue } from '../shared/host';
 import { HOST_CALL_HEADER } from '../shared/hostCallHeader';
+import type { OperationBody, OperationName } from '../shared/operations';
 import { isMap } from './arguments';
 
 function readEnvelope(argument: ChannelValue): { operation: string; body: string } {
@@ -22,9 +23,14 @@ export async function sendServerRequest(argument: ChannelValue): Promise<string 
   return post(operation, body, {});
 }
 
+/** A request the host makes for the app, sent as the app's own requests are. */
+export async function sendAppRequest<N extends OperationName>(operation: N, body: OperationBody<N>): Promise<string | null> {
+  return post(operation, JSON.stringify(body), {});
+}
+
 /** A request the host makes on its own behalf, for the operations that only the host may call. */
-export async function sendHostRequest(operation: string, body: string): Promise<string | null> {
-  return post(operation, body, { [HOST_CALL_HEADER]: '1' });
+export async function sendHostRequest<N extends OperationName>(operation: N, body: OperationBody<N>): Promise<string | null> {
+  return post(operation, JSON.stringify(body), { [HOST_CALL_HEADER]: '1' });
 }
 
 async function post(operation: string, body: string, headers: Record<string, string>): Promise<string | null> {
@@ -41,8 +47,8 @@ async function post(operation: string, body: string, headers: Record<string, str
   }
 }
 
-/** Sends one operation with a JSON body; the reply text, or null when nothing came back. */
-export type ServerCall = (operation: string, body: Record<string, string>) => Promise<string | null>;
+/** Sends one operation with its JSON body; the reply text, or null when nothing came back. */
+export type ServerCall = <N extends OperationName>(operation: N, body: OperationBody<N>) => Promise<string | null>;
 
 /** The host's own calls, made on its behalf rather than forwarded for the app. */
-export const callServer: ServerCall = (operation, body) => sendHostRequest(operation, JSON.stringify(body));
+export const callServer: ServerCall = sendHostRequest;

@@ -23,9 +23,26 @@ export type ServerEvents = {
   'token change service': { userId: string; deviceId: string; token: string };
   /** A push token that the server could not deliver to any more. */
   TOKEN_NOT_FOUND: { token: string };
+  /** A favourite place of the user was added or changed on another of their devices. */
+  'Location PUT': PlaceFields;
+  /** A favourite place of the user was deleted on another of their devices. */
+  'Location REMOVE': { id: string };
   /** A message another device sent through the push relay to this device's push token, such as "App Open Service". */
   push: { msg: string };
 };
+
+/** One favourite place as the server lists it; "updated" is the server's time of the last change, in milliseconds. */
+export interface PlaceFields {
+  userId: string;
+  id: string;
+  name: string;
+  address: string;
+  notes: string | null;
+  lat: string;
+  lng: string;
+  updated: string;
+  favourite: boolean;
+}
 
 export type ServerEventName = keyof ServerEvents;
 

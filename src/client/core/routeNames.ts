@@ -3,6 +3,7 @@ export type RouteName =
   | '/start'
   | '/login'
   | '/email'
+  | '/favouritePlaces'
   | '/name'
   | '/uploadImage'
   | '/home'

@@ -1,7 +1,7 @@
 import type { FollowRequest } from '../core/session/followRequest';
 import type { Block } from '../objects/Block';
 import type { Invites } from '../objects/Invites';
-import type { JsonBody } from '../objects/recordFields';
+import type { OperationBody } from '../../shared/operations';
 
 /**
  * What the friends, privacy and profile screens use of the home state: its follow and block
@@ -21,7 +21,7 @@ export interface FriendsHome {
   /** Takes status, view, f_view and favourite into the relation with the same `from` and `to`. */
   updateInvite(relation: Invites): void;
   /** Sends followers' new f_view; true when the server stored them. */
-  updateInviteFView(items: JsonBody[]): Promise<boolean>;
+  updateInviteFView(items: OperationBody<'updateInviteFView'>['invites']): Promise<boolean>;
   updateInviteView(relation: Invites): void;
   /** Marks the received requests as seen; the server is told in the background. */
   cancelNotification(): void;

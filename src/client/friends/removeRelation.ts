@@ -2,7 +2,7 @@ import type { Dialogs } from '../core/dialogs/Dialogs';
 import { globals } from '../core/globals';
 import type { Invites } from '../objects/Invites';
 import type { FriendsHome } from './FriendsHome';
-import { isOnline } from './online';
+import { isOnline } from '../core/internetConnection';
 
 /** The list a relation is removed from, which words the question. */
 export type RemovalList = 'following' | 'followers' | 'requests';

@@ -7,7 +7,9 @@ import { appName, globals, prefs } from '../core/globals';
 import { checkPermissions } from '../core/permissions/permissionState';
 import { lookSwitch } from '../core/preferences/lookSwitches';
 import { saveId, saveName, saveStatus, saveStatusList } from '../core/preferences/savers';
+import { coordinateTexts } from '../core/places/placeTexts';
 import { accountDeletion } from '../core/session/accountDeletion';
+import type { PlacesPort } from '../core/session/placesPort';
 import { isVersionRefused } from '../core/start/versionRule';
 import { checkEmailOrPhone } from '../core/texts/textChecks';
 import { checkTheme, initTheme } from '../core/theme/initTheme';
@@ -16,7 +18,7 @@ import { RecordFormatError } from '../objects/fieldReaders';
 import type { Block } from '../objects/Block';
 import { Friends } from '../objects/Friends';
 import type { Invites } from '../objects/Invites';
-import type { Locations } from '../objects/Locations';
+import { Locations } from '../objects/Locations';
 import type { AdService } from '../platform/ads/AdService';
 import type { ConnectionKind } from '../platform/connectivity/Connectivity';
 import type { LifecycleState } from '../platform/lifecycle/Lifecycle';
@@ -38,7 +40,7 @@ import { loadStoredHomeState } from './storedHomeState';
 import { applyAppSettings, shortestPeriodSeconds } from './startup/appSettings';
 import { mergeStartupLists } from './startup/startupMerge';
 import { readStartupReply, type StartupLists } from './startup/startupReply';
-import { addBlockData, addLocationData, removeBlockData } from './sync/blocksAndPlaces';
+import { addBlockData, addLocationData, removeBlockData, removeLocationData } from './sync/blocksAndPlaces';
 import { CoalescedRedraw } from './sync/coalescedRedraw';
 import { removeInvite, setInvite, updateInviteFView } from './sync/followOperations';
 import type { FollowRequest } from '../core/session/followRequest';
@@ -58,6 +60,8 @@ export interface HomeHandOvers {
   openSettings(): Promise<unknown>;
   /** Opens the friends hub on the tab in `lastSelectedFriendIndex`; resolves when it closes. */
   openFriendsHub(tab: number): Promise<unknown>;
+  /** Opens the place editor on this place; resolves when it closes. */
+  openPlaceEditor(place: Locations): Promise<unknown>;
   /** Signs out to the start page. */
   signOut(): Promise<void>;
 }
@@ -83,7 +87,7 @@ const periodMs = (seconds: number) => Math.max(shortestPeriodSeconds, seconds) *
  * location, push and data timers, and the pause and resume around the pages it opens. One
  * lives from sign-in to sign-out, whatever the navigator does with the page that shows it.
  */
-export class HomePageState implements HomeEventTarget {
+export class HomePageState implements HomeEventTarget, PlacesPort {
   isPageActive = true;
   isLoading = true;
   /** The engine's own online state; the online transition acts only while it is false. */
@@ -587,6 +591,16 @@ export class HomePageState implements HomeEventTarget {
     void this.gotoAnotherPage(() => this.handOvers.openFriendsHub(tab)).catch(() => undefined);
   }
 
+  /** The place editor over the home screen, through the interstitial gate. */
+  openPlaceEditor(place: Locations): void {
+    void this.gotoAnotherPage(() => this.handOvers.openPlaceEditor(place)).catch(() => undefined);
+  }
+
+  /** The editor for a new place, its pin at the map's centre. */
+  addPlaceAtCamera(): void {
+    this.openPlaceEditor(new Locations({ ...coordinateTexts(this.ports.map.camera().target), favourite: true }));
+  }
+
   /**
    * After missed events: the push token, every row, then the relations through a quiet
    * start-up reply. Signals that come while one runs are answered by it.
@@ -622,4 +636,7 @@ export class HomePageState implements HomeEventTarget {
   showOnMap = showOnMap;
   renameOwnAccount = renameOwnAccount;
   addLocationData = (place: Locations): Promise<void> => addLocationData(place, this);
+
+  putPlace = (place: Locations): void => void addLocationData(place, this);
+  removePlace = (id: string): void => removeLocationData(id, this);
 }

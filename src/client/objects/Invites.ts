@@ -112,6 +112,11 @@ export class Invites {
     return fields.toJson(this, { fcmSent: true });
   }
 
+  /** The body of an operation on this relation: `toJson()` with both sides always named (an unknown one empty, which the server refuses). */
+  toRelationJson(): JsonBody & { from: string; to: string } {
+    return { ...this.toJson(), from: this.from ?? '', to: this.to ?? '' };
+  }
+
   /** The table row; "from" and "to" go into the columns "inviteFrom" and "inviteTo". */
   toDatabase(): SqlRow {
     return fields.toRow(this);

@@ -31,6 +31,8 @@ export function SettingsPage({ session }: { session: { logout(): Promise<void> }
       {getGroupWidget([
         row('lock', 'Permissions', 'Notifications, gps, location, battery optimization, wi-fi scanning', () => void gotoRoute('/permissionSettings'), <RedDot shown={requestPermissionDot()} />),
         horizontalLine(16),
+        row('location_on_outlined', 'Favourite Places', 'List of favourite places, Add place', () => void gotoRoute('/favouritePlaces')),
+        horizontalLine(16),
         row('delete_outlined', 'Delete Account', 'Permanently delete your account', () => void gotoRoute('/deleteAccount')),
       ])}
       {getGroupWidget([row('logout', 'Logout', null, () => void session.logout())])}

@@ -4,7 +4,7 @@ import { homeLists } from '../core/session/homeLists';
 import type { FollowRequest } from '../core/session/followRequest';
 import type { Block } from '../objects/Block';
 import { Invites } from '../objects/Invites';
-import type { JsonBody } from '../objects/recordFields';
+import type { OperationBody } from '../../shared/operations';
 import { removeBlockData } from '../home/sync/blocksAndPlaces';
 import { showOnMap } from '../home/sync/friendDeviceSync';
 import { renameOwnAccount } from '../home/sync/inviteSync';
@@ -58,7 +58,7 @@ export class FakeFriendsHome implements FriendsHome {
     updateInvitesFragments();
   }
 
-  async updateInviteFView(items: JsonBody[]): Promise<boolean> {
+  async updateInviteFView(items: OperationBody<'updateInviteFView'>['invites']): Promise<boolean> {
     this.log.push(`updateInviteFView ${JSON.stringify(items)}`);
     return this.fViewAnswer;
   }

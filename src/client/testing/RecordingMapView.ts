@@ -1,7 +1,7 @@
 import type { FeatureCollection } from 'geojson';
 import type { LayerSpecification } from 'maplibre-gl';
 import type { MapSources } from '../../shared/mapSources';
-import type { Camera, CameraListener, MapImage, MapLook, MapView, MissingImageResolver } from '../platform/map/MapView';
+import type { Camera, CameraListener, LatLng, MapImage, MapLook, MapView, MissingImageResolver } from '../platform/map/MapView';
 
 type Tap = (features: ReadonlyArray<Record<string, unknown>>) => void;
 
@@ -16,6 +16,10 @@ export class RecordingMapView implements MapView {
   readonly sources = new Map<string, FeatureCollection>();
   readonly layers = new Map<string, LayerSpecification>();
   readonly images = new Map<string, MapImage>();
+  /** Where the pin stands; null without one. */
+  pin: LatLng | null = null;
+  private pinDropped: ((at: LatLng) => void) | undefined;
+  private readonly longPressListeners = new Set<(at: LatLng) => void>();
   released = 0;
   recreated = 0;
   private current: Camera = { target: { latitude: 0, longitude: 0 }, zoom: 0 };
@@ -148,6 +152,28 @@ export class RecordingMapView implements MapView {
     this.moves.push(camera);
     for (const listener of this.cameraListeners) listener.moveStart?.(false);
     this.moved(camera);
+  }
+
+  onLongPress(listener: (at: LatLng) => void): () => void {
+    this.longPressListeners.add(listener);
+    return () => void this.longPressListeners.delete(listener);
+  }
+
+  /** A press held still at this point. */
+  longPress(at: LatLng): void {
+    for (const listener of this.longPressListeners) listener(at);
+  }
+
+  setPin(at: LatLng | null, dropped?: (at: LatLng) => void): void {
+    this.pin = at;
+    this.pinDropped = at === null ? undefined : dropped;
+  }
+
+  /** The user drags the pin and lets it go here. */
+  dragPin(at: LatLng): void {
+    if (this.pin === null) throw new Error('There is no pin to drag.');
+    this.pin = at;
+    this.pinDropped?.(at);
   }
 
   private moved(camera: Camera): void {

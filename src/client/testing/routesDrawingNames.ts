@@ -5,6 +5,7 @@ export const routesDrawingNames: RouteTable = {
   '/start': () => '/start',
   '/login': () => '/login',
   '/email': () => '/email',
+  '/favouritePlaces': () => '/favouritePlaces',
   '/name': () => '/name',
   '/uploadImage': () => '/uploadImage',
   '/home': () => '/home',

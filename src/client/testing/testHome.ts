@@ -21,6 +21,7 @@ export function configureTestHome(options: { dialogs?: Dialogs; signOut?: HomeHa
     openAnnouncement: () => void opened.push('announcement'),
     openSettings: async () => void opened.push('settings'),
     openFriendsHub: async (tab) => void opened.push(`friends hub ${tab}`),
+    openPlaceEditor: async (place) => void opened.push(`place editor ${JSON.stringify(place)}`),
     signOut: options.signOut ?? (async () => void opened.push('sign out')),
   };
   configureHome({ handOvers, ports: () => ({ map, ads }) });

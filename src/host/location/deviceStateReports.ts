@@ -86,7 +86,7 @@ export class DeviceStateReports {
         time: fix.time,
         ...(await this.readings()),
       };
-      const reply = await sendHostRequest(DEVICE_STATE_OPERATION, JSON.stringify(body));
+      const reply = await sendHostRequest(DEVICE_STATE_OPERATION, body);
       accepted = reply === 'true';
     } catch {
       // A reading that fails fails the report; it is tried again like a refused one.

@@ -1,4 +1,3 @@
-import { Type } from '@sinclair/typebox';
 import { freshVerifiedAddress } from '../auth/sessions.js';
 import { listContacts } from '../store/contacts.js';
 import { readSettings } from '../store/settings.js';
@@ -9,11 +8,10 @@ import { normalizeDisplayName } from '../../shared/displayName.js';
 import { normalizeEmailAddress } from '../../shared/emailAddress.js';
 import { announceOwnAccount } from './accountEvents.js';
 import { Refusal } from '../http/refusal.js';
-import { operation, requireOwnIds, requireUser, type OpContext } from './operation.js';
+import { requireOwnIds, requireUser, type OpContext } from './operation.js';
 import { announceRemovals, announceToCounterparts } from './relationEvents.js';
 import { endSession } from './sessionCookie.js';
-
-const Text = Type.String({ maxLength: 512 });
+import type { OperationGroup } from './operationTable.js';
 
 /** The caller's own account, named by the body's address as well as by the session. */
 export async function ownAccount(ctx: OpContext, ids: { userId: string; deviceId?: string }, address: string): Promise<UserRow> {
@@ -31,8 +29,7 @@ function usableName(text: string): string {
 }
 
 export const accountOperations = {
-  updateProfile: operation({
-    body: Type.Object({ userId: Type.String(), id: Text, name: Text }),
+  updateProfile: {
     async handle(ctx, body) {
       const user = await ownAccount(ctx, { userId: body.userId }, body.id);
       const name = usableName(body.name);
@@ -40,11 +37,10 @@ export const accountOperations = {
       if (name !== user.name) await announceOwnAccount(ctx, user.id);
       return { result: 'true' };
     },
-  }),
+  },
 
   /** Last onboarding step: stores the name and answers with the version limits and the contacts, or signs a stale device out. */
-  checkAcId: operation({
-    body: Type.Object({ id: Text, name: Text, userId: Type.String(), deviceId: Type.String() }),
+  checkAcId: {
     async handle(ctx, body) {
       // Without a live session, or with an address the account no longer has, the device must sign in again.
       const user = ctx.caller.userId === null ? undefined : await findUser(ctx.store, ctx.caller.userId);
@@ -65,11 +61,10 @@ export const accountOperations = {
         contacts: await listContacts(ctx.store.db, user.id),
       };
     },
-  }),
+  },
 
   /** Moves the account to an address proven in this session that no other account holds. */
-  changeEmail: operation({
-    body: Type.Object({ oldEmail: Text, email: Text, name: Text, userId: Type.String(), deviceId: Type.String() }),
+  changeEmail: {
     async handle(ctx, body) {
       const user = await ownAccount(ctx, { userId: body.userId, deviceId: body.deviceId }, body.oldEmail);
       const address = normalizeEmailAddress(body.email);
@@ -91,17 +86,9 @@ export const accountOperations = {
       await announceToCounterparts(ctx, user.id);
       return { result: 'true' };
     },
-  }),
+  },
 
-  deleteAccount: operation({
-    body: Type.Object({
-      id: Text,
-      deviceId: Type.String(),
-      userId: Type.String(),
-      reason: Type.Union([Text, Type.Null()]),
-      suggestion: Type.Union([Type.String({ maxLength: 4096 }), Type.Null()]),
-      appVersion: Type.Number(),
-    }),
+  deleteAccount: {
     async handle(ctx, body) {
       const user = await ownAccount(ctx, { userId: body.userId, deviceId: body.deviceId }, body.id);
       const relations = await ctx.store.db
@@ -116,5 +103,5 @@ export const accountOperations = {
       await endSession(ctx);
       return 'true';
     },
-  }),
-};
+  },
+} satisfies OperationGroup;

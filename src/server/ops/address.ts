@@ -1,11 +1,11 @@
-import { Type } from '@sinclair/typebox';
 import { nearestCityAddress } from '../address/nearestCity.js';
 import { serviceAddress } from '../address/geocodeService.js';
 import { readSettings } from '../store/settings.js';
 import { parseDecimal } from '../../shared/strictNumbers.js';
 import { fieldProblem } from './bodyText.js';
 import { Refusal } from '../http/refusal.js';
-import { operation, requireUser } from './operation.js';
+import { requireUser } from './operation.js';
+import type { OperationGroup } from './operationTable.js';
 
 function coordinate(text: string, limit: number, name: string): number {
   const value = parseDecimal(text.trim());
@@ -15,8 +15,7 @@ function coordinate(text: string, limit: number, name: string): number {
 
 export const addressOperations = {
   /** [short address, full address] of a point: from the configured geocoding service, else the nearest listed town. */
-  getFullAddress: operation({
-    body: Type.Object({ lat: Type.String({ maxLength: 32 }), long: Type.String({ maxLength: 32 }) }),
+  getFullAddress: {
     async handle(ctx, body) {
       requireUser(ctx.caller);
       const lat = coordinate(body.lat, 90, 'lat');
@@ -26,5 +25,5 @@ export const addressOperations = {
       const fromService = urlTemplate ? await serviceAddress(urlTemplate, lat, lng) : null;
       return fromService ?? (await nearestCityAddress(lat, lng));
     },
-  }),
-};
+  },
+} satisfies OperationGroup;

@@ -1,10 +1,10 @@
-import { Type } from '@sinclair/typebox';
 import { deleteFollows } from '../store/follows.js';
 import type { Store } from '../store/database.js';
 import { findUser, findUserByAddress, type UserRow } from '../store/users.js';
 import { announceRemovals } from './relationEvents.js';
 import { Refusal } from '../http/refusal.js';
-import { operation, requireOwnIds, requireUser } from './operation.js';
+import { requireOwnIds, requireUser } from './operation.js';
+import type { OperationGroup } from './operationTable.js';
 
 /**
  * The person a block names: by user id, the address only checked. An address the person left
@@ -20,13 +20,7 @@ async function blockedPerson(store: Store, userId: string, address: string): Pro
 
 export const blockOperations = {
   /** The caller blocks a person; the block ends the relations in both directions. */
-  blockUser: operation({
-    body: Type.Object({
-      userId: Type.String(),
-      blockId: Type.String({ minLength: 1, maxLength: 320 }),
-      blockedUserId: Type.String({ minLength: 1, maxLength: 128 }),
-      name: Type.Optional(Type.String()),
-    }),
+  blockUser: {
     async handle(ctx, body) {
       const me = requireUser(ctx.caller);
       requireOwnIds(ctx.caller, { userId: body.userId });
@@ -46,18 +40,13 @@ export const blockOperations = {
       announceRemovals(ctx.events, removed);
       return 'true';
     },
-  }),
+  },
 
   /**
    * The caller lifts a block of theirs, naming the person by user id (an older app names them
    * by address alone). A block that is not there counts as lifted.
    */
-  unblockUser: operation({
-    body: Type.Object({
-      userId: Type.String(),
-      blockId: Type.String({ minLength: 1, maxLength: 320 }),
-      blockedUserId: Type.Optional(Type.String({ minLength: 1, maxLength: 128 })),
-    }),
+  unblockUser: {
     async handle(ctx, body) {
       const me = requireUser(ctx.caller);
       requireOwnIds(ctx.caller, { userId: body.userId });
@@ -67,5 +56,5 @@ export const blockOperations = {
       }
       return 'true';
     },
-  }),
-};
+  },
+} satisfies OperationGroup;

@@ -1,14 +1,13 @@
-import { Type } from '@sinclair/typebox';
 import { DEVICE_COOKIE, DEVICE_COOKIE_MAX_AGE_SECONDS, deviceCookieValue, issueDevice } from '../auth/deviceCookie.js';
 import { announceToken } from '../push/tokenEvents.js';
 import { maySeePosition } from '../store/relations.js';
 import { readSettings } from '../store/settings.js';
-import { operation, requireOwnIds, requireUser } from './operation.js';
+import { requireOwnIds, requireUser } from './operation.js';
 import { endSession } from './sessionCookie.js';
+import type { OperationGroup } from './operationTable.js';
 
 export const deviceOperations = {
-  generateDeviceId: operation({
-    body: Type.String(),
+  generateDeviceId: {
     open: true,
     rateLimit: { max: 30, timeWindow: '1 minute' },
     async handle(ctx) {
@@ -28,15 +27,9 @@ export const deviceOperations = {
         oSign: s.oSign,
       };
     },
-  }),
+  },
 
-  putGcmToken: operation({
-    body: Type.Object({
-      userId: Type.String(),
-      deviceId: Type.String(),
-      token: Type.String({ minLength: 1, maxLength: 4096 }),
-      platform: Type.String({ maxLength: 32 }),
-    }),
+  putGcmToken: {
     async handle(ctx, body) {
       const userId = requireUser(ctx.caller);
       const deviceId = requireOwnIds(ctx.caller, body);
@@ -49,15 +42,14 @@ export const deviceOperations = {
       if (before?.push_token !== body.token) await announceToken(ctx, 'token change service', { userId, deviceId, token: body.token });
       return 'true';
     },
-  }),
+  },
 
   /**
    * Without "fcmToken": sent for the own device when signing out, so the session ends with the
    * push token. With it: a token that could not be delivered to, withdrawn only while it is still
    * the one stored for that device and the caller may see the device.
    */
-  deleteGcmToken: operation({
-    body: Type.Object({ userId: Type.String(), deviceId: Type.String(), fcmToken: Type.Optional(Type.String({ maxLength: 4096 })) }),
+  deleteGcmToken: {
     async handle(ctx, body) {
       const me = requireUser(ctx.caller);
       if (body.fcmToken === undefined) {
@@ -85,5 +77,5 @@ export const deviceOperations = {
       }
       return 'true';
     },
-  }),
-};
+  },
+} satisfies OperationGroup;

@@ -1,24 +1,15 @@
-import { Type } from '@sinclair/typebox';
 import { storeDeviceState } from '../store/deviceStates.js';
 import { positionViewersOf } from '../store/relations.js';
 import { DEVICE_STATE_OPERATION } from '../../shared/deviceState.js';
 import { Refusal } from '../http/refusal.js';
 import { fixOrder, fixProblem } from './fixChecks.js';
-import { operation, requireDevice, requireUser } from './operation.js';
+import { requireDevice, requireUser } from './operation.js';
+import type { OperationGroup } from './operationTable.js';
 
 export const deviceStateOperations = {
   /** The host's report of its own device; the session names the device, the body only the readings. */
-  [DEVICE_STATE_OPERATION]: operation({
+  [DEVICE_STATE_OPERATION]: {
     hostOnly: true,
-    body: Type.Object({
-      lat: Type.Number({ minimum: -90, maximum: 90 }),
-      lng: Type.Number({ minimum: -180, maximum: 180 }),
-      accuracy: Type.Number({ minimum: 0 }),
-      time: Type.Integer({ minimum: 0 }),
-      battery: Type.String({ maxLength: 64 }),
-      locationPermission: Type.Boolean(),
-      gps: Type.Boolean(),
-    }),
     async handle(ctx, body) {
       const userId = requireUser(ctx.caller);
       const deviceId = requireDevice(ctx.caller);
@@ -40,5 +31,5 @@ export const deviceStateOperations = {
       ctx.events.toUsers(await positionViewersOf(ctx.store, userId), { event: 'update map', userId, deviceId });
       return 'true';
     },
-  }),
-};
+  },
+} satisfies OperationGroup;

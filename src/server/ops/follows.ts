@@ -1,14 +1,16 @@
-import { Type } from '@sinclair/typebox';
 import { takeCallerTry } from '../auth/callerLimits.js';
 import { deleteFollows, findFollow, insertFollow, updateFollow, type FollowPair } from '../store/follows.js';
 import { blockersBetween, isBlockedEitherWay, mayChangeRelation, type RelationChange } from '../store/relations.js';
 import { findUser, findUserBySharingCode } from '../store/users.js';
+import type { OperationReply } from '../../shared/operations.js';
 import { inviteCodeLimits } from './inviteCodeLimits.js';
 import { announceRelations, announceRemovals } from './relationEvents.js';
 import { Refusal } from '../http/refusal.js';
-import { operation, requireUser, type OpContext } from './operation.js';
+import { requireUser, type OpContext } from './operation.js';
+import type { OperationGroup } from './operationTable.js';
 
-const userIdText = Type.String({ minLength: 1, maxLength: 128 });
+type RelationChangeWord = OperationReply<'updateInviteView' | 'updateInviteStatus' | 'updateInviteFavourite'>;
+type FollowRequestWord = OperationReply<'putInvite'>;
 
 /**
  * The pair a body names, checked against the caller's side: a body that claims someone else's
@@ -21,7 +23,7 @@ function callersPair(ctx: OpContext, change: RelationChange, pair: FollowPair): 
 }
 
 /** Changes one relation the caller may change: "deleted" when it is gone, "block" while a block stands between the two. */
-async function changeRelation(ctx: OpContext, change: RelationChange, pair: FollowPair, set: Parameters<typeof updateFollow>[2]): Promise<string> {
+async function changeRelation(ctx: OpContext, change: RelationChange, pair: FollowPair, set: Parameters<typeof updateFollow>[2]): Promise<RelationChangeWord> {
   callersPair(ctx, change, pair);
   if (await isBlockedEitherWay(ctx.store, pair.from, pair.to)) return 'block';
   if (!(await updateFollow(ctx.store.db, pair, set))) return 'deleted';
@@ -57,7 +59,7 @@ interface RequestByUserId {
 }
 
 /** A request to the user `to`; with "allowFollow" the caller also lets `to` follow back at once. */
-async function requestByUserId(ctx: OpContext, body: RequestByUserId): Promise<string> {
+async function requestByUserId(ctx: OpContext, body: RequestByUserId): Promise<FollowRequestWord> {
   const me = requireUser(ctx.caller);
   const pair = callersPair(ctx, 'request', { from: body.from ?? me, to: body.to });
   if (pair.to === me) throw new Refusal(400, 'A request goes to someone else.');
@@ -72,7 +74,7 @@ async function requestByUserId(ctx: OpContext, body: RequestByUserId): Promise<s
  * The caller enters a friend's invite code: its owner follows the caller at once and the caller's
  * request goes to the owner. The caller is the session's; the body's own code must be the caller's.
  */
-async function requestByInviteCode(ctx: OpContext, body: { senderCode?: string; receiverCode: string }): Promise<string> {
+async function requestByInviteCode(ctx: OpContext, body: { senderCode?: string; receiverCode: string }): Promise<FollowRequestWord> {
   const me = requireUser(ctx.caller);
   const caller = await findUser(ctx.store, me);
   if (caller === undefined || body.senderCode !== caller.sharing_code) throw new Refusal(403, 'That code is not yours.');
@@ -89,66 +91,51 @@ async function requestByInviteCode(ctx: OpContext, body: { senderCode?: string; 
 
 export const followOperations = {
   /** A follow request, by the followed person's user id or by a friend's invite code. */
-  putInvite: operation({
-    body: Type.Object({
-      from: Type.Optional(Type.String()),
-      to: Type.Optional(userIdText),
-      receiver: Type.Optional(Type.String()),
-      allowFollow: Type.Optional(Type.Boolean()),
-      senderCode: Type.Optional(Type.String({ maxLength: 64 })),
-      receiverCode: Type.Optional(Type.String({ minLength: 1, maxLength: 64 })),
-    }),
+  putInvite: {
     async handle(ctx, body) {
       const { receiverCode, to } = body;
       if (receiverCode !== undefined) return requestByInviteCode(ctx, { senderCode: body.senderCode, receiverCode });
       if (to === undefined) throw new Refusal(400, 'Name the person to follow by "to" or by "receiverCode".');
       return requestByUserId(ctx, { ...body, to });
     },
-  }),
+  },
 
   /** Either person ends the relation; one already gone counts as ended. */
-  deleteInvite: operation({
-    body: Type.Object({ from: userIdText, to: userIdText }),
+  deleteInvite: {
     async handle(ctx, body) {
       const pair = callersPair(ctx, 'delete', { from: body.from, to: body.to });
       announceRemovals(ctx.events, await deleteFollows(ctx.store.db, [pair]));
       return 'true';
     },
-  }),
+  },
 
   /** The followed person has seen the request. */
-  updateInviteView: operation({
-    body: Type.Object({ from: userIdText, to: userIdText }),
+  updateInviteView: {
     async handle(ctx, body) {
       return changeRelation(ctx, 'view', { from: body.from, to: body.to }, { view: 1 });
     },
-  }),
+  },
 
   /** The followed person accepts the request; `to` may be left out, as it can only be the caller. */
-  updateInviteStatus: operation({
-    body: Type.Object({ from: userIdText, to: Type.Optional(userIdText), status: Type.Literal('Accepted') }),
+  updateInviteStatus: {
     async handle(ctx, body) {
       const me = requireUser(ctx.caller);
       return changeRelation(ctx, 'accept', { from: body.from, to: body.to ?? me }, { status: 'Accepted' });
     },
-  }),
+  },
 
   /** Only the follower chooses whether the followed person shows on the map. */
-  updateInviteFavourite: operation({
-    body: Type.Object({ from: userIdText, to: userIdText, favourite: Type.Boolean() }),
+  updateInviteFavourite: {
     async handle(ctx, body) {
       return changeRelation(ctx, 'favourite', { from: body.from, to: body.to }, { favourite: body.favourite ? 1 : 0 });
     },
-  }),
+  },
 
   /**
    * The followed person lets followers see the position or hides it, for several at once. All
    * items must be the caller's followers or nothing changes; relations already gone are passed over.
    */
-  updateInviteFView: operation({
-    body: Type.Object({
-      invites: Type.Array(Type.Object({ from: userIdText, to: userIdText, f_view: Type.Boolean() }), { maxItems: 1000 }),
-    }),
+  updateInviteFView: {
     async handle(ctx, body) {
       const items = body.invites.map((item) => ({ pair: callersPair(ctx, 'fView', item), fView: item.f_view ? 1 : 0 }));
       const changed = await ctx.store.db.transaction().execute(async (tx) => {
@@ -159,5 +146,5 @@ export const followOperations = {
       await announceRelations(ctx, 'Invite MODIFY', changed);
       return 'true';
     },
-  }),
-};
+  },
+} satisfies OperationGroup;

@@ -1,17 +1,14 @@
-import { Type } from '@sinclair/typebox';
 import { readSeenDevices } from '../store/homeRows.js';
 import { deviceItem } from './homeItems.js';
-import { operation, requireUser } from './operation.js';
-
-const ids = { userId: Type.String({ maxLength: 128 }) };
+import { requireUser } from './operation.js';
+import type { OperationGroup } from './operationTable.js';
 
 export const friendDeviceOperations = {
   /**
    * The devices of one person: the caller's own, or those of someone the caller follows with an
    * accepted relation (with position and token only while the caller may see them). Anyone else has none.
    */
-  getAllMyDevices: operation({
-    body: Type.Object(ids),
+  getAllMyDevices: {
     async handle(ctx, body) {
       const me = requireUser(ctx.caller);
       const seen = await readSeenDevices(ctx.store, me);
@@ -19,11 +16,10 @@ export const friendDeviceOperations = {
       const rows = seen.friendDevices.filter((row) => row.user_id === body.userId);
       return { Items: rows.map((row) => deviceItem('friend Device', row, Boolean(row.visible))) };
     },
-  }),
+  },
 
   /** One device's push token, for its owner and for those who may see the device; `{}` for anyone else. */
-  getSingleDeviceTokens: operation({
-    body: Type.Object({ ...ids, deviceId: Type.String({ maxLength: 128 }) }),
+  getSingleDeviceTokens: {
     async handle(ctx, body) {
       const me = requireUser(ctx.caller);
       const seen = await readSeenDevices(ctx.store, me);
@@ -32,5 +28,5 @@ export const friendDeviceOperations = {
       if (row === undefined || !row.visible || row.push_token === null) return {};
       return { token: row.push_token };
     },
-  }),
-};
+  },
+} satisfies OperationGroup;

@@ -1,22 +1,15 @@
-import { Type } from '@sinclair/typebox';
 import { readHomeRows, readSeenDevices } from '../store/homeRows.js';
 import { readSettings } from '../store/settings.js';
 import { appItem, blockItem, deviceItem, ownDeviceItem, placeItem, relationItem, userItem } from './homeItems.js';
-import { operation, requireUser } from './operation.js';
+import { requireUser } from './operation.js';
+import type { OperationGroup } from './operationTable.js';
 
 export const homeOperations = {
   /**
    * Everything the home screen starts from, for the session's user; the body's ids are not read.
    * Without a signed-in user only the settings go out, and the app signs out on the missing profile.
    */
-  getAllMyDataOnStart: operation({
-    body: Type.Object({
-      userId: Type.String(),
-      id: Type.String(),
-      messageUpdate: Type.Number(),
-      brand: Type.String(),
-      appVersion: Type.Number(),
-    }),
+  getAllMyDataOnStart: {
     async handle(ctx) {
       const app = appItem(await readSettings(ctx.store), ctx.config);
       const userId = ctx.caller.userId;
@@ -34,15 +27,14 @@ export const homeOperations = {
         { Items: rows.places.map(placeItem) },
       ];
     },
-  }),
+  },
 
   /**
    * The latest state of the devices asked after, each as {"Item": device}. A device the user may
    * no longer see (retired, or its owner no longer followed) is answered as no longer available,
    * so the app drops what it still shows of it; the answer carries nothing but the two ids asked.
    */
-  getDevices: operation({
-    body: Type.Array(Type.Object({ userId: Type.String(), deviceId: Type.String() }), { maxItems: 1000 }),
+  getDevices: {
     async handle(ctx, body) {
       const userId = requireUser(ctx.caller);
       const seen = await readSeenDevices(ctx.store, userId);
@@ -55,5 +47,5 @@ export const homeOperations = {
         return { Item: item ?? { userId: owner, deviceId, deviceAvailable: false } };
       });
     },
-  }),
-};
+  },
+} satisfies OperationGroup;

@@ -1,3 +1,4 @@
+import type { PlaceFields } from '../../shared/events.js';
 import type { ServerConfig } from '../config.js';
 import { mapSources } from '../map/mapSources.js';
 import type { BlockRow, DeviceRow, OwnUserRow, PlaceRow, RelationRow } from '../store/homeRows.js';
@@ -121,9 +122,8 @@ export function blockItem(row: BlockRow): Item {
   return { tableName: 'block', blockId: row.account_id, blockedUserId: row.blocked_user_id, name: row.name, time: String(row.created_at) };
 }
 
-export function placeItem(row: PlaceRow): Item {
+export function placeFields(row: PlaceRow): PlaceFields {
   return {
-    tableName: 'locations',
     userId: row.user_id,
     id: row.id,
     name: row.name,
@@ -134,4 +134,8 @@ export function placeItem(row: PlaceRow): Item {
     updated: String(row.updated_at),
     favourite: row.favourite === 1,
   };
+}
+
+export function placeItem(row: PlaceRow): Item {
+  return { tableName: 'locations', ...placeFields(row) };
 }

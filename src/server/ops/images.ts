@@ -1,10 +1,10 @@
-import { Type } from '@sinclair/typebox';
 import { maySeeUser } from '../store/relations.js';
 import { keptQuery } from '../store/keptQuery.js';
 import { announceOwnAccount } from './accountEvents.js';
 import { Refusal } from '../http/refusal.js';
-import { operation, requireDevice, requireOwnIds, requireUser } from './operation.js';
+import { requireDevice, requireOwnIds, requireUser } from './operation.js';
 import { checkPicture, MAX_PICTURE_BYTES } from './pictureCheck.js';
+import type { OperationGroup } from './operationTable.js';
 
 const pictureOf = keptQuery((db, values: { userId: string }) =>
   db.selectFrom('pictures').select('bytes').where('user_id', '=', values.userId),
@@ -14,8 +14,7 @@ const pictureOf = keptQuery((db, values: { userId: string }) =>
 const UPLOAD_BODY_LIMIT = Math.ceil((MAX_PICTURE_BYTES * 4) / 3) + 64 * 1024;
 
 export const imageOperations = {
-  getImage: operation({
-    body: Type.Object({ userId: Type.String({ minLength: 1, maxLength: 128 }) }),
+  getImage: {
     async handle(ctx, body) {
       requireDevice(ctx.caller);
       // Unknown and hidden users are refused alike, so the reply does not tell them apart.
@@ -25,12 +24,11 @@ export const imageOperations = {
       const [picture] = await pictureOf(ctx.store, { userId: body.userId });
       return { result: 'true', image: picture ? Buffer.from(picture.bytes).toString('base64') : '' };
     },
-  }),
+  },
 
   /** Replaces the session's own picture; a refused picture leaves the previous one in place. */
-  uploadImage: operation({
+  uploadImage: {
     bodyLimit: UPLOAD_BODY_LIMIT,
-    body: Type.Object({ page: Type.String({ maxLength: 32 }), image: Type.String(), userId: Type.Optional(Type.String()) }),
     async handle(ctx, body) {
       const userId = requireUser(ctx.caller);
       requireOwnIds(ctx.caller, { userId: body.userId });
@@ -45,11 +43,10 @@ export const imageOperations = {
       await announceOwnAccount(ctx, userId);
       return { result: 'true' };
     },
-  }),
+  },
 
   /** Removes the session's own picture; the body's id may only name that same user. */
-  deleteImage: operation({
-    body: Type.Object({ userId: Type.String() }),
+  deleteImage: {
     async handle(ctx, body) {
       const userId = requireUser(ctx.caller);
       requireOwnIds(ctx.caller, { userId: body.userId });
@@ -57,5 +54,5 @@ export const imageOperations = {
       if (deleted.numDeletedRows > 0n) await announceOwnAccount(ctx, userId);
       return { result: 'true' };
     },
-  }),
-};
+  },
+} satisfies OperationGroup;

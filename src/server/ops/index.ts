@@ -9,14 +9,16 @@ import { helpPageOperations } from './helpPages.js';
 import { homeOperations } from './home.js';
 import { imageOperations } from './images.js';
 import { inviteCodeOperations } from './inviteCode.js';
-import type { Operation } from './operation.js';
 import { peopleOperations } from './people.js';
+import { placeOperations } from './places.js';
 import { phoneNumberOperations } from './phoneNumber.js';
 import { pushRelayOperations } from './pushRelay.js';
 import { signInOperations } from './signIn.js';
+import { operationTable } from './operationTable.js';
 import { statusOperations } from './status.js';
 
-export const operations: Readonly<Record<string, Operation>> = {
+/** Every operation's options and handler, under its contract name. */
+export const operationDefinitions = {
   ...deviceOperations,
   ...deviceStateOperations,
   ...helpPageOperations,
@@ -32,5 +34,8 @@ export const operations: Readonly<Record<string, Operation>> = {
   ...friendDeviceOperations,
   ...followOperations,
   ...blockOperations,
+  ...placeOperations,
   ...pushRelayOperations,
 };
+
+export const operations = operationTable(operationDefinitions);

@@ -1,4 +1,4 @@
-import type { Static, TSchema } from '@sinclair/typebox';
+import type { TSchema } from '@sinclair/typebox';
 import type { CookieSerializeOptions } from '@fastify/cookie';
 import type { Caller, Callers } from '../auth/caller.js';
 import type { GoogleTokenVerifier } from '../auth/googleTokens.js';
@@ -32,8 +32,9 @@ export interface OperationRateLimit {
   timeWindow: string;
 }
 
-export interface Operation<S extends TSchema = TSchema> {
-  body: S;
+/** An operation as the route runs it: the contract's body schema with the server's options and handler. */
+export interface Operation {
+  body: TSchema;
   /** Open operations run without a device cookie. */
   open?: boolean;
   /** Requests per caller address within the window; unset, the operation is not limited by address. */
@@ -42,11 +43,7 @@ export interface Operation<S extends TSchema = TSchema> {
   hostOnly?: boolean;
   /** Largest body in bytes; unset, the server's default. */
   bodyLimit?: number;
-  handle(ctx: OpContext, body: Static<S>): Promise<OpReply>;
-}
-
-export function operation<S extends TSchema>(op: Operation<S>): Operation {
-  return op as unknown as Operation;
+  handle(ctx: OpContext, body: unknown): Promise<OpReply>;
 }
 
 export function requireDevice(caller: Caller): string {

@@ -1,13 +1,12 @@
-import { Type } from '@sinclair/typebox';
 import { takeCallerTry } from '../auth/callerLimits.js';
 import { lookupLimits } from '../auth/lookupLimits.js';
 import { addContact, deleteContact } from '../store/contacts.js';
 import { findPersonByIdentity } from '../store/users.js';
-import { isValidEmailAddress, MAX_EMAIL_LENGTH, normalizeEmailAddress } from '../../shared/emailAddress.js';
+import { isValidEmailAddress, normalizeEmailAddress } from '../../shared/emailAddress.js';
 import { Refusal } from '../http/refusal.js';
-import { operation, requireOwnIds, requireUser, type OpContext } from './operation.js';
+import { requireOwnIds, requireUser, type OpContext } from './operation.js';
+import type { OperationGroup } from './operationTable.js';
 
-const Identity = Type.String({ maxLength: MAX_EMAIL_LENGTH });
 /** International numbers have at most 15 digits, dialling code included. */
 const PHONE_IDENTITY = /^\d{4,15}$/;
 
@@ -33,8 +32,7 @@ export const peopleOperations = {
    * The person holding an address or number, as only the name and ids the search offers to
    * follow; {} when nobody does. Every identity asked after joins the caller's contacts.
    */
-  checkAccountExist: operation({
-    body: Type.Object({ userId: Type.String(), id: Identity }),
+  checkAccountExist: {
     async handle(ctx, body) {
       const userId = caller(ctx, body.userId);
       const identity = searchedIdentity(body.id);
@@ -44,14 +42,13 @@ export const peopleOperations = {
       if (!person) return {};
       return { name: { S: person.name }, userId: { S: person.id }, id: { S: person.account_id } };
     },
-  }),
+  },
 
-  deleteContact: operation({
-    body: Type.Object({ userId: Type.String(), id: Identity }),
+  deleteContact: {
     async handle(ctx, body) {
       const userId = caller(ctx, body.userId);
       await deleteContact(ctx.store.db, userId, body.id);
       return 'true';
     },
-  }),
-};
+  },
+} satisfies OperationGroup;

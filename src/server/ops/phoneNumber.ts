@@ -1,11 +1,8 @@
-import { Type } from '@sinclair/typebox';
 import { takeCallerTry } from '../auth/callerLimits.js';
 import { ownAccount } from './account.js';
-import { operation } from './operation.js';
 import { checkedPhoneNumber } from './phoneDigits.js';
 import { phoneChangeLimits } from './phoneLimits.js';
-
-const Short = Type.String({ maxLength: 64 });
+import type { OperationGroup } from './operationTable.js';
 
 export const phoneNumberOperations = {
   /**
@@ -13,15 +10,7 @@ export const phoneNumberOperations = {
    * another holds it, "error" for digits that are no number of that country, "tooMany" once
    * the tries run out.
    */
-  setPhoneNo: operation({
-    body: Type.Object({
-      id: Type.String({ maxLength: 512 }),
-      userId: Type.String(),
-      newPhoneNo: Short,
-      dialCode: Short,
-      cc: Short,
-      formattedPhoneNo: Short,
-    }),
+  setPhoneNo: {
     async handle(ctx, body) {
       const user = await ownAccount(ctx, { userId: body.userId }, body.id);
       if (!(await takeCallerTry(ctx.store.db, phoneChangeLimits, { userId: user.id, ip: ctx.ip }, ctx.now))) return 'tooMany';
@@ -38,5 +27,5 @@ export const phoneNumberOperations = {
         .executeTakeFirst();
       return taken.numUpdatedRows > 0n ? 'true' : 'exist';
     },
-  }),
-};
+  },
+} satisfies OperationGroup;

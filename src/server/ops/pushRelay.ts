@@ -1,8 +1,8 @@
-import { Type } from '@sinclair/typebox';
 import { maySeePosition } from '../store/relations.js';
 import { pruneRateEventsOf, rateEventTimes, recordRateEvents } from '../store/rateEvents.js';
 import { Refusal } from '../http/refusal.js';
-import { operation, requireUser } from './operation.js';
+import { requireUser } from './operation.js';
+import type { OperationGroup } from './operationTable.js';
 
 const PUSHES_PER_MINUTE = 30;
 const MINUTE_MS = 60_000;
@@ -12,11 +12,7 @@ export const pushRelayOperations = {
    * Passes a message (such as "App Open Service") to the devices holding the given push tokens,
    * only to the caller's own devices and those the caller may see; answers how many it went to.
    */
-  sendPush: operation({
-    body: Type.Object({
-      tokens: Type.Array(Type.String({ minLength: 1, maxLength: 4096 }), { minItems: 1, maxItems: 100 }),
-      msg: Type.String({ minLength: 1, maxLength: 200 }),
-    }),
+  sendPush: {
     async handle(ctx, body) {
       const me = requireUser(ctx.caller);
       const db = ctx.store.db;
@@ -38,5 +34,5 @@ export const pushRelayOperations = {
       );
       return { result: 'true', sent: devices.length };
     },
-  }),
-};
+  },
+} satisfies OperationGroup;

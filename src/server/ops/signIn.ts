@@ -1,4 +1,3 @@
-import { Type } from '@sinclair/typebox';
 import { judgeCodeRequest, recordCodeRequest } from '../auth/codeLimits.js';
 import { issueGoogleNonce, useGoogleNonce } from '../auth/googleNonces.js';
 import { checkCode, CODE_LIFETIME_MS, discardCode, entryWaitSeconds, issueCode } from '../auth/oneTimeCodes.js';
@@ -8,21 +7,22 @@ import { signInCodeMessage } from '../mail/codeMessage.js';
 import { deviceListersOf } from '../store/relations.js';
 import { readSettings } from '../store/settings.js';
 import { findOrCreateUser, findUser, type UserRow } from '../store/users.js';
-import { isValidEmailAddress, MAX_EMAIL_LENGTH, normalizeEmailAddress } from '../../shared/emailAddress.js';
+import { isValidEmailAddress, normalizeEmailAddress } from '../../shared/emailAddress.js';
+import type { OperationReply, ResultWord } from '../../shared/operations.js';
 import { retireDevice } from './accountEvents.js';
 import { Refusal } from '../http/refusal.js';
-import { operation, requireDevice, requireOwnIds } from './operation.js';
+import { requireDevice, requireOwnIds } from './operation.js';
 import { addressProven } from './sessionCookie.js';
+import type { OperationGroup } from './operationTable.js';
 
-const Address = Type.String({ maxLength: MAX_EMAIL_LENGTH + 64 });
 const GOOGLE_OFF = 'Google sign-in is not enabled on this server.';
 const GOOGLE_UNVERIFIED = 'The Google sign-in could not be verified.';
 
-function codeRequestReply(result: string, resendSeconds = 0, recheckSeconds = 0) {
+function codeRequestReply(result: ResultWord<'sendEmail'>, resendSeconds = 0, recheckSeconds = 0): OperationReply<'sendEmail'> {
   return { result, resendTime: String(resendSeconds), recheckTime: String(recheckSeconds) };
 }
 
-function accountReply(user: UserRow, waNumber: string) {
+function accountReply(user: UserRow, waNumber: string): OperationReply<'checkUUID'> {
   return {
     result: 'true',
     userId: user.id,
@@ -42,8 +42,7 @@ function accountReply(user: UserRow, waNumber: string) {
 
 export const signInOperations = {
   /** True only for a device that proved this address before; its secret cookie is the proof. */
-  deviceIdVerification: operation({
-    body: Type.Object({ id: Address, deviceId: Type.String() }),
+  deviceIdVerification: {
     async handle(ctx, body) {
       const deviceId = requireOwnIds(ctx.caller, { deviceId: body.deviceId });
       const address = normalizeEmailAddress(body.id);
@@ -51,10 +50,9 @@ export const signInOperations = {
       await addressProven(ctx, address);
       return { result: 'true' };
     },
-  }),
+  },
 
-  sendEmail: operation({
-    body: Type.Object({ email: Address, deviceId: Type.String() }),
+  sendEmail: {
     async handle(ctx, body) {
       const deviceId = requireOwnIds(ctx.caller, { deviceId: body.deviceId });
       const address = normalizeEmailAddress(body.email);
@@ -77,10 +75,9 @@ export const signInOperations = {
       }
       return codeRequestReply('true', verdict.resendWaitSeconds);
     },
-  }),
+  },
 
-  validateOTP: operation({
-    body: Type.Object({ email: Address, otp: Type.String({ maxLength: 32 }), deviceId: Type.String() }),
+  validateOTP: {
     async handle(ctx, body) {
       const deviceId = requireOwnIds(ctx.caller, { deviceId: body.deviceId });
       const address = normalizeEmailAddress(body.email);
@@ -96,24 +93,22 @@ export const signInOperations = {
           return { result: check.outcome, recheckTime: '0' };
       }
     },
-  }),
+  },
 
   /** What the host needs to ask Google for an ID token meant for this device's sign-in. */
-  googleSignInStart: operation({
+  googleSignInStart: {
     hostOnly: true,
-    body: Type.Object({}),
     async handle(ctx) {
       const deviceId = requireDevice(ctx.caller);
       const clientId = ctx.config.googleClientId;
       if (clientId === undefined || ctx.verifyGoogleToken === null) throw new Refusal(403, GOOGLE_OFF);
       return { result: 'true', clientId, nonce: await issueGoogleNonce(ctx.store.db, deviceId, ctx.now) };
     },
-  }),
+  },
 
   /** The host's Google sign-in hands the ID token here; the address it proves is then signed in with "checkUUID". */
-  googleSignIn: operation({
+  googleSignIn: {
     hostOnly: true,
-    body: Type.Object({ idToken: Type.String({ minLength: 1, maxLength: 8192 }) }),
     async handle(ctx, body) {
       const deviceId = requireDevice(ctx.caller);
       if (ctx.verifyGoogleToken === null) throw new Refusal(403, GOOGLE_OFF);
@@ -128,17 +123,10 @@ export const signInOperations = {
       await addressProven(ctx, address);
       return { result: 'true', email: address, name: identity.name };
     },
-  }),
+  },
 
   /** Signs the session in to the account of an address it proved, creating the account on first sign-in. */
-  checkUUID: operation({
-    body: Type.Object({
-      id: Address,
-      deviceId: Type.String(),
-      device: Type.String({ maxLength: 200 }),
-      appVersion: Type.Integer({ minimum: 0 }),
-      platform: Type.String({ maxLength: 32 }),
-    }),
+  checkUUID: {
     async handle(ctx, body) {
       const deviceId = requireOwnIds(ctx.caller, { deviceId: body.deviceId });
       const session = ctx.caller.session;
@@ -169,5 +157,5 @@ export const signInOperations = {
       }
       return accountReply(user, (await readSettings(ctx.store)).waNumber);
     },
-  }),
-};
+  },
+} satisfies OperationGroup;

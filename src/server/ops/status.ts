@@ -1,7 +1,7 @@
-import { Type } from '@sinclair/typebox';
 import { announceStatus } from './relationEvents.js';
 import { Refusal } from '../http/refusal.js';
-import { operation, requireOwnIds, requireUser } from './operation.js';
+import { requireOwnIds, requireUser } from './operation.js';
+import type { OperationGroup } from './operationTable.js';
 
 const CHOICE_WORDS: readonly string[] = ['Everyone', 'My Friends', 'Nobody'];
 
@@ -15,12 +15,7 @@ function checkedStatusList(list: string[]): string[] {
 
 export const statusOperations = {
   /** Stores the caller's status and who may see it; others read it only through `statusSeenBy`. */
-  updateStatus: operation({
-    body: Type.Object({
-      userId: Type.String(),
-      status: Type.String({ maxLength: 256 }),
-      statusList: Type.Array(Type.String({ minLength: 1, maxLength: 64 }), { minItems: 1, maxItems: 5000 }),
-    }),
+  updateStatus: {
     async handle(ctx, body) {
       const userId = requireUser(ctx.caller);
       requireOwnIds(ctx.caller, { userId: body.userId });
@@ -33,5 +28,5 @@ export const statusOperations = {
       await announceStatus(ctx, userId, before, { status: body.status, statusList });
       return { result: 'true' };
     },
-  }),
-};
+  },
+} satisfies OperationGroup;

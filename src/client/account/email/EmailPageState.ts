@@ -1,4 +1,5 @@
 import { isValidEmailAddress } from '../../../shared/emailAddress';
+import type { ResultWord } from '../../../shared/operations';
 import { callMethodChannel } from '../../core/bridge/channel';
 import { callApiRequest } from '../../core/bridge/serverRequests';
 import { globals, prefs } from '../../core/globals';
@@ -214,7 +215,7 @@ export class EmailPageState extends PageState {
     }
     this.restartResendTimer(reading.object.resendTime);
     this.restartOtpTimer(reading.object.recheckTime);
-    const word = firstWord(reading.result, ['invalid', 'wait', 'block', 'tooMany'] as const);
+    const word = firstWord<ResultWord<'sendEmail'>>(reading.result, ['invalid', 'wait', 'block', 'tooMany']);
     if (word === 'invalid') {
       await this.dialogs.alert('Enter valid email address.');
       this.focus({ email: true });
@@ -301,7 +302,7 @@ export class EmailPageState extends PageState {
     const reading = readReply(reply, this.dialogs);
     if (!reading) return;
     const { recheckTime } = reading.object;
-    switch (firstWord(reading.result, ['wait', 'expire', 'invalid', 'resend', 'true'] as const)) {
+    switch (firstWord<ResultWord<'validateOTP'>>(reading.result, ['wait', 'expire', 'invalid', 'resend', 'true'])) {
       case 'wait':
         this.restartOtpTimer(recheckTime);
         void this.dialogs.alert(enteringOtpMsg(this.recheckCountdown.wait));

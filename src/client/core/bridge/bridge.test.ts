@@ -23,7 +23,7 @@ describe('server requests', () => {
 
   it('raises a host error in the caller', async () => {
     host.on('callApiRequest', () => Promise.reject(new Error('offline')));
-    await expect(callApiRequest('x', {})).rejects.toThrow('offline');
+    await expect(callApiRequest('helpPages', {})).rejects.toThrow('offline');
   });
 
   it('alerts on no reply only when asked to', () => {

@@ -1,15 +1,14 @@
+import type { OperationBody, OperationName } from '../../../shared/operations';
 import { callForText } from './channel';
 import { replyResult } from './replies';
 
-type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
-
 /** Sends one server operation through the host; the empty text stands for no reply. */
-export async function callApiRequest(operation: string, body: Json): Promise<string> {
+export async function callApiRequest<N extends OperationName>(operation: N, body: OperationBody<N>): Promise<string> {
   const reply = await callForText('callApiRequest', { canonical_uri: operation, body: JSON.stringify(body) });
   return reply ?? '';
 }
 
-export async function callImageApiRequest(body: Record<string, string>): Promise<string> {
+export async function callImageApiRequest(body: OperationBody<'getImage'>): Promise<string> {
   const reply = await callForText('callImageApiRequest', { canonical_uri: 'getImage', body: JSON.stringify(body) });
   return reply ?? '';
 }

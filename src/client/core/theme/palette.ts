@@ -35,3 +35,4 @@ export const grey800: Color = '#424242';
 export const grey900: Color = '#212121';
 
 export const redAccent200: Color = '#ff5252';
+export const red700: Color = '#d32f2f';

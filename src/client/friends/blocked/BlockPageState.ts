@@ -4,7 +4,7 @@ import { homeGlobals } from '../../core/session/homeGlobals';
 import { homeLists } from '../../core/session/homeLists';
 import type { Block } from '../../objects/Block';
 import type { FriendsHome } from '../FriendsHome';
-import { isOnline } from '../online';
+import { isOnline } from '../../core/internetConnection';
 import { unblockUser } from './unblockUser';
 
 /** The blocked users page; the opener hears of every change it sees through `onChanged`. */

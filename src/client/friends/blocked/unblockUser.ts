@@ -12,8 +12,7 @@ export async function unblockUser(entry: Block, home: Pick<FriendsHome, 'removeB
   if (!found?.blockId) return false;
   const blockId = found.blockId;
   // The user id names the person whatever address they moved to since.
-  const body: Record<string, string> = { userId: globals.myUserId, blockId };
-  if (found.blockedUserId) body.blockedUserId = found.blockedUserId;
+  const body = { userId: globals.myUserId, blockId, ...(found.blockedUserId ? { blockedUserId: found.blockedUserId } : {}) };
   const reply = await dialogs.withProgress('Please wait', () => callApiRequest('unblockUser', body));
   if (!checkResponse(reply, dialogs.alert) || !reply.includes('true')) return false;
   home.removeBlockData(found);

@@ -8,7 +8,7 @@ import { homeLists } from '../../core/session/homeLists';
 import { Invites } from '../../objects/Invites';
 import { generateFollowLists, type FollowLists } from '../followLists';
 import type { FriendsHome } from '../FriendsHome';
-import { isOnline } from '../online';
+import { isOnline } from '../../core/internetConnection';
 import { openRelationProfile } from '../profile/openFriendsProfile';
 import { removeRelation } from '../removeRelation';
 
@@ -49,7 +49,7 @@ export class FriendsPageState extends PageState {
     const favourite = !(relation.favourite ?? false);
     if (!isOnline(this.dialogs)) return;
     const reply = await this.dialogs.withProgress('Please wait', () =>
-      callApiRequest('updateInviteFavourite', { from: relation.from, to: relation.to, favourite }),
+      callApiRequest('updateInviteFavourite', { from: relation.from ?? '', to: relation.to ?? '', favourite }),
     );
     if (!checkResponse(reply, this.dialogs.alert) || !reply.includes('true')) return;
     this.home.updateInvite(new Invites({ ...relation, favourite }));
@@ -59,7 +59,7 @@ export class FriendsPageState extends PageState {
   /** Lets one follower see the user's location, or not; sharing stays on while any follower may. */
   async switchFollower(follower: Invites, fView: boolean): Promise<void> {
     if (!isOnline(this.dialogs)) return;
-    const item = new Invites({ from: follower.from, to: follower.to, f_view: fView }).toJson();
+    const item = { ...new Invites({ from: follower.from, to: follower.to }).toRelationJson(), f_view: fView };
     if (!(await this.home.updateInviteFView([item]))) return;
     this.home.updateInvite(new Invites({ ...follower, f_view: fView }));
     shareLocation(this.generateInvitesData().followers.some((relation) => relation.f_view === true));
@@ -82,7 +82,7 @@ export class FriendsPageState extends PageState {
 
   /** Every follower's f_view in one request, whatever it was. */
   async updateInvites(followers: readonly Invites[], fView: boolean): Promise<boolean> {
-    const items = followers.map((follower) => new Invites({ from: follower.from, to: follower.to, f_view: fView }).toJson());
+    const items = followers.map((follower) => ({ ...new Invites({ from: follower.from, to: follower.to }).toRelationJson(), f_view: fView }));
     const stored = await this.home.updateInviteFView(items);
     if (stored) for (const follower of followers) this.home.updateInvite(new Invites({ ...follower, f_view: fView }));
     return stored;

@@ -1,3 +1,4 @@
+import type { ReplyWord } from '../../../shared/operations';
 import { callMethodChannel } from '../../core/bridge/channel';
 import { turnLocationSharing } from '../../core/bridge/hostServices';
 import { replyObject } from '../../core/bridge/replies';
@@ -9,7 +10,7 @@ import { PageState } from '../../core/PageState';
 export const INVITE_CODE_LENGTH = 6;
 
 /** The first reply word found gives the message; "blockedUser" comes before the "block" it contains. */
-const CODE_REPLIES: ReadonlyArray<[word: string, message: string]> = [
+const CODE_REPLIES: ReadonlyArray<[word: ReplyWord<'putInvite'>, message: string]> = [
   ['true', 'You are being followed by your friend now. Your following request also send to your friend. Track your request status on $Requests$ tab.'],
   ['blockedUser', 'You have blocked this user. Please unblock this user to send request.'],
   ['block', 'Unable to send request to this user.'],

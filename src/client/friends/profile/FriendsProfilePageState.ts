@@ -9,7 +9,7 @@ import { Invites } from '../../objects/Invites';
 import { platform } from '../../platform/services';
 import { unblockUser } from '../blocked/unblockUser';
 import type { FriendsHome } from '../FriendsHome';
-import { isOnline } from '../online';
+import { isOnline } from '../../core/internetConnection';
 import type { FriendsProfile } from './friendsProfile';
 
 /** A friend's profile: the person of one relation, with block, unblock and removal. */

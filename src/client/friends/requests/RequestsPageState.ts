@@ -8,7 +8,7 @@ import { homeLists } from '../../core/session/homeLists';
 import { Invites } from '../../objects/Invites';
 import { generateFollowLists, type FollowLists } from '../followLists';
 import type { FriendsHome } from '../FriendsHome';
-import { isOnline } from '../online';
+import { isOnline } from '../../core/internetConnection';
 import { openRelationProfile } from '../profile/openFriendsProfile';
 import { removeRelation } from '../removeRelation';
 
@@ -37,7 +37,7 @@ export class RequestsPageState extends PageState {
   async accept(request: Invites): Promise<void> {
     if (!isOnline(this.dialogs)) return;
     const { from, to, receiverName } = request;
-    const body = new Invites({ from, to, receiverName, status: 'Accepted' }).toJson();
+    const body = { ...new Invites({ from, to, receiverName, status: 'Accepted' }).toRelationJson(), status: 'Accepted' as const };
     const reply = await this.dialogs.withProgress('Please wait', () => callApiRequest('updateInviteStatus', body));
     if (!checkResponse(reply, this.dialogs.alert)) return;
     if (reply.includes('true')) {

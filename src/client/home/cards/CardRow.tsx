@@ -101,7 +101,7 @@ function PlaceCardView({ card, rect, home }: { card: PlaceCard; rect: boolean; h
   );
 }
 
-/** The Invite card opens the friends hub on its first tab; the place editor of the Add card is not built yet. */
+/** The Invite card opens the friends hub on its first tab, the Add card the place editor at the map's centre. */
 function PageCardView({ card, rect, home }: { card: Extract<HomeCard, { kind: 'invite' | 'add' }>; rect: boolean; home: HomePageState }) {
   const invite = card.kind === 'invite';
   const glyph = getMSizeIcon(invite ? 'person_add_alt_outlined' : 'add_location_alt_outlined', getReverseDialogBackgroundColor(), 24);
@@ -115,7 +115,7 @@ function PageCardView({ card, rect, home }: { card: Extract<HomeCard, { kind: 'i
       title={invite ? 'Invite' : 'Add'}
       subtitle={invite ? 'Friends' : 'Place'}
       label={invite ? 'Invite Friends' : 'Add Place'}
-      onTap={invite ? () => home.openFriendsHub(0) : undefined}
+      onTap={invite ? () => home.openFriendsHub(0) : () => home.addPlaceAtCamera()}
     />
   );
 }

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { startTestPlatform } from '../../testing/testPlatform';
 import { Friends, type FriendsFields } from '../../objects/Friends';
 import { Locations } from '../../objects/Locations';
-import { buildCards, cardRowWidth, needsTrailingSpacer, newPlaceCoordinates, type CardRowInput, type FriendCard } from './cardRow';
+import { buildCards, cardRowWidth, needsTrailingSpacer, type CardRowInput, type FriendCard } from './cardRow';
 
 const own = new Friends({ title: 'You', serviceTime: '1' });
 const friend = (fields: FriendsFields = {}) =>
@@ -82,9 +82,5 @@ describe('the card row', () => {
   it('keeps the insets out of the room beside the side panel', () => {
     expect(cardRowWidth(2, false, { screenWidth: 400, paddingLeft: 40, paddingRight: 40 })).toBe(232);
     expect(cardRowWidth(3, false, { screenWidth: 400, paddingLeft: 40, paddingRight: 40 })).toBe(400);
-  });
-
-  it('prefills a new place at the camera target with seven decimals', () => {
-    expect(newPlaceCoordinates(48.1, -11.123456789)).toEqual({ lat: '48.1000000', lng: '-11.1234568' });
   });
 });

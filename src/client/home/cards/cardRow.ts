@@ -1,4 +1,4 @@
-import { calculateDistance } from '../../core/texts/distanceText';
+import { placeDistance } from '../../core/places/placeTexts';
 import type { Friends } from '../../objects/Friends';
 import type { Locations } from '../../objects/Locations';
 import { getNetworkColor, type NetworkState } from '../indicators/network';
@@ -67,15 +67,6 @@ export function friendCard(index: number, row: Friends, input: CardRowInput): Fr
   };
 }
 
-const coordinate = (text: string | null) => Number(text ?? '0');
-
-/** The distance from the own position to a place; a coordinate that is not a number gives none rather than "NaN km". */
-export function placeDistance(myLatitude: number, myLongitude: number, place: Locations): string {
-  const lat = coordinate(place.lat);
-  const lng = coordinate(place.lng);
-  return Number.isFinite(lat) && Number.isFinite(lng) ? calculateDistance(myLatitude, myLongitude, lat, lng) : '';
-}
-
 /** The cards of the row in order: the visible devices, the favourite places when shown, then Invite and Add. */
 export function buildCards(input: CardRowInput): HomeCard[] {
   const cards: HomeCard[] = input.friends.map((row, index) => friendCard(index, row, input));
@@ -111,9 +102,4 @@ export function cardRowWidth(elementCount: number, isRectangleView: boolean, roo
   const cards = elementCount * cardSlotWidth(isRectangleView);
   const sides = room.paddingLeft + room.paddingRight;
   return cards + 8 + sides <= room.screenWidth - sides - sidePanelRoom ? cards + 16 + sides : room.screenWidth;
-}
-
-/** The place editor's coordinates for a new place at the camera target. */
-export function newPlaceCoordinates(latitude: number, longitude: number): { lat: string; lng: string } {
-  return { lat: latitude.toFixed(7), lng: longitude.toFixed(7) };
 }

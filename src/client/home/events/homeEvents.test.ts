@@ -18,11 +18,16 @@ type Home = Awaited<ReturnType<typeof startSyncedHome>>;
 
 const incoming = { id: 'r2', from: 'u3', to: 'u1', senderName: 'Cy', receiverName: 'Ann', sender: 'cy@example.com', status: 'Pending', view: false };
 const friendRows = () => homeLists.friends.all().filter((row) => row.userId === 'u2').map((row) => row.dbId);
+const place = { userId: 'u1', name: 'Home', address: 'Main St 1', notes: null, lat: '52.5200000', lng: '13.4050000', updated: '1767225600000', favourite: true };
+const selectSecondPlace = () => {
+  homeGlobals.currentLocationIndex = 1;
+};
 const snacks = (dialogs: RecordingDialogs) => dialogs.log.filter((line) => line.startsWith('snack'));
 
 interface Case {
   name: string;
-  events: Array<Record<string, unknown> | string>;
+  /** Event texts and values; a function acts between them, once what came before has settled. */
+  events: Array<Record<string, unknown> | string | (() => void)>;
   server?: Record<string, string>;
   check: (home: Home, dialogs: RecordingDialogs) => unknown;
 }
@@ -172,6 +177,26 @@ const cases: Case[] = [
     check: (home) => expect(home.host.callsOf('getTokens')).toHaveLength(2),
   },
   {
+    name: 'a place saved on another device is added, then changed in its slot, then deleted, the table following each time',
+    events: [
+      { event: 'Location PUT', ...place, id: 'p1' },
+      { event: 'Location PUT', ...place, id: 'p2', name: 'Work' },
+      { event: 'Location PUT', ...place, id: 'p1', name: 'Flat', favourite: false },
+    ],
+    check: async () => {
+      expect(homeLists.places.all().map((entry) => [entry.id, entry.name, entry.favourite])).toEqual([['p1', 'Flat', false], ['p2', 'Work', true]]);
+      expect((await globals.locationsDatabase!.getAllLocations()).map((entry) => entry.name).sort()).toEqual(['Flat', 'Work']);
+    },
+  },
+  {
+    name: 'a place deleted on another device leaves the list and the table; the selection stays on the place it was on',
+    events: [{ event: 'Location PUT', ...place, id: 'p1' }, { event: 'Location PUT', ...place, id: 'p2', name: 'Work' }, selectSecondPlace, { event: 'Location REMOVE', id: 'p1' }, { event: 'Location REMOVE', id: 'gone' }],
+    check: async () => {
+      expect([homeLists.places.all().map((entry) => entry.id), homeGlobals.currentLocationIndex]).toEqual([['p2'], 0]);
+      expect((await globals.locationsDatabase!.getAllLocations()).map((entry) => entry.id)).toEqual(['p2']);
+    },
+  },
+  {
     name: 'texts that are no event, or name none known, change nothing; the next event still counts',
     events: ['not json', '[1]', '{"event": 5}', { event: 'Invite INSERT', data: '{"id": 1}' }, { event: 'Nope' }, { event: 'Invite INSERT', data: typedRelation(incoming) }],
     check: () => expect(homeLists.invites.all().map((relation) => relation.id)).toEqual(['r1', 'r2']),
@@ -182,7 +207,11 @@ describe('the home event dispatcher', () => {
   it.each(cases)('$name', async ({ events, server, check }) => {
     const dialogs = new RecordingDialogs();
     const home = await startSyncedHome({ dialogs, server });
-    for (const event of events) typeof event === 'string' ? home.emitText(event) : home.emit(event);
+    for (const event of events) {
+      if (typeof event === 'function') await home.settle().then(event);
+      else if (typeof event === 'string') home.emitText(event);
+      else home.emit(event);
+    }
     await home.settle();
     await check(home, dialogs);
   });

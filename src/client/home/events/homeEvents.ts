@@ -4,10 +4,12 @@ import { globals, prefs } from '../../core/globals';
 import { saveId, saveName } from '../../core/preferences/savers';
 import { RecordFormatError, readObject, readRequiredText, readText, type FieldSource } from '../../objects/fieldReaders';
 import { Invites } from '../../objects/Invites';
+import { Locations } from '../../objects/Locations';
 import { parseWholeNumber } from '../../../shared/strictNumbers';
 import { checkProfile, updateProfile } from '../ownPicture';
 import { removeFriend, updateFriendsAsynchronously, updateMap } from '../sync/friendDeviceSync';
 import { tokenChanged, tokenNotFound, tokenRemoved, type TokenNotice } from '../sync/friendTokens';
+import { addLocationData, removeLocationData } from '../sync/blocksAndPlaces';
 import { addInviteData, removeInviteData, updateInviteData } from '../sync/inviteSync';
 import type { SyncContext } from '../sync/syncContext';
 
@@ -86,6 +88,8 @@ const handlers: Record<string, Handler> = {
   Device: (event, target) => {
     if (readText(event, 'delete') === 'Delete Device') target.logout();
   },
+  'Location PUT': (event, target) => addLocationData(Locations.fromJson(event), target),
+  'Location REMOVE': (event, target) => removeLocationData(readRequiredText(event, 'id'), target),
   'update map': deviceReported,
   'friendDevice deleted': (_event, target) => updateFriendsAsynchronously(target),
   'token remove service': (event, target) => tokenRemoved(tokenNotice(event), target),

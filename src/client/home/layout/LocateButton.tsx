@@ -3,7 +3,7 @@ import type { HomePageState } from '../HomePageState';
 import { homeGlobals } from '../../core/session/homeGlobals';
 import { homeLists } from '../../core/session/homeLists';
 import { selectionTarget } from '../selection';
-import { gotoNavigation } from '../sheets/placeActions';
+import { gotoNavigation } from '../../core/places/placeActions';
 import { MapButton, MapButtonBox, MapIcon } from './mapButtons';
 
 /** Directions to the selection when it has a position; otherwise a fresh map. */

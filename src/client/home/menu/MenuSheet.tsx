@@ -13,16 +13,12 @@ const badgeShown = (badge: MenuBadge) => (badge === 'permission' ? requestPermis
 
 function Tile({ tile, home }: { tile: MenuTile; home: HomePageState }) {
   const close = useCloseRoute();
-  const openPage = tile.open;
-  const open =
-    openPage === null
-      ? undefined
-      : () => {
-          close(null);
-          void home.gotoAnotherPage(() => openPage(home));
-        };
+  const open = () => {
+    close(null);
+    void home.gotoAnotherPage(() => tile.open(home));
+  };
   return (
-    <ButtonBase disabled={open === undefined} onClick={open} sx={{ flex: 1, borderRadius: '12px', '&.Mui-disabled': { opacity: 0.4 } }}>
+    <ButtonBase onClick={open} sx={{ flex: 1, borderRadius: '12px' }}>
       <Box sx={{ m: '16px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <Box sx={{ position: 'relative', lineHeight: 0 }}>
           {getMSizeIcon(tile.glyph, getColored(), 24)}
@@ -37,7 +33,7 @@ function Tile({ tile, home }: { tile: MenuTile; home: HomePageState }) {
   );
 }
 
-/** The Menu sheet: nine tiles, each opening its settings page once that page exists. */
+/** The Menu sheet: nine tiles, each opening its settings page. */
 export function openMenuSheet(home: HomePageState): void {
   const content = (
     <Box sx={{ py: '16px' }}>

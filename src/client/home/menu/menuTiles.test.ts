@@ -19,6 +19,7 @@ const shown = () => ({ route: appNavigator.top()?.name, tab: globals.lastSelecte
 
 describe('the home menu and hints', () => {
   it.each([
+    ['Favourite Places', '/favouritePlaces', 0],
     ['Permissions', '/permissionSettings', 0],
     ['Privacy', '/privacy', 0],
     ['Status', '/status', 0],
@@ -30,7 +31,7 @@ describe('the home menu and hints', () => {
   ])('the tile "%s" opens %s (map settings tab %i)', async (title, route, tab) => {
     globals.lastSelectedMapSettingIndex = 2 - tab;
     const tile = menuTiles.flat().find((candidate) => candidate.title === title);
-    void tile?.open?.(noHome);
+    void tile?.open(noHome);
     expect(shown()).toEqual({ route, tab: route === '/mapSettings' ? tab : 2 - tab });
     await prefs().settled();
     expect(prefs().getBool('mapViewsButtonNew')).toBe(title === 'Map Views' ? false : undefined);

@@ -8,8 +8,8 @@ export interface MenuTile {
   title: string;
   glyph: string;
   badge: MenuBadge;
-  /** Opens the tile's page; null while the page does not exist yet, which shows the tile disabled. */
-  open: ((home: HomePageState) => Promise<unknown>) | null;
+  /** Opens the tile's page; resolves when it closes. */
+  open: (home: HomePageState) => Promise<unknown>;
 }
 
 /** The map settings page opens on the tab its opener sets: 0 Map Zoom, 1 Map Marker, 2 Map Views. */
@@ -21,7 +21,7 @@ export function openMapSettings(tab: number): Promise<unknown> {
 /** The Menu sheet's nine tiles, three rows of three. */
 export const menuTiles: readonly (readonly MenuTile[])[] = [
   [
-    { title: 'Favourite Places', glyph: 'location_on_outlined', badge: null, open: null },
+    { title: 'Favourite Places', glyph: 'location_on_outlined', badge: null, open: () => gotoRoute('/favouritePlaces') },
     { title: 'Permissions', glyph: 'lock', badge: 'permission', open: () => gotoRoute('/permissionSettings') },
     { title: 'Privacy', glyph: 'shield', badge: null, open: () => gotoRoute('/privacy') },
   ],

@@ -5,7 +5,6 @@ import { appDialogs, useCloseRoute } from '../../core/dialogs';
 import { getColored } from '../../core/theme';
 import { getMRoundIcon } from '../../core/views';
 import type { Locations } from '../../objects/Locations';
-import { placeDistance } from '../cards/cardRow';
 import { currentDetails, selectedRow } from '../details/currentDetails';
 import { SelectionPicture } from '../details/SelectionPicture';
 import type { HomePageState } from '../HomePageState';
@@ -14,7 +13,8 @@ import { homeLists } from '../../core/session/homeLists';
 import { BatteryGlyph } from '../indicators/BatteryViews';
 import { selectedPlace, selectionTarget } from '../selection';
 import { InfoRows } from './InfoRows';
-import { copyAddress, gotoNavigation, sharePlace } from './placeActions';
+import { copyAddress, gotoNavigation, sharePlace } from '../../core/places/placeActions';
+import { placeDistance } from '../../core/places/placeTexts';
 import { showHomeSheet } from './SheetFrame';
 import { friendSheetRows, placeSheetRows } from './sheetRows';
 
@@ -30,8 +30,8 @@ function ActionButton({ glyph, tooltip, onPress }: { glyph: string; tooltip: str
   );
 }
 
-/** Share, copy and navigate; editing waits for the place editor, which is not built yet. */
-function PlaceActions({ place, lat, lng }: { place: Locations; lat: string; lng: string }) {
+/** Share, copy, navigate and edit. */
+function PlaceActions({ place, lat, lng, home }: { place: Locations; lat: string; lng: string; home: HomePageState }) {
   const close = useCloseRoute();
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-around', pt: '8px' }}>
@@ -45,19 +45,26 @@ function PlaceActions({ place, lat, lng }: { place: Locations; lat: string; lng:
           void gotoNavigation(lat, lng, (message) => appDialogs.alert(message));
         }}
       />
-      <ActionButton glyph="edit" tooltip="Edit" />
+      <ActionButton
+        glyph="edit"
+        tooltip="Edit"
+        onPress={() => {
+          close(null);
+          home.openPlaceEditor(place);
+        }}
+      />
     </Box>
   );
 }
 
-function openPlaceSheet(place: Locations): void {
+function openPlaceSheet(place: Locations, home: HomePageState): void {
   const distance = placeDistance(homeGlobals.myLatitude, homeGlobals.myLongitude, place);
   const target = selectionTarget([], homeLists.places.all(), 0, homeGlobals.currentLocationIndex);
   const content = (
     <>
       <InfoRows sheet={placeSheetRows(place, distance)} labelWidth={68} padding="16px 16px 0" />
       <Box sx={{ px: '16px', pb: '16px' }}>
-        <PlaceActions place={place} lat={target.lat} lng={target.lng} />
+        <PlaceActions place={place} lat={target.lat} lng={target.lng} home={home} />
       </Box>
     </>
   );
@@ -83,6 +90,6 @@ function openFriendSheet(home: HomePageState): void {
 /** The information sheet of the selection: the selected place's, else the selected friend's. */
 export function openSelectionSheet(home: HomePageState): void {
   const place = selectedPlace();
-  if (place) openPlaceSheet(place);
+  if (place) openPlaceSheet(place, home);
   else openFriendSheet(home);
 }

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Friends, type FriendsFields } from '../../objects/Friends';
 import { Locations } from '../../objects/Locations';
 import { startTestPlatform } from '../../testing/testPlatform';
-import { friendSheetRows, oldVersionNotice, placeSheetRows, placeShareLink, sharingOffNotice, type InfoSheet } from './sheetRows';
+import { friendSheetRows, oldVersionNotice, placeSheetRows, sharingOffNotice, type InfoSheet } from './sheetRows';
 
 const labels = (sheet: InfoSheet) => [sheet.groups.map((group) => group.map((row) => row.label)), sheet.tail.map((row) => row.label)];
 const value = (sheet: InfoSheet, label: string) => [...sheet.groups.flat(), ...sheet.tail].find((row) => row.label === label);
@@ -59,9 +59,5 @@ describe('the place information sheet', () => {
 
   it('shows an update time it cannot read as unknown', () => {
     expect(value(placeSheetRows(new Locations({ updated: 'soon' }), ''), 'Updated')?.value).toBe('Unknown ');
-  });
-
-  it('shares a map search link of the point', () => {
-    expect(placeShareLink('48.1', '11.5')).toBe('https://www.google.com/maps/search/?api=1&query=48.1,11.5');
   });
 });

@@ -1,6 +1,6 @@
 import type { Friends } from '../../objects/Friends';
 import type { Locations } from '../../objects/Locations';
-import { getExactTime2, getTimeFromTimeStamp } from '../../core/texts/timeTexts';
+import { placeAge } from '../../core/places/placeTexts';
 
 /** One label-and-value row; `alert` draws the value in red. */
 export interface InfoRow {
@@ -52,22 +52,11 @@ export function friendSheetRows(friend: Friends, index: number, battery: string,
 
 /** The place sheet; `distance` is measured from the own position by the caller. */
 export function placeSheetRows(place: Locations, distance: string): InfoSheet {
-  let updated: string;
-  try {
-    updated = getExactTime2(getTimeFromTimeStamp(place.updated));
-  } catch {
-    updated = getExactTime2(null);
-  }
   const groups: InfoRow[][] = [
     [row('Latitude', place.lat), row('Longitude', place.lng)],
     [row('Address', place.address)],
     ...(present(place.notes) ? [[row('Notes', place.notes)]] : []),
-    [row('Updated', updated), row('Distance', distance)],
+    [row('Updated', placeAge(place.updated)), row('Distance', distance)],
   ];
   return { groups, tail: [], notices: [] };
-}
-
-/** The map-search link of a point, shared from the place sheet. */
-export function placeShareLink(latitude: string, longitude: string): string {
-  return `https://www.google.com/maps/search/?api=1&query=${encodeURIComponent(latitude)},${encodeURIComponent(longitude)}`;
 }

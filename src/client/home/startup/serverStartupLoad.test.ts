@@ -5,7 +5,7 @@ import { seedBlock, seedFollow } from '../../../server/testing/homeData';
 import { startTestServer, type TestServer } from '../../../server/testing/testServer';
 import { globals } from '../../core/globals';
 import { Friends } from '../../objects/Friends';
-import { routeServerCalls } from '../../testing/serverBackedHost';
+import { openHomeAs } from '../../testing/serverHome';
 import { useTempDatabases } from '../../testing/tempDatabases';
 import { configureTestHome } from '../../testing/testHome';
 import { startTestPlatform } from '../../testing/testPlatform';
@@ -36,27 +36,7 @@ async function report(account: TestAccount, position: Pick<DeviceStateUpload, 'l
   expect((await account.client.hostCall(DEVICE_STATE_OPERATION, state)).text).toBe('true');
 }
 
-/** The app of `account` opening home on its own device, its server calls going to the real server. */
-async function openHomeAs(account: TestAccount) {
-  const platform = await startTestPlatform({}, clock);
-  Object.assign(globals, { myUserId: account.userId, myDeviceId: account.deviceId, myAccountId: account.address, appVersionCode: 1, brand: 'Test' });
-  platform.host
-    .on('getTokens', [null, null])
-    .on('getBatteryLevel', '80%')
-    .on('getAllPermission', JSON.stringify({ isCoarseLocationOn: 'granted', isLocationEnable: true }));
-  const link = routeServerCalls(platform.host, server, account.client);
-  const wiring = configureTestHome();
-  await gotoHomePage();
-  /** Moves the app's clock on, letting every server call it makes on the way be answered. */
-  const advance = async (ms: number) => {
-    for (let round = 0; round < 5; round++) {
-      await platform.scheduler.advance(round === 0 ? ms : 0);
-      await link.answered();
-    }
-  };
-  await advance(0);
-  return { ...platform, ...wiring, advance };
-}
+const openHome = (account: TestAccount) => openHomeAs(server, account, { clock });
 
 const rowOf = (account: TestAccount) => homeLists.friends.get(Friends.dbIdOf(account.userId, account.deviceId));
 
@@ -68,7 +48,7 @@ describe('the start-up load against the server', () => {
     await seedFollow(server.store, ann.userId, bob.userId, { fView: true }, clock - 2);
     await seedFollow(server.store, ann.userId, cy.userId, { fView: false }, clock - 1);
 
-    const { opened } = await openHomeAs(ann);
+    const { opened } = await openHome(ann);
     expect(opened).toEqual([]);
     expect(homeGlobals.isInitialDataLoaded).toBe(true);
     const row = rowOf;
@@ -83,7 +63,7 @@ describe('the start-up load against the server', () => {
     await report(bob, { lat: 48.85, lng: 2.35 });
     await seedFollow(server.store, ann.userId, bob.userId, { fView: true });
     await server.store.db.insertInto('settings').values({ key: 'dataUpdateInterval', value: '5' }).execute();
-    const { advance } = await openHomeAs(ann);
+    const { advance } = await openHome(ann);
 
     clock += 3000;
     await report(bob, { lat: 48.9, lng: 2.4 });
@@ -103,7 +83,7 @@ describe('the start-up load against the server', () => {
       .values({ id: 'p1', user_id: ann.userId, name: 'Home', address: 'Main St 1', notes: null, lat: '52.5', lng: '13.4', favourite: 1, updated_at: 99 })
       .execute();
 
-    const { opened } = await openHomeAs(ann);
+    const { opened } = await openHome(ann);
     expect(opened).toEqual([]);
     expect(homeLists.invites.all().map(({ id, from, to, status }) => ({ id, from, to, status }))).toEqual([
       { id: follows, from: ann.userId, to: bob.userId, status: 'Accepted' },

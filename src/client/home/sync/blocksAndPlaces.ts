@@ -2,8 +2,8 @@ import { writeInviteOfflineIcon } from '../../core/avatars/avatarWriters';
 import { globals } from '../../core/globals';
 import { Block } from '../../objects/Block';
 import { Locations } from '../../objects/Locations';
+import { homeGlobals, updateInvitesFragments } from '../../core/session/homeGlobals';
 import { homeLists } from '../../core/session/homeLists';
-import { updateInvitesFragments } from '../../core/session/homeGlobals';
 import type { SyncContext } from './syncContext';
 
 /**
@@ -41,5 +41,19 @@ export async function addLocationData(place: Locations, context: SyncContext): P
   homeLists.places.merge([stored]);
   if (known) globals.locationsDatabase?.updateLocation(stored);
   else globals.locationsDatabase?.addLocation(stored);
+  context.redrawSoon();
+}
+
+/** A place deleted here or on another device; the selection stays on the place it was on. */
+export function removeLocationData(id: string, context: SyncContext): void {
+  const places = homeLists.places.all();
+  const index = places.findIndex((place) => place.id === id);
+  const place = places[index];
+  if (!place) return;
+  homeLists.places.remove([id]);
+  globals.locationsDatabase?.deleteLocation(place);
+  const selected = homeGlobals.currentLocationIndex;
+  if (selected === index) homeGlobals.currentLocationIndex = -1;
+  else if (selected > index) homeGlobals.currentLocationIndex = selected - 1;
   context.redrawSoon();
 }

@@ -1,9 +1,9 @@
+import type { OperationBody, ReplyWord } from '../../../shared/operations';
 import { writeInviteOfflineIcon } from '../../core/avatars/avatarWriters';
 import { callApiRequest, checkResponse } from '../../core/bridge/serverRequests';
 import type { Dialogs } from '../../core/dialogs/Dialogs';
 import { globals } from '../../core/globals';
 import { Invites } from '../../objects/Invites';
-import type { JsonBody } from '../../objects/recordFields';
 import { updateInvitesFragments } from '../../core/session/homeGlobals';
 import { homeLists } from '../../core/session/homeLists';
 import { getInvite, removeInviteData } from './inviteSync';
@@ -14,7 +14,7 @@ const PLEASE_WAIT = 'Please wait';
 export const TRY_AGAIN = 'Please try again!';
 
 /** What the follow request's reply words mean to the user, tested in this order. */
-const refusals: ReadonlyArray<readonly [string, string]> = [
+const refusals: ReadonlyArray<readonly [ReplyWord<'putInvite'>, string]> = [
   ['block', 'Unable to send request to this user.'],
   ['refresh', 'Refresh contacts!'],
 ];
@@ -48,14 +48,14 @@ export async function setInvite(request: FollowRequest, dialogs: Dialogs): Promi
 export async function removeInvite(relation: Invites, context: SyncContext): Promise<void> {
   const pair = new Invites({ from: relation.from, to: relation.to });
   const { dialogs } = context;
-  const reply = await dialogs.withProgress(PLEASE_WAIT, () => callApiRequest('deleteInvite', pair.toJson()));
+  const reply = await dialogs.withProgress(PLEASE_WAIT, () => callApiRequest('deleteInvite', pair.toRelationJson()));
   if (!checkResponse(reply, (message) => dialogs.alert(message))) return;
   if (reply.includes('true')) removeInviteData(pair, context);
   else void dialogs.alert(TRY_AGAIN);
 }
 
 /** Who may see the user's position, changed for several relations at once; true when the server took it. */
-export async function updateInviteFView(items: JsonBody[], dialogs: Dialogs): Promise<boolean> {
+export async function updateInviteFView(items: OperationBody<'updateInviteFView'>['invites'], dialogs: Dialogs): Promise<boolean> {
   const reply = await dialogs.withProgress(PLEASE_WAIT, () => callApiRequest('updateInviteFView', { invites: items }));
   return checkResponse(reply, (message) => dialogs.alert(message)) && reply.includes('true');
 }

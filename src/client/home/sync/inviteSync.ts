@@ -48,7 +48,7 @@ function isBroken(relation: Invites): boolean {
 /** One relation the server reported as new: added, or taken over by the entry with its id. */
 export async function addInviteData(relation: Invites, context: SyncContext): Promise<void> {
   if (globals.isInternetConnected && isBroken(relation)) {
-    await callApiRequest('deleteInvite', relation.toJson());
+    await callApiRequest('deleteInvite', relation.toRelationJson());
     return;
   }
   if (relation.id !== null && homeLists.invites.has(relation.id)) return updateInviteData(relation, context);
@@ -115,7 +115,7 @@ export function updateInvite(relation: Invites, context: SyncContext): void {
 
 /** The server learns that the user saw this request; its reply changes nothing. */
 export async function updateInviteView(relation: Invites): Promise<void> {
-  await callApiRequest('updateInviteView', relation.toJson());
+  await callApiRequest('updateInviteView', relation.toRelationJson());
 }
 
 /** The requests tab was opened: every unseen incoming relation is marked seen, here and on the server. */

@@ -1,11 +1,12 @@
 import type { FeatureCollection } from 'geojson';
-import { addProtocol, AttributionControl, Map as MapLibreMap, NavigationControl, setWorkerUrl, type GeoJSONSource, type LayerSpecification, type MapMouseEvent } from 'maplibre-gl';
+import { addProtocol, AttributionControl, Map as MapLibreMap, Marker, NavigationControl, setWorkerUrl, type ControlPosition, type GeoJSONSource, type LayerSpecification, type MapMouseEvent } from 'maplibre-gl';
 import 'maplibre-gl/dist/maplibre-gl.css';
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
 import { Protocol } from 'pmtiles';
 import { OFFLINE_MAP, type MapSources } from '../../../shared/mapSources';
 import { loadMapStyle } from './mapStyles';
-import { markerPixelRatio, type Camera, type CameraListener, type MapLook, type MapView, type MissingImageResolver } from './MapView';
+import { watchLongPress } from './longPress';
+import { markerPixelRatio, type Camera, type CameraListener, type LatLng, type MapLook, type MapView, type MissingImageResolver } from './MapView';
 
 setWorkerUrl(workerUrl);
 // A street map archive on the app's own server is read in parts, by range requests.
@@ -13,6 +14,16 @@ addProtocol('pmtiles', new Protocol({ metadata: true }).tile);
 
 /** Live updates that come faster than this are applied together. */
 const DATA_PERIOD_MS = 200;
+
+export interface MapLibreViewOptions {
+  /** Zoom buttons beside the compass. */
+  zoomButtons?: boolean;
+  /** The corner of the compass and the attribution; top left unless given. */
+  controlsAt?: ControlPosition;
+}
+
+/** The pin's colour. */
+const PIN_COLOUR = '#e53935';
 
 interface Styled {
   add: () => () => void;
@@ -37,10 +48,23 @@ export class MapLibreView implements MapView {
   private readonly painting = new Map<string, Promise<void>>();
   private readonly layerTaps = new Map<string, (features: ReadonlyArray<Record<string, unknown>>) => void>();
   private readonly cameraListeners = new Set<CameraListener>();
+  private readonly longPressListeners = new Set<(at: LatLng) => void>();
+  private pin: { marker: Marker; dropped?: (at: LatLng) => void } | undefined;
 
-  constructor(private readonly onRelease: () => void = () => undefined) {
+  constructor(
+    private readonly onRelease: () => void = () => undefined,
+    private readonly options: MapLibreViewOptions = {},
+  ) {
     this.element.style.width = '100%';
     this.element.style.height = '100%';
+  }
+
+  /** A map of its own, in the look and on the tiles this one shows now. */
+  sibling(options: MapLibreViewOptions): MapLibreView {
+    const other = new MapLibreView(undefined, options);
+    other.look = this.look;
+    other.sources = this.sources;
+    return other;
   }
 
   setLook(look: MapLook): void {
@@ -115,9 +139,10 @@ export class MapLibreView implements MapView {
       attributionControl: false,
     });
     this.map = map;
-    map.addControl(new NavigationControl({ showZoom: false, showCompass: true, visualizePitch: true }), 'top-left');
+    const corner = this.options.controlsAt ?? 'top-left';
+    map.addControl(new NavigationControl({ showZoom: this.options.zoomButtons === true, showCompass: true, visualizePitch: true }), corner);
     // Under the compass: the bottom corners belong to the home screen's cards and buttons.
-    map.addControl(new AttributionControl({ compact: true }), 'top-left');
+    map.addControl(new AttributionControl({ compact: true }), corner);
     map.setMissingStyleImageResolver((name) => this.paintMissing(name));
     // A tile that fails to load is left out; the rest of the map still draws.
     map.on('error', () => undefined);
@@ -126,6 +151,10 @@ export class MapLibreView implements MapView {
       for (const entry of this.styled) entry.cleanup = entry.add();
     });
     map.on('click', (event) => this.tapped(event));
+    watchLongPress(map, (at) => {
+      for (const listener of this.longPressListeners) listener(at);
+    });
+    this.pin?.marker.addTo(map);
     map.on('movestart', (event) => {
       for (const listener of this.cameraListeners) listener.moveStart?.(event.originalEvent !== undefined);
     });
@@ -253,7 +282,27 @@ export class MapLibreView implements MapView {
     return { target: { latitude: lat, longitude: lng }, zoom: this.map.getZoom() };
   }
 
+  onLongPress(listener: (at: LatLng) => void): () => void {
+    this.longPressListeners.add(listener);
+    return () => void this.longPressListeners.delete(listener);
+  }
+
+  setPin(at: LatLng | null, dropped?: (at: LatLng) => void): void {
+    this.pin?.marker.remove();
+    this.pin = undefined;
+    if (at === null) return;
+    const marker = new Marker({ color: PIN_COLOUR, draggable: true, anchor: 'bottom' }).setLngLat([at.longitude, at.latitude]);
+    const pin = { marker, dropped };
+    marker.on('dragend', () => {
+      const { lat, lng } = marker.getLngLat();
+      pin.dropped?.({ latitude: lat, longitude: lng });
+    });
+    this.pin = pin;
+    if (this.map) marker.addTo(this.map);
+  }
+
   easeTo({ target, zoom }: Camera, durationMs?: number): void {
+    if (!this.map) this.initial = { target, zoom };
     this.map?.easeTo({ center: [target.longitude, target.latitude], zoom, bearing: 0, pitch: 0, ...(durationMs !== undefined && { duration: durationMs }) });
   }
 }

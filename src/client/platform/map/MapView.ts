@@ -80,6 +80,13 @@ export interface MapView {
   removeImage(name: string): void;
   onCamera(listener: CameraListener): () => void;
   camera(): Camera;
+  /** A press held still on the map, by finger or mouse, with the point under it. */
+  onLongPress(listener: (at: LatLng) => void): () => void;
+  /**
+   * The draggable pin at this point, in place of any pin before, kept across a new map; `dropped`
+   * hears where a drag left it. Null takes the pin away.
+   */
+  setPin(at: LatLng | null, dropped?: (at: LatLng) => void): void;
   /** An animated move, bearing and tilt back to 0; the map's own duration unless one is given. */
   easeTo(camera: Camera, durationMs?: number): void;
 }

@@ -10,3 +10,11 @@ export function appMapView(): MapView {
   });
   return current;
 }
+
+/**
+ * A page's own map with zoom buttons in its bottom right corner, drawn like the app's map; the
+ * page releases it when it closes.
+ */
+export function pageMapView(): MapView {
+  return (current ?? new MapLibreView()).sibling({ zoomButtons: true, controlsAt: 'bottom-right' });
+}

@@ -7,6 +7,7 @@ import { useSwipe } from '../../core/views/swipe';
 import { getTabBottomBar } from '../../core/views/tabBar';
 import type { StylesHome } from '../StylesHome';
 import { MapMarkerPage } from './marker/MapMarkerPage';
+import type { MarkerPainter } from './marker/markerPreviews';
 import { mapSettingsTabTitles, MapSettingsPageState } from './MapSettingsPageState';
 import { MapViewsPage } from './views/MapViewsPage';
 import { MapZoomPage } from './zoom/MapZoomPage';
@@ -14,11 +15,11 @@ import { MapZoomPage } from './zoom/MapZoomPage';
 const tabIcons = ['map', 'pin_drop', 'layers'] as const;
 
 /** The map settings screen: the Map Zoom, Map Marker and Map Views tabs; only the tab on screen is built. */
-export function MapSettingsPage({ homePageState }: { homePageState: Pick<StylesHome, 'changeMapView'> }) {
+export function MapSettingsPage({ homePageState, painter }: { homePageState: Pick<StylesHome, 'changeMapView'>; painter?: MarkerPainter }) {
   useThemeVersion();
   const state = usePageState(() => new MapSettingsPageState());
   const swipe = useSwipe(state.tabController);
-  const tabs = [<MapZoomPage key="zoom" />, <MapMarkerPage key="marker" />, <MapViewsPage key="views" homePageState={homePageState} />];
+  const tabs = [<MapZoomPage key="zoom" />, <MapMarkerPage key="marker" painter={painter} />, <MapViewsPage key="views" homePageState={homePageState} />];
   return (
     <PageFrame title={state.title} leading={getIOSBackButton()} divider>
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { blue } from '@mui/material/colors';
 import { usePageState } from '../../../core/PageState';
@@ -10,9 +10,15 @@ import { realMarkerPainter } from './realMarkerPainter';
 
 const addressCard = 0xf2bb;
 
+/** An address for the picture while it is shown; the one before is let go. */
 function usePngUrl(bytes: Uint8Array | undefined): string | undefined {
-  const url = useMemo(() => (bytes ? URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/png' })) : undefined), [bytes]);
-  useEffect(() => () => (url ? URL.revokeObjectURL(url) : undefined), [url]);
+  const [url, setUrl] = useState<string>();
+  useEffect(() => {
+    if (!bytes) return;
+    const shown = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/png' }));
+    setUrl(shown);
+    return () => URL.revokeObjectURL(shown);
+  }, [bytes]);
   return url;
 }
 
@@ -66,7 +72,7 @@ function MapMarker({ state }: { state: MapMarkerPageState }) {
 }
 
 /** The Map Marker tab; its state is made anew each time the tab comes into view. */
-export function MapMarkerPage({ painter = realMarkerPainter }: { painter?: MarkerPainter }) {
-  const state = usePageState(() => new MapMarkerPageState(painter));
+export function MapMarkerPage({ painter }: { painter?: MarkerPainter | undefined }) {
+  const state = usePageState(() => new MapMarkerPageState(painter ?? realMarkerPainter));
   return <MapMarker state={state} />;
 }

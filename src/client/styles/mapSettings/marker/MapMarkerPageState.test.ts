@@ -132,6 +132,14 @@ describe('the map marker tab', () => {
     expect([state.friendIcon, state.locationIcon]).toEqual([undefined, undefined]);
   });
 
+  it('keeps the picture it shows when a drawing fails, and is not left busy', async () => {
+    const { painter, state } = await markerTab();
+    await painter.finish();
+    painter.getMarkerIcon = () => Promise.reject(new Error('no canvas'));
+    await state.toggleFriendSwitch('showTimeInMap');
+    expect([state.friendIcon, state.isDrawing]).toEqual([new Uint8Array([1]), false]);
+  });
+
   it('keeps the preview of the last tap when an earlier drawing finishes after it', async () => {
     const { painter, state } = await markerTab();
     await painter.finish();

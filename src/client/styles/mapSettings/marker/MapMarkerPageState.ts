@@ -7,20 +7,22 @@ import { previewDetails, previewStatus, sampleFriendName, samplePlaceAddress, sa
 
 export type FriendSwitch = Extract<LookSwitch, 'showProfileInMap' | 'showStatusInMap' | 'showAddressInMap' | 'showTimeInMap'>;
 
+interface Preview {
+  /** PNG bytes; none until the first drawing is ready, which shows the blue dot. */
+  icon?: Uint8Array;
+  /** The last drawing asked for, and the last one that ended. */
+  asked: number;
+  ended: number;
+}
+
 /**
  * What the markers show, with a live preview of a friend's and a place's marker drawn by the
  * map's own painters. A preview stands for the switches as they are when it was asked for: a
  * drawing overtaken by a later one, or finished after the tab went, is dropped.
  */
 export class MapMarkerPageState extends PageState {
-  /** PNG bytes of the previews; none while the first drawing runs, which shows the blue dot. */
-  friendIcon: Uint8Array | undefined;
-  locationIcon: Uint8Array | undefined;
-  /** The last drawing asked for, and the last one shown, of each preview. */
-  private friendDrawing = 0;
-  private placeDrawing = 0;
-  private friendShown = 0;
-  private placeShown = 0;
+  private readonly friend: Preview = { asked: 0, ended: 0 };
+  private readonly place: Preview = { asked: 0, ended: 0 };
   private stopFollowingTheme: (() => void) | undefined;
 
   constructor(private readonly painter: MarkerPainter) {
@@ -43,13 +45,21 @@ export class MapMarkerPageState extends PageState {
     void this.getLocationIcon();
   }
 
-  value(key: FriendSwitch): boolean {
-    return lookSwitch(key);
+  get friendIcon(): Uint8Array | undefined {
+    return this.friend.icon;
+  }
+
+  get locationIcon(): Uint8Array | undefined {
+    return this.place.icon;
   }
 
   /** A newer drawing of some preview is under way. */
   get isDrawing(): boolean {
-    return this.friendShown !== this.friendDrawing || this.placeShown !== this.placeDrawing;
+    return this.friend.ended !== this.friend.asked || this.place.ended !== this.place.asked;
+  }
+
+  value(key: FriendSwitch): boolean {
+    return lookSwitch(key);
   }
 
   get showLocationAddressInMap(): boolean {
@@ -67,34 +77,33 @@ export class MapMarkerPageState extends PageState {
     await this.getLocationIcon();
   }
 
-  async getFriendIcon(): Promise<void> {
-    const drawing = ++this.friendDrawing;
-    this.setState();
+  getFriendIcon(): Promise<void> {
     const switches = { showTimeInMap: lookSwitch('showTimeInMap'), showAddressInMap: lookSwitch('showAddressInMap'), showStatusInMap: lookSwitch('showStatusInMap') };
-    const photo = lookSwitch('showProfileInMap') ? await this.painter.getOwnPhoto() : undefined;
-    const icon = await this.painter.getMarkerIcon({
-      name: sampleFriendName,
-      details: previewDetails(switches),
-      status: previewStatus(switches),
-      ringState: 0,
-      darkStyle: themeColors.isDarkTheme,
-      ...(photo && { photo }),
-    });
-    if (!this.mounted || drawing !== this.friendDrawing) return;
-    this.setState(() => {
-      this.friendIcon = icon;
-      this.friendShown = drawing;
+    const withPhoto = lookSwitch('showProfileInMap');
+    const darkStyle = themeColors.isDarkTheme;
+    return this.draw(this.friend, async () => {
+      const photo = withPhoto ? await this.painter.getOwnPhoto() : undefined;
+      return this.painter.getMarkerIcon({ name: sampleFriendName, details: previewDetails(switches), status: previewStatus(switches), ringState: 0, darkStyle, ...(photo && { photo }) });
     });
   }
 
-  async getLocationIcon(): Promise<void> {
-    const drawing = ++this.placeDrawing;
+  getLocationIcon(): Promise<void> {
+    return this.draw(this.place, () => this.painter.getLocationMarkerIcon(samplePlaceName, samplePlaceAddress, themeColors.isDarkTheme));
+  }
+
+  private async draw(preview: Preview, paint: () => Promise<Uint8Array>): Promise<void> {
+    const drawing = ++preview.asked;
     this.setState();
-    const icon = await this.painter.getLocationMarkerIcon(samplePlaceName, samplePlaceAddress, themeColors.isDarkTheme);
-    if (!this.mounted || drawing !== this.placeDrawing) return;
+    let icon: Uint8Array | undefined;
+    try {
+      icon = await paint();
+    } catch {
+      // A preview that cannot be drawn keeps the picture it shows.
+    }
+    if (!this.mounted || drawing !== preview.asked) return;
     this.setState(() => {
-      this.locationIcon = icon;
-      this.placeShown = drawing;
+      preview.ended = drawing;
+      if (icon) preview.icon = icon;
     });
   }
 }
