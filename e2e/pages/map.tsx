@@ -38,8 +38,9 @@ const friendCount = Number(query.get('friends') ?? 0);
 const mode = query.get('mode') ?? 'home';
 /** The street fixture of the page's server under the map: `archive` (PMTiles) or `tiles` (one request a tile). */
 const streets = query.get('streets');
-/** With the streets: the camera on the own row at this zoom. */
-const streetZoom = Number(query.get('zoom') ?? 16);
+/** The camera's zoom; with the streets and no crowd of friends the camera stands on the own row. */
+const zoom = query.get('zoom');
+const onOwnRow = streets !== null && friendCount === 0;
 
 const sources: MapSources = {
   ...OFFLINE_MAP,
@@ -58,7 +59,7 @@ function friend(i: number, name: string, latitude: number, longitude: number, ac
 
 /** A few friends about Munich, or many spread over Europe in a fixed pseudo-random pattern. */
 function friends(): Friends[] {
-  const accuracy = streets === null ? '20000' : '25';
+  const accuracy = onOwnRow ? '25' : '20000';
   const own = new Friends({ dbId: 'me-d', userId: 'me', deviceId: 'd', name: 'You', title: 'You', status: 'true', favour: 'true', latitude: String(centre.latitude), longitude: String(centre.longitude), accuracy });
   if (friendCount === 0) {
     // Circles far larger than a phone's accuracy, so that they show at this zoom.
@@ -112,7 +113,7 @@ async function showHomeMap(): Promise<void> {
     // The home engine's own list, so that a tap selects through it as in the app.
     homeLists.friends.replaceAll(rows);
     home.getCurrentFriendList();
-    homeGlobals.currentFriendIndex = streets === null ? 1 : 0;
+    homeGlobals.currentFriendIndex = onOwnRow ? 0 : 1;
   } else if (!dataLater) home.currentFriendList = rows;
   homeLists.places.replaceAll(friendCount === 0 ? places : []);
   const look = mapStyleFor(mapType, globals.theme === THEME_DARK);
@@ -183,7 +184,7 @@ async function main(): Promise<void> {
   globals.mapType = mapType;
   globals.screenShortSide = 412;
   globals.showLocationAddressInMap = true;
-  globals.mapZoomLevelDefault = streets !== null ? streetZoom : friendCount === 0 ? 4.6 : 6;
+  globals.mapZoomLevelDefault = zoom !== null ? Number(zoom) : friendCount === 0 ? 4.6 : 6;
   globals.directory = await openBrowserFileStore('e2e-map');
   homeGlobals.myLatitude = centre.latitude;
   homeGlobals.myLongitude = centre.longitude;
