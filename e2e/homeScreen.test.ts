@@ -49,7 +49,8 @@ describe('the home screen', () => {
     await expect.poll(() => page.getByRole('button', { pressed: true }).getAttribute('aria-label')).toBe('Bob');
     await page.getByTestId('details-bar').getByText('Bob').waitFor();
     await page.emulateMedia({ colorScheme: 'dark' });
-    await page.waitForTimeout(500);
+    // The dark map style loads and its bubbles fade in while the camera still eases to Bob.
+    await page.waitForTimeout(2000);
     await saveScreenshot(page, 'home-dark');
     expectLikeReference(await stableShot(page), 'home-dark');
 

@@ -37,7 +37,7 @@ function countNear(pixel: (point: Point) => Rgb, centre: Point, half: Point, col
 }
 
 const rendered = (page: Page, layers: string[]) => page.evaluate((ids) => (window as MapPageApi).rendered!(ids), layers);
-const names = async (page: Page, layers: string[]) => [...new Set((await rendered(page, layers)).map((f) => String(f.properties.name)))];
+const names = async (page: Page, layers: string[]) => [...new Set((await rendered(page, layers)).map((properties) => String(properties.name)))];
 const roadLayers = ['road-motorway', 'road-primary', 'road-secondary', 'road-minor'];
 const placeLayers = ['label-place-minor', 'label-place-village', 'label-place-town', 'label-place-city'];
 

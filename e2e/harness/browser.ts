@@ -1,18 +1,8 @@
-import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { requireChromium } from './chromium';
 import { chromium, type Browser, type Page, type PageScreenshotOptions } from 'playwright-core';
 import { refusingProxy, watchOutsideRequests } from './outsideRequests';
-
-function chromiumPath(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-  } catch {
-    throw new Error('Chromium not found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.');
-  }
-}
 
 /**
  * Headless Chromium whose requests to addresses outside the loopback range are refused; those
@@ -20,7 +10,7 @@ function chromiumPath(): string {
  */
 export async function launchBrowser(): Promise<Browser> {
   const browser = await chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath: requireChromium(),
     headless: true,
     proxy: { server: await refusingProxy(), bypass: 'localhost,127.0.0.1,[::1]' },
     args: [

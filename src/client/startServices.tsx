@@ -1,6 +1,6 @@
 import { appDialogs } from './core/dialogs/appDialogs';
 import { globals } from './core/globals';
-import { gotoPage, replaceWithRoute } from './core/navigation';
+import { gotoPage, gotoRoute, replaceWithRoute } from './core/navigation';
 import { signOut } from './core/session/signOut';
 import { openForceUpdatePage } from './core/start/ForceUpdatePage';
 import type { StartServices } from './core/start/StartPageState';
@@ -37,6 +37,7 @@ export const appHomeWiring: HomeWiring = {
       const [{ SettingsPage }, { currentHome }] = await Promise.all([import('./settings/SettingsPage'), import('./home/homeSession')]);
       return gotoPage(() => <SettingsPage session={currentHome()} />);
     },
+    openPhoneNumber: () => gotoRoute('/phoneNumber'),
     openFriendsHub: async (tab) => {
       const [{ openFriendsHub }, { currentHome }] = await Promise.all([import('./friends/hub/openFriendsHub'), import('./home/homeSession')]);
       return openFriendsHub(currentHome(), tab);

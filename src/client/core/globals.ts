@@ -6,6 +6,7 @@ import type { FileStore } from '../platform/files/FileStore';
 import type { PrefStore } from '../platform/prefs/PrefStore';
 import { BusyMarks } from './avatars/BusyMarks';
 import { getContactColors } from './avatars/palette';
+import { DEFAULT_STATUS } from '../../shared/defaultStatus';
 
 /** The app's display name inside texts. */
 export const appName = 'Pelorin';
@@ -28,7 +29,7 @@ export function initialGlobals() {
     myDialCode: '',
     myCountryCode: '',
     myName: '',
-    myStatus: 'Hey there! I am using Pelorin',
+    myStatus: DEFAULT_STATUS,
     statusList: ['Everyone'] as string[],
     statusExceptList: [] as string[],
     selectedStatus: 'Everyone',

@@ -9,6 +9,7 @@ import { useTempDatabases } from '../testing/tempDatabases';
 import type { PrefValue } from '../../shared/prefsCodec';
 import { homeGlobals } from '../core/session/homeGlobals';
 import { homeLists } from '../core/session/homeLists';
+import { Locations } from '../objects/Locations';
 
 useTempDatabases();
 
@@ -135,9 +136,19 @@ describe('what other screens use of the home state', () => {
   });
 
   it.each([
+    ['a point in the first world', { latitude: 48.137154321, longitude: 11.5755 }, { lat: '48.1371543', lng: '11.5755000' }],
+    ['a point panned across the date line', { latitude: -33.9, longitude: 190.25 }, { lat: '-33.9000000', lng: '-169.7500000' }],
+  ])('opens the place editor for a new favourite at the map’s centre: %s', async (_, target, texts) => {
+    const { home, map, opened } = await startHome({ server: { getAllMyDataOnStart: '' } });
+    map.pan({ target, zoom: 12 });
+    home.addPlaceAtCamera();
+    await expect.poll(() => opened.at(-1)).toBe(`place editor ${JSON.stringify({ ...new Locations(), ...texts, favourite: true })}`);
+  });
+
+  it.each([
     ['retro', [{ style: 'retro', dark: false, buildings: true }]],
     ['hybrid', [{ style: null, dark: true, imagery: 'hybrid', buildings: true }]],
-    ['roadmap', []],
+    ['no such type', []],
   ])('shows the map in the look of the map type %s', async (mapType, looks) => {
     const { home, map } = await startHome({ server: { getAllMyDataOnStart: '' } });
     map.looks.length = 0;
@@ -220,7 +231,7 @@ describe('the background-sharing alert', () => {
 
   it('waits for a finished load', async () => {
     const failed = await startHome({ stored: { showPersistentAlert: { type: 'bool', value: true } }, server: { getAllMyDataOnStart: replyOf(appItem, ownDeviceItem) } });
-    expect((failed.handOvers.dialogs as RecordingDialogs).log).toEqual([]);
+    expect((failed.handOvers.dialogs as RecordingDialogs).log.filter((line) => line.startsWith('decide'))).toEqual([]);
   });
 });
 

@@ -6,7 +6,7 @@ import type { Dialogs } from '../core/dialogs/Dialogs';
 import { appName, globals, prefs } from '../core/globals';
 import { checkPermissions } from '../core/permissions/permissionState';
 import { lookSwitch } from '../core/preferences/lookSwitches';
-import { saveId, saveName, saveStatus, saveStatusList } from '../core/preferences/savers';
+import { saveId, saveStatus, saveStatusList } from '../core/preferences/savers';
 import { coordinateTexts } from '../core/places/placeTexts';
 import { accountDeletion } from '../core/session/accountDeletion';
 import type { PlacesPort } from '../core/session/placesPort';
@@ -23,16 +23,20 @@ import type { AdService } from '../platform/ads/AdService';
 import type { ConnectionKind } from '../platform/connectivity/Connectivity';
 import type { LifecycleState } from '../platform/lifecycle/Lifecycle';
 import type { MapView } from '../platform/map/MapView';
+import type { LineBreaker } from './map/bubbleFeatures';
 import type { Cancel } from '../platform/scheduler/Scheduler';
 import { platform } from '../platform/services';
 import { HomeAds } from './ads/HomeAds';
 import { askForBackgroundSharing, backgroundSharingAlertWanted } from './backgroundSharingAlert';
 import { dispatchHomeEvent, type HomeEventTarget } from './events/homeEvents';
 import { homeGlobals, updateInvitesFragments } from '../core/session/homeGlobals';
-import { homeLists } from '../core/session/homeLists';
+import { homeLists, startLoadConfirmations } from '../core/session/homeLists';
 import { readFix } from './hostFix';
 import { MapReload } from './map/MapReload';
+import { hasPosition } from './map/markerSet';
 import { mapStyleFor } from './mapLook';
+import { nameChanged } from './ownName';
+import { lacksPhoneCode, showPhoneNoAlert } from './phoneCodeAlert';
 import { checkProfile, updateProfile } from './ownPicture';
 import { buildOwnRow, isOwnRow, setLatLongInPrefs, setUserDetails } from './ownRow';
 import { sortFriends } from './sortFriends';
@@ -42,6 +46,7 @@ import { mergeStartupLists } from './startup/startupMerge';
 import { readStartupReply, type StartupLists } from './startup/startupReply';
 import { addBlockData, addLocationData, removeBlockData, removeLocationData } from './sync/blocksAndPlaces';
 import { CoalescedRedraw } from './sync/coalescedRedraw';
+import { refreshFriendDetails } from './sync/friendDetails';
 import { removeInvite, setInvite, updateInviteFView } from './sync/followOperations';
 import type { FollowRequest } from '../core/session/followRequest';
 import { showOnMap, updateFriendsAsynchronously, updateFriendsDataFromServer } from './sync/friendDeviceSync';
@@ -58,6 +63,8 @@ export interface HomeHandOvers {
   openAnnouncement(): void;
   /** Opens the settings page over the home screen; resolves when it closes. */
   openSettings(): Promise<unknown>;
+  /** Opens the phone number page over the home screen; resolves when it closes. */
+  openPhoneNumber(): Promise<unknown>;
   /** Opens the friends hub on the tab in `lastSelectedFriendIndex`; resolves when it closes. */
   openFriendsHub(tab: number): Promise<unknown>;
   /** Opens the place editor on this place; resolves when it closes. */
@@ -69,6 +76,8 @@ export interface HomeHandOvers {
 export interface HomePorts {
   map: MapView;
   ads: AdService;
+  /** How the friends' bubble texts break into lines; measured on a canvas unless given. */
+  lines?: LineBreaker;
 }
 
 type TimerName = 'location' | 'push' | 'data';
@@ -228,6 +237,7 @@ export class HomePageState implements HomeEventTarget, PlacesPort {
       this.settingsChanged();
     });
     const messageVersion = prefs().getInt('messageUpdate') ?? 0;
+    startLoadConfirmations();
     const reply = await this.requestStartupReply(messageVersion);
     // A reply that comes after sign-out belongs to a home screen that is gone.
     if (this.disposed) return;
@@ -245,11 +255,12 @@ export class HomePageState implements HomeEventTarget, PlacesPort {
       throw error;
     }
     if (await this.stopsAtChecks()) return;
-    if (homeGlobals.isInitialDataLoaded) return;
     const { uData } = homeGlobals;
+    if (lacksPhoneCode(uData)) void showPhoneNoAlert(this.dialogs, () => this.gotoAnotherPage(() => this.handOvers.openPhoneNumber())).catch(() => undefined);
+    if (homeGlobals.isInitialDataLoaded) return;
     const picture = prefs().getBool('profileUpdateFailed') === true ? updateProfile() : checkProfile(uData.profileChanged);
     picture.catch(() => undefined);
-    await saveName(uData.name);
+    await nameChanged(uData.name, this.settingsChanged).catch(() => undefined);
     await saveStatus(uData.status);
     await saveStatusList(uData.statusList);
     await saveId(uData.id ?? '');
@@ -301,7 +312,7 @@ export class HomePageState implements HomeEventTarget, PlacesPort {
     homeGlobals.isInitialDataLoaded = true;
     this.handleSendFcmTimer();
     this.startDataUpdateTimer();
-    await mergeStartupLists(lists);
+    await mergeStartupLists(lists, this);
     if (this.disposed) return;
     this.getCurrentFriendList();
     this.settingsChanged();
@@ -331,23 +342,19 @@ export class HomePageState implements HomeEventTarget, PlacesPort {
   private handleRunTimer(index: number): void {
     if (globals.isCoarseLocationOn && globals.isLocationEnable) callMethodChannel('getCurrentLocation').catch(() => undefined);
     if (index !== 0 || this.locateRequested) void this.getUserLocation(index).catch(() => undefined);
+    // Without a rebuild the friends' times still move on: a friend who stopped reporting goes offline.
+    else refreshFriendDetails();
     this.cancel('location');
     if (this.isPageActive) this.after('location', periodMs(homeGlobals.interval), () => this.handleRunTimer(index));
   }
 
   /** Rebuilds the visible list and the own row; a selection that is waiting to be found again is looked for. */
   async getUserLocation(index: number): Promise<void> {
-    const sorted = sortFriends([...homeLists.friends.all()]);
-    let selected = homeGlobals.isReselectPending ? 0 : index;
-    const list: Friends[] = [];
-    for (const row of sorted) {
-      if (row.favour !== 'true') continue;
-      list.push(row);
-      if (homeGlobals.isReselectPending && row.deviceId === homeGlobals.currentDeviceId && row.userId === homeGlobals.currentFriendUserId) {
-        selected = list.length - 1;
-        homeGlobals.isReselectPending = false;
-      }
-    }
+    refreshFriendDetails();
+    const list = this.visibleRows();
+    const found = this.selectionIn(list);
+    const selected = found >= 0 ? found : homeGlobals.isReselectPending ? 0 : index;
+    if (found >= 0) homeGlobals.isReselectPending = false;
     const first = list[0];
     const chosen = list[selected];
     if (!first || !chosen) return;
@@ -364,7 +371,15 @@ export class HomePageState implements HomeEventTarget, PlacesPort {
     }
     const shown = this.currentFriendList[homeGlobals.currentFriendIndex];
     if (shown?.status === 'true' && homeGlobals.currentLocationIndex === -1) void this.getFullAddress(shown).catch(() => undefined);
+    if (shown) this.noticeMissingPosition(shown);
     this.settingsChanged();
+  }
+
+  /** A locate request for a selected row that has no position is answered once, in words. */
+  private noticeMissingPosition(row: Friends): void {
+    if (!this.locateRequested || !this.isPageActive || homeGlobals.currentLocationIndex !== -1 || hasPosition(row)) return;
+    this.locateRequested = false;
+    this.dialogs.snack(isOwnRow(row) ? 'Please wait! getting your location' : 'Location is unavailable for the current user', 2);
   }
 
   /** The selected row's addresses, looked up again only when its position moved. */
@@ -382,10 +397,35 @@ export class HomePageState implements HomeEventTarget, PlacesPort {
     this.settingsChanged();
   }
 
-  /** The visible rows in their order, the selection left as it is. */
+  private visibleRows(): Friends[] {
+    return sortFriends([...homeLists.friends.all()]).filter((row) => row.favour === 'true');
+  }
+
+  /** Where the selected device is in these rows, found by its ids; -1 when it is not among them. */
+  private selectionIn(rows: readonly Friends[]): number {
+    return rows.findIndex((row) => row.userId === homeGlobals.currentFriendUserId && row.deviceId === homeGlobals.currentDeviceId);
+  }
+
+  /**
+   * The visible rows in their order. The selection stays on its device wherever rows came or went
+   * before it; while that device is not shown, the own row is shown in its place.
+   */
   getCurrentFriendList(): void {
-    this.currentFriendList = sortFriends([...homeLists.friends.all()]).filter((row) => row.favour === 'true');
+    this.currentFriendList = this.visibleRows();
+    const found = this.selectionIn(this.currentFriendList);
+    homeGlobals.currentFriendIndex = Math.max(found, 0);
     this.settingsChanged();
+  }
+
+  /** A tap on a friend's card or bubble: that device is the selection from now on. */
+  selectRow(index: number): void {
+    const row = this.currentFriendList[index];
+    if (row) {
+      homeGlobals.currentFriendUserId = row.userId ?? globals.myUserId;
+      homeGlobals.currentDeviceId = row.deviceId ?? globals.myDeviceId;
+      homeGlobals.isReselectPending = false;
+    }
+    this.setTimer(index);
   }
 
   // The app-open push timer: 10-second waits for its first four, then the server's period.
@@ -611,9 +651,10 @@ export class HomePageState implements HomeEventTarget, PlacesPort {
     void (async () => {
       await getTokens();
       await updateFriendsAsynchronously(this);
+      startLoadConfirmations();
       const reply = await this.requestStartupReply(prefs().getInt('messageUpdate') ?? 0);
       if (reply === '' || this.disposed) return;
-      await mergeStartupLists(await readStartupReply(reply, async () => undefined));
+      await mergeStartupLists(await readStartupReply(reply, async () => undefined), this);
       this.friendsChanged();
     })()
       .catch(() => undefined)

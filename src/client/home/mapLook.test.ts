@@ -12,7 +12,7 @@ describe('map look', () => {
     ['satellite', false, { style: null, dark: true, imagery: 'satellite' }],
     ['hybrid', false, { style: null, dark: true, imagery: 'hybrid' }],
     ['terrain', true, { style: null, dark: false, imagery: 'terrain' }],
-    ['roadmap', false, undefined],
+    ['no such type', false, undefined],
   ])('%s in the %s dark theme', (mapType, dark, choice) => {
     expect(mapStyleFor(mapType, dark)).toEqual(choice);
   });

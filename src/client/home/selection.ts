@@ -30,7 +30,7 @@ export function selectedPlace(): Locations | undefined {
 export function selectFriend(home: HomePageState, index: number): void {
   homeGlobals.currentLocationIndex = -1;
   homeGlobals.isCameraFollowing = true;
-  home.setTimer(index);
+  home.selectRow(index);
 }
 
 /** Selects the place at `index` of the places list. */

@@ -1,12 +1,11 @@
 import { callMethodChannel } from '../core/bridge/channel';
 import { checkResponse } from '../core/bridge/serverRequests';
 import type { Dialogs } from '../core/dialogs/Dialogs';
-import { prefs } from '../core/globals';
+import { globals, prefs } from '../core/globals';
 import { PageState } from '../core/PageState';
 import { coordinateTexts, mapPosition, placePoint } from '../core/places/placeTexts';
 import type { PlacesPort } from '../core/session/placesPort';
 import { checkName, removeFirstSpaceFromName, removeLastSpaceFromName } from '../core/texts/textChecks';
-import { globals } from '../core/globals';
 import { Locations } from '../objects/Locations';
 import type { LatLng, MapView } from '../platform/map/MapView';
 import { PLACE_ADDRESS_MAX, PLACE_NAME_MAX, PLACE_NOTES_MAX } from '../../shared/placeRules';

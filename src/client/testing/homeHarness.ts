@@ -4,6 +4,8 @@ import { globals } from '../core/globals';
 import { gotoHomePage } from '../home/gotoHomePage';
 import { currentHome } from '../home/homeSession';
 import type { PrefValue } from '../../shared/prefsCodec';
+import { FileStore } from '../platform/files/FileStore';
+import { MemoryFileBackend } from '../platform/files/MemoryFileBackend';
 import { startTestPlatform } from './testPlatform';
 import { configureTestHome } from './testHome';
 
@@ -72,10 +74,13 @@ export async function startHome(options: HomeOptions = {}) {
       return typeof answer === 'function' ? answer(parsed) : answer;
     });
   const wiring = configureTestHome({ dialogs: options.dialogs });
+  // Picture files live in memory, open before the home screen as the app opens them.
+  const files = new MemoryFileBackend();
+  globals.directory = await FileStore.open(files);
   await gotoHomePage();
   await platform.scheduler.advance(0);
   const ops = (op: string) => requests.filter((request) => request.op === op);
   /** When the host method was called, in seconds since the start. */
   const secondsOf = (method: string) => hostCalls.filter((call) => call.method === method).map((call) => (call.at - NOW) / 1000);
-  return { ...platform, ...wiring, home: currentHome(), requests, ops, server, secondsOf };
+  return { ...platform, ...wiring, home: currentHome(), requests, ops, server, secondsOf, files };
 }

@@ -1,7 +1,4 @@
-import { globals } from '../core/globals';
 import { homeLists } from '../core/session/homeLists';
-import { FileStore } from '../platform/files/FileStore';
-import { MemoryFileBackend } from '../platform/files/MemoryFileBackend';
 import { friendDeviceItem, goodReply, NOW, relationItem, startHome, type HomeOptions, type ServerAnswer } from './homeHarness';
 
 /** A relation in the typed-attribute form the invite events carry, as its JSON text. */
@@ -27,12 +24,10 @@ export const devicesReply = (...items: Array<Record<string, unknown>>) =>
 export async function startSyncedHome(options: HomeOptions & { server?: Record<string, ServerAnswer> } = {}) {
   const reply = goodReply(relationItem({}), friendDeviceItem({}), friendDeviceItem({ deviceId: 'b2', token: 'bob-token-2' }));
   const wiring = await startHome({ ...options, server: { getAllMyDataOnStart: reply, ...options.server } });
-  const files = new MemoryFileBackend();
-  globals.directory = await FileStore.open(files);
   const row = (dbId: string) => homeLists.friends.get(dbId);
   /** Lets the events run and the coalesced redraws happen. */
   const settle = () => wiring.scheduler.advance(1000);
   const emitText = (text: string) => wiring.host.emitText(text);
   const emit = (event: Record<string, unknown>) => emitText(JSON.stringify(event));
-  return { ...wiring, files, row, settle, emit, emitText, now: NOW };
+  return { ...wiring, row, settle, emit, emitText, now: NOW };
 }

@@ -3,6 +3,7 @@ import type { HomeHandOvers } from '../home/HomePageState';
 import { configureHome } from '../home/homeWiring';
 import { RecordingAdService } from './RecordingAdService';
 import { RecordingMapView } from './RecordingMapView';
+import { fixedWidthLines } from './fixedWidthLines';
 import { RecordingDialogs } from './recordingDialogs';
 
 /**
@@ -20,10 +21,11 @@ export function configureTestHome(options: { dialogs?: Dialogs; signOut?: HomeHa
     openEmailChange: () => void opened.push('email change'),
     openAnnouncement: () => void opened.push('announcement'),
     openSettings: async () => void opened.push('settings'),
+    openPhoneNumber: async () => void opened.push('phone number'),
     openFriendsHub: async (tab) => void opened.push(`friends hub ${tab}`),
     openPlaceEditor: async (place) => void opened.push(`place editor ${JSON.stringify(place)}`),
     signOut: options.signOut ?? (async () => void opened.push('sign out')),
   };
-  configureHome({ handOvers, ports: () => ({ map, ads }) });
+  configureHome({ handOvers, ports: () => ({ map, ads, lines: fixedWidthLines }) });
   return { map, ads, opened, handOvers };
 }

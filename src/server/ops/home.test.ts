@@ -5,6 +5,7 @@ import { PUBLIC_STREETS } from '../map/mapSources.js';
 import { registeredDevice, signIn, type TestAccount } from '../testing/accounts.js';
 import { seedBlock, seedFollow } from '../testing/homeData.js';
 import { ApiClient, startTestServer, type TestServer } from '../testing/testServer.js';
+import { DEFAULT_STATUS } from '../../shared/defaultStatus.js';
 
 const clock = Date.UTC(2026, 0, 1);
 let server: TestServer;
@@ -122,7 +123,8 @@ describe('getAllMyDataOnStart', () => {
     expect(invite).toEqual({
       tableName: 'invites', id: follows, from: ann.userId, to: bob.userId, senderName: 'Ann', receiverName: 'Bob',
       sender: ann.address, receiver: bob.address, status: 'Accepted', senderNo: null, receiverNo: null,
-      view: true, f_view: false, favourite: false, profileChangedFrom: 0, profileChangedTo: 0, currentStatus: '',
+      // Bob never chose a status: Ann reads the built-in one.
+      view: true, f_view: false, favourite: false, profileChangedFrom: 0, profileChangedTo: 0, currentStatus: DEFAULT_STATUS,
     });
     // Cy keeps the status from everybody.
     expect(dupInvite).toMatchObject({ tableName: 'dupInvites', id: followed, from: cy.userId, to: ann.userId, status: 'Pending', view: false, currentStatus: '' });

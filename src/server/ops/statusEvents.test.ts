@@ -55,6 +55,8 @@ describe('a new status on the event socket', () => {
     const [owner, follower] = [await bench.person(), await bench.person()];
     await seedFollow(bench.server.store, follower.userId, owner.userId);
     await setStatus(owner, 'Sleeping', ['Nobody']);
+    // The built-in status the follower read until now is hidden.
+    expect((await bench.receivedBy(follower)).map(modified)).toEqual([[{ from: follower.userId, to: owner.userId, currentStatus: '' }]]);
     await setStatus(owner, 'At work', ['Nobody']);
     expect(await bench.receivedBy(follower)).toEqual([[]]);
     await setStatus(owner, 'At work', ['My Friends']);

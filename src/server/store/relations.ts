@@ -2,6 +2,7 @@ import { sql, type Kysely, type RawBuilder, type SqlBool } from 'kysely';
 import type { Store } from './database.js';
 import { keptQuery } from './keptQuery.js';
 import type { Database } from './schema.js';
+import { DEFAULT_STATUS } from '../../shared/defaultStatus.js';
 
 /** Either user has blocked the other; given as column references, so it works row by row inside a larger query. */
 export function blockedEitherWay(a: string, b: string): RawBuilder<SqlBool> {
@@ -23,7 +24,8 @@ export function maySeePosition(from: string, to: string): RawBuilder<SqlBool> {
  * from seeing it ("My Friends Except..."), so a stranger never reads it either. A list that
  * cannot be read shows nothing. The list is read once, for as many viewers as there are.
  */
-export function statusReader(status: string, statusList: string): (viewerId: string, accepted: boolean) => string {
+export function statusReader(stored: string, statusList: string): (viewerId: string, accepted: boolean) => string {
+  const status = stored === '' ? DEFAULT_STATUS : stored;
   let list: unknown;
   try {
     list = JSON.parse(statusList);

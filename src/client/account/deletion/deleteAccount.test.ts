@@ -73,7 +73,7 @@ describe('account deletion', () => {
     host.on('callApiRequest', () => new Promise((resolve) => (reply = resolve)));
     const deleting = deleteMyAccount(home, dialogs, () => true);
     const homeScreen = new HomePageState(
-      { dialogs, openForceUpdate: async () => undefined, openEmailChange: () => undefined, openAnnouncement: () => undefined, openSettings: async () => undefined, openFriendsHub: async () => undefined, openPlaceEditor: async () => undefined, signOut: () => signOut({ closeTo: '/home' }, dialogs) },
+      { dialogs, openForceUpdate: async () => undefined, openEmailChange: () => undefined, openAnnouncement: () => undefined, openSettings: async () => undefined, openPhoneNumber: async () => undefined, openFriendsHub: async () => undefined, openPlaceEditor: async () => undefined, signOut: () => signOut({ closeTo: '/home' }, dialogs) },
       { map: new RecordingMapView(), ads: new RecordingAdService() },
     );
     await homeScreen.logout();

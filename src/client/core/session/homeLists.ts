@@ -21,18 +21,23 @@ export const homeLists = {
 };
 
 /**
- * Friend rows (by `dbId`) and relations (by id) the server has confirmed since the home screen
- * opened, the own row among them. A later start-up load removes only what is not here, so a
- * reply that leaves a row out does not take what an earlier one confirmed.
+ * Friend rows (by `dbId`) and relations (by id) that live events confirmed while a start-up
+ * load was under way. The load's reply may have been made before they came, so its merge keeps
+ * them; everything else the reply leaves out goes, whatever an earlier load confirmed.
  */
-export const confirmedSinceOpen = {
+export const confirmedDuringLoad = {
   friends: new Set<string>(),
   invites: new Set<string>(),
 };
 
+/** A start-up load is about to ask the server: only what comes from now on counts as newer than its reply. */
+export function startLoadConfirmations(): void {
+  for (const keys of Object.values(confirmedDuringLoad)) keys.clear();
+}
+
 /** Empties every list and what was confirmed, for a new visit of the home screen. */
 export function clearHomeLists(): void {
   for (const list of Object.values(homeLists)) list.replaceAll([]);
-  for (const keys of Object.values(confirmedSinceOpen)) keys.clear();
+  startLoadConfirmations();
 }
 

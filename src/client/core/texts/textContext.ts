@@ -1,3 +1,4 @@
+import { platform } from '../../platform/services';
 import { prefs } from '../globals';
 
 /** What the texts depend on besides their arguments, so tests can fix the clock and the zone. */
@@ -13,7 +14,8 @@ export interface TextContext {
 }
 
 export const appTextContext: TextContext = {
-  now: () => Date.now(),
+  // The app's one clock, so relative times agree with the timers that show them.
+  now: () => platform().scheduler.now(),
   timeZone: () => Intl.DateTimeFormat().resolvedOptions().timeZone,
   use24: () => prefs().getBool('use24') ?? false,
   distanceUnit: () => prefs().getInt('distance') ?? 1,

@@ -2,8 +2,7 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { red } from '@mui/material/colors';
-import { getFile } from '../../core/avatars/avatarFiles';
-import { getProfileImage } from '../../core/avatars/AvatarViews';
+import { getProfileIcon } from '../../core/avatars/AvatarViews';
 import { appDialogs } from '../../core/dialogs/appDialogs';
 import { usePageState } from '../../core/PageState';
 import { checkEmailOrPhone } from '../../core/texts/textChecks';
@@ -67,7 +66,7 @@ export function FriendsProfilePage({ profile, homePageState, removeCallback }: F
     <PageFrame title="Profile" leading={getIOSBackButton()} divider>
       <Box sx={{ display: 'flex', justifyContent: 'center', py: '24px' }}>
         <ButtonBase aria-label="Profile picture" onClick={() => state.tapPicture()} sx={{ borderRadius: '32px' }}>
-          {getProfileImage(getFile(userId), undefined, state.hasPhoto(), false, 128)}
+          {getProfileIcon(userId, 128)}
         </ButtonBase>
       </Box>
       {getGroupWidget(rows)}

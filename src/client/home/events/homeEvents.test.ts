@@ -22,7 +22,8 @@ const place = { userId: 'u1', name: 'Home', address: 'Main St 1', notes: null, l
 const selectSecondPlace = () => {
   homeGlobals.currentLocationIndex = 1;
 };
-const snacks = (dialogs: RecordingDialogs) => dialogs.log.filter((line) => line.startsWith('snack'));
+// The own row of these homes has no position yet, which has a notice of its own.
+const snacks = (dialogs: RecordingDialogs) => dialogs.log.filter((line) => line.startsWith('snack') && !line.includes('getting your location'));
 
 interface Case {
   name: string;

@@ -1,11 +1,11 @@
-import { writeOfflineIcon } from '../../core/avatars/avatarWriters';
 import { getTokens } from '../../core/bridge/pushTokens';
 import { globals, prefs } from '../../core/globals';
-import { saveId, saveName } from '../../core/preferences/savers';
+import { saveId } from '../../core/preferences/savers';
 import { RecordFormatError, readObject, readRequiredText, readText, type FieldSource } from '../../objects/fieldReaders';
 import { Invites } from '../../objects/Invites';
 import { Locations } from '../../objects/Locations';
 import { parseWholeNumber } from '../../../shared/strictNumbers';
+import { nameChanged } from '../ownName';
 import { checkProfile, updateProfile } from '../ownPicture';
 import { removeFriend, updateFriendsAsynchronously, updateMap } from '../sync/friendDeviceSync';
 import { tokenChanged, tokenNotFound, tokenRemoved, type TokenNotice } from '../sync/friendTokens';
@@ -40,17 +40,11 @@ const tokenNotice = (event: FieldSource): TokenNotice => ({
   token: readText(event, 'token'),
 });
 
-async function nameChanged(name: string | null): Promise<void> {
-  if (!name || name === globals.myName) return;
-  await saveName(name);
-  await writeOfflineIcon();
-}
-
 async function userChanged(event: FieldSource, target: HomeEventTarget): Promise<void> {
   const id = readText(event, 'id');
   if (!id) return target.logout();
   await saveId(id);
-  void nameChanged(readText(event, 'name')).catch(() => undefined);
+  void nameChanged(readText(event, 'name'), target.redrawSoon).catch(() => undefined);
   const counter = readText(event, 'profileChanged');
   if (counter === null) return;
   const value = parseWholeNumber(counter);

@@ -16,8 +16,9 @@ import { CameraFollow } from './CameraFollow';
 import { followCameraCallbacks, initialCamera } from './mapCamera';
 import { mapMarkerSettings } from './mapMarkerSettings';
 import { selectFriend, selectPlace } from '../selection';
-import { MarkerLayer } from './MarkerLayer';
-import { photoVersion } from './markerPictures';
+import { canvasLineBreaker, FriendBubbles } from './FriendBubbles';
+import { MarkerLayer, type PaintedMarker } from './MarkerLayer';
+import { isPainted, photoVersion } from './markerPictures';
 import { buildMarkerSet, type MarkerTap, type MarkerTexts } from './markerSet';
 
 /** Each bubble's ring shows its card's network state; the caption follows the marker switches; a new photo file paints the bubble anew. */
@@ -67,11 +68,14 @@ export function HomeMap({ home, texts = homeTexts }: { home: HomePageState; text
   // The system may switch between light and dark while the screen shows; the map follows as the bubbles do.
   useEffect(() => home.followThemeOnMap(), [home, themeVersion]);
 
+  const placeMarkers = useMemo(() => set.markers.filter((m): m is PaintedMarker => m.group === 'place' && isPainted(m.picture)), [set]);
+  const friendMarkers = useMemo(() => set.markers.filter((m) => m.group === 'friend'), [set]);
   const onTap = (tap: MarkerTap) => (tap.kind === 'friend' ? selectFriend(home, tap.index) : selectPlace(home, tap.index));
   return (
     <Box ref={box} data-testid="home-map" sx={{ position: 'absolute', inset: 0 }}>
       <AccuracyCircles map={map} circles={set.circles} />
-      <MarkerLayer map={map} markers={set.markers} onTap={onTap} />
+      <MarkerLayer map={map} markers={placeMarkers} onTap={onTap} />
+      <FriendBubbles map={map} markers={friendMarkers} onTap={onTap} breakLines={home.ports.lines ?? canvasLineBreaker} />
       <CameraFollow map={map} focus={set.focus} active={home.isPageActive} version={version} />
     </Box>
   );

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Friends, type FriendsFields } from '../../objects/Friends';
 import { Locations } from '../../objects/Locations';
 import { startTestPlatform } from '../../testing/testPlatform';
+import { platform } from '../../platform/services';
 import { friendSheetRows, oldVersionNotice, placeSheetRows, sharingOffNotice, type InfoSheet } from './sheetRows';
 
 const labels = (sheet: InfoSheet) => [sheet.groups.map((group) => group.map((row) => row.label)), sheet.tail.map((row) => row.label)];
@@ -50,7 +51,7 @@ describe('the place information sheet', () => {
   beforeEach(() => startTestPlatform());
 
   it('puts the notes between address and update time only when there are notes', () => {
-    const place = (notes: string | null) => new Locations({ name: 'Home', lat: '1', lng: '2', address: '1 Main St', notes, updated: String(Date.now() - 2 * 3_600_000 - 60_000) });
+    const place = (notes: string | null) => new Locations({ name: 'Home', lat: '1', lng: '2', address: '1 Main St', notes, updated: String(platform().scheduler.now() - 2 * 3_600_000 - 60_000) });
     expect(labels(placeSheetRows(place(null), '3 km'))[0]).toEqual([['Latitude', 'Longitude'], ['Address'], ['Updated', 'Distance']]);
     const withNotes = placeSheetRows(place('Blue door'), '3 km');
     expect(labels(withNotes)[0]).toEqual([['Latitude', 'Longitude'], ['Address'], ['Notes'], ['Updated', 'Distance']]);

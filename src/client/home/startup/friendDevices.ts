@@ -2,6 +2,7 @@ import { Devices } from '../../objects/Devices';
 import { readObject, readText } from '../../objects/fieldReaders';
 import { Friends } from '../../objects/Friends';
 import type { Invites } from '../../objects/Invites';
+import { setDetailsOfFriend } from '../sync/friendDetails';
 
 /** One "friend Device" item of the start-up reply, read when the reply is read. */
 export interface FriendDevice {
@@ -77,5 +78,5 @@ export function friendDeviceRow(relation: Invites, item: FriendDevice, known: Fr
     row.fcmToken = item.token;
     row.apnsToken = item.apnsToken ?? row.apnsToken;
   }
-  return applyDeviceState(row, state, item.buildVersion);
+  return setDetailsOfFriend(applyDeviceState(row, state, item.buildVersion));
 }

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { globals, prefs } from '../../core/globals';
 import { Friends } from '../../objects/Friends';
 import { Invites } from '../../objects/Invites';
+import { typedRelation } from '../../testing/syncHarness';
 import { useTempDatabases } from '../../testing/tempDatabases';
 import { appItem, friendDeviceItem, goodReply, ownDeviceItem, relationItem, replyOf, startHome, usersItem } from '../../testing/homeHarness';
 import { gotoHomePage } from '../gotoHomePage';
@@ -144,8 +145,8 @@ describe('the start-up merge', () => {
     expect(await globals.invitesDatabase!.getAllInvites()).toHaveLength(200);
   });
 
-  it('deletes what the server does not list unless this visit confirmed it, and keeps the own row', async () => {
-    const { connectivity, scheduler, server } = await startHome({ online: false });
+  it('after a reconnection deletes what the server no longer lists, keeping the own row and what came live while the reply was on its way', async () => {
+    const { connectivity, scheduler, server, host } = await startHome({ online: false });
     homeLists.friends.merge([new Friends({ dbId: 'u5-e1', userId: 'u5', deviceId: 'e1', name: 'Eve', favour: 'true' })]);
     homeLists.invites.merge([new Invites({ id: 'cached', from: 'u1', to: 'u5', status: 'Accepted' })]);
     server.getAllMyDataOnStart = goodReply(relationItem({}), friendDeviceItem({}));
@@ -160,17 +161,18 @@ describe('the start-up merge', () => {
       invites: homeLists.invites.all().map((relation) => relation.id),
       table: (await globals.friendsDatabase!.getAllFriends()).map((row) => row.dbId).sort(),
     });
-    const confirmed = { friends: ['u1-d1', 'u2-b1'], invites: ['r1'], table: ['u1-d1', 'u2-b1'] };
-    expect(await lists()).toEqual(confirmed);
-    // A later load of the same visit that leaves them out keeps what the first one confirmed.
+    expect(await lists()).toEqual({ friends: ['u1-d1', 'u2-b1'], invites: ['r1'], table: ['u1-d1', 'u2-b1'] });
+    // Offline, Bob ended the relation and Cy's request came: the reply of the reconnection says so.
     server.getAllMyDataOnStart = goodReply(relationItem({ id: 'r3', to: 'u3' }));
     await reconnect();
-    expect(await lists()).toEqual({ ...confirmed, invites: ['r1', 'r3'] });
-    // A new visit of the home screen starts with nothing confirmed but the own row.
-    server.getAllMyDataOnStart = goodReply();
-    await gotoHomePage();
-    await scheduler.advance(0);
-    expect(await lists()).toEqual({ friends: ['u1-d1'], invites: [], table: ['u1-d1'] });
+    expect(await lists()).toEqual({ friends: ['u1-d1'], invites: ['r3'], table: ['u1-d1'] });
+    // Dee's request arrives live while the next reply, made before it, is on its way.
+    server.getAllMyDataOnStart = () => {
+      host.emit('Invite INSERT', { data: typedRelation({ id: 'r4', from: 'u4', to: 'u1', senderName: 'Dee', sender: 'dee@example.com', status: 'Pending' }) });
+      return goodReply(relationItem({ id: 'r3', to: 'u3' }));
+    };
+    await reconnect();
+    expect((await lists()).invites).toEqual(['r3', 'r4']);
   });
 
   it('counts the unseen requests and redraws every open screen that shows the lists, in order', async () => {

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { globals as globalValues } from '../../core/globals';
 import { Invites } from '../../objects/Invites';
 import { RecordingDialogs } from '../../testing/recordingDialogs';
+import { goodReply, relationItem } from '../../testing/homeHarness';
 import { startSyncedHome, typedRelation } from '../../testing/syncHarness';
 import { useTempDatabases } from '../../testing/tempDatabases';
 import { homeLists } from '../../core/session/homeLists';
@@ -85,7 +86,10 @@ describe('removing a relation', () => {
 describe('seen marks', () => {
   it('mark every unseen incoming relation and tell the server, only while online', async () => {
     const home = await startSyncedHome();
-    for (const id of ['r2', 'r3']) home.emit({ event: 'Invite INSERT', data: typedRelation({ id, from: `from-${id}`, to: 'u1', sender: 'x@example.com', status: 'Pending', view: false }) });
+    const requests = ['r2', 'r3'].map((id) => ({ id, from: `from-${id}`, to: 'u1', sender: 'x@example.com', status: 'Pending', view: false }));
+    for (const request of requests) home.emit({ event: 'Invite INSERT', data: typedRelation(request) });
+    // The load after the reconnection below finds them on the server too.
+    home.server.getAllMyDataOnStart = goodReply(relationItem({}), ...requests.map(relationItem));
     await home.settle();
     expect(home.home.getInvite('u1')).toBe(true);
     home.connectivity.set(false);

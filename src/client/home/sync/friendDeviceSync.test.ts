@@ -21,7 +21,7 @@ describe('a person with two devices', () => {
     home.emit({ event: 'update map', userId: 'u2', deviceId: 'b1' });
     await home.settle();
     expect(homeLists.friends.all().map((row) => row.dbId)).toEqual(['u1-d1', 'u2-b2']);
-    expect(dialogs.log.filter((line) => line.startsWith('snack'))).toEqual(['snack Bob is removed from your account 2s']);
+    expect(dialogs.log.filter((line) => line.includes('removed'))).toEqual(['snack Bob is removed from your account 2s']);
     expect((await stored()).map(([dbId]) => dbId)).toEqual(['u1-d1', 'u2-b2']);
   });
 

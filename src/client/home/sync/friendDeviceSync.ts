@@ -5,9 +5,10 @@ import { RecordFormatError, readObject, readText, type FieldSource } from '../..
 import { Friends } from '../../objects/Friends';
 import type { Invites } from '../../objects/Invites';
 import { homeGlobals } from '../../core/session/homeGlobals';
-import { confirmedSinceOpen, homeLists } from '../../core/session/homeLists';
+import { confirmedDuringLoad, homeLists } from '../../core/session/homeLists';
 import { isOwnRow } from '../ownRow';
 import { applyDeviceState, friendDeviceRow, readFriendDevice } from '../startup/friendDevices';
+import { setDetailsOfFriend } from './friendDetails';
 import type { SyncContext } from './syncContext';
 
 type DeviceKey = { userId: string; deviceId: string };
@@ -37,7 +38,7 @@ async function mergeDeviceItems(items: readonly FieldSource[], accepts: (row: Fr
     const known = homeLists.friends.get(Friends.dbIdOf(state.userId, state.deviceId));
     if (!known || !accepts(known)) continue;
     if (isOwnRow(known)) homeGlobals.userDeviceData = state;
-    else if (state.deviceAvailable) updated.push(applyDeviceState(new Friends({ ...known }), state, readText(item, 'buildVersion')));
+    else if (state.deviceAvailable) updated.push(setDetailsOfFriend(applyDeviceState(new Friends({ ...known }), state, readText(item, 'buildVersion'))));
     else retired.push(known);
   }
   const change = homeLists.friends.merge(updated);
@@ -75,7 +76,7 @@ export async function updateMap(device: DeviceKey, context: SyncContext): Promis
 export function removeFriendRows(rows: readonly Friends[], context: SyncContext): void {
   const keys = rows.flatMap((row) => (row.dbId ? [row.dbId] : []));
   for (const row of rows) context.dialogs.snack(`${row.name ?? ''} is removed from your account`, 2);
-  for (const key of keys) confirmedSinceOpen.friends.delete(key);
+  for (const key of keys) confirmedDuringLoad.friends.delete(key);
   homeLists.friends.remove(keys);
   void globals.friendsDatabase?.saveFriends({ remove: keys }).catch(() => undefined);
   context.friendsChanged();
@@ -99,7 +100,7 @@ export function removeFriend(userId: string, context: SyncContext): void {
 }
 
 /** The push tokens of a device whose report came without them. */
-async function updateGcmToken(row: Friends): Promise<void> {
+export async function updateGcmToken(row: Friends): Promise<void> {
   const reply = await callApiRequest('getSingleDeviceTokens', { userId: row.userId ?? 'test', deviceId: row.deviceId ?? 'test' });
   if (reply === '' || row.dbId === null) return;
   const tokens = readObject(JSON.parse(reply), 'The tokens reply');
@@ -122,7 +123,7 @@ export async function getFriendDevices(relation: Invites, context: SyncContext):
   });
   const rows = merged.map(({ row }) => row);
   const change = homeLists.friends.merge(rows);
-  for (const row of rows) if (row.dbId) confirmedSinceOpen.friends.add(row.dbId);
+  for (const row of rows) if (row.dbId) confirmedDuringLoad.friends.add(row.dbId);
   const current = (keys: readonly string[]) => keys.flatMap((key) => homeLists.friends.get(key) ?? []);
   void globals.friendsDatabase?.saveFriends({ add: current(change.added), put: current(change.changed) }).catch(() => undefined);
   context.friendsChanged();

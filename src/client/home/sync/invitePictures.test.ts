@@ -43,7 +43,8 @@ describe('the pictures of the people in relations', () => {
     home.request('r2', userId);
     await home.settle();
     expect(home.asked).toEqual([]);
-    expect([...home.files.files.keys()]).toEqual([]);
+    // Only what the start-up load drew: the own pictures for the name it brought, and Bob's initials.
+    expect([...home.files.files.keys()].sort()).toEqual(['u1.png', 'u1_off.png', 'u2_off.png']);
   });
 
   it('an empty picture deletes the stored photo and keeps the initials', async () => {

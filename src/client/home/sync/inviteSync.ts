@@ -4,7 +4,7 @@ import { callApiRequest } from '../../core/bridge/serverRequests';
 import { globals, prefs } from '../../core/globals';
 import { Invites } from '../../objects/Invites';
 import { homeGlobals } from '../../core/session/homeGlobals';
-import { confirmedSinceOpen, homeLists, inviteKey } from '../../core/session/homeLists';
+import { confirmedDuringLoad, homeLists, inviteKey } from '../../core/session/homeLists';
 import { countUnseenRequests } from '../../core/session/unseenRequests';
 import { followedPersonChanged } from './friendDeviceSync';
 import { getInviteIcon } from './invitePictures';
@@ -20,7 +20,7 @@ const keyOf = (relation: Invites) => inviteKey(relation) ?? '';
 export const findPair = (pair: Pair): Invites | undefined => homeLists.invites.all().find((entry) => samePair(entry, pair));
 
 /** The other side of a relation: its user id, name and picture counter. */
-function counterpart(relation: Invites) {
+export function counterpart(relation: Invites) {
   return isIncoming(relation)
     ? { userId: relation.from ?? 'test', name: relation.senderName, counter: relation.profileChangedFrom }
     : { userId: relation.to ?? 'test', name: relation.receiverName, counter: relation.profileChangedTo };
@@ -41,7 +41,7 @@ async function followRelation(relation: Invites, context: SyncContext): Promise<
 }
 
 /** A relation missing the account of its other side cannot be shown; the server is told to drop it. */
-function isBroken(relation: Invites): boolean {
+export function isBroken(relation: Invites): boolean {
   return (isIncoming(relation) && !relation.sender) || (isOutgoing(relation) && !relation.receiver);
 }
 
@@ -55,7 +55,7 @@ export async function addInviteData(relation: Invites, context: SyncContext): Pr
   const waiting = homeLists.invites.all().filter((entry) => entry.id === 'temp' && samePair(entry, relation));
   homeLists.invites.remove(waiting.map(keyOf));
   homeLists.invites.merge([relation]);
-  if (relation.id) confirmedSinceOpen.invites.add(relation.id);
+  if (relation.id) confirmedDuringLoad.invites.add(relation.id);
   globals.invitesDatabase?.addInvite(relation);
   const other = counterpart(relation);
   await writeInviteOfflineIcon(other.userId, other.name ?? undefined, other.name ?? undefined);
@@ -92,7 +92,7 @@ export function removeInviteData(pair: Pair, context: SyncContext): void {
   const entry = findPair(pair);
   if (entry) {
     homeLists.invites.remove([keyOf(entry)]);
-    if (entry.id) confirmedSinceOpen.invites.delete(entry.id);
+    if (entry.id) confirmedDuringLoad.invites.delete(entry.id);
     if (entry.id !== 'temp') globals.invitesDatabase?.deleteInvite(entry);
   }
   const sharing =

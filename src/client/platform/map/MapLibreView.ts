@@ -6,7 +6,7 @@ import { Protocol } from 'pmtiles';
 import { OFFLINE_MAP, type MapSources } from '../../../shared/mapSources';
 import { loadMapStyle } from './mapStyles';
 import { watchLongPress } from './longPress';
-import { markerPixelRatio, type Camera, type CameraListener, type LatLng, type MapLook, type MapView, type MissingImageResolver } from './MapView';
+import { isStretchable, markerPixelRatio, type Camera, type CameraListener, type LatLng, type MapLook, type MapView, type MissingImageResolver } from './MapView';
 
 setWorkerUrl(workerUrl);
 // A street map archive on the app's own server is read in parts, by range requests.
@@ -196,7 +196,9 @@ export class MapLibreView implements MapView {
       const pending = resolver(name);
       if (!pending) continue;
       const image = await pending;
-      if (this.map && this.styleReady && !this.map.hasImage(name)) this.map.addImage(name, image, { pixelRatio: markerPixelRatio });
+      if (!this.map || !this.styleReady || this.map.hasImage(name)) return;
+      if (isStretchable(image)) this.map.addImage(name, image.pixels, { pixelRatio: markerPixelRatio, stretchX: image.stretchX, stretchY: image.stretchY });
+      else this.map.addImage(name, image, { pixelRatio: markerPixelRatio });
       return;
     }
   }
@@ -256,6 +258,13 @@ export class MapLibreView implements MapView {
     return () => void this.resolvers.delete(resolve);
   }
 
+  renderedFeatures(layerIds: readonly string[]): Array<Record<string, unknown>> {
+    const map = this.map;
+    if (!map || !this.styleReady) return [];
+    const layers = layerIds.filter((id) => map.getLayer(id));
+    return layers.length === 0 ? [] : map.queryRenderedFeatures({ layers }).map((feature) => feature.properties);
+  }
+
   hasImage(name: string): boolean {
     return this.styleReady && this.map?.hasImage(name) === true;
   }
@@ -267,13 +276,6 @@ export class MapLibreView implements MapView {
   onCamera(listener: CameraListener): () => void {
     this.cameraListeners.add(listener);
     return () => void this.cameraListeners.delete(listener);
-  }
-
-  /** The properties of what the map draws now on these layers, names only where they were placed. */
-  renderedProperties(layers: string[]): Array<{ layer: string; properties: Record<string, unknown> }> {
-    const map = this.map;
-    if (!map) return [];
-    return map.queryRenderedFeatures({ layers: layers.filter((id) => map.getLayer(id)) }).map((feature) => ({ layer: feature.layer.id, properties: feature.properties }));
   }
 
   camera(): Camera {
