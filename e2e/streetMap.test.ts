@@ -72,6 +72,24 @@ describe('the street map over the local fixture', () => {
     },
   );
 
+  it('keeps the shipped world map and the markers when the street tiles cannot be fetched', async () => {
+    const page = await phonePage(session.browser, 'light');
+    const errors = pageErrors(page);
+    await page.route('**/map/area.pmtiles', (route) => route.abort('connectionrefused'));
+    await page.goto(`${session.pages.url('map')}?type=normal&theme=light&streets=archive&zoom=5`);
+    await page.waitForFunction(() => (window as MapPageApi).mapIdle === true, undefined, { timeout: 60_000 });
+    const style = styleOf('normal');
+    const pixel = await screenPixels(page);
+    // Franconia is land, clear of borders and bubbles; the Adriatic lies south-east of the own row in Munich.
+    const franconia = await projected(page, 'home-map', STREET_FIXTURE_CENTRE, 5, { latitude: 49.6, longitude: 10 });
+    const adriatic = await projected(page, 'home-map', STREET_FIXTURE_CENTRE, 5, { latitude: 43.5, longitude: 15 });
+    expect(near(pixel(franconia), colourOf(style, 'land', 'fill-color'), 10)).toBe(true);
+    expect(near(pixel(adriatic), colourOf(style, 'sea', 'background-color'), 10)).toBe(true);
+    expect(await page.evaluate(() => (window as MapPageApi).drawn!().markers)).toBeGreaterThan(0);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
   it('draws the same town from tiles asked one by one', async () => {
     const page = await phonePage(session.browser, 'light');
     const errors = pageErrors(page);
