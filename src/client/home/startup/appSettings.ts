@@ -4,6 +4,7 @@ import { readBool, readInteger, readObject, readRequiredBool, readRequiredText, 
 import { readMapSources } from '../../../shared/mapSources';
 import { storeMapSources } from '../../core/preferences/mapSourcesPref';
 import { homeGlobals } from '../../core/session/homeGlobals';
+import { unawaited } from '../../platform/failures/unawaited';
 
 /** A timer period of 0 or below would spin; one second is the shortest the engine runs. */
 export const shortestPeriodSeconds = 1;
@@ -95,7 +96,7 @@ export async function applyAppSettings(value: unknown, sentMessageVersion: numbe
   globals.googleSignIn = (await storeOptionalBool(app, 'gSign', 'googleSignIn')) ?? globals.googleSignIn;
   globals.oldSignIn = (await storeOptionalBool(app, 'oSign', 'oldSignIn')) ?? globals.oldSignIn;
   await storeOptionalBool(app, 'useGPS');
-  if ((await storeOptionalBool(app, 'sendTokensToServer')) !== null) callMethodChannel('sendTokensToServer').catch(() => undefined);
+  if ((await storeOptionalBool(app, 'sendTokensToServer')) !== null) callMethodChannel('sendTokensToServer').catch(unawaited('sendTokensToServer'));
   await storeOptionalBool(app, 'sendEmail');
   await storeOptionalBool(app, 'useTruecaller');
   homeGlobals.supportEmail = (await storeOptionalText(app, 'supportEmail')) ?? homeGlobals.supportEmail;

@@ -7,6 +7,7 @@ import { OFFLINE_MAP, type MapSources } from '../../../shared/mapSources';
 import { loadMapStyle } from './mapStyles';
 import { watchLongPress } from './longPress';
 import { isStretchable, markerPixelRatio, type Camera, type CameraListener, type LatLng, type MapLook, type MapView, type MissingImageResolver } from './MapView';
+import { unawaited } from '../failures/unawaited';
 
 setWorkerUrl(workerUrl);
 // A street map archive on the app's own server is read in parts, by range requests.
@@ -126,7 +127,7 @@ export class MapLibreView implements MapView {
         else this.create(style);
       })
       // A style that cannot be read leaves the one shown before.
-      .catch(() => undefined);
+      .catch(unawaited('map style'));
   }
 
   private create(style: Parameters<MapLibreMap['setStyle']>[0]): void {
