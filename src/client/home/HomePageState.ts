@@ -1,6 +1,4 @@
-import { callMethodChannel } from '../core/bridge/channel';
 import { getTokens } from '../core/bridge/pushTokens';
-import { replyObject } from '../core/bridge/replies';
 import type { Dialogs } from '../core/dialogs/Dialogs';
 import { appName, globals, prefs } from '../core/globals';
 import { checkPermissions } from '../core/permissions/permissionState';
@@ -21,22 +19,20 @@ import { HomeAds } from './ads/HomeAds';
 import type { HomeHandOvers, HomePorts } from './homeWiring';
 import { dispatchHomeEvent, type HomeEventTarget } from './events/homeEvents';
 import { homeGlobals } from '../core/session/homeGlobals';
-import { homeLists, startLoadConfirmations } from '../core/session/homeLists';
-import { readFix } from './hostFix';
+import { homeLists } from '../core/session/homeLists';
 import { MapReload } from './map/MapReload';
 import { mapStyleFor } from './mapLook';
-import { buildOwnRow, setLatLongInPrefs } from './ownRow';
+import { buildOwnRow } from './ownRow';
 import { rebuildVisibleList, selectionIn, visibleRows } from './visibleList';
 import { friendsTokens, HomeTimers, type TimerName } from './homeTimers';
 import { loadStoredHomeState } from './storedHomeState';
-import { loadOnStart, requestStartupReply } from './startup/startupLoad';
-import { mergeStartupLists } from './startup/startupMerge';
-import { readStartupReply } from './startup/startupReply';
+import { loadOnStart, reloadQuietly } from './startup/startupLoad';
+import { takeLastKnownPosition, takeLiveFix } from './ownPosition';
 import { addBlockData, addLocationData, removeBlockData, removeLocationData } from './sync/blocksAndPlaces';
 import { CoalescedRedraw } from './sync/coalescedRedraw';
 import { removeInvite, setInvite, updateInviteFView } from './sync/followOperations';
 import type { FollowRequest } from '../core/session/followRequest';
-import { showOnMap, updateFriendsAsynchronously } from './sync/friendDeviceSync';
+import { showOnMap } from './sync/friendDeviceSync';
 import { cancelNotification, getInvite, removeInviteData, renameOwnAccount, setNotificationCount, updateInvite, updateInviteView } from './sync/inviteSync';
 import { unawaited } from '../platform/failures/unawaited';
 
@@ -122,7 +118,7 @@ export class HomePageState implements HomeEventTarget, PlacesPort {
     homeGlobals.isCameraFollowing = true;
     homeGlobals.isReselectPending = true;
     this.getCurrentFriendList();
-    if (homeGlobals.myLatitude === 0 || homeGlobals.myLongitude === 0) void this.getLastKnownPosition().catch(unawaited('last known position'));
+    if (homeGlobals.myLatitude === 0 || homeGlobals.myLongitude === 0) void takeLastKnownPosition(this).catch(unawaited('last known position'));
     this.subscriptions.push(platform().connectivity.subscribeKinds((kinds) => this.onConnectionKinds(kinds)));
   }
 
@@ -132,16 +128,6 @@ export class HomePageState implements HomeEventTarget, PlacesPort {
     homeLists.friends.merge([own]);
     if (known) globals.friendsDatabase?.updateFriend(own);
     else globals.friendsDatabase?.addFriend(own);
-  }
-
-  /** A fix from the host is taken only while no live one has arrived since the screen opened. */
-  private async getLastKnownPosition(): Promise<void> {
-    const answer = await callMethodChannel('getLastKnownPosition');
-    if (typeof answer !== 'string' || !this.isPageActive || this.hasLiveLocation || this.disposed) return;
-    const fix = readFix(replyObject(answer), 'time');
-    if (!fix) return;
-    Object.assign(homeGlobals, { myLatitude: fix.latitude, myLongitude: fix.longitude, myAccuracy: fix.accuracy, myLocationTime: fix.time });
-    await setLatLongInPrefs();
   }
 
   private onConnectionKinds(kinds: readonly ConnectionKind[]): void {
@@ -337,17 +323,9 @@ export class HomePageState implements HomeEventTarget, PlacesPort {
     return `Hey there!! I am using ${appName} app, Download it now at ${link} and use my invite code ${globals.mySharingCode} to follow you.`;
   }
 
-  /**
-   * A fix from the host, taken while the screen runs. The screen shows it at once only while the
-   * own row is selected; with a friend selected the next tick carries it.
-   */
+  /** A live fix from the host. */
   takeFix(event: Record<string, unknown>): void {
-    const fix = readFix(event);
-    if (!fix || !this.isPageActive || this.disposed) return;
-    this.hasLiveLocation = true;
-    Object.assign(homeGlobals, { myLatitude: fix.latitude, myLongitude: fix.longitude, myAccuracy: fix.accuracy, myLocationTime: platform().scheduler.now() });
-    void setLatLongInPrefs();
-    if (homeGlobals.currentFriendIndex === 0) void this.getUserLocation(0).catch(unawaited('visible list'));
+    takeLiveFix(event, this);
   }
 
   // What the merges and the host's events use of the engine.
@@ -392,15 +370,7 @@ export class HomePageState implements HomeEventTarget, PlacesPort {
   resync(): void {
     if (this.resyncing || !homeGlobals.isInitialDataLoaded || !globals.isInternetConnected || this.disposed) return;
     this.resyncing = true;
-    void (async () => {
-      await getTokens();
-      await updateFriendsAsynchronously(this);
-      startLoadConfirmations();
-      const reply = await requestStartupReply(prefs().getInt('messageUpdate') ?? 0);
-      if (reply === '' || this.disposed) return;
-      await mergeStartupLists(await readStartupReply(reply, async () => undefined), this);
-      this.friendsChanged();
-    })()
+    void reloadQuietly(this)
       .catch(unawaited('resync'))
       .finally(() => (this.resyncing = false));
   }

@@ -1,3 +1,4 @@
+import type { ProfileHome } from '../account/profile/ProfilePageState';
 import type { FriendsHome } from '../friends/FriendsHome';
 import { homeLists } from '../core/session/homeLists';
 import type { FollowRequest } from '../core/session/followRequest';
@@ -16,7 +17,7 @@ const sameEnds = (a: Invites, b: Invites) => a.from === b.from && a.to === b.to;
  * call is logged as one line (in a log it may share with other fakes); the answers of the calls
  * that reach the server are set per test.
  */
-export class FakeFriendsHome implements FriendsHome {
+export class FakeFriendsHome implements FriendsHome, ProfileHome {
   /** The message `setInvite` resolves with. */
   setInviteMessage = 'Your following friend request is sent successfully. Track your request status on $Requests$ tab.';
   /** What `updateInviteFView` answers. */

@@ -1,4 +1,5 @@
 import { callMethodChannel } from '../../core/bridge/channel';
+import { getTokens } from '../../core/bridge/pushTokens';
 import { callApiRequest } from '../../core/bridge/serverRequests';
 import { globals, prefs } from '../../core/globals';
 import { saveId, saveStatus, saveStatusList } from '../../core/preferences/savers';
@@ -13,6 +14,7 @@ import type { HomeHandOvers } from '../homeWiring';
 import { nameChanged } from '../ownName';
 import { checkProfile, updateProfile } from '../ownPicture';
 import { lacksPhoneCode, showPhoneNoAlert } from '../phoneCodeAlert';
+import { updateFriendsAsynchronously } from '../sync/friendDeviceSync';
 import type { SyncContext } from '../sync/syncContext';
 import { applyAppSettings } from './appSettings';
 import { mergeStartupLists } from './startupMerge';
@@ -47,6 +49,20 @@ export function requestStartupReply(messageVersion: number): Promise<string> {
     brand: globals.brand,
     appVersion: globals.appVersionCode,
   });
+}
+
+/**
+ * After missed events: the push token, every row, then the relations through a quiet start-up
+ * reply, which applies no settings and opens nothing.
+ */
+export async function reloadQuietly(engine: StartupEngine): Promise<void> {
+  await getTokens();
+  await updateFriendsAsynchronously(engine);
+  startLoadConfirmations();
+  const reply = await requestStartupReply(prefs().getInt('messageUpdate') ?? 0);
+  if (reply === '' || !engine.isMounted()) return;
+  await mergeStartupLists(await readStartupReply(reply, async () => undefined), engine);
+  engine.friendsChanged();
 }
 
 /** The start-up load: the reply's settings, the checks, the own profile, then the lists. */
