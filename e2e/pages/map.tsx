@@ -17,7 +17,8 @@ import { RecordingAdService } from '../../src/client/testing/RecordingAdService'
 import { fakePorts } from '../../src/client/testing/testPlatform';
 import { Friends } from '../../src/client/objects/Friends';
 import { Locations } from '../../src/client/objects/Locations';
-import { HomePageState, type HomeHandOvers } from '../../src/client/home/HomePageState';
+import { HomePageState } from '../../src/client/home/HomePageState';
+import type { HomeHandOvers } from '../../src/client/home/homeWiring';
 import { homeGlobals } from '../../src/client/core/session/homeGlobals';
 import { homeLists } from '../../src/client/core/session/homeLists';
 import { HomeMap } from '../../src/client/home/map/HomeMap';

@@ -10,11 +10,11 @@ function refuseToStart(error: unknown): never {
   process.exit(1);
 }
 
-/** Everything the operator may get wrong, checked before the database file is made. */
+/** Everything the operator may get wrong, checked before the data folder or the database file is made. */
 async function checkedConfig(): Promise<ServerConfig> {
   const config = readConfig();
-  checkDataDir(config.dataDir);
   await checkCanListen(config.host, config.port);
+  checkDataDir(config.dataDir);
   return config;
 }
 

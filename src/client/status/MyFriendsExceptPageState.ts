@@ -1,7 +1,6 @@
 import { globals, prefs } from '../core/globals';
 import { appNavigator } from '../core/navigation';
 import { PageState } from '../core/PageState';
-import { homeGlobals } from '../core/session/homeGlobals';
 import { homeLists } from '../core/session/homeLists';
 import { exclusionRows, type PersonRow } from './exclusionRows';
 import { EXCEPT_CHOICE, type StatusChoice } from './statusChoice';
@@ -18,14 +17,7 @@ export class MyFriendsExceptPageState extends PageState {
   }
 
   protected override didMount(): void {
-    const redraw = () => this.setState();
-    homeGlobals.refreshFriendsList = redraw;
-    homeGlobals.refreshFriendsListAlt = redraw;
-  }
-
-  protected override willUnmount(): void {
-    homeGlobals.refreshFriendsList = null;
-    homeGlobals.refreshFriendsListAlt = null;
+    this.redrawOn(homeLists.invites);
   }
 
   generateInvitesData(): PersonRow[] {

@@ -1,5 +1,5 @@
 import type { Dialogs } from '../core/dialogs/Dialogs';
-import type { HomeHandOvers } from '../home/HomePageState';
+import type { HomeHandOvers } from '../home/homeWiring';
 import { configureHome } from '../home/homeWiring';
 import { RecordingAdService } from './RecordingAdService';
 import { RecordingMapView } from './RecordingMapView';

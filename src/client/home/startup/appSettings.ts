@@ -2,6 +2,7 @@ import { callMethodChannel } from '../../core/bridge/channel';
 import { globals, prefs } from '../../core/globals';
 import { readBool, readInteger, readObject, readRequiredBool, readRequiredText, readText, RecordFormatError, type FieldSource } from '../../objects/fieldReaders';
 import { homeGlobals } from '../../core/session/homeGlobals';
+import { unawaited } from '../../platform/failures/unawaited';
 
 /** A timer period of 0 or below would spin; one second is the shortest the engine runs. */
 export const shortestPeriodSeconds = 1;
@@ -93,7 +94,7 @@ export async function applyAppSettings(value: unknown, sentMessageVersion: numbe
   globals.googleSignIn = (await storeOptionalBool(app, 'gSign', 'googleSignIn')) ?? globals.googleSignIn;
   globals.oldSignIn = (await storeOptionalBool(app, 'oSign', 'oldSignIn')) ?? globals.oldSignIn;
   await storeOptionalBool(app, 'useGPS');
-  if ((await storeOptionalBool(app, 'sendTokensToServer')) !== null) callMethodChannel('sendTokensToServer').catch(() => undefined);
+  if ((await storeOptionalBool(app, 'sendTokensToServer')) !== null) callMethodChannel('sendTokensToServer').catch(unawaited('sendTokensToServer'));
   await storeOptionalBool(app, 'sendEmail');
   await storeOptionalBool(app, 'useTruecaller');
   homeGlobals.supportEmail = (await storeOptionalText(app, 'supportEmail')) ?? homeGlobals.supportEmail;

@@ -5,6 +5,7 @@ import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
 import { loadMapStyle } from './mapStyles';
 import { watchLongPress } from './longPress';
 import { isStretchable, markerPixelRatio, type Camera, type CameraListener, type LatLng, type MapLook, type MapView, type MissingImageResolver } from './MapView';
+import { unawaited } from '../failures/unawaited';
 
 setWorkerUrl(workerUrl);
 
@@ -122,7 +123,7 @@ export class MapLibreView implements MapView {
         else this.create(style);
       })
       // A style that cannot be read leaves the one shown before.
-      .catch(() => undefined);
+      .catch(unawaited('map style'));
   }
 
   private create(style: Parameters<MapLibreMap['setStyle']>[0]): void {
