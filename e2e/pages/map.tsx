@@ -156,8 +156,9 @@ async function showHomeMap(): Promise<void> {
 async function showBareLayer(): Promise<void> {
   const points = friends().map((row, i) => ({ type: 'Feature' as const, geometry: { type: 'Point' as const, coordinates: [Number(row.longitude), Number(row.latitude)] }, properties: { i } }));
   const picture = getCircleMarkerPixels(red.A400);
-  const style = await loadMapStyle(mapStyleFor(mapType, false)!, '');
+  // Timed as the home map is: from before its style is loaded.
   const started = performance.now();
+  const style = await loadMapStyle(mapStyleFor(mapType, false)!, '');
   const map = new MapLibreMap({ container: 'root', style, center: [centre.longitude, centre.latitude], zoom: globals.mapZoomLevelDefault });
   map.on('load', () => {
     map.addImage('dot', picture, { pixelRatio: markerPixelRatio });
