@@ -21,6 +21,7 @@ import { operations } from './ops/index.js';
 import { operationRoute } from './ops/operationRoute.js';
 import { InProcessEventBus, type EventBus } from './push/eventBus.js';
 import { eventsRoute } from './push/eventsRoute.js';
+import { PostgresEventBus } from './push/postgresEventBus.js';
 import { defaultEventSocketLimits, type EventSocketLimits } from './push/socketLimits.js';
 import { openStore, type Store } from './store/database.js';
 import { migrateToLatest } from './store/migrate.js';
@@ -66,8 +67,10 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
 
   app.setErrorHandler(replyToError);
 
+  const events = options.events ?? (config.databaseUrl !== undefined ? await PostgresEventBus.start(config.databaseUrl) : new InProcessEventBus());
+  app.addHook('onClose', async () => events.close());
   const callers = new Callers(store);
-  const events = options.events ?? new InProcessEventBus();
+  callers.shareChanges(events);
   const services = { store, config, callers, mailer, events, verifyGoogleToken, now };
   await app.register(callerProof, { callers, now, secureCookies: config.secureCookies });
   await app.register(operationRoute, { operations, ...services });
