@@ -1,5 +1,6 @@
 // Every benchmark, run in order by `npm run bench`.
 import { run as fanout } from './fanout';
+import { run as load } from './load';
 import { run as firstload } from './firstload';
 import { run as localdb } from './localdb';
 import { run as map } from './map';
