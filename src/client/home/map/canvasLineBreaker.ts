@@ -3,21 +3,23 @@ import { layoutCanvasText } from '../../platform/canvas/canvasText';
 import { cssFont, type TextStyle } from '../../platform/canvas/textLayout';
 import type { LineBreaker } from './bubbleFeatures';
 
-const characterWidths = new Map<string, number>();
+/** Each character's width by font, measured once. */
+const characterWidths = new Map<string, Map<string, number>>();
 let scratch: OffscreenCanvasRenderingContext2D | null | undefined;
 
-/** A text's width as the sum of its characters' widths, each measured once: close to the measured width, kerning aside. */
+/** A text's width as the sum of its characters' widths: close to the measured width, kerning aside. */
 function summedWidth(text: string, style: TextStyle): number {
   scratch ??= new OffscreenCanvas(1, 1).getContext('2d');
   const font = cssFont(style);
+  let widths = characterWidths.get(font);
+  if (!widths) characterWidths.set(font, (widths = new Map()));
   let width = 0;
   for (const character of text) {
-    const key = `${font}|${character}`;
-    let known = characterWidths.get(key);
+    let known = widths.get(character);
     if (known === undefined && scratch) {
       scratch.font = font;
       known = scratch.measureText(character).width;
-      characterWidths.set(key, known);
+      widths.set(character, known);
     }
     width += known ?? Infinity;
   }
