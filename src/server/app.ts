@@ -10,7 +10,7 @@ import { clientFiles } from './http/clientFiles.js';
 import { compression } from './http/compression.js';
 import { connectionCap, connectionOptions, defaultConnectionLimits, type ConnectionLimits } from './http/connectionLimits.js';
 import { callerProof } from './http/callerProof.js';
-import { replyToError } from './http/errorReplies.js';
+import { ONE_MIB, replyToError } from './http/errorReplies.js';
 import { requestGuards } from './http/requestGuards.js';
 import { requestLog } from './http/requestLog.js';
 import { securityHeaders } from './http/securityHeaders.js';
@@ -25,8 +25,6 @@ import { PostgresEventBus } from './push/postgresEventBus.js';
 import { defaultEventSocketLimits, type EventSocketLimits } from './push/socketLimits.js';
 import { openStore, type Store } from './store/database.js';
 import { migrateToLatest } from './store/migrate.js';
-
-const ONE_MIB = 1024 * 1024;
 
 export interface BuiltServer {
   app: FastifyInstance;
@@ -62,7 +60,8 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
   await app.register(requestGuards);
   await app.register(requestLog, { write: options.logFailure });
   await app.register(compression);
-  await app.register(fastifyCookie);
+  // Cookies are read only where a caller is proven, not on every request.
+  await app.register(fastifyCookie, { hook: false });
   await app.register(fastifyRateLimit, { global: false });
 
   app.setErrorHandler(replyToError);
