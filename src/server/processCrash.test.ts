@@ -1,8 +1,7 @@
-import { spawn, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { createInterface } from 'node:readline';
 import { afterAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { EventSocket, type EventSocketLike } from '../host/events/eventSocket';
@@ -10,9 +9,9 @@ import { DEVICE_STATE_OPERATION } from '../shared/deviceState';
 import { HOST_CALL_HEADER } from '../shared/hostCallHeader';
 import { registeredDevice, signIn, type TestAccount } from './testing/accounts';
 import { seedFollow } from './testing/homeData';
+import { startServerProcess } from './testing/serverProcess';
 import { startTestServer } from './testing/testServer';
 
-const mainScript = new URL('./main.ts', import.meta.url).pathname;
 const dataDir = mkdtempSync(join(tmpdir(), 'pelorin-crash-'));
 const running: ChildProcess[] = [];
 afterAll(() => {
@@ -20,19 +19,11 @@ afterAll(() => {
   rmSync(dataDir, { recursive: true, force: true });
 });
 
-/** `npm start`'s server in a process of its own on the SQLite file in `dataDir`; its port once it listens. */
-async function startServerProcess(): Promise<{ child: ChildProcess; port: number }> {
-  const { DATABASE_URL: _unused, ...env } = process.env;
-  const child = spawn(process.execPath, ['--import', 'tsx', mainScript], {
-    env: { ...env, DATA_DIR: dataDir, PORT: '0', CLIENT_DIR: join(dataDir, 'no-client') },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  running.push(child);
-  const line = await new Promise<string>((resolve, reject) => {
-    child.once('exit', (code) => reject(new Error(`the server process ended (${code}) before it listened`)));
-    createInterface({ input: child.stdout! }).on('line', (text) => text.startsWith('Pelorin is running on') && resolve(text));
-  });
-  return { child, port: Number(line.split(':').at(-1)) };
+/** The server on the SQLite file in `dataDir`, whatever database the test run is given. */
+async function startServer(): Promise<{ child: ChildProcess; port: number }> {
+  const server = await startServerProcess({ DATA_DIR: dataDir, DATABASE_URL: undefined, CLIENT_DIR: join(dataDir, 'no-client') });
+  running.push(server.child);
+  return server;
 }
 
 /** The reply's text, or what kept it from coming. */
@@ -63,7 +54,7 @@ describe('the server process killed in the middle of a burst of writes, on SQLit
     await seedFollow(setup.store, bob.userId, ann.userId);
     await setup.app.close();
 
-    let server = await startServerProcess();
+    let server = await startServer();
     // Bob's host owns his event socket; its resync fetches Ann's device as the app does.
     const log: string[] = [];
     const resynced: number[] = [];
@@ -108,7 +99,7 @@ describe('the server process killed in the middle of a burst of writes, on SQLit
     expect(acknowledgedRequests.length).toBeGreaterThan(0);
     expect(acknowledgedRequests.length).toBeLessThan(requesters.length);
 
-    server = await startServerProcess();
+    server = await startServer();
     // The owner's next try reaches the new process; what Bob missed comes with the resync.
     await until(() => resynced.length > 0);
     expect(resynced[0]).toBeGreaterThanOrEqual(Math.max(...acknowledgedFixes));
