@@ -27,6 +27,7 @@ export function appItem(settings: ServerSettings, config: ServerConfig): Item {
     iosVersion: settings.iosVersion,
     iosCAVersion: settings.iosCAVersion,
     aLink: settings.aLink,
+    storeLink: settings.storeLink,
     iLink: settings.iLink,
     tileUrl: config.tileUrl ?? '',
   };

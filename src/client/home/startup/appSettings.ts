@@ -100,6 +100,7 @@ export async function applyAppSettings(value: unknown, sentMessageVersion: numbe
   homeGlobals.supportEmail = (await storeOptionalText(app, 'supportEmail')) ?? homeGlobals.supportEmail;
   globals.waNumber = (await storeOptionalText(app, 'waNumber')) ?? globals.waNumber;
   await storeOptionalText(app, 'shareLink');
+  await storeOptionalText(app, 'storeLink');
   await storeOptionalText(app, 'tileUrl');
   await storeAlertTexts(app, sentMessageVersion);
   globals.blockedAppVersion = integerList(app, 'blockedAppVersion') ?? globals.blockedAppVersion;
