@@ -5,7 +5,7 @@ import helmet, { type HelmetOptions } from 'helmet';
 /**
  * What the app's pages may load: its own files only (and the map tiles of TILE_URL, when set),
  * the database engine's WebAssembly, and pictures the app makes itself (data: and blob:
- * addresses). Styles stay inline-capable for the UI kit's injected style sheets. No site may
+ * addresses), and frames of https pages (the announcement, sandboxed). Styles stay inline-capable for the UI kit's injected style sheets. No site may
  * frame a page.
  */
 function pagePolicy(tileOrigin: string | undefined) {
@@ -24,6 +24,8 @@ function pagePolicy(tileOrigin: string | undefined) {
       objectSrc: ["'none'"],
       baseUri: ["'self'"],
       formAction: ["'self'"],
+      // The announcement page the server's settings name, shown in a sandboxed frame.
+      frameSrc: ['https:'],
       frameAncestors: ["'none'"],
     },
   } as const;
