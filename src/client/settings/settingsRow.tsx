@@ -3,7 +3,8 @@ import { getIconColor, themeColors } from '../core/theme';
 import { getListSubTitleWidget, getListTile, getListTitleWidget, getMIcon, getMRoundIcon, horizontalLine } from '../core/views';
 
 export interface SettingsRowParts {
-  glyph: string;
+  /** The icon, unless `leading` gives one of its own. */
+  glyph?: string;
   title: string;
   subtitle?: string;
   onTap: () => void;
@@ -15,7 +16,7 @@ export interface SettingsRowParts {
 /** A settings row: a tinted icon, the title over its subtitle, and what stands at its end. */
 export function settingsRow({ glyph, title, subtitle, onTap, trailing, leading }: SettingsRowParts): ReactNode {
   return getListTile({
-    leading: leading ?? getMRoundIcon(glyph, getIconColor()),
+    leading: leading ?? getMRoundIcon(glyph ?? '', getIconColor()),
     title: getListTitleWidget(title),
     subtitle: subtitle === undefined ? undefined : getListSubTitleWidget(subtitle),
     trailing,
