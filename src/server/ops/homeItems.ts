@@ -1,5 +1,6 @@
 import type { PlaceFields } from '../../shared/events.js';
 import type { ServerConfig } from '../config.js';
+import { mapSources } from '../map/mapSources.js';
 import type { BlockRow, DeviceRow, OwnUserRow, PlaceRow, RelationRow } from '../store/homeRows.js';
 import { statusSeenBy } from '../store/relations.js';
 import type { ServerSettings } from '../store/settings.js';
@@ -29,7 +30,7 @@ export function appItem(settings: ServerSettings, config: ServerConfig): Item {
     aLink: settings.aLink,
     storeLink: settings.storeLink,
     iLink: settings.iLink,
-    tileUrl: config.tileUrl ?? '',
+    map: mapSources(config),
   };
 }
 

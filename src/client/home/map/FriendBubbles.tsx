@@ -5,17 +5,45 @@ import { getMarkerPhoto } from '../../core/markers/markerPhoto';
 import { textLimits } from '../../core/markers/markerStyle';
 import { layoutCanvasText } from '../../platform/canvas/canvasText';
 import { paintFontsReady } from '../../platform/canvas/paintFonts';
+import { cssFont, type TextStyle } from '../../platform/canvas/textLayout';
 import type { MapImageAsset, MapView } from '../../platform/map/MapView';
 import { FRIEND_BUBBLES, FRIEND_SOURCE, frameName, friendLayers, SELECTED_BUBBLE } from './bubbleSymbols';
 import { friendFeatures, glyphName, parsePhotoName, type LineBreaker } from './bubbleFeatures';
 import type { MapMarker, MarkerTap } from './markerSet';
 import { paintPicture } from './markerPictures';
-import { topTap } from './MarkerLayer';
 import { useImageRetirement } from './useImageRetirement';
 import { useMapLayers } from './useMapLayers';
 
+const characterWidths = new Map<string, number>();
+let scratch: OffscreenCanvasRenderingContext2D | null | undefined;
+
+/** A text's width as the sum of its characters' widths, each measured once: close to the measured width, kerning aside. */
+function summedWidth(text: string, style: TextStyle): number {
+  scratch ??= new OffscreenCanvas(1, 1).getContext('2d');
+  const font = cssFont(style);
+  let width = 0;
+  for (const character of text) {
+    const key = `${font}|${character}`;
+    let known = characterWidths.get(key);
+    if (known === undefined && scratch) {
+      scratch.font = font;
+      known = scratch.measureText(character).width;
+      characterWidths.set(key, known);
+    }
+    width += known ?? Infinity;
+  }
+  return width;
+}
+
+/** Ten thousand names are broken at once: one well inside the line needs no measuring of its own. */
+const SURELY_FITS = 0.9;
+
 /** Bubble texts break as the painted bubbles' did: at the screen's short side. */
-export const canvasLineBreaker: LineBreaker = (text, style) => layoutCanvasText(text, style, textLimits()).lines.map((line) => line.text);
+export const canvasLineBreaker: LineBreaker = (text, style) => {
+  const limits = textLimits();
+  if (!text.includes('\n') && summedWidth(text, style) <= limits.maxWidth * SURELY_FITS) return text === '' ? [] : [text];
+  return layoutCanvasText(text, style, limits).lines.map((line) => line.text);
+};
 
 async function paintGlyph(): Promise<ImageData> {
   await paintFontsReady();
@@ -42,7 +70,10 @@ function paintFriendImage(name: string): Promise<MapImageAsset> | undefined {
  */
 export function FriendBubbles({ map, markers, onTap, breakLines }: { map: MapView; markers: readonly MapMarker[]; onTap: (tap: MarkerTap) => void; breakLines: LineBreaker }) {
   const data = useMemo(() => friendFeatures(markers, breakLines), [markers, breakLines]);
-  useMapLayers(map, FRIEND_SOURCE, friendLayers, data);
+  const dark = markers.some((marker) => marker.picture.kind === 'friend' && marker.picture.dark);
+  const glyph = glyphName();
+  const layers = useMemo(() => friendLayers(dark, glyph), [dark, glyph]);
+  useMapLayers(map, FRIEND_SOURCE, layers, data);
 
   const photos = useMemo(() => new Map(data.features.flatMap((f) => (parsePhotoName(String(f.properties?.photo)) ? [[String(f.properties?.photo), true] as const] : []))), [data]);
   useImageRetirement(map, photos);
@@ -51,9 +82,10 @@ export function FriendBubbles({ map, markers, onTap, breakLines }: { map: MapVie
   const tapRef = useRef(onTap);
   tapRef.current = onTap;
   useEffect(() => {
+    // Bubbles of one layer never overlap, and the selected one's layer is on top: the first one under the finger is the one tapped.
     const tapped = (features: ReadonlyArray<Record<string, unknown>>) => {
-      const tap = topTap(features);
-      if (tap) tapRef.current(tap);
+      const index = features[0]?.tapIndex;
+      if (typeof index === 'number') tapRef.current({ kind: 'friend', index });
     };
     const stops = [map.onLayerTap(SELECTED_BUBBLE, tapped), map.onLayerTap(FRIEND_BUBBLES, tapped)];
     return () => stops.forEach((stop) => stop());

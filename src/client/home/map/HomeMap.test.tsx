@@ -15,7 +15,7 @@ import { homeGlobals } from '../../core/session/homeGlobals';
 import { homeLists } from '../../core/session/homeLists';
 import { mapStyleFor } from '../mapLook';
 import { CIRCLE_SOURCE } from './AccuracyCircles';
-import { FRIEND_BUBBLES, FRIEND_DOTS, FRIEND_SOURCE, SELECTED_BUBBLE } from './bubbleSymbols';
+import { FRIEND_BUBBLES, FRIEND_DOTS, FRIEND_SOURCE, frameName, SELECTED_BUBBLE } from './bubbleSymbols';
 import { HomeMap } from './HomeMap';
 import { MARKER_LAYER } from './MarkerLayer';
 
@@ -33,14 +33,14 @@ async function mapWithBob() {
 
 const markerIds = (features: Feature[] | undefined) => (features ?? []).map((f) => f.properties?.id as string).sort();
 const friendFeatures = (map: { sources: Map<string, { features: Feature[] }> }) => map.sources.get(FRIEND_SOURCE)?.features ?? [];
-const bobsBubble = (map: { sources: Map<string, { features: Feature[] }> }) => friendFeatures(map).find((f) => f.properties?.kind === 'bubble')!;
+const bobsBubble = (map: { sources: Map<string, { features: Feature[] }> }) => friendFeatures(map)[0]!;
 const allLayers = [`${CIRCLE_SOURCE}-fill`, `${CIRCLE_SOURCE}-line`, MARKER_LAYER, FRIEND_DOTS, FRIEND_BUBBLES, SELECTED_BUBBLE];
 
 describe('HomeMap', () => {
   it('adds its sources once, circles under the places under the friends, and again with the newest data after a style switch', async () => {
     const { map, home } = await mapWithBob();
     expect([...map.layers.keys()]).toEqual(allLayers);
-    expect(markerIds(friendFeatures(map))).toEqual(['u2:1', 'u2:c:1']);
+    expect(friendFeatures(map).map((f) => [f.properties?.id, f.properties?.dot])).toEqual([['u2:1', 'dot-red']]);
     expect(map.sources.get(MARKER_LAYER)?.features).toEqual([]);
     // Bob's 9-metre circle is too small to see below zoom 13, so neither circle layer loads tiles there.
     expect(map.layers.get(`${CIRCLE_SOURCE}-fill`)?.minzoom).toBeCloseTo(12.5, 1);
@@ -73,29 +73,23 @@ describe('HomeMap', () => {
     view.unmount();
     expect([map.sources.size, map.layers.size, map.released]).toEqual([0, 0, 0]);
     render(<HomeMap home={home} />);
-    expect(markerIds(friendFeatures(map))).toEqual(['u2:1', 'u2:c:1']);
+    expect(markerIds(friendFeatures(map))).toEqual(['u2:1']);
   });
 
-  it('selects the tapped bubble, the top-most of those under the finger, and follows it with the camera', async () => {
+  it('selects the tapped bubble and follows it with the camera', async () => {
     const { map, bobIndex } = await mapWithBob();
     expect(bobIndex).toBeGreaterThan(0);
-    act(() =>
-      map.tap(FRIEND_BUBBLES, [
-        { id: 'x:1', zIndex: 4, tapKind: 'friend', tapIndex: 7 },
-        { id: 'u2:1', zIndex: 5, tapKind: 'friend', tapIndex: bobIndex },
-      ]),
-    );
+    act(() => map.tap(FRIEND_BUBBLES, [{ id: 'u2:1', tapIndex: bobIndex }]));
     await act(async () => undefined);
     expect(homeGlobals.currentFriendIndex).toBe(bobIndex);
-    expect(markerIds(friendFeatures(map))).toEqual(['u2:3', 'u2:c:3']);
-    expect(bobsBubble(map).properties).toMatchObject({ selected: true });
+    expect(bobsBubble(map).properties).toMatchObject({ id: 'u2:3', selected: true, dot: 'dot-blue' });
     expect(map.moves.at(-1)).toEqual({ target: { latitude: 48.1, longitude: 11.5 }, zoom: 18 });
   });
 
   it('stops following once the user pans, until the next selection', async () => {
     const { map, home, bobIndex } = await mapWithBob();
     homeGlobals.myLatitude = 48;
-    act(() => map.tap(FRIEND_BUBBLES, [{ zIndex: 2, tapKind: 'friend', tapIndex: bobIndex }]));
+    act(() => map.tap(FRIEND_BUBBLES, [{ tapIndex: bobIndex }]));
     await act(async () => undefined);
     const moves = map.moves.length;
     act(() => map.pan({ target: { latitude: 10, longitude: 10 }, zoom: 5 }));
@@ -117,7 +111,7 @@ describe('HomeMap', () => {
   it("gives a friend's bubble a new photo when a new photo or initials file arrives, and lets the old one go an update later", async () => {
     const { map, home } = await mapWithBob();
     const photo = () => bobsBubble(map).properties?.photo as string;
-    expect(bobsBubble(map).properties).toMatchObject({ size: 0 });
+    expect(bobsBubble(map).properties?.size).toBeUndefined();
     await globals.directory!.write('u2.png', new Uint8Array([1, 2, 3]));
     act(() => home.settingsChanged());
     const first = photo();
@@ -151,7 +145,7 @@ describe('HomeMap', () => {
       initTheme();
     });
     expect(map.looks).toEqual([{ ...mapStyleFor('system default', true), buildings: true }]);
-    expect(bobsBubble(map).properties).toMatchObject({ dark: true });
+    expect(map.layers.get(FRIEND_BUBBLES)?.layout?.['icon-image' as never]).toBe(frameName(true));
     view.unmount();
     render(<HomeMap home={home} />);
     expect(map.looks).toHaveLength(1);

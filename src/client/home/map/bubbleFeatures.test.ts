@@ -22,7 +22,9 @@ function bubble(userId: string, picture: Partial<FriendPicture> = {}, marker: Pa
   };
 }
 
-const propertiesOf = (markers: MapMarker[]) => friendFeatures(markers, fixedWidthLines).features.map((f) => f.properties!);
+/** A feature's properties with what it leaves out as false or zero filled in, as the layers read them. */
+const propertiesOf = (markers: MapMarker[]) =>
+  friendFeatures(markers, fixedWidthLines).features.map((f) => ({ selected: false, size: 0, lines: 0, lifted: false, dotRank: 0, fromZoom: 0, ...f.properties }) as Record<string, unknown>);
 const only = (marker: MapMarker) => propertiesOf([marker])[0]!;
 
 beforeEach(async () => {
@@ -64,7 +66,7 @@ describe('friend bubble features', () => {
     if (file) await globals.directory!.write(file, new Uint8Array([1]));
     const properties = only(bubble('u2', { photoSize, ringState: 1, photoVersion: 3 }));
     expect(properties.size).toBe(size);
-    expect(properties.photo).toBe(size === 0 ? properties.glyph : photoName({ userId: 'u2', size, ringState: 1 }, 3));
+    expect(properties.photo).toBe(size === 0 ? undefined : photoName({ userId: 'u2', size, ringState: 1 }, 3));
   });
 
   it('reads back the person, size and ring from a photo name, whatever the id holds', () => {
@@ -74,16 +76,26 @@ describe('friend bubble features', () => {
     expect(parsePhotoName('photo:u2:48:0:0')).toBeUndefined();
   });
 
-  it('orders bubbles freshest first, later rows first among equals, and keeps the selected dot above the others', () => {
+  it("orders bubbles freshest first, later rows first among equals, each with its own dot, the selected one's above the others", () => {
+    const dot = (userId: string, color: 'red' | 'blue', selected: boolean) =>
+      ({ ...bubble(userId), id: `${userId}:c:1`, picture: { kind: 'dot', color }, anchor: 'center', selected }) as MapMarker;
     const markers = [
+      dot('old', 'red', false),
       bubble('old', {}, { freshness: 1000, zIndex: 5 }),
+      dot('new', 'red', false),
       bubble('new', {}, { freshness: 9000, zIndex: 2 }),
+      dot('tie', 'red', false),
       bubble('tie', {}, { freshness: 1000, zIndex: 8 }),
-      { ...bubble('me'), id: 'me:c:4', picture: { kind: 'dot', color: 'blue' }, anchor: 'center', selected: true, freshness: 500, zIndex: 200 } as MapMarker,
+      dot('me', 'blue', true),
+      bubble('me', {}, { freshness: 500, zIndex: 200, selected: true }),
     ];
     const properties = propertiesOf(markers);
-    expect(properties.map((p) => p.id)).toEqual(['new:1', 'tie:1', 'old:1', 'me:c:4']);
-    expect(properties.map((p) => p.rank)).toEqual([0, 0, 0, 1]);
+    expect(properties.map((p) => [p.id, p.dot, p.dotRank])).toEqual([
+      ['new:1', 'dot-red', 0],
+      ['tie:1', 'dot-red', 0],
+      ['old:1', 'dot-red', 0],
+      ['me:1', 'dot-blue', 1],
+    ]);
   });
 
   it('gives a thousand bubbles one sort key, so the map draws them together', () => {

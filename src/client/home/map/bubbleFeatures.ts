@@ -59,23 +59,19 @@ function pictureOf(picture: FriendPicture): { name: string; size: 0 | 64 | 96 } 
   return { name: photoName(request, picture.photoVersion), size: picture.photoSize };
 }
 
-function bubbleProperties(marker: MapMarker, picture: FriendPicture, rank: number, breakLines: LineBreaker): Record<string, unknown> {
+function bubbleProperties(marker: MapMarker, picture: FriendPicture, dot: MapMarker | undefined, breakLines: LineBreaker): Record<string, unknown> {
   const { name, lines } = extraLines(picture, breakLines);
   const shown = pictureOf(picture);
+  // What is false or zero is left out: the layers read it so.
   const properties: Record<string, unknown> = {
-    kind: 'bubble',
     id: marker.id,
-    selected: marker.selected === true,
-    dark: picture.dark,
-    glyph: glyphName(),
-    photo: shown.name,
-    size: shown.size,
     name,
-    lines: lines.length,
-    lifted: picture.status !== '' || picture.details !== '',
-    rank,
-    zIndex: marker.zIndex,
-    ...(marker.tap && { tapKind: marker.tap.kind, tapIndex: marker.tap.index }),
+    ...(marker.selected && { selected: true }),
+    ...(shown.size > 0 && { size: shown.size, photo: shown.name }),
+    ...(lines.length > 0 && { lines: lines.length }),
+    ...((picture.status !== '' || picture.details !== '') && { lifted: true }),
+    ...(marker.tap && { tapIndex: marker.tap.index }),
+    ...(dot?.picture.kind === 'dot' && { dot: `dot-${dot.picture.color}` }),
   };
   lines.forEach((line, k) => {
     properties[`t${k + 1}`] = line.text;
@@ -91,25 +87,34 @@ function bubbleProperties(marker: MapMarker, picture: FriendPicture, rank: numbe
  */
 const RANK_GROUP = 1000;
 
+/** A friend's dot is named as their bubble is, with "c" before the number. */
+function dotIdOf(bubbleId: string): string {
+  const end = bubbleId.lastIndexOf(':');
+  return `${bubbleId.slice(0, end)}:c${bubbleId.slice(end)}`;
+}
 
 /**
- * The friends' dots and bubbles as map features, freshest first: where bubbles would overlap the
- * freshest position wins, and of two with the same time the row further down the list. The
- * selected friend's dot stands above the others.
+ * The friends as map features, one each with their dot and their bubble, freshest first: where
+ * bubbles would overlap the freshest position wins, and of two with the same time the row
+ * further down the list. The selected friend's dot stands above the others.
  */
 export function friendFeatures(markers: readonly MapMarker[], breakLines: LineBreaker): FeatureCollection {
-  const order = [...markers].sort((a, b) => (b.freshness ?? 0) - (a.freshness ?? 0) || b.zIndex - a.zIndex);
-  const crowd = order.filter((marker) => marker.picture.kind === 'friend' && !marker.selected);
+  const dots = new Map(markers.filter((m) => m.picture.kind === 'dot').map((m) => [m.id, m]));
+  const bubbles = markers
+    .filter((m) => m.picture.kind === 'friend')
+    .sort((a, b) => (b.freshness ?? 0) - (a.freshness ?? 0) || b.zIndex - a.zIndex);
+  const crowd = bubbles.filter((marker) => !marker.selected);
   const zooms = new Map(layoutZooms(crowd.map((marker) => marker.position)).map((zoom, i) => [crowd[i]!, zoom]));
-  let bubbles = 0;
-  const features = order.map((marker): Feature => {
-    const geometry = { type: 'Point' as const, coordinates: [marker.position.longitude, marker.position.latitude] };
-    const { picture } = marker;
-    const properties =
-      picture.kind === 'friend'
-        ? { ...bubbleProperties(marker, picture, Math.floor(bubbles++ / RANK_GROUP), breakLines), fromZoom: zooms.get(marker) ?? 0 }
-        : { kind: 'dot', id: marker.id, image: picture.kind === 'dot' ? `dot-${picture.color}` : '', rank: marker.selected ? 1 : 0 };
-    return { type: 'Feature', geometry, properties };
+  const features = bubbles.map((marker, i): Feature => {
+    const picture = marker.picture as FriendPicture;
+    const fromZoom = zooms.get(marker) ?? 0;
+    const properties = {
+      ...bubbleProperties(marker, picture, dots.get(dotIdOf(marker.id)), breakLines),
+      rank: Math.floor(i / RANK_GROUP),
+      ...(marker.selected && { dotRank: 1 }),
+      ...(fromZoom > 0 && { fromZoom }),
+    };
+    return { type: 'Feature', geometry: { type: 'Point', coordinates: [marker.position.longitude, marker.position.latitude] }, properties };
   });
   return { type: 'FeatureCollection', features };
 }

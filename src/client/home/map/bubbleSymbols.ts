@@ -45,11 +45,15 @@ const spacerName = (width: number, height: number) => `spacer:${Math.round(width
 
 /** A geometry's figure by the feature's picture size: 0 the glyph, else the photo's. */
 function bySize(pick: (picture: PictureGeometry) => string): Expression {
-  return ['match', ['get', 'size'], 96, pick(photoGeometry(96)), 64, pick(photoGeometry(64)), pick(glyphGeometry)] as Expression;
+  return ['match', count('size'), 96, pick(photoGeometry(96)), 64, pick(photoGeometry(64)), pick(glyphGeometry)] as Expression;
 }
 const gapOf = (picture: PictureGeometry) => spacerName(picture.gap, 1);
 const indentText = (picture: PictureGeometry) => String(indentOf(picture));
 type Expression = ExpressionSpecification;
+
+// Features leave out what is false or zero, which is most of what ten thousand of them would carry.
+const flag = (property: string): Expression => ['to-boolean', ['get', property]];
+const count = (property: string): Expression => ['coalesce', ['get', property], 0];
 
 /** The bubble's text: the picture, the name beside it, then each further line under the name. */
 function textField(picture: Expression, gap: Expression, indent: Expression): Expression {
@@ -67,11 +71,11 @@ function textField(picture: Expression, gap: Expression, indent: Expression): Ex
     ['image', ['concat', 'spacer:', indent, ':', ['get', `h${k}`]]],
     {},
     ['get', `t${k}`],
-    { 'text-font': ['case', ['get', `n${k}`], ['literal', nameFont], ['literal', lineFont]], 'font-scale': ['case', ['get', `n${k}`], NAME_SCALE, 1] },
+    { 'text-font': ['case', flag(`n${k}`), ['literal', nameFont], ['literal', lineFont]], 'font-scale': ['case', flag(`n${k}`), NAME_SCALE, 1] },
   ];
   const cases: unknown[] = [];
-  for (let count = MAX_EXTRA_LINES; count >= 1; count--) {
-    cases.push(['>=', ['get', 'lines'], count], ['format', ...first, ...Array.from({ length: count }, (_, k) => line(k + 1)).flat()]);
+  for (let lines = MAX_EXTRA_LINES; lines >= 1; lines--) {
+    cases.push(['>=', count('lines'), lines], ['format', ...first, ...Array.from({ length: lines }, (_, k) => line(k + 1)).flat()]);
   }
   return ['case', ...cases, ['format', ...first]] as Expression;
 }
@@ -81,17 +85,20 @@ const photoFromZoom = (far: Expression, near: Expression): Expression => ['step'
 
 const inset = [frameInset.top, frameInset.right, frameInset.bottom, frameInset.left].map(points) as [number, number, number, number];
 /** The frame stands around the text box, its tail's tip on the position; a block of several lines is raised by 4. */
-const textOffset: Expression = ['case', ['get', 'lifted'], ['literal', [em(-(frameInset.right - frameInset.left) / 2), em(-frameInset.bottom - 4)]], ['literal', [em(-(frameInset.right - frameInset.left) / 2), em(-frameInset.bottom)]]];
-const iconOffset: Expression = ['case', ['get', 'lifted'], ['literal', [0, points(4)]], ['literal', [0, 0]]];
+const textOffset: Expression = ['case', flag('lifted'), ['literal', [em(-(frameInset.right - frameInset.left) / 2), em(-frameInset.bottom - 4)]], ['literal', [em(-(frameInset.right - frameInset.left) / 2), em(-frameInset.bottom)]]];
+const iconOffset: Expression = ['case', flag('lifted'), ['literal', [0, points(4)]], ['literal', [0, 0]]];
 
-function bubbleLayer(id: string, selected: boolean, text: Expression): LayerSpecification {
+/** The person's picture: the glyph without a photo, else the photo. */
+const pictureOf = (glyph: string): Expression => ['case', ['==', count('size'), 0], glyph, ['get', 'photo']] as Expression;
+
+function bubbleLayer(id: string, selected: boolean, dark: boolean, text: Expression): LayerSpecification {
   return {
     id,
     type: 'symbol',
     source: FRIEND_SOURCE,
-    filter: ['all', ['==', ['get', 'kind'], 'bubble'], ['==', ['get', 'selected'], selected], ['>=', ['zoom'], ['get', 'fromZoom']]],
+    filter: ['all', ['==', flag('selected'), selected], ['>=', ['zoom'], count('fromZoom')]],
     layout: {
-      'icon-image': ['case', ['get', 'dark'], frameName(true), frameName(false)],
+      'icon-image': frameName(dark),
       'icon-text-fit': 'both',
       'icon-text-fit-padding': inset,
       'icon-offset': iconOffset,
@@ -110,23 +117,28 @@ function bubbleLayer(id: string, selected: boolean, text: Expression): LayerSpec
       'icon-allow-overlap': selected,
       'text-allow-overlap': selected,
     },
-    paint: { 'text-color': ['case', ['get', 'dark'], bubbleColors(true).foreground, bubbleColors(false).foreground] },
+    paint: { 'text-color': bubbleColors(dark).foreground },
   };
 }
 
-/** The friends' dots, their bubbles, and the selected friend's bubble on top, in drawing order. */
-export const friendLayers: LayerSpecification[] = [
-  {
-    id: FRIEND_DOTS,
-    type: 'symbol',
-    source: FRIEND_SOURCE,
-    filter: ['==', ['get', 'kind'], 'dot'],
-    layout: { 'icon-image': ['get', 'image'], 'symbol-sort-key': ['get', 'rank'], 'icon-allow-overlap': true, 'icon-ignore-placement': true },
-  },
-  bubbleLayer(
-    FRIEND_BUBBLES,
-    false,
-    photoFromZoom(textField(['get', 'glyph'], ['literal', gapOf(glyphGeometry)], ['literal', indentText(glyphGeometry)]), textField(['get', 'photo'], bySize(gapOf), bySize(indentText))),
-  ),
-  bubbleLayer(SELECTED_BUBBLE, true, textField(['get', 'photo'], bySize(gapOf), bySize(indentText))),
-];
+/**
+ * The friends' dots, their bubbles, and the selected friend's bubble on top, in drawing order,
+ * in the bubbles' scheme and with the person glyph of this name.
+ */
+export function friendLayers(dark: boolean, glyph: string): LayerSpecification[] {
+  return [
+    {
+      id: FRIEND_DOTS,
+      type: 'symbol',
+      source: FRIEND_SOURCE,
+      layout: { 'icon-image': ['get', 'dot'], 'symbol-sort-key': count('dotRank'), 'icon-allow-overlap': true, 'icon-ignore-placement': true },
+    },
+    bubbleLayer(
+      FRIEND_BUBBLES,
+      false,
+      dark,
+      photoFromZoom(textField(['literal', glyph], ['literal', gapOf(glyphGeometry)], ['literal', indentText(glyphGeometry)]), textField(pictureOf(glyph), bySize(gapOf), bySize(indentText))),
+    ),
+    bubbleLayer(SELECTED_BUBBLE, true, dark, textField(pictureOf(glyph), bySize(gapOf), bySize(indentText))),
+  ];
+}
