@@ -18,7 +18,6 @@ function profileRecord(user: OwnUserRow): Item {
     countryCode: user.country_code,
     formattedPhoneNo: user.formatted_phone_no,
     sharingCode: user.sharing_code,
-    joiningDate: user.created_at,
   };
 }
 
