@@ -5,8 +5,8 @@ const CAPACITY = 100_000;
 
 /**
  * Users known to have no picture, so that the most common answer of a picture read costs no
- * query. Least recently used dropped first; an upload drops its user at once. Like the caller
- * cache, it sees the writes of this process only.
+ * query. Least recently used dropped first; an upload drops its user at once. It sees the
+ * uploads of its own process only, so it serves SQLite, where one process serves everyone.
  */
 export class PicturelessUsers {
   private readonly known = new Set<string>();
@@ -42,7 +42,16 @@ export class PicturelessUsers {
 
 const perStore = new WeakMap<Store, PicturelessUsers>();
 
-export function picturelessUsers(store: Store): PicturelessUsers {
+/** Where several instances may share the database (PostgreSQL), nothing is known: each read asks it. */
+const knowingNothing: Pick<PicturelessUsers, keyof PicturelessUsers> = {
+  has: () => false,
+  mark: () => 0,
+  remember: () => undefined,
+  uploaded: () => undefined,
+};
+
+export function picturelessUsers(store: Store): Pick<PicturelessUsers, keyof PicturelessUsers> {
+  if (store.dialect !== 'sqlite') return knowingNothing;
   let users = perStore.get(store);
   if (users === undefined) {
     users = new PicturelessUsers();
