@@ -88,6 +88,7 @@ describe('npm start', () => {
   it.each([
     ['PORT', { PORT: 'eighty' }, 'PORT must be a whole number from 0 to 65535, not "eighty"'],
     ['HOST', { HOST: 'http://0.0.0.0' }, 'HOST must be a host name or an IP address'],
+    ['MAP_PMTILES', { MAP_PMTILES: '/nowhere/area.pmtiles' }, 'MAP_PMTILES /nowhere/area.pmtiles cannot be read (ENOENT)'],
   ])('refuses a bad %s in one line before making the data folder', async (_name, env: Record<string, string>, message) => {
     const dataDir = newDataDir();
     const started = new StartedServer({ DATA_DIR: dataDir, ...env });

@@ -29,12 +29,27 @@ import { getCircleMarkerPixels } from '../../src/client/core/markers/dotMarker';
 import { mapStyleFor } from '../../src/client/home/mapLook';
 import type { MapPageApi } from './mapPage';
 import { samplePhotoJpeg } from './samplePhoto';
+import { OFFLINE_MAP, type MapSources } from '../../src/shared/mapSources';
+import { storeMapSources } from '../../src/client/core/preferences/mapSourcesPref';
 
 const api = window as Window & MapPageApi;
 const query = new URLSearchParams(location.search);
 const mapType = query.get('type') ?? 'normal';
 const friendCount = Number(query.get('friends') ?? 0);
 const mode = query.get('mode') ?? 'home';
+/** The street fixture of the page's server under the map: `archive` (PMTiles) or `tiles` (one request a tile). */
+const streets = query.get('streets');
+/** The camera's zoom; with the streets and no crowd of friends the camera stands on the own row. */
+const zoom = query.get('zoom');
+const onOwnRow = streets !== null && friendCount === 0 && mode === 'home';
+
+const sources: MapSources = {
+  ...OFFLINE_MAP,
+  streets:
+    streets === null
+      ? null
+      : { format: 'vector', url: streets === 'archive' ? '/map/area.pmtiles' : `${location.origin}/e2e-tiles/{z}/{x}/{y}.pbf`, glyphs: null, attribution: '' },
+};
 
 const texts: MarkerTexts = { ringState: (i) => i % 3, caption: () => '2 min ago in Marienplatz', photoVersion: () => 0 };
 const centre = { latitude: 48.14, longitude: 11.58 };
@@ -59,7 +74,8 @@ function friend(i: number, name: string, latitude: number, longitude: number, ac
 
 /** A few friends about Munich, one of each kind of bubble in the city, or many spread over Europe in a fixed pseudo-random pattern. */
 function friends(): Friends[] {
-  const own = new Friends({ dbId: 'me-d', userId: 'me', deviceId: 'd', name: 'You', title: 'You', status: 'true', favour: 'true', latitude: String(centre.latitude), longitude: String(centre.longitude), accuracy: '20000' });
+  const accuracy = onOwnRow ? '25' : '20000';
+  const own = new Friends({ dbId: 'me-d', userId: 'me', deviceId: 'd', name: 'You', title: 'You', status: 'true', favour: 'true', latitude: String(centre.latitude), longitude: String(centre.longitude), accuracy });
   if (mode === 'crowd') {
     return [own, ...crowdTimes.map((time, i) => Object.assign(friend(i + 1, `Crowd ${i + 1}`, centre.latitude + 0.02, centre.longitude, 5), { time })), friend(9, 'Selected', centre.latitude + 0.017, centre.longitude, 5)];
   }
@@ -130,7 +146,7 @@ async function showHomeMap(): Promise<void> {
     // The home engine's own list, so that a tap selects through it as in the app.
     homeLists.friends.replaceAll(rows);
     home.getCurrentFriendList();
-    homeGlobals.currentFriendIndex = 1;
+    homeGlobals.currentFriendIndex = onOwnRow ? 0 : 1;
   } else home.currentFriendList = rows;
   homeLists.places.replaceAll(friendCount === 0 && mode === 'home' ? places : []);
   const look = mapStyleFor(mapType, globals.theme === THEME_DARK);
@@ -149,6 +165,7 @@ async function showHomeMap(): Promise<void> {
   api.drawn = () => ({ markers: rendered([FRIEND_DOTS]), bubbles: rendered([FRIEND_BUBBLES, SELECTED_BUBBLE]) });
   api.shownNames = () => [...new Set(map.renderedFeatures([FRIEND_BUBBLES, SELECTED_BUBBLE]).map((properties) => String(properties.name)))].sort();
   api.selection = () => ({ userId: homeGlobals.currentFriendUserId, following: homeGlobals.isCameraFollowing });
+  api.rendered = (layers) => map.renderedFeatures(layers);
   api.mapIdle = true;
 }
 
@@ -158,7 +175,7 @@ async function showBareLayer(): Promise<void> {
   const picture = getCircleMarkerPixels(red.A400);
   // Timed as the home map is: from before its style is loaded.
   const started = performance.now();
-  const style = await loadMapStyle(mapStyleFor(mapType, false)!, '');
+  const style = await loadMapStyle(mapStyleFor(mapType, false)!, sources);
   const map = new MapLibreMap({ container: 'root', style, center: [centre.longitude, centre.latitude], zoom: globals.mapZoomLevelDefault });
   map.on('load', () => {
     map.addImage('dot', picture, { pixelRatio: markerPixelRatio });
@@ -183,6 +200,8 @@ async function main(): Promise<void> {
   const host = new FakeHost().on('getBatteryLevel', '80%');
   configurePlatform({ host, prefBackend: new MemoryPrefBackend(), ...fakePorts(Date.now()) });
   globals.prefs = await PrefStore.open(new MemoryPrefBackend());
+  // As a start-up load stores what the server names.
+  await storeMapSources(sources);
   globals.myUserId = 'me';
   globals.myDeviceId = 'd';
   globals.theme = query.get('theme') === 'dark' ? THEME_DARK : THEME_LIGHT;
@@ -190,7 +209,7 @@ async function main(): Promise<void> {
   globals.mapType = mapType;
   globals.screenShortSide = 412;
   globals.showLocationAddressInMap = true;
-  globals.mapZoomLevelDefault = mode === 'bubbles' || mode === 'crowd' ? sceneZoom : friendCount === 0 ? 4.6 : 6;
+  globals.mapZoomLevelDefault = zoom !== null ? Number(zoom) : mode === 'bubbles' || mode === 'crowd' ? sceneZoom : friendCount === 0 ? 4.6 : 6;
   globals.directory = await openBrowserFileStore('e2e-map');
   if (mode === 'bubbles') {
     await globals.prefs.setBool('showStatusInMap', true);

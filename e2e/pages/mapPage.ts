@@ -10,6 +10,8 @@ export interface MapPageApi {
   drawn?: () => { markers: number; bubbles?: number };
   /** The names on the friends' bubbles drawn on screen now. */
   shownNames?: () => string[];
+  /** The properties of what the home map draws now on these layers (names only where placed). */
+  rendered?: (layers: string[]) => Array<Record<string, unknown>>;
   /** A 3-second animated camera move; resolves with the frames drawn per second. */
   easeFps?: () => Promise<number>;
 }

@@ -10,11 +10,13 @@ import { clientFiles } from './http/clientFiles.js';
 import { compression } from './http/compression.js';
 import { connectionCap, connectionOptions, defaultConnectionLimits, type ConnectionLimits } from './http/connectionLimits.js';
 import { callerProof } from './http/callerProof.js';
-import { replyToError } from './http/errorReplies.js';
+import { ONE_MIB, replyToError } from './http/errorReplies.js';
 import { requestGuards } from './http/requestGuards.js';
 import { requestLog } from './http/requestLog.js';
 import { securityHeaders } from './http/securityHeaders.js';
 import { createMailer } from './mail/mailer.js';
+import { mapArchiveRoute } from './map/archiveRoute.js';
+import { mapOrigins, mapSources } from './map/mapSources.js';
 import { operations } from './ops/index.js';
 import { operationRoute } from './ops/operationRoute.js';
 import { InProcessEventBus, type EventBus } from './push/eventBus.js';
@@ -23,8 +25,6 @@ import { PostgresEventBus } from './push/postgresEventBus.js';
 import { defaultEventSocketLimits, type EventSocketLimits } from './push/socketLimits.js';
 import { openStore, type Store } from './store/database.js';
 import { migrateToLatest } from './store/migrate.js';
-
-const ONE_MIB = 1024 * 1024;
 
 export interface BuiltServer {
   app: FastifyInstance;
@@ -56,11 +56,12 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
   const app = Fastify({ bodyLimit: ONE_MIB, logger: false, trustProxy: false, ...connectionOptions(limits) });
   app.addHook('onClose', async () => store.db.destroy());
   await app.register(connectionCap, limits);
-  await app.register(securityHeaders, { https: config.secureCookies, tileUrl: config.tileUrl });
+  await app.register(securityHeaders, { https: config.secureCookies, mapOrigins: mapOrigins(mapSources(config)) });
   await app.register(requestGuards);
   await app.register(requestLog, { write: options.logFailure });
   await app.register(compression);
-  await app.register(fastifyCookie);
+  // Cookies are read only where a caller is proven, not on every request.
+  await app.register(fastifyCookie, { hook: false });
   await app.register(fastifyRateLimit, { global: false });
 
   app.setErrorHandler(replyToError);
@@ -74,6 +75,7 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
   await app.register(operationRoute, { operations, ...services });
   await app.register(eventsRoute, { ...services, limits: options.eventSocketLimits ?? defaultEventSocketLimits });
 
+  if (config.mapPmtiles !== undefined) await app.register(mapArchiveRoute, { path: config.mapPmtiles });
   if (config.clientDir && existsSync(config.clientDir)) await app.register(clientFiles, { root: config.clientDir });
 
   return { app, store };

@@ -1,5 +1,6 @@
 import type { FeatureCollection } from 'geojson';
 import type { LayerSpecification } from 'maplibre-gl';
+import type { MapSources } from '../../shared/mapSources';
 import type { Camera, CameraListener, LatLng, MapImageAsset, MapLook, MapView, MissingImageResolver } from '../platform/map/MapView';
 
 type Tap = (features: ReadonlyArray<Record<string, unknown>>) => void;
@@ -10,7 +11,7 @@ type Tap = (features: ReadonlyArray<Record<string, unknown>>) => void;
  */
 export class RecordingMapView implements MapView {
   readonly looks: MapLook[] = [];
-  readonly tileUrls: string[] = [];
+  readonly sourceChoices: MapSources[] = [];
   readonly moves: Camera[] = [];
   readonly sources = new Map<string, FeatureCollection>();
   readonly layers = new Map<string, LayerSpecification>();
@@ -31,8 +32,8 @@ export class RecordingMapView implements MapView {
     this.looks.push({ ...look });
   }
 
-  setTileUrl(url: string): void {
-    this.tileUrls.push(url);
+  setSources(sources: MapSources): void {
+    this.sourceChoices.push(sources);
   }
 
   release(): void {

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
-import { globals, prefs } from '../../core/globals';
+import { globals } from '../../core/globals';
+import { storedMapSources } from '../../core/preferences/mapSourcesPref';
 import { useThemeVersion } from '../../core/theme';
 import { themeColors } from '../../core/theme/themeColors';
 import type { HomePageState } from '../HomePageState';
@@ -63,7 +64,7 @@ export function HomeMap({ home, texts = homeTexts }: { home: HomePageState; text
     // The selected place is gone, hidden or no favourite any more: the friend row is the selection again.
     homeGlobals.currentLocationIndex = set.selectedPlace;
   }, [set]);
-  useEffect(() => map.setTileUrl(prefs().getString('tileUrl') ?? ''), [map, version]);
+  useEffect(() => map.setSources(storedMapSources()), [map, version]);
   // The system may switch between light and dark while the screen shows; the map follows as the bubbles do.
   useEffect(() => home.followThemeOnMap(), [home, themeVersion]);
 

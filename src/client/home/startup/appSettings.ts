@@ -1,6 +1,8 @@
 import { callMethodChannel } from '../../core/bridge/channel';
 import { globals, prefs } from '../../core/globals';
 import { readBool, readInteger, readObject, readRequiredBool, readRequiredText, readText, RecordFormatError, type FieldSource } from '../../objects/fieldReaders';
+import { readMapSources } from '../../../shared/mapSources';
+import { storeMapSources } from '../../core/preferences/mapSourcesPref';
 import { homeGlobals } from '../../core/session/homeGlobals';
 import { unawaited } from '../../platform/failures/unawaited';
 
@@ -100,7 +102,7 @@ export async function applyAppSettings(value: unknown, sentMessageVersion: numbe
   homeGlobals.supportEmail = (await storeOptionalText(app, 'supportEmail')) ?? homeGlobals.supportEmail;
   globals.waNumber = (await storeOptionalText(app, 'waNumber')) ?? globals.waNumber;
   await storeOptionalText(app, 'shareLink');
-  await storeOptionalText(app, 'tileUrl');
+  if (app.map !== undefined) await storeMapSources(readMapSources(app.map));
   await storeAlertTexts(app, sentMessageVersion);
   globals.blockedAppVersion = integerList(app, 'blockedAppVersion') ?? globals.blockedAppVersion;
   homeGlobals.blockedIOSAppVersion = integerList(app, 'blockedIOSAppVersion') ?? homeGlobals.blockedIOSAppVersion;

@@ -1,13 +1,17 @@
 import type { FeatureCollection } from 'geojson';
-import { AttributionControl, Map as MapLibreMap, Marker, NavigationControl, setWorkerUrl, type ControlPosition, type GeoJSONSource, type LayerSpecification, type MapMouseEvent } from 'maplibre-gl';
+import { addProtocol, AttributionControl, Map as MapLibreMap, Marker, NavigationControl, setWorkerUrl, type ControlPosition, type GeoJSONSource, type LayerSpecification, type MapMouseEvent } from 'maplibre-gl';
 import 'maplibre-gl/dist/maplibre-gl.css';
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
+import { Protocol } from 'pmtiles';
+import { OFFLINE_MAP, type MapSources } from '../../../shared/mapSources';
 import { loadMapStyle } from './mapStyles';
 import { watchLongPress } from './longPress';
 import { isStretchable, markerPixelRatio, type Camera, type CameraListener, type LatLng, type MapLook, type MapView, type MissingImageResolver } from './MapView';
 import { unawaited } from '../failures/unawaited';
 
 setWorkerUrl(workerUrl);
+// A street map archive on the app's own server is read in parts, by range requests.
+addProtocol('pmtiles', new Protocol({ metadata: true }).tile);
 
 /** Live updates that come faster than this are applied together. */
 const DATA_PERIOD_MS = 200;
@@ -33,7 +37,7 @@ export class MapLibreView implements MapView {
   private map: MapLibreMap | undefined;
   private initial: Camera = { target: { latitude: 0, longitude: 0 }, zoom: 0 };
   private look: MapLook = { style: 'light', dark: false };
-  private tileUrl = '';
+  private sources: MapSources = OFFLINE_MAP;
   private styleReady = false;
   private styleRequest = 0;
   private attached = false;
@@ -60,7 +64,7 @@ export class MapLibreView implements MapView {
   sibling(options: MapLibreViewOptions): MapLibreView {
     const other = new MapLibreView(undefined, options);
     other.look = this.look;
-    other.tileUrl = this.tileUrl;
+    other.sources = this.sources;
     return other;
   }
 
@@ -69,9 +73,9 @@ export class MapLibreView implements MapView {
     this.applyStyle();
   }
 
-  setTileUrl(url: string): void {
-    if (url === this.tileUrl) return;
-    this.tileUrl = url;
+  setSources(sources: MapSources): void {
+    if (JSON.stringify(sources) === JSON.stringify(this.sources)) return;
+    this.sources = sources;
     this.applyStyle();
   }
 
@@ -115,7 +119,7 @@ export class MapLibreView implements MapView {
   private applyStyle(): void {
     if (this.released || (!this.map && !this.attached)) return;
     const request = ++this.styleRequest;
-    void loadMapStyle(this.look, this.tileUrl)
+    void loadMapStyle(this.look, this.sources)
       .then((style) => {
         if (request !== this.styleRequest || this.released) return;
         this.styleReady = false;

@@ -1,10 +1,16 @@
 import type { FeatureCollection } from 'geojson';
 import type { LayerSpecification } from 'maplibre-gl';
+import type { MapSources } from '../../../shared/mapSources';
 
-/** The map style a look chooses: a style name, or null for the plain base map; `dark` tells the markers. */
+/**
+ * The map style a look chooses: a style name, or null for the types drawn from pictures, which
+ * show the normal style while no pictures are configured; `dark` tells the markers.
+ */
 export interface MapLook {
   style: 'dark' | 'light' | 'night' | 'aubergine' | 'deep_dark' | 'silver' | 'retro' | null;
   dark: boolean;
+  /** Aerial pictures alone, pictures under roads and names, or the normal map shaded by elevation. */
+  imagery?: 'satellite' | 'hybrid' | 'terrain';
   /** The street map's buildings stand in 3-D where the tiles know their heights. */
   buildings?: boolean;
 }
@@ -56,8 +62,8 @@ export interface CameraListener {
 export interface MapView {
   /** Shows the map in this look from its next frame; layers come back through `whileStyled`. */
   setLook(look: MapLook): void;
-  /** Switches the base map to this tile URL; the empty text keeps the offline base map alone. */
-  setTileUrl(url: string): void;
+  /** Switches the tile sources drawn over the shipped world map; `OFFLINE_MAP` keeps it alone. */
+  setSources(sources: MapSources): void;
   /** Lets the map go; nothing is drawn afterwards. */
   release(): void;
   /**
