@@ -15,7 +15,8 @@ type NoteBody =
  */
 type Note = NoteBody & { from: string; seq: number };
 
-/** PostgreSQL refuses a payload of 8,000 bytes or more; longer key lists go out in parts. */
+/** PostgreSQL refuses a payload of 8,000 bytes or more; longer key lists go out in parts below it. */
+const PAYLOAD_LIMIT_BYTES = 8_000;
 const MAX_PAYLOAD_BYTES = 7_500;
 const RECONNECT_MS = 1_000;
 
@@ -110,7 +111,12 @@ export class PostgresEventBus implements EventBus {
   /** Sent in order on the one connection, those that pile up meanwhile together in one statement. */
   private send(bodies: NoteBody[]): void {
     if (this.client === undefined) return;
-    for (const body of bodies) this.pending.push(JSON.stringify({ from: this.id, seq: ++this.seq, ...body }));
+    for (const body of bodies) {
+      const note = JSON.stringify({ from: this.id, seq: ++this.seq, ...body });
+      // One note too long for PostgreSQL would fail the whole statement it goes out in.
+      if (Buffer.byteLength(note) < PAYLOAD_LIMIT_BYTES) this.pending.push(note);
+      else console.error(`an event note of ${Buffer.byteLength(note)} bytes was not sent to the other instances`);
+    }
     if (!this.flushing) void this.flush();
   }
 
