@@ -102,6 +102,7 @@ export async function applyAppSettings(value: unknown, sentMessageVersion: numbe
   homeGlobals.supportEmail = (await storeOptionalText(app, 'supportEmail')) ?? homeGlobals.supportEmail;
   globals.waNumber = (await storeOptionalText(app, 'waNumber')) ?? globals.waNumber;
   await storeOptionalText(app, 'shareLink');
+  await storeOptionalText(app, 'storeLink');
   if (app.map !== undefined) await storeMapSources(readMapSources(app.map));
   await storeAlertTexts(app, sentMessageVersion);
   globals.blockedAppVersion = integerList(app, 'blockedAppVersion') ?? globals.blockedAppVersion;
