@@ -114,6 +114,7 @@ export async function applyAppSettings(value: unknown, sentMessageVersion: numbe
   homeGlobals.supportEmail = (await storeOptionalText(app, 'supportEmail')) ?? homeGlobals.supportEmail;
   globals.waNumber = (await storeOptionalText(app, 'waNumber')) ?? globals.waNumber;
   await storeOptionalText(app, 'shareLink');
+  await storeOptionalText(app, 'storeLink');
   await storeMapSourcesOf(app);
   await storeAlertTexts(app, sentMessageVersion);
   globals.blockedAppVersion = integerList(app, 'blockedAppVersion') ?? globals.blockedAppVersion;
