@@ -1,5 +1,4 @@
 import { globals, prefs } from '../core/globals';
-import { appNavigator } from '../core/navigation';
 import { PageState } from '../core/PageState';
 import { homeGlobals } from '../core/session/homeGlobals';
 import { homeLists } from '../core/session/homeLists';
@@ -13,7 +12,11 @@ const EXCEPT_KEY = 'statusExceptList';
 export class MyFriendsExceptPageState extends PageState {
   statusExceptList: string[] = [...(prefs().getStringList(EXCEPT_KEY) ?? [])];
 
-  constructor(private readonly onChanged: SaveStatusChoice) {
+  constructor(
+    private readonly onChanged: SaveStatusChoice,
+    /** Closes this page's own route. */
+    private readonly close: () => void,
+  ) {
     super();
   }
 
@@ -47,6 +50,6 @@ export class MyFriendsExceptPageState extends PageState {
     await prefs().setStringList(EXCEPT_KEY, list);
     const [choice, statusList]: [StatusChoice, string[]] = list.length > 0 ? [EXCEPT_CHOICE, list] : ['My Friends', ['My Friends']];
     await this.onChanged(choice, statusList);
-    appNavigator.pop();
+    this.close();
   }
 }
