@@ -17,7 +17,7 @@ import { mapMarkerSettings } from './mapMarkerSettings';
 import { selectFriend, selectPlace } from '../selection';
 import { MarkerLayer } from './MarkerLayer';
 import { photoVersion } from './markerPictures';
-import { buildMarkerSet, type MarkerTap, type MarkerTexts } from './markerSet';
+import { buildMarkerSet, type MarkerSet, type MarkerTap, type MarkerTexts } from './markerSet';
 
 /** Each bubble's ring shows its card's network state; the caption follows the marker switches; a new photo file paints the bubble anew. */
 const homeTexts: MarkerTexts = {
@@ -28,6 +28,12 @@ const homeTexts: MarkerTexts = {
     return markerCaption(row, showTimeInMap, showAddressInMap);
   },
 };
+
+/** The map's name for screen readers, with the caption the selected friend's bubble shows. */
+function mapLabel(set: MarkerSet): string {
+  const captioned = set.markers.flatMap(({ picture }) => (picture.kind === 'friend' && picture.details !== '' ? [picture] : []))[0];
+  return captioned ? `Map, ${captioned.name}: ${captioned.details}` : 'Map';
+}
 
 /**
  * The home screen's full-screen map: the app's one map shown in this box, with its layers.
@@ -68,7 +74,7 @@ export function HomeMap({ home, texts = homeTexts }: { home: HomePageState; text
 
   const onTap = (tap: MarkerTap) => (tap.kind === 'friend' ? selectFriend(home, tap.index) : selectPlace(home, tap.index));
   return (
-    <Box ref={box} data-testid="home-map" sx={{ position: 'absolute', inset: 0 }}>
+    <Box ref={box} data-testid="home-map" role="region" aria-label={mapLabel(set)} sx={{ position: 'absolute', inset: 0 }}>
       <AccuracyCircles map={map} circles={set.circles} />
       <MarkerLayer map={map} markers={set.markers} onTap={onTap} />
       <CameraFollow map={map} focus={set.focus} active={home.isPageActive} version={version} />
