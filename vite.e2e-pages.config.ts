@@ -1,7 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, mergeConfig } from 'vite';
-import appConfig from './vite.config';
+import appConfig from './vite.config.ts';
 
 // Pages that exist only for the browser tests: every e2e/pages/*.html, built apart from the app.
 const pagesDir = fileURLToPath(new URL('./e2e/pages/', import.meta.url));

@@ -9,5 +9,6 @@ export default defineConfig({
     hookTimeout: 120_000,
     fileParallelism: false,
     globalSetup: ['e2e/harness/globalSetup.ts'],
+    setupFiles: ['e2e/harness/noOutsideRequests.ts'],
   },
 });

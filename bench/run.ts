@@ -7,5 +7,11 @@ import { run as markers } from './markers';
 import { run as ops } from './ops';
 import { run as startup } from './startup';
 import { run as upload } from './upload';
+import { takeOutsideRequests } from '../e2e/harness/outsideRequests';
 
-for (const benchmark of [localdb, markers, map, ops, startup, upload, fanout, firstload]) await benchmark();
+for (const [name, benchmark] of Object.entries({ localdb, markers, map, ops, startup, upload, fanout, firstload })) {
+  await benchmark();
+  // Benchmarks run on this machine alone, as the browser tests do.
+  const outside = takeOutsideRequests();
+  if (outside.length > 0) throw new Error(`${name}: browser requests outside the loopback range: ${outside.join(', ')}`);
+}

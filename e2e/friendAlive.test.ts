@@ -28,7 +28,7 @@ describe('a friend who reports shows alive', () => {
     await expect.poll(() => bensCard.getAttribute('data-network'), { timeout: 1_000 }).toBe('online');
     await bensCard.click();
     await ann.page.getByTestId('details-bar').getByText('last online now').waitFor({ timeout: 2_000 });
-    await expect.poll(() => ann.page.getByTestId('home-map').getAttribute('aria-label')).toMatch(/^Map, Ben: now in /);
+    await expect.poll(() => ann.page.getByTestId('home-map').getAttribute('data-caption')).toMatch(/^Ben: now in /);
     const sheet = await friendSheetText(ann.page, 'Ben');
     // Madrid to Lyon, and both times of the report.
     expect(sheet).toMatch(/Distance\s*:?\s*\d+ km/);
@@ -47,7 +47,7 @@ describe('a friend who reports shows alive', () => {
     await expect.poll(() => bensCard.getAttribute('data-network'), { timeout: 10_000 }).toBe('offline');
     expect(await ann.page.getByTestId('details-bar').textContent()).not.toContain('last online now');
     // The caption's time moves on with the clock as well.
-    await expect.poll(() => ann.page.getByTestId('home-map').getAttribute('aria-label')).toMatch(/^Map, Ben: today at /);
+    await expect.poll(() => ann.page.getByTestId('home-map').getAttribute('data-caption')).toMatch(/^Ben: today at /);
     await ann.page.waitForTimeout(500);
     await saveScreenshot(ann.page, 'alive-offline');
     await closeAll(ann);

@@ -69,6 +69,9 @@ describe('the look and map settings', () => {
     await openPage(page, () => page.getByRole('button', { name: 'Settings' }).click(), 'Settings');
     await openPage(page, () => page.getByText('Styles & Map Settings').click(), 'Styles & Map Settings');
     await shotsInBoth(page, 'looks-menu');
+    await openPage(page, () => page.getByText('Map Views', { exact: true }).click(), 'Map Views');
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await page.getByRole('heading', { name: 'Map Views' }).waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Back' }).last().click();
     await page.getByRole('heading', { name: 'Settings' }).waitFor();
     await back(page);

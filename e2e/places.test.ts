@@ -12,6 +12,7 @@ const patAt = { latitude: 52.52, longitude: 13.405, accuracy: 20 };
 const EDITOR_ZOOM = 14;
 /** Where the long press goes, from the middle of the editor's map, in screen points. */
 const PRESS_OFFSET = { x: 80, y: -60 };
+const TOUCH_OFFSET = { x: -90, y: 50 };
 
 /** The point drawn `offset` points from the middle of a map centred on `center` (MapLibre's world is 512 points wide at zoom 0). */
 function pointAt(center: typeof patAt, zoom: number, offset: { x: number; y: number }) {
@@ -34,6 +35,15 @@ async function longPress(page: Page, x: number, y: number): Promise<void> {
   await page.mouse.down();
   await page.waitForTimeout(900);
   await page.mouse.up();
+}
+
+/** A finger resting on one point, as the touch screen reports it. */
+async function touchLongPress(page: Page, x: number, y: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  await page.waitForTimeout(900);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }
 
 async function openPlacesFromMenu(page: Page): Promise<void> {
@@ -151,7 +161,15 @@ describe('favourite places', () => {
     await shot(page, 'place-editor-dialog-dark');
     await page.getByRole('button', { name: 'Cancel' }).click();
     await shot(page, 'place-editor-dark');
+    // A finger held on the map moves the pin as the mouse did; going back keeps the place as it was.
+    const editorBox = (await page.getByTestId('place-editor-map').boundingBox())!;
+    await touchLongPress(page, editorBox.x + editorBox.width / 2 + TOUCH_OFFSET.x, editorBox.y + editorBox.height / 2 + TOUCH_OFFSET.y);
+    const touched = pointAt({ latitude: pin.lat, longitude: pin.lng, accuracy: 0 }, EDITOR_ZOOM, TOUCH_OFFSET);
+    const moved = await pinTexts(page);
+    expect(Math.abs(moved.lat - touched.latitude)).toBeLessThan(2e-5);
+    expect(Math.abs(moved.lng - touched.longitude)).toBeLessThan(2e-5);
     await back(page);
+    expect((await storedPlaces())[0]).toMatchObject({ lat: saved?.lat, lng: saved?.lng });
 
     // Delete, after saying yes.
     await card.getByRole('button', { name: 'Delete' }).click();

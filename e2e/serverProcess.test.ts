@@ -44,17 +44,18 @@ async function freePort(): Promise<number> {
 }
 
 const dataDirs: string[] = [];
+/** A data folder not made yet, inside a temp folder removed after the test. */
 function newDataDir(): string {
   const dir = mkdtempSync(join(tmpdir(), 'pelorin-start-'));
   dataDirs.push(dir);
-  return dir;
+  return join(dir, 'data');
 }
 afterEach(() => {
   for (const dir of dataDirs.splice(0)) rmSync(dir, { recursive: true, force: true });
 });
 
 describe('npm start', () => {
-  it('says where mail goes, and SIGTERM stops the server and frees its port', async () => {
+  it('says in two lines where it runs and where mail goes, and SIGTERM stops the server and frees its port', async () => {
     const port = await freePort();
     const dataDir = newDataDir();
     const started = new StartedServer({ PORT: String(port), DATA_DIR: dataDir });
@@ -65,10 +66,12 @@ describe('npm start', () => {
       started.process.kill('SIGTERM');
     }
     expect(await started.exited).toBe(0);
+    // npm's own two lines naming the script come first.
+    expect(started.output.split('\n').filter((line) => line.trim() !== '' && !line.startsWith('>'))).toHaveLength(2);
     await close(await listen(port));
   });
 
-  it('refuses a taken port in one line, non-zero, before making the database', async () => {
+  it('refuses a taken port in one line, non-zero, before making the data folder', async () => {
     const holder = await listen();
     const dataDir = newDataDir();
     try {
@@ -76,7 +79,7 @@ describe('npm start', () => {
       expect(await started.exited).not.toBe(0);
       expect(started.output).toContain(`Pelorin cannot start: port ${portOf(holder)} on 127.0.0.1 is taken by another program; stop it or set PORT to a free port.`);
       expect(started.output).not.toMatch(/^\s+at /m);
-      expect(existsSync(join(dataDir, 'pelorin.db'))).toBe(false);
+      expect(existsSync(dataDir)).toBe(false);
     } finally {
       await close(holder);
     }
@@ -85,12 +88,13 @@ describe('npm start', () => {
   it.each([
     ['PORT', { PORT: 'eighty' }, 'PORT must be a whole number from 0 to 65535, not "eighty"'],
     ['HOST', { HOST: 'http://0.0.0.0' }, 'HOST must be a host name or an IP address'],
-  ])('refuses a bad %s in one line before making the database', async (_name, env: Record<string, string>, message) => {
+    ['MAP_PMTILES', { MAP_PMTILES: '/nowhere/area.pmtiles' }, 'MAP_PMTILES /nowhere/area.pmtiles cannot be read (ENOENT)'],
+  ])('refuses a bad %s in one line before making the data folder', async (_name, env: Record<string, string>, message) => {
     const dataDir = newDataDir();
     const started = new StartedServer({ DATA_DIR: dataDir, ...env });
     expect(await started.exited).not.toBe(0);
     expect(started.output).toContain(`Pelorin cannot start: ${message}`);
     expect(started.output).not.toMatch(/^\s+at /m);
-    expect(existsSync(join(dataDir, 'pelorin.db'))).toBe(false);
+    expect(existsSync(dataDir)).toBe(false);
   });
 });

@@ -19,10 +19,16 @@ export function ensureBuild(root: string, options: { config?: string; outDir: st
   const stamp = join(root, options.outDir, '.build-stamp');
   if (existsSync(stamp) && statSync(stamp).mtimeMs >= sourcesMtime(root, options.sources)) return;
   const args = ['vite', 'build', ...(options.config ? ['--config', options.config] : [])];
-  console.log(`Building ${options.outDir} …`);
-  // Always the build that is shipped: a test runner's NODE_ENV=test would make a development
-  // build, which `npm start` would then serve too.
-  execFileSync('npx', args, { cwd: root, stdio: 'inherit', env: { ...process.env, NODE_ENV: 'production' } });
+  console.log(`Building ${options.outDir} (once, until the sources change) …`);
+  try {
+    // Always the build that is shipped: a test runner's NODE_ENV=test would make a development
+    // build, which `npm start` would then serve too. Its log is shown only when it fails.
+    execFileSync('npx', args, { cwd: root, stdio: 'pipe', encoding: 'utf8', env: { ...process.env, NODE_ENV: 'production' } });
+  } catch (error) {
+    const failed = error as { stdout?: string; stderr?: string };
+    console.error(`${failed.stdout ?? ''}${failed.stderr ?? ''}`);
+    throw new Error(`The build of ${options.outDir} failed; its log is above.`);
+  }
   writeFileSync(stamp, new Date().toISOString());
 }
 

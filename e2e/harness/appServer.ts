@@ -32,7 +32,8 @@ export class AppServer {
 
   async start(): Promise<void> {
     const config: ServerConfig = {
-      ...readConfig({}),
+      // The map's tiles come from this machine alone: none unless a test brings its own.
+      ...readConfig({ TILE_URL: 'none' }),
       dataDir: this.dataDir,
       clientDir: resolve('dist/client'),
       port: this.port,

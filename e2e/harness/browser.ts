@@ -1,22 +1,18 @@
-import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { requireChromium } from './chromium';
 import { chromium, type Browser, type Page, type PageScreenshotOptions } from 'playwright-core';
+import { refusingProxy, watchOutsideRequests } from './outsideRequests';
 
-function chromiumPath(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-  } catch {
-    throw new Error('Chromium not found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.');
-  }
-}
-
+/**
+ * Headless Chromium whose requests to addresses outside the loopback range are refused; those
+ * of its pages are noted too (`takeOutsideRequests`).
+ */
 export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
+  const browser = await chromium.launch({
+    executablePath: requireChromium(),
     headless: true,
+    proxy: { server: await refusingProxy(), bypass: 'localhost,127.0.0.1,[::1]' },
     args: [
       '--enable-unsafe-swiftshader',
       '--disable-gpu',
@@ -27,6 +23,7 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-sync',
     ],
   });
+  return watchOutsideRequests(browser);
 }
 
 /** A page at the phone size the app is laid out for first. */

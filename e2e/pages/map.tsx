@@ -17,33 +17,78 @@ import { RecordingAdService } from '../../src/client/testing/RecordingAdService'
 import { fakePorts } from '../../src/client/testing/testPlatform';
 import { Friends } from '../../src/client/objects/Friends';
 import { Locations } from '../../src/client/objects/Locations';
-import { HomePageState, type HomeHandOvers } from '../../src/client/home/HomePageState';
+import { HomePageState } from '../../src/client/home/HomePageState';
+import type { HomeHandOvers } from '../../src/client/home/homeWiring';
 import { homeGlobals } from '../../src/client/core/session/homeGlobals';
 import { homeLists } from '../../src/client/core/session/homeLists';
 import { HomeMap } from '../../src/client/home/map/HomeMap';
-import { mapMarkerSettings } from '../../src/client/home/map/mapMarkerSettings';
-import { MARKER_LAYER, markerFeatures } from '../../src/client/home/map/MarkerLayer';
-import { paintPicture } from '../../src/client/home/map/markerPictures';
-import { buildMarkerSet, type MarkerTexts } from '../../src/client/home/map/markerSet';
+import type { MarkerTexts } from '../../src/client/home/map/markerSet';
+import { FRIEND_BUBBLES, FRIEND_DOTS, SELECTED_BUBBLE } from '../../src/client/home/map/bubbleSymbols';
+import { red } from '@mui/material/colors';
+import { getCircleMarkerPixels } from '../../src/client/core/markers/dotMarker';
 import { mapStyleFor } from '../../src/client/home/mapLook';
 import type { MapPageApi } from './mapPage';
+import { samplePhotoJpeg } from './samplePhoto';
+import { OFFLINE_MAP, type MapSources } from '../../src/shared/mapSources';
+import { storeMapSources } from '../../src/client/core/preferences/mapSourcesPref';
 
 const api = window as Window & MapPageApi;
 const query = new URLSearchParams(location.search);
 const mapType = query.get('type') ?? 'normal';
 const friendCount = Number(query.get('friends') ?? 0);
 const mode = query.get('mode') ?? 'home';
+/** The street fixture of the page's server under the map: `archive` (PMTiles) or `tiles` (one request a tile). */
+const streets = query.get('streets');
+/** The camera's zoom; with the streets and no crowd of friends the camera stands on the own row. */
+const zoom = query.get('zoom');
+const onOwnRow = streets !== null && friendCount === 0 && mode === 'home';
+
+const sources: MapSources = {
+  ...OFFLINE_MAP,
+  streets:
+    streets === null
+      ? null
+      : { format: 'vector', url: streets === 'archive' ? '/map/area.pmtiles' : `${location.origin}/e2e-tiles/{z}/{x}/{y}.pbf`, glyphs: null, attribution: '' },
+};
 
 const texts: MarkerTexts = { ringState: (i) => i % 3, caption: () => '2 min ago in Marienplatz', photoVersion: () => 0 };
 const centre = { latitude: 48.14, longitude: 11.58 };
+
+/** The bubbles scene: one friend of each kind, one above the other in Munich, near enough for photos. */
+const sceneZoom = 13.5;
+const sceneFriends = [
+  { name: 'Anna', photo: false, ring: 0, status: '' },
+  { name: 'Bob Lee', photo: true, ring: 0, status: '' },
+  { name: 'Carla', photo: true, ring: 1, status: '' },
+  { name: 'Dmitri', photo: true, ring: 2, status: '' },
+  { name: 'Eve', photo: true, ring: 0, status: 'At the gym' },
+  { name: 'Fay Wong', photo: true, ring: 1, status: '' },
+];
+/** The crowd scene: five friends on one spot, reported a minute apart, and the selected one just below them. */
+const crowdTimes = [3, 1, 5, 2, 4].map((minutes) => String(Date.UTC(2026, 0, 1, 12, minutes)));
+const sceneTexts: MarkerTexts = { ...texts, ringState: (_, row) => sceneFriends.find((f) => f.name === row.name)?.ring ?? 2 };
 
 function friend(i: number, name: string, latitude: number, longitude: number, accuracy: number): Friends {
   return new Friends({ dbId: `f${i}-d`, userId: `f${i}`, name, title: name, status: 'true', favour: 'true', latitude: String(latitude), longitude: String(longitude), accuracy: String(accuracy) });
 }
 
-/** A few friends about Munich, or many spread over Europe in a fixed pseudo-random pattern. */
+/** A few friends about Munich, one of each kind of bubble in the city, or many spread over Europe in a fixed pseudo-random pattern. */
 function friends(): Friends[] {
-  const own = new Friends({ dbId: 'me-d', userId: 'me', deviceId: 'd', name: 'You', title: 'You', status: 'true', favour: 'true', latitude: String(centre.latitude), longitude: String(centre.longitude), accuracy: '20000' });
+  const accuracy = onOwnRow ? '25' : '20000';
+  const own = new Friends({ dbId: 'me-d', userId: 'me', deviceId: 'd', name: 'You', title: 'You', status: 'true', favour: 'true', latitude: String(centre.latitude), longitude: String(centre.longitude), accuracy });
+  if (mode === 'crowd') {
+    return [own, ...crowdTimes.map((time, i) => Object.assign(friend(i + 1, `Crowd ${i + 1}`, centre.latitude + 0.02, centre.longitude, 5), { time })), friend(9, 'Selected', centre.latitude + 0.017, centre.longitude, 5)];
+  }
+  if (mode === 'bubbles') {
+    // The last one is selected and stands in the middle; the others in two columns above it, about 100 points apart.
+    const last = sceneFriends.length - 1;
+    return [own, ...sceneFriends.map((f, i) => {
+      const [latitude, longitude] = i === last ? [0, 0] : [0.004 * (3 - Math.floor(i / 2)), i % 2 === 0 ? -0.0055 : 0.0055];
+      const row = friend(i + 1, f.name, centre.latitude + latitude, centre.longitude + longitude, 5);
+      row.currentStatus = f.status;
+      return row;
+    })];
+  }
   if (friendCount === 0) {
     // Circles far larger than a phone's accuracy, so that they show at this zoom.
     return [own, friend(1, 'Anna', 50.1, 8.7, 30000), friend(2, 'Bob', 46.2, 6.1, 30000), friend(3, 'Carla', 45.46, 9.19, 30000), friend(4, 'Dmitri', 52.52, 13.4, 30000)];
@@ -59,6 +104,7 @@ const places = [
 ];
 
 const handOvers = {} as HomeHandOvers;
+const BARE_LAYER = 'bare';
 
 async function until(test: () => boolean): Promise<void> {
   while (!test()) await new Promise(requestAnimationFrame);
@@ -90,61 +136,58 @@ async function showHomeMap(): Promise<void> {
   const rows = friends();
   const home = new HomePageState(handOvers, { map: appMapView(), ads: new RecordingAdService() });
   const map = home.ports.map;
-  const dataLater = mode === 'dataLater';
   home.hasLiveLocation = true;
-  if (friendCount === 0) {
+  if (mode === 'bubbles' || mode === 'crowd') {
+    const selected = mode === 'crowd' ? 'Selected' : sceneFriends.at(-1)!.name;
+    homeLists.friends.replaceAll(rows);
+    home.getCurrentFriendList();
+    homeGlobals.currentFriendIndex = home.currentFriendList.findIndex((row) => row.name === selected);
+  } else if (friendCount === 0) {
     // The home engine's own list, so that a tap selects through it as in the app.
     homeLists.friends.replaceAll(rows);
     home.getCurrentFriendList();
-    homeGlobals.currentFriendIndex = 1;
-  } else if (!dataLater) home.currentFriendList = rows;
-  homeLists.places.replaceAll(friendCount === 0 ? places : []);
+    homeGlobals.currentFriendIndex = onOwnRow ? 0 : 1;
+  } else home.currentFriendList = rows;
+  homeLists.places.replaceAll(friendCount === 0 && mode === 'home' ? places : []);
   const look = mapStyleFor(mapType, globals.theme === THEME_DARK);
   if (look) map.setLook(look);
   const started = performance.now();
   const idle = idleOnce(map);
-  createRoot(document.getElementById('root')!).render(<HomeMap home={home} texts={texts} />);
+  createRoot(document.getElementById('root')!).render(<HomeMap home={home} texts={mode === 'bubbles' ? sceneTexts : texts} />);
   await idle;
   api.firstIdleMs = performance.now() - started;
-  if (dataLater) {
-    const shown = idleOnce(map);
-    const handed = performance.now();
-    home.currentFriendList = rows;
-    home.settingsChanged();
-    await shown;
-    api.dataToIdleMs = performance.now() - handed;
-  }
   api.easeFps = () =>
     countFrames(
       (count) => map.onCamera({ move: count }),
       () => map.easeTo({ target: { latitude: easeTarget.center[1], longitude: easeTarget.center[0] }, zoom: easeTarget.zoom }, easeTarget.duration),
     );
+  const rendered = (layers: string[]) => new Set(map.renderedFeatures(layers).map((properties) => properties.id)).size;
+  api.drawn = () => ({ markers: rendered([FRIEND_DOTS]), bubbles: rendered([FRIEND_BUBBLES, SELECTED_BUBBLE]) });
+  api.shownNames = () => [...new Set(map.renderedFeatures([FRIEND_BUBBLES, SELECTED_BUBBLE]).map((properties) => String(properties.name)))].sort();
   api.selection = () => ({ userId: homeGlobals.currentFriendUserId, following: homeGlobals.isCameraFollowing });
+  api.rendered = (layers) => map.renderedFeatures(layers);
   api.mapIdle = true;
 }
 
-/** The same features and pictures on a plain map: one symbol layer, nothing else. */
+/** The baseline: the same friends' points on a plain map, one symbol layer with one shared picture (the dot). */
 async function showBareLayer(): Promise<void> {
-  const set = buildMarkerSet({
-    rows: friends(), selectedRow: 0, places: [], selectedPlace: -1, hasLiveLocation: true, darkStyle: false, settings: mapMarkerSettings(), texts,
-  });
-  const pictures = new Map(set.markers.map((marker) => [markerFeatures([marker]).features[0]!.properties!.image as string, marker.picture]));
-  const style = await loadMapStyle(mapStyleFor(mapType, false)!, '');
+  const points = friends().map((row, i) => ({ type: 'Feature' as const, geometry: { type: 'Point' as const, coordinates: [Number(row.longitude), Number(row.latitude)] }, properties: { i } }));
+  const picture = getCircleMarkerPixels(red.A400);
+  // Timed as the home map is: from before its style is loaded.
   const started = performance.now();
+  const style = await loadMapStyle(mapStyleFor(mapType, false)!, sources);
   const map = new MapLibreMap({ container: 'root', style, center: [centre.longitude, centre.latitude], zoom: globals.mapZoomLevelDefault });
-  map.setMissingStyleImageResolver(async (name) => {
-    const picture = pictures.get(name);
-    if (picture && !map.hasImage(name)) map.addImage(name, await paintPicture(picture), { pixelRatio: markerPixelRatio });
-  });
   map.on('load', () => {
-    map.addSource(MARKER_LAYER, { type: 'geojson', data: markerFeatures(set.markers) });
+    map.addImage('dot', picture, { pixelRatio: markerPixelRatio });
+    map.addSource(BARE_LAYER, { type: 'geojson', data: { type: 'FeatureCollection', features: points } });
     map.addLayer({
-      id: MARKER_LAYER, type: 'symbol', source: MARKER_LAYER,
-      layout: { 'icon-image': ['get', 'image'], 'icon-anchor': ['get', 'anchor'], 'symbol-sort-key': ['get', 'zIndex'], 'icon-allow-overlap': true, 'icon-ignore-placement': true },
+      id: BARE_LAYER, type: 'symbol', source: BARE_LAYER,
+      layout: { 'icon-image': 'dot', 'icon-allow-overlap': true, 'icon-ignore-placement': true },
     });
   });
   await new Promise<void>((resolve) => map.once('load', () => map.once('idle', () => resolve())));
   api.firstIdleMs = performance.now() - started;
+  api.drawn = () => ({ markers: new Set(map.queryRenderedFeatures({ layers: [BARE_LAYER] }).map((f) => f.properties.i)).size });
   api.easeFps = () =>
     countFrames(
       (count) => (map.on('move', count), () => map.off('move', count)),
@@ -157,6 +200,8 @@ async function main(): Promise<void> {
   const host = new FakeHost().on('getBatteryLevel', '80%');
   configurePlatform({ host, prefBackend: new MemoryPrefBackend(), ...fakePorts(Date.now()) });
   globals.prefs = await PrefStore.open(new MemoryPrefBackend());
+  // As a start-up load stores what the server names.
+  await storeMapSources(sources);
   globals.myUserId = 'me';
   globals.myDeviceId = 'd';
   globals.theme = query.get('theme') === 'dark' ? THEME_DARK : THEME_LIGHT;
@@ -164,8 +209,13 @@ async function main(): Promise<void> {
   globals.mapType = mapType;
   globals.screenShortSide = 412;
   globals.showLocationAddressInMap = true;
-  globals.mapZoomLevelDefault = friendCount === 0 ? 4.6 : 6;
+  globals.mapZoomLevelDefault = zoom !== null ? Number(zoom) : mode === 'bubbles' || mode === 'crowd' ? sceneZoom : friendCount === 0 ? 4.6 : 6;
   globals.directory = await openBrowserFileStore('e2e-map');
+  if (mode === 'bubbles') {
+    await globals.prefs.setBool('showStatusInMap', true);
+    const photo = await samplePhotoJpeg();
+    for (const [i, f] of sceneFriends.entries()) if (f.photo) await globals.directory.write(`f${i + 1}.png`, photo);
+  }
   homeGlobals.myLatitude = centre.latitude;
   homeGlobals.myLongitude = centre.longitude;
   homeGlobals.myAccuracy = 20000;

@@ -4,10 +4,14 @@ export interface MapPageApi {
   mapIdle?: boolean;
   /** Milliseconds from creating the map to its first idle. */
   firstIdleMs?: number;
-  /** Milliseconds from handing the friends' data to a map already shown to the idle that shows them. */
-  dataToIdleMs?: number;
   /** Whose row is selected, and whether the camera follows it. */
   selection?: () => { userId: string; following: boolean };
+  /** How many friends' markers (dots) and bubbles are drawn on screen now. */
+  drawn?: () => { markers: number; bubbles?: number };
+  /** The names on the friends' bubbles drawn on screen now. */
+  shownNames?: () => string[];
+  /** The properties of what the home map draws now on these layers (names only where placed). */
+  rendered?: (layers: string[]) => Array<Record<string, unknown>>;
   /** A 3-second animated camera move; resolves with the frames drawn per second. */
   easeFps?: () => Promise<number>;
 }

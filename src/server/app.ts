@@ -15,10 +15,13 @@ import { requestGuards } from './http/requestGuards.js';
 import { requestLog } from './http/requestLog.js';
 import { securityHeaders } from './http/securityHeaders.js';
 import { createMailer } from './mail/mailer.js';
+import { mapArchiveRoute } from './map/archiveRoute.js';
+import { mapOrigins, mapSources } from './map/mapSources.js';
 import { operations } from './ops/index.js';
 import { operationRoute } from './ops/operationRoute.js';
 import { InProcessEventBus, type EventBus } from './push/eventBus.js';
 import { eventsRoute } from './push/eventsRoute.js';
+import { PostgresEventBus } from './push/postgresEventBus.js';
 import { defaultEventSocketLimits, type EventSocketLimits } from './push/socketLimits.js';
 import { openStore, type Store } from './store/database.js';
 import { migrateToLatest } from './store/migrate.js';
@@ -55,7 +58,7 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
   const app = Fastify({ bodyLimit: ONE_MIB, logger: false, trustProxy: false, ...connectionOptions(limits) });
   app.addHook('onClose', async () => store.db.destroy());
   await app.register(connectionCap, limits);
-  await app.register(securityHeaders, { https: config.secureCookies, tileUrl: config.tileUrl });
+  await app.register(securityHeaders, { https: config.secureCookies, mapOrigins: mapOrigins(mapSources(config)) });
   await app.register(requestGuards);
   await app.register(requestLog, { write: options.logFailure });
   await app.register(compression);
@@ -64,13 +67,16 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
 
   app.setErrorHandler(replyToError);
 
+  const events = options.events ?? (config.databaseUrl !== undefined ? await PostgresEventBus.start(config.databaseUrl) : new InProcessEventBus());
+  app.addHook('onClose', async () => events.close());
   const callers = new Callers(store);
-  const events = options.events ?? new InProcessEventBus();
+  callers.shareChanges(events);
   const services = { store, config, callers, mailer, events, verifyGoogleToken, now };
   await app.register(callerProof, { callers, now, secureCookies: config.secureCookies });
   await app.register(operationRoute, { operations, ...services });
   await app.register(eventsRoute, { ...services, limits: options.eventSocketLimits ?? defaultEventSocketLimits });
 
+  if (config.mapPmtiles !== undefined) await app.register(mapArchiveRoute, { path: config.mapPmtiles });
   if (config.clientDir && existsSync(config.clientDir)) await app.register(clientFiles, { root: config.clientDir });
 
   return { app, store };

@@ -1,3 +1,4 @@
+import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { ConfigError, readConfig } from './config.js';
 
@@ -40,6 +41,7 @@ describe('TILE_URL', () => {
     ['', undefined],
     ['https://tiles.example.com/{z}/{x}/{y}.png', 'https://tiles.example.com/{z}/{x}/{y}.png'],
     ['http://localhost:8000/data/v3/{z}/{x}/{y}.pbf?key=k', 'http://localhost:8000/data/v3/{z}/{x}/{y}.pbf?key=k'],
+    ['none', 'none'],
   ])('takes %j as %j', (value, expected) => {
     expect(readConfig({ TILE_URL: value }).tileUrl).toBe(expected);
   });
@@ -50,4 +52,34 @@ describe('TILE_URL', () => {
       expect(() => readConfig({ TILE_URL: value })).toThrow('TILE_URL must be an http:// or https:// URL with {z}, {x} and {y}');
     },
   );
+});
+
+describe('the other map settings', () => {
+  it('takes an archive path, picture tiles, elevation tiles and their coding', () => {
+    const config = readConfig({
+      MAP_PMTILES: 'maps/area.pmtiles',
+      IMAGERY_URL: 'https://i.example/{z}/{x}/{y}.jpg',
+      TERRAIN_URL: 'https://e.example/{z}/{x}/{y}.png',
+      TERRAIN_ENCODING: 'terrarium',
+    });
+    expect(config).toMatchObject({
+      mapPmtiles: resolve('maps/area.pmtiles'),
+      imageryUrl: 'https://i.example/{z}/{x}/{y}.jpg',
+      terrainUrl: 'https://e.example/{z}/{x}/{y}.png',
+      terrainEncoding: 'terrarium',
+    });
+    expect(readConfig({}).terrainEncoding).toBe('mapbox');
+  });
+
+  it.each([
+    [{ MAP_PMTILES: 'area.pmtiles', TILE_URL: 'https://t.example/{z}/{x}/{y}.pbf' }, 'set either MAP_PMTILES or TILE_URL, not both'],
+    [{ MAP_PMTILES: 'area.pmtiles', TILE_URL: 'none' }, 'set either MAP_PMTILES or TILE_URL, not both'],
+    [{ MAP_PMTILES: 'area.mbtiles' }, 'MAP_PMTILES must be the path of a .pmtiles file, not "area.mbtiles"'],
+    [{ IMAGERY_URL: 'https://i.example/tile.jpg' }, 'IMAGERY_URL must be an http:// or https:// URL with {z}, {x} and {y}'],
+    [{ TERRAIN_URL: 'ftp://e.example/{z}/{x}/{y}.png' }, 'TERRAIN_URL must be an http:// or https:// URL with {z}, {x} and {y}'],
+    [{ TERRAIN_ENCODING: 'rgb' }, 'TERRAIN_ENCODING must be mapbox or terrarium, not "rgb"'],
+  ])('refuses %j in one line saying what to set', (env, message) => {
+    expect(() => readConfig(env)).toThrow(ConfigError);
+    expect(() => readConfig(env)).toThrow(message);
+  });
 });

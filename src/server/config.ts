@@ -1,5 +1,6 @@
 import { isIP } from 'node:net';
 import { resolve } from 'node:path';
+import type { TerrainEncoding } from '../shared/mapSources.js';
 import { isTileUrl } from '../shared/tileUrl.js';
 
 /** A setting the operator must change; its message says which and how, in one line. */
@@ -22,8 +23,18 @@ export interface ServerConfig {
   secureCookies: boolean;
   /** Reverse-geocoding URL with `{lat}` and `{lng}`; unset, addresses come from the shipped city list. */
   geocodeUrl: string | undefined;
-  /** Map tiles with `{z}`, `{x}` and `{y}` that clients draw over the shipped base map. */
+  /**
+   * Street tiles with `{z}`, `{x}` and `{y}` that clients draw over the shipped base map; `none`
+   * for the shipped map alone; unset for the free public street map.
+   */
   tileUrl: string | undefined;
+  /** A PMTiles archive the server itself serves as the street map. */
+  mapPmtiles: string | undefined;
+  /** Picture tiles for the "satellite" and "hybrid" map types. */
+  imageryUrl: string | undefined;
+  /** Elevation picture tiles shaded for the "terrain" map type, and how heights are coded in them. */
+  terrainUrl: string | undefined;
+  terrainEncoding: TerrainEncoding;
 }
 
 function optional(value: string | undefined): string | undefined {
@@ -52,12 +63,30 @@ function parseDatabaseUrl(value: string | undefined): string | undefined {
   return value;
 }
 
-function parseTileUrl(value: string | undefined): string | undefined {
+function parseTileAddress(name: string, value: string | undefined, example: string): string | undefined {
   if (value === undefined || isTileUrl(value)) return value;
-  throw new ConfigError('TILE_URL must be an http:// or https:// URL with {z}, {x} and {y}, e.g. https://tiles.example.com/{z}/{x}/{y}.png');
+  throw new ConfigError(`${name} must be an http:// or https:// URL with {z}, {x} and {y}, e.g. ${example}`);
+}
+
+function parseTileUrl(value: string | undefined): string | undefined {
+  return value === 'none' ? value : parseTileAddress('TILE_URL', value, 'https://tiles.example.com/{z}/{x}/{y}.png, or none');
+}
+
+/** One street map: an archive of our own and another tile server would each hide the other. */
+function parseMapPmtiles(value: string | undefined, tileUrl: string | undefined): string | undefined {
+  if (value === undefined) return undefined;
+  if (tileUrl !== undefined) throw new ConfigError('set either MAP_PMTILES or TILE_URL, not both');
+  if (!value.endsWith('.pmtiles')) throw new ConfigError(`MAP_PMTILES must be the path of a .pmtiles file, not "${value}"`);
+  return resolve(value);
+}
+
+function parseTerrainEncoding(value: string | undefined): TerrainEncoding {
+  if (value === undefined || value === 'mapbox' || value === 'terrarium') return value ?? 'mapbox';
+  throw new ConfigError(`TERRAIN_ENCODING must be mapbox or terrarium, not "${value}"`);
 }
 
 export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
+  const tileUrl = parseTileUrl(optional(env.TILE_URL));
   return {
     host: parseHost(optional(env.HOST)),
     port: parsePort(env.PORT),
@@ -70,6 +99,10 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     clientDir: resolve(optional(env.CLIENT_DIR) ?? './dist/client'),
     secureCookies: env.SECURE_COOKIES === 'true',
     geocodeUrl: optional(env.GEOCODE_URL),
-    tileUrl: parseTileUrl(optional(env.TILE_URL)),
+    tileUrl,
+    mapPmtiles: parseMapPmtiles(optional(env.MAP_PMTILES), tileUrl),
+    imageryUrl: parseTileAddress('IMAGERY_URL', optional(env.IMAGERY_URL), 'https://imagery.example.com/{z}/{x}/{y}.jpg'),
+    terrainUrl: parseTileAddress('TERRAIN_URL', optional(env.TERRAIN_URL), 'https://elevation.example.com/{z}/{x}/{y}.png'),
+    terrainEncoding: parseTerrainEncoding(optional(env.TERRAIN_ENCODING)),
   };
 }

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { ConfigError } from './config.js';
-import { checkCanListen, checkDataDir } from './configCheck.js';
+import { checkCanListen, checkDataDir, checkMapArchive } from './configCheck.js';
 
 const scratch = mkdtempSync(join(tmpdir(), 'pelorin-config-'));
 afterAll(() => rmSync(scratch, { recursive: true, force: true }));
@@ -58,5 +58,25 @@ describe('checkCanListen', () => {
 
   it('names a HOST that is not an address of this machine', async () => {
     await expect(checkCanListen('192.0.2.1', 0)).rejects.toThrow(/^HOST 192\.0\.2\.1 is not an address of this machine; set HOST/);
+  });
+});
+
+describe('checkMapArchive', () => {
+  it('takes a PMTiles archive of version 3', () => {
+    const file = join(scratch, 'good.pmtiles');
+    writeFileSync(file, Buffer.concat([Buffer.from('PMTiles'), Buffer.from([3]), Buffer.alloc(119)]));
+    expect(() => checkMapArchive(file)).not.toThrow();
+  });
+
+  const notAnArchive = 'is not a PMTiles archive of version 3; convert it with the pmtiles tool or set MAP_PMTILES to another file';
+  it.each([
+    ['missing', undefined, 'cannot be read (ENOENT); set MAP_PMTILES to a .pmtiles file this user may read'],
+    ['of version 2', Buffer.concat([Buffer.from('PMTiles'), Buffer.from([2])]), notAnArchive],
+    ['another kind of file', Buffer.from('SQLite format 3'), notAnArchive],
+    ['empty', Buffer.alloc(0), notAnArchive],
+  ])('refuses an archive that is %s, naming it', (label, bytes, message) => {
+    const file = join(scratch, `${label}.pmtiles`);
+    if (bytes) writeFileSync(file, bytes);
+    expect(() => checkMapArchive(file)).toThrow(new ConfigError(`MAP_PMTILES ${file} ${message}`));
   });
 });

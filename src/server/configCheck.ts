@@ -1,4 +1,4 @@
-import { accessSync, constants, mkdirSync, statSync } from 'node:fs';
+import { accessSync, closeSync, constants, mkdirSync, openSync, readSync, statSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { ConfigError } from './config.js';
 import { PRIVATE_FOLDER_MODE } from './store/privateFiles.js';
@@ -18,6 +18,24 @@ export function checkDataDir(dir: string): void {
     if (error instanceof ConfigError) throw error;
     if (errorCode(error) === 'EEXIST' || errorCode(error) === 'ENOTDIR') throw notAFolder;
     throw new ConfigError(`DATA_DIR ${dir} cannot be written by this user (${errorCode(error) ?? 'error'}); set DATA_DIR to a folder it may write`);
+  }
+}
+
+/** The street map archive can be read and is a PMTiles archive of version 3, the one the map reads. */
+export function checkMapArchive(path: string): void {
+  let head = Buffer.alloc(8);
+  try {
+    const file = openSync(path, 'r');
+    try {
+      head = head.subarray(0, readSync(file, head, 0, head.length, 0));
+    } finally {
+      closeSync(file);
+    }
+  } catch (error) {
+    throw new ConfigError(`MAP_PMTILES ${path} cannot be read (${errorCode(error) ?? 'error'}); set MAP_PMTILES to a .pmtiles file this user may read`);
+  }
+  if (head.subarray(0, 7).toString('latin1') !== 'PMTiles' || head[7] !== 3) {
+    throw new ConfigError(`MAP_PMTILES ${path} is not a PMTiles archive of version 3; convert it with the pmtiles tool or set MAP_PMTILES to another file`);
   }
 }
 

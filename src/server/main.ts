@@ -1,6 +1,6 @@
 import { buildServer } from './app.js';
 import { ConfigError, readConfig, type ServerConfig } from './config.js';
-import { checkCanListen, checkDataDir, listenProblem } from './configCheck.js';
+import { checkCanListen, checkDataDir, checkMapArchive, listenProblem } from './configCheck.js';
 import { mailboxDir } from './mail/mailer.js';
 
 /** A wrong setting is told in one line, not a stack trace, and the process exits non-zero. */
@@ -10,11 +10,12 @@ function refuseToStart(error: unknown): never {
   process.exit(1);
 }
 
-/** Everything the operator may get wrong, checked before the database file is made. */
+/** Everything the operator may get wrong, checked before the data folder or the database file is made. */
 async function checkedConfig(): Promise<ServerConfig> {
   const config = readConfig();
-  checkDataDir(config.dataDir);
+  if (config.mapPmtiles !== undefined) checkMapArchive(config.mapPmtiles);
   await checkCanListen(config.host, config.port);
+  checkDataDir(config.dataDir);
   return config;
 }
 

@@ -2,6 +2,11 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { repeat, type Cancel } from '../platform/scheduler/Scheduler';
 import { platform } from '../platform/services';
 
+/** Anything a page can listen to, such as a list of the signed-in state. */
+export interface ChangeSource {
+  subscribe(listener: () => void): () => void;
+}
+
 /**
  * A screen's data and operations, apart from its rendering so it runs in Node tests.
  * `setState` redraws the page only while it is mounted; its timers run only while it is mounted.
@@ -11,6 +16,7 @@ export class PageState {
   private version = 0;
   private readonly listeners = new Set<() => void>();
   private readonly timers = new Set<Cancel>();
+  private readonly sources = new Set<() => void>();
 
   setState(change?: () => void): void {
     change?.();
@@ -41,6 +47,11 @@ export class PageState {
     return this.track(() => repeat(platform().scheduler, ms, work));
   }
 
+  /** Redraws the page (or runs `redraw`) at every change of `source` until the page goes. */
+  protected redrawOn(source: ChangeSource, redraw: () => void = () => this.setState()): void {
+    if (this.mounted) this.sources.add(source.subscribe(redraw));
+  }
+
   /** A timer asked for while the page is not on screen is never armed. */
   private track(start: (done: () => void) => Cancel): Cancel {
     if (!this.mounted) return () => undefined;
@@ -65,6 +76,8 @@ export class PageState {
     return () => {
       this.mounted = false;
       for (const stop of [...this.timers]) stop();
+      for (const stop of this.sources) stop();
+      this.sources.clear();
       this.willUnmount();
     };
   }

@@ -4,6 +4,7 @@ import type { SqlConnection } from '../platform/sqlite/SqlConnection';
 import type { SqlRow } from '../platform/sqlite/SqlDriver';
 import { deleteStatement, insertStatement, selectAllStatement, updateStatement, type Statement } from './statements';
 import { columnName, createStatement, keyColumn, type TableSchema } from './TableSchema';
+import { unawaited } from '../platform/failures/unawaited';
 
 export class MissingKeyError extends Error {
   override name = 'MissingKeyError';
@@ -91,7 +92,7 @@ export abstract class LocalDatabase {
     void db.exec('BEGIN');
     for (const statement of statements) this.write(statement);
     return db.exec('COMMIT').catch(async (error: unknown) => {
-      await db.exec('ROLLBACK').catch(() => undefined);
+      await db.exec('ROLLBACK').catch(unawaited('rollback'));
       throw error;
     });
   }
@@ -124,6 +125,6 @@ export abstract class LocalDatabase {
   private write({ sql, params }: Statement): void {
     // The caller does not wait and is not told: a failed write (a key already stored, say)
     // leaves the cached row as it was, and the next load from the server sets it right.
-    this.db.run(sql, params).catch(() => undefined);
+    this.db.run(sql, params).catch(unawaited('local table write'));
   }
 }

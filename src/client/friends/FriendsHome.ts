@@ -4,7 +4,7 @@ import type { Invites } from '../objects/Invites';
 import type { OperationBody } from '../../shared/operations';
 
 /**
- * What the friends, privacy and profile screens use of the home state: its follow and block
+ * What the friends and privacy screens use of the home state: its follow and block
  * operations, which keep the shared lists, the local tables and the open screens in step. The
  * screens read the lists from the signed-in state and write them only through here. Dialogs are
  * the home's own.
@@ -32,6 +32,4 @@ export interface FriendsHome {
   removeBlockData(block: Block): void;
   /** The followed person's devices are shown on the map, or not, once the server agreed. */
   showOnMap(userId: string, shown: boolean): void;
-  /** The own side of every relation takes the account id the user changed to. */
-  renameOwnAccount(accountId: string): void;
 }

@@ -5,6 +5,7 @@ import { themeColors } from '../core/theme';
 import { getGroupWidget, getListSubTitleWidget, getListTileWithPadding, getListTitleWidgetWithAll, getTitleWidget, horizontalLine } from '../core/views';
 import { emptyListMessage } from './emptyListMessage';
 import { dividedRows } from './dividedRows';
+import { inviteKey } from '../core/session/homeLists';
 import type { Invites } from '../objects/Invites';
 import { counterpartOf, counterpartSubtitle, type RelationSide } from './counterpart';
 
@@ -44,7 +45,7 @@ function relationRow(relation: Invites, { side, trailing, onTap, onLongPress }: 
 
 /** The rows of one list of people, hairlines between them. */
 export function relationRows(relations: readonly Invites[], parts: RelationRowParts): ReactNode[] {
-  return dividedRows(relations.map((relation) => relationRow(relation, parts)));
+  return dividedRows(relations.map((relation) => [inviteKey(relation) ?? '', relationRow(relation, parts)]));
 }
 
 export interface RelationSection extends RelationRowParts {

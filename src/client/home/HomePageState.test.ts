@@ -147,7 +147,7 @@ describe('what other screens use of the home state', () => {
 
   it.each([
     ['retro', [{ style: 'retro', dark: false, buildings: true }]],
-    ['hybrid', [{ style: null, dark: true, buildings: true }]],
+    ['hybrid', [{ style: null, dark: true, imagery: 'hybrid', buildings: true }]],
     ['no such type', []],
   ])('shows the map in the look of the map type %s', async (mapType, looks) => {
     const { home, map } = await startHome({ server: { getAllMyDataOnStart: '' } });

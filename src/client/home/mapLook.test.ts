@@ -9,9 +9,9 @@ describe('map look', () => {
     ['system default', true, { style: 'deep_dark', dark: true }],
     ['system default', false, { style: 'light', dark: false }],
     ['normal', true, { style: 'light', dark: false }],
-    ['satellite', false, { style: null, dark: true }],
-    ['terrain', true, { style: null, dark: false }],
-    ['hybrid', false, { style: null, dark: true }],
+    ['satellite', false, { style: null, dark: true, imagery: 'satellite' }],
+    ['hybrid', false, { style: null, dark: true, imagery: 'hybrid' }],
+    ['terrain', true, { style: null, dark: false, imagery: 'terrain' }],
     ['no such type', false, undefined],
   ])('%s in the %s dark theme', (mapType, dark, choice) => {
     expect(mapStyleFor(mapType, dark)).toEqual(choice);

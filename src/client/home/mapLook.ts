@@ -17,9 +17,9 @@ export function mapStyleFor(mapType: string, isDarkTheme: boolean): MapLook | un
       return { style: 'light', dark: false };
     case 'satellite':
     case 'hybrid':
-      return { style: null, dark: true };
+      return { style: null, dark: true, imagery: mapType };
     case 'terrain':
-      return { style: null, dark: false };
+      return { style: null, dark: false, imagery: mapType };
     default:
       return undefined;
   }

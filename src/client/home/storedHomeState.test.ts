@@ -12,11 +12,11 @@ describe('a new home screen', () => {
       lati: { type: 'double', value: 48.5 },
       adCount: { type: 'int', value: 3 },
     });
-    Object.assign(homeGlobals, { pushTickCount: 4, notificationCount: 2, isInitialDataLoaded: true, refreshPlaces: () => undefined });
+    Object.assign(homeGlobals, { pushTickCount: 4, notificationCount: 2, isInitialDataLoaded: true });
     loadStoredHomeState();
     expect(homeGlobals).toMatchObject({
       interval: 9, updateInterval: 25, dataUpdateInterval: 30, dataUpdate: true, myLatitude: 48.5, myLongitude: 0, myLocationTime: 1,
-      adCount: 3, pushTickCount: 0, notificationCount: 0, isInitialDataLoaded: false, refreshPlaces: null,
+      adCount: 3, pushTickCount: 0, notificationCount: 0, isInitialDataLoaded: false,
     });
   });
 

@@ -11,6 +11,7 @@ import type { LatLng, MapView } from '../platform/map/MapView';
 import { PLACE_ADDRESS_MAX, PLACE_NAME_MAX, PLACE_NOTES_MAX } from '../../shared/placeRules';
 import { canSetLatLng, latLngInputFilter, readLatLngEntry } from './latLngEntry';
 import { putLocation, savedPlace } from './placeRequests';
+import { TRY_AGAIN } from '../core/texts/tryAgain';
 
 export type PlaceField = 'name' | 'address' | 'notes';
 
@@ -175,7 +176,7 @@ export class LocationAddEditPageState extends PageState {
     const reply = await this.dialogs.withProgress('Please wait', () => putLocation(body));
     if (!checkResponse(reply, this.dialogs.alert)) return false;
     if (!reply.includes('true')) {
-      await this.dialogs.alert('Please try again!');
+      await this.dialogs.alert(TRY_AGAIN);
       return false;
     }
     const saved = savedPlace(reply);

@@ -1,6 +1,5 @@
 import { globals, prefs } from '../core/globals';
 import { PageState } from '../core/PageState';
-import { homeGlobals } from '../core/session/homeGlobals';
 import { homeLists } from '../core/session/homeLists';
 import { exclusionRows, type PersonRow } from './exclusionRows';
 import { EXCEPT_CHOICE, type StatusChoice } from './statusChoice';
@@ -21,14 +20,7 @@ export class MyFriendsExceptPageState extends PageState {
   }
 
   protected override didMount(): void {
-    const redraw = () => this.setState();
-    homeGlobals.refreshFriendsList = redraw;
-    homeGlobals.refreshFriendsListAlt = redraw;
-  }
-
-  protected override willUnmount(): void {
-    homeGlobals.refreshFriendsList = null;
-    homeGlobals.refreshFriendsListAlt = null;
+    this.redrawOn(homeLists.invites);
   }
 
   generateInvitesData(): PersonRow[] {

@@ -5,7 +5,6 @@ import { startTestServer, type TestServer } from '../../server/testing/testServe
 import type { PrefValue } from '../../shared/prefsCodec';
 import { globals, prefs } from '../core/globals';
 import { appNavigator, closerOf } from '../core/navigation';
-import { homeGlobals } from '../core/session/homeGlobals';
 import { homeLists } from '../core/session/homeLists';
 import { Invites, type InvitesFields } from '../objects/Invites';
 import type { FakeHost } from '../testing/FakeHost';
@@ -109,16 +108,6 @@ describe('the exclusions page', () => {
     expect(globals.selectedStatus).toBe('Everyone');
     await privacy.setSelectedStatus('My Friends Except...');
     expect(exclusions()!.statusExceptList).toEqual(['b']);
-  });
-
-  it('holds both friends-list redraw slots while it is open', async () => {
-    const { privacy, exclusions } = await open();
-    await privacy.setSelectedStatus('My Friends Except...');
-    const leave = exclusions()!.attach();
-    expect(homeGlobals.refreshFriendsList).not.toBeNull();
-    expect(homeGlobals.refreshFriendsListAlt).toBe(homeGlobals.refreshFriendsList);
-    leave();
-    expect([homeGlobals.refreshFriendsList, homeGlobals.refreshFriendsListAlt]).toEqual([null, null]);
   });
 
   it('lists each person of an accepted relation once, by name, and no pending one', () => {

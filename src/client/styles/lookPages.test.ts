@@ -9,6 +9,8 @@ import type { PrefValue } from '../../shared/prefsCodec';
 import { startHome } from '../testing/homeHarness';
 import { useTempDatabases } from '../testing/tempDatabases';
 import { DesignPageState } from './design/DesignPageState';
+import type { MarkerPainter } from './mapSettings/marker/markerPreviews';
+import { MapMarkerPageState } from './mapSettings/marker/MapMarkerPageState';
 import { MapViewsPageState } from './mapSettings/views/MapViewsPageState';
 import { MapZoomPageState } from './mapSettings/zoom/MapZoomPageState';
 import { StylesPageState } from './style/StylesPageState';
@@ -128,6 +130,30 @@ describe('the map zoom tab', () => {
     const outcome = await onPageOverHome(world, () => new MapZoomPageState(), act);
     expect(outcome).toEqual({ stored, told: 0, styles: [], redrawnAfterClose: true });
     expect({ mapZoomOnClick: mapMarkerSettings().mapZoomOnClick, mapZoomLevelDefault: globals.mapZoomLevelDefault }).toEqual({ mapZoomOnClick: true, mapZoomLevelDefault: 18, ...stored });
+  });
+});
+
+describe('the map marker tab', () => {
+  const painter: MarkerPainter = { getMarkerIcon: async () => new Uint8Array(1), getLocationMarkerIcon: async () => new Uint8Array(1), getOwnPhoto: async () => undefined };
+  const marker = () => new MapMarkerPageState(painter);
+
+  it.each([
+    ['Profile in map marker', (s: MapMarkerPageState) => s.toggleFriendSwitch('showProfileInMap'), { showProfileInMap: false }],
+    ['Status in map marker', (s: MapMarkerPageState) => s.toggleFriendSwitch('showStatusInMap'), { showStatusInMap: true }],
+    ['Address in map marker', (s: MapMarkerPageState) => s.toggleFriendSwitch('showAddressInMap'), { showAddressInMap: false }],
+    ['Time in map marker', (s: MapMarkerPageState) => s.toggleFriendSwitch('showTimeInMap'), { showTimeInMap: false }],
+  ] as const)('%s stores %j, and the home map draws its markers with it once the page closes', async (_, act, stored) => {
+    const world = await startHome();
+    const outcome = await onPageOverHome(world, marker, act);
+    expect(outcome).toEqual({ stored: { gotoMapMarkerPageAlert: false, ...stored }, told: 0, styles: [], redrawnAfterClose: true });
+    expect(mapMarkerSettings()).toMatchObject(stored);
+  });
+
+  it('Show address in map marker stores it and sets the global the place painter reads', async () => {
+    const world = await startHome();
+    const outcome = await onPageOverHome(world, marker, (s) => s.toggleLocationAddress());
+    expect(outcome).toEqual({ stored: { gotoMapMarkerPageAlert: false, showLocationAddressInMap: true }, told: 0, styles: [], redrawnAfterClose: true });
+    expect(globals.showLocationAddressInMap).toBe(true);
   });
 });
 

@@ -1,5 +1,5 @@
+import type { ProfileHome } from '../account/profile/ProfilePageState';
 import type { FriendsHome } from '../friends/FriendsHome';
-import { updateInvitesFragments } from '../core/session/homeGlobals';
 import { homeLists } from '../core/session/homeLists';
 import type { FollowRequest } from '../core/session/followRequest';
 import type { Block } from '../objects/Block';
@@ -17,7 +17,7 @@ const sameEnds = (a: Invites, b: Invites) => a.from === b.from && a.to === b.to;
  * call is logged as one line (in a log it may share with other fakes); the answers of the calls
  * that reach the server are set per test.
  */
-export class FakeFriendsHome implements FriendsHome {
+export class FakeFriendsHome implements FriendsHome, ProfileHome {
   /** The message `setInvite` resolves with. */
   setInviteMessage = 'Your following friend request is sent successfully. Track your request status on $Requests$ tab.';
   /** What `updateInviteFView` answers. */
@@ -45,7 +45,6 @@ export class FakeFriendsHome implements FriendsHome {
     this.log.push(`removeInviteData ${relation.from}>${relation.to}`);
     const entry = homeLists.invites.all().find((known) => sameEnds(known, relation));
     if (entry?.id) homeLists.invites.remove([entry.id]);
-    updateInvitesFragments();
   }
 
   updateInvite(relation: Invites): void {
@@ -55,7 +54,6 @@ export class FakeFriendsHome implements FriendsHome {
       const { status, view, f_view, favourite } = relation;
       homeLists.invites.merge([new Invites({ ...entry, status, view, f_view, favourite })]);
     }
-    updateInvitesFragments();
   }
 
   async updateInviteFView(items: OperationBody<'updateInviteFView'>['invites']): Promise<boolean> {
@@ -78,7 +76,6 @@ export class FakeFriendsHome implements FriendsHome {
   async addBlockData(block: Block): Promise<void> {
     this.log.push(`addBlockData ${block.blockId}`);
     homeLists.blocks.merge([block]);
-    updateInvitesFragments();
   }
 
   removeBlockData(block: Block): void {

@@ -1,6 +1,7 @@
 import type { FeatureCollection } from 'geojson';
 import type { LayerSpecification } from 'maplibre-gl';
-import type { Camera, CameraListener, LatLng, MapImage, MapLook, MapView, MissingImageResolver } from '../platform/map/MapView';
+import type { MapSources } from '../../shared/mapSources';
+import type { Camera, CameraListener, LatLng, MapImageAsset, MapLook, MapView, MissingImageResolver } from '../platform/map/MapView';
 
 type Tap = (features: ReadonlyArray<Record<string, unknown>>) => void;
 
@@ -10,11 +11,11 @@ type Tap = (features: ReadonlyArray<Record<string, unknown>>) => void;
  */
 export class RecordingMapView implements MapView {
   readonly looks: MapLook[] = [];
-  readonly tileUrls: string[] = [];
+  readonly sourceChoices: MapSources[] = [];
   readonly moves: Camera[] = [];
   readonly sources = new Map<string, FeatureCollection>();
   readonly layers = new Map<string, LayerSpecification>();
-  readonly images = new Map<string, MapImage>();
+  readonly images = new Map<string, MapImageAsset>();
   /** Where the pin stands; null without one. */
   pin: LatLng | null = null;
   private pinDropped: ((at: LatLng) => void) | undefined;
@@ -31,8 +32,8 @@ export class RecordingMapView implements MapView {
     this.looks.push({ ...look });
   }
 
-  setTileUrl(url: string): void {
-    this.tileUrls.push(url);
+  setSources(sources: MapSources): void {
+    this.sourceChoices.push(sources);
   }
 
   release(): void {
@@ -110,6 +111,15 @@ export class RecordingMapView implements MapView {
   onMissingImages(resolve: MissingImageResolver): () => void {
     this.resolvers.add(resolve);
     return () => void this.resolvers.delete(resolve);
+  }
+
+  /** Nothing is hidden here: every feature of the layers' sources counts as drawn. */
+  renderedFeatures(layerIds: readonly string[]): Array<Record<string, unknown>> {
+    return layerIds.flatMap((id) => {
+      const layer = this.layers.get(id);
+      const source = layer && 'source' in layer && typeof layer.source === 'string' ? this.sources.get(layer.source) : undefined;
+      return (source?.features ?? []).map((feature) => feature.properties ?? {});
+    });
   }
 
   /** The map needs these images: they are painted and kept as the real map keeps them. */

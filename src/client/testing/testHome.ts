@@ -1,8 +1,9 @@
 import type { Dialogs } from '../core/dialogs/Dialogs';
-import type { HomeHandOvers } from '../home/HomePageState';
+import type { HomeHandOvers } from '../home/homeWiring';
 import { configureHome } from '../home/homeWiring';
 import { RecordingAdService } from './RecordingAdService';
 import { RecordingMapView } from './RecordingMapView';
+import { fixedWidthLines } from './fixedWidthLines';
 import { RecordingDialogs } from './recordingDialogs';
 
 /**
@@ -25,6 +26,6 @@ export function configureTestHome(options: { dialogs?: Dialogs; signOut?: HomeHa
     openPlaceEditor: async (place) => void opened.push(`place editor ${JSON.stringify(place)}`),
     signOut: options.signOut ?? (async () => void opened.push('sign out')),
   };
-  configureHome({ handOvers, ports: () => ({ map, ads }) });
+  configureHome({ handOvers, ports: () => ({ map, ads, lines: fixedWidthLines }) });
   return { map, ads, opened, handOvers };
 }

@@ -20,6 +20,23 @@ export interface ResolvedCaller {
 /** Which kept callers a change to sessions concerns. */
 export type CallerMatch = (caller: Caller) => boolean;
 
+/** A change to sessions, as told to the other server instances. */
+export type CallerChange = { session: string } | { device: string } | { account: string; address: string } | { all: true };
+
+function matchOf(change: CallerChange): CallerMatch {
+  if ('session' in change) return (caller) => caller.session?.id === change.session;
+  if ('device' in change) return (caller) => caller.deviceId === change.device;
+  if ('account' in change) return (caller) => caller.userId === change.account || caller.session?.verifiedAddress === change.address;
+  return () => true;
+}
+
+/** Where changes go to, and come from, the other server instances. */
+export interface CallerChanges {
+  callersChanged(change: CallerChange): void;
+  onCallersChanged(listener: (change: CallerChange) => void): () => void;
+  onLost(listener: () => void): () => void;
+}
+
 const ANONYMOUS: Caller = { deviceId: null, userId: null, session: null };
 
 /**
@@ -38,6 +55,7 @@ export class Callers {
   /** Counts forgets, so a check that overlapped one does not keep what it read before it. */
   private forgets = 0;
   private readonly forgetListeners = new Set<(matches: CallerMatch) => void>();
+  private peers: CallerChanges | undefined;
 
   constructor(
     private readonly store: Store,
@@ -83,19 +101,34 @@ export class Callers {
     return () => this.forgetListeners.delete(listener);
   }
 
+  /**
+   * Every forget here is told to the other instances, and theirs are done here, so a session
+   * ended on one instance ends on all. When some may have been missed, everything kept is dropped.
+   */
+  shareChanges(peers: CallerChanges): void {
+    this.peers = peers;
+    peers.onCallersChanged((change) => this.forget(matchOf(change)));
+    peers.onLost(() => this.forget(matchOf({ all: true })));
+  }
+
   /** After any write to this session's row. */
   forgetSession(sessionId: string): void {
-    this.forget((caller) => caller.session?.id === sessionId);
+    this.change({ session: sessionId });
   }
 
   /** After the device's sessions were replaced. */
   forgetDevice(deviceId: string): void {
-    this.forget((caller) => caller.deviceId === deviceId);
+    this.change({ device: deviceId });
   }
 
   /** After the account's sessions, and those that proved its address, were changed or removed. */
   forgetAccount(userId: string, address: string): void {
-    this.forget((caller) => caller.userId === userId || caller.session?.verifiedAddress === address);
+    this.change({ account: userId, address });
+  }
+
+  private change(change: CallerChange): void {
+    this.forget(matchOf(change));
+    this.peers?.callersChanged(change);
   }
 
   private async prove(key: string, deviceCookie: string, sessionCookie: string | undefined): Promise<Caller> {

@@ -1,5 +1,5 @@
 import type { Kysely } from 'kysely';
-import { pruneRateEvents, rateEventTimes, recordRateEvents } from '../store/rateEvents.js';
+import { countedStep, pairSubject, pruneRateEvents, rateEventTimes, recordRateEvents } from '../store/rateEvents.js';
 import type { Database } from '../store/schema.js';
 
 /** Who makes a try: counted per account and per network address, so neither many accounts nor many addresses get round it. */
@@ -19,18 +19,13 @@ export interface CallerLimit {
 /** Counts the try and gives true while both counts are under their limit; a refused try is not counted. */
 export async function takeCallerTry(db: Kysely<Database>, limit: CallerLimit, who: LimitedCaller, now: number): Promise<boolean> {
   const since = now - limit.windowMs;
+  const user = { kind: `${limit.kind}-user`, subject: who.userId };
+  const ip = { kind: `${limit.kind}-ip`, subject: who.ip };
   await pruneRateEvents(db, since);
-  const byUser = await rateEventTimes(db, `${limit.kind}-user`, who.userId, since);
-  if (byUser.length >= limit.perUser) return false;
-  const byIp = await rateEventTimes(db, `${limit.kind}-ip`, who.ip, since);
-  if (byIp.length >= limit.perIp) return false;
-  await recordRateEvents(
-    db,
-    [
-      { kind: `${limit.kind}-user`, subject: who.userId },
-      { kind: `${limit.kind}-ip`, subject: who.ip },
-    ],
-    now,
-  );
-  return true;
+  return countedStep(db, [pairSubject(user.kind, user.subject), pairSubject(ip.kind, ip.subject)], async (tx) => {
+    if ((await rateEventTimes(tx, user.kind, user.subject, since)).length >= limit.perUser) return false;
+    if ((await rateEventTimes(tx, ip.kind, ip.subject, since)).length >= limit.perIp) return false;
+    await recordRateEvents(tx, [user, ip], now);
+    return true;
+  });
 }

@@ -10,6 +10,7 @@ let server: TestServer;
 beforeAll(async () => {
   clientDir = mkdtempSync(join(tmpdir(), 'pelorin-client-'));
   writeFileSync(join(clientDir, 'index.html'), '<!doctype html><title>app</title>');
+  writeFileSync(join(clientDir, 'area.pmtiles'), 'PMTiles');
   server = await startTestServer({ clientDir });
 });
 afterAll(async () => {
@@ -51,14 +52,25 @@ describe('security headers', () => {
     expect(csp.has('upgrade-insecure-requests')).toBe(false);
   });
 
-  it('let the page fetch map tiles from the TILE_URL server and no other', async () => {
-    expect(directives((await server.app.inject({ method: 'GET', url: '/' })).headers['content-security-policy']).get('connect-src')).toBe("'self'");
-    const tiled = await startTestServer({ clientDir, tileUrl: 'https://tiles.example.com:8443/v3/{z}/{x}/{y}.pbf?key=k' });
+  it.each([
+    ['the public street map and its glyphs, with no setting', {}, "'self' https://tiles.openfreemap.org", "'self' data: blob:"],
+    ['nothing more with TILE_URL=none', { tileUrl: 'none' }, "'self'", "'self' data: blob:"],
+    ['the TILE_URL server, once', { tileUrl: 'https://tiles.example.com:8443/v3/{z}/{x}/{y}.pbf?key=k' }, "'self' https://tiles.example.com:8443", "'self' data: blob:"],
+    ['nothing more for an archive it serves itself', { mapPmtiles: 'area.pmtiles' }, "'self'", "'self' data: blob:"],
+    [
+      'the picture servers of street, imagery and terrain tiles, as pictures too',
+      { tileUrl: 'https://t.example/{z}/{x}/{y}.png', imageryUrl: 'https://i.example/{z}/{x}/{y}.jpg', terrainUrl: 'http://e.example:81/{z}/{x}/{y}.png' },
+      "'self' https://t.example https://i.example http://e.example:81",
+      "'self' data: blob: https://t.example https://i.example http://e.example:81",
+    ],
+  ])('let the page fetch map data from %s', async (_, config, connect, images) => {
+    const archive = 'mapPmtiles' in config ? { mapPmtiles: join(clientDir, config.mapPmtiles) } : {};
+    const configured = await startTestServer({ clientDir, ...config, ...archive });
     try {
-      const csp = directives((await tiled.app.inject({ method: 'GET', url: '/' })).headers['content-security-policy']);
-      expect([csp.get('connect-src'), csp.get('img-src')]).toEqual(["'self' https://tiles.example.com:8443", "'self' data: blob: https://tiles.example.com:8443"]);
+      const csp = directives((await configured.app.inject({ method: 'GET', url: '/' })).headers['content-security-policy']);
+      expect([csp.get('connect-src'), csp.get('img-src')]).toEqual([connect, images]);
     } finally {
-      await tiled.close();
+      await configured.close();
     }
   });
 

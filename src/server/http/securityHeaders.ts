@@ -2,23 +2,27 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import fp from 'fastify-plugin';
 import helmet, { type HelmetOptions } from 'helmet';
 
+interface MapOrigins {
+  connect: readonly string[];
+  images: readonly string[];
+}
+
 /**
- * What the app's pages may load: its own files only (and the map tiles of TILE_URL, when set),
- * the database engine's WebAssembly, and pictures the app makes itself (data: and blob:
- * addresses). Styles stay inline-capable for the UI kit's injected style sheets. No site may
- * frame a page.
+ * What the app's pages may load: its own files only (and the map's tiles and glyphs from the
+ * servers configured for them), the database engine's WebAssembly, and pictures the app makes
+ * itself (data: and blob: addresses). Styles stay inline-capable for the UI kit's injected style
+ * sheets. No site may frame a page.
  */
-function pagePolicy(tileOrigin: string | undefined) {
-  const tiles = tileOrigin ? [tileOrigin] : [];
+function pagePolicy(map: MapOrigins) {
   return {
     useDefaults: false,
     directives: {
       defaultSrc: ["'self'"],
       scriptSrc: ["'self'", "'wasm-unsafe-eval'"],
       styleSrc: ["'self'", "'unsafe-inline'"],
-      imgSrc: ["'self'", 'data:', 'blob:', ...tiles],
+      imgSrc: ["'self'", 'data:', 'blob:', ...map.images],
       fontSrc: ["'self'", 'data:'],
-      connectSrc: ["'self'", ...tiles],
+      connectSrc: ["'self'", ...map.connect],
       workerSrc: ["'self'", 'blob:'],
       manifestSrc: ["'self'"],
       objectSrc: ["'none'"],
@@ -50,8 +54,8 @@ function fixedHelmetHeaders(options: HelmetOptions): Record<string, string> {
   return headers;
 }
 
-/** `tileUrl`: the map tiles' server, the one other origin the page may fetch from. */
-export const securityHeaders = fp<{ https: boolean; tileUrl: string | undefined }>(async (app, options) => {
+/** `mapOrigins`: the map's tile and glyph servers, the only other origins the page may fetch from. */
+export const securityHeaders = fp<{ https: boolean; mapOrigins: MapOrigins }>(async (app, options) => {
   const headersFor = (contentSecurityPolicy: HelmetOptions['contentSecurityPolicy']) =>
     fixedHelmetHeaders({
       contentSecurityPolicy,
@@ -63,7 +67,7 @@ export const securityHeaders = fp<{ https: boolean; tileUrl: string | undefined 
       // Over plain HTTP the header means nothing; behind HTTPS it keeps browsers there.
       strictTransportSecurity: options.https ? { maxAge: 31_536_000 } : false,
     });
-  const pageHeaders = headersFor(pagePolicy(options.tileUrl && new URL(options.tileUrl.replace(/[{}]/g, '')).origin));
+  const pageHeaders = headersFor(pagePolicy(options.mapOrigins));
   const operationHeaders = headersFor(operationReplyPolicy);
   app.addHook('onRequest', (request, reply, done) => {
     void reply.headers(request.url.startsWith('/api/') ? operationHeaders : pageHeaders);

@@ -273,9 +273,11 @@ describe('changeEmail', () => {
 
 describe('deleteAccount', () => {
   async function everyRowAsText(): Promise<string> {
-    const tables = await sql<{ name: string }>`select name from sqlite_master where type = 'table' and name not like 'sqlite_%' and name not like 'kysely_%'`.execute(
-      server.store.db,
-    );
+    const query =
+      server.store.dialect === 'postgres'
+        ? sql<{ name: string }>`select table_name as name from information_schema.tables where table_schema = current_schema() and table_name not like 'kysely_%'`
+        : sql<{ name: string }>`select name from sqlite_master where type = 'table' and name not like 'sqlite_%' and name not like 'kysely_%'`;
+    const tables = await query.execute(server.store.db);
     const dumps: unknown[] = [];
     for (const { name } of tables.rows) dumps.push((await sql`select * from ${sql.table(name)}`.execute(server.store.db)).rows);
     return JSON.stringify(dumps);

@@ -1,8 +1,7 @@
-import SQLite from 'better-sqlite3';
-import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEVICE_STATE_OPERATION, type DeviceStateUpload } from '../../shared/deviceState.js';
 import { registeredDevice, signIn, type TestAccount } from '../testing/accounts.js';
+import { secondConnection } from '../testing/secondConnection.js';
 import { startTestServer, type TestServer } from '../testing/testServer.js';
 
 const clock = Date.UTC(2026, 0, 1);
@@ -102,23 +101,23 @@ describe('the device state upload', () => {
   it('answers each of many uploads arriving together only once its state is committed', async () => {
     const devices = [ann, ...(await Promise.all([1, 2, 3, 4, 5, 6, 7].map((n) => signIn(server, `p${n}@example.com`))))];
     // A second connection sees only what was committed.
-    const reader = new SQLite(join(server.config.dataDir, 'pelorin.db'), { readonly: true });
-    const committed = reader.prepare('select fix_time from device_states where device_id = ?');
+    const reader = secondConnection(server);
+    const committed = async (deviceId: string) =>
+      (await reader.selectFrom('device_states').select('fix_time').where('device_id', '=', deviceId).executeTakeFirst())?.fix_time ?? 0;
     try {
       const seen = await Promise.all(
         devices.flatMap((device) =>
-          [1000, 2000, 3000].map((time) =>
-            device.client.hostCall(DEVICE_STATE_OPERATION, fix({ time })).then((reply) => {
-              expect(reply.text).toBe('true');
-              return (committed.get(device.deviceId) as { fix_time: number } | undefined)?.fix_time ?? 0;
-            }),
-          ),
+          [1000, 2000, 3000].map(async (time) => {
+            const reply = await device.client.hostCall(DEVICE_STATE_OPERATION, fix({ time }));
+            expect(reply.text).toBe('true');
+            return committed(device.deviceId);
+          }),
         ),
       );
       expect(seen.every((time) => time >= 1000)).toBe(true);
-      for (const device of devices) expect((committed.get(device.deviceId) as { fix_time: number }).fix_time).toBe(3000);
+      for (const device of devices) expect(await committed(device.deviceId)).toBe(3000);
     } finally {
-      reader.close();
+      await reader.destroy();
     }
   });
 });

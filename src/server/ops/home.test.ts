@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEVICE_STATE_OPERATION, type DeviceStateUpload } from '../../shared/deviceState.js';
+import { OFFLINE_MAP, readMapSources } from '../../shared/mapSources.js';
+import { PUBLIC_STREETS } from '../map/mapSources.js';
 import { registeredDevice, signIn, type TestAccount } from '../testing/accounts.js';
 import { seedBlock, seedFollow } from '../testing/homeData.js';
 import { ApiClient, startTestServer, type TestServer } from '../testing/testServer.js';
@@ -192,16 +194,22 @@ describe('getDevices', () => {
   });
 });
 
-describe('the tile address clients receive', () => {
+describe('the map sources clients receive', () => {
   it.each([
-    ['none set', undefined, ''],
-    ['TILE_URL', 'https://a.example/{z}/{x}/{y}.png', 'https://a.example/{z}/{x}/{y}.png'],
-  ])('%s', async (_, tileUrl, expected) => {
-    const tiled = await startTestServer({ tileUrl }, { now: () => clock });
+    ['the public street map with no setting', {}, { streets: PUBLIC_STREETS, imagery: null, terrain: null }],
+    ['none of it with TILE_URL=none', { tileUrl: 'none' }, OFFLINE_MAP],
+    ['picture tiles of TILE_URL', { tileUrl: 'https://a.example/{z}/{x}/{y}.png' }, { ...OFFLINE_MAP, streets: { format: 'raster', url: 'https://a.example/{z}/{x}/{y}.png', glyphs: null, attribution: '' } }],
+    [
+      'imagery and terrain beside vector tiles',
+      { tileUrl: 'https://a.example/{z}/{x}/{y}.pbf', imageryUrl: 'https://i.example/{z}/{x}/{y}.jpg', terrainUrl: 'https://e.example/{z}/{x}/{y}.png', terrainEncoding: 'terrarium' as const },
+      { streets: { format: 'vector', url: 'https://a.example/{z}/{x}/{y}.pbf', glyphs: null, attribution: '' }, imagery: 'https://i.example/{z}/{x}/{y}.jpg', terrain: { url: 'https://e.example/{z}/{x}/{y}.png', encoding: 'terrarium' } },
+    ],
+  ])('%s', async (_, config, expected) => {
+    const tiled = await startTestServer(config, { now: () => clock });
     try {
       const device = await registeredDevice(tiled);
       const [app] = await load(device.client, { userId: 'someone', id: 'x@example.com', messageUpdate: 0, brand: 'Test', appVersion: 1 });
-      expect(app?.tileUrl).toBe(expected);
+      expect(readMapSources(app?.map)).toEqual(expected);
     } finally {
       await tiled.close();
     }

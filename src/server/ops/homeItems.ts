@@ -1,5 +1,6 @@
 import type { PlaceFields } from '../../shared/events.js';
 import type { ServerConfig } from '../config.js';
+import { mapSources } from '../map/mapSources.js';
 import type { BlockRow, DeviceRow, OwnUserRow, PlaceRow, RelationRow } from '../store/homeRows.js';
 import { statusSeenBy } from '../store/relations.js';
 import type { ServerSettings } from '../store/settings.js';
@@ -28,7 +29,7 @@ export function appItem(settings: ServerSettings, config: ServerConfig): Item {
     iosCAVersion: settings.iosCAVersion,
     aLink: settings.aLink,
     iLink: settings.iLink,
-    tileUrl: config.tileUrl ?? '',
+    map: mapSources(config),
   };
 }
 

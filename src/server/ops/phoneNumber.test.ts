@@ -65,6 +65,14 @@ describe('setting the phone number', () => {
     // The holder may set its own number again.
     expect((await setPhoneNo(ann!, '12015550123', '1', 'US')).text).toBe('true');
   });
+
+  it('gives a number two accounts ask for at the same instant to one of them', async () => {
+    const [ann, bob] = await signInFrom('127.0.0.1', 'ann@example.com', 'bob@example.com');
+    const replies = await Promise.all([ann!, bob!].map((account) => setPhoneNo(account, '12015550123', '1', 'US')));
+    expect(replies.map((reply) => reply.text).sort()).toEqual(['exist', 'true']);
+    const holders = await server.store.db.selectFrom('users').select('id').where('phone_no', '=', '12015550123').execute();
+    expect(holders).toHaveLength(1);
+  });
 });
 
 describe('tries at the phone number', () => {
@@ -77,6 +85,13 @@ describe('tries at the phone number', () => {
     expect((await setPhoneNo(ann!, '447911123499', '44', 'GB')).text).toBe('tooMany');
     clock += 1;
     expect((await setPhoneNo(ann!, '447911123499', '44', 'GB')).text).toBe('true');
+  });
+
+  it('are counted when they come at the same instant: as many pass as the limit allows', async () => {
+    const [ann] = await signInFrom('127.0.0.1', 'ann@example.com');
+    const replies = await Promise.all(Array.from({ length: 9 }, (_, i) => setPhoneNo(ann!, `4479111234${50 + i}`, '44', 'GB')));
+    expect(replies.filter((reply) => reply.text === 'true')).toHaveLength(5);
+    expect(replies.filter((reply) => reply.text === 'tooMany')).toHaveLength(4);
   });
 
   it('are limited per address across accounts, leaving other addresses alone', async () => {

@@ -1,4 +1,5 @@
 import { takeCallerTry } from '../auth/callerLimits.js';
+import { isUniqueViolation } from '../store/uniqueViolation.js';
 import { ownAccount } from './account.js';
 import { checkedPhoneNumber } from './phoneDigits.js';
 import { phoneChangeLimits } from './phoneLimits.js';
@@ -16,16 +17,18 @@ export const phoneNumberOperations = {
       if (!(await takeCallerTry(ctx.store.db, phoneChangeLimits, { userId: user.id, ip: ctx.ip }, ctx.now))) return 'tooMany';
       const number = checkedPhoneNumber(body.newPhoneNo, body.dialCode, body.cc);
       if (!number) return 'error';
-      // The check and the change are one statement: the number is never taken from under another account.
-      const taken = await ctx.store.db
-        .updateTable('users')
-        .set({ phone_no: number.digits, dial_code: number.dialCode, country_code: number.countryCode, formatted_phone_no: number.formatted })
-        .where('id', '=', user.id)
-        .where(({ not, exists, selectFrom }) =>
-          not(exists(selectFrom('users as holder').select('holder.id').where('holder.phone_no', '=', number.digits).where('holder.id', '<>', user.id))),
-        )
-        .executeTakeFirst();
-      return taken.numUpdatedRows > 0n ? 'true' : 'exist';
+      // A unique index holds a number to one account, also against a change at the same instant.
+      try {
+        await ctx.store.db
+          .updateTable('users')
+          .set({ phone_no: number.digits, dial_code: number.dialCode, country_code: number.countryCode, formatted_phone_no: number.formatted })
+          .where('id', '=', user.id)
+          .execute();
+        return 'true';
+      } catch (error) {
+        if (isUniqueViolation(error)) return 'exist';
+        throw error;
+      }
     },
   },
 } satisfies OperationGroup;

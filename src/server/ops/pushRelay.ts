@@ -1,5 +1,5 @@
 import { maySeePosition } from '../store/relations.js';
-import { pruneRateEventsOf, rateEventTimes, recordRateEvents } from '../store/rateEvents.js';
+import { countedStep, pairSubject, pruneRateEventsOf, rateEventTimes, recordRateEvents } from '../store/rateEvents.js';
 import { Refusal } from '../http/refusal.js';
 import { requireUser } from './operation.js';
 import type { OperationGroup } from './operationTable.js';
@@ -18,9 +18,12 @@ export const pushRelayOperations = {
       const db = ctx.store.db;
       const since = ctx.now - MINUTE_MS;
       await pruneRateEventsOf(db, 'push', since);
-      const recent = await rateEventTimes(db, 'push', me, since);
-      if (recent.length >= PUSHES_PER_MINUTE) throw new Refusal(429, 'Too many pushes; try again in a minute.');
-      await recordRateEvents(db, [{ kind: 'push', subject: me }], ctx.now);
+      const counted = await countedStep(db, [pairSubject('push', me)], async (tx) => {
+        if ((await rateEventTimes(tx, 'push', me, since)).length >= PUSHES_PER_MINUTE) return false;
+        await recordRateEvents(tx, [{ kind: 'push', subject: me }], ctx.now);
+        return true;
+      });
+      if (!counted) throw new Refusal(429, 'Too many pushes; try again in a minute.');
       const devices = await db
         .selectFrom('devices as d')
         .innerJoin('users as viewer', (join) => join.on('viewer.id', '=', me))

@@ -1,3 +1,4 @@
+import type { CallerChange } from '../auth/caller.js';
 import { serverEventText, type ServerEvent } from '../../shared/events.js';
 
 /** One connected device, as the bus delivers to it. */
@@ -10,9 +11,9 @@ export interface EventSubscriber {
 }
 
 /**
- * Where events go out to connected devices. Each event is turned into its text once per publish,
- * whatever the number of sockets. Several server instances would share one bus over the database
- * or a broker; the default below serves one process.
+ * Where events go out to connected devices, on every server instance. Each event is turned into
+ * its text once per publish, whatever the number of sockets. The default below serves one
+ * process; several instances on PostgreSQL share one through it (`PostgresEventBus`).
  */
 export interface EventBus {
   toUsers(userIds: Iterable<string>, event: ServerEvent): void;
@@ -21,6 +22,12 @@ export interface EventBus {
   subscribe(subscriber: EventSubscriber): () => void;
   /** Closes the device's connections, as when it signs out. */
   dropDevice(deviceId: string): void;
+  /** Tells the other instances that callers they may keep in memory changed. */
+  callersChanged(change: CallerChange): void;
+  /** Another instance's `callersChanged`; and, with `onLost`, a sign that some may have been missed. */
+  onCallersChanged(listener: (change: CallerChange) => void): () => void;
+  onLost(listener: () => void): () => void;
+  close(): Promise<void>;
 }
 
 function addTo(index: Map<string, Set<EventSubscriber>>, key: string, subscriber: EventSubscriber): void {
@@ -63,6 +70,24 @@ export class InProcessEventBus implements EventBus {
   dropDevice(deviceId: string): void {
     for (const subscriber of [...(this.byDevice.get(deviceId) ?? [])]) subscriber.close();
   }
+
+  /** Closes every connection, so its device reconnects and catches up. */
+  dropAll(): void {
+    for (const subscribers of [...this.byDevice.values()]) for (const subscriber of [...subscribers]) subscriber.close();
+  }
+
+  // One process: no other instance to tell or to hear from.
+  callersChanged(): void {}
+
+  onCallersChanged(): () => void {
+    return () => undefined;
+  }
+
+  onLost(): () => void {
+    return () => undefined;
+  }
+
+  async close(): Promise<void> {}
 
   private deliver(index: Map<string, Set<EventSubscriber>>, keys: Iterable<string>, event: ServerEvent): void {
     let text: string | undefined;

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEVICE_STATE_OPERATION } from '../../shared/deviceState.js';
 import { registeredDevice, signIn, type TestAccount } from '../testing/accounts.js';
-import { clientFrame, EventBench, rawUpgrade, serverFrames } from '../testing/eventSockets.js';
+import { clientFrame, EventBench, helloOn, rawUpgrade, serverFrames } from '../testing/eventSockets.js';
 import { seedBlock, seedFollow } from '../testing/homeData.js';
 import { ApiClient, type TestServer } from '../testing/testServer.js';
 
@@ -30,6 +30,7 @@ describe('/api/events', () => {
     expect(status).toBe(101);
     if (!socket) throw new Error('no socket');
     const frames = serverFrames(socket);
+    await helloOn(socket);
     socket.write(clientFrame(0x9, Buffer.alloc(0)));
     socket.write(clientFrame(0x8, Buffer.from([0x03, 0xe8])));
     // The hello, the pong of the ping, and the close that answers the device's own.

@@ -64,17 +64,14 @@ export const eventsRoute: FastifyPluginAsync<EventsRouteOptions> = async (app, {
       // Frames sent before the subscription exists would be lost, so events queue until the hello is out.
       const queued: string[] = [];
       let ready = false;
-      const unsubscribe = events.subscribe({
-        ...device,
-        send: (text) => (ready ? socket.send(text) : queued.push(text)),
-        close: () => socket.close(),
-      });
+      const send = (text: string) => (ready ? socket.send(text) : queued.push(text));
+      const unsubscribe = events.subscribe({ ...device, send, close: () => socket.close() });
       socket.on('close', () => {
         unsubscribe();
         untrack();
       });
       // Devices send nothing but probes; the socket is only held.
-      keepSocketAlive(socket);
+      keepSocketAlive(socket, send);
       try {
         const { channel, tokenChanged } = await deviceChannel(store, device.deviceId);
         // Told before the hello, so whoever sees the hello knows the followers were told.

@@ -15,9 +15,10 @@ export interface HeartbeatSocket {
 /**
  * Keeps a socket honest: a ping every period, and a socket whose device did not answer the
  * previous one is cut, since a sleeping laptop or a dropped network leaves it open with nobody
- * behind it. A device's own probe is answered at once, so it can tell a live socket from a dead one.
+ * behind it. A device's own probe is answered at once (through `answer`, which keeps it behind
+ * whatever must come first), so it can tell a live socket from a dead one.
  */
-export function keepSocketAlive(socket: HeartbeatSocket, periodMs = HEARTBEAT_MS): void {
+export function keepSocketAlive(socket: HeartbeatSocket, answer = (text: string) => socket.send(text), periodMs = HEARTBEAT_MS): void {
   let answered = true;
   const timer = setInterval(() => {
     if (!answered) {
@@ -33,6 +34,6 @@ export function keepSocketAlive(socket: HeartbeatSocket, periodMs = HEARTBEAT_MS
   socket.on('message', (data, isBinary) => {
     if (isBinary) return;
     const text = String(data);
-    if (isProbe(text)) socket.send(text);
+    if (isProbe(text)) answer(text);
   });
 }

@@ -1,7 +1,7 @@
 import type { Duplex } from 'node:stream';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { signIn } from '../testing/accounts.js';
-import { clientFrame, EventBench, EventSocket, rawUpgrade, serverFrames } from '../testing/eventSockets.js';
+import { clientFrame, EventBench, EventSocket, helloOn, rawUpgrade, serverFrames } from '../testing/eventSockets.js';
 import { defaultEventSocketLimits } from './socketLimits.js';
 
 const limits = { ...defaultEventSocketLimits, perSession: 2, perUser: 3, floodFrames: 5, floodWindowMs: 60_000 };
@@ -52,12 +52,12 @@ describe('event socket caps', () => {
 });
 
 describe('frames from a device', () => {
-  async function openRaw(): Promise<{ socket: Duplex; frames: ReturnType<typeof serverFrames> }> {
+  async function openRaw(): Promise<{ socket: Duplex; frames: ReturnType<typeof serverFrames>; hello: Promise<void> }> {
     const ann = await bench.person();
     ann.events.close();
     const { socket } = await rawUpgrade(bench.port, ann.client.cookieHeader());
     if (!socket) throw new Error('the socket was not opened');
-    return { socket, frames: serverFrames(socket) };
+    return { socket, frames: serverFrames(socket), hello: helloOn(socket) };
   }
 
   it.each([
@@ -85,7 +85,8 @@ describe('frames from a device', () => {
   });
 
   it('answer the pings of a socket within the limits and keep it open', async () => {
-    const { socket, frames } = await openRaw();
+    const { socket, frames, hello } = await openRaw();
+    await hello;
     socket.write(Buffer.concat(Array.from({ length: 5 }, () => clientFrame(0x9, Buffer.from('p')))));
     // A close from the client ends the socket; a close frame before the pongs would mean it was cut.
     socket.write(clientFrame(0x8, Buffer.from([0x03, 0xe8])));

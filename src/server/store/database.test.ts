@@ -36,7 +36,8 @@ describe('files of the data folder', () => {
     root = mkdtempSync(join(tmpdir(), 'pelorin-modes-'));
     const dataDir = join(root, 'data', 'nested');
     prepare(dataDir);
-    const server = await startTestServer({ dataDir });
+    // The files of SQLite, whatever database the other tests run on.
+    const server = await startTestServer({ dataDir, databaseUrl: undefined });
     try {
       const device = await registeredDevice(server);
       // A code by mail writes both to the database and to the mailbox folder.

@@ -1,4 +1,4 @@
-import { Migrator, type Kysely, type Migration, type MigrationProvider } from 'kysely';
+import { Migrator, sql, type Kysely, type Migration, type MigrationProvider } from 'kysely';
 import type { Dialect } from './database.js';
 import * as accounts from './migrations/accounts.js';
 import * as contacts from './migrations/contacts.js';
@@ -7,6 +7,7 @@ import * as foundation from './migrations/foundation.js';
 import * as googleNonces from './migrations/googleNonces.js';
 import * as homeData from './migrations/homeData.js';
 import * as sessionUse from './migrations/sessionUse.js';
+import * as uniquePhoneNumbers from './migrations/uniquePhoneNumbers.js';
 
 interface DialectMigration {
   up(db: Kysely<unknown>, dialect: Dialect): Promise<void>;
@@ -21,6 +22,7 @@ const migrations: Array<[string, DialectMigration]> = [
   ['0005_home_data', homeData],
   ['0006_contacts', contacts],
   ['0007_event_channels', eventChannels],
+  ['0008_unique_phone_numbers', uniquePhoneNumbers],
 ];
 
 class CodeMigrationProvider implements MigrationProvider {
@@ -33,8 +35,19 @@ class CodeMigrationProvider implements MigrationProvider {
   }
 }
 
+/**
+ * On PostgreSQL the migrations' own tables are named in the connection's schema: looking for
+ * them unqualified would find another schema's in the same database and skip making its own.
+ */
+async function migrationSchema(db: Kysely<unknown>, dialect: Dialect): Promise<string | undefined> {
+  if (dialect !== 'postgres') return undefined;
+  const { rows } = await sql<{ schema: string }>`select current_schema() as schema`.execute(db);
+  return rows[0]?.schema;
+}
+
 export async function migrateToLatest(db: Kysely<unknown>, dialect: Dialect): Promise<void> {
-  const migrator = new Migrator({ db, provider: new CodeMigrationProvider(dialect) });
+  const migrationTableSchema = await migrationSchema(db, dialect);
+  const migrator = new Migrator({ db, provider: new CodeMigrationProvider(dialect), ...(migrationTableSchema ? { migrationTableSchema } : {}) });
   const { error, results } = await migrator.migrateToLatest();
   const failed = results?.find((r) => r.status === 'Error');
   if (error || failed) {

@@ -1,9 +1,23 @@
-import { sql, type Kysely } from 'kysely';
+import { PostgresAdapter, sql, type Kysely, type Transaction } from 'kysely';
 import type { Database } from './schema.js';
 
 /** A subject naming two things, such as an address and a device; JSON keeps the pair unambiguous. */
 export function pairSubject(first: string, second: string): string {
   return JSON.stringify([first, second]);
+}
+
+/**
+ * Runs a count of rate events and the record of a new one as one step, so tries at the same
+ * instant cannot all pass under the limit: SQLite runs one write transaction at a time, and on
+ * PostgreSQL a lock per subject (taken in one order, so two steps never wait on each other) does.
+ */
+export async function countedStep<T>(db: Kysely<Database>, subjects: string[], step: (tx: Transaction<Database>) => Promise<T>): Promise<T> {
+  return db.transaction().execute(async (tx) => {
+    if (tx.getExecutor().adapter instanceof PostgresAdapter) {
+      for (const subject of [...new Set(subjects)].sort()) await sql`select pg_advisory_xact_lock(hashtext(${subject}))`.execute(tx);
+    }
+    return step(tx);
+  });
 }
 
 /** Stored rather than kept in memory, so limits hold across restarts and server instances. */

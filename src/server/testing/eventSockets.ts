@@ -74,6 +74,24 @@ export function serverFrames(socket: Duplex): Promise<RawFrame[]> {
   });
 }
 
+/**
+ * Resolves once the server's hello (its first text frame) has come. A raw test waits for it
+ * before sending control frames, since the hello follows a database read and a close sent before
+ * it ends the socket first. Listen from the moment the socket opens.
+ */
+export function helloOn(socket: Duplex): Promise<void> {
+  return new Promise((resolve) => {
+    let bytes = Buffer.alloc(0);
+    const onData = (chunk: Buffer) => {
+      bytes = Buffer.concat([bytes, chunk]);
+      if (!framesIn(bytes).some((frame) => frame.opcode === 0x1)) return;
+      socket.off('data', onData);
+      resolve();
+    };
+    socket.on('data', onData);
+  });
+}
+
 /** A frame as a client sends it: masked, as every client frame must be. */
 export function clientFrame(opcode: number, payload: Buffer): Buffer {
   const mask = Buffer.from([1, 2, 3, 4]);

@@ -4,16 +4,21 @@ import { join } from 'node:path';
 import { buildServer, type BuiltServer, type ServerOptions } from '../app.js';
 import { readConfig, type ServerConfig } from '../config.js';
 import { HOST_CALL_HEADER } from '../../shared/hostCallHeader.js';
+import { newTestDatabaseUrl } from './testDatabase.js';
 
 export interface TestServer extends BuiltServer {
   config: ServerConfig;
   close(): Promise<void>;
 }
 
-/** A real server on a temp data dir (or the given one, removed on close), for `inject` or for listening on port 0. */
+/**
+ * A real server on a temp data dir (or the given one, removed on close), for `inject` or for
+ * listening on port 0; on PostgreSQL in a schema of its own when TEST_DATABASE_URL is set.
+ */
 export async function startTestServer(overrides: Partial<ServerConfig> = {}, options: ServerOptions = {}): Promise<TestServer> {
   const dataDir = overrides.dataDir ?? mkdtempSync(join(tmpdir(), 'pelorin-test-'));
-  const config: ServerConfig = { ...readConfig({}), dataDir, clientDir: undefined, port: 0, ...overrides };
+  const databaseUrl = 'databaseUrl' in overrides ? undefined : await newTestDatabaseUrl();
+  const config: ServerConfig = { ...readConfig({}), dataDir, clientDir: undefined, port: 0, databaseUrl, ...overrides };
   const built = await buildServer(config, { logFailure: () => undefined, ...options });
   return {
     ...built,

@@ -15,6 +15,7 @@ import { deviceIdVerification } from './deviceIdVerification';
 import { normaliseTypedEmail } from './emailAddress';
 import { readWait, StoredWait } from './storedWait';
 import { enteringOtpMsg, getTimeInNumber, getTimeInString, otpRequestMsg } from './waitTexts';
+import { TRY_AGAIN } from '../../core/texts/tryAgain';
 
 export type OnVerified = (address: string, verified: boolean) => unknown;
 
@@ -224,7 +225,7 @@ export class EmailPageState extends PageState {
     this.checkOTPMsg(this.triedRecently);
     const wait = this.resendCountdown.wait;
     if (word === 'wait') void this.dialogs.alert(otpRequestMsg(wait));
-    else if (word === 'block') void this.dialogs.alert('Please try again!');
+    else if (word === 'block') void this.dialogs.alert(TRY_AGAIN);
     else if (word === 'tooMany') void this.dialogs.alert(`Too many requests received from this device. ${otpRequestMsg(wait)}`);
     else this.codeSent();
   }

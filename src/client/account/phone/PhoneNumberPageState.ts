@@ -7,6 +7,7 @@ import { PageState } from '../../core/PageState';
 import type { CountryCode } from '../../countries/CountryCode';
 import { firstCountryWithCode, firstCountryWithDialCode, rearrangeElements, selectCountry, selectedCountry } from '../../countries/countryTable';
 import { homeLists } from '../../core/session/homeLists';
+import { TRY_AGAIN } from '../../core/texts/tryAgain';
 
 const MAX_DIAL_CODE_LENGTH = 3;
 const MAX_NUMBER_LENGTH = 12;
@@ -183,7 +184,7 @@ export class PhoneNumberPageState extends PageState {
 
   private async judgeReply(reply: string, number: { dialCode: string; digits: string; formatted: string }): Promise<void> {
     if (!checkResponse(reply, this.dialogs.alert) || reply.includes('error')) {
-      await this.dialogs.alert('Please try again!');
+      await this.dialogs.alert(TRY_AGAIN);
     } else if (reply.includes('exist')) {
       await this.offerHelp(number);
     } else if (reply.includes('tooMany')) {

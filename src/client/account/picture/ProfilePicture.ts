@@ -7,6 +7,7 @@ import type { Dialogs } from '../../core/dialogs/Dialogs';
 import { globals, prefs } from '../../core/globals';
 import { checkPermission } from '../../core/permissions';
 import type { PictureOrigin, PictureSource } from './PictureSource';
+import { unawaited } from '../../platform/failures/unawaited';
 
 /** The page that owns the picture operations: its flag, and the tag the host's upload is given. */
 export interface PictureOwner {
@@ -81,7 +82,7 @@ export class ProfilePicture {
   async uploadProfile(): Promise<void> {
     const photo = globals.imageFile;
     if (!photo) return;
-    await callMethodChannel('uploadImage', { path: photo, page: this.owner.uploadTag }).catch(() => undefined);
+    await callMethodChannel('uploadImage', { path: photo, page: this.owner.uploadTag }).catch(unawaited('picture upload'));
   }
 
   /** The sheet's "Remove Picture": refused while an upload runs, asked first. */

@@ -14,8 +14,7 @@ import { browserPictureSource } from '../picture/browserPictureSource';
 import { OwnPicture, PICTURE_SIZE } from '../picture/OwnPicture';
 import { openImageView } from '../viewer/openImageView';
 import { getChangeIdBottomSheet } from './changeWithSheet';
-import { ProfilePageState, type ProfileServices } from './ProfilePageState';
-import type { FriendsHome } from '../../friends/FriendsHome';
+import { ProfilePageState, type ProfileHome, type ProfileServices } from './ProfilePageState';
 import { phoneNumberValue, profileRow } from './profileRows';
 
 const HERO_TAG = 'profile';
@@ -63,7 +62,7 @@ function Profile({ state }: { state: ProfilePageState }) {
 }
 
 /** The own profile: "/profile". `onChanged` lets the opener redraw after any change here. */
-export function ProfilePage({ home, onChanged }: { home: Pick<FriendsHome, 'renameOwnAccount'>; onChanged?: () => void }) {
+export function ProfilePage({ home, onChanged }: { home: ProfileHome; onChanged?: () => void }) {
   const state = usePageState(() => new ProfilePageState(home, onChanged, services, browserPictureSource, appDialogs));
   return <Profile state={state} />;
 }

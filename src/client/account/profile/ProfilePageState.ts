@@ -9,7 +9,6 @@ import { appNavigator } from '../../core/navigation';
 import { PageState } from '../../core/PageState';
 import { saveId } from '../../core/preferences/savers';
 import { checkEmailOrPhone } from '../../core/texts/textChecks';
-import type { FriendsHome } from '../../friends/FriendsHome';
 import { offersEmailSignIn, offersGoogleSignIn } from '../login/signInWays';
 import type { PictureSource } from '../picture/PictureSource';
 import { ProfilePicture, type PictureOwner } from '../picture/ProfilePicture';
@@ -23,13 +22,19 @@ export interface ProfileServices {
   signInError(onVerified: OnVerified): Promise<boolean>;
 }
 
+/** What the profile writes of the signed-in state, through the home state that keeps it. */
+export interface ProfileHome {
+  /** The own side of every relation takes the account id the user changed to. */
+  renameOwnAccount(accountId: string): void;
+}
+
 /** The own profile after onboarding: picture, name, status, account id and phone number. */
 export class ProfilePageState extends PageState implements PictureOwner {
   readonly uploadTag = 'profile';
   readonly picture: ProfilePicture;
 
   constructor(
-    private readonly home: Pick<FriendsHome, 'renameOwnAccount'>,
+    private readonly home: ProfileHome,
     private readonly onChanged: (() => void) | undefined,
     private readonly services: ProfileServices,
     source: PictureSource,

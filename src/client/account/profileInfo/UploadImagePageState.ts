@@ -18,6 +18,7 @@ import type { Dialogs } from '../../core/dialogs/Dialogs';
 import { readReply } from '../../core/bridge/readReply';
 import type { PictureSource } from '../picture/PictureSource';
 import { ProfilePicture, type PictureOwner } from '../picture/ProfilePicture';
+import { unawaited } from '../../platform/failures/unawaited';
 
 export interface UploadImageServices {
   /** Shows the forced-update page, which cannot be left. */
@@ -138,7 +139,7 @@ export class UploadImagePageState extends PageState implements PictureOwner {
     const refused = await this.dialogs.withProgress('Updating...', () => this.takeOverAccount(reading.object));
     if (refused) {
       this.services.openForceUpdate();
-      void callMethodChannel('checkForUpdate').catch(() => undefined);
+      void callMethodChannel('checkForUpdate').catch(unawaited('checkForUpdate'));
       return;
     }
     replaceWithRoute('/permission');

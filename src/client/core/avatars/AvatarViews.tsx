@@ -4,6 +4,7 @@ import { getColor, useThemeVersion } from '../theme';
 import { getMSizeIcon } from '../views/icons';
 import { chooseAvatarFile, subscribeAvatarChanges } from './avatarChoice';
 import { avatarImages } from './avatarImages';
+import { unawaited } from '../../platform/failures/unawaited';
 
 type Shape = 'rounded' | 'square';
 
@@ -12,7 +13,7 @@ export function useAvatarUrl(file: string | undefined): string | undefined {
   const url = useSyncExternalStore(avatarImages.subscribe, () => (file ? avatarImages.peek(file) : undefined));
   useEffect(() => {
     // A file that cannot be read keeps the placeholder.
-    if (file && !url) avatarImages.load(file).catch(() => undefined);
+    if (file && !url) avatarImages.load(file).catch(unawaited('avatar picture'));
   }, [file, url]);
   return url;
 }

@@ -1,8 +1,9 @@
 import { globals, prefs } from '../globals';
 import { callMethodChannel, HostReplyTypeError } from './channel';
+import { unawaited } from '../../platform/failures/unawaited';
 
 export function showToast(text: string): void {
-  callMethodChannel('showToast', text).catch(() => undefined);
+  callMethodChannel('showToast', text).catch(unawaited('showToast'));
 }
 
 /** Only store pages and web pages open from a link the server configured. */

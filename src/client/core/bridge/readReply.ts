@@ -1,6 +1,7 @@
 import type { Dialogs } from '../dialogs/Dialogs';
 import { replyResult, type ReplyResult } from './replies';
 import { checkResponse } from './serverRequests';
+import { TRY_AGAIN } from '../texts/tryAgain';
 
 export interface ReplyWords {
   result: string;
@@ -10,7 +11,7 @@ export interface ReplyWords {
 /** What the user is told for a reply that cannot be acted on, by its kind. */
 export const replyFailureTexts: Record<Exclude<ReplyResult['kind'], 'words'>, string> = {
   missing: 'Error!',
-  error: 'Please try again!',
+  error: TRY_AGAIN,
 };
 
 /**

@@ -1,4 +1,6 @@
-export const ACTION_FAILED = 'Something went wrong. Please try again!';
+import { TRY_AGAIN } from '../texts/tryAgain';
+
+export const ACTION_FAILED = `Something went wrong. ${TRY_AGAIN}`;
 
 /**
  * Page actions are started without waiting for them; one that fails on a local fault (a file,

@@ -1,5 +1,6 @@
 import { callMethodChannel } from '../bridge/channel';
 import type { PermissionKind } from './permissionKinds';
+import { unawaited } from '../../platform/failures/unawaited';
 
 /** "granted" when held; any other text, or null, when not. */
 export async function getPermissionState(kind: PermissionKind): Promise<string | null> {
@@ -20,7 +21,7 @@ export async function requestHostPermission(kind: PermissionKind): Promise<boole
 
 /** Opens the app's page in the system settings without waiting for the user. */
 export function openAppSettings(): void {
-  callMethodChannel('openSettings').catch(() => undefined);
+  callMethodChannel('openSettings').catch(unawaited('openSettings'));
 }
 
 /** Opens the battery-optimisation settings; answers whether the app is exempt afterwards. */

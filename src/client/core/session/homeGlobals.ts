@@ -44,14 +44,6 @@ export function initialHomeGlobals() {
     blockedIOSAppVersion: [] as number[],
     showEmergencyAlert: false,
     supportEmail: '',
-
-    // Redraw hooks of the open screens that show invites, blocks or places, run in this order.
-    refreshFriendsHub: null as (() => void) | null,
-    refreshFriendsList: null as (() => void) | null,
-    refreshFriendsListAlt: null as (() => void) | null,
-    refreshRequests: null as (() => void) | null,
-    refreshBlocked: null as (() => void) | null,
-    refreshPlaces: null as (() => void) | null,
   };
 }
 
@@ -62,11 +54,4 @@ export const homeGlobals: HomeGlobals = initialHomeGlobals();
 /** Back to the values of a home screen that has not started: each sign-in starts from these. */
 export function resetHomeGlobals(): void {
   Object.assign(homeGlobals, initialHomeGlobals());
-}
-
-const redrawHooks = ['refreshFriendsHub', 'refreshFriendsList', 'refreshFriendsListAlt', 'refreshRequests', 'refreshBlocked', 'refreshPlaces'] as const;
-
-/** Runs the redraw hook of every open screen that shows invites, blocks or places. */
-export function updateInvitesFragments(): void {
-  for (const slot of redrawHooks) homeGlobals[slot]?.();
 }

@@ -9,6 +9,7 @@ import { generateDeviceId, type StartDialogs } from './generateDeviceId';
 import { startFailureText } from './startFailureText';
 import { startDestination } from './startRouting';
 import { isVersionRefused } from './versionRule';
+import { unawaited } from '../../platform/failures/unawaited';
 
 /** What the start sequence hands over to; the app wires the real screens, tests record the calls. */
 export interface StartServices {
@@ -60,7 +61,7 @@ export class StartPageState extends PageState {
     await this.services.prepareDocuments();
     if (isVersionRefused(globals)) {
       this.services.openForceUpdate();
-      callMethodChannel('checkForUpdate').catch(() => undefined);
+      callMethodChannel('checkForUpdate').catch(unawaited('checkForUpdate'));
       return;
     }
     const next = startDestination(globals.currentPage, globals.myUserId, prefs().getString('id') ?? '');

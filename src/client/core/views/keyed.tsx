@@ -1,4 +1,5 @@
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, isValidElement, type ReactNode } from 'react';
 
-/** Views handed over as a list keep their places. */
-export const keyed = (views: readonly ReactNode[]) => views.map((view, index) => <Fragment key={index}>{view}</Fragment>);
+/** Views handed over as a list keep their places; a view with a key of its own keeps that key, so it keeps its state when others go. */
+export const keyed = (views: readonly ReactNode[]) =>
+  views.map((view, index) => <Fragment key={isValidElement(view) && view.key !== null ? view.key : `#${index}`}>{view}</Fragment>);

@@ -37,7 +37,7 @@ export function BlockPage({ home, onChanged }: { home: Pick<FriendsHome, 'remove
         )}
       </Box>
     );
-    return row;
+    return [entry.blockId ?? '', row] as const;
   });
   return (
     <PageFrame title="Blocked Users" leading={getIOSBackButton()} divider>

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { homeGlobals } from '../../core/session/homeGlobals';
 import { homeLists } from '../../core/session/homeLists';
 import { block, startFriends } from '../../testing/friendsHarness';
 import { BlockPageState } from './BlockPageState';
@@ -57,12 +56,4 @@ describe('unblocking', () => {
     expect(world.log).toEqual(['snack No network, Please try again after connecting 2s']);
     expect(world.changes()).toBe(0);
   });
-});
-
-it('holds the blocked slot only while it is open; its hook tells the opener first', async () => {
-  const world = await blockPage();
-  homeGlobals.refreshBlocked?.();
-  expect([world.changes(), world.redraws()]).toEqual([1, 1]);
-  world.detach();
-  expect(homeGlobals.refreshBlocked).toBeNull();
 });

@@ -1,6 +1,5 @@
 import type { Dialogs } from '../../core/dialogs/Dialogs';
 import { PageState } from '../../core/PageState';
-import { homeGlobals } from '../../core/session/homeGlobals';
 import { homeLists } from '../../core/session/homeLists';
 import type { Block } from '../../objects/Block';
 import type { FriendsHome } from '../FriendsHome';
@@ -22,15 +21,10 @@ export class BlockPageState extends PageState {
   }
 
   protected override didMount(): void {
-    homeGlobals.refreshBlocked = () => {
-      if (!this.mounted) return;
+    this.redrawOn(homeLists.blocks, () => {
       this.onChanged();
       this.setState();
-    };
-  }
-
-  protected override willUnmount(): void {
-    homeGlobals.refreshBlocked = null;
+    });
   }
 
   /** The opener redraws whatever the answer was. */

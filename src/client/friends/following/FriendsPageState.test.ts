@@ -150,17 +150,3 @@ describe('removing a relation', () => {
     expect(homeLists.invites.size).toBe(1);
   });
 });
-
-describe('redraw hooks', () => {
-  it('fills both friends list slots, which do nothing once the tab has closed', async () => {
-    const world = await friendsTab();
-    let redraws = 0;
-    world.state.subscribe(() => redraws++);
-    homeGlobals.refreshFriendsList?.();
-    homeGlobals.refreshFriendsListAlt?.();
-    world.detach();
-    homeGlobals.refreshFriendsList?.();
-    expect(redraws).toBe(2);
-    expect(homeGlobals.refreshFriendsList).not.toBeNull();
-  });
-});

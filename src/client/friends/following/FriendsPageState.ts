@@ -3,7 +3,6 @@ import { turnLocationSharing } from '../../core/bridge/hostServices';
 import type { Dialogs } from '../../core/dialogs/Dialogs';
 import { globals, prefs } from '../../core/globals';
 import { PageState } from '../../core/PageState';
-import { homeGlobals } from '../../core/session/homeGlobals';
 import { homeLists } from '../../core/session/homeLists';
 import { Invites } from '../../objects/Invites';
 import { generateFollowLists, type FollowLists } from '../followLists';
@@ -11,8 +10,9 @@ import type { FriendsHome } from '../FriendsHome';
 import { isOnline } from '../../core/internetConnection';
 import { openRelationProfile } from '../profile/openFriendsProfile';
 import { removeRelation } from '../removeRelation';
+import { unawaited } from '../../platform/failures/unawaited';
 
-const shareLocation = (on: boolean) => void turnLocationSharing(on).catch(() => undefined);
+const shareLocation = (on: boolean) => void turnLocationSharing(on).catch(unawaited('location sharing switch'));
 
 /** The friends tab: whom the user follows (and shows on the map) and who follows the user (and may see them). */
 export class FriendsPageState extends PageState {
@@ -37,11 +37,8 @@ export class FriendsPageState extends PageState {
     return !this.home.getInvite(follower.from ?? '');
   }
 
-  /** Both hooks stay when the tab closes; a closed tab's redraw does nothing. */
   protected override didMount(): void {
-    const redraw = () => this.setState();
-    homeGlobals.refreshFriendsListAlt = redraw;
-    homeGlobals.refreshFriendsList = redraw;
+    this.redrawOn(homeLists.invites);
   }
 
   /** Shows or hides a followed person on the map. */

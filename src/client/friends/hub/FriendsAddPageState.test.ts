@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { globals, prefs } from '../../core/globals';
-import { homeGlobals } from '../../core/session/homeGlobals';
-import { startFriends } from '../../testing/friendsHarness';
+import { homeLists } from '../../core/session/homeLists';
+import { relation, startFriends } from '../../testing/friendsHarness';
 import { FriendsAddPageState } from './FriendsAddPageState';
 
 async function hub(tab: number) {
@@ -65,12 +65,12 @@ describe('the friends hub', () => {
     expect(world.state.inviteVisits).toBe(first + 1);
   });
 
-  it('redraws through its slot while open; the slot is empty once it has closed', async () => {
+  it('shows the requests dot as soon as an unseen request arrives, and no more once it is seen', async () => {
     const world = await hub(0);
-    homeGlobals.notificationCount = 3;
-    homeGlobals.refreshFriendsHub?.();
+    expect(world.state.hasUnseenRequests).toBe(false);
+    homeLists.invites.merge([relation({ id: 'q1', status: 'Pending', view: false })]);
     expect([world.redraws(), world.state.hasUnseenRequests]).toEqual([1, true]);
-    world.detach();
-    expect(homeGlobals.refreshFriendsHub).toBeNull();
+    homeLists.invites.merge([relation({ id: 'q1', status: 'Pending', view: true })]);
+    expect([world.redraws(), world.state.hasUnseenRequests]).toEqual([2, false]);
   });
 });

@@ -1,6 +1,7 @@
 import { globals, prefs } from '../../core/globals';
 import { PageState } from '../../core/PageState';
-import { homeGlobals } from '../../core/session/homeGlobals';
+import { homeLists } from '../../core/session/homeLists';
+import { countUnseenRequests } from '../../core/session/unseenRequests';
 import type { FriendsHome } from '../FriendsHome';
 import { TabController } from '../../core/views/TabController';
 
@@ -27,7 +28,7 @@ export class FriendsAddPageState extends PageState {
   }
 
   get hasUnseenRequests(): boolean {
-    return homeGlobals.notificationCount > 0;
+    return countUnseenRequests() > 0;
   }
 
   protected override didMount(): void {
@@ -40,11 +41,10 @@ export class FriendsAddPageState extends PageState {
         if (this.selectedIndex === 0) this.inviteVisits++;
       }),
     );
-    homeGlobals.refreshFriendsHub = () => this.setState();
+    this.redrawOn(homeLists.invites);
   }
 
   protected override willUnmount(): void {
-    homeGlobals.refreshFriendsHub = null;
     this.stopListening?.();
   }
 

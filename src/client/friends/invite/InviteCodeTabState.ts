@@ -6,6 +6,8 @@ import { callApiRequest, checkResponse } from '../../core/bridge/serverRequests'
 import type { Dialogs } from '../../core/dialogs/Dialogs';
 import { appName, globals, prefs } from '../../core/globals';
 import { PageState } from '../../core/PageState';
+import { unawaited } from '../../platform/failures/unawaited';
+import { TRY_AGAIN } from '../../core/texts/tryAgain';
 
 export const INVITE_CODE_LENGTH = 6;
 
@@ -65,17 +67,17 @@ export class InviteCodeTabState extends PageState {
     const reply = await this.dialogs.withProgress('Please wait', () =>
       callApiRequest('putInvite', { senderCode: globals.mySharingCode, receiverCode: code }),
     );
-    if (!checkResponse(reply, this.dialogs.alert)) return 'Please try again!';
+    if (!checkResponse(reply, this.dialogs.alert)) return TRY_AGAIN;
     // A refusal's explanation is prose and may hold any of the words.
-    if (replyObject(reply)?.result === 'error') return 'Please try again!';
+    if (replyObject(reply)?.result === 'error') return TRY_AGAIN;
     const message = CODE_REPLIES.find(([word]) => reply.includes(word));
-    if (!message) return 'Please try again!';
+    if (!message) return TRY_AGAIN;
     if (message[0] === 'true') {
       this.setState(() => {
         this.code = '';
         this.showCodeEntry = false;
       });
-      void turnLocationSharing(true).catch(() => undefined);
+      void turnLocationSharing(true).catch(unawaited('location sharing on'));
     }
     return message[1];
   }

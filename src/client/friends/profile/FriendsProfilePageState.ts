@@ -11,6 +11,7 @@ import { unblockUser } from '../blocked/unblockUser';
 import type { FriendsHome } from '../FriendsHome';
 import { isOnline } from '../../core/internetConnection';
 import type { FriendsProfile } from './friendsProfile';
+import { TRY_AGAIN } from '../../core/texts/tryAgain';
 
 /** A friend's profile: the person of one relation, with block, unblock and removal. */
 export class FriendsProfilePageState extends PageState {
@@ -75,7 +76,7 @@ export class FriendsProfilePageState extends PageState {
     );
     if (!checkResponse(reply, this.dialogs.alert)) return;
     if (!reply.includes('true')) {
-      void this.dialogs.alert('Please try again!');
+      void this.dialogs.alert(TRY_AGAIN);
       return;
     }
     await this.home.addBlockData(block);

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { prefs } from '../../core/globals';
-import { homeGlobals } from '../../core/session/homeGlobals';
 import { homeLists } from '../../core/session/homeLists';
 import { relation, startFriends } from '../../testing/friendsHarness';
 import { RequestsPageState } from './RequestsPageState';
@@ -58,11 +57,4 @@ describe('removing a request', () => {
     expect(await world.state.removeInvite(request)).toBe(true);
     expect(world.log).toEqual([`choose ${question}`, `removeInvite ${request.from}>${request.to}`, `removeInviteData ${request.from}>${request.to}`]);
   });
-});
-
-it('holds the requests slot only while it is open', async () => {
-  const world = await requestsTab({ invites: [fromBob, toCarl] });
-  expect(homeGlobals.refreshRequests).not.toBeNull();
-  world.detach();
-  expect(homeGlobals.refreshRequests).toBeNull();
 });

@@ -3,7 +3,6 @@ import { callApiRequest, checkResponse } from '../../core/bridge/serverRequests'
 import type { Dialogs } from '../../core/dialogs/Dialogs';
 import { globals } from '../../core/globals';
 import { PageState } from '../../core/PageState';
-import { homeGlobals } from '../../core/session/homeGlobals';
 import { homeLists } from '../../core/session/homeLists';
 import { Invites } from '../../objects/Invites';
 import { generateFollowLists, type FollowLists } from '../followLists';
@@ -11,6 +10,8 @@ import type { FriendsHome } from '../FriendsHome';
 import { isOnline } from '../../core/internetConnection';
 import { openRelationProfile } from '../profile/openFriendsProfile';
 import { removeRelation } from '../removeRelation';
+import { unawaited } from '../../platform/failures/unawaited';
+import { TRY_AGAIN } from '../../core/texts/tryAgain';
 
 /** The requests tab: follow requests the user sent and received, while they are pending. */
 export class RequestsPageState extends PageState {
@@ -26,11 +27,7 @@ export class RequestsPageState extends PageState {
   }
 
   protected override didMount(): void {
-    homeGlobals.refreshRequests = () => this.setState();
-  }
-
-  protected override willUnmount(): void {
-    homeGlobals.refreshRequests = null;
+    this.redrawOn(homeLists.invites);
   }
 
   /** Accepting makes the person a follower, and always turns the user's location sharing on. */
@@ -41,13 +38,13 @@ export class RequestsPageState extends PageState {
     const reply = await this.dialogs.withProgress('Please wait', () => callApiRequest('updateInviteStatus', body));
     if (!checkResponse(reply, this.dialogs.alert)) return;
     if (reply.includes('true')) {
-      void turnLocationSharing(true).catch(() => undefined);
+      void turnLocationSharing(true).catch(unawaited('location sharing on'));
       this.home.updateInvite(new Invites({ ...request, status: 'Accepted' }));
     } else if (reply.includes('deleted')) {
       void this.dialogs.alert('Request already deleted');
       this.home.removeInviteData(request);
     } else {
-      void this.dialogs.alert('Please try again!');
+      void this.dialogs.alert(TRY_AGAIN);
     }
   }
 

@@ -11,8 +11,9 @@ import { countryElements, firstCountryWithCode, rearrangeElements, selectCountry
 import { homeLists } from '../../core/session/homeLists';
 import type { InviteSender } from './InviteSender';
 import { localAnswer } from './localRelations';
+import { unawaited } from '../../platform/failures/unawaited';
+import { TRY_AGAIN } from '../../core/texts/tryAgain';
 
-const TRY_AGAIN = 'Please try again!';
 
 /** A typed-attribute text of a reply ({"S": text}), or null. */
 function typedText(object: Record<string, unknown>, key: string): string | null {
@@ -148,8 +149,8 @@ export class SearchPageState extends PageState {
     const question = `No account exists with this ${isEmail ? 'email' : 'phone no'}. Do you want to invite $${shown}$ to join on $${appName}$?`;
     if ((await this.dialogs.choose(question, 'Invite', 'Cancel')) !== true) return;
     const msg = this.inviteSender.shareApp();
-    if (isEmail) void callMethodChannel('sendEmail', { email: identity, subject: `Invite to ${appName}`, msg }).catch(() => undefined);
-    else void callMethodChannel('sendSMS', { phone: identity, msg }).catch(() => undefined);
+    if (isEmail) void callMethodChannel('sendEmail', { email: identity, subject: `Invite to ${appName}`, msg }).catch(unawaited('invite e-mail'));
+    else void callMethodChannel('sendSMS', { phone: identity, msg }).catch(unawaited('invite SMS'));
   }
 
   private async offerRequest(name: string, userId: string, accountId: string, followsMe: boolean): Promise<void> {

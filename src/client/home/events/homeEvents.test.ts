@@ -4,6 +4,7 @@ import { RecordingDialogs } from '../../testing/recordingDialogs';
 import { devicesReply, startSyncedHome, typedRelation } from '../../testing/syncHarness';
 import { useTempDatabases } from '../../testing/tempDatabases';
 import { homeGlobals } from '../../core/session/homeGlobals';
+import { watchUnawaitedFailures } from '../../testing/unawaitedFailures';
 import { homeLists } from '../../core/session/homeLists';
 
 // Painting needs a canvas; here an initials picture is the name as bytes.
@@ -31,6 +32,8 @@ interface Case {
   events: Array<Record<string, unknown> | string | (() => void)>;
   server?: Record<string, string>;
   check: (home: Home, dialogs: RecordingDialogs) => unknown;
+  /** Where work nobody awaited failed, in order; none unless named. */
+  failed?: string[];
 }
 
 const cases: Case[] = [
@@ -201,11 +204,13 @@ const cases: Case[] = [
     name: 'texts that are no event, or name none known, change nothing; the next event still counts',
     events: ['not json', '[1]', '{"event": 5}', { event: 'Invite INSERT', data: '{"id": 1}' }, { event: 'Nope' }, { event: 'Invite INSERT', data: typedRelation(incoming) }],
     check: () => expect(homeLists.invites.all().map((relation) => relation.id)).toEqual(['r1', 'r2']),
+    failed: ['host event', 'host event', 'host event', 'host event'],
   },
 ];
 
 describe('the home event dispatcher', () => {
-  it.each(cases)('$name', async ({ events, server, check }) => {
+  it.each(cases)('$name', async ({ events, server, check, failed = [] }) => {
+    const unawaited = watchUnawaitedFailures();
     const dialogs = new RecordingDialogs();
     const home = await startSyncedHome({ dialogs, server });
     for (const event of events) {
@@ -215,6 +220,7 @@ describe('the home event dispatcher', () => {
     }
     await home.settle();
     await check(home, dialogs);
+    expect(unawaited.map(({ where }) => where)).toEqual(failed);
   });
 
   it('handles nothing once the home state has stopped', async () => {

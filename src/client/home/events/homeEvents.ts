@@ -12,6 +12,7 @@ import { tokenChanged, tokenNotFound, tokenRemoved, type TokenNotice } from '../
 import { addLocationData, removeLocationData } from '../sync/blocksAndPlaces';
 import { addInviteData, removeInviteData, updateInviteData } from '../sync/inviteSync';
 import type { SyncContext } from '../sync/syncContext';
+import { unawaited } from '../../platform/failures/unawaited';
 
 /** What the events ask of the home engine beyond the merges. */
 export interface HomeEventTarget extends SyncContext {
@@ -44,7 +45,7 @@ async function userChanged(event: FieldSource, target: HomeEventTarget): Promise
   const id = readText(event, 'id');
   if (!id) return target.logout();
   await saveId(id);
-  void nameChanged(readText(event, 'name'), target.redrawSoon).catch(() => undefined);
+  void nameChanged(readText(event, 'name'), target.redrawSoon).catch(unawaited('name change'));
   const counter = readText(event, 'profileChanged');
   if (counter === null) return;
   const value = parseWholeNumber(counter);
@@ -64,7 +65,7 @@ const handlers: Record<string, Handler> = {
     const page = readText(event, 'page');
     if (page === 'Settings') {
       void prefs().setBool('showPersistentAlert', false);
-      return void target.openSettings().catch(() => undefined);
+      return void target.openSettings().catch(unawaited('settings page'));
     }
     const tab = page === 'Invite' ? friendsHubTabs[readText(event, 'tab') ?? ''] : undefined;
     if (tab !== undefined) target.openFriendsHub(tab);
@@ -107,5 +108,5 @@ async function handle(text: string, target: HomeEventTarget): Promise<void> {
  * event that does not decode ends there, silently: what was done before the fault stays done.
  */
 export function dispatchHomeEvent(text: string, target: HomeEventTarget): void {
-  void handle(text, target).catch(() => undefined);
+  void handle(text, target).catch(unawaited('host event'));
 }

@@ -2,7 +2,7 @@ import circle from '@turf/circle';
 import type { Feature, FeatureCollection, Polygon } from 'geojson';
 import type { FilterSpecification, LayerSpecification } from 'maplibre-gl';
 import { blue, red } from '@mui/material/colors';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import type { MapView } from '../../platform/map/MapView';
 import type { MapCircle } from './markerSet';
 import { useMapLayers } from './useMapLayers';
@@ -62,14 +62,29 @@ export function circleFeatures(circles: readonly MapCircle[]): FeatureCollection
   return { type: 'FeatureCollection', features };
 }
 
+/** The camera's zoom, in whole steps; follows the camera as it moves. */
+function useWholeZoom(map: MapView): number {
+  const [zoom, setZoom] = useState(() => Math.floor(map.camera().zoom));
+  useEffect(() => {
+    setZoom(Math.floor(map.camera().zoom));
+    return map.onCamera({ move: (camera) => setZoom(Math.floor(camera.zoom)) });
+  }, [map]);
+  return zoom;
+}
+
+/** A circle joins the map's data a zoom step before it starts to show. */
+const AHEAD = 1;
+
 /**
- * The accuracy circles round the friends' positions: one fill and one line layer. Below the zoom
- * where the largest of them shows, the layers are off and their tiles are not even made.
+ * The accuracy circles round the friends' positions: one fill and one line layer. A circle too
+ * small to see at the camera's zoom is not even worked out; below the zoom where the largest of
+ * them shows, the layers are off and their tiles are not made.
  */
 export function AccuracyCircles({ map, circles }: { map: MapView; circles: readonly MapCircle[] }) {
-  const data = useMemo(() => circleFeatures(circles), [circles]);
-  useMapLayers(map, CIRCLE_SOURCE, layers, data);
   const minZoom = circles.length === 0 ? 0 : Math.min(24, Math.max(0, ...[Math.min(...circles.map(visibleFromZoom))]));
+  const zoom = useWholeZoom(map);
+  const data = useMemo(() => circleFeatures(circles.filter((c) => visibleFromZoom(c) <= zoom + 1 + AHEAD)), [circles, zoom]);
+  useMapLayers(map, CIRCLE_SOURCE, layers, data);
   useEffect(
     () =>
       map.whileStyled(() => {

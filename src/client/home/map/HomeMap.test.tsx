@@ -6,6 +6,8 @@ import { avatarImages } from '../../core/avatars/avatarImages';
 import { globals } from '../../core/globals';
 import { THEME_DARK, initTheme } from '../../core/theme/initTheme';
 import { Friends } from '../../objects/Friends';
+import { FileStore } from '../../platform/files/FileStore';
+import { MemoryFileBackend } from '../../platform/files/MemoryFileBackend';
 import { Locations } from '../../objects/Locations';
 import { friendDeviceItem, goodReply, relationItem, startHome } from '../../testing/homeHarness';
 import { useTempDatabases } from '../../testing/tempDatabases';
@@ -13,6 +15,7 @@ import { homeGlobals } from '../../core/session/homeGlobals';
 import { homeLists } from '../../core/session/homeLists';
 import { mapStyleFor } from '../mapLook';
 import { CIRCLE_SOURCE } from './AccuracyCircles';
+import { FRIEND_BUBBLES, FRIEND_DOTS, FRIEND_SOURCE, frameName, SELECTED_BUBBLE } from './bubbleSymbols';
 import { HomeMap } from './HomeMap';
 import { MARKER_LAYER } from './MarkerLayer';
 
@@ -21,19 +24,24 @@ afterEach(cleanup);
 
 async function mapWithBob() {
   const started = await startHome({ server: { getAllMyDataOnStart: goodReply(relationItem({}), friendDeviceItem({})) } });
+  // An empty picture folder, as the app always has.
+  globals.directory = await FileStore.open(new MemoryFileBackend());
   const view = render(<HomeMap home={started.home} />);
   const bobIndex = started.home.currentFriendList.findIndex((row) => row.userId === 'u2');
   return { ...started, view, bobIndex };
 }
 
-const markerIds = (features: Feature[] | undefined) => (features ?? []).map((f) => f.properties?.id as string);
+const markerIds = (features: Feature[] | undefined) => (features ?? []).map((f) => f.properties?.id as string).sort();
+const friendFeatures = (map: { sources: Map<string, { features: Feature[] }> }) => map.sources.get(FRIEND_SOURCE)?.features ?? [];
+const bobsBubble = (map: { sources: Map<string, { features: Feature[] }> }) => friendFeatures(map)[0]!;
+const allLayers = [`${CIRCLE_SOURCE}-fill`, `${CIRCLE_SOURCE}-line`, MARKER_LAYER, FRIEND_DOTS, FRIEND_BUBBLES, SELECTED_BUBBLE];
 
 describe('HomeMap', () => {
-  it('adds its sources once, circles under the markers, and again with the newest data after a style switch', async () => {
+  it('adds its sources once, circles under the places under the friends, and again with the newest data after a style switch', async () => {
     const { map, home } = await mapWithBob();
-    expect([...map.layers.keys()]).toEqual([`${CIRCLE_SOURCE}-fill`, `${CIRCLE_SOURCE}-line`, MARKER_LAYER]);
-    expect(markerIds(map.sources.get(MARKER_LAYER)?.features)).toEqual(['u2:c:1', 'u2:1']);
-    expect(map.sources.get(CIRCLE_SOURCE)?.features).toHaveLength(1);
+    expect([...map.layers.keys()]).toEqual(allLayers);
+    expect(friendFeatures(map).map((f) => [f.properties?.id, f.properties?.dot])).toEqual([['u2:1', 'dot-red']]);
+    expect(map.sources.get(MARKER_LAYER)?.features).toEqual([]);
     // Bob's 9-metre circle is too small to see below zoom 13, so neither circle layer loads tiles there.
     expect(map.layers.get(`${CIRCLE_SOURCE}-fill`)?.minzoom).toBeCloseTo(12.5, 1);
 
@@ -42,13 +50,22 @@ describe('HomeMap', () => {
       homeLists.friends.merge([new Friends({ ...bob, latitude: '50', longitude: '8' })]);
       home.getCurrentFriendList();
     });
-    const moved = map.sources.get(MARKER_LAYER)?.features[0] as Feature<Point>;
+    const moved = bobsBubble(map) as Feature<Point>;
     expect(moved.geometry.coordinates).toEqual([8, 50]);
 
     act(() => map.switchStyle());
-    expect([...map.layers.keys()]).toEqual([`${CIRCLE_SOURCE}-fill`, `${CIRCLE_SOURCE}-line`, MARKER_LAYER]);
+    expect([...map.layers.keys()]).toEqual(allLayers);
     expect(map.layers.get(`${CIRCLE_SOURCE}-line`)?.minzoom).toBeCloseTo(12.45, 1);
-    expect((map.sources.get(MARKER_LAYER)?.features[0] as Feature<Point>).geometry.coordinates).toEqual([8, 50]);
+    expect((bobsBubble(map) as Feature<Point>).geometry.coordinates).toEqual([8, 50]);
+  });
+
+  it('works out a circle only once the camera comes near the zoom where it shows', async () => {
+    const { map } = await mapWithBob();
+    const circles = () => map.sources.get(CIRCLE_SOURCE)?.features.length;
+    act(() => map.pan({ target: { latitude: 48, longitude: 11 }, zoom: 9.5 }));
+    expect(circles()).toBe(0);
+    act(() => map.pan({ target: { latitude: 48, longitude: 11 }, zoom: 11.2 }));
+    expect(circles()).toBe(1);
   });
 
   it('takes everything away when the screen goes, and the same map shows it again on the next mount', async () => {
@@ -56,29 +73,23 @@ describe('HomeMap', () => {
     view.unmount();
     expect([map.sources.size, map.layers.size, map.released]).toEqual([0, 0, 0]);
     render(<HomeMap home={home} />);
-    expect(markerIds(map.sources.get(MARKER_LAYER)?.features)).toEqual(['u2:c:1', 'u2:1']);
+    expect(markerIds(friendFeatures(map))).toEqual(['u2:1']);
   });
 
-  it('selects the tapped bubble, the top-most of those under the finger, and follows it with the camera', async () => {
+  it('selects the tapped bubble and follows it with the camera', async () => {
     const { map, bobIndex } = await mapWithBob();
     expect(bobIndex).toBeGreaterThan(0);
-    act(() =>
-      map.tap(MARKER_LAYER, [
-        { id: 'u2:c:1', zIndex: 3 },
-        { id: 'x:1', zIndex: 4, tapKind: 'friend', tapIndex: 7 },
-        { id: 'u2:1', zIndex: 5, tapKind: 'friend', tapIndex: bobIndex },
-      ]),
-    );
+    act(() => map.tap(FRIEND_BUBBLES, [{ id: 'u2:1', tapIndex: bobIndex }]));
     await act(async () => undefined);
     expect(homeGlobals.currentFriendIndex).toBe(bobIndex);
-    expect(markerIds(map.sources.get(MARKER_LAYER)?.features)).toEqual(['u2:c:3', 'u2:3']);
+    expect(bobsBubble(map).properties).toMatchObject({ id: 'u2:3', selected: true, dot: 'dot-blue' });
     expect(map.moves.at(-1)).toEqual({ target: { latitude: 48.1, longitude: 11.5 }, zoom: 18 });
   });
 
   it('stops following once the user pans, until the next selection', async () => {
     const { map, home, bobIndex } = await mapWithBob();
     homeGlobals.myLatitude = 48;
-    act(() => map.tap(MARKER_LAYER, [{ zIndex: 2, tapKind: 'friend', tapIndex: bobIndex }]));
+    act(() => map.tap(FRIEND_BUBBLES, [{ tapIndex: bobIndex }]));
     await act(async () => undefined);
     const moves = map.moves.length;
     act(() => map.pan({ target: { latitude: 10, longitude: 10 }, zoom: 5 }));
@@ -97,41 +108,31 @@ describe('HomeMap', () => {
     expect(map.moves.at(-1)?.target).toEqual({ latitude: 48.2, longitude: 11.6 });
   });
 
-  it('lets a picture go one update after no marker shows it any more', async () => {
+  it("gives a friend's bubble a new photo when a new photo or initials file arrives, and lets the old one go an update later", async () => {
     const { map, home } = await mapWithBob();
-    const bubbleName = () => (map.sources.get(MARKER_LAYER)?.features ?? []).map((f) => f.properties?.image as string).find((n) => n.startsWith('friend:'))!;
-    const first = bubbleName();
-    map.images.set(first, { width: 1, height: 1 } as ImageData);
-    const rename = (name: string) =>
-      act(() => {
-        homeLists.friends.merge([new Friends({ ...homeLists.friends.get('u2-b1')!, name })]);
-        home.getCurrentFriendList();
-      });
-    rename('Robert');
-    expect(bubbleName()).not.toBe(first);
-    expect(map.images.has(first)).toBe(true);
-    rename('Bobby');
-    expect(map.images.has(first)).toBe(false);
-  });
-
-  it("paints a friend's bubble anew when a new photo file arrives, though name, status and caption stay", async () => {
-    const { map, home } = await mapWithBob();
-    const bubbleName = () => (map.sources.get(MARKER_LAYER)?.features ?? []).map((f) => f.properties?.image as string).find((n) => n.startsWith('friend:'))!;
-    const first = bubbleName();
+    const photo = () => bobsBubble(map).properties?.photo as string;
+    expect(bobsBubble(map).properties?.size).toBeUndefined();
+    await globals.directory!.write('u2.png', new Uint8Array([1, 2, 3]));
     act(() => home.settingsChanged());
-    expect(bubbleName()).toBe(first);
+    const first = photo();
+    expect(first).toMatch(/^photo:u2:64:/);
+    map.images.set(first, { width: 1, height: 1 } as ImageData);
+    act(() => home.settingsChanged());
+    expect(photo()).toBe(first);
     // What a finished download does: the file is written, its cached picture let go, the screen redrawn.
     act(() => {
       avatarImages.evict('u2.png');
       home.settingsChanged();
     });
-    const second = bubbleName();
+    const second = photo();
     expect(second).not.toBe(first);
+    expect(map.images.has(first)).toBe(true);
     act(() => {
       avatarImages.evict('u2_off.png');
       home.settingsChanged();
     });
-    expect(new Set([first, second, bubbleName()]).size).toBe(3);
+    expect(new Set([first, second, photo()]).size).toBe(3);
+    expect(map.images.has(first)).toBe(false);
   });
 
   it('takes the look of a theme switched while it shows, once, and a new mount keeps the style it has', async () => {
@@ -144,18 +145,15 @@ describe('HomeMap', () => {
       initTheme();
     });
     expect(map.looks).toEqual([{ ...mapStyleFor('system default', true), buildings: true }]);
-    const bubble = (map.sources.get(MARKER_LAYER)?.features ?? []).find((f) => (f.properties?.image as string).startsWith('friend:'));
-    expect(bubble?.properties?.image).toContain('true]');
+    expect(map.layers.get(FRIEND_BUBBLES)?.layout?.['icon-image' as never]).toBe(frameName(true));
     view.unmount();
     render(<HomeMap home={home} />);
     expect(map.looks).toHaveLength(1);
   });
 
-  it('asks for no picture at start and answers only for pictures of shown markers', async () => {
+  it('asks for no picture at start, and paints none for a name that is not its own', async () => {
     const { map } = await mapWithBob();
     expect(map.images.size).toBe(0);
-    const names = (map.sources.get(MARKER_LAYER)?.features ?? []).map((f) => f.properties?.image as string);
-    expect(names[0]).toBe('dot-red');
     await expect(map.needImages(['friend:nobody'])).resolves.toBeUndefined();
     expect(map.images.size).toBe(0);
   });

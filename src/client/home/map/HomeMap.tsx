@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
-import { globals, prefs } from '../../core/globals';
+import { globals } from '../../core/globals';
+import { storedMapSources } from '../../core/preferences/mapSourcesPref';
 import { useThemeVersion } from '../../core/theme';
 import { themeColors } from '../../core/theme/themeColors';
 import type { HomePageState } from '../HomePageState';
@@ -15,8 +16,9 @@ import { CameraFollow } from './CameraFollow';
 import { followCameraCallbacks, initialCamera } from './mapCamera';
 import { mapMarkerSettings } from './mapMarkerSettings';
 import { selectFriend, selectPlace } from '../selection';
-import { MarkerLayer } from './MarkerLayer';
-import { photoVersion } from './markerPictures';
+import { canvasLineBreaker, FriendBubbles } from './FriendBubbles';
+import { MarkerLayer, type PaintedMarker } from './MarkerLayer';
+import { isPainted, photoVersion } from './markerPictures';
 import { buildMarkerSet, type MarkerSet, type MarkerTap, type MarkerTexts } from './markerSet';
 
 /** Each bubble's ring shows its card's network state; the caption follows the marker switches; a new photo file paints the bubble anew. */
@@ -29,10 +31,10 @@ const homeTexts: MarkerTexts = {
   },
 };
 
-/** The map's name for screen readers, with the caption the selected friend's bubble shows. */
-function mapLabel(set: MarkerSet): string {
+/** Whose bubble carries a caption and what it says, as the map's box names it (the bubble itself is a picture). */
+function selectedCaption(set: MarkerSet): string {
   const captioned = set.markers.flatMap(({ picture }) => (picture.kind === 'friend' && picture.details !== '' ? [picture] : []))[0];
-  return captioned ? `Map, ${captioned.name}: ${captioned.details}` : 'Map';
+  return captioned ? `${captioned.name}: ${captioned.details}` : '';
 }
 
 /**
@@ -68,15 +70,18 @@ export function HomeMap({ home, texts = homeTexts }: { home: HomePageState; text
     // The selected place is gone, hidden or no favourite any more: the friend row is the selection again.
     homeGlobals.currentLocationIndex = set.selectedPlace;
   }, [set]);
-  useEffect(() => map.setTileUrl(prefs().getString('tileUrl') ?? ''), [map, version]);
+  useEffect(() => map.setSources(storedMapSources()), [map, version]);
   // The system may switch between light and dark while the screen shows; the map follows as the bubbles do.
   useEffect(() => home.followThemeOnMap(), [home, themeVersion]);
 
+  const placeMarkers = useMemo(() => set.markers.filter((m): m is PaintedMarker => m.group === 'place' && isPainted(m.picture)), [set]);
+  const friendMarkers = useMemo(() => set.markers.filter((m) => m.group === 'friend'), [set]);
   const onTap = (tap: MarkerTap) => (tap.kind === 'friend' ? selectFriend(home, tap.index) : selectPlace(home, tap.index));
   return (
-    <Box ref={box} data-testid="home-map" role="region" aria-label={mapLabel(set)} sx={{ position: 'absolute', inset: 0 }}>
+    <Box ref={box} data-testid="home-map" data-caption={selectedCaption(set)} sx={{ position: 'absolute', inset: 0 }}>
       <AccuracyCircles map={map} circles={set.circles} />
-      <MarkerLayer map={map} markers={set.markers} onTap={onTap} />
+      <MarkerLayer map={map} markers={placeMarkers} onTap={onTap} />
+      <FriendBubbles map={map} markers={friendMarkers} onTap={onTap} breakLines={home.ports.lines ?? canvasLineBreaker} />
       <CameraFollow map={map} focus={set.focus} active={home.isPageActive} version={version} />
     </Box>
   );

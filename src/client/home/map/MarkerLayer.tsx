@@ -2,8 +2,9 @@ import type { FeatureCollection } from 'geojson';
 import type { LayerSpecification } from 'maplibre-gl';
 import { useEffect, useMemo, useRef } from 'react';
 import { markerPixelRatio, type MapView } from '../../platform/map/MapView';
-import type { MapMarker, MarkerPicture, MarkerTap } from './markerSet';
-import { paintPicture, pictureName } from './markerPictures';
+import type { MapMarker, MarkerTap } from './markerSet';
+import { paintPicture, pictureName, type PaintedPicture } from './markerPictures';
+import { useImageRetirement } from './useImageRetirement';
 import { useMapLayers } from './useMapLayers';
 
 export const MARKER_LAYER = 'markers';
@@ -28,7 +29,10 @@ const layers: LayerSpecification[] = [
   },
 ];
 
-export function markerFeatures(markers: readonly MapMarker[]): FeatureCollection {
+/** A marker whose picture is painted whole. */
+export type PaintedMarker = MapMarker & { picture: PaintedPicture };
+
+export function markerFeatures(markers: readonly PaintedMarker[]): FeatureCollection {
   return {
     type: 'FeatureCollection',
     features: markers.map((marker) => ({
@@ -58,23 +62,15 @@ export function topTap(features: ReadonlyArray<Record<string, unknown>>): Marker
 }
 
 /**
- * Friends and places as one symbol layer. Pictures are painted when the map first needs one
- * (on screen), and let go once no marker shows them any more.
+ * The favourite places as one symbol layer of painted bubbles and dots. Pictures are painted when
+ * the map first needs one (on screen), and let go once no marker shows them any more.
  */
-export function MarkerLayer({ map, markers, onTap }: { map: MapView; markers: readonly MapMarker[]; onTap: (tap: MarkerTap) => void }) {
+export function MarkerLayer({ map, markers, onTap }: { map: MapView; markers: readonly PaintedMarker[]; onTap: (tap: MarkerTap) => void }) {
   const data = useMemo(() => markerFeatures(markers), [markers]);
   useMapLayers(map, MARKER_LAYER, layers, data);
 
-  const pictures = useRef(new Map<string, MarkerPicture>());
-  const retiring = useRef<string[]>([]);
-  useEffect(() => {
-    const shown = new Map(markers.map((marker) => [pictureName(marker.picture), marker.picture]));
-    // The map may still draw the features of the update before; their pictures go one update later.
-    for (const name of retiring.current) if (!shown.has(name)) map.removeImage(name);
-    const leaving = [...pictures.current].filter(([name]) => !shown.has(name));
-    retiring.current = leaving.map(([name]) => name);
-    pictures.current = new Map([...leaving, ...shown]);
-  }, [map, markers]);
+  const shown = useMemo(() => new Map(markers.map((marker) => [pictureName(marker.picture), marker.picture])), [markers]);
+  const pictures = useImageRetirement<PaintedPicture>(map, shown);
   useEffect(
     () =>
       map.onMissingImages((name) => {

@@ -3,20 +3,23 @@ import { getFile, getOfflineFile } from '../../core/avatars/avatarFiles';
 import { avatarImages } from '../../core/avatars/avatarImages';
 import { globals } from '../../core/globals';
 import { getCircleMarkerPixels } from '../../core/markers/dotMarker';
-import { getMarkerPixels } from '../../core/markers/friendMarker';
-import { getMarkerPhoto } from '../../core/markers/markerPhoto';
 import { getLocationMarkerPixels } from '../../core/markers/placeMarker';
 import type { DotColor, MarkerPicture } from './markerSet';
 
 const dotColors: Record<DotColor, string> = { red: red.A400, blue: blue.A400, grey: grey[500] };
 
+/** The pictures painted whole: dots and places' bubbles (friends' bubbles are drawn by the map from shared parts). */
+export type PaintedPicture = Exclude<MarkerPicture, { kind: 'friend' }>;
+
+export function isPainted(picture: MarkerPicture): picture is PaintedPicture {
+  return picture.kind !== 'friend';
+}
+
 /** The map's name for a picture: equal pictures share one image, any change of what it shows gives a new name. */
-export function pictureName(picture: MarkerPicture): string {
+export function pictureName(picture: PaintedPicture): string {
   switch (picture.kind) {
     case 'dot':
       return `dot-${picture.color}`;
-    case 'friend':
-      return `friend:${JSON.stringify([picture.userId, picture.name, picture.details, picture.status, picture.ringState, picture.photoSize, picture.photoVersion, picture.dark])}`;
     case 'place':
       return `place:${JSON.stringify([picture.name, globals.showLocationAddressInMap ? picture.address : '', picture.dark])}`;
   }
@@ -28,21 +31,10 @@ export function photoVersion(userId: string): number {
 }
 
 /** Paints a picture when the map first needs it. */
-export async function paintPicture(picture: MarkerPicture): Promise<ImageData> {
+export async function paintPicture(picture: PaintedPicture): Promise<ImageData> {
   switch (picture.kind) {
     case 'dot':
       return getCircleMarkerPixels(dotColors[picture.color]);
-    case 'friend': {
-      const photo = picture.photoSize > 0 ? await getMarkerPhoto(picture.userId, picture.photoSize) : undefined;
-      return getMarkerPixels({
-        name: picture.name,
-        details: picture.details,
-        status: picture.status,
-        ringState: picture.ringState,
-        darkStyle: picture.dark,
-        ...(photo && { photo }),
-      });
-    }
     case 'place':
       return getLocationMarkerPixels(picture.name, picture.address, picture.dark);
   }

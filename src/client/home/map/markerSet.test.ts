@@ -41,6 +41,17 @@ describe('marker set', () => {
     expect(build({ rows: [row('a:1'), row('a')], selectedRow: 1 }).markers.map((m) => m.id)).toEqual(['a%3A1:c:0', 'a%3A1:0', 'a:c:3', 'a:3']);
   });
 
+  it.each([
+    ['its time in seconds', { time: '1767000000', serviceTime: '1767000900' }, 1_767_000_000_000],
+    ['its time in milliseconds', { time: '1767000000123' }, 1_767_000_000_123],
+    ['no time of its own: its device report', { time: '1', serviceTime: '1767000000' }, 1_767_000_000_000],
+    ['no time at all', { time: null, serviceTime: '1' }, 0],
+    ['a time that is no number', { time: 'soon', serviceTime: '' }, 0],
+  ])("tells how fresh a friend's markers are from %s", (_, fields, freshness) => {
+    const set = build({ rows: [row('me'), row('u2', fields)], selectedRow: 0 });
+    expect(set.markers.filter((m) => m.id.startsWith('u2:')).map((m) => [m.group, m.freshness])).toEqual([['friend', freshness], ['friend', freshness]]);
+  });
+
   it('gives the selected row ids ending in the number of rows plus one, and its circle too', () => {
     const set = build({ selectedRow: 1 });
     expect(set.markers.map((m) => m.id)).toEqual(['me:c:0', 'me:0', 'u3:c:2', 'u3:2', 'u2:c:4', 'u2:4']);

@@ -1,4 +1,5 @@
 import { parseDecimal } from '../../../shared/strictNumbers';
+import { getTimeFromTimeStamp } from '../../core/texts/timeTexts';
 import type { Friends } from '../../objects/Friends';
 import type { Locations } from '../../objects/Locations';
 import type { LatLng } from '../../platform/map/MapView';
@@ -20,6 +21,12 @@ export interface MarkerTap {
 
 export interface MapMarker {
   id: string;
+  /** Friends' markers and places' markers are drawn by layers of their own. */
+  group: 'friend' | 'place';
+  /** When the friend's position was taken, in milliseconds since the epoch; 0 when unknown. Fresher bubbles win where bubbles would overlap. */
+  freshness?: number;
+  /** The selected friend's markers. */
+  selected?: boolean;
   position: LatLng;
   picture: MarkerPicture;
   /** The point of the picture that stands on the position: its centre, or its bottom centre. */
@@ -80,6 +87,19 @@ export function hasPosition(row: Friends): boolean {
   return row.status === 'true' && row.latitude !== null && row.latitude !== 'null' && row.latitude !== '0';
 }
 
+/** When the row's position was taken: its own time, else its device's last report. */
+function freshnessOf(row: Friends): number {
+  for (const stamp of [row.time, row.serviceTime]) {
+    try {
+      const time = getTimeFromTimeStamp(stamp === '' ? null : stamp);
+      if (time) return time.getTime();
+    } catch {
+      // A time that cannot be read counts as none.
+    }
+  }
+  return 0;
+}
+
 /** The accuracy in metres; a row without a usable one is drawn without its circle. */
 function accuracyOf(row: Friends): number | undefined {
   const metres = parseDecimal(row.accuracy ?? '0');
@@ -109,10 +129,14 @@ function friendMarkers(input: MarkerSetInput, index: number, row: Friends, selec
   if (!position) return undefined;
   const greyOwn = index === 0 && !input.hasLiveLocation;
   const dot: DotColor = greyOwn ? 'grey' : selected ? 'blue' : 'red';
+  const freshness = freshnessOf(row);
   const markers: MapMarker[] = [
-    { id: markerId(row.userId, 'c', idEnd), position, picture: { kind: 'dot', color: dot }, anchor: 'center', zIndex: z.dot },
+    { id: markerId(row.userId, 'c', idEnd), group: 'friend', freshness, selected, position, picture: { kind: 'dot', color: dot }, anchor: 'center', zIndex: z.dot },
     {
       id: markerId(row.userId, idEnd),
+      group: 'friend',
+      freshness,
+      selected,
       position,
       picture: friendPicture(input, index, row, selected ? input.texts.caption(row) : ''),
       anchor: 'bottom',
@@ -146,9 +170,10 @@ function placeMarkers(input: MarkerSetInput, selected: number, top: number): { m
     if (!position) return;
     const dotZ = isSelected ? top : m;
     markers.push(
-      { id: markerId(place.id, 'c', j), position, picture: { kind: 'dot', color: isSelected ? 'blue' : 'grey' }, anchor: 'center', zIndex: dotZ },
+      { id: markerId(place.id, 'c', j), group: 'place', position, picture: { kind: 'dot', color: isSelected ? 'blue' : 'grey' }, anchor: 'center', zIndex: dotZ },
       {
         id: markerId(place.id, j),
+        group: 'place',
         position,
         picture: { kind: 'place', name: place.name ?? '', address: place.address ?? '', dark: darkStyle },
         anchor: 'bottom',

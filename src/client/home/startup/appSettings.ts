@@ -1,7 +1,10 @@
 import { callMethodChannel } from '../../core/bridge/channel';
 import { globals, prefs } from '../../core/globals';
 import { readBool, readInteger, readObject, readRequiredBool, readRequiredText, readText, RecordFormatError, type FieldSource } from '../../objects/fieldReaders';
+import { readMapSources } from '../../../shared/mapSources';
+import { storeMapSources } from '../../core/preferences/mapSourcesPref';
 import { homeGlobals } from '../../core/session/homeGlobals';
+import { unawaited } from '../../platform/failures/unawaited';
 
 /** A timer period of 0 or below would spin; one second is the shortest the engine runs. */
 export const shortestPeriodSeconds = 1;
@@ -93,13 +96,13 @@ export async function applyAppSettings(value: unknown, sentMessageVersion: numbe
   globals.googleSignIn = (await storeOptionalBool(app, 'gSign', 'googleSignIn')) ?? globals.googleSignIn;
   globals.oldSignIn = (await storeOptionalBool(app, 'oSign', 'oldSignIn')) ?? globals.oldSignIn;
   await storeOptionalBool(app, 'useGPS');
-  if ((await storeOptionalBool(app, 'sendTokensToServer')) !== null) callMethodChannel('sendTokensToServer').catch(() => undefined);
+  if ((await storeOptionalBool(app, 'sendTokensToServer')) !== null) callMethodChannel('sendTokensToServer').catch(unawaited('sendTokensToServer'));
   await storeOptionalBool(app, 'sendEmail');
   await storeOptionalBool(app, 'useTruecaller');
   homeGlobals.supportEmail = (await storeOptionalText(app, 'supportEmail')) ?? homeGlobals.supportEmail;
   globals.waNumber = (await storeOptionalText(app, 'waNumber')) ?? globals.waNumber;
   await storeOptionalText(app, 'shareLink');
-  await storeOptionalText(app, 'tileUrl');
+  if (app.map !== undefined) await storeMapSources(readMapSources(app.map));
   await storeAlertTexts(app, sentMessageVersion);
   globals.blockedAppVersion = integerList(app, 'blockedAppVersion') ?? globals.blockedAppVersion;
   homeGlobals.blockedIOSAppVersion = integerList(app, 'blockedIOSAppVersion') ?? homeGlobals.blockedIOSAppVersion;

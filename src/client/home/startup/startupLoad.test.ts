@@ -175,8 +175,8 @@ describe('the start-up merge', () => {
     expect((await lists()).invites).toEqual(['r3', 'r4']);
   });
 
-  it('counts the unseen requests and redraws every open screen that shows the lists, in order', async () => {
-    const { connectivity, scheduler } = await startHome({
+  it('counts the unseen requests', async () => {
+    await startHome({
       server: {
         getAllMyDataOnStart: goodReply(
           relationItem({ id: 'in1', from: 'u7', to: 'u1', status: 'Pending', view: false }),
@@ -186,12 +186,6 @@ describe('the start-up merge', () => {
       },
     });
     expect(homeGlobals.notificationCount).toBe(1);
-    const ran: string[] = [];
-    for (const slot of ['refreshPlaces', 'refreshFriendsHub', 'refreshRequests'] as const) homeGlobals[slot] = () => ran.push(slot);
-    connectivity.set(false);
-    connectivity.set(true);
-    await scheduler.advance(0);
-    expect(ran).toEqual(['refreshFriendsHub', 'refreshRequests', 'refreshPlaces']);
   });
 
   it('tells the own row from a friend who chose the name "You"', async () => {

@@ -1,7 +1,7 @@
 import { globals, prefs } from '../../core/globals';
 import { turnLocationSharing } from '../../core/bridge/hostServices';
 import { Friends } from '../../objects/Friends';
-import { homeGlobals, updateInvitesFragments } from '../../core/session/homeGlobals';
+import { homeGlobals } from '../../core/session/homeGlobals';
 import { confirmedDuringLoad, homeLists } from '../../core/session/homeLists';
 import type { KeyedList } from '../../core/session/KeyedList';
 import { isOwnRow } from '../ownRow';
@@ -11,6 +11,7 @@ import type { Invites } from '../../objects/Invites';
 import type { SyncContext } from '../sync/syncContext';
 import { dropBrokenRelations, drawPeople, fetchMissingTokens, knownPeople, withStoredCounters } from './startupPeople';
 import type { StartupLists } from './startupReply';
+import { unawaited } from '../../platform/failures/unawaited';
 
 type TableChanges<T> = { add: T[]; put: T[]; remove: string[] };
 
@@ -77,8 +78,7 @@ export async function mergeStartupLists(lists: StartupLists, context: SyncContex
     replaceWithTable(homeLists.places, lists.places, globals.locationsDatabase?.saveLocations.bind(globals.locationsDatabase)),
   ];
   homeGlobals.notificationCount = countUnseenRequests();
-  updateInvitesFragments();
-  void turnLocationSharing(locationSharingWanted(relations)).catch(() => undefined);
+  void turnLocationSharing(locationSharingWanted(relations)).catch(unawaited('location sharing after the load'));
   void fetchMissingTokens(devices.withoutTokens);
   await drawPeople(relations, lists.blocks, known, context);
   await Promise.all(writes);

@@ -9,6 +9,7 @@ import { updateGcmToken } from '../sync/friendDeviceSync';
 import { getInviteIcon } from '../sync/invitePictures';
 import { counterpart, findPair, isBroken } from '../sync/inviteSync';
 import type { SyncContext } from '../sync/syncContext';
+import { unawaited } from '../../platform/failures/unawaited';
 
 /**
  * The reply's relations without the broken ones, which the server is told to drop (while online;
@@ -54,7 +55,7 @@ export async function drawPeople(relations: readonly Invites[], blocks: readonly
     const fresh = counterpart(relation);
     const before = stored ? counterpart(stored) : undefined;
     await drawInitials(fresh.userId, (before ?? fresh).name, fresh.name);
-    if (!before || before.counter !== fresh.counter) void getInviteIcon(fresh.userId, relation, context).catch(() => undefined);
+    if (!before || before.counter !== fresh.counter) void getInviteIcon(fresh.userId, relation, context).catch(unawaited('relation picture'));
   }
   for (const block of blocks) {
     const stored = known.blocks.find((entry) => entry.blockId === block.blockId);
@@ -64,5 +65,5 @@ export async function drawPeople(relations: readonly Invites[], blocks: readonly
 
 /** Devices whose report came without their push tokens ask for them. */
 export async function fetchMissingTokens(rows: readonly Friends[]): Promise<void> {
-  for (const row of rows) if (!row.fcmToken) await updateGcmToken(row).catch(() => undefined);
+  for (const row of rows) if (!row.fcmToken) await updateGcmToken(row).catch(unawaited('push tokens of a device'));
 }

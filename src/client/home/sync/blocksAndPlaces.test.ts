@@ -4,7 +4,6 @@ import { Block } from '../../objects/Block';
 import { Locations } from '../../objects/Locations';
 import { startSyncedHome } from '../../testing/syncHarness';
 import { useTempDatabases } from '../../testing/tempDatabases';
-import { homeGlobals } from '../../core/session/homeGlobals';
 import { homeLists } from '../../core/session/homeLists';
 
 vi.mock('../../core/avatars/initialsPicture', () => {
@@ -19,7 +18,7 @@ const block = (fields: Partial<Record<keyof Block, string>>) => new Block({ bloc
 async function blockingHome() {
   const home = await startSyncedHome();
   let blockedRedraws = 0;
-  homeGlobals.refreshBlocked = () => blockedRedraws++;
+  homeLists.blocks.subscribe(() => blockedRedraws++);
   const initials = () => home.files.files.get('u5_off.png') && new TextDecoder().decode(home.files.files.get('u5_off.png'));
   return { ...home, initials, blockedRedraws: () => blockedRedraws };
 }
@@ -53,12 +52,12 @@ describe('places', () => {
   it('a new one is added; a known one is replaced field by field, its owner kept', async () => {
     const home = await startSyncedHome();
     let placesRedraws = 0;
-    homeGlobals.refreshPlaces = () => placesRedraws++;
+    homeLists.places.subscribe(() => placesRedraws++);
     await home.home.addLocationData(new Locations({ id: 'p1', userId: 'u1', name: 'Home', lat: '1', lng: '2', favourite: true }));
     await home.home.addLocationData(new Locations({ id: 'p1', userId: 'u9', name: 'Flat', lat: '3', lng: '4', favourite: false, notes: 'n' }));
     await home.settle();
     const place = homeLists.places.get('p1');
-    expect([place?.userId, place?.name, place?.lat, place?.favourite, place?.notes, placesRedraws]).toEqual(['u1', 'Flat', '3', false, 'n', 1]);
+    expect([place?.userId, place?.name, place?.lat, place?.favourite, place?.notes, placesRedraws]).toEqual(['u1', 'Flat', '3', false, 'n', 2]);
     const stored = await globals.locationsDatabase!.getAllLocations();
     expect(stored.map((row) => [row.userId, row.name, row.lat])).toEqual([['u1', 'Flat', '3']]);
   });

@@ -2,7 +2,7 @@ import { writeInviteOfflineIcon } from '../../core/avatars/avatarWriters';
 import { globals } from '../../core/globals';
 import { Block } from '../../objects/Block';
 import { Locations } from '../../objects/Locations';
-import { homeGlobals, updateInvitesFragments } from '../../core/session/homeGlobals';
+import { homeGlobals } from '../../core/session/homeGlobals';
 import { homeLists } from '../../core/session/homeLists';
 import type { SyncContext } from './syncContext';
 
@@ -31,7 +31,6 @@ export function removeBlockData(block: Block): void {
   if (block.blockId === null) return;
   globals.blockDatabase?.deleteBlock(block);
   homeLists.blocks.remove([block.blockId]);
-  updateInvitesFragments();
 }
 
 /** A favourite place: a new one is added; a known one takes every field but its owner. */

@@ -4,14 +4,13 @@ import { callApiRequest, checkResponse } from '../../core/bridge/serverRequests'
 import type { Dialogs } from '../../core/dialogs/Dialogs';
 import { globals } from '../../core/globals';
 import { Invites } from '../../objects/Invites';
-import { updateInvitesFragments } from '../../core/session/homeGlobals';
 import { homeLists } from '../../core/session/homeLists';
 import { getInvite, removeInviteData } from './inviteSync';
 import type { SyncContext } from './syncContext';
 import type { FollowRequest } from '../../core/session/followRequest';
+import { TRY_AGAIN } from '../../core/texts/tryAgain';
 
 const PLEASE_WAIT = 'Please wait';
-export const TRY_AGAIN = 'Please try again!';
 
 /** What the follow request's reply words mean to the user, tested in this order. */
 const refusals: ReadonlyArray<readonly [ReplyWord<'putInvite'>, string]> = [
@@ -36,7 +35,6 @@ export async function setInvite(request: FollowRequest, dialogs: Dialogs): Promi
         await writeInviteOfflineIcon(request.toUserId, request.receiverName, request.receiverName);
         homeLists.invites.merge([relation]);
       }
-      updateInvitesFragments();
     });
     const followedBack = request.allowFollow ? 'You are being followed by your friend now. And your following' : 'Your following';
     return `${followedBack} friend request is sent successfully. Track your request status on $Requests$ tab.`;

@@ -10,6 +10,7 @@ import { isOwnRow } from '../ownRow';
 import { applyDeviceState, friendDeviceRow, readFriendDevice } from '../startup/friendDevices';
 import { setDetailsOfFriend } from './friendDetails';
 import type { SyncContext } from './syncContext';
+import { unawaited } from '../../platform/failures/unawaited';
 
 type DeviceKey = { userId: string; deviceId: string };
 
@@ -78,7 +79,7 @@ export function removeFriendRows(rows: readonly Friends[], context: SyncContext)
   for (const row of rows) context.dialogs.snack(`${row.name ?? ''} is removed from your account`, 2);
   for (const key of keys) confirmedDuringLoad.friends.delete(key);
   homeLists.friends.remove(keys);
-  void globals.friendsDatabase?.saveFriends({ remove: keys }).catch(() => undefined);
+  void globals.friendsDatabase?.saveFriends({ remove: keys }).catch(unawaited('friend rows removal'));
   context.friendsChanged();
 }
 
@@ -125,7 +126,7 @@ export async function getFriendDevices(relation: Invites, context: SyncContext):
   const change = homeLists.friends.merge(rows);
   for (const row of rows) if (row.dbId) confirmedDuringLoad.friends.add(row.dbId);
   const current = (keys: readonly string[]) => keys.flatMap((key) => homeLists.friends.get(key) ?? []);
-  void globals.friendsDatabase?.saveFriends({ add: current(change.added), put: current(change.changed) }).catch(() => undefined);
+  void globals.friendsDatabase?.saveFriends({ add: current(change.added), put: current(change.changed) }).catch(unawaited('friend devices'));
   context.friendsChanged();
   for (const { row, device } of merged) if (device.token === null) await updateGcmToken(row);
 }
@@ -144,7 +145,7 @@ export function updatePersonFromRelation(relation: Invites, context: SyncContext
   });
   const change = homeLists.friends.merge(updated);
   const changed = change.changed.flatMap((key) => homeLists.friends.get(key) ?? []);
-  void globals.friendsDatabase?.saveFriends({ put: changed }).catch(() => undefined);
+  void globals.friendsDatabase?.saveFriends({ put: changed }).catch(unawaited('friend rows update'));
   context.friendsChanged();
 }
 

@@ -5,6 +5,7 @@ import { globals } from '../../core/globals';
 import { Invites } from '../../objects/Invites';
 import { homeLists } from '../../core/session/homeLists';
 import type { SyncContext } from './syncContext';
+import { unawaited } from '../../platform/failures/unawaited';
 
 /**
  * Downloads the picture of a relation's other side into their photo file (an empty picture
@@ -19,7 +20,7 @@ export async function getInviteIcon(userId: string, relation: Invites, context: 
     if (bytes === null) return;
     const directory = avatarDirectory();
     if (bytes.length > 0) await directory.write(photo, bytes);
-    else if (checkFileExists(photo)) await directory.remove(photo).catch(() => undefined);
+    else if (checkFileExists(photo)) await directory.remove(photo).catch(unawaited('picture removal'));
     avatarImages.evict(photo);
     const { profileChangedFrom, profileChangedTo } = relation;
     const entries = homeLists.invites.all().filter((entry) => entry.id === relation.id);

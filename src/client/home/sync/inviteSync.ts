@@ -9,6 +9,7 @@ import { countUnseenRequests } from '../../core/session/unseenRequests';
 import { followedPersonChanged } from './friendDeviceSync';
 import { getInviteIcon } from './invitePictures';
 import type { SyncContext } from './syncContext';
+import { unawaited } from '../../platform/failures/unawaited';
 
 type Pair = Pick<Invites, 'from' | 'to'>;
 
@@ -59,7 +60,7 @@ export async function addInviteData(relation: Invites, context: SyncContext): Pr
   globals.invitesDatabase?.addInvite(relation);
   const other = counterpart(relation);
   await writeInviteOfflineIcon(other.userId, other.name ?? undefined, other.name ?? undefined);
-  void getInviteIcon(other.userId, relation, context).catch(() => undefined);
+  void getInviteIcon(other.userId, relation, context).catch(unawaited('relation picture'));
   await followRelation(relation, context);
   setNotificationCount(context);
   context.redrawSoon();
@@ -72,7 +73,7 @@ export async function updateInviteData(relation: Invites, context: SyncContext):
     const stored = counterpart(entry);
     const fresh = counterpart(relation);
     await writeInviteOfflineIcon(fresh.userId, stored.name ?? undefined, fresh.name ?? undefined);
-    if (stored.counter !== fresh.counter) void getInviteIcon(fresh.userId, relation, context).catch(() => undefined);
+    if (stored.counter !== fresh.counter) void getInviteIcon(fresh.userId, relation, context).catch(unawaited('relation picture'));
     const { senderName, senderNo, sender, receiverName, receiverNo, receiver, status, view, favourite, f_view, currentStatus } = relation;
     const updated = new Invites({ ...entry, senderName, senderNo, sender, receiverName, receiverNo, receiver, status, view, favourite, f_view, currentStatus });
     homeLists.invites.merge([updated]);
@@ -98,7 +99,7 @@ export function removeInviteData(pair: Pair, context: SyncContext): void {
   const sharing =
     (prefs().getBool('locationSharing') ?? true) ||
     homeLists.invites.all().some((relation) => isIncoming(relation) && relation.status === 'Accepted' && relation.f_view === true);
-  void turnLocationSharing(sharing).catch(() => undefined);
+  void turnLocationSharing(sharing).catch(unawaited('location sharing after a removal'));
   setNotificationCount(context);
   context.redrawSoon();
 }
@@ -127,7 +128,7 @@ export function cancelNotification(context: SyncContext): void {
     homeLists.invites.merge([seen]);
     globals.invitesDatabase?.updateInvite(seen);
     setNotificationCount(context);
-    void updateInviteView(seen).catch(() => undefined);
+    void updateInviteView(seen).catch(unawaited('updateInviteView'));
   }
 }
 

@@ -6,7 +6,7 @@ export interface SyncContext {
   /** The home state has not stopped; work that outlives it changes nothing. */
   isMounted(): boolean;
   isActive(): boolean;
-  /** Redraws the home screen and every open screen of relations, blocks or places, soon; a burst makes one redraw. */
+  /** Redraws the home screen soon; a burst makes one redraw. Other screens redraw on the lists they show. */
   redrawSoon(): void;
   /** Rows came, went or changed what is shown: the visible list is rebuilt soon, the selection looked for again. */
   friendsChanged(): void;

@@ -65,6 +65,8 @@ export function layoutText(text: string, style: TextStyle, limits: TextLimits, m
 
 function wrapParagraph(paragraph: string, maxWidth: number, measure: Measure): TextLine[] {
   const fits = (text: string) => measure(text.trimEnd()) <= maxWidth;
+  // Most texts fit on one line, which one measure tells.
+  if (fits(paragraph)) return [line(paragraph.trimEnd(), measure)];
   const lines: TextLine[] = [];
   let current = '';
   for (const word of paragraph.split(/(?<= )/)) {

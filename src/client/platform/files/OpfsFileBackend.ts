@@ -1,4 +1,5 @@
 import { FileMissing, type FileBackend } from './FileBackend';
+import { unawaited } from '../failures/unawaited';
 
 /** Files in one folder of the origin private file system. */
 export class OpfsFileBackend implements FileBackend {
@@ -39,7 +40,7 @@ export class OpfsFileBackend implements FileBackend {
       await writable.write(bytes as Uint8Array<ArrayBuffer>);
       await writable.close();
     } catch (error) {
-      await writable.abort().catch(() => undefined);
+      await writable.abort().catch(unawaited('file write abort'));
       throw error;
     }
   }

@@ -1,12 +1,17 @@
 import type { FeatureCollection } from 'geojson';
-import { AttributionControl, Map as MapLibreMap, Marker, NavigationControl, setWorkerUrl, type ControlPosition, type GeoJSONSource, type LayerSpecification, type MapMouseEvent } from 'maplibre-gl';
+import { addProtocol, AttributionControl, Map as MapLibreMap, Marker, NavigationControl, setWorkerUrl, type ControlPosition, type GeoJSONSource, type LayerSpecification, type MapMouseEvent } from 'maplibre-gl';
 import 'maplibre-gl/dist/maplibre-gl.css';
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
+import { Protocol } from 'pmtiles';
+import { OFFLINE_MAP, type MapSources } from '../../../shared/mapSources';
 import { loadMapStyle } from './mapStyles';
 import { watchLongPress } from './longPress';
-import { markerPixelRatio, type Camera, type CameraListener, type LatLng, type MapLook, type MapView, type MissingImageResolver } from './MapView';
+import { isStretchable, markerPixelRatio, type Camera, type CameraListener, type LatLng, type MapLook, type MapView, type MissingImageResolver } from './MapView';
+import { unawaited } from '../failures/unawaited';
 
 setWorkerUrl(workerUrl);
+// A street map archive on the app's own server is read in parts, by range requests.
+addProtocol('pmtiles', new Protocol({ metadata: true }).tile);
 
 /** Live updates that come faster than this are applied together. */
 const DATA_PERIOD_MS = 200;
@@ -32,7 +37,7 @@ export class MapLibreView implements MapView {
   private map: MapLibreMap | undefined;
   private initial: Camera = { target: { latitude: 0, longitude: 0 }, zoom: 0 };
   private look: MapLook = { style: 'light', dark: false };
-  private tileUrl = '';
+  private sources: MapSources = OFFLINE_MAP;
   private styleReady = false;
   private styleRequest = 0;
   private attached = false;
@@ -59,7 +64,7 @@ export class MapLibreView implements MapView {
   sibling(options: MapLibreViewOptions): MapLibreView {
     const other = new MapLibreView(undefined, options);
     other.look = this.look;
-    other.tileUrl = this.tileUrl;
+    other.sources = this.sources;
     return other;
   }
 
@@ -68,9 +73,9 @@ export class MapLibreView implements MapView {
     this.applyStyle();
   }
 
-  setTileUrl(url: string): void {
-    if (url === this.tileUrl) return;
-    this.tileUrl = url;
+  setSources(sources: MapSources): void {
+    if (JSON.stringify(sources) === JSON.stringify(this.sources)) return;
+    this.sources = sources;
     this.applyStyle();
   }
 
@@ -114,7 +119,7 @@ export class MapLibreView implements MapView {
   private applyStyle(): void {
     if (this.released || (!this.map && !this.attached)) return;
     const request = ++this.styleRequest;
-    void loadMapStyle(this.look, this.tileUrl)
+    void loadMapStyle(this.look, this.sources)
       .then((style) => {
         if (request !== this.styleRequest || this.released) return;
         this.styleReady = false;
@@ -122,7 +127,7 @@ export class MapLibreView implements MapView {
         else this.create(style);
       })
       // A style that cannot be read leaves the one shown before.
-      .catch(() => undefined);
+      .catch(unawaited('map style'));
   }
 
   private create(style: Parameters<MapLibreMap['setStyle']>[0]): void {
@@ -192,7 +197,9 @@ export class MapLibreView implements MapView {
       const pending = resolver(name);
       if (!pending) continue;
       const image = await pending;
-      if (this.map && this.styleReady && !this.map.hasImage(name)) this.map.addImage(name, image, { pixelRatio: markerPixelRatio });
+      if (!this.map || !this.styleReady || this.map.hasImage(name)) return;
+      if (isStretchable(image)) this.map.addImage(name, image.pixels, { pixelRatio: markerPixelRatio, stretchX: image.stretchX, stretchY: image.stretchY });
+      else this.map.addImage(name, image, { pixelRatio: markerPixelRatio });
       return;
     }
   }
@@ -250,6 +257,13 @@ export class MapLibreView implements MapView {
   onMissingImages(resolve: MissingImageResolver): () => void {
     this.resolvers.add(resolve);
     return () => void this.resolvers.delete(resolve);
+  }
+
+  renderedFeatures(layerIds: readonly string[]): Array<Record<string, unknown>> {
+    const map = this.map;
+    if (!map || !this.styleReady) return [];
+    const layers = layerIds.filter((id) => map.getLayer(id));
+    return layers.length === 0 ? [] : map.queryRenderedFeatures({ layers }).map((feature) => feature.properties);
   }
 
   hasImage(name: string): boolean {

@@ -1,10 +1,16 @@
 import type { FeatureCollection } from 'geojson';
 import type { LayerSpecification } from 'maplibre-gl';
+import type { MapSources } from '../../../shared/mapSources';
 
-/** The map style a look chooses: a style name, or null for the plain base map; `dark` tells the markers. */
+/**
+ * The map style a look chooses: a style name, or null for the types drawn from pictures, which
+ * show the normal style while no pictures are configured; `dark` tells the markers.
+ */
 export interface MapLook {
   style: 'dark' | 'light' | 'night' | 'aubergine' | 'deep_dark' | 'silver' | 'retro' | null;
   dark: boolean;
+  /** Aerial pictures alone, pictures under roads and names, or the normal map shaded by elevation. */
+  imagery?: 'satellite' | 'hybrid' | 'terrain';
   /** The street map's buildings stand in 3-D where the tiles know their heights. */
   buildings?: boolean;
 }
@@ -25,8 +31,24 @@ export type MapImage = ImageData | ImageBitmap;
 /** Marker pictures are painted at 2.5 pixels per screen point. */
 export const markerPixelRatio = 2.5;
 
+/**
+ * An image the map stretches to fit a symbol's text: the pixels in the zones stretch, the rest
+ * (rounded corners, a tail) keep their size. Zones are [from, to] pixel ranges.
+ */
+export interface StretchableImage {
+  pixels: MapImage;
+  stretchX: Array<[number, number]>;
+  stretchY: Array<[number, number]>;
+}
+
+export type MapImageAsset = MapImage | StretchableImage;
+
+export function isStretchable(image: MapImageAsset): image is StretchableImage {
+  return 'pixels' in image;
+}
+
 /** Paints an image the map needs and has not got; undefined for a name it does not know. */
-export type MissingImageResolver = (name: string) => Promise<MapImage> | undefined;
+export type MissingImageResolver = (name: string) => Promise<MapImageAsset> | undefined;
 
 /** What the camera callbacks report; `byUser` tells a pan or pinch from a move the app started. */
 export interface CameraListener {
@@ -40,8 +62,8 @@ export interface CameraListener {
 export interface MapView {
   /** Shows the map in this look from its next frame; layers come back through `whileStyled`. */
   setLook(look: MapLook): void;
-  /** Switches the base map to this tile URL; the empty text keeps the offline base map alone. */
-  setTileUrl(url: string): void;
+  /** Switches the tile sources drawn over the shipped world map; `OFFLINE_MAP` keeps it alone. */
+  setSources(sources: MapSources): void;
   /** Lets the map go; nothing is drawn afterwards. */
   release(): void;
   /**
@@ -70,6 +92,8 @@ export interface MapView {
   /** Taps on a layer: the properties of the features under the finger, top-most first. */
   onLayerTap(layerId: string, tap: (features: ReadonlyArray<Record<string, unknown>>) => void): () => void;
   onMissingImages(resolve: MissingImageResolver): () => void;
+  /** The properties of the features these layers draw on screen now; a symbol hidden where it would overlap another is not among them. */
+  renderedFeatures(layerIds: readonly string[]): Array<Record<string, unknown>>;
   hasImage(name: string): boolean;
   removeImage(name: string): void;
   onCamera(listener: CameraListener): () => void;

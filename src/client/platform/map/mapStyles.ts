@@ -1,5 +1,5 @@
 import type { LayerSpecification, SourceSpecification, StyleSpecification } from 'maplibre-gl';
-import { isTileUrl } from '../../../shared/tileUrl';
+import { isArchiveUrl, type MapSources, type StreetTiles } from '../../../shared/mapSources';
 import { extrudeBuildings } from './buildingsExtrusion';
 import type { MapLook } from './MapView';
 import { offlineBaseMap } from './offlineBaseMap';
@@ -16,64 +16,100 @@ const documents: Record<StyleName, string> = {
   retro: 'retro_map_style.json',
 };
 
-/** The style document of a look; a look without one (the imagery types) shows the normal map. */
-export function styleDocumentUrl(look: MapLook): string {
-  return `${import.meta.env.BASE_URL}assets/map/${documents[look.style ?? 'light']}`;
-}
+/** The layers of the style documents that draw the street tiles read this source. */
+const STREETS = 'streets';
 
-interface Palette {
-  water: string;
-  roads: string;
-  buildings: string;
-}
-
-/** Vector tiles end in .pbf or .mvt; anything else is taken for pictures. */
-export function isVectorTileUrl(url: string): boolean {
-  return /\.(pbf|mvt)$/i.test(url.split('?')[0] ?? '');
-}
-
-/** The tile source and the layers drawing it, laid over the offline land and under the borders. */
-function tileLayers(url: string, palette: Palette): { source: SourceSpecification; layers: LayerSpecification[] } {
-  if (!isVectorTileUrl(url)) {
-    return {
-      source: { type: 'raster', tiles: [url], tileSize: 256, maxzoom: 19 },
-      layers: [{ id: 'tiles', type: 'raster', source: 'tiles' }],
-    };
-  }
-  return {
-    source: { type: 'vector', tiles: [url], maxzoom: 14 },
-    layers: [
-      { id: 'tiles-water', type: 'fill', source: 'tiles', 'source-layer': 'water', paint: { 'fill-color': palette.water } },
-      { id: 'tiles-buildings', type: 'fill', source: 'tiles', 'source-layer': 'building', minzoom: 14, paint: { 'fill-color': palette.buildings } },
-      { id: 'tiles-roads', type: 'line', source: 'tiles', 'source-layer': 'transportation', paint: { 'line-color': palette.roads, 'line-width': 1.2 } },
-    ],
-  };
+/** The look's map type draws pictures, and the server names where they come from. */
+function hasPictures(look: MapLook, sources: MapSources): boolean {
+  if (look.imagery === 'terrain') return sources.terrain !== null;
+  return look.imagery !== undefined && sources.imagery !== null;
 }
 
 /**
- * A style document with the shipped base map filled in, and the tile source of `tileUrl` when
- * it is a tile address; the document itself holds empty land and border sources.
+ * The style document of a look. The picture types draw the normal one, and roads and names of
+ * the dark one over the aerial pictures of "hybrid" (light names on dark outlines read on them).
  */
-export function completeStyle(document: StyleSpecification, tileUrl: string): StyleSpecification {
-  const { land, borders } = offlineBaseMap();
-  const sources: StyleSpecification['sources'] = {
-    ...document.sources,
-    land: { type: 'geojson', data: land, attribution: 'Natural Earth' },
-    borders: { type: 'geojson', data: borders },
-  };
-  let layers = document.layers;
-  if (isTileUrl(tileUrl)) {
-    const tiles = tileLayers(tileUrl, document.metadata as Palette);
-    sources.tiles = tiles.source;
-    const bordersAt = layers.findIndex((layer) => layer.id === 'borders');
-    layers = [...layers.slice(0, bordersAt), ...tiles.layers, ...layers.slice(bordersAt)];
-  }
-  return { ...document, sources, layers };
+export function styleDocumentUrl(look: MapLook, sources?: MapSources): string {
+  const hybrid = look.imagery === 'hybrid' && sources !== undefined && hasPictures(look, sources);
+  return `${import.meta.env.BASE_URL}assets/map/${documents[look.style ?? (hybrid ? 'dark' : 'light')]}`;
 }
 
-export async function loadMapStyle(look: MapLook, tileUrl: string): Promise<StyleSpecification> {
-  const response = await fetch(styleDocumentUrl(look));
+const isStreetLayer = (layer: LayerSpecification) => 'source' in layer && layer.source === STREETS;
+/** What "hybrid" keeps of the street map over its pictures. */
+const isOverPictures = (layer: LayerSpecification) => isStreetLayer(layer) && /^(road|rail|boundary|label)-/.test(layer.id);
+
+function streetSource(streets: StreetTiles, base: string): SourceSpecification {
+  const credit = streets.attribution === '' ? {} : { attribution: streets.attribution };
+  if (streets.format === 'raster') return { type: 'raster', tiles: [streets.url], tileSize: 256, maxzoom: 19, ...credit };
+  if (isArchiveUrl(streets.url)) return { type: 'vector', url: `pmtiles://${new URL(streets.url, base).href}`, ...credit };
+  if (streets.url.includes('{z}')) return { type: 'vector', tiles: [streets.url], maxzoom: 14, ...credit };
+  return { type: 'vector', url: streets.url, ...credit };
+}
+
+const picturesLayer = (id: string): LayerSpecification => ({ id, type: 'raster', source: id });
+
+function insertBefore(layers: LayerSpecification[], before: (layer: LayerSpecification) => boolean, added: LayerSpecification): LayerSpecification[] {
+  const at = layers.findIndex(before);
+  return at === -1 ? [...layers, added] : [...layers.slice(0, at), added, ...layers.slice(at)];
+}
+
+/** The shipped borders are coarse: under a street map they give way to its own as the streets come in. */
+function fadingBorders(layer: LayerSpecification): LayerSpecification {
+  if (layer.id !== 'borders' || layer.type !== 'line') return layer;
+  return { ...layer, paint: { ...layer.paint, 'line-opacity': ['interpolate', ['linear'], ['zoom'], 6, 1, 8, 0] } };
+}
+
+function streetLayers(layers: LayerSpecification[], streets: StreetTiles | null): LayerSpecification[] {
+  const offline = layers.filter((layer) => !isStreetLayer(layer));
+  if (streets === null) return offline;
+  if (streets.format === 'raster') return insertBefore(offline, (layer) => layer.id === 'borders', picturesLayer(STREETS));
+  return layers.map(fadingBorders);
+}
+
+function withPictures(layers: LayerSpecification[], look: MapLook): LayerSpecification[] {
+  const base = layers.filter((layer) => layer.id === 'sea' || layer.id === 'land');
+  switch (look.imagery) {
+    case 'satellite':
+      return [...base, picturesLayer('imagery')];
+    case 'hybrid':
+      return [...base, picturesLayer('imagery'), ...layers.filter(isOverPictures)];
+    case 'terrain':
+      return insertBefore(layers, (layer) => layer.id.startsWith('water'), {
+        id: 'terrain',
+        type: 'hillshade',
+        source: 'terrain',
+        paint: { 'hillshade-exaggeration': 0.4, 'hillshade-shadow-color': '#5a4a32', 'hillshade-highlight-color': '#ffffff' },
+      });
+    default:
+      return layers;
+  }
+}
+
+/**
+ * A style document made ready to draw: the shipped world map filled in, the street tiles of
+ * `sources` (or none, leaving the world map alone), and the pictures of the look's map type when
+ * they are configured. `base` resolves an archive on the app's own server.
+ */
+export function completeStyle(document: StyleSpecification, sources: MapSources, look: MapLook, base: string): StyleSpecification {
+  const { land, borders } = offlineBaseMap();
+  const { streets, imagery, terrain } = sources;
+  const filled: StyleSpecification['sources'] = {
+    ...Object.fromEntries(Object.entries(document.sources).filter(([id]) => id !== STREETS)),
+    land: { type: 'geojson', data: land, attribution: 'Natural Earth' },
+    borders: { type: 'geojson', data: borders },
+    ...(streets && { [STREETS]: streetSource(streets, base) }),
+    ...(imagery && { imagery: { type: 'raster', tiles: [imagery], tileSize: 256, maxzoom: 19 } }),
+    ...(terrain && { terrain: { type: 'raster-dem', tiles: [terrain.url], tileSize: 256, maxzoom: 14, encoding: terrain.encoding } }),
+  };
+  let layers = streetLayers(document.layers, streets);
+  if (hasPictures(look, sources)) layers = withPictures(layers, look);
+  const glyphs = streets?.format === 'vector' ? streets.glyphs : null;
+  return { ...document, ...(glyphs && { glyphs }), sources: filled, layers };
+}
+
+export async function loadMapStyle(look: MapLook, sources: MapSources, base: string = location.href): Promise<StyleSpecification> {
+  const response = await fetch(styleDocumentUrl(look, sources));
   if (!response.ok) throw new Error(`The map style could not be loaded (${response.status}).`);
-  const style = completeStyle((await response.json()) as StyleSpecification, tileUrl);
+  const style = completeStyle((await response.json()) as StyleSpecification, sources, look, base);
   return look.buildings ? extrudeBuildings(style) : style;
 }

@@ -1,5 +1,6 @@
 import type { PrefValue } from '../../../shared/prefsCodec';
 import type { PrefBackend } from './PrefBackend';
+import { unawaited } from '../failures/unawaited';
 
 type TypeName = PrefValue['type'];
 interface ValueTypes {
@@ -127,7 +128,7 @@ export class PrefStore {
   private enqueue(task: () => Promise<void>): Promise<void> {
     const next = this.queue.then(task);
     // A failed write must not stop the writes queued after it.
-    this.queue = next.catch(() => undefined);
+    this.queue = next.catch(unawaited('preference write'));
     return next;
   }
 }

@@ -1,5 +1,6 @@
 import { SqlConnection } from './SqlConnection';
 import type { SqlDriver } from './SqlDriver';
+import { unawaited } from '../failures/unawaited';
 
 /** Brings a file's schema from the stored version to the wanted one; runs inside an exclusive transaction. */
 export type SchemaUpgrade = (db: SqlConnection, storedVersion: number) => Promise<void>;
@@ -31,7 +32,7 @@ export class DatabaseFiles {
   async delete(file: string): Promise<void> {
     const known = this.connections.get(file);
     this.connections.delete(file);
-    await known?.catch(() => undefined);
+    await known?.catch(unawaited('statements before a file deletion'));
     await this.driver.delete(file);
   }
 

@@ -4,9 +4,10 @@ import { getListProfileIcon } from '../../core/avatars/AvatarViews';
 import { globals } from '../../core/globals';
 import { usePageState } from '../../core/PageState';
 import { themeColors, useThemeVersion } from '../../core/theme';
-import { getGroupWidget, getIOSBackButton, getListTile, getListTitleWidget, getMRoundIcon, getRadio, getSwitch, getTitleWidget } from '../../core/views';
+import { getGroupWidget, getIOSBackButton, getMRoundIcon, getRadio, getTitleWidget } from '../../core/views';
 import { PageFrame } from '../../core/views/PageFrame';
 import type { HomeCardBuilders } from '../StylesHome';
+import { getSwitchRow } from '../switchRow';
 import { DesignPageState } from './DesignPageState';
 import { getSampleDetailsBar } from './SampleDetailsBar';
 
@@ -31,10 +32,7 @@ function choiceRow(value: boolean, choose: (value: boolean) => void, off: ReactN
   );
 }
 
-function switchRow(glyph: string, title: string, value: boolean, onTap: () => void): ReactNode {
-  // The row takes the tap; the switch only shows the value.
-  return getListTile({ leading: getMRoundIcon(glyph, themeColors.iconColor), title: getListTitleWidget(title), trailing: getSwitch(value, () => undefined), onTap });
-}
+const switchRow = (glyph: string, title: string, value: boolean, onTap: () => void) => getSwitchRow(getMRoundIcon(glyph, themeColors.iconColor), title, value, onTap);
 
 function Design({ state, cards }: { state: DesignPageState; cards: HomeCardBuilders }) {
   useThemeVersion();

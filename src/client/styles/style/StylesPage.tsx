@@ -2,10 +2,11 @@ import Box from '@mui/material/Box';
 import { globals } from '../../core/globals';
 import { usePageState } from '../../core/PageState';
 import { appBgDarkColor, themeColors, useThemeVersion, white } from '../../core/theme';
-import { getGroupWidget, getIOSBackButton, getListTile, getListTitleWidget, getMRoundIcon, getSwitch, getTitleWidget } from '../../core/views';
+import { getGroupWidget, getIOSBackButton, getMRoundIcon, getTitleWidget } from '../../core/views';
 import { PageFrame } from '../../core/views/PageFrame';
 import { getSelectableTile, getTileGrid, type TileSize } from '../SelectableTile';
 import type { StylesHome } from '../StylesHome';
+import { getSwitchRow } from '../switchRow';
 import { colorChoices, themeChoices } from './styleChoices';
 import { StylesPageState } from './StylesPageState';
 
@@ -36,13 +37,7 @@ function Styles({ state }: { state: StylesPageState }) {
       {getGroupWidget([getTitleWidget('Themes', 16, 16), <Box sx={{ display: 'flex', justifyContent: 'space-evenly' }}>{themes}</Box>, gap(8)])}
       {getGroupWidget([
         getTitleWidget('Color Schemes', 16, 8),
-        getListTile({
-          leading: getMRoundIcon('brush', themeColors.iconColor),
-          title: getListTitleWidget('Colored Text & Icons'),
-          // The row takes the tap; the switch only shows the value.
-          trailing: getSwitch(globals.isColorIcon, () => undefined),
-          onTap: () => void state.toggleColorIcon(),
-        }),
+        getSwitchRow(getMRoundIcon('brush', themeColors.iconColor), 'Colored Text & Icons', globals.isColorIcon, () => void state.toggleColorIcon()),
         gap(8),
       ])}
       {globals.isColorIcon && getGroupWidget([getTitleWidget('Colors', 8, 24), getTileGrid(4, colors), gap(8)])}

@@ -3,7 +3,8 @@ import Box from '@mui/material/Box';
 import { blue } from '@mui/material/colors';
 import { usePageState } from '../../../core/PageState';
 import { themeColors, useThemeVersion, white } from '../../../core/theme';
-import { getFARoundIcon, getGroupWidget, getListTile, getListTitleWidget, getMRoundIcon, getSwitch, getTitleWidget, horizontalLine } from '../../../core/views';
+import { getFARoundIcon, getGroupWidget, getMRoundIcon, getTitleWidget, horizontalLine } from '../../../core/views';
+import { getSwitchRow } from '../../switchRow';
 import { friendPreviewHeight, placePreviewHeight, type MarkerPainter } from './markerPreviews';
 import { MapMarkerPageState, type FriendSwitch } from './MapMarkerPageState';
 import { realMarkerPainter } from './realMarkerPainter';
@@ -36,15 +37,10 @@ function Preview({ bytes, height, label }: { bytes: Uint8Array | undefined; heig
   );
 }
 
-function switchRow(leading: ReactNode, title: string, value: boolean, onTap: () => void): ReactNode {
-  // The row takes the tap; the switch only shows the value.
-  return getListTile({ leading, title: getListTitleWidget(title), trailing: getSwitch(value, () => undefined), onTap });
-}
-
 function MapMarker({ state }: { state: MapMarkerPageState }) {
   useThemeVersion();
   const accent = themeColors.iconColor;
-  const friendRow = (leading: ReactNode, title: string, key: FriendSwitch) => switchRow(leading, title, state.value(key), () => void state.toggleFriendSwitch(key));
+  const friendRow = (leading: ReactNode, title: string, key: FriendSwitch) => getSwitchRow(leading, title, state.value(key), () => void state.toggleFriendSwitch(key));
   const switches = { showTimeInMap: state.value('showTimeInMap'), showAddressInMap: state.value('showAddressInMap'), showStatusInMap: state.value('showStatusInMap') };
   return (
     <Box aria-busy={state.isDrawing}>
@@ -64,7 +60,7 @@ function MapMarker({ state }: { state: MapMarkerPageState }) {
         <Box sx={{ textAlign: 'center' }}>{getTitleWidget('Preview ', 8, 8)}</Box>,
         <Preview bytes={state.locationIcon} height={placePreviewHeight()} label="Place marker preview" />,
         getTitleWidget('Places', 16, 8),
-        switchRow(getFARoundIcon(addressCard, accent), 'Show address in map marker', state.showLocationAddressInMap, () => void state.toggleLocationAddress()),
+        getSwitchRow(getFARoundIcon(addressCard, accent), 'Show address in map marker', state.showLocationAddressInMap, () => void state.toggleLocationAddress()),
       ])}
       <Box sx={{ height: 8, flexShrink: 0 }} />
     </Box>

@@ -3,6 +3,7 @@ import { globals, prefs } from '../../../core/globals';
 import type { FriendMarker } from '../../../core/markers/friendMarker';
 import { initTheme, THEME_DARK } from '../../../core/theme/initTheme';
 import { startTestPlatform } from '../../../testing/testPlatform';
+import { watchUnawaitedFailures } from '../../../testing/unawaitedFailures';
 import type { PrefValue } from '../../../../shared/prefsCodec';
 import { friendPreviewHeight, placePreviewHeight, type MarkerPainter } from './markerPreviews';
 import { MapMarkerPageState, type FriendSwitch } from './MapMarkerPageState';
@@ -135,9 +136,10 @@ describe('the map marker tab', () => {
   it('keeps the picture it shows when a drawing fails, and is not left busy', async () => {
     const { painter, state } = await markerTab();
     await painter.finish();
+    const failures = watchUnawaitedFailures();
     painter.getMarkerIcon = () => Promise.reject(new Error('no canvas'));
     await state.toggleFriendSwitch('showTimeInMap');
-    expect([state.friendIcon, state.isDrawing]).toEqual([new Uint8Array([1]), false]);
+    expect([state.friendIcon, state.isDrawing, failures.map((f) => f.where)]).toEqual([new Uint8Array([1]), false, ['marker preview']]);
   });
 
   it('keeps the preview of the last tap when an earlier drawing finishes after it', async () => {

@@ -1,5 +1,6 @@
 import { globals, prefs } from '../../../core/globals';
 import { PageState } from '../../../core/PageState';
+import { unawaited } from '../../../platform/failures/unawaited';
 import { lookSwitch, setLookSwitch, type LookSwitch } from '../../../core/preferences/lookSwitches';
 import { themeColors } from '../../../core/theme/themeColors';
 import { onThemeChanged } from '../../../core/theme/themeStore';
@@ -97,8 +98,9 @@ export class MapMarkerPageState extends PageState {
     let icon: Uint8Array | undefined;
     try {
       icon = await paint();
-    } catch {
+    } catch (failure) {
       // A preview that cannot be drawn keeps the picture it shows.
+      unawaited('marker preview')(failure);
     }
     if (!this.mounted || drawing !== preview.asked) return;
     this.setState(() => {

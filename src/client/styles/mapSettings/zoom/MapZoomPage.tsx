@@ -2,7 +2,8 @@ import Box from '@mui/material/Box';
 import Slider from '@mui/material/Slider';
 import { usePageState } from '../../../core/PageState';
 import { themeColors, useThemeVersion, withAlpha } from '../../../core/theme';
-import { getFAIcon, getGroupWidget, getListTile, getListTitleWidget, getMSizeIcon, getSwitch, getTitleWidget } from '../../../core/views';
+import { getFAIcon, getGroupWidget, getMSizeIcon, getTitleWidget } from '../../../core/views';
+import { getSwitchRow } from '../../switchRow';
 import { maxZoom, minZoom, MapZoomPageState } from './MapZoomPageState';
 
 const zoomInMap = 0xf00e;
@@ -14,13 +15,7 @@ function MapZoom({ state }: { state: MapZoomPageState }) {
     <>
       {getGroupWidget([
         getTitleWidget('Auto Zoom In', 16, 8),
-        getListTile({
-          leading: getFAIcon(zoomInMap, accent),
-          title: getListTitleWidget('Auto zoom on a select friend'),
-          // The row takes the tap; the switch only shows the value.
-          trailing: getSwitch(state.zoomOnClick, () => undefined),
-          onTap: () => void state.toggleZoomOnClick(),
-        }),
+        getSwitchRow(getFAIcon(zoomInMap, accent), 'Auto zoom on a select friend', state.zoomOnClick, () => void state.toggleZoomOnClick()),
       ])}
       {getGroupWidget([
         getTitleWidget('Map Zoom Level On App Starting', 16, 8),

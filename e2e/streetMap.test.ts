@@ -1,0 +1,106 @@
+import { readFileSync } from 'node:fs';
+import type { LayerSpecification, StyleSpecification } from 'maplibre-gl';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { mapStyleFor } from '../src/client/home/mapLook';
+import { styleDocumentUrl } from '../src/client/platform/map/mapStyles';
+import { pageErrors, phonePage, saveScreenshot } from './harness/browser';
+import { projected, screenPixels, type Point, type Rgb } from './harness/mapPixels';
+import { useTestPages } from './harness/session';
+import { fixtureNames, fixturePoint, fixtureSpots, STREET_FIXTURE_CENTRE } from './harness/streetTiles/streetFeatures';
+import type { MapPageApi } from './pages/mapPage';
+
+const session = useTestPages();
+const STREET_ZOOM = 16;
+const mapTypes = ['normal', 'silver', 'retro', 'dark', 'night', 'aubergine', 'deep_dark'];
+
+function styleOf(mapType: string): StyleSpecification {
+  const file = styleDocumentUrl(mapStyleFor(mapType, false)!).split('/').at(-1)!;
+  return JSON.parse(readFileSync(new URL(`../public/assets/map/${file}`, import.meta.url), 'utf8')) as StyleSpecification;
+}
+
+function colourOf(style: StyleSpecification, layerId: string, key: string): Rgb {
+  const layer = style.layers.find((l: LayerSpecification) => l.id === layerId);
+  const hex = (layer && 'paint' in layer ? (layer.paint as Record<string, unknown>)[key] : undefined) as string;
+  return [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)) as Rgb;
+}
+
+const near = (a: Rgb, b: Rgb, within: number) => Math.hypot(a[0] - b[0], a[1] - b[1], a[2] - b[2]) <= within;
+
+/** How many pixels of a box around `centre` are close to `colour`. */
+function countNear(pixel: (point: Point) => Rgb, centre: Point, half: Point, colour: Rgb, skip: (point: Point) => boolean = () => false): number {
+  let count = 0;
+  for (let x = centre.x - half.x; x <= centre.x + half.x; x++) {
+    for (let y = centre.y - half.y; y <= centre.y + half.y; y++) if (!skip({ x, y }) && near(pixel({ x, y }), colour, 60)) count++;
+  }
+  return count;
+}
+
+const rendered = (page: Page, layers: string[]) => page.evaluate((ids) => (window as MapPageApi).rendered!(ids), layers);
+const names = async (page: Page, layers: string[]) => [...new Set((await rendered(page, layers)).map((properties) => String(properties.name)))];
+const roadLayers = ['road-motorway', 'road-primary', 'road-secondary', 'road-minor'];
+const placeLayers = ['label-place-minor', 'label-place-village', 'label-place-town', 'label-place-city'];
+
+describe('the street map over the local fixture', () => {
+  it.each(mapTypes.flatMap((type) => (['light', 'dark'] as const).map((theme) => [type, theme] as const)))(
+    '%s in the %s theme draws roads, street names and place names at street zoom',
+    async (type, theme) => {
+      const page = await phonePage(session.browser, theme);
+      const errors = pageErrors(page);
+      await page.goto(`${session.pages.url('map')}?type=${type}&theme=${theme}&streets=archive&zoom=${STREET_ZOOM}`);
+      await page.waitForFunction(() => (window as MapPageApi).mapIdle === true, undefined, { timeout: 60_000 });
+      // Names are placed on the frames after the tiles came in.
+      await expect.poll(() => names(page, ['label-road']), { timeout: 20_000 }).toEqual(expect.arrayContaining(['High Street', 'Station Road']));
+      expect(fixtureNames.places).toContain((await names(page, placeLayers))[0]);
+      expect((await rendered(page, roadLayers)).length).toBeGreaterThan(0);
+
+      const style = styleOf(type);
+      const pixel = await screenPixels(page);
+      const at = (spot: readonly [number, number]) => projected(page, 'home-map', STREET_FIXTURE_CENTRE, STREET_ZOOM, fixturePoint(STREET_FIXTURE_CENTRE, ...spot));
+      const highStreet = await at(fixtureSpots.highStreet);
+      expect(near(pixel(highStreet), colourOf(style, 'road-primary', 'line-color'), 40), `High Street drawn in ${pixel(highStreet)}`).toBe(true);
+      const town = await at(fixtureSpots.townName);
+      expect(countNear(pixel, town, { x: 40, y: 9 }, colourOf(style, 'label-place-town', 'text-color'))).toBeGreaterThan(20);
+      // Along High Street, away from the own marker in the middle, its name is written.
+      const middle = await at([0, 0]);
+      const aroundMarker = (p: Point) => Math.abs(p.x - middle.x) < 45;
+      expect(countNear(pixel, { x: 206, y: highStreet.y }, { x: 200, y: 6 }, colourOf(style, 'label-road', 'text-color'), aroundMarker)).toBeGreaterThan(20);
+
+      await saveScreenshot(page, `street-${type}-${theme}`);
+      expect(errors).toEqual([]);
+      await page.context().close();
+    },
+  );
+
+  it('keeps the shipped world map and the markers when the street tiles cannot be fetched', async () => {
+    const page = await phonePage(session.browser, 'light');
+    const errors = pageErrors(page);
+    await page.route('**/map/area.pmtiles', (route) => route.abort('connectionrefused'));
+    await page.goto(`${session.pages.url('map')}?type=normal&theme=light&streets=archive&zoom=5`);
+    await page.waitForFunction(() => (window as MapPageApi).mapIdle === true, undefined, { timeout: 60_000 });
+    const style = styleOf('normal');
+    const pixel = await screenPixels(page);
+    // Franconia is land, clear of borders and bubbles; the Adriatic lies south-east of the own row in Munich.
+    const franconia = await projected(page, 'home-map', STREET_FIXTURE_CENTRE, 5, { latitude: 49.6, longitude: 10 });
+    const adriatic = await projected(page, 'home-map', STREET_FIXTURE_CENTRE, 5, { latitude: 43.5, longitude: 15 });
+    expect(near(pixel(franconia), colourOf(style, 'land', 'fill-color'), 10)).toBe(true);
+    expect(near(pixel(adriatic), colourOf(style, 'sea', 'background-color'), 10)).toBe(true);
+    expect(await page.evaluate(() => (window as MapPageApi).drawn!().markers)).toBeGreaterThan(0);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('draws the same town from tiles asked one by one', async () => {
+    const page = await phonePage(session.browser, 'light');
+    const errors = pageErrors(page);
+    const tiles: string[] = [];
+    page.on('response', (response) => response.url().includes('/e2e-tiles/') && tiles.push(`${response.status()}`));
+    await page.goto(`${session.pages.url('map')}?type=normal&theme=light&streets=tiles&zoom=${STREET_ZOOM}`);
+    await page.waitForFunction(() => (window as MapPageApi).mapIdle === true, undefined, { timeout: 60_000 });
+    await expect.poll(() => names(page, ['label-road']), { timeout: 20_000 }).toEqual(expect.arrayContaining(['High Street']));
+    expect(tiles.length).toBeGreaterThan(0);
+    expect(tiles.every((status) => status === '200')).toBe(true);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});

@@ -1,0 +1,72 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DEVICE_STATE_OPERATION } from '../../shared/deviceState.js';
+import { signIn, type TestAccount } from '../testing/accounts.js';
+import { EventSocket } from '../testing/eventSockets.js';
+import { seedFollow } from '../testing/homeData.js';
+import { ApiClient, startTestServer, type TestServer } from '../testing/testServer.js';
+
+/** Two instances on one PostgreSQL database, both listening; only where the tests run on PostgreSQL. */
+let first: TestServer;
+let second: TestServer;
+let ports: [number, number];
+
+async function listening(server: TestServer): Promise<number> {
+  await server.app.listen({ host: '127.0.0.1', port: 0 });
+  const address = server.app.server.address();
+  return typeof address === 'object' && address !== null ? address.port : 0;
+}
+
+beforeEach(async () => {
+  first = await startTestServer();
+  second = await startTestServer({ databaseUrl: first.config.databaseUrl });
+  ports = [await listening(first), await listening(second)];
+});
+afterEach(async () => {
+  await second.close();
+  await first.close();
+});
+
+/** The same browser, its requests reaching the given instance. */
+function sameBrowserOn(server: TestServer, account: TestAccount): ApiClient {
+  const client = new ApiClient(server);
+  for (const name of ['pelorin_device', 'pelorin_session']) client.setCookie(name, account.client.cookie(name) ?? '');
+  return client;
+}
+
+const at = (time: number) => ({ lat: 52.5 + time / 1e6, lng: 13.4, accuracy: 10, time, battery: '80%', locationPermission: true, gps: true });
+
+describe.skipIf(process.env.TEST_DATABASE_URL === undefined)('two server instances on one database', () => {
+  it('end a session signed out on the first at once on the second: calls refused, its event socket closed', async () => {
+    const ann = await signIn(first, 'ann@example.com');
+    const annOnSecond = sameBrowserOn(second, ann);
+    // Kept in the second instance's memory from here on.
+    expect((await annOnSecond.call('putGcmToken', { userId: ann.userId, deviceId: ann.deviceId, token: 't', platform: 'web' })).status).toBe(200);
+    const { socket } = await EventSocket.open(ports[1], annOnSecond.cookieHeader());
+
+    const signedOut = Date.now();
+    expect((await ann.client.call('deleteGcmToken', { userId: ann.userId, deviceId: ann.deviceId })).text).toBe('true');
+    await socket.closed;
+    let status = 200;
+    while (status === 200 && Date.now() - signedOut < 1000) {
+      status = (await annOnSecond.call('putGcmToken', { userId: ann.userId, deviceId: ann.deviceId, token: 't', platform: 'web' })).status;
+    }
+    expect(status).toBe(401);
+    expect(Date.now() - signedOut).toBeLessThan(1000);
+  });
+
+  it('deliver what is uploaded through the first to a follower on the second, in order and once each, and relay pushes', async () => {
+    const ann = await signIn(first, 'ann@example.com');
+    const bob = await signIn(second, 'bob@example.com');
+    await seedFollow(first.store, bob.userId, ann.userId);
+    const { socket, channel } = await EventSocket.open(ports[1], bob.client.cookieHeader());
+
+    const times = Array.from({ length: 20 }, (_, i) => 1_000_000 + i * 1000);
+    for (const time of times) expect((await ann.client.hostCall(DEVICE_STATE_OPERATION, at(time))).text).toBe('true');
+    // Bob pushes to his own socket through the first instance, after the uploads.
+    expect((await sameBrowserOn(first, bob).call('sendPush', { tokens: [channel], msg: 'after' })).json()).toEqual({ result: 'true', sent: 1 });
+    expect(await socket.eventsBefore('after')).toEqual(times.map(() => ({ event: 'update map', userId: ann.userId, deviceId: ann.deviceId })));
+    const [position] = (await bob.client.call('getDevices', [{ userId: ann.userId, deviceId: ann.deviceId }])).json() as Array<{ Item: Record<string, unknown> }>;
+    expect(position?.Item).toMatchObject({ lat: at(times.at(-1)!).lat });
+    socket.close();
+  });
+});

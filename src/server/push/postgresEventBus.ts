@@ -1,0 +1,147 @@
+import { randomBytes } from 'node:crypto';
+import pg from 'pg';
+import type { CallerChange } from '../auth/caller.js';
+import type { ServerEvent } from '../../shared/events.js';
+import { InProcessEventBus, type EventBus, type EventSubscriber } from './eventBus.js';
+
+/** What one instance tells the others; `from` names the instance, which skips its own notes. */
+type Note =
+  | { from: string; kind: 'users' | 'devices'; keys: string[]; event: ServerEvent }
+  | { from: string; kind: 'drop'; deviceId: string }
+  | { from: string; kind: 'callers'; change: CallerChange };
+
+/** PostgreSQL refuses a payload of 8,000 bytes or more; longer key lists go out in parts. */
+const MAX_PAYLOAD_BYTES = 7_500;
+const RECONNECT_MS = 1_000;
+
+/** The notes of an event to many keys, each within the payload limit. */
+function eventNotes(from: string, kind: 'users' | 'devices', keys: string[], event: ServerEvent): string[] {
+  const whole = JSON.stringify({ from, kind, keys, event } satisfies Note);
+  if (Buffer.byteLength(whole) <= MAX_PAYLOAD_BYTES || keys.length <= 1) return [whole];
+  const half = Math.ceil(keys.length / 2);
+  return [...eventNotes(from, kind, keys.slice(0, half), event), ...eventNotes(from, kind, keys.slice(half), event)];
+}
+
+/**
+ * Several server instances on one PostgreSQL database share events through it (LISTEN/NOTIFY):
+ * each instance delivers to its own sockets at once and tells the others, which deliver to theirs.
+ * One connection carries both ways, so the notes of one instance reach the others in the order
+ * they were sent. A note missed while the connection is down cannot be had again: the instance
+ * then closes its sockets, so devices reconnect and catch up, and drops every kept caller.
+ */
+export class PostgresEventBus implements EventBus {
+  private readonly local = new InProcessEventBus();
+  private readonly id = randomBytes(8).toString('hex');
+  private readonly callerListeners = new Set<(change: CallerChange) => void>();
+  private readonly lostListeners = new Set<() => void>();
+  private client: pg.Client | undefined;
+  private closed = false;
+
+  private constructor(
+    private readonly connectionString: string,
+    private readonly channel: string,
+  ) {}
+
+  /** Listens on a channel of the connection's schema, so deployments sharing a database stay apart. */
+  static async start(connectionString: string): Promise<PostgresEventBus> {
+    const probe = new pg.Client({ connectionString });
+    await probe.connect();
+    try {
+      const { rows } = await probe.query<{ schema: string }>('select current_schema() as schema');
+      const bus = new PostgresEventBus(connectionString, `pelorin_${rows[0]?.schema ?? 'public'}`);
+      await bus.connect();
+      return bus;
+    } finally {
+      await probe.end();
+    }
+  }
+
+  toUsers(userIds: Iterable<string>, event: ServerEvent): void {
+    this.publish('users', [...new Set(userIds)], event);
+  }
+
+  toDevices(deviceIds: Iterable<string>, event: ServerEvent): void {
+    this.publish('devices', [...new Set(deviceIds)], event);
+  }
+
+  subscribe(subscriber: EventSubscriber): () => void {
+    return this.local.subscribe(subscriber);
+  }
+
+  dropDevice(deviceId: string): void {
+    this.local.dropDevice(deviceId);
+    this.send([JSON.stringify({ from: this.id, kind: 'drop', deviceId } satisfies Note)]);
+  }
+
+  callersChanged(change: CallerChange): void {
+    this.send([JSON.stringify({ from: this.id, kind: 'callers', change } satisfies Note)]);
+  }
+
+  onCallersChanged(listener: (change: CallerChange) => void): () => void {
+    this.callerListeners.add(listener);
+    return () => this.callerListeners.delete(listener);
+  }
+
+  /** Called when notes may have been missed: what this instance keeps about others' changes is stale. */
+  onLost(listener: () => void): () => void {
+    this.lostListeners.add(listener);
+    return () => this.lostListeners.delete(listener);
+  }
+
+  async close(): Promise<void> {
+    this.closed = true;
+    await this.client?.end().catch(() => undefined);
+  }
+
+  private publish(kind: 'users' | 'devices', keys: string[], event: ServerEvent): void {
+    if (keys.length === 0) return;
+    if (kind === 'users') this.local.toUsers(keys, event);
+    else this.local.toDevices(keys, event);
+    this.send(eventNotes(this.id, kind, keys, event));
+  }
+
+  /** Queued on the one connection, which sends in order; lost notes are handled by `lost`. */
+  private send(payloads: string[]): void {
+    const client = this.client;
+    if (client === undefined) return;
+    for (const payload of payloads) {
+      client.query('select pg_notify($1, $2)', [this.channel, payload]).catch((error: unknown) => {
+        console.error('event note not sent:', error instanceof Error ? error.message : error);
+      });
+    }
+  }
+
+  private async connect(): Promise<void> {
+    const client = new pg.Client({ connectionString: this.connectionString });
+    client.on('notification', (message) => {
+      if (message.channel === this.channel && message.payload !== undefined) this.receive(JSON.parse(message.payload) as Note);
+    });
+    client.on('error', () => this.lost(client));
+    client.on('end', () => this.lost(client));
+    await client.connect();
+    await client.query(`listen ${pg.escapeIdentifier(this.channel)}`);
+    this.client = client;
+  }
+
+  private receive(note: Note): void {
+    if (note.from === this.id) return;
+    if (note.kind === 'drop') this.local.dropDevice(note.deviceId);
+    else if (note.kind === 'callers') for (const listener of this.callerListeners) listener(note.change);
+    else if (note.kind === 'users') this.local.toUsers(note.keys, note.event);
+    else this.local.toDevices(note.keys, note.event);
+  }
+
+  private lost(client: pg.Client): void {
+    if (this.client !== client) return;
+    this.client = undefined;
+    if (this.closed) return;
+    console.error('the link to the other instances was lost; event sockets are closed so devices catch up');
+    for (const listener of this.lostListeners) listener();
+    this.local.dropAll();
+    const retry = () => {
+      if (this.closed) return;
+      this.connect().catch(() => setTimeout(retry, RECONNECT_MS).unref());
+    };
+    setTimeout(retry, RECONNECT_MS).unref();
+  }
+}
