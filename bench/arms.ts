@@ -5,9 +5,12 @@ import { cpus } from 'node:os';
 import { createInterface } from 'node:readline';
 import autocannon, { type Request, type Result } from 'autocannon';
 import { defaultConnectionLimits, type ConnectionLimits } from '../src/server/http/connectionLimits';
+import type { LoadJob } from './loadGenerator';
 import { ratiosOf, type Ratios } from './stats';
 
 export const CONNECTIONS = 50;
+/** Connections of this process's loads: a share of `CONNECTIONS` in a generator among several. */
+const OWN_CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? CONNECTIONS);
 const SECONDS = 3;
 export const ROUNDS = 3;
 
@@ -69,7 +72,7 @@ export async function runLoad(
     method: 'POST',
     headers: { 'content-type': 'application/json', ...(request.cookie ? { cookie: request.cookie } : {}) },
     body: request.body,
-    connections: CONNECTIONS,
+    connections: OWN_CONNECTIONS,
     ...('seconds' in length ? { duration: length.seconds } : { amount: length.amount }),
     ...(setupRequest ? { requests: [{ setupRequest, onResponse }] } : { expectBody: request.expectBody }),
   });
@@ -80,14 +83,77 @@ export async function runLoad(
   return result;
 }
 
+/** One arm's throughput, and how busy the load generator (this process) was meanwhile. */
+export interface Measured {
+  requestsPerSecond: number;
+  /** Share of one core the generator used: near 1 would make it, not the server, the limit. */
+  clientCpu: number;
+}
+
 /** Requests per second; every reply must be 2xx with the expected body. */
 export async function measure(
   port: number,
   request: BenchRequest,
   seconds = SECONDS,
   setupRequest?: (req: Request) => Request,
-): Promise<number> {
-  return (await runLoad(port, request, { seconds }, setupRequest)).requests.average;
+): Promise<Measured> {
+  const cpuBefore = process.cpuUsage();
+  const started = performance.now();
+  const result = await runLoad(port, request, { seconds }, setupRequest);
+  const cpu = process.cpuUsage(cpuBefore);
+  return { requestsPerSecond: result.requests.average, clientCpu: (cpu.user + cpu.system) / 1000 / (performance.now() - started) };
+}
+
+/** How many load generator processes share a load: together they keep ahead of one server core. */
+const GENERATORS = 2;
+
+/**
+ * Load generator processes off the server core, each with its share of the connections (and of
+ * the devices, so each device's fixes still rise), started on one load at the same moment.
+ */
+export class LoadGenerators {
+  private constructor(private readonly children: Array<{ child: ChildProcess; lines: AsyncIterator<string> }>) {}
+
+  static start(count = GENERATORS): LoadGenerators {
+    const script = new URL('./loadGenerator.ts', import.meta.url).pathname;
+    return new LoadGenerators(
+      Array.from({ length: count }, () => {
+        const child = spawn(process.execPath, ['--import', 'tsx', script], { stdio: ['pipe', 'pipe', 'inherit'], env: { ...process.env, BENCH_CONNECTIONS: String(CONNECTIONS / count) } });
+        return { child, lines: createInterface({ input: child.stdout! })[Symbol.asyncIterator]() };
+      }),
+    );
+  }
+
+  /** One upload from every device, so the rounds measure devices the server has seen before. */
+  async once(port: number, request: BenchRequest, cookies: string[]): Promise<void> {
+    await this.run({ port, request, seconds: 0, once: true }, cookies);
+  }
+
+  /** The summed throughput; the busiest generator's share of its core. */
+  measure(port: number, request: BenchRequest, seconds = SECONDS, cookies?: string[]): Promise<Measured> {
+    return this.run({ port, request, seconds }, cookies);
+  }
+
+  stop(): void {
+    for (const { child } of this.children) child.kill();
+  }
+
+  private async run(job: Omit<LoadJob, 'cookies'>, cookies: string[] | undefined): Promise<Measured> {
+    const count = this.children.length;
+    const results = await Promise.all(
+      this.children.map(async ({ child, lines }, i) => {
+        const share = cookies?.filter((_, n) => n % count === i);
+        child.stdin!.write(`${JSON.stringify({ ...job, cookies: share })}\n`);
+        const line = await lines.next();
+        if (line.done) throw new Error('a load generator stopped');
+        return JSON.parse(line.value) as Measured;
+      }),
+    );
+    return {
+      requestsPerSecond: results.reduce((sum, r) => sum + r.requestsPerSecond, 0),
+      clientCpu: Math.max(...results.map((r) => r.clientCpu)),
+    };
+  }
 }
 
 /** One round of both arms, the first arm alternating from round to round. */
@@ -100,17 +166,55 @@ async function pairedRatio(round: number, ours: () => Promise<number>, plain: ()
   return (await ours()) / first;
 }
 
-/** A short warm-up of each arm, then `ROUNDS` paired rounds. */
-export async function ratioRounds(ours: (seconds?: number) => Promise<number>, plain: (seconds?: number) => Promise<number>): Promise<Ratios> {
+/** A short warm-up of each arm, then `ROUNDS` paired rounds of `seconds` each. */
+export async function ratioRounds(
+  ours: (seconds?: number) => Promise<number>,
+  plain: (seconds?: number) => Promise<number>,
+  seconds?: number,
+): Promise<Ratios> {
   await ours(1);
   await plain(1);
   const ratios: number[] = [];
-  for (let round = 0; round < ROUNDS; round++) ratios.push(await pairedRatio(round, () => ours(), () => plain()));
+  for (let round = 0; round < ROUNDS; round++) ratios.push(await pairedRatio(round, () => ours(seconds), () => plain(seconds)));
   return ratiosOf(ratios);
 }
 
 export function ratioText(r: Ratios): string {
   return `ratio min / median / max ${[r.min, r.median, r.max].map((x) => x.toFixed(3)).join(' / ')}`;
+}
+
+export interface Throughputs {
+  ratios: Ratios;
+  /** Requests per second of each arm over the rounds. */
+  ours: Ratios;
+  plain: Ratios;
+  /** The busiest the load generator was in any round. */
+  clientCpu: number;
+}
+
+/** `ratioRounds` of two measured arms, keeping their absolute figures and the generator's load. */
+export async function throughputRounds(
+  ours: (seconds?: number) => Promise<Measured>,
+  plain: (seconds?: number) => Promise<Measured>,
+  seconds = SECONDS,
+): Promise<Throughputs> {
+  const rates = { ours: [] as number[], plain: [] as number[] };
+  let clientCpu = 0;
+  const kept = (arm: typeof ours, into: number[]) => async (s?: number) => {
+    const measured = await arm(s);
+    if (s === seconds) {
+      into.push(measured.requestsPerSecond);
+      clientCpu = Math.max(clientCpu, measured.clientCpu);
+    }
+    return measured.requestsPerSecond;
+  };
+  const ratios = await ratioRounds(kept(ours, rates.ours), kept(plain, rates.plain), seconds);
+  return { ratios, ours: ratiosOf(rates.ours), plain: ratiosOf(rates.plain), clientCpu };
+}
+
+export function throughputText(t: Throughputs): string {
+  const rate = (r: Ratios) => `${Math.round(r.min)}–${Math.round(r.max)} req/s`;
+  return `${ratioText(t.ratios)}; ours ${rate(t.ours)}, bare ${rate(t.plain)}; busiest load generator at most ${Math.round(t.clientCpu * 100)}% of a core`;
 }
 
 export function portOf(address: ReturnType<import('node:net').Server['address']>): number {

@@ -23,7 +23,8 @@ async function measure(browser: Browser, pages: TestPages, arm: ArmName): Promis
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1 });
   try {
     const page = await context.newPage();
-    await page.goto(`${pages.url('map')}?mode=${arm}&friends=${FRIENDS}`);
+    // Over the street fixture's town, as the home map stands over streets.
+    await page.goto(`${pages.url('map')}?mode=${arm}&friends=${FRIENDS}&streets=archive`);
     await page.waitForFunction(() => (window as MapPageApi).mapIdle === true, undefined, { timeout: 180_000, polling: 100 });
     const firstIdleMs = await page.evaluate(() => (window as MapPageApi).firstIdleMs!);
     const drawn = await page.evaluate(() => (window as MapPageApi).drawn!());
@@ -40,7 +41,7 @@ const figures = (runs: Run[], pick: (run: Run) => number, digits: number) => run
 
 /**
  * 10,000 friends on the home map against a plain MapLibre symbol layer with the same points and
- * one shared picture, in headless Chromium (WebGL through SwiftShader): time to the first idle
+ * one shared picture, both over the same streets, in headless Chromium (WebGL through SwiftShader): time to the first idle
  * and frames per second during the same 3-second animated move. Each run has a fresh page; the
  * order of the arms turns from round to round; both must have drawn the same markers.
  */

@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url';
-import { CONNECTIONS, measure, ratioRounds, ratioText, serverCore, startArm, type BenchRequest } from './arms';
+import { CONNECTIONS, LoadGenerators, serverCore, startArm, throughputRounds, throughputText, type BenchRequest } from './arms';
 import type { ArmReady } from './opsServer';
 
 const TARGET = 0.5;
@@ -19,18 +19,20 @@ export async function run(): Promise<void> {
   const core = serverCore();
   const app = await startArm<ArmReady>(script, ['app'], core);
   const bare = await startArm<ArmReady>(script, ['bare'], core);
+  const generators = LoadGenerators.start();
   try {
     const bareRequest = requestOf(bare.ready, 'bare');
     for (const op of ['getImage', 'checkUUID']) {
       const opRequest = requestOf(app.ready, op);
-      const ratios = await ratioRounds(
-        (seconds) => measure(app.ready.port, opRequest, seconds),
-        (seconds) => measure(bare.ready.port, bareRequest, seconds),
+      const figures = await throughputRounds(
+        (seconds) => generators.measure(app.ready.port, opRequest, seconds),
+        (seconds) => generators.measure(bare.ready.port, bareRequest, seconds),
       );
       const target = op === 'getImage' ? ` (target ≥ ${TARGET})` : '';
-      console.log(`ops: "${op}" against a bare Fastify POST, ${CONNECTIONS} connections on one core — ${ratioText(ratios)}${target}`);
+      console.log(`ops: "${op}" against a bare Fastify POST, ${CONNECTIONS} connections on one core — ${throughputText(figures)}${target}`);
     }
   } finally {
+    generators.stop();
     app.child.kill();
     bare.child.kill();
   }

@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url';
-import { CONNECTIONS, measure, ratioRounds, ratioText, serverCore, startArm } from './arms';
+import { CONNECTIONS, measure, serverCore, startArm, throughputRounds, throughputText } from './arms';
 import type { StartupArmReady } from './startupServer';
 
 const TARGET = 0.3;
@@ -14,12 +14,12 @@ export async function run(): Promise<void> {
   try {
     const plain = await startArm<StartupArmReady>(script, ['plain', app.ready.databaseFile, app.ready.userId], core);
     try {
-      const ratios = await ratioRounds(
+      const figures = await throughputRounds(
         (seconds) => measure(app.ready.port, app.ready.request, seconds),
         (seconds) => measure(plain.ready.port, plain.ready.request, seconds),
       );
       console.log(
-        `startup: "getAllMyDataOnStart" following ${FOLLOWED} people with ${DEVICES_EACH} devices each, against plain prepared SELECTs of the same rows, ${CONNECTIONS} connections on one core — ${ratioText(ratios)} (target ≥ ${TARGET})`,
+        `startup: "getAllMyDataOnStart" following ${FOLLOWED} people with ${DEVICES_EACH} devices each, against plain prepared SELECTs of the same rows, ${CONNECTIONS} connections on one core — ${throughputText(figures)} (target ≥ ${TARGET})`,
       );
     } finally {
       plain.child.kill();

@@ -78,7 +78,7 @@ async function searchAndCancel(searcher: Person, step: string): Promise<string> 
 async function homeOf(person: Person): Promise<void> {
   const pages = person.page.locator('.route-page');
   for (let open = await pages.count(); open > 1; open--) {
-    await person.page.getByRole('button', { name: 'Back' }).last().click();
+    await person.page.getByRole('button', { name: 'Back', exact: true }).last().click();
     await expect.poll(() => pages.count()).toBe(open - 1);
   }
 }
@@ -132,7 +132,7 @@ describe('finding people: invite code, search and a status kept from one friend'
     );
     expect(mapControlOnTop).toBe(false);
     await shot(b, '03-search-contacts');
-    await page.getByRole('button', { name: 'Back' }).last().click();
+    await page.getByRole('button', { name: 'Back', exact: true }).last().click();
     await page.waitForURL((url) => !url.pathname.endsWith('/peopleSearch'));
   });
 

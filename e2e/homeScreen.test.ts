@@ -70,7 +70,7 @@ describe('the home screen', () => {
     expect(await page.getByRole('dialog').locator('button:disabled').count()).toBe(0);
     await page.getByRole('dialog').getByRole('button', { name: 'Permissions' }).click();
     await page.getByRole('heading', { name: 'Permissions' }).waitFor();
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
     await page.getByRole('heading', { name: 'Permissions' }).waitFor({ state: 'detached' });
 
     // Five pages opened already on an earlier visit: the next one comes after the house interstitial.

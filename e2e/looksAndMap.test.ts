@@ -36,7 +36,7 @@ async function openPage(page: Page, click: () => Promise<void>, title: string): 
 }
 
 async function back(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Back' }).last().click();
+  await page.getByRole('button', { name: 'Back', exact: true }).last().click();
   await page.getByRole('button', { name: 'Menu' }).waitFor();
 }
 
@@ -70,9 +70,9 @@ describe('the look and map settings', () => {
     await openPage(page, () => page.getByText('Styles & Map Settings').click(), 'Styles & Map Settings');
     await shotsInBoth(page, 'looks-menu');
     await openPage(page, () => page.getByText('Map Views', { exact: true }).click(), 'Map Views');
-    await page.getByRole('button', { name: 'Back' }).last().click();
+    await page.getByRole('button', { name: 'Back', exact: true }).last().click();
     await page.getByRole('heading', { name: 'Map Views' }).waitFor({ state: 'detached' });
-    await page.getByRole('button', { name: 'Back' }).last().click();
+    await page.getByRole('button', { name: 'Back', exact: true }).last().click();
     await page.getByRole('heading', { name: 'Settings' }).waitFor();
     await back(page);
 

@@ -54,7 +54,7 @@ async function openPlacesFromMenu(page: Page): Promise<void> {
 
 /** Back on the page on top; the pages beneath keep their own back buttons. */
 async function back(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Back' }).last().click();
+  await page.getByRole('button', { name: 'Back', exact: true }).last().click();
 }
 
 /** A picture of the page once its fonts are in, no notice over it and no pointer on a control. */

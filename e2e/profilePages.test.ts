@@ -55,7 +55,7 @@ describe.each(['light', 'dark'] as const)('the profile screens in %s', (mode) =>
     for (let i = 0; i < 12; i++) await page.mouse.wheel(0, 200);
     await expect.poll(() => viewerScale(page)).toBe(1);
     // The profile page stays below the viewer; the viewer's back is the last one.
-    await page.getByRole('button', { name: 'Back' }).last().click();
+    await page.getByRole('button', { name: 'Back', exact: true }).last().click();
     await expect.poll(() => page.getByRole('img', { name: 'Profile picture' }).count()).toBe(0);
     expect(errors).toEqual([]);
     await page.context().close();

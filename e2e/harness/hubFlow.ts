@@ -50,6 +50,6 @@ export async function requestToFollow(page: Page, address: string, choice: 'Send
 
 /** Leaves the page on top with its back button. */
 export async function goBack(page: Page, heading: string): Promise<void> {
-  await page.locator('.route-page').last().getByRole('button', { name: 'Back' }).click();
+  await page.locator('.route-page').last().getByRole('button', { name: 'Back', exact: true }).click();
   await page.getByRole('heading', { name: heading }).waitFor({ state: 'detached' });
 }

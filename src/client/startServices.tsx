@@ -35,7 +35,7 @@ export const appHomeWiring: HomeWiring = {
     openAnnouncement: getEmergencyAlert,
     openSettings: async () => {
       const [{ SettingsPage }, { currentHome }] = await Promise.all([import('./settings/SettingsPage'), import('./home/homeSession')]);
-      return gotoPage(() => <SettingsPage session={currentHome()} />);
+      return gotoPage(() => <SettingsPage home={currentHome()} />);
     },
     openPhoneNumber: () => gotoRoute('/phoneNumber'),
     openFriendsHub: async (tab) => {

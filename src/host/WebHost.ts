@@ -175,6 +175,7 @@ export class WebHost implements Host {
       startService: async () => {
         refreshSettings();
         await sharing.apply(this.settings);
+        sharing.periodChanged();
         return null;
       },
       startPNService: refreshSettings,

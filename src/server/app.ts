@@ -10,7 +10,7 @@ import { clientFiles } from './http/clientFiles.js';
 import { compression } from './http/compression.js';
 import { connectionCap, connectionOptions, defaultConnectionLimits, type ConnectionLimits } from './http/connectionLimits.js';
 import { callerProof } from './http/callerProof.js';
-import { replyToError } from './http/errorReplies.js';
+import { ONE_MIB, replyToError } from './http/errorReplies.js';
 import { requestGuards } from './http/requestGuards.js';
 import { requestLog } from './http/requestLog.js';
 import { securityHeaders } from './http/securityHeaders.js';
@@ -25,8 +25,6 @@ import { PostgresEventBus } from './push/postgresEventBus.js';
 import { defaultEventSocketLimits, type EventSocketLimits } from './push/socketLimits.js';
 import { openStore, type Store } from './store/database.js';
 import { migrateToLatest } from './store/migrate.js';
-
-const ONE_MIB = 1024 * 1024;
 
 export interface BuiltServer {
   app: FastifyInstance;
@@ -56,19 +54,23 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
 
   const limits = options.connectionLimits ?? defaultConnectionLimits;
   const app = Fastify({ bodyLimit: ONE_MIB, logger: false, trustProxy: false, ...connectionOptions(limits) });
-  app.addHook('onClose', async () => store.db.destroy());
+  const events = options.events ?? (config.databaseUrl !== undefined ? await PostgresEventBus.start(config.databaseUrl) : new InProcessEventBus());
+  // The other instances' notes stop before the database closes: one handled after would query it.
+  app.addHook('onClose', async () => {
+    await events.close();
+    await store.db.destroy();
+  });
   await app.register(connectionCap, limits);
   await app.register(securityHeaders, { https: config.secureCookies, mapOrigins: mapOrigins(mapSources(config)) });
   await app.register(requestGuards);
   await app.register(requestLog, { write: options.logFailure });
   await app.register(compression);
-  await app.register(fastifyCookie);
+  // Cookies are read only where a caller is proven, not on every request.
+  await app.register(fastifyCookie, { hook: false });
   await app.register(fastifyRateLimit, { global: false });
 
   app.setErrorHandler(replyToError);
 
-  const events = options.events ?? (config.databaseUrl !== undefined ? await PostgresEventBus.start(config.databaseUrl) : new InProcessEventBus());
-  app.addHook('onClose', async () => events.close());
   const callers = new Callers(store);
   callers.shareChanges(events);
   const services = { store, config, callers, mailer, events, verifyGoogleToken, now };

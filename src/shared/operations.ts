@@ -7,6 +7,7 @@
  */
 import { Type, type Static, type TLiteral, type TSchema, type TUnion } from '@sinclair/typebox';
 import { MAX_EMAIL_LENGTH } from './emailAddress';
+import { LOCATION_UPDATE_MINUTES } from './locationUpdateTimes';
 
 /** A reply of plain words: one of these, sent as text. */
 function plainWords<const W extends string[]>(...words: W): TUnion<{ [K in keyof W]: TLiteral<W[K]> }> {
@@ -310,6 +311,21 @@ export const operationContract = {
     reply: Type.Object({ result: Type.Literal('true'), id: Type.String(), updated: Type.String() }),
   },
   deleteLocation: { body: Type.Object({ userId: Type.Optional(Type.String()), id: PlaceId }), reply: True },
+
+  // settings
+  /** Everything the server keeps about the caller, as one list of objects of record lists. */
+  downloadMyData: {
+    body: Type.Object({ userId: Type.Optional(Type.String()) }),
+    reply: Type.Array(Type.Record(Type.String(), Type.Union([Type.Array(Item), Type.Null()]))),
+  },
+  updateLocationUpdateTime: {
+    body: Type.Object({
+      userId: Type.Optional(Type.String()),
+      deviceId: Type.String({ maxLength: 128 }),
+      locationUpdateTime: Type.Union(LOCATION_UPDATE_MINUTES.map((minutes) => Type.Literal(minutes))),
+    }),
+    reply: True,
+  },
 
   // push relay
   sendPush: {

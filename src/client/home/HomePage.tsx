@@ -18,6 +18,7 @@ import { SidePanel } from './layout/SidePanel';
 import { ZoomButtons } from './layout/ZoomButtons';
 import { HomeMap } from './map/HomeMap';
 import { HintCards } from './menu/HintCards';
+import { Rating } from '../settings/rating/Rating';
 
 const warningTriangle = 0xf071;
 /** The height the bottom details bar takes under the map. */
@@ -102,6 +103,7 @@ export function HomePage() {
         <TopOverlay {...layer} />
         <BottomOverlay {...layer} />
         <SidePanel home={home} bottom={design.isDetailsBarBottom ? 74 : 2} insetRight={insets.right} />
+        <Rating />
       </Box>
       <BannerSlot ads={home.ads} />
       <Box sx={{ height: insets.bottom, flexShrink: 0 }} />

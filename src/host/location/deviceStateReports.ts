@@ -24,6 +24,8 @@ export function isSignedIn(prefs: HostPrefs): boolean {
 export class DeviceStateReports {
   private newest: Fix | null = null;
   private sentTime = -Infinity;
+  /** When the last accepted report went; the next one is due a period after it. */
+  private acceptedAt: number | null = null;
   private nextAt = 0;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private sending = false;
@@ -44,6 +46,16 @@ export class DeviceStateReports {
   /** The next report goes as soon as a newer fix is there, without waiting for the period. */
   hurry(): void {
     this.nextAt = 0;
+    if (this.timer === undefined) return;
+    clearTimeout(this.timer);
+    this.timer = undefined;
+    this.schedule();
+  }
+
+  /** A new update period counts at once: the next report is due that period after the last one. */
+  periodChanged(): void {
+    if (this.acceptedAt === null) return;
+    this.nextAt = this.acceptedAt + this.periodMs();
     if (this.timer === undefined) return;
     clearTimeout(this.timer);
     this.timer = undefined;
@@ -96,7 +108,8 @@ export class DeviceStateReports {
     const period = this.periodMs();
     if (accepted) {
       this.sentTime = fix.time;
-      this.nextAt = Date.now() + period;
+      this.acceptedAt = Date.now();
+      this.nextAt = this.acceptedAt + period;
     } else {
       if (cancels === this.cancels) this.newest ??= fix;
       this.nextAt = Date.now() + Math.min(period, MINUTE_MS);

@@ -102,6 +102,23 @@ describe('location sharing', () => {
     expect(uploads.map((upload) => upload.time)).toEqual([START, START + 11 * MINUTE]);
   });
 
+  it.each([
+    ['shorter', 15, 15],
+    ['longer', 60, 60],
+  ])('follows a %s update period at once, counted from the last report', async (_case, minutes, dueAfter) => {
+    setPref('locationUpdateTime', { type: 'int', value: 30 });
+    const host = await sharingHost();
+    await moveTo(here, START);
+    await vi.advanceTimersByTimeAsync(5 * MINUTE);
+    await moveTo(there, START + 5 * MINUTE);
+    setPref('locationUpdateTime', { type: 'int', value: minutes });
+    await host.invoke('startService', null);
+    await vi.advanceTimersByTimeAsync((dueAfter - 5) * MINUTE - 1);
+    expect(uploads).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(uploads).toHaveLength(2);
+  });
+
   it('reports nothing while no newer fix comes', async () => {
     await sharingHost();
     await moveTo(here, START);

@@ -44,6 +44,11 @@ export class LocationSharing {
     return this.watch !== null;
   }
 
+  /** The stored update period changed; the waiting report follows it. */
+  periodChanged(): void {
+    this.reports.periodChanged();
+  }
+
   private stop(): void {
     this.clearWatch();
     this.reports.cancel();

@@ -36,7 +36,8 @@ export const callerProof = fp<CallerProofOptions>(async (app, { callers, now, se
   app.decorateRequest('caller', null);
   // A kept caller is answered without a promise: this runs on every request of the hot path.
   app.decorate('proveCaller', function proveCaller(request: FastifyRequest, reply: FastifyReply, done: HookHandlerDoneFunction) {
-    const cookies = request.cookies;
+    const cookies = app.parseCookie(request.headers.cookie ?? '');
+    request.cookies = cookies;
     const at = now();
     const kept = callers.kept(cookies, at);
     if (kept !== undefined) {

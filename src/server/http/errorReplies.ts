@@ -2,7 +2,7 @@ import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import { errorBody } from './errorBody.js';
 import { Refusal } from './refusal.js';
 
-const ONE_MIB = 1024 * 1024;
+export const ONE_MIB = 1024 * 1024;
 
 /** The one place where refusals and failures become replies; a client never sees a stack trace. */
 export function replyToError(error: FastifyError | Refusal, request: FastifyRequest, reply: FastifyReply): FastifyReply {

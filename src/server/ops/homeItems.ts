@@ -28,6 +28,7 @@ export function appItem(settings: ServerSettings, config: ServerConfig): Item {
     iosVersion: settings.iosVersion,
     iosCAVersion: settings.iosCAVersion,
     aLink: settings.aLink,
+    storeLink: settings.storeLink,
     iLink: settings.iLink,
     map: mapSources(config),
   };

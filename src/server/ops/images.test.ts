@@ -83,4 +83,13 @@ describe('getImage', () => {
     expect(reply.status).toBe(403);
     expect(reply.text).not.toContain(base64(jpegHeader(10, 10)));
   });
+
+  it('serves a picture uploaded after the reads that found none', async () => {
+    const picture = jpegHeader(30, 30);
+    const read = async () => (await ann.client.call('getImage', { userId: ann.userId })).json();
+    expect(await read()).toEqual({ result: 'true', image: '' });
+    expect(await read()).toEqual({ result: 'true', image: '' });
+    await upload(ann, base64(picture));
+    expect(await read()).toEqual({ result: 'true', image: base64(picture) });
+  });
 });

@@ -1,5 +1,6 @@
 import { maySeeUser } from '../store/relations.js';
 import { keptQuery } from '../store/keptQuery.js';
+import { picturelessUsers } from '../store/picturelessUsers.js';
 import { announceOwnAccount } from './accountEvents.js';
 import { Refusal } from '../http/refusal.js';
 import { requireDevice, requireOwnIds, requireUser } from './operation.js';
@@ -21,7 +22,11 @@ export const imageOperations = {
       if (!(await maySeeUser(ctx.store.db, ctx.caller.userId, body.userId))) {
         throw new Refusal(403, 'You cannot see this picture.');
       }
+      const pictureless = picturelessUsers(ctx.store);
+      if (pictureless.has(body.userId)) return { result: 'true', image: '' };
+      const mark = pictureless.mark();
       const [picture] = await pictureOf(ctx.store, { userId: body.userId });
+      if (picture === undefined) pictureless.remember(body.userId, mark);
       return { result: 'true', image: picture ? Buffer.from(picture.bytes).toString('base64') : '' };
     },
   },
@@ -40,6 +45,7 @@ export const imageOperations = {
         .values(row)
         .onConflict((conflict) => conflict.column('user_id').doUpdateSet({ bytes: row.bytes, updated_at: row.updated_at }))
         .execute();
+      picturelessUsers(ctx.store).uploaded(userId);
       await announceOwnAccount(ctx, userId);
       return { result: 'true' };
     },

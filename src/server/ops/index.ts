@@ -8,6 +8,7 @@ import { friendDeviceOperations } from './friendDevices.js';
 import { helpPageOperations } from './helpPages.js';
 import { homeOperations } from './home.js';
 import { imageOperations } from './images.js';
+import { myDataOperations } from './myData.js';
 import { inviteCodeOperations } from './inviteCode.js';
 import { peopleOperations } from './people.js';
 import { placeOperations } from './places.js';
@@ -35,6 +36,7 @@ export const operationDefinitions = {
   ...followOperations,
   ...blockOperations,
   ...placeOperations,
+  ...myDataOperations,
   ...pushRelayOperations,
 };
 

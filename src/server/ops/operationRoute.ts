@@ -1,7 +1,8 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest, preValidationHookHandler } from 'fastify';
 import { TypeCompiler, type TypeCheck } from '@sinclair/typebox/compiler';
 import type { TSchema } from '@sinclair/typebox';
-import type { Callers } from '../auth/caller.js';
+import type { CookieSerializeOptions } from '@fastify/cookie';
+import type { Caller, Callers } from '../auth/caller.js';
 import type { GoogleTokenVerifier } from '../auth/googleTokens.js';
 import type { ServerConfig } from '../config.js';
 import { setAppCookie } from '../http/appCookies.js';
@@ -12,7 +13,7 @@ import type { EventBus } from '../push/eventBus.js';
 import type { Store } from '../store/database.js';
 import { HOST_CALL_HEADER } from '../../shared/hostCallHeader.js';
 import { bodyTextProblem, fieldProblem } from './bodyText.js';
-import { requireDevice, type Operation, type OpReply } from './operation.js';
+import { requireDevice, type OpContext, type Operation, type OpReply } from './operation.js';
 
 export interface OperationRouteOptions {
   operations: Readonly<Record<string, Operation>>;
@@ -23,6 +24,37 @@ export interface OperationRouteOptions {
   events: EventBus;
   verifyGoogleToken: GoogleTokenVerifier | null;
   now: () => number;
+}
+
+type Services = Omit<OperationRouteOptions, 'operations' | 'now'>;
+
+/** What an operation is given for one request; a class, so the hot path makes no closures per request. */
+class RequestContext implements OpContext {
+  readonly store: Store;
+  readonly config: ServerConfig;
+  readonly callers: Callers;
+  readonly mailer: Mailer;
+  readonly events: EventBus;
+  readonly verifyGoogleToken: GoogleTokenVerifier | null;
+
+  constructor(
+    services: Services,
+    readonly caller: Caller,
+    readonly ip: string,
+    readonly now: number,
+    private readonly reply: FastifyReply,
+  ) {
+    this.store = services.store;
+    this.config = services.config;
+    this.callers = services.callers;
+    this.mailer = services.mailer;
+    this.events = services.events;
+    this.verifyGoogleToken = services.verifyGoogleToken;
+  }
+
+  setCookie(name: string, value: string, options?: CookieSerializeOptions): void {
+    setAppCookie(this.reply, this.config.secureCookies, name, value, options);
+  }
 }
 
 function firstSchemaError(check: TypeCheck<TSchema>, body: unknown): string | null {
@@ -54,31 +86,24 @@ function bodyGuard(name: string, op: Operation): preValidationHookHandler {
  * operation runs; a refusal anywhere on the way becomes the reply in the server's error handler.
  */
 export const operationRoute: FastifyPluginAsync<OperationRouteOptions> = async (app, options) => {
-  const { store, config, callers, mailer, events, verifyGoogleToken, now } = options;
+  const { operations, now, ...services } = options;
 
-  for (const [name, op] of Object.entries(options.operations)) {
+  for (const [name, op] of Object.entries(operations)) {
     const rateLimit = op.rateLimit ? { ...op.rateLimit, keyGenerator: (request: FastifyRequest) => request.ip } : false;
     app.post(
       `/api/${name}`,
-      { bodyLimit: op.bodyLimit, config: { rateLimit }, preValidation: bodyGuard(name, op), preHandler: app.proveCaller },
+      {
+        bodyLimit: op.bodyLimit,
+        config: { rateLimit },
+        // Bodies are plain JSON: no request is unpacked, which spares every call a hook.
+        decompress: false,
+        preValidation: bodyGuard(name, op),
+        preHandler: app.proveCaller,
+      },
       async (request, reply) => {
         const caller = callerOf(request);
         if (!op.open) requireDevice(caller);
-        const result = await op.handle(
-          {
-            store,
-            config,
-            caller,
-            callers,
-            ip: request.ip,
-            now: now(),
-            mailer,
-            events,
-            verifyGoogleToken,
-            setCookie: (cookieName, value, cookieOptions) => setAppCookie(reply, config.secureCookies, cookieName, value, cookieOptions),
-          },
-          request.body,
-        );
+        const result = await op.handle(new RequestContext(services, caller, request.ip, now(), reply), request.body);
         return sendResult(reply, result);
       },
     );

@@ -20,7 +20,10 @@ export const defaultSettings = {
   updateInterval: 25,
   dataUpdateInterval: 30,
   dataUpdate: true,
+  /** The announcement page shown at start; '' for none. */
   aLink: '',
+  /** The app's store page, for updates and ratings; '' while there is none. */
+  storeLink: '',
   iLink: '',
   shareLink: '',
   supportEmail: '',

@@ -174,9 +174,10 @@ describe('"Continue" before the server', () => {
 });
 
 describe('the reply', () => {
-  async function confirmedWith(reply: string, askedForHelp = false) {
+  async function confirmedWith(reply: string, askedForHelp = false, supportNumber = '15550100') {
     const onChanged = vi.fn();
     const state = await open('GB', {}, onChanged);
+    globals.waNumber = supportNumber;
     needHelp = askedForHelp;
     state.attach();
     void appNavigator.push({ render: () => null });
@@ -211,6 +212,12 @@ describe('the reply', () => {
         msg: 'Hi, +44 7911 123456 is my phone number.\nWe need to link this number to my account ann@example.com.\nCountry Code: GB\nDial Code: 44\nPhone: 447911123456',
       },
     ]);
+  });
+
+  it('says so in words when no support number is set, and writes to nobody', async () => {
+    const { shown } = await confirmedWith('exist', true, '');
+    expect(shown).toEqual(['ask This phone number already linked with another account!', 'alert Help can’t be asked for here: no support number is set.']);
+    expect(host.callsOf('needHelp')).toEqual([]);
   });
 
   it('on "true" keeps the number, tells the opener and closes', async () => {

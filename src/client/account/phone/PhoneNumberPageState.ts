@@ -26,6 +26,8 @@ const noCountryHint = (lookedUp: string) => (lookedUp === '' ? 'Choose a Country
 export type PhoneFocus = 'phone' | 'none';
 
 /** Asks whether to get help with a number another account holds: true for "Need Help". */
+export const NO_SUPPORT_NUMBER = 'Help can’t be asked for here: no support number is set.';
+
 export type AskNeedHelp = (message: string) => Promise<boolean>;
 
 /** The phone-number page: a country by picker or dialling code, a number the host checks, and the server's save. */
@@ -196,6 +198,10 @@ export class PhoneNumberPageState extends PageState {
 
   private async offerHelp({ dialCode, digits, formatted }: { dialCode: string; digits: string; formatted: string }): Promise<void> {
     if (!(await this.askNeedHelp('This phone number already linked with another account!'))) return;
+    if (globals.waNumber === '') {
+      await this.dialogs.alert(NO_SUPPORT_NUMBER);
+      return;
+    }
     const msg =
       `Hi, ${formatted} is my phone number.\nWe need to link this number to my account ${globals.myAccountId}.\n` +
       `Country Code: ${this.countryCode}\nDial Code: ${dialCode}\nPhone: ${digits}`;

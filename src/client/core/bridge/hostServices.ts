@@ -1,6 +1,7 @@
 import { globals, prefs } from '../globals';
 import { callMethodChannel, HostReplyTypeError } from './channel';
 import { unawaited } from '../../platform/failures/unawaited';
+import type { Dialogs } from '../dialogs/Dialogs';
 
 export function showToast(text: string): void {
   callMethodChannel('showToast', text).catch(unawaited('showToast'));
@@ -16,10 +17,13 @@ export function isStoreLink(link: string): boolean {
   }
 }
 
+/** The store page the server's settings name; the announcement link is another setting. */
 export function storeLink(): string {
-  const configured = prefs().getString('aLink') ?? '';
+  const configured = prefs().getString('storeLink') ?? '';
   return configured === '' ? `market://details?id=${globals.applicationId}` : configured;
 }
+
+export const STORE_NOT_AVAILABLE = 'Play Store not available';
 
 /** Opens the app's store page; false when nothing could open it (or the link is not allowed). */
 export async function gotoStore(): Promise<boolean | null> {
@@ -27,6 +31,11 @@ export async function gotoStore(): Promise<boolean | null> {
   if (!isStoreLink(link)) return false;
   const result = await callMethodChannel('gotoStore', link);
   return typeof result === 'boolean' ? result : null;
+}
+
+/** Opens the store page, or says in words that none could be opened. */
+export async function openStorePage(dialogs: Pick<Dialogs, 'snack'>): Promise<void> {
+  if ((await gotoStore()) === false) dialogs.snack(STORE_NOT_AVAILABLE, 2);
 }
 
 export async function turnLocationSharing(on: boolean): Promise<void> {

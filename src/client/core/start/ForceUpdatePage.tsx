@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useBackVeto } from '../../platform/navigator/RouteContext';
-import { gotoStore } from '../bridge/hostServices';
+import { openStorePage } from '../bridge/hostServices';
 import { appDialogs } from '../dialogs/appDialogs';
 import { gotoPage } from '../navigation';
 import { bgColor, getTheme, white } from '../theme';
@@ -13,9 +13,6 @@ const refuseBack = () => true;
 /** Shown while this version may not run; it cannot be left. */
 function ForceUpdatePage() {
   useBackVeto(refuseBack);
-  const update = async () => {
-    if ((await gotoStore()) === false) appDialogs.snack('Play Store not available', 2);
-  };
   return getTheme(
     getAppIcon(
       <Box
@@ -34,7 +31,7 @@ function ForceUpdatePage() {
           Pelorin
         </Typography>
         {getElevatedButton(
-          <Button variant="contained" sx={{ bgcolor: bgColor, color: white }} onClick={() => void update()}>
+          <Button variant="contained" sx={{ bgcolor: bgColor, color: white }} onClick={() => void openStorePage(appDialogs)}>
             Update to Latest Version
           </Button>,
           24,

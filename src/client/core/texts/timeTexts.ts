@@ -45,6 +45,11 @@ function dateText({ year, month, day }: LocalTime): string {
   return `${monthNames[month - 1]} ${twoDigits(day)} ${String(year).padStart(4, '0')}`;
 }
 
+/** "Jan 05 2026 - 7:05 PM": the calendar date and the clock as the user set it. */
+export function getDateAndClock(time: Date, context: TextContext = appTextContext): string {
+  return `${dateText(localTime(time, context.timeZone()))} - ${getTimeAMPMFormat(time, context)}`;
+}
+
 /** The time relative to the calendar: "now ", "today at 9:00 AM ", "yesterday at …", a weekday or a date. Ends with a space. */
 export function getExactTime(time: Date | null, todayPrefix: boolean, context: TextContext = appTextContext): string {
   if (!time) return 'Unknown ';

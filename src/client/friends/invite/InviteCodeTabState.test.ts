@@ -8,6 +8,7 @@ import { inviteCodeEntry, InviteCodeTabState } from './InviteCodeTabState';
 let host: FakeHost;
 let dialogs: RecordingDialogs;
 let copied: string[];
+let copyRefused: boolean;
 
 async function open(reply: string) {
   ({ host } = await startTestPlatform());
@@ -15,13 +16,17 @@ async function open(reply: string) {
   host.on('callApiRequest', () => reply);
   dialogs = new RecordingDialogs();
   copied = [];
-  return new InviteCodeTabState(dialogs, async (text) => void copied.push(text));
+  return new InviteCodeTabState(dialogs, async (text) => {
+    if (copyRefused) throw new DOMException('Write permission denied.', 'NotAllowedError');
+    copied.push(text);
+  });
 }
 
 const sent = () => host.callsOf('callApiRequest').map((call) => [call.canonical_uri, JSON.parse(call.body)]);
 
 beforeEach(() => {
   copied = [];
+  copyRefused = false;
 });
 
 describe('the code entry', () => {
@@ -110,5 +115,12 @@ describe('the own code', () => {
     expect(host.callsOf('share')).toEqual([{ msg: 'Enter this my invite code ANN234 on Pelorin app to follow you.' }]);
     expect(copied).toEqual(['ANN234']);
     expect(dialogs.log).toEqual(['toast Copied']);
+  });
+
+  it('says so in words when the clipboard is refused', async () => {
+    copyRefused = true;
+    const state = await open('true');
+    await state.copy();
+    expect(dialogs.log).toEqual(['snack Copying is not allowed here; your invite code is ANN234. 4s']);
   });
 });

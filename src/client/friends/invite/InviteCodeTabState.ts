@@ -113,8 +113,14 @@ export class InviteCodeTabState extends PageState {
     await callMethodChannel('share', { msg: `Enter this my invite code ${globals.mySharingCode} on ${appName} app to follow you.` });
   }
 
+  /** A browser that refuses the clipboard gets the code to copy by hand. */
   async copy(): Promise<void> {
-    await this.copyText(globals.mySharingCode);
+    try {
+      await this.copyText(globals.mySharingCode);
+    } catch {
+      this.dialogs.snack(`Copying is not allowed here; your invite code is ${globals.mySharingCode}.`, 4);
+      return;
+    }
     this.dialogs.toast('Copied');
   }
 }

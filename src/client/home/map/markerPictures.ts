@@ -30,11 +30,16 @@ export function photoVersion(userId: string): number {
   return [getFile(userId), getOfflineFile(userId)].reduce((sum, file) => sum + (file === undefined ? 0 : avatarImages.version(file)), 0);
 }
 
+/** A dot of this colour, as pixels. */
+export function dotPixels(color: DotColor): ImageData {
+  return getCircleMarkerPixels(dotColors[color]);
+}
+
 /** Paints a picture when the map first needs it. */
 export async function paintPicture(picture: PaintedPicture): Promise<ImageData> {
   switch (picture.kind) {
     case 'dot':
-      return getCircleMarkerPixels(dotColors[picture.color]);
+      return dotPixels(picture.color);
     case 'place':
       return getLocationMarkerPixels(picture.name, picture.address, picture.dark);
   }
