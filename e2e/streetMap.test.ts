@@ -7,6 +7,7 @@ import { styleDocumentUrl } from '../src/client/platform/map/mapStyles';
 import { pageErrors, phonePage, saveScreenshot } from './harness/browser';
 import { projected, screenPixels, type Point, type Rgb } from './harness/mapPixels';
 import { useTestPages } from './harness/session';
+import { IMAGERY_COLOUR } from './harness/streetTiles/pictureTiles';
 import { fixtureNames, fixturePoint, fixtureSpots, STREET_FIXTURE_CENTRE } from './harness/streetTiles/streetFeatures';
 import type { MapPageApi } from './pages/mapPage';
 
@@ -102,5 +103,48 @@ describe('the street map over the local fixture', () => {
     expect(tiles.every((status) => status === '200')).toBe(true);
     expect(errors).toEqual([]);
     await page.context().close();
+  });
+});
+
+describe('the map types drawn from pictures, where they are configured', () => {
+  async function open(type: string): Promise<Page> {
+    const page = await phonePage(session.browser, 'light');
+    await page.goto(`${session.pages.url('map')}?type=${type}&theme=light&streets=archive&pictures&zoom=${STREET_ZOOM}`);
+    await page.waitForFunction(() => (window as MapPageApi).mapIdle === true, undefined, { timeout: 60_000 });
+    return page;
+  }
+  /** Between High Street and Mill Lane, clear of buildings, the river and Station Road. */
+  const row = [20, 50, 80, 110, 140, 170, 240, 270, 300, 330, 360, 390].map((x) => ({ x, y: 650 }));
+  const brightness = ([r, g, b]: Rgb) => 0.3 * r + 0.59 * g + 0.11 * b;
+
+  it('"satellite" shows the aerial pictures alone, "hybrid" the roads and names over them', async () => {
+    const satellite = await open('satellite');
+    const pictured = await screenPixels(satellite);
+    expect(row.every((point) => near(pictured(point), IMAGERY_COLOUR, 12))).toBe(true);
+    expect(await rendered(satellite, [...roadLayers, 'label-road'])).toEqual([]);
+    await saveScreenshot(satellite, 'street-satellite');
+    await satellite.context().close();
+
+    const hybrid = await open('hybrid');
+    await expect.poll(() => names(hybrid, ['label-road']), { timeout: 20_000 }).toEqual(expect.arrayContaining(['High Street']));
+    const over = await screenPixels(hybrid);
+    expect(row.every((point) => near(over(point), IMAGERY_COLOUR, 12))).toBe(true);
+    expect((await rendered(hybrid, roadLayers)).length).toBeGreaterThan(0);
+    await saveScreenshot(hybrid, 'street-hybrid');
+    await hybrid.context().close();
+  });
+
+  it('"terrain" shades the normal map by the elevations', async () => {
+    const flat = await open('normal');
+    const plain = (await screenPixels(flat)) as (point: Point) => Rgb;
+    const before = row.map((point) => brightness(plain(point)));
+    await flat.context().close();
+    const terrain = await open('terrain');
+    await expect.poll(() => names(terrain, ['label-road']), { timeout: 20_000 }).toEqual(expect.arrayContaining(['High Street']));
+    const shaded = await screenPixels(terrain);
+    const changed = row.filter((point, i) => Math.abs(brightness(shaded(point)) - before[i]!) > 8);
+    expect(changed.length).toBeGreaterThan(3);
+    await saveScreenshot(terrain, 'street-terrain');
+    await terrain.context().close();
   });
 });

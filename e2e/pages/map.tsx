@@ -43,12 +43,16 @@ const streets = query.get('streets');
 const zoom = query.get('zoom');
 const onOwnRow = streets !== null && friendCount === 0 && mode === 'home';
 
+/** With `pictures`, the fixture's aerial and elevation tiles too. */
+const pictures = query.has('pictures');
+
 const sources: MapSources = {
   ...OFFLINE_MAP,
   streets:
     streets === null
       ? null
       : { format: 'vector', url: streets === 'archive' ? '/map/area.pmtiles' : `${location.origin}/e2e-tiles/{z}/{x}/{y}.pbf`, glyphs: null, attribution: '' },
+  ...(pictures && { imagery: `${location.origin}/e2e-imagery/{z}/{x}/{y}.png`, terrain: { url: `${location.origin}/e2e-terrain/{z}/{x}/{y}.png`, encoding: 'terrarium' } }),
 };
 
 const texts: MarkerTexts = { ringState: (i) => i % 3, caption: () => '2 min ago in Marienplatz', photoVersion: () => 0 };

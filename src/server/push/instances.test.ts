@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEVICE_STATE_OPERATION } from '../../shared/deviceState.js';
 import { signIn, type TestAccount } from '../testing/accounts.js';
 import { EventSocket } from '../testing/eventSockets.js';
+import { PostgresEventBus } from './postgresEventBus.js';
 import { seedFollow } from '../testing/homeData.js';
 import { ApiClient, startTestServer, type TestServer } from '../testing/testServer.js';
 
@@ -68,5 +69,22 @@ describe.skipIf(process.env.TEST_DATABASE_URL === undefined)('two server instanc
     const [position] = (await bob.client.call('getDevices', [{ userId: ann.userId, deviceId: ann.deviceId }])).json() as Array<{ Item: Record<string, unknown> }>;
     expect(position?.Item).toMatchObject({ lat: at(times.at(-1)!).lat });
     socket.close();
+  });
+
+  it('carry an event for more users than one note holds, once to each', async () => {
+    const sender = await PostgresEventBus.start(first.config.databaseUrl!);
+    const receiver = await PostgresEventBus.start(first.config.databaseUrl!);
+    try {
+      const users = Array.from({ length: 2_000 }, (_, i) => `user-with-a-long-id-${i}`);
+      const got: string[] = [];
+      for (const userId of [users[0]!, users[1_999]!]) receiver.subscribe({ userId, deviceId: `${userId}-device`, send: (text) => got.push(`${userId} ${text}`), close: () => undefined });
+      sender.toUsers(users, { event: 'push', msg: 'to all' });
+      sender.toUsers([users[0]!], { event: 'push', msg: 'after' });
+      await expect.poll(() => got.length).toBe(3);
+      expect(got).toEqual([`${users[0]} {"event":"push","msg":"to all"}`, `${users[1_999]} {"event":"push","msg":"to all"}`, `${users[0]} {"event":"push","msg":"after"}`]);
+    } finally {
+      await sender.close();
+      await receiver.close();
+    }
   });
 });

@@ -4,22 +4,27 @@ import type { CallerChange } from '../auth/caller.js';
 import type { ServerEvent } from '../../shared/events.js';
 import { InProcessEventBus, type EventBus, type EventSubscriber } from './eventBus.js';
 
-/** What one instance tells the others; `from` names the instance, which skips its own notes. */
-type Note =
-  | { from: string; kind: 'users' | 'devices'; keys: string[]; event: ServerEvent }
-  | { from: string; kind: 'drop'; deviceId: string }
-  | { from: string; kind: 'callers'; change: CallerChange };
+type NoteBody =
+  | { kind: 'users' | 'devices'; keys: string[]; event: ServerEvent }
+  | { kind: 'drop'; deviceId: string }
+  | { kind: 'callers'; change: CallerChange };
 
-/** PostgreSQL refuses a payload of 8,000 bytes or more; longer key lists go out in parts. */
+/**
+ * What one instance tells the others; `from` names the instance, which skips its own notes, and
+ * `seq` makes each note's text unique, since PostgreSQL delivers identical ones of a transaction once.
+ */
+type Note = NoteBody & { from: string; seq: number };
+
+/** PostgreSQL refuses a payload of 8,000 bytes or more; longer key lists go out in parts below it. */
+const PAYLOAD_LIMIT_BYTES = 8_000;
 const MAX_PAYLOAD_BYTES = 7_500;
 const RECONNECT_MS = 1_000;
 
-/** The notes of an event to many keys, each within the payload limit. */
-function eventNotes(from: string, kind: 'users' | 'devices', keys: string[], event: ServerEvent): string[] {
-  const whole = JSON.stringify({ from, kind, keys, event } satisfies Note);
-  if (Buffer.byteLength(whole) <= MAX_PAYLOAD_BYTES || keys.length <= 1) return [whole];
+/** An event to many keys as notes each within the payload limit. */
+function eventBodies(kind: 'users' | 'devices', keys: string[], event: ServerEvent): NoteBody[] {
+  if (keys.length <= 1 || Buffer.byteLength(JSON.stringify({ keys, event })) <= MAX_PAYLOAD_BYTES - 100) return [{ kind, keys, event }];
   const half = Math.ceil(keys.length / 2);
-  return [...eventNotes(from, kind, keys.slice(0, half), event), ...eventNotes(from, kind, keys.slice(half), event)];
+  return [...eventBodies(kind, keys.slice(0, half), event), ...eventBodies(kind, keys.slice(half), event)];
 }
 
 /**
@@ -36,6 +41,9 @@ export class PostgresEventBus implements EventBus {
   private readonly lostListeners = new Set<() => void>();
   private client: pg.Client | undefined;
   private closed = false;
+  private seq = 0;
+  private pending: string[] = [];
+  private flushing = false;
 
   private constructor(
     private readonly connectionString: string,
@@ -70,11 +78,11 @@ export class PostgresEventBus implements EventBus {
 
   dropDevice(deviceId: string): void {
     this.local.dropDevice(deviceId);
-    this.send([JSON.stringify({ from: this.id, kind: 'drop', deviceId } satisfies Note)]);
+    this.send([{ kind: 'drop', deviceId }]);
   }
 
   callersChanged(change: CallerChange): void {
-    this.send([JSON.stringify({ from: this.id, kind: 'callers', change } satisfies Note)]);
+    this.send([{ kind: 'callers', change }]);
   }
 
   onCallersChanged(listener: (change: CallerChange) => void): () => void {
@@ -97,18 +105,34 @@ export class PostgresEventBus implements EventBus {
     if (keys.length === 0) return;
     if (kind === 'users') this.local.toUsers(keys, event);
     else this.local.toDevices(keys, event);
-    this.send(eventNotes(this.id, kind, keys, event));
+    this.send(eventBodies(kind, keys, event));
   }
 
-  /** Queued on the one connection, which sends in order; lost notes are handled by `lost`. */
-  private send(payloads: string[]): void {
-    const client = this.client;
-    if (client === undefined) return;
-    for (const payload of payloads) {
-      client.query('select pg_notify($1, $2)', [this.channel, payload]).catch((error: unknown) => {
-        console.error('event note not sent:', error instanceof Error ? error.message : error);
-      });
+  /** Sent in order on the one connection, those that pile up meanwhile together in one statement. */
+  private send(bodies: NoteBody[]): void {
+    if (this.client === undefined) return;
+    for (const body of bodies) {
+      const note = JSON.stringify({ from: this.id, seq: ++this.seq, ...body });
+      // One note too long for PostgreSQL would fail the whole statement it goes out in.
+      if (Buffer.byteLength(note) < PAYLOAD_LIMIT_BYTES) this.pending.push(note);
+      else console.error(`an event note of ${Buffer.byteLength(note)} bytes was not sent to the other instances`);
     }
+    if (!this.flushing) void this.flush();
+  }
+
+  private async flush(): Promise<void> {
+    this.flushing = true;
+    for (let client = this.client; client !== undefined && this.pending.length > 0; client = this.client) {
+      const batch = this.pending.splice(0);
+      try {
+        await client.query('select pg_notify($1, note) from unnest($2::text[]) as note', [this.channel, batch]);
+      } catch (error) {
+        // The connection is going: `lost` closes the sockets these notes were for.
+        console.error('event notes not sent:', error instanceof Error ? error.message : error);
+      }
+    }
+    this.pending = [];
+    this.flushing = false;
   }
 
   private async connect(): Promise<void> {
