@@ -220,6 +220,7 @@ async function main(): Promise<void> {
     const photo = await samplePhotoJpeg();
     for (const [i, f] of sceneFriends.entries()) if (f.photo) await globals.directory.write(`f${i + 1}.png`, photo);
   }
+  if (query.get('buildings') === 'off') await globals.prefs.setBool('mapBuildingsEnabled', false);
   homeGlobals.myLatitude = centre.latitude;
   homeGlobals.myLongitude = centre.longitude;
   homeGlobals.myAccuracy = 20000;

@@ -54,7 +54,12 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
 
   const limits = options.connectionLimits ?? defaultConnectionLimits;
   const app = Fastify({ bodyLimit: ONE_MIB, logger: false, trustProxy: false, ...connectionOptions(limits) });
-  app.addHook('onClose', async () => store.db.destroy());
+  const events = options.events ?? (config.databaseUrl !== undefined ? await PostgresEventBus.start(config.databaseUrl) : new InProcessEventBus());
+  // The other instances' notes stop before the database closes: one handled after would query it.
+  app.addHook('onClose', async () => {
+    await events.close();
+    await store.db.destroy();
+  });
   await app.register(connectionCap, limits);
   await app.register(securityHeaders, { https: config.secureCookies, mapOrigins: mapOrigins(mapSources(config)) });
   await app.register(requestGuards);
@@ -66,8 +71,6 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
 
   app.setErrorHandler(replyToError);
 
-  const events = options.events ?? (config.databaseUrl !== undefined ? await PostgresEventBus.start(config.databaseUrl) : new InProcessEventBus());
-  app.addHook('onClose', async () => events.close());
   const callers = new Callers(store);
   callers.shareChanges(events);
   const services = { store, config, callers, mailer, events, verifyGoogleToken, now };

@@ -84,7 +84,7 @@ export class Callers {
     if (isIdleExpired(session, now)) {
       this.known.delete(key);
       await revokeSession(this.store.db, session.id);
-      this.forget((other) => other.session?.id === session.id);
+      this.forgetSession(session.id);
       return { caller: { ...caller, userId: null, session: null }, renewed: false };
     }
     if (!isDueForRenewal(session, now)) return { caller, renewed: false };

@@ -148,13 +148,13 @@ export const signInOperations = {
           .execute();
         return before?.user_id ?? null;
       });
+      // The device left its former owner's account: what it still had open for that account is
+      // told so and signs out, before forgetting its caller makes those sockets prove theirs again
+      // and close untold; the former owner's followers' lists drop it.
+      const leftAccount = previousOwner !== null && previousOwner !== user.id;
+      if (leftAccount) retireDevice(ctx.events, deviceId);
       ctx.callers.forgetDevice(deviceId);
-      // The device left its former owner's account: their followers' lists drop it, and what the
-      // device still had open for that account signs out.
-      if (previousOwner !== null && previousOwner !== user.id) {
-        ctx.events.toUsers(await deviceListersOf(ctx.store, previousOwner), { event: 'friendDevice deleted' });
-        retireDevice(ctx.events, deviceId);
-      }
+      if (leftAccount) ctx.events.toUsers(await deviceListersOf(ctx.store, previousOwner), { event: 'friendDevice deleted' });
       return accountReply(user, (await readSettings(ctx.store)).waNumber);
     },
   },

@@ -37,22 +37,25 @@ function sameBrowserOn(server: TestServer, account: TestAccount): ApiClient {
 const at = (time: number) => ({ lat: 52.5 + time / 1e6, lng: 13.4, accuracy: 10, time, battery: '80%', locationPermission: true, gps: true });
 
 describe.skipIf(process.env.TEST_DATABASE_URL === undefined)('two server instances on one database', () => {
-  it('end a session signed out on the first at once on the second: calls refused, its event socket closed', async () => {
+  it.each<[string, string, (a: TestAccount) => unknown, string]>([
+    ['signed out', 'deleteGcmToken', (a) => ({ userId: a.userId, deviceId: a.deviceId }), 'true'],
+    ['whose account was deleted', 'deleteAccount', (a) => ({ id: a.address, deviceId: a.deviceId, userId: a.userId, reason: null, suggestion: null, appVersion: 1 }), 'true'],
+  ])('end a session %s on the first at once on the second: calls refused, its event socket closed', async (_label, op, body, reply) => {
     const ann = await signIn(first, 'ann@example.com');
     const annOnSecond = sameBrowserOn(second, ann);
     // Kept in the second instance's memory from here on.
     expect((await annOnSecond.call('putGcmToken', { userId: ann.userId, deviceId: ann.deviceId, token: 't', platform: 'web' })).status).toBe(200);
     const { socket } = await EventSocket.open(ports[1], annOnSecond.cookieHeader());
 
-    const signedOut = Date.now();
-    expect((await ann.client.call('deleteGcmToken', { userId: ann.userId, deviceId: ann.deviceId })).text).toBe('true');
+    const ended = Date.now();
+    expect((await ann.client.call(op, body(ann))).text).toBe(reply);
     await socket.closed;
     let status = 200;
-    while (status === 200 && Date.now() - signedOut < 1000) {
+    while (status === 200 && Date.now() - ended < 1000) {
       status = (await annOnSecond.call('putGcmToken', { userId: ann.userId, deviceId: ann.deviceId, token: 't', platform: 'web' })).status;
     }
     expect(status).toBe(401);
-    expect(Date.now() - signedOut).toBeLessThan(1000);
+    expect(Date.now() - ended).toBeLessThan(1000);
   });
 
   it('deliver what is uploaded through the first to a follower on the second, in order and once each, and relay pushes', async () => {

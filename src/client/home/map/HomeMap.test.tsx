@@ -9,7 +9,8 @@ import { Friends } from '../../objects/Friends';
 import { FileStore } from '../../platform/files/FileStore';
 import { MemoryFileBackend } from '../../platform/files/MemoryFileBackend';
 import { Locations } from '../../objects/Locations';
-import { friendDeviceItem, goodReply, relationItem, startHome } from '../../testing/homeHarness';
+import { appItem, friendDeviceItem, goodReply, ownDeviceItem, relationItem, replyOf, startHome, usersItem } from '../../testing/homeHarness';
+import type { MapSources } from '../../../shared/mapSources';
 import { useTempDatabases } from '../../testing/tempDatabases';
 import { homeGlobals } from '../../core/session/homeGlobals';
 import { homeLists } from '../../core/session/homeLists';
@@ -133,6 +134,13 @@ describe('HomeMap', () => {
     });
     expect(new Set([first, second, photo()]).size).toBe(3);
     expect(map.images.has(first)).toBe(false);
+  });
+
+  it('draws its tiles from where the start-up load says they come from', async () => {
+    const archive: MapSources = { streets: { format: 'vector', url: '/map/area.pmtiles', glyphs: null, attribution: '' }, imagery: null, terrain: null };
+    const { map, home } = await startHome({ server: { getAllMyDataOnStart: replyOf({ ...appItem, map: archive }, usersItem, ownDeviceItem) } });
+    render(<HomeMap home={home} />);
+    expect(map.sourceChoices.at(-1)).toEqual(archive);
   });
 
   it('takes the look of a theme switched while it shows, once, and a new mount keeps the style it has', async () => {

@@ -4,6 +4,8 @@ import { globals, prefs } from '../../core/globals';
 import { appItem } from '../../testing/homeHarness';
 import { startTestPlatform } from '../../testing/testPlatform';
 import { homeGlobals, resetHomeGlobals } from '../../core/session/homeGlobals';
+import { OFFLINE_MAP, type MapSources } from '../../../shared/mapSources';
+import { storedMapSources } from '../../core/preferences/mapSourcesPref';
 import { applyAppSettings } from './appSettings';
 
 async function apply(fields: Record<string, unknown>, stored: Record<string, PrefValue> = {}) {
@@ -43,6 +45,19 @@ describe('the server settings', () => {
     await apply({ interval: period, updateInterval: period, dataUpdateInterval: period });
     expect([homeGlobals.interval, homeGlobals.updateInterval, homeGlobals.dataUpdateInterval]).toEqual([expected, expected, expected]);
     expect(prefs().getInt('interval')).toBe(expected);
+  });
+
+  it('keeps the map sources the server names for the next start, and refuses a description it cannot read', async () => {
+    const archive: MapSources = { streets: { format: 'vector', url: '/map/area.pmtiles', glyphs: null, attribution: '' }, imagery: null, terrain: null };
+    await apply({ map: archive });
+    expect(storedMapSources()).toEqual(archive);
+    await applyAppSettings({ ...appItem, map: undefined }, 0);
+    expect(storedMapSources()).toEqual(archive);
+    await expect(applyAppSettings({ ...appItem, map: { ...archive, streets: { format: 'vector' } } }, 0)).rejects.toThrow('"map" should describe');
+    expect(storedMapSources()).toEqual(archive);
+    // A stored text that is no description at all draws the shipped world map alone.
+    await prefs().setString('mapSources', '{"streets":');
+    expect(storedMapSources()).toEqual(OFFLINE_MAP);
   });
 
   it('takes new alert texts only with a new text version, then all three', async () => {

@@ -66,6 +66,18 @@ async function storeOptionalText(app: FieldSource, key: string): Promise<string 
   return value;
 }
 
+/** Where the map's tiles come from, kept for the next start; a server that names none leaves the last. */
+async function storeMapSourcesOf(app: FieldSource): Promise<void> {
+  if (app.map === undefined) return;
+  let sources;
+  try {
+    sources = readMapSources(app.map);
+  } catch (error) {
+    throw new RecordFormatError(`"map" should describe the map's sources (${(error as Error).message}).`);
+  }
+  await storeMapSources(sources);
+}
+
 /** New alert texts come only with a new "messageUpdate"; then all three must be there. */
 async function storeAlertTexts(app: FieldSource, sentVersion: number): Promise<void> {
   const version = readInteger(app, 'messageUpdate');
@@ -103,7 +115,7 @@ export async function applyAppSettings(value: unknown, sentMessageVersion: numbe
   globals.waNumber = (await storeOptionalText(app, 'waNumber')) ?? globals.waNumber;
   await storeOptionalText(app, 'shareLink');
   await storeOptionalText(app, 'storeLink');
-  if (app.map !== undefined) await storeMapSources(readMapSources(app.map));
+  await storeMapSourcesOf(app);
   await storeAlertTexts(app, sentMessageVersion);
   globals.blockedAppVersion = integerList(app, 'blockedAppVersion') ?? globals.blockedAppVersion;
   homeGlobals.blockedIOSAppVersion = integerList(app, 'blockedIOSAppVersion') ?? homeGlobals.blockedIOSAppVersion;
