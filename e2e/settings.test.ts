@@ -106,7 +106,39 @@ describe('the settings, as a new user finds them', () => {
     await page.getByRole('heading', { name: 'General' }).waitFor({ state: 'detached' });
   });
 
+  it('shows help and the app information, and the rating prompt once it is due', async () => {
+    await page.getByRole('button', { name: /^Help and feedback/ }).click();
+    await page.getByRole('heading', { name: 'Help' }).waitFor();
+    await screenshotsInBothLooks(page, 'settings-help');
+    await page.getByRole('button', { name: /^Send feedback/ }).click();
+    await page.getByText('Feedback can’t be sent here: no support address is set.').waitFor();
+    await page.getByRole('button', { name: /^App Info/ }).click();
+    await page.getByText('Version ', { exact: false }).waitFor();
+    await screenshotsInBothLooks(page, 'settings-app-info');
+    await page.goBack();
+    await page.getByRole('heading', { name: 'Help' }).waitFor();
+    await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+    await page.getByRole('heading', { name: 'Help' }).waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+    await page.getByRole('heading', { name: 'Settings' }).waitFor({ state: 'detached' });
+
+    // Ten starts and three days after the clock started, with the platform review already offered.
+    await page.evaluate((now) => {
+      const put = (key: string, type: string, value: unknown) => localStorage.setItem(`pelorin.pref.${key}`, JSON.stringify({ type, value }));
+      put('ratingAppear', 'bool', true);
+      put('ratingTime', 'int', now - 259_200_000);
+      put('minLaunchCount', 'int', 9);
+      put('showInAppReview', 'bool', false);
+    }, await page.evaluate(() => Date.now()));
+    await page.reload();
+    await page.getByRole('button', { name: 'RATE NOW' }).waitFor();
+    await screenshotsInBothLooks(page, 'settings-rating');
+    await page.getByRole('button', { name: 'LATER' }).click();
+    await page.getByRole('button', { name: 'RATE NOW' }).waitFor({ state: 'detached' });
+  });
+
   it('signs out from the settings, signs in again and deletes the account from the settings', async () => {
+    await page.getByRole('button', { name: 'Settings' }).click();
     await page.getByRole('button', { name: 'Logout' }).click();
     await page.waitForURL(/\/login$/);
     await page.getByRole('button', { name: 'Sign in with Email' }).click();
