@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page, Request } from 'playwright-core';
 import { strFromU8, unzipSync } from 'fflate';
 import { DEVICE_STATE_OPERATION } from '../src/shared/deviceState';
-import { saveScreenshot } from './harness/browser';
+import { screenshotsInBothLooks } from './harness/browser';
 import { useAppServer } from './harness/session';
 import { confirmAddress, passPermissions, passProfileInfo, pictureFetched, signUpByMail } from './harness/signInFlow';
 
@@ -13,22 +13,6 @@ const MINUTE = 60_000;
 
 const session = useAppServer();
 const db = () => session.server.server.store.db;
-
-async function settled(page: Page): Promise<void> {
-  await page.locator('.route-out').first().waitFor({ state: 'detached' });
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(350);
-}
-
-/** What is on screen, in the light and the dark look. */
-async function screenshotsInBothLooks(page: Page, name: string): Promise<void> {
-  for (const look of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: look });
-    await settled(page);
-    await saveScreenshot(page, `${name}-${look}`);
-  }
-  await page.emulateMedia({ colorScheme: 'light' });
-}
 
 const isReport = (request: Request) => request.url().endsWith(`/api/${DEVICE_STATE_OPERATION}`);
 
