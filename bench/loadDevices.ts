@@ -107,17 +107,18 @@ class Device {
     }
     const headers = { 'content-type': 'application/json', cookie: this.device.cookie, [HOST_CALL_HEADER]: '1' };
     return new Promise((resolve) => {
+      const noReply = () => {
+        report.unanswered++;
+        this.moveOn(port);
+        resolve(null);
+      };
       const sent = request({ host: '127.0.0.1', port, path: `/api/${op}`, method: 'POST', agent, headers }, (response) => {
         let text = '';
         response.on('data', (chunk: Buffer) => (text += chunk.toString('utf8')));
         response.on('end', () => resolve({ status: response.statusCode ?? 0, text }));
-        response.on('error', () => resolve(null));
+        response.on('error', noReply);
       });
-      sent.on('error', () => {
-        report.unanswered++;
-        this.moveOn(port);
-        resolve(null);
-      });
+      sent.on('error', noReply);
       sent.end(body);
     });
   }
