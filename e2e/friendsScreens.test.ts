@@ -58,6 +58,34 @@ describe('friends screens', () => {
     await swipe(100, 320);
     await page.getByRole('heading', { name: 'Friends' }).waitFor();
     expect(await homeLog(page)).toEqual(['cancelNotification']);
+    // A swipe that starts on selected text would drag the text instead.
+    const hint = page.locator('[aria-hidden="false"]').getByText('Long press an item to delete');
+    await hint.dblclick();
+    expect(await page.evaluate(() => String(getSelection()))).not.toBe('');
+    const name = await hint.boundingBox();
+    await page.mouse.move(name!.x + 20, name!.y + name!.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(name!.x + 260, name!.y + name!.height / 2 + 4, { steps: 8 });
+    await page.mouse.up();
+    await page.getByRole('heading', { name: 'Invites' }).waitFor();
+    await page.context().close();
+  });
+
+  it('keeps the panes in place when the invite code field opens and takes the focus', async () => {
+    const { page } = await open('invites', 'light');
+    await page.getByText('Enter Friend\'s Invite Code').click();
+    await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Invite code');
+    await page.waitForTimeout(400);
+    const shifted = await page.evaluate(() => {
+      const field = document.querySelector('[aria-label="Invite code"]')!;
+      const moved: string[] = [];
+      for (let box = field.parentElement; box; box = box.parentElement) if (box.scrollLeft !== 0) moved.push(`${box.tagName} ${box.scrollLeft}`);
+      return moved;
+    });
+    expect(shifted).toEqual([]);
+    // The pane's cards start at the page margin, none cut at the left edge.
+    expect((await page.getByText('Allow To Follow You').boundingBox())?.x).toBeGreaterThan(16);
+    await saveScreenshot(page, 'friends-invite-entry-light');
     await page.context().close();
   });
 

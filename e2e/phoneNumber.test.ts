@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { signIn } from '../src/server/testing/accounts';
 import { lastCodeFor } from '../src/server/testing/mailbox';
-import { phonePage, saveScreenshot } from './harness/browser';
+import { phonePage, screenshotsInBothLooks } from './harness/browser';
 import { useAppServer } from './harness/session';
 import { confirmAddress, pictureFetched } from './harness/signInFlow';
 import { storedPref } from './harness/storedPrefs';
@@ -10,22 +10,6 @@ import { storedPref } from './harness/storedPrefs';
 const session = useAppServer();
 
 const TAKEN = '447911123456';
-
-async function settledScreenshot(page: Page, name: string): Promise<void> {
-  await page.locator('.route-out').first().waitFor({ state: 'detached' });
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(350);
-  await saveScreenshot(page, name);
-}
-
-/** Both looks of what is on screen: the theme follows the system's appearance. */
-async function screenshotsInBothLooks(page: Page, name: string): Promise<void> {
-  for (const look of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: look });
-    await settledScreenshot(page, `${name}-${look}`);
-  }
-  await page.emulateMedia({ colorScheme: 'light' });
-}
 
 async function dismiss(page: Page, message: string, button: string): Promise<void> {
   await page.getByText(message).waitFor();

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page, Request } from 'playwright-core';
 import { strFromU8, unzipSync } from 'fflate';
 import { DEVICE_STATE_OPERATION } from '../src/shared/deviceState';
-import { saveScreenshot } from './harness/browser';
+import { screenshotsInBothLooks } from './harness/browser';
 import { useAppServer } from './harness/session';
 import { confirmAddress, passPermissions, passProfileInfo, pictureFetched, signUpByMail } from './harness/signInFlow';
 
@@ -13,22 +13,6 @@ const MINUTE = 60_000;
 
 const session = useAppServer();
 const db = () => session.server.server.store.db;
-
-async function settled(page: Page): Promise<void> {
-  await page.locator('.route-out').first().waitFor({ state: 'detached' });
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(350);
-}
-
-/** What is on screen, in the light and the dark look. */
-async function screenshotsInBothLooks(page: Page, name: string): Promise<void> {
-  for (const look of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: look });
-    await settled(page);
-    await saveScreenshot(page, `${name}-${look}`);
-  }
-  await page.emulateMedia({ colorScheme: 'light' });
-}
 
 const isReport = (request: Request) => request.url().endsWith(`/api/${DEVICE_STATE_OPERATION}`);
 
@@ -106,7 +90,39 @@ describe('the settings, as a new user finds them', () => {
     await page.getByRole('heading', { name: 'General' }).waitFor({ state: 'detached' });
   });
 
+  it('shows help and the app information, and the rating prompt once it is due', async () => {
+    await page.getByRole('button', { name: /^Help and feedback/ }).click();
+    await page.getByRole('heading', { name: 'Help' }).waitFor();
+    await screenshotsInBothLooks(page, 'settings-help');
+    await page.getByRole('button', { name: /^Send feedback/ }).click();
+    await page.getByText('Feedback can’t be sent here: no support address is set.').waitFor();
+    await page.getByRole('button', { name: /^App Info/ }).click();
+    await page.getByText('Version ', { exact: false }).waitFor();
+    await screenshotsInBothLooks(page, 'settings-app-info');
+    await page.goBack();
+    await page.getByRole('heading', { name: 'Help' }).waitFor();
+    await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+    await page.getByRole('heading', { name: 'Help' }).waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+    await page.getByRole('heading', { name: 'Settings' }).waitFor({ state: 'detached' });
+
+    // Ten starts and three days after the clock started, with the platform review already offered.
+    await page.evaluate((now) => {
+      const put = (key: string, type: string, value: unknown) => localStorage.setItem(`pelorin.pref.${key}`, JSON.stringify({ type, value }));
+      put('ratingAppear', 'bool', true);
+      put('ratingTime', 'int', now - 259_200_000);
+      put('minLaunchCount', 'int', 9);
+      put('showInAppReview', 'bool', false);
+    }, await page.evaluate(() => Date.now()));
+    await page.reload();
+    await page.getByRole('button', { name: 'RATE NOW' }).waitFor();
+    await screenshotsInBothLooks(page, 'settings-rating');
+    await page.getByRole('button', { name: 'LATER' }).click();
+    await page.getByRole('button', { name: 'RATE NOW' }).waitFor({ state: 'detached' });
+  });
+
   it('signs out from the settings, signs in again and deletes the account from the settings', async () => {
+    await page.getByRole('button', { name: 'Settings' }).click();
     await page.getByRole('button', { name: 'Logout' }).click();
     await page.waitForURL(/\/login$/);
     await page.getByRole('button', { name: 'Sign in with Email' }).click();

@@ -52,3 +52,20 @@ export function pageErrors(page: Page): string[] {
   page.on('response', (r) => r.status() >= 400 && errors.push(`${r.status()} ${r.url()}`));
   return errors;
 }
+
+/** A screenshot once every route has finished sliding in and the fonts are there. */
+export async function settledScreenshot(page: Page, name: string): Promise<void> {
+  await page.locator('.route-out').first().waitFor({ state: 'detached' });
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForTimeout(350);
+  await saveScreenshot(page, name);
+}
+
+/** Both looks of what is on screen: the theme follows the system's appearance. */
+export async function screenshotsInBothLooks(page: Page, name: string): Promise<void> {
+  for (const look of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: look });
+    await settledScreenshot(page, `${name}-${look}`);
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
+}

@@ -28,8 +28,8 @@ export async function relationRow(server: AppServer, page: Page, from: Person, t
   return shownPane(page).locator(`[data-relation="${id}"]`);
 }
 
-/** Searches the person by e-mail and answers the follow question with "Send Request"; gives the text of the alert that answers. */
-export async function requestToFollow(page: Page, address: string): Promise<string> {
+/** Searches the person by e-mail and answers the follow question with `choice`; gives the text of the alert that answers. */
+export async function requestToFollow(page: Page, address: string, choice: 'Send Request' | 'Follow You & Send Request' = 'Send Request'): Promise<string> {
   await page.getByRole('button', { name: 'Search Friends' }).click();
   await page.getByRole('heading', { name: 'Search Friends' }).waitFor();
   await page.getByRole('button', { name: 'Search By Email' }).click();
@@ -38,7 +38,7 @@ export async function requestToFollow(page: Page, address: string): Promise<stri
   const dialog = page.getByRole('dialog');
   await dialog.getByText('Do you want to follow').waitFor();
   const answered = page.waitForResponse((response) => response.url().endsWith('/api/putInvite'));
-  await dialog.getByRole('button', { name: 'Send Request', exact: true }).click();
+  await dialog.getByRole('button', { name: choice, exact: true }).click();
   await answered;
   const alert = page.getByRole('dialog').filter({ hasNotText: 'Do you want to follow' });
   await alert.getByRole('button', { name: 'OK' }).waitFor();

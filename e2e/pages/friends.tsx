@@ -34,7 +34,7 @@ configurePlatform({ host, prefBackend, scheduler: new BrowserScheduler(), connec
 globals.prefs = await PrefStore.open(prefBackend);
 globals.theme = Number(query.get('theme') ?? 0);
 globals.colorScheme = Number(query.get('scheme') ?? 9);
-Object.assign(globals, { myUserId: 'u1', myAccountId: 'ann@example.com', myName: 'Ann' });
+Object.assign(globals, { myUserId: 'u1', myAccountId: 'ann@example.com', myName: 'Ann', mySharingCode: 'K7Q2MX', sharingCodeEnabled: true });
 globals.colors = ['#3f51b5', '#009688', '#e91e63'];
 globals.directory = await openBrowserFileStore('e2e-friends');
 initTheme();

@@ -10,21 +10,15 @@ import { HOST_CALL_HEADER } from '../shared/hostCallHeader';
 import { registeredDevice, signIn, type TestAccount } from './testing/accounts';
 import { seedFollow } from './testing/homeData';
 import { startServerProcess } from './testing/serverProcess';
+import { newTestDatabaseUrl } from './testing/testDatabase';
 import { startTestServer } from './testing/testServer';
 
-const dataDir = mkdtempSync(join(tmpdir(), 'pelorin-crash-'));
+const dataDirs: string[] = [];
 const running: ChildProcess[] = [];
 afterAll(() => {
   for (const child of running) child.kill('SIGKILL');
-  rmSync(dataDir, { recursive: true, force: true });
+  for (const dir of dataDirs) rmSync(dir, { recursive: true, force: true });
 });
-
-/** The server on the SQLite file in `dataDir`, whatever database the test run is given. */
-async function startServer(): Promise<{ child: ChildProcess; port: number }> {
-  const server = await startServerProcess({ DATA_DIR: dataDir, DATABASE_URL: undefined, CLIENT_DIR: join(dataDir, 'no-client') });
-  running.push(server.child);
-  return server;
-}
 
 /** The reply's text, or what kept it from coming. */
 async function post(port: number, account: TestAccount, op: string, body: unknown): Promise<string> {
@@ -43,10 +37,25 @@ async function until(condition: () => boolean): Promise<void> {
   while (!condition()) await new Promise((resolve) => setTimeout(resolve, 20));
 }
 
-describe('the server process killed in the middle of a burst of writes, on SQLite', () => {
-  it('keeps every acknowledged write, and the host reconnects and catches up', async () => {
-    // Accounts are made in process on the same file, then the process serves it.
-    const setup = await startTestServer({ dataDir, databaseUrl: undefined });
+const setups = [
+  { name: 'one instance on SQLite, started again', instances: 1, postgres: false },
+  // Where the run has a PostgreSQL (npm run test:postgres, CI), devices move to the other instance.
+  ...(process.env.TEST_DATABASE_URL ? [{ name: 'two instances on PostgreSQL', instances: 2, postgres: true }] : []),
+];
+
+describe.each(setups)('a server process killed with SIGKILL in the middle of a burst of writes, $name', ({ instances, postgres }) => {
+  it('keeps every acknowledged write, and the host reconnects and catches up through its resync', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'pelorin-crash-'));
+    dataDirs.push(dataDir);
+    const databaseUrl = postgres ? await newTestDatabaseUrl() : undefined;
+    const startServer = async () => {
+      const server = await startServerProcess({ DATA_DIR: dataDir, DATABASE_URL: databaseUrl, CLIENT_DIR: join(dataDir, 'no-client') });
+      running.push(server.child);
+      return server;
+    };
+
+    // Accounts are made in process on the same data, then the processes serve it.
+    const setup = await startTestServer({ dataDir, databaseUrl });
     const ann = await signIn(setup, 'ann@example.com');
     const bob = await signIn(setup, 'bob@example.com');
     const requesters: TestAccount[] = [];
@@ -54,40 +63,52 @@ describe('the server process killed in the middle of a burst of writes, on SQLit
     await seedFollow(setup.store, bob.userId, ann.userId);
     await setup.app.close();
 
-    let server = await startServer();
-    // Bob's host owns his event socket; its resync fetches Ann's device as the app does.
+    const servers: Array<{ child: ChildProcess; port: number }> = [];
+    for (let n = 0; n < instances; n++) servers.push(await startServer());
+    // Bob's host owns his event socket, trying the instances in turn as a load balancer would;
+    // its resync fetches Ann's device as the app does.
+    let opened = 0;
+    let bobsPort = 0;
     const log: string[] = [];
     const resynced: number[] = [];
-    const owner = new EventSocket(() => `ws://127.0.0.1:${server.port}/api/events`, {
-      open: (url) => new WebSocket(url, { headers: { cookie: bob.client.cookieHeader() } }) as unknown as EventSocketLike,
-      page: { addEventListener: () => undefined, isVisible: () => true },
-      signedIn: () => true,
-      deliver: (text) => void log.push(text),
-      resync: () => {
-        log.push('resync');
-        void post(server.port, bob, 'getDevices', [{ userId: ann.userId, deviceId: ann.deviceId }]).then((text) => {
-          resynced.push((JSON.parse(text) as Array<{ Item: { time: number } }>)[0]!.Item.time);
-        });
+    const owner = new EventSocket(
+      () => {
+        bobsPort = servers[opened++ % instances]!.port;
+        return `ws://127.0.0.1:${bobsPort}/api/events`;
       },
-      appOpened: () => undefined,
-      channelChanged: () => undefined,
-      random: () => 0,
-    });
+      {
+        open: (url) => new WebSocket(url, { headers: { cookie: bob.client.cookieHeader() } }) as unknown as EventSocketLike,
+        page: { addEventListener: () => undefined, isVisible: () => true },
+        signedIn: () => true,
+        deliver: (text) => void log.push(text),
+        resync: () => {
+          log.push('resync');
+          void post(bobsPort, bob, 'getDevices', [{ userId: ann.userId, deviceId: ann.deviceId }]).then((text) => {
+            resynced.push((JSON.parse(text) as Array<{ Item: { time: number } }>)[0]!.Item.time);
+          });
+        },
+        appOpened: () => undefined,
+        channelChanged: () => undefined,
+        random: () => 0,
+      },
+    );
     owner.start();
     await until(() => owner.channel() !== null);
 
-    // Uploads ten at a time, a follow request sent with every batch; killed once 55 uploads are answered, with more on the way.
+    // Uploads ten at a time to the first instance, a follow request sent with every batch;
+    // killed once 55 uploads are answered, with more on the way.
+    const crashing = servers[0]!;
     const start = Date.now() - 3_600_000;
     const acknowledgedFixes: number[] = [];
     const requests: Array<Promise<{ requester: TestAccount; reply: string }>> = [];
     for (let batch = 0; batch < requesters.length; batch++) {
       const requester = requesters[batch]!;
-      requests.push(post(server.port, requester, 'putInvite', { to: ann.userId }).then((reply) => ({ requester, reply })));
+      requests.push(post(crashing.port, requester, 'putInvite', { to: ann.userId }).then((reply) => ({ requester, reply })));
       await Promise.all(
         Array.from({ length: 10 }, async (_, i) => {
           const time = start + (batch * 10 + i) * 1000;
-          if ((await post(server.port, ann, DEVICE_STATE_OPERATION, fixAt(time))) === 'true') acknowledgedFixes.push(time);
-          if (acknowledgedFixes.length === 55) server.child.kill('SIGKILL');
+          if ((await post(crashing.port, ann, DEVICE_STATE_OPERATION, fixAt(time))) === 'true') acknowledgedFixes.push(time);
+          if (acknowledgedFixes.length === 55) crashing.child.kill('SIGKILL');
         }),
       );
     }
@@ -99,20 +120,21 @@ describe('the server process killed in the middle of a burst of writes, on SQLit
     expect(acknowledgedRequests.length).toBeGreaterThan(0);
     expect(acknowledgedRequests.length).toBeLessThan(requesters.length);
 
-    server = await startServer();
-    // The owner's next try reaches the new process; what Bob missed comes with the resync.
+    servers[0] = await startServer();
+    // The owner's next try reaches a live instance; what Bob missed comes with the resync.
     await until(() => resynced.length > 0);
     expect(resynced[0]).toBeGreaterThanOrEqual(Math.max(...acknowledgedFixes));
-    const check = await startTestServer({ dataDir, databaseUrl: undefined });
+    if (instances > 1) expect(bobsPort).not.toBe(crashing.port);
+    const check = await startTestServer({ dataDir, databaseUrl });
     const requestsToAnn = await check.store.db.selectFrom('follows').select('from_user').where('to_user', '=', ann.userId).execute();
     await check.app.close();
     expect(requestsToAnn.map((f) => f.from_user)).toEqual(expect.arrayContaining(acknowledgedRequests));
 
-    // And the socket it reopened carries the next event.
+    // And the socket it reopened carries the next event, uploaded through the restarted instance.
     await until(() => owner.channel() !== null);
     const seenBefore = log.length;
     expect(log.slice(0, seenBefore)).toContain('resync');
-    expect(await post(server.port, ann, DEVICE_STATE_OPERATION, fixAt(Date.now()))).toBe('true');
+    expect(await post(servers[0].port, ann, DEVICE_STATE_OPERATION, fixAt(Date.now()))).toBe('true');
     await until(() => log.slice(seenBefore).includes(JSON.stringify({ event: 'update map', userId: ann.userId, deviceId: ann.deviceId })));
   }, 60_000);
 });

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { RouteHandle } from '../platform/navigator/RouteContext';
 import { RouteStack } from '../platform/navigator/RouteStack';
 import type { RouteName } from './routeNames';
 
@@ -8,6 +9,14 @@ export const appNavigator = new RouteStack();
 /** Opens a page over the current one, sliding in from the right; resolves with what it is popped with. */
 export function gotoPage<T = unknown>(page: () => ReactNode): Promise<T | null> {
   return appNavigator.push<T>({ render: page, transition: 'slide' });
+}
+
+/**
+ * Closes exactly this route with a value, wherever it stands: an alert the page put up just
+ * before stays over the page below for the user to read.
+ */
+export function closerOf({ stack, id }: RouteHandle): (value?: unknown) => void {
+  return (value = null) => void stack.remove(id, value);
 }
 
 export type RouteTable = Record<RouteName, () => ReactNode>;

@@ -18,7 +18,7 @@ describe('an open screen of the signed-in lists', () => {
     ['the friends hub', (world) => new FriendsAddPageState(world.home), newRelation],
     ['the friends tab', (world) => new FriendsPageState(world.home, world.dialogs), newRelation],
     ['the requests tab', (world) => new RequestsPageState(world.home, world.dialogs), newRelation],
-    ['the status exclusions', () => new MyFriendsExceptPageState(async () => undefined), newRelation],
+    ['the status exclusions', () => new MyFriendsExceptPageState(async () => undefined, () => undefined), newRelation],
     ['the blocked users', (world) => new BlockPageState(world.home, () => undefined, world.dialogs), newBlock],
   ])('%s redraws when its list changes, only then, and not once it has closed', async (_, open, change) => {
     const world = await startFriends();

@@ -103,11 +103,11 @@ export function HomePage() {
         <TopOverlay {...layer} />
         <BottomOverlay {...layer} />
         <SidePanel home={home} bottom={design.isDetailsBarBottom ? 74 : 2} insetRight={insets.right} />
-        <Rating />
       </Box>
       <BannerSlot ads={home.ads} />
       <Box sx={{ height: insets.bottom, flexShrink: 0 }} />
       {home.ads.isAdLoading && <AdLoadingCover />}
+      <Rating />
     </Box>
   );
 }

@@ -3,6 +3,8 @@ import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import { getProfileIcon } from '../core/avatars/AvatarViews';
 import { usePageState } from '../core/PageState';
+import { closerOf } from '../core/navigation';
+import { useRoute } from '../platform/navigator/RouteContext';
 import { checkEmailOrPhone } from '../core/texts/textChecks';
 import { getGreyColor, useThemeVersion, themeColors, white } from '../core/theme';
 import {
@@ -67,6 +69,7 @@ function MyFriendsExcept({ state }: { state: MyFriendsExceptPageState }) {
 
 /** The friends kept from the status; Done saves through `onChanged` and closes. */
 export function MyFriendsExceptPage({ onChanged }: { onChanged: SaveStatusChoice }) {
-  const state = usePageState(() => new MyFriendsExceptPageState(onChanged));
+  const route = useRoute();
+  const state = usePageState(() => new MyFriendsExceptPageState(onChanged, closerOf(route)));
   return <MyFriendsExcept state={state} />;
 }

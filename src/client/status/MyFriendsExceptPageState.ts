@@ -1,5 +1,4 @@
 import { globals, prefs } from '../core/globals';
-import { appNavigator } from '../core/navigation';
 import { PageState } from '../core/PageState';
 import { homeLists } from '../core/session/homeLists';
 import { exclusionRows, type PersonRow } from './exclusionRows';
@@ -12,7 +11,11 @@ const EXCEPT_KEY = 'statusExceptList';
 export class MyFriendsExceptPageState extends PageState {
   statusExceptList: string[] = [...(prefs().getStringList(EXCEPT_KEY) ?? [])];
 
-  constructor(private readonly onChanged: SaveStatusChoice) {
+  constructor(
+    private readonly onChanged: SaveStatusChoice,
+    /** Closes this page's own route. */
+    private readonly close: () => void,
+  ) {
     super();
   }
 
@@ -39,6 +42,6 @@ export class MyFriendsExceptPageState extends PageState {
     await prefs().setStringList(EXCEPT_KEY, list);
     const [choice, statusList]: [StatusChoice, string[]] = list.length > 0 ? [EXCEPT_CHOICE, list] : ['My Friends', ['My Friends']];
     await this.onChanged(choice, statusList);
-    appNavigator.pop();
+    this.close();
   }
 }

@@ -4,7 +4,7 @@ import { seedFollow } from '../../server/testing/homeData';
 import { startTestServer, type TestServer } from '../../server/testing/testServer';
 import type { PrefValue } from '../../shared/prefsCodec';
 import { globals, prefs } from '../core/globals';
-import { appNavigator } from '../core/navigation';
+import { appNavigator, closerOf } from '../core/navigation';
 import { homeLists } from '../core/session/homeLists';
 import { Invites, type InvitesFields } from '../objects/Invites';
 import type { FakeHost } from '../testing/FakeHost';
@@ -31,7 +31,8 @@ async function open(stored: Record<string, PrefValue> = {}, reply = '{"result":"
   let exclusions: MyFriendsExceptPageState | undefined;
   const privacy = new StatusPrivacyPageState(() => changes++, dialogs, async (save) => {
     opened++;
-    exclusions = new MyFriendsExceptPageState(save);
+    // The exclusions page is the route on top when it opens, when the test put one there.
+    exclusions = new MyFriendsExceptPageState(save, closerOf({ stack: appNavigator, id: appNavigator.top()?.id ?? -1 }));
   });
   return { privacy, exclusions: () => exclusions };
 }
@@ -94,11 +95,16 @@ describe('the exclusions page', () => {
     expect(appNavigator.top()?.name).toBe('/opener');
   });
 
-  it('keeps the ticks after a failed save and shows them ticked next time', async () => {
+  it('keeps the ticks after a failed save, closes over the message saying so, and shows them ticked next time', async () => {
     const { privacy, exclusions } = await open({}, '');
+    appNavigator.replace({ name: '/opener', render: () => null });
+    void appNavigator.push({ name: '/except', render: () => null });
     await privacy.setSelectedStatus('My Friends Except...');
     exclusions()!.setStatusExceptList(true, 'b');
     await exclusions()!.done();
+    expect(dialogs.log.filter((line) => line.startsWith('alert'))).toEqual(['alert Network problem! please try again!']);
+    // The page went, not the alert: it still stands over the opener until the user answers it.
+    expect(appNavigator.getSnapshot().map((route) => [route.name, route.modal])).toEqual([['/opener', undefined], [undefined, true]]);
     expect(globals.selectedStatus).toBe('Everyone');
     await privacy.setSelectedStatus('My Friends Except...');
     expect(exclusions()!.statusExceptList).toEqual(['b']);
@@ -147,7 +153,7 @@ describe('an excluded friend, through the real server', () => {
     Object.assign(globals, { myUserId: ann.userId, myStatus: 'At the gym' });
     homeLists.invites.replaceAll([]);
     const save: SaveStatusChoice = new StatusPrivacyPageState(() => undefined, new RecordingDialogs(), async () => undefined).updateStatus;
-    const page = new MyFriendsExceptPageState(save);
+    const page = new MyFriendsExceptPageState(save, () => undefined);
     page.setStatusExceptList(true, bob.userId);
     await page.done();
 

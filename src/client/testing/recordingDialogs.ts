@@ -1,10 +1,14 @@
 import type { Dialogs } from '../core/dialogs/Dialogs';
+import { appNavigator } from '../core/navigation';
 
 type Answer = boolean | string | null;
 
 /**
  * Dialogs for tests: every dialog is logged as one line; choices answer from a queue
  * (null, i.e. dismissed, when it is empty). A test may hand in the log it shares with other fakes.
+ * Like the real ones, an alert or a choice stands on the route stack while it shows (when a page
+ * is there to stand on), so a caller that pops "its" page after showing one pops the dialog
+ * instead, and a test sees the page stay.
  */
 export class RecordingDialogs implements Dialogs {
   private readonly answers: Answer[] = [];
@@ -19,12 +23,27 @@ export class RecordingDialogs implements Dialogs {
   /** A property, since callers hand it on unbound. */
   alert = async (message: string): Promise<void> => {
     this.log.push(`alert ${message}`);
+    await this.shown(() => new Promise((resolve) => setImmediate(resolve)));
   };
 
   async choose(message: string, ok: string, cancel: string): Promise<boolean | null> {
     this.log.push(`choose ${message} [${ok}|${cancel}]`);
     const answer = this.answers.shift() ?? null;
+    await this.shown();
     return typeof answer === 'boolean' ? answer : null;
+  }
+
+  /**
+   * Stands on the route stack until answered: an alert once the work under way has run to its
+   * next real wait (the user reads it), a choice after the caller's next step (its answer is queued).
+   */
+  private async shown(answered: () => Promise<unknown> = () => Promise.resolve()): Promise<void> {
+    if (appNavigator.top() === undefined) return;
+    const closed = appNavigator.push({ modal: true, render: () => null });
+    const id = appNavigator.top()?.id;
+    await answered();
+    if (id !== undefined) appNavigator.remove(id);
+    await closed;
   }
 
   /** Answers a queued text when it names one of the buttons, else null. */
@@ -32,6 +51,7 @@ export class RecordingDialogs implements Dialogs {
     const names = buttons.filter((button): button is string => button !== undefined);
     this.log.push(`decide ${message} [${names.join('|')}]`);
     const answer = this.answers.shift() ?? null;
+    await this.shown();
     return typeof answer === 'string' && names.includes(answer) ? answer : null;
   }
 

@@ -2,6 +2,8 @@ import Box from '@mui/material/Box';
 import Cropper from 'react-easy-crop';
 import { appDialogs } from '../../core/dialogs/appDialogs';
 import { usePageState } from '../../core/PageState';
+import { closerOf } from '../../core/navigation';
+import { useRoute } from '../../platform/navigator/RouteContext';
 import { useThemeVersion } from '../../core/theme';
 import { getIOSBackButton, useSafeAreaInsets } from '../../core/views';
 import { PageFrame } from '../../core/views/PageFrame';
@@ -35,6 +37,7 @@ function Crop({ state }: { state: CropPageState }) {
 
 /** Crops a picked picture to a square; closes with the square's pixels, or null on back. */
 export function CropPage({ picture }: { picture: Blob }) {
-  const state = usePageState(() => new CropPageState(picture, appDialogs));
+  const route = useRoute();
+  const state = usePageState(() => new CropPageState(picture, appDialogs, closerOf(route)));
   return <Crop state={state} />;
 }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appNavigator } from '../../core/navigation';
+import { appNavigator, closerOf } from '../../core/navigation';
 import { RecordingDialogs } from '../../testing/recordingDialogs';
 import { CropPageState, UNREADABLE_PICTURE } from './CropPageState';
 
@@ -12,7 +12,7 @@ beforeEach(() => {
   appNavigator.replace({ name: '/profile', render: () => null });
   closed = appNavigator.push({ render: () => null });
   dialogs = new RecordingDialogs();
-  state = new CropPageState(new Blob(['picture']), dialogs);
+  state = new CropPageState(new Blob(['picture']), dialogs, closerOf({ stack: appNavigator, id: appNavigator.top()!.id }));
 });
 
 describe('CropPageState', () => {
@@ -26,9 +26,10 @@ describe('CropPageState', () => {
     expect(await closed).toEqual(square);
   });
 
-  it('closes as cancelled after telling that the file is no picture', async () => {
+  it('closes as cancelled after telling that the file is no picture, the message staying until answered', async () => {
     state.unreadable();
     expect(await closed).toBeNull();
     expect(dialogs.log).toEqual([`alert ${UNREADABLE_PICTURE}`]);
+    expect(appNavigator.getSnapshot().map((route) => [route.name, route.modal])).toEqual([['/profile', undefined], [undefined, true]]);
   });
 });

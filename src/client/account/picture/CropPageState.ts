@@ -1,6 +1,5 @@
 import type { Area, Point } from 'react-easy-crop';
 import type { Dialogs } from '../../core/dialogs/Dialogs';
-import { appNavigator } from '../../core/navigation';
 import { PageState } from '../../core/PageState';
 
 export const UNREADABLE_PICTURE = 'This picture cannot be opened.';
@@ -16,6 +15,8 @@ export class CropPageState extends PageState {
   constructor(
     picture: Blob,
     private readonly dialogs: Pick<Dialogs, 'alert'>,
+    /** Closes this page's own route. */
+    private readonly close: (value?: unknown) => void,
   ) {
     super();
     this.imageUrl = URL.createObjectURL(picture);
@@ -33,12 +34,12 @@ export class CropPageState extends PageState {
 
   /** "Done": the page closes with the chosen square. */
   done(): void {
-    if (this.area) appNavigator.pop(this.area);
+    if (this.area) this.close(this.area);
   }
 
   /** A file that is no picture closes the page as a cancel would, after saying so. */
   unreadable = (): void => {
     void this.dialogs.alert(UNREADABLE_PICTURE);
-    appNavigator.pop(null);
+    this.close(null);
   };
 }

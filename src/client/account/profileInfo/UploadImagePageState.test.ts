@@ -124,7 +124,8 @@ describe('"Continue"', () => {
     host.on('callApiRequest', answer);
     await state.checkAcId();
     expect(dialogs.log.at(-1)).toBe(last);
-    expect(appNavigator.top()?.name).toBe('/uploadImage');
+    // Under the alert, when one shows.
+    expect(appNavigator.getSnapshot().filter((route) => !route.modal).at(-1)?.name).toBe('/uploadImage');
     expect(globals.myName).toBe('  Ann ');
   });
 

@@ -21,13 +21,15 @@ export const homeLists = {
 };
 
 /**
- * Friend rows (by `dbId`) and relations (by id) that live events confirmed while a start-up
- * load was under way. The load's reply may have been made before they came, so its merge keeps
- * them; everything else the reply leaves out goes, whatever an earlier load confirmed.
+ * Friend rows (by `dbId`), relations (by id) and blocks (by account) that live events or the
+ * user's own actions confirmed while a start-up load was under way. The load's reply may have
+ * been made before they came, so its merge keeps them; everything else the reply leaves out
+ * goes, whatever an earlier load confirmed.
  */
 export const confirmedDuringLoad = {
   friends: new Set<string>(),
   invites: new Set<string>(),
+  blocks: new Set<string>(),
 };
 
 /** A start-up load is about to ask the server: only what comes from now on counts as newer than its reply. */

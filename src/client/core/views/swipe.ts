@@ -1,13 +1,19 @@
-import { useRef, type PointerEvent } from 'react';
+import { useRef, type DragEvent, type PointerEvent } from 'react';
 import type { TabController } from './TabController';
 
 /** A horizontal move this long, and longer than it is high, is a swipe. */
 const SWIPE_PX = 60;
 
-/** Pointer handlers that move the controller one tab on a horizontal swipe. */
+/**
+ * Pointer handlers that move the controller one tab on a horizontal swipe. A mouse press on
+ * selected text would start dragging that text, and the browser would then end the pointer
+ * without a release; the drag is refused, so a swipe works from wherever it starts.
+ */
 export function useSwipe(controller: TabController) {
   const start = useRef<{ x: number; y: number }>(undefined);
   return {
+    onDragStart: (event: DragEvent) => event.preventDefault(),
+    onPointerCancel: () => (start.current = undefined),
     onPointerDown: (event: PointerEvent) => (start.current = { x: event.clientX, y: event.clientY }),
     onPointerUp: (event: PointerEvent) => {
       const from = start.current;

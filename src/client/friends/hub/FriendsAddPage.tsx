@@ -40,7 +40,8 @@ export function FriendsAddPage({ homePageState }: { homePageState: FriendsHome }
     <PageFrame title={state.title} leading={getIOSBackButton()} divider>
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <SearchRow />
-        <Box {...swipe} sx={{ flex: 1, minHeight: 0, overflow: 'hidden', touchAction: 'pan-y' }}>
+        {/* Clipped, not hidden: a field taking the focus may not scroll the strip of panes sideways. */}
+        <Box {...swipe} sx={{ flex: 1, minHeight: 0, overflow: 'clip', touchAction: 'pan-y' }}>
           <Box
             sx={{
               display: 'flex',

@@ -43,6 +43,8 @@ export function CardName({ title, subtitle, normal, startAligned }: { title: str
   );
 }
 
+const networkNames: Record<NetworkState, string> = { 0: 'online', 1: 'offline', 2: 'never', 3: 'none' };
+
 /** One card of the row, tile or rectangle, with its outline in the network colour and its tab below. */
 export function CardFrame({ rect, network, normal, friend, picture, title, subtitle, battery, refreshing = false, label, onTap }: CardFrameProps) {
   useThemeVersion();
@@ -57,6 +59,7 @@ export function CardFrame({ rect, network, normal, friend, picture, title, subti
       <ButtonBase
         aria-label={label}
         aria-pressed={!normal}
+        data-network={networkNames[network]}
         disabled={onTap === undefined}
         onClick={onTap}
         sx={{

@@ -20,7 +20,7 @@ import { canvasLineBreaker } from './canvasLineBreaker';
 import { FriendBubbles } from './FriendBubbles';
 import { MarkerLayer, type PaintedMarker } from './MarkerLayer';
 import { isPainted, photoVersion } from './markerPictures';
-import { buildMarkerSet, type MarkerTap, type MarkerTexts } from './markerSet';
+import { buildMarkerSet, type MarkerSet, type MarkerTap, type MarkerTexts } from './markerSet';
 
 /** Each bubble's ring shows its card's network state; the caption follows the marker switches; a new photo file paints the bubble anew. */
 const homeTexts: MarkerTexts = {
@@ -31,6 +31,12 @@ const homeTexts: MarkerTexts = {
     return markerCaption(row, showTimeInMap, showAddressInMap);
   },
 };
+
+/** Whose bubble carries a caption and what it says, as the map's box names it (the bubble itself is a picture). */
+function selectedCaption(set: MarkerSet): string {
+  const captioned = set.markers.flatMap(({ picture }) => (picture.kind === 'friend' && picture.details !== '' ? [picture] : []))[0];
+  return captioned ? `${captioned.name}: ${captioned.details}` : '';
+}
 
 /**
  * The home screen's full-screen map: the app's one map shown in this box, with its layers.
@@ -73,7 +79,7 @@ export function HomeMap({ home, texts = homeTexts }: { home: HomePageState; text
   const friendMarkers = useMemo(() => set.markers.filter((m) => m.group === 'friend'), [set]);
   const onTap = (tap: MarkerTap) => (tap.kind === 'friend' ? selectFriend(home, tap.index) : selectPlace(home, tap.index));
   return (
-    <Box ref={box} data-testid="home-map" sx={{ position: 'absolute', inset: 0 }}>
+    <Box ref={box} data-testid="home-map" data-caption={selectedCaption(set)} sx={{ position: 'absolute', inset: 0 }}>
       <AccuracyCircles map={map} circles={set.circles} />
       <MarkerLayer map={map} markers={placeMarkers} onTap={onTap} />
       <FriendBubbles map={map} markers={friendMarkers} onTap={onTap} breakLines={home.ports.lines ?? canvasLineBreaker} />

@@ -60,7 +60,7 @@ function locationSharingWanted(relations: readonly Invites[]): boolean {
 /**
  * Puts a start-up reply in place of what the lists and tables held: friend rows and relations
  * that the reply leaves out go, unless a live event confirmed them since it was asked for; the
- * own row stays; blocks and places become the reply's. Each table takes the reply's rows in one
+ * own row stays; blocks likewise, and places become the reply's. Each table takes the reply's rows in one
  * transaction. Broken relations are dropped on the server, and everyone named gets their pictures.
  */
 export async function mergeStartupLists(lists: StartupLists, context: SyncContext): Promise<void> {
@@ -71,10 +71,11 @@ export async function mergeStartupLists(lists: StartupLists, context: SyncContex
   const devices = friendRows(relations, lists);
   const invites = withConfirmed(homeLists.invites, withStoredCounters(relations), (relation) => relation.id, confirmedDuringLoad.invites);
   const friends = withConfirmed(homeLists.friends, [...own, ...devices.rows], (row) => row.dbId, confirmedDuringLoad.friends);
+  const blocks = withConfirmed(homeLists.blocks, lists.blocks, (block) => block.blockId, confirmedDuringLoad.blocks);
   const writes = [
     replaceWithTable(homeLists.invites, invites, globals.invitesDatabase?.saveInvites.bind(globals.invitesDatabase)),
     replaceWithTable(homeLists.friends, friends, globals.friendsDatabase?.saveFriends.bind(globals.friendsDatabase)),
-    replaceWithTable(homeLists.blocks, lists.blocks, globals.blockDatabase?.saveBlocks.bind(globals.blockDatabase)),
+    replaceWithTable(homeLists.blocks, blocks, globals.blockDatabase?.saveBlocks.bind(globals.blockDatabase)),
     replaceWithTable(homeLists.places, lists.places, globals.locationsDatabase?.saveLocations.bind(globals.locationsDatabase)),
   ];
   homeGlobals.notificationCount = countUnseenRequests();

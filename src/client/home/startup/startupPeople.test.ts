@@ -3,6 +3,7 @@ import type { ServerRequest } from '../../../shared/host';
 import type { PrefValue } from '../../../shared/prefsCodec';
 import { globals, prefs } from '../../core/globals';
 import { homeLists } from '../../core/session/homeLists';
+import { Block } from '../../objects/Block';
 import { goodReply, appItem, ownDeviceItem, friendDeviceItem, relationItem, replyOf, startHome, usersItem } from '../../testing/homeHarness';
 import { RecordingDialogs } from '../../testing/recordingDialogs';
 import { useTempDatabases } from '../../testing/tempDatabases';
@@ -112,6 +113,20 @@ describe('the people a start-up load names', () => {
     expect(home.ops('getSingleDeviceTokens').map((request) => request.body)).toEqual([{ userId: 'u2', deviceId: 'b1' }]);
     await home.scheduler.advance(0);
     expect(homeLists.friends.get('u2-b1')?.fcmToken).toBe('fresh-token');
+  });
+
+  it('leave in place a block the user made while the reply was on its way', async () => {
+    const home = await startHome({ online: false });
+    home.server.getAllMyDataOnStart = async () => {
+      await home.home.addBlockData(new Block({ blockId: 'x@example.com', blockedUserId: 'u9', name: 'Xavier', time: '2' }));
+      return goodReply();
+    };
+    await reconnect(home);
+    expect(homeLists.blocks.all().map((block) => block.blockId)).toEqual(['x@example.com']);
+    // The next reply, made after it, is what counts.
+    home.server.getAllMyDataOnStart = goodReply();
+    await reconnect(home);
+    expect(homeLists.blocks.size).toBe(0);
   });
 
   it('bring a name changed on another device, with the own initials drawn for it', async () => {

@@ -3,7 +3,7 @@ import { globals } from '../../core/globals';
 import { Block } from '../../objects/Block';
 import { Locations } from '../../objects/Locations';
 import { homeGlobals } from '../../core/session/homeGlobals';
-import { homeLists } from '../../core/session/homeLists';
+import { confirmedDuringLoad, homeLists } from '../../core/session/homeLists';
 import type { SyncContext } from './syncContext';
 
 /**
@@ -23,12 +23,14 @@ export async function addBlockData(block: Block, context: SyncContext): Promise<
     homeLists.blocks.merge([block]);
     globals.blockDatabase?.addBlock(block);
   }
+  if (block.blockId) confirmedDuringLoad.blocks.add(block.blockId);
   context.redrawSoon();
 }
 
 /** An unblocked user leaves the list and the table. */
 export function removeBlockData(block: Block): void {
   if (block.blockId === null) return;
+  confirmedDuringLoad.blocks.delete(block.blockId);
   globals.blockDatabase?.deleteBlock(block);
   homeLists.blocks.remove([block.blockId]);
 }

@@ -94,4 +94,12 @@ describe('PrefStore', () => {
     await store.reload();
     expect(store.getBool('showPersistentAlert')).toBe(true);
   });
+
+  it('keeps a write made while a reload reads the backend', async () => {
+    const store = await PrefStore.open(new MemoryPrefBackend());
+    const reloaded = store.reload();
+    await store.setBool('wakeUp', false);
+    await reloaded;
+    expect(store.getBool('wakeUp')).toBe(false);
+  });
 });

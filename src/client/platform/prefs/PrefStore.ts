@@ -107,10 +107,20 @@ export class PrefStore {
     return this.queue;
   }
 
-  /** Replaces the copy with what the backend holds once every queued write has landed. */
+  /**
+   * Replaces the copy with what the backend holds once every queued write has landed. A write
+   * made while the backend is read is not in what was read; the read is then done again.
+   */
   async reload(): Promise<void> {
-    await this.queue;
-    this.values = await this.backend.load();
+    for (;;) {
+      const landed = this.queue;
+      await landed;
+      const loaded = await this.backend.load();
+      if (this.queue === landed) {
+        this.values = loaded;
+        return;
+      }
+    }
   }
 
   private read<T extends TypeName>(key: string, type: T): ValueTypes[T] | undefined {

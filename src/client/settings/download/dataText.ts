@@ -2,7 +2,7 @@ import { getDateAndClock, getTimeFromTimeStamp } from '../../core/texts/timeText
 import type { TextContext } from '../../core/texts/textContext';
 import { JsonNumber, parseOrderedJson, type OrderedJson } from './orderedJson';
 
-type Record = Map<string, OrderedJson>;
+type ExportRecord = Map<string, OrderedJson>;
 
 /** What the export writes beside the records: the clock and the app that made it. */
 export interface ExportContext {
@@ -31,11 +31,11 @@ export function valueText(value: OrderedJson): string {
 }
 
 /** One member per line, each starting with a blank; a comma inside a value breaks the line too. */
-function recordText(record: Record): string {
+function recordText(record: ExportRecord): string {
   return ` ${valueText(record)}`.replace(/[{}]/g, '').replace(/,/g, ',\n') + '\n\n\n';
 }
 
-function truthValue(record: Record, key: string): boolean {
+function truthValue(record: ExportRecord, key: string): boolean {
   const value = record.get(key);
   if (value === undefined || value === null) return false;
   if (typeof value !== 'boolean') throw new ExportDataError(`"${key}" is not a truth value.`);
@@ -49,14 +49,14 @@ function dateText(value: OrderedJson, context: ExportContext): string {
 }
 
 /** Moves a member under a new name, in the new name's place; a missing source gives null. */
-function rename(record: Record, from: string, to: string): void {
+function rename(record: ExportRecord, from: string, to: string): void {
   record.set(to, record.get(from) ?? null);
   if (from !== to) record.delete(from);
 }
 
-const holds = (record: Record, key: string) => record.get(key) !== undefined && record.get(key) !== null;
+const holds = (record: ExportRecord, key: string) => record.get(key) !== undefined && record.get(key) !== null;
 
-function deviceRecord(record: Record, context: ExportContext): void {
+function deviceRecord(record: ExportRecord, context: ExportContext): void {
   if (holds(record, 'lat')) rename(record, 'lat', 'latitude');
   if (holds(record, 'lng')) rename(record, 'lng', 'longitude');
   if (holds(record, 'serviceTime')) record.set('last service time', dateText(record.get('serviceTime')!, context));
@@ -69,11 +69,11 @@ function deviceRecord(record: Record, context: ExportContext): void {
   for (const key of ['serviceTime', 'joiningDate', 'locationPermission', 'locationUpdateTime', 'deviceId']) record.delete(key);
 }
 
-const renamed = (pairs: Array<[string, string]>) => (record: Record) => {
+const renamed = (pairs: Array<[string, string]>) => (record: ExportRecord) => {
   for (const [from, to] of pairs) rename(record, from, to);
 };
 
-function placeRecord(record: Record): void {
+function placeRecord(record: ExportRecord): void {
   for (const [from, to] of [['name', 'name'], ['lat', 'latitude'], ['lng', 'longitude'], ['notes', 'notes'], ['address', 'address']] as const) {
     record.set(to, record.get(from) ?? null);
   }
@@ -83,7 +83,7 @@ function placeRecord(record: Record): void {
 interface Section {
   heading: string;
   key: string;
-  change(record: Record, context: ExportContext): void;
+  change(record: ExportRecord, context: ExportContext): void;
 }
 
 /** The sections in the order the file lists them. */
@@ -98,12 +98,12 @@ const sections: Section[] = [
   { heading: 'Saved Places', key: 'locations', change: placeRecord },
 ];
 
-function replyObjects(reply: OrderedJson): Record[] {
+function replyObjects(reply: OrderedJson): ExportRecord[] {
   if (!Array.isArray(reply) || !reply.every((item) => item instanceof Map)) throw new ExportDataError('The reply is not a list of objects.');
-  return reply as Record[];
+  return reply as ExportRecord[];
 }
 
-function sectionText(section: Section, objects: Record[], context: ExportContext): string {
+function sectionText(section: Section, objects: ExportRecord[], context: ExportContext): string {
   let text = '';
   for (const object of objects) {
     const records = object.get(section.key);
