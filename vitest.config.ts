@@ -5,5 +5,9 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'scripts/**/*.test.ts', 'bench/**/*.test.ts'],
     environment: 'node',
+    // Files run side by side on every core, so a rendered page or a started server that takes half a
+    // second alone can take ten times that on a busy machine; the limits are for tests that hang.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
   },
 });
