@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { pageErrors, phonePage, saveScreenshot } from './harness/browser';
+import { inBothLooks, pageErrors, phonePage, saveScreenshot } from './harness/browser';
 import { expectLikeReference } from './harness/references';
 import { useTestPages } from './harness/session';
 
@@ -27,7 +27,7 @@ const taps: Record<string, { page: string; act: (page: Page) => Promise<void> }>
 };
 
 describe('the pages for finding people and the status privacy', () => {
-  it.each(pages.flatMap((show) => (['light', 'dark'] as const).map((mode) => [show, mode] as const)))(
+  it.each(inBothLooks(pages))(
     '%s in %s draws without errors and looks as it did',
     async (show, mode) => {
       const page = await phonePage(session.browser, mode);

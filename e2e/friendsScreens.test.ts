@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { pageErrors, phonePage, saveScreenshot } from './harness/browser';
+import { inBothLooks, pageErrors, phonePage, saveScreenshot } from './harness/browser';
 import type { FriendsPageApi } from './pages/friendsPage';
 import { useTestPages } from './harness/session';
 
@@ -21,7 +21,7 @@ async function open(show: string, mode: 'light' | 'dark'): Promise<{ page: Page;
 const homeLog = (page: Page) => page.evaluate(() => (window as Window & FriendsPageApi).friendsHomeLog);
 
 describe('friends screens', () => {
-  it.each(views.flatMap((show) => (['light', 'dark'] as const).map((mode) => [show, mode] as const)))('%s in %s draws without errors', async (show, mode) => {
+  it.each(inBothLooks(views))('%s in %s draws without errors', async (show, mode) => {
     const { page, errors } = await open(show, mode);
     await page.waitForTimeout(500);
     await saveScreenshot(page, `friends-${show}-${mode}`);

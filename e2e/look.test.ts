@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pageErrors, phonePage, saveScreenshot } from './harness/browser';
+import { inBothLooks, pageErrors, phonePage, saveScreenshot } from './harness/browser';
 import { expectLikeReference } from './harness/references';
 import { useTestPages } from './harness/session';
 
@@ -8,7 +8,7 @@ const session = useTestPages();
 const views = ['gallery', 'splash', 'alert', 'custom', 'column', 'progress', 'list', 'picture', 'status', 'snack'];
 
 describe('shared look', () => {
-  it.each(views.flatMap((show) => (['light', 'dark'] as const).map((mode) => [show, mode] as const)))(
+  it.each(inBothLooks(views))(
     '%s in %s draws without errors and looks as it did',
     async (show, mode) => {
       const page = await phonePage(session.browser, mode);

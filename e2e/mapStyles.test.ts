@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pageErrors, phonePage, saveScreenshot } from './harness/browser';
+import { inBothLooks, pageErrors, phonePage, saveScreenshot } from './harness/browser';
 import { expectLikeReference } from './harness/references';
 import { useTestPages } from './harness/session';
 import type { MapPageApi } from './pages/mapPage';
@@ -10,7 +10,7 @@ const session = useTestPages();
 const mapTypes = ['normal', 'silver', 'retro', 'dark', 'night', 'aubergine', 'deep_dark'];
 
 describe('home map styles', () => {
-  it.each(mapTypes.flatMap((type) => (['light', 'dark'] as const).map((theme) => [type, theme] as const)))(
+  it.each(inBothLooks(mapTypes))(
     '%s in the %s theme draws land, sea, markers and circles as it did',
     async (type, theme) => {
       const page = await phonePage(session.browser, theme);

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { mapStyleFor } from '../src/client/home/mapLook';
 import { styleDocumentUrl } from '../src/client/platform/map/mapStyles';
-import { pageErrors, phonePage, saveScreenshot } from './harness/browser';
+import { inBothLooks, pageErrors, phonePage, saveScreenshot } from './harness/browser';
 import { projected, screenPixels, type Point, type Rgb } from './harness/mapPixels';
 import { useTestPages } from './harness/session';
 import { IMAGERY_COLOUR } from './harness/streetTiles/pictureTiles';
@@ -43,7 +43,7 @@ const roadLayers = ['road-motorway', 'road-primary', 'road-secondary', 'road-min
 const placeLayers = ['label-place-minor', 'label-place-village', 'label-place-town', 'label-place-city'];
 
 describe('the street map over the local fixture', () => {
-  it.each(mapTypes.flatMap((type) => (['light', 'dark'] as const).map((theme) => [type, theme] as const)))(
+  it.each(inBothLooks(mapTypes))(
     '%s in the %s theme draws roads, street names and place names at street zoom',
     async (type, theme) => {
       const page = await phonePage(session.browser, theme);

@@ -26,8 +26,15 @@ export async function launchBrowser(): Promise<Browser> {
   return watchOutsideRequests(browser);
 }
 
+/** The system appearances the app's theme follows. */
+export const LOOKS = ['light', 'dark'] as const;
+export type Look = (typeof LOOKS)[number];
+
+/** Every item paired with each look, as a table of cases. */
+export const inBothLooks = <T>(items: readonly T[]): Array<readonly [T, Look]> => items.flatMap((item) => LOOKS.map((look) => [item, look] as const));
+
 /** A page at the phone size the app is laid out for first. */
-export async function phonePage(browser: Browser, colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
+export async function phonePage(browser: Browser, colorScheme: Look = 'light'): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, colorScheme });
   return context.newPage();
 }
@@ -63,7 +70,7 @@ export async function settledScreenshot(page: Page, name: string): Promise<void>
 
 /** Both looks of what is on screen: the theme follows the system's appearance. */
 export async function screenshotsInBothLooks(page: Page, name: string): Promise<void> {
-  for (const look of ['light', 'dark'] as const) {
+  for (const look of LOOKS) {
     await page.emulateMedia({ colorScheme: look });
     await settledScreenshot(page, `${name}-${look}`);
   }
