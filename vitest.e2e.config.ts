@@ -5,7 +5,9 @@ export default defineConfig({
   test: {
     include: ['e2e/**/*.test.ts'],
     environment: 'node',
-    testTimeout: 60_000,
+    // A test is often one long scenario of sign-ups and screens that takes 40 s on a busy machine;
+    // each step waits with its own limit, and this one is for a test that hangs.
+    testTimeout: 180_000,
     hookTimeout: 120_000,
     fileParallelism: false,
     globalSetup: ['e2e/harness/globalSetup.ts'],

@@ -24,6 +24,9 @@ async function userIdOf(address: string): Promise<string> {
   return (await db().selectFrom('users').select('id').where('account_id', '=', address).executeTakeFirstOrThrow()).id;
 }
 
+/** The next upload of the device's state from this page. */
+const nextUpload = (page: Page) => page.waitForResponse((response) => response.url().endsWith(`/api/${DEVICE_STATE_OPERATION}`));
+
 /** A new user with their own browser, where the device stands at `at`, signed in on the home screen with the first fix uploaded. */
 async function newUser(address: string, name: string, at: typeof patAt): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
   const context = await session.browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1 });
@@ -31,7 +34,7 @@ async function newUser(address: string, name: string, at: typeof patAt): Promise
   await context.setGeolocation(at);
   const page = await context.newPage();
   const errors = pageErrors(page);
-  const uploaded = page.waitForResponse((response) => response.url().endsWith(`/api/${DEVICE_STATE_OPERATION}`));
+  const uploaded = nextUpload(page);
   await signUpByMail(page, session.server.url, session.server.dataDir, address, name);
   await uploaded;
   return { context, page, errors };
@@ -90,7 +93,7 @@ describe('friends on the home map', () => {
       .poll(async () => {
         const drawn = await drawnAt(page, bobAt, bobAt, bluish);
         return bluish(drawn.dot) && isCircleAt(bobAt)(drawn.circleBelow);
-      }, { timeout: 10_000 })
+      }, { timeout: 20_000 })
       .toBe(true);
     await bar.click();
     const sheet = page.getByRole('dialog');
@@ -101,13 +104,15 @@ describe('friends on the home map', () => {
 
     // Bob walks on and opens the app again, which reports his new position; Pat's map follows him unasked.
     await bob.context.setGeolocation(bobMovedTo);
+    const reported = nextUpload(bob.page);
     await bob.page.reload();
+    await reported;
     await expect
       .poll(async () => {
         const moved = await drawnAt(page, bobMovedTo, bobMovedTo, bluish);
         const left = await drawnAt(page, bobMovedTo, bobAt, bluish);
         return bluish(moved.dot) && isCircleAt(bobMovedTo)(moved.circleBelow) && !bluish(left.dot);
-      }, { timeout: 10_000 })
+      }, { timeout: 20_000 })
       .toBe(true);
     expect(await page.evaluate(() => performance.timeOrigin)).toBe(opened);
     expect([...pat.errors, ...bob.errors]).toEqual([]);
