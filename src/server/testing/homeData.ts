@@ -8,8 +8,19 @@ export interface FollowSeed {
   favourite?: boolean;
 }
 
+let lastSeedAt = 0;
+
+/**
+ * Now, yet later than every earlier seed: rows seeded one after another in the same millisecond
+ * would tie on their time, and a tie comes back in any order on PostgreSQL.
+ */
+function seedTime(): number {
+  lastSeedAt = Math.max(Date.now(), lastSeedAt + 1);
+  return lastSeedAt;
+}
+
 /** Stores a follow relation as the follow operations will, for tests that need one. */
-export async function seedFollow(store: Store, from: string, to: string, seed: FollowSeed = {}, at = Date.now()): Promise<string> {
+export async function seedFollow(store: Store, from: string, to: string, seed: FollowSeed = {}, at = seedTime()): Promise<string> {
   const id = randomToken(12);
   await store.db
     .insertInto('follows')
@@ -27,6 +38,6 @@ export async function seedFollow(store: Store, from: string, to: string, seed: F
   return id;
 }
 
-export async function seedBlock(store: Store, userId: string, blockedUserId: string, at = Date.now()): Promise<void> {
+export async function seedBlock(store: Store, userId: string, blockedUserId: string, at = seedTime()): Promise<void> {
   await store.db.insertInto('blocks').values({ user_id: userId, blocked_user_id: blockedUserId, created_at: at }).execute();
 }
