@@ -5,7 +5,6 @@ import { cpus } from 'node:os';
 import { createInterface } from 'node:readline';
 import autocannon, { type Request, type Result } from 'autocannon';
 import { defaultConnectionLimits, type ConnectionLimits } from '../src/server/http/connectionLimits';
-import type { LoadJob } from './loadGenerator';
 import { ratiosOf, type Ratios } from './stats';
 
 export const CONNECTIONS = 50;
@@ -19,6 +18,17 @@ export interface BenchRequest {
   body: string;
   cookie: string;
   expectBody: string;
+}
+
+/** What a load generator process is asked to do, one JSON line on its standard input. */
+export interface LoadJob {
+  port: number;
+  request: BenchRequest;
+  seconds: number;
+  /** Devices whose hosts upload rising fixes in turn; unset, the fixed request is sent. */
+  cookies?: string[];
+  /** Instead of a timed load: one request from each device, as the devices that are in use would have sent. */
+  once?: boolean;
 }
 
 export interface Arm<Ready> {

@@ -1,18 +1,9 @@
 // One load generator process of `LoadGenerators`: each line on stdin is a load to run, each line
 // on stdout what it measured. Several run at once, so no single one limits the server under test.
 import { createInterface } from 'node:readline';
-import { measure, runLoad, type BenchRequest } from './arms';
+import { measure, runLoad, type LoadJob } from './arms';
 import { risingFixes } from './risingFixes';
 
-export interface LoadJob {
-  port: number;
-  request: BenchRequest;
-  seconds: number;
-  /** Devices whose hosts upload rising fixes in turn; unset, the fixed request is sent. */
-  cookies?: string[];
-  /** Instead of a timed load: one request from each device, as the devices that are in use would have sent. */
-  once?: boolean;
-}
 
 for await (const line of createInterface({ input: process.stdin })) {
   const job = JSON.parse(line) as LoadJob;

@@ -5,7 +5,7 @@ import { buildServer } from '../src/server/app';
 import { readConfig } from '../src/server/config';
 import { announceReady, portOf } from './arms';
 
-const config = { ...readConfig(), clientDir: undefined };
+const config = { ...readConfig({ ...process.env, TILE_URL: 'none' }), clientDir: undefined };
 const { app } = await buildServer(config);
 await app.listen({ host: '127.0.0.1', port: config.port });
 announceReady({ port: portOf(app.server.address()) });
