@@ -49,7 +49,9 @@ export async function startArm<Ready>(script: string, args: string[], core: numb
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const firstLine = await new Promise<string>((resolve, reject) => {
-    child.once('exit', (code) => reject(new Error(`the ${args.join(' ')} server stopped (${code}) before it was ready`)));
+    child.once('exit', (code) =>
+      reject(new Error(`the ${args.join(' ')} server stopped (${code}) before it was ready`)),
+    );
     createInterface({ input: child.stdout! }).once('line', resolve);
   });
   return { child, ready: JSON.parse(firstLine) as Ready };
@@ -88,7 +90,9 @@ export async function runLoad(
   });
   const failed = result.non2xx + result.mismatches + wrongBodies + result.errors + result.timeouts;
   if (failed > 0 || result.requests.total === 0) {
-    throw new Error(`${request.path}: ${failed} of ${result.requests.total} replies were not 2xx with the expected body`);
+    throw new Error(
+      `${request.path}: ${failed} of ${result.requests.total} replies were not 2xx with the expected body`,
+    );
   }
   return result;
 }
@@ -111,7 +115,10 @@ export async function measure(
   const started = performance.now();
   const result = await runLoad(port, request, { seconds }, setupRequest);
   const cpu = process.cpuUsage(cpuBefore);
-  return { requestsPerSecond: result.requests.average, clientCpu: (cpu.user + cpu.system) / 1000 / (performance.now() - started) };
+  return {
+    requestsPerSecond: result.requests.average,
+    clientCpu: (cpu.user + cpu.system) / 1000 / (performance.now() - started),
+  };
 }
 
 /** How many load generator processes share a load: together they keep ahead of one server core. */
@@ -128,7 +135,10 @@ export class LoadGenerators {
     const script = new URL('./loadGenerator.ts', import.meta.url).pathname;
     return new LoadGenerators(
       Array.from({ length: count }, () => {
-        const child = spawn(process.execPath, ['--import', 'tsx', script], { stdio: ['pipe', 'pipe', 'inherit'], env: { ...process.env, BENCH_CONNECTIONS: String(CONNECTIONS / count) } });
+        const child = spawn(process.execPath, ['--import', 'tsx', script], {
+          stdio: ['pipe', 'pipe', 'inherit'],
+          env: { ...process.env, BENCH_CONNECTIONS: String(CONNECTIONS / count) },
+        });
         return { child, lines: createInterface({ input: child.stdout! })[Symbol.asyncIterator]() };
       }),
     );
@@ -185,7 +195,14 @@ export async function ratioRounds(
   await ours(1);
   await plain(1);
   const ratios: number[] = [];
-  for (let round = 0; round < ROUNDS; round++) ratios.push(await pairedRatio(round, () => ours(seconds), () => plain(seconds)));
+  for (let round = 0; round < ROUNDS; round++)
+    ratios.push(
+      await pairedRatio(
+        round,
+        () => ours(seconds),
+        () => plain(seconds),
+      ),
+    );
   return ratiosOf(ratios);
 }
 

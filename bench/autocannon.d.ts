@@ -17,7 +17,9 @@ declare module 'autocannon' {
     /** Stops after this many requests in place of a duration. */
     amount?: number;
     expectBody?: string;
-    requests?: Array<Request & { setupRequest?: (request: Request) => Request; onResponse?: (status: number, body: string) => void }>;
+    requests?: Array<
+      Request & { setupRequest?: (request: Request) => Request; onResponse?: (status: number, body: string) => void }
+    >;
   }
   export interface Result {
     requests: { average: number; total: number };

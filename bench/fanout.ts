@@ -20,13 +20,16 @@ class ClientProcess {
   private pending: ((answer: ClientsAnswer) => void) | null = null;
 
   constructor(readonly sockets: number) {
-    this.child = spawn(process.execPath, ['--import', 'tsx', clientsScript], { stdio: ['ignore', 'inherit', 'inherit', 'ipc'] });
+    this.child = spawn(process.execPath, ['--import', 'tsx', clientsScript], {
+      stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+    });
     this.child.on('message', (answer: ClientsAnswer) => this.pending?.(answer));
   }
 
   ask(command: ClientsCommand): Promise<ClientsAnswer> {
     return new Promise((resolve, reject) => {
-      this.pending = (answer) => ('failed' in answer ? reject(new Error(`fan-out clients: ${answer.failed}`)) : resolve(answer));
+      this.pending = (answer) =>
+        'failed' in answer ? reject(new Error(`fan-out clients: ${answer.failed}`)) : resolve(answer);
       this.child.send(command);
     });
   }
@@ -44,7 +47,9 @@ async function connectClients(port: number, cookies: string[], hello: boolean): 
     const clients = new ClientProcess(share);
     processes.push(clients);
     const mine = hello ? cookies.slice(p * share, (p + 1) * share) : Array<string>(share).fill('');
-    await clients.ask({ connect: { url: `ws://127.0.0.1:${port}/${hello ? 'api/events' : ''}`, cookies: mine, hello } });
+    await clients.ask({
+      connect: { url: `ws://127.0.0.1:${port}/${hello ? 'api/events' : ''}`, cookies: mine, hello },
+    });
   }
   return processes;
 }
@@ -54,7 +59,9 @@ async function deliveredPerSecond(clients: ClientProcess[], send: () => Promise<
   await Promise.all(clients.map((c) => c.ask({ reset: true })));
   const expectedEach = (sockets: number) => (sockets * FOLLOWED_EACH * UPLOADS_PER_ROUND) / UPLOADERS;
   const start = performance.now();
-  const arrived = Promise.all(clients.map((c) => c.ask({ await: expectedEach(c.sockets), timeoutMs: DELIVERY_TIMEOUT_MS })));
+  const arrived = Promise.all(
+    clients.map((c) => c.ask({ await: expectedEach(c.sockets), timeoutMs: DELIVERY_TIMEOUT_MS })),
+  );
   await send();
   await arrived;
   return (UPLOADS_PER_ROUND * FOLLOWERS_EACH) / ((performance.now() - start) / 1000);

@@ -58,6 +58,10 @@ process.on('message', async (command: ClientsCommand) => {
     }, command.timeoutMs);
     if (count < command.await) await new Promise<void>((resolve) => (waiting = { target: command.await, resolve }));
     clearTimeout(timer);
-    answer(wrong > 0 || count !== command.await ? { failed: `${count} events and ${wrong} unexpected frames, ${command.await} expected` } : { reached: count });
+    answer(
+      wrong > 0 || count !== command.await
+        ? { failed: `${count} events and ${wrong} unexpected frames, ${command.await} expected` }
+        : { reached: count },
+    );
   }
 });

@@ -10,7 +10,8 @@ export const UPLOADS_PER_ROUND = 4000;
 /** The sockets (by index) whose people follow uploader `u`. */
 export function followersOf(u: number): number[] {
   const followers: number[] = [];
-  for (let s = 0; s < SOCKETS; s++) if ((((u - s) % UPLOADERS) + UPLOADERS) % UPLOADERS < FOLLOWED_EACH) followers.push(s);
+  for (let s = 0; s < SOCKETS; s++)
+    if ((((u - s) % UPLOADERS) + UPLOADERS) % UPLOADERS < FOLLOWED_EACH) followers.push(s);
   return followers;
 }
 

@@ -25,7 +25,16 @@ async function appArm(): Promise<FanoutArmReady> {
         const u = (s + k) % UPLOADERS;
         await tx
           .insertInto('follows')
-          .values({ id: `f-${s}-${u}`, from_user: people[s]!.userId, to_user: uploaderUserId(u), status: 'Accepted', view: 1, f_view: 1, favourite: 1, created_at: now })
+          .values({
+            id: `f-${s}-${u}`,
+            from_user: people[s]!.userId,
+            to_user: uploaderUserId(u),
+            status: 'Accepted',
+            view: 1,
+            f_view: 1,
+            favourite: 1,
+            created_at: now,
+          })
           .execute();
       }
     }
@@ -37,7 +46,9 @@ async function appArm(): Promise<FanoutArmReady> {
 /** Sends the texts of `uploads` fan-outs, a slice at a time so the sockets drain between slices. */
 function broadcast(sockets: WebSocket[], uploads: number, done: () => void): void {
   const audiences = Array.from({ length: UPLOADERS }, (_, u) => followersOf(u));
-  const texts = Array.from({ length: UPLOADERS }, (_, u) => serverEventText({ event: 'update map', userId: uploaderUserId(u), deviceId: uploaderDeviceId(u) }));
+  const texts = Array.from({ length: UPLOADERS }, (_, u) =>
+    serverEventText({ event: 'update map', userId: uploaderUserId(u), deviceId: uploaderDeviceId(u) }),
+  );
   let next = 0;
   const slice = () => {
     for (const end = Math.min(uploads, next + 50); next < end; next++) {

@@ -20,14 +20,22 @@ export async function run(): Promise<void> {
   try {
     const plain = await coldUncompressed(browser, server.url, slowLink);
     const { cold, warm } = await coldAndWarm(browser, server.url, slowLink);
-    console.log(`firstload: to the sign-in page at ${slowLink.bitsPerSecond / 1e6} Mbit/s, ${slowLink.roundTripMs} ms round trip`);
+    console.log(
+      `firstload: to the sign-in page at ${slowLink.bitsPerSecond / 1e6} Mbit/s, ${slowLink.roundTripMs} ms round trip`,
+    );
     console.log(describeLoad('cold, uncompressed', plain));
     console.log(describeLoad('cold              ', cold));
     console.log(describeLoad('warm              ', warm));
-    console.log(`  compression  ${(plain.bytes / cold.bytes).toFixed(2)}x fewer bytes, ${(plain.ms / cold.ms).toFixed(2)}x faster`);
-    console.log(`  warm visit   ${(cold.bytes / Math.max(warm.bytes, 1)).toFixed(1)}x fewer bytes, ${(cold.ms / warm.ms).toFixed(2)}x faster`);
+    console.log(
+      `  compression  ${(plain.bytes / cold.bytes).toFixed(2)}x fewer bytes, ${(plain.ms / cold.ms).toFixed(2)}x faster`,
+    );
+    console.log(
+      `  warm visit   ${(cold.bytes / Math.max(warm.bytes, 1)).toFixed(1)}x fewer bytes, ${(cold.ms / warm.ms).toFixed(2)}x faster`,
+    );
     for (const file of cold.files.sort((a, b) => b.bytes - a.bytes).slice(0, 8)) {
-      console.log(`    ${kilobytes(file.bytes).padStart(7)}  ${file.encoding ?? 'identity'}  ${new URL(file.url).pathname}`);
+      console.log(
+        `    ${kilobytes(file.bytes).padStart(7)}  ${file.encoding ?? 'identity'}  ${new URL(file.url).pathname}`,
+      );
     }
   } finally {
     await browser.close();

@@ -46,7 +46,11 @@ interface Database {
 
 function sqliteDatabase(): Database {
   const dataDir = mkdtempSync(join(tmpdir(), 'pelorin-load-'));
-  return { env: { DATA_DIR: dataDir }, open: () => openStore({ dataDir, databaseUrl: undefined }), remove: () => rmSync(dataDir, { recursive: true, force: true }) };
+  return {
+    env: { DATA_DIR: dataDir },
+    open: () => openStore({ dataDir, databaseUrl: undefined }),
+    remove: () => rmSync(dataDir, { recursive: true, force: true }),
+  };
 }
 
 async function postgresDatabase(): Promise<Database> {
@@ -67,9 +71,22 @@ async function seed(database: Database): Promise<{ userIds: string[]; cookies: s
     const people = await seedPeople(store, DEVICES, 1);
     const now = Date.now();
     const follows = people.flatMap((person, i) =>
-      followedBy(i).map((followed) => ({ id: `f-${i}-${followed}`, from_user: person.userId, to_user: people[followed]!.userId, status: 'Accepted', view: 1, f_view: 1, favourite: 1, created_at: now })),
+      followedBy(i).map((followed) => ({
+        id: `f-${i}-${followed}`,
+        from_user: person.userId,
+        to_user: people[followed]!.userId,
+        status: 'Accepted',
+        view: 1,
+        f_view: 1,
+        favourite: 1,
+        created_at: now,
+      })),
     );
-    for (let at = 0; at < follows.length; at += 1_000) await store.db.insertInto('follows').values(follows.slice(at, at + 1_000)).execute();
+    for (let at = 0; at < follows.length; at += 1_000)
+      await store.db
+        .insertInto('follows')
+        .values(follows.slice(at, at + 1_000))
+        .execute();
     return { userIds: people.map((p) => p.userId), cookies: people.map((p) => p.devices[0]!.cookie) };
   } finally {
     await store.db.destroy();
@@ -77,7 +94,10 @@ async function seed(database: Database): Promise<{ userIds: string[]; cookies: s
 }
 
 async function startInstance(env: Record<string, string>): Promise<{ child: ChildProcess; port: number }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', serverScript], { env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'inherit'] });
+  const child = spawn(process.execPath, ['--import', 'tsx', serverScript], {
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
   const line = await new Promise<string>((resolve, reject) => {
     child.once('exit', (code) => reject(new Error(`a load server stopped (${code}) before it was ready`)));
     createInterface({ input: child.stdout! }).once('line', resolve);
@@ -87,7 +107,9 @@ async function startInstance(env: Record<string, string>): Promise<{ child: Chil
 
 /** One process holding a share of the devices, asked one thing at a time. */
 class DeviceProcess {
-  private readonly child = spawn(process.execPath, ['--import', 'tsx', devicesScript], { stdio: ['ignore', 'inherit', 'inherit', 'ipc'] });
+  private readonly child = spawn(process.execPath, ['--import', 'tsx', devicesScript], {
+    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+  });
   private pending: ((answer: DevicesAnswer) => void) | null = null;
 
   constructor() {
@@ -96,7 +118,8 @@ class DeviceProcess {
 
   ask(command: DevicesCommand): Promise<DevicesAnswer> {
     return new Promise((resolve, reject) => {
-      this.pending = (answer) => ('failed' in answer ? reject(new Error(`load devices: ${answer.failed}`)) : resolve(answer));
+      this.pending = (answer) =>
+        'failed' in answer ? reject(new Error(`load devices: ${answer.failed}`)) : resolve(answer);
       this.child.send(command);
     });
   }
@@ -112,15 +135,33 @@ interface Run {
 }
 
 /** Every device connects to its instance (devices alternate between them), then all upload while `during` runs. */
-async function loadRun(userIds: string[], cookies: string[], plan: LoadPlan, during: (beganAt: number) => Promise<void>): Promise<Run> {
+async function loadRun(
+  userIds: string[],
+  cookies: string[],
+  plan: LoadPlan,
+  during: (beganAt: number) => Promise<void>,
+): Promise<Run> {
   const devices: LoadDevice[] = userIds.map((userId, index) => ({ index, userId, cookie: cookies[index]! }));
   const processes = Array.from({ length: DEVICE_PROCESSES }, () => new DeviceProcess());
   try {
     const share = DEVICES / DEVICE_PROCESSES;
-    await Promise.all(processes.map((p, n) => p.ask({ connect: devices.slice(n * share, (n + 1) * share), userIds, plan })));
+    await Promise.all(
+      processes.map((p, n) => p.ask({ connect: devices.slice(n * share, (n + 1) * share), userIds, plan })),
+    );
     const beganAt = monotonicMs() + START_MARGIN_MS;
-    const [answers] = await Promise.all([Promise.all(processes.map((p) => p.ask({ go: { beganAt } }))), during(beganAt)]);
-    const report: DevicesReport = { uploads: [], events: [], connections: [], resyncs: [], followRequests: [], unanswered: 0, errors: [] };
+    const [answers] = await Promise.all([
+      Promise.all(processes.map((p) => p.ask({ go: { beganAt } }))),
+      during(beganAt),
+    ]);
+    const report: DevicesReport = {
+      uploads: [],
+      events: [],
+      connections: [],
+      resyncs: [],
+      followRequests: [],
+      unanswered: 0,
+      errors: [],
+    };
     for (const answer of answers) {
       if (!('done' in answer)) throw new Error('a device process answered out of turn');
       const part = answer.done;
@@ -155,17 +196,26 @@ function loadLine(label: string, holdMs: number, { report, seconds }: Run, error
 }
 
 /** Acknowledged writes not found in the database once the run is over: positions older than answered, follow requests missing. */
-async function missingWrites(database: Database, userIds: string[], report: DevicesReport): Promise<{ positions: number; followRequests: number }> {
+async function missingWrites(
+  database: Database,
+  userIds: string[],
+  report: DevicesReport,
+): Promise<{ positions: number; followRequests: number }> {
   const store = database.open();
   try {
     const states = await store.db.selectFrom('device_states').select(['device_id', 'fix_time']).execute();
     const stored = new Map(states.map((s) => [s.device_id, Number(s.fix_time)]));
     const newest = new Map<number, number>();
-    for (const u of report.uploads) if (u.acknowledged) newest.set(u.device, Math.max(newest.get(u.device) ?? 0, u.fixTime));
-    const positions = [...newest].filter(([device, time]) => (stored.get(`${userIds[device]}-device-0`) ?? 0) < time).length;
+    for (const u of report.uploads)
+      if (u.acknowledged) newest.set(u.device, Math.max(newest.get(u.device) ?? 0, u.fixTime));
+    const positions = [...newest].filter(
+      ([device, time]) => (stored.get(`${userIds[device]}-device-0`) ?? 0) < time,
+    ).length;
     const follows = await store.db.selectFrom('follows').select(['from_user', 'to_user']).execute();
     const pairs = new Set(follows.map((f) => `${f.from_user} ${f.to_user}`));
-    const followRequests = report.followRequests.filter((r) => r.acknowledged && !pairs.has(`${userIds[r.from]} ${userIds[r.to]}`)).length;
+    const followRequests = report.followRequests.filter(
+      (r) => r.acknowledged && !pairs.has(`${userIds[r.from]} ${userIds[r.to]}`),
+    ).length;
     return { positions, followRequests };
   } finally {
     await store.db.destroy();
@@ -180,7 +230,9 @@ const RESTART_AFTER_MS = 3_000;
 
 /** Each socket dropped outside a crash, and each request unanswered, is an error. */
 function plainErrors(report: DevicesReport): string[] {
-  const dropped = report.connections.filter((c) => Number.isFinite(c.closeAt)).map((c) => `the socket of device ${c.device} closed`);
+  const dropped = report.connections
+    .filter((c) => Number.isFinite(c.closeAt))
+    .map((c) => `the socket of device ${c.device} closed`);
   return [...report.errors, ...dropped, ...Array<string>(report.unanswered).fill('a request got no reply')];
 }
 
@@ -193,7 +245,11 @@ interface Instances {
 }
 
 /** Seeds the database, starts the instances on it, runs `body`, then stops them and removes the database. */
-async function onInstances(database: Database, instances: number, body: (setup: Instances) => Promise<void>): Promise<void> {
+async function onInstances(
+  database: Database,
+  instances: number,
+  body: (setup: Instances) => Promise<void>,
+): Promise<void> {
   const started: ChildProcess[] = [];
   try {
     const { userIds, cookies } = await seed(database);
@@ -235,7 +291,14 @@ function measureCrash(label: string, database: Database, instances: number): Pro
     const c = crashFigures(run.report, DEVICES);
     const missing = await missingWrites(database, userIds, run.report);
     const requests = run.report.followRequests;
-    console.log(loadLine(`${label}, the first killed with SIGKILL at ${CRASH_AT_MS / 1000} s`, CRASH_HOLD_MS, run, run.report.errors));
+    console.log(
+      loadLine(
+        `${label}, the first killed with SIGKILL at ${CRASH_AT_MS / 1000} s`,
+        CRASH_HOLD_MS,
+        run,
+        run.report.errors,
+      ),
+    );
     console.log(
       `  crash: ${run.report.unanswered} requests unanswered by the killed instance; ${requests.filter((r) => r.acknowledged).length} of ${requests.length} follow requests acknowledged; ` +
         `acknowledged writes missing after the restart (${(restartMs / 1000).toFixed(1)} s to start again, ${RESTART_AFTER_MS / 1000} s after the kill): ${missing.positions} positions, ${missing.followRequests} follow requests (target 0, 0); ` +
@@ -255,9 +318,16 @@ async function onPostgres(): Promise<void> {
 async function postgresRuns(): Promise<void> {
   if (process.env.TEST_DATABASE_URL) return onPostgres();
   const hasPostgres = existsSync('/usr/lib/postgresql');
-  if (!hasPostgres) return void console.log('load on PostgreSQL: skipped, PostgreSQL is not installed (`sudo apt-get install postgresql`)');
-  const child = spawn(withPostgres, [process.execPath, '--import', 'tsx', fileURLToPath(import.meta.url), 'postgres'], { stdio: ['ignore', 'inherit', 'inherit'] });
-  await new Promise<void>((resolve, reject) => child.once('exit', (code) => (code === 0 ? resolve() : reject(new Error(`load on PostgreSQL stopped (${code})`)))));
+  if (!hasPostgres)
+    return void console.log(
+      'load on PostgreSQL: skipped, PostgreSQL is not installed (`sudo apt-get install postgresql`)',
+    );
+  const child = spawn(withPostgres, [process.execPath, '--import', 'tsx', fileURLToPath(import.meta.url), 'postgres'], {
+    stdio: ['ignore', 'inherit', 'inherit'],
+  });
+  await new Promise<void>((resolve, reject) =>
+    child.once('exit', (code) => (code === 0 ? resolve() : reject(new Error(`load on PostgreSQL stopped (${code})`)))),
+  );
 }
 
 export async function run(): Promise<void> {

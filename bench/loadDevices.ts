@@ -28,7 +28,15 @@ import { fixAt } from './risingFixes';
 /** Follow requests are spread over this long around their time. */
 const FOLLOW_REQUEST_SPREAD_MS = 4_000;
 
-const report: DevicesReport = { uploads: [], events: [], connections: [], resyncs: [], followRequests: [], unanswered: 0, errors: [] };
+const report: DevicesReport = {
+  uploads: [],
+  events: [],
+  connections: [],
+  resyncs: [],
+  followRequests: [],
+  unanswered: 0,
+  errors: [],
+};
 const agents = new Map<string, Agent>();
 let plan: LoadPlan = { holdMs: 0, ports: [] };
 let userIds: string[] = [];
@@ -72,7 +80,10 @@ class Device {
 
   private open(url: string): EventSocketLike {
     const port = this.port;
-    const socket = new WebSocket(url, { headers: { cookie: this.device.cookie }, localAddress: addressOf(this.device.index) });
+    const socket = new WebSocket(url, {
+      headers: { cookie: this.device.cookie },
+      localAddress: addressOf(this.device.index),
+    });
     let record: ConnectionRecord | null = null;
     // The hello proves the session: the device is signed in and listened to.
     socket.once('message', () => {
@@ -91,9 +102,11 @@ class Device {
     const at = monotonicMs();
     const event = JSON.parse(text) as { event: string; userId?: string };
     const from = indexOfUser.get(event.userId ?? '');
-    if (event.event === 'update map' && from !== undefined) report.events.push({ follower: this.device.index, from, at });
+    if (event.event === 'update map' && from !== undefined)
+      report.events.push({ follower: this.device.index, from, at });
     // A device's first socket makes its channel its push token, which its followers are told; a follow request is told to both people.
-    else if (!['token change service', 'Invite INSERT', 'Invite MODIFY'].includes(event.event)) report.errors.push(`unexpected event ${event.event}`);
+    else if (!['token change service', 'Invite INSERT', 'Invite MODIFY'].includes(event.event))
+      report.errors.push(`unexpected event ${event.event}`);
   }
 
   /** The reply's status and text, or null when none came. */
@@ -102,7 +115,11 @@ class Device {
     const key = `${addressOf(this.device.index)} ${port}`;
     let agent = agents.get(key);
     if (agent === undefined) {
-      agent = new Agent({ keepAlive: true, maxSockets: HOUSEHOLD_CONNECTIONS, localAddress: addressOf(this.device.index) });
+      agent = new Agent({
+        keepAlive: true,
+        maxSockets: HOUSEHOLD_CONNECTIONS,
+        localAddress: addressOf(this.device.index),
+      });
       agents.set(key, agent);
     }
     const headers = { 'content-type': 'application/json', cookie: this.device.cookie, [HOST_CALL_HEADER]: '1' };
@@ -112,12 +129,15 @@ class Device {
         this.moveOn(port);
         resolve(null);
       };
-      const sent = request({ host: '127.0.0.1', port, path: `/api/${op}`, method: 'POST', agent, headers }, (response) => {
-        let text = '';
-        response.on('data', (chunk: Buffer) => (text += chunk.toString('utf8')));
-        response.on('end', () => resolve({ status: response.statusCode ?? 0, text }));
-        response.on('error', noReply);
-      });
+      const sent = request(
+        { host: '127.0.0.1', port, path: `/api/${op}`, method: 'POST', agent, headers },
+        (response) => {
+          let text = '';
+          response.on('data', (chunk: Buffer) => (text += chunk.toString('utf8')));
+          response.on('end', () => resolve({ status: response.statusCode ?? 0, text }));
+          response.on('error', noReply);
+        },
+      );
       sent.on('error', noReply);
       sent.end(body);
     });
@@ -130,14 +150,16 @@ class Device {
     const reply = await this.call(DEVICE_STATE_OPERATION, fixAt(fixTime));
     record.answeredAt = monotonicMs();
     record.acknowledged = reply?.status === 200 && reply.text === 'true';
-    if (reply !== null && !record.acknowledged) report.errors.push(`upload answered ${reply.status}: ${reply.text.slice(0, 100)}`);
+    if (reply !== null && !record.acknowledged)
+      report.errors.push(`upload answered ${reply.status}: ${reply.text.slice(0, 100)}`);
   }
 
   async requestFollow(): Promise<void> {
     const to = askedBy(this.device.index);
     const reply = await this.call('putInvite', JSON.stringify({ to: userIds[to] }));
     const acknowledged = reply?.status === 200 && reply.text === 'true';
-    if (reply !== null && !acknowledged) report.errors.push(`follow request answered ${reply.status}: ${reply.text.slice(0, 100)}`);
+    if (reply !== null && !acknowledged)
+      report.errors.push(`follow request answered ${reply.status}: ${reply.text.slice(0, 100)}`);
     report.followRequests.push({ from: this.device.index, to, acknowledged });
   }
 
@@ -145,11 +167,19 @@ class Device {
   private async resync(): Promise<void> {
     const followed = followedBy(this.device.index);
     const sentAt = monotonicMs();
-    const reply = await this.call('getDevices', JSON.stringify(followed.map((f) => ({ userId: userIds[f], deviceId: `${userIds[f]}-device-0` }))));
+    const reply = await this.call(
+      'getDevices',
+      JSON.stringify(followed.map((f) => ({ userId: userIds[f], deviceId: `${userIds[f]}-device-0` }))),
+    );
     if (reply === null) return;
-    if (reply.status !== 200) return void report.errors.push(`resync answered ${reply.status}: ${reply.text.slice(0, 100)}`);
+    if (reply.status !== 200)
+      return void report.errors.push(`resync answered ${reply.status}: ${reply.text.slice(0, 100)}`);
     const items = JSON.parse(reply.text) as Array<{ Item: { time?: number } }>;
-    report.resyncs.push({ follower: this.device.index, sentAt, fixTimes: followed.map((from, k) => ({ from, time: items[k]?.Item.time ?? 0 })) });
+    report.resyncs.push({
+      follower: this.device.index,
+      sentAt,
+      fixTimes: followed.map((from, k) => ({ from, time: items[k]?.Item.time ?? 0 })),
+    });
   }
 }
 
@@ -157,7 +187,11 @@ const sleepUntil = (at: number) => new Promise((resolve) => setTimeout(resolve, 
 
 /** Each device uploads at its own phase of the period, as devices started at different times do. */
 async function uploadFor(device: Device, index: number, beganAt: number): Promise<void> {
-  for (let next = beganAt + (index / DEVICES) * UPLOAD_EVERY_MS; next < beganAt + plan.holdMs; next += UPLOAD_EVERY_MS) {
+  for (
+    let next = beganAt + (index / DEVICES) * UPLOAD_EVERY_MS;
+    next < beganAt + plan.holdMs;
+    next += UPLOAD_EVERY_MS
+  ) {
     await sleepUntil(next);
     await device.upload();
   }
@@ -183,7 +217,12 @@ process.on('message', async (command: DevicesCommand) => {
     } else {
       const { beganAt } = command.go;
       const atMs = plan.followRequestsAtMs;
-      await Promise.all(devices.flatMap(({ device, index }) => [uploadFor(device, index, beganAt), ...(atMs === undefined ? [] : [requestFollowFor(device, index, beganAt, atMs)])]));
+      await Promise.all(
+        devices.flatMap(({ device, index }) => [
+          uploadFor(device, index, beganAt),
+          ...(atMs === undefined ? [] : [requestFollowFor(device, index, beganAt, atMs)]),
+        ]),
+      );
       await sleepUntil(monotonicMs() + SETTLE_MS);
       holding = false;
       answer({ done: report });

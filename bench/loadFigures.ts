@@ -23,7 +23,14 @@ function wasListening(connections: ConnectionRecord[], upload: UploadRecord): bo
  * missed while a socket was down is caught up by the resync, so for those one event is due or not.
  */
 export function loadFigures(report: DevicesReport, devices: number): LoadFigures {
-  const figures: LoadFigures = { acknowledged: 0, delivered: report.events.length, uploadMs: [], eventMs: [], lost: 0, duplicated: 0 };
+  const figures: LoadFigures = {
+    acknowledged: 0,
+    delivered: report.events.length,
+    uploadMs: [],
+    eventMs: [],
+    lost: 0,
+    duplicated: 0,
+  };
   const uploadsOf: UploadRecord[][] = Array.from({ length: devices }, () => []);
   for (const upload of report.uploads) {
     uploadsOf[upload.device]!.push(upload);
@@ -89,7 +96,14 @@ export interface CrashFigures {
 }
 
 export function crashFigures(report: DevicesReport, devices: number): CrashFigures {
-  const figures: CrashFigures = { dropped: 0, back: 0, moved: 0, reconnectMs: [], resyncs: report.resyncs.length, staleResyncs: 0 };
+  const figures: CrashFigures = {
+    dropped: 0,
+    back: 0,
+    moved: 0,
+    reconnectMs: [],
+    resyncs: report.resyncs.length,
+    staleResyncs: 0,
+  };
   const connectionsOf: ConnectionRecord[][] = Array.from({ length: devices }, () => []);
   for (const connection of report.connections) connectionsOf[connection.device]!.push(connection);
   for (const connections of connectionsOf) {
@@ -103,10 +117,15 @@ export function crashFigures(report: DevicesReport, devices: number): CrashFigur
     if (next.port !== connections[drop]!.port) figures.moved++;
     figures.reconnectMs.push(next.openAt - connections[drop]!.closeAt);
   }
-  const answeredFixes: Array<Array<{ answeredAt: number; fixTime: number }>> = Array.from({ length: devices }, () => []);
+  const answeredFixes: Array<Array<{ answeredAt: number; fixTime: number }>> = Array.from(
+    { length: devices },
+    () => [],
+  );
   for (const u of report.uploads) if (u.acknowledged) answeredFixes[u.device]!.push(u);
   for (const resync of report.resyncs) {
-    const stale = resync.fixTimes.some(({ from, time }) => answeredFixes[from]!.some((u) => u.answeredAt < resync.sentAt && u.fixTime > time));
+    const stale = resync.fixTimes.some(({ from, time }) =>
+      answeredFixes[from]!.some((u) => u.answeredAt < resync.sentAt && u.fixTime > time),
+    );
     if (stale) figures.staleResyncs++;
   }
   return figures;

@@ -16,7 +16,8 @@ export const SETTLE_MS = 3_000;
 export const IN_FLIGHT_MS = 1_000;
 
 /** Person i follows the next `FOLLOWED_EACH` people, all accepted. */
-export const followedBy = (i: number): number[] => Array.from({ length: FOLLOWED_EACH }, (_, k) => (i + 1 + k) % DEVICES);
+export const followedBy = (i: number): number[] =>
+  Array.from({ length: FOLLOWED_EACH }, (_, k) => (i + 1 + k) % DEVICES);
 /** Whom person i asks to follow during a crash run: nobody it follows yet, each asked once. */
 export const askedBy = (i: number) => (i + DEVICES / 2) % DEVICES;
 

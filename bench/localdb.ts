@@ -26,7 +26,10 @@ export async function run(): Promise<void> {
     const ours: number[] = [];
     const plain: number[] = [];
     for (let round = 1; round <= rounds; round++) {
-      const times = await page.evaluate(([r, count]) => window.localdbBench.round(r, count, r % 2 === 0), [round, rows] as const);
+      const times = await page.evaluate(([r, count]) => window.localdbBench.round(r, count, r % 2 === 0), [
+        round,
+        rows,
+      ] as const);
       ours.push(times.ours);
       plain.push(times.plain);
     }
@@ -40,7 +43,10 @@ export async function run(): Promise<void> {
     const merged: number[] = [];
     const preparedOnce: number[] = [];
     for (let round = 1; round <= mergeRounds; round++) {
-      const times = await page.evaluate(([r, count]) => window.localdbBench.mergeRound(r, count, r % 2 === 0), [rounds + round, rows] as const);
+      const times = await page.evaluate(([r, count]) => window.localdbBench.mergeRound(r, count, r % 2 === 0), [
+        rounds + round,
+        rows,
+      ] as const);
       merged.push(times.ours);
       preparedOnce.push(times.plain);
       ratios.push(times.ours / times.plain);

@@ -25,7 +25,10 @@ async function measure(browser: Browser, pages: TestPages, arm: ArmName): Promis
     const page = await context.newPage();
     // Over the street fixture's town, as the home map stands over streets.
     await page.goto(`${pages.url('map')}?mode=${arm}&friends=${FRIENDS}&streets=archive`);
-    await page.waitForFunction(() => (window as MapPageApi).mapIdle === true, undefined, { timeout: 180_000, polling: 100 });
+    await page.waitForFunction(() => (window as MapPageApi).mapIdle === true, undefined, {
+      timeout: 180_000,
+      polling: 100,
+    });
     const firstIdleMs = await page.evaluate(() => (window as MapPageApi).firstIdleMs!);
     const drawn = await page.evaluate(() => (window as MapPageApi).drawn!());
     if (drawn.markers === 0) throw new Error(`the ${arm} map drew no markers`);
@@ -37,7 +40,8 @@ async function measure(browser: Browser, pages: TestPages, arm: ArmName): Promis
 }
 
 const spread = (r: Ratios) => [r.min, r.median, r.max].map((x) => x.toFixed(2)).join(' / ');
-const figures = (runs: Run[], pick: (run: Run) => number, digits: number) => runs.map((run) => pick(run).toFixed(digits)).join(', ');
+const figures = (runs: Run[], pick: (run: Run) => number, digits: number) =>
+  runs.map((run) => pick(run).toFixed(digits)).join(', ');
 
 /**
  * 10,000 friends on the home map against a plain MapLibre symbol layer with the same points and
@@ -58,15 +62,28 @@ export async function run(): Promise<void> {
       const order: ArmName[] = round % 2 === 0 ? ['bare', 'home'] : ['home', 'bare'];
       for (const arm of order) runs[arm].push(await measure(browser, pages, arm));
       const [bare, home] = [runs.bare[round]!, runs.home[round]!];
-      if (bare.markers !== home.markers) throw new Error(`round ${round + 1}: the home map drew ${home.markers} friends' dots, the bare layer ${bare.markers} markers`);
+      if (bare.markers !== home.markers)
+        throw new Error(
+          `round ${round + 1}: the home map drew ${home.markers} friends' dots, the bare layer ${bare.markers} markers`,
+        );
     }
     const fpsRatios = ratiosOf(runs.home.map((home, i) => home.fps / runs.bare[i]!.fps));
     const idleRatios = ratiosOf(runs.home.map((home, i) => home.firstIdleMs / runs.bare[i]!.firstIdleMs));
-    console.log(`map: ${FRIENDS.toLocaleString('en')} friends, headless Chromium, ${ROUNDS} rounds (markers drawn on screen: ${runs.home.map((r) => r.markers).join(', ')}; bubbles shown: ${runs.home.map((r) => r.bubbles).join(', ')})`);
-    console.log(`  bare symbol layer  first idle ${figures(runs.bare, (r) => r.firstIdleMs, 0)} ms, ${figures(runs.bare, (r) => r.fps, 1)} fps during easeTo`);
-    console.log(`  home map           first idle ${figures(runs.home, (r) => r.firstIdleMs, 0)} ms, ${figures(runs.home, (r) => r.fps, 1)} fps during easeTo`);
-    console.log(`  frame rate ratio min / median / max ${spread(fpsRatios)} of the bare layer's (target at least 0.80)`);
-    console.log(`  first idle ratio min / median / max ${spread(idleRatios)} of the bare layer's (target at most 1.50)`);
+    console.log(
+      `map: ${FRIENDS.toLocaleString('en')} friends, headless Chromium, ${ROUNDS} rounds (markers drawn on screen: ${runs.home.map((r) => r.markers).join(', ')}; bubbles shown: ${runs.home.map((r) => r.bubbles).join(', ')})`,
+    );
+    console.log(
+      `  bare symbol layer  first idle ${figures(runs.bare, (r) => r.firstIdleMs, 0)} ms, ${figures(runs.bare, (r) => r.fps, 1)} fps during easeTo`,
+    );
+    console.log(
+      `  home map           first idle ${figures(runs.home, (r) => r.firstIdleMs, 0)} ms, ${figures(runs.home, (r) => r.fps, 1)} fps during easeTo`,
+    );
+    console.log(
+      `  frame rate ratio min / median / max ${spread(fpsRatios)} of the bare layer's (target at least 0.80)`,
+    );
+    console.log(
+      `  first idle ratio min / median / max ${spread(idleRatios)} of the bare layer's (target at most 1.50)`,
+    );
   } finally {
     await browser.close();
     await pages.close();

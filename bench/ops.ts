@@ -1,5 +1,13 @@
 import { fileURLToPath } from 'node:url';
-import { CONNECTIONS, LoadGenerators, serverCore, startArm, throughputRounds, throughputText, type BenchRequest } from './arms';
+import {
+  CONNECTIONS,
+  LoadGenerators,
+  serverCore,
+  startArm,
+  throughputRounds,
+  throughputText,
+  type BenchRequest,
+} from './arms';
 import type { ArmReady } from './opsServer';
 
 const TARGET = 0.5;
@@ -29,7 +37,9 @@ export async function run(): Promise<void> {
         (seconds) => generators.measure(bare.ready.port, bareRequest, seconds),
       );
       const target = op === 'getImage' ? ` (target ≥ ${TARGET})` : '';
-      console.log(`ops: "${op}" against a bare Fastify POST, ${CONNECTIONS} connections on one core — ${throughputText(figures)}${target}`);
+      console.log(
+        `ops: "${op}" against a bare Fastify POST, ${CONNECTIONS} connections on one core — ${throughputText(figures)}${target}`,
+      );
     }
   } finally {
     generators.stop();

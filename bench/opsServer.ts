@@ -33,7 +33,12 @@ async function bareArm(): Promise<ArmReady> {
   const app = Fastify({ logger: false });
   app.post('/bare', async () => ({ result: 'true', image: '' }));
   await app.listen({ host: '127.0.0.1', port: 0 });
-  const bare = { path: '/bare', body: JSON.stringify({ userId: 'x'.repeat(16) }), cookie: '', expectBody: '{"result":"true","image":""}' };
+  const bare = {
+    path: '/bare',
+    body: JSON.stringify({ userId: 'x'.repeat(16) }),
+    cookie: '',
+    expectBody: '{"result":"true","image":""}',
+  };
   return { port: portOf(app.server.address()), requests: { bare } };
 }
 

@@ -4,7 +4,15 @@ import type { DeviceStateUpload } from '../src/shared/deviceState';
 import { HOST_CALL_HEADER } from '../src/shared/hostCallHeader';
 
 export function fixAt(time: number): string {
-  const fix: DeviceStateUpload = { lat: 52.52 + (time % 1000) / 1e5, lng: 13.405, accuracy: 8, time, battery: '77%', locationPermission: true, gps: true };
+  const fix: DeviceStateUpload = {
+    lat: 52.52 + (time % 1000) / 1e5,
+    lng: 13.405,
+    accuracy: 8,
+    time,
+    battery: '77%',
+    locationPermission: true,
+    gps: true,
+  };
   return JSON.stringify(fix);
 }
 
@@ -18,6 +26,10 @@ export function risingFixes(cookies: string[]): (request: Request) => Request {
   return (request) => {
     const cookie = cookies[sent % cookies.length] ?? '';
     sent++;
-    return { ...request, headers: { 'content-type': 'application/json', cookie, [HOST_CALL_HEADER]: '1' }, body: fixAt(start + sent) };
+    return {
+      ...request,
+      headers: { 'content-type': 'application/json', cookie, [HOST_CALL_HEADER]: '1' },
+      body: fixAt(start + sent),
+    };
   };
 }

@@ -10,9 +10,20 @@ import { run as startup } from './startup';
 import { run as upload } from './upload';
 import { takeOutsideRequests } from '../e2e/harness/outsideRequests';
 
-for (const [name, benchmark] of Object.entries({ localdb, markers, map, ops, startup, upload, fanout, load, firstload })) {
+for (const [name, benchmark] of Object.entries({
+  localdb,
+  markers,
+  map,
+  ops,
+  startup,
+  upload,
+  fanout,
+  load,
+  firstload,
+})) {
   await benchmark();
   // Benchmarks run on this machine alone, as the browser tests do.
   const outside = takeOutsideRequests();
-  if (outside.length > 0) throw new Error(`${name}: browser requests outside the loopback range: ${outside.join(', ')}`);
+  if (outside.length > 0)
+    throw new Error(`${name}: browser requests outside the loopback range: ${outside.join(', ')}`);
 }

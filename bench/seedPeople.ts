@@ -16,12 +16,20 @@ export interface SeededPerson {
   devices: SeededDevice[];
 }
 
-export async function seedPeople(store: Store, count: number, devicesEach: number, now = Date.now()): Promise<SeededPerson[]> {
+export async function seedPeople(
+  store: Store,
+  count: number,
+  devicesEach: number,
+  now = Date.now(),
+): Promise<SeededPerson[]> {
   const people: SeededPerson[] = [];
   await store.db.transaction().execute(async (tx) => {
     for (let p = 0; p < count; p++) {
       const userId = `bench-user-${p}`;
-      await tx.insertInto('users').values({ id: userId, account_id: `person${p}@example.com`, name: `Person ${p}`, created_at: now }).execute();
+      await tx
+        .insertInto('users')
+        .values({ id: userId, account_id: `person${p}@example.com`, name: `Person ${p}`, created_at: now })
+        .execute();
       const devices: SeededDevice[] = [];
       for (let d = 0; d < devicesEach; d++) {
         const deviceId = `${userId}-device-${d}`;
@@ -29,13 +37,33 @@ export async function seedPeople(store: Store, count: number, devicesEach: numbe
         const token = randomToken();
         await tx
           .insertInto('devices')
-          .values({ id: deviceId, secret_hash: hashToken(secret), user_id: userId, platform: 'android', push_token: `push-${deviceId}`, model: 'Bench phone', app_version: 1, created_at: now + d })
+          .values({
+            id: deviceId,
+            secret_hash: hashToken(secret),
+            user_id: userId,
+            platform: 'android',
+            push_token: `push-${deviceId}`,
+            model: 'Bench phone',
+            app_version: 1,
+            created_at: now + d,
+          })
           .execute();
         await tx
           .insertInto('sessions')
-          .values({ token_hash: hashToken(token), device_id: deviceId, user_id: userId, verified_address: null, verified_at: null, created_at: now, last_used_at: now })
+          .values({
+            token_hash: hashToken(token),
+            device_id: deviceId,
+            user_id: userId,
+            verified_address: null,
+            verified_at: null,
+            created_at: now,
+            last_used_at: now,
+          })
           .execute();
-        devices.push({ deviceId, cookie: `${DEVICE_COOKIE}=${deviceCookieValue(deviceId, secret)}; ${SESSION_COOKIE}=${token}` });
+        devices.push({
+          deviceId,
+          cookie: `${DEVICE_COOKIE}=${deviceCookieValue(deviceId, secret)}; ${SESSION_COOKIE}=${token}`,
+        });
       }
       people.push({ userId, devices });
     }

@@ -28,12 +28,24 @@ async function appArm(followed: number, devicesEach: number): Promise<StartupArm
       for (const device of person.devices) {
         await tx
           .insertInto('device_states')
-          .values({ device_id: device.deviceId, user_id: person.userId, lat: 48 + i / 1000, lng: 11 + i / 1000, accuracy: 10, fix_time: now - i, battery: '50%', gps: 1, location_permission: 1, reported_at: now })
+          .values({
+            device_id: device.deviceId,
+            user_id: person.userId,
+            lat: 48 + i / 1000,
+            lng: 11 + i / 1000,
+            accuracy: 10,
+            fix_time: now - i,
+            battery: '50%',
+            gps: 1,
+            location_permission: 1,
+            reported_at: now,
+          })
           .execute();
       }
     }
   });
-  for (const [i, person] of people.entries()) await seedFollow(server.store, ann.userId, person.userId, { fView: i % 10 !== 0 }, now + i);
+  for (const [i, person] of people.entries())
+    await seedFollow(server.store, ann.userId, person.userId, { fView: i % 10 !== 0 }, now + i);
   const body = JSON.stringify({ userId: ann.userId, id: ann.address, messageUpdate: 0, brand: 'Bench', appVersion: 1 });
   const first = await ann.client.send('getAllMyDataOnStart', body, 'application/json');
   if (first.status !== 200) throw new Error(`getAllMyDataOnStart answered ${first.status}: ${first.text}`);
@@ -62,7 +74,12 @@ async function plainArm(databaseFile: string, userId: string): Promise<StartupAr
   const app = Fastify({ logger: false });
   app.post('/plain', async (_request, reply) => reply.type('application/json; charset=utf-8').send(rows()));
   await app.listen({ host: '127.0.0.1', port: 0 });
-  return { port: portOf(app.server.address()), request: { path: '/plain', body: '{}', cookie: '', expectBody: rows() }, databaseFile, userId };
+  return {
+    port: portOf(app.server.address()),
+    request: { path: '/plain', body: '{}', cookie: '', expectBody: rows() },
+    databaseFile,
+    userId,
+  };
 }
 
 const [kind = 'app', first = '', second = ''] = process.argv.slice(2);

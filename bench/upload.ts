@@ -1,6 +1,14 @@
 import { fileURLToPath } from 'node:url';
 import { DEVICE_STATE_OPERATION } from '../src/shared/deviceState';
-import { CONNECTIONS, LoadGenerators, serverCore, startArm, throughputRounds, throughputText, type BenchRequest } from './arms';
+import {
+  CONNECTIONS,
+  LoadGenerators,
+  serverCore,
+  startArm,
+  throughputRounds,
+  throughputText,
+  type BenchRequest,
+} from './arms';
 import { fixAt } from './risingFixes';
 import type { UploadArmReady } from './uploadServer';
 
@@ -21,7 +29,12 @@ export async function run(): Promise<void> {
     for (const devices of DEVICE_COUNTS) {
       const app = await startArm<UploadArmReady>(script, ['app', String(devices)], core);
       try {
-        const upload: BenchRequest = { path: `/api/${DEVICE_STATE_OPERATION}`, body: fixAt(Date.now()), cookie: '', expectBody: 'true' };
+        const upload: BenchRequest = {
+          path: `/api/${DEVICE_STATE_OPERATION}`,
+          body: fixAt(Date.now()),
+          cookie: '',
+          expectBody: 'true',
+        };
         await generators.once(app.ready.port, upload, app.ready.cookies);
         const figures = await throughputRounds(
           (seconds) => generators.measure(app.ready.port, upload, seconds, app.ready.cookies),

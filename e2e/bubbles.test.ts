@@ -22,16 +22,29 @@ describe("friends' bubbles on the map", () => {
   it.each([
     ['light', 'normal'],
     ['dark', 'dark'],
-  ])('look as they did in the %s scheme: glyph, photos in each ring colour, a status line, the selected one with its caption', async (scheme, type) => {
-    const { page, errors } = await scene('bubbles', type);
-    expect(await page.evaluate(() => (window as MapPageApi).shownNames!())).toEqual(['Anna', 'Bob Lee', 'Carla', 'Dmitri', 'Eve', 'Fay Wong']);
-    const name = `bubbles-${scheme}`;
-    await saveScreenshot(page, name);
-    // The bubbles stand in the middle of the screen, round the selected one.
-    expectLikeReference(await page.screenshot({ animations: 'disabled', clip: { x: 56, y: 100, width: 300, height: 380 } }), name);
-    expect(errors).toEqual([]);
-    await page.context().close();
-  });
+  ])(
+    'look as they did in the %s scheme: glyph, photos in each ring colour, a status line, the selected one with its caption',
+    async (scheme, type) => {
+      const { page, errors } = await scene('bubbles', type);
+      expect(await page.evaluate(() => (window as MapPageApi).shownNames!())).toEqual([
+        'Anna',
+        'Bob Lee',
+        'Carla',
+        'Dmitri',
+        'Eve',
+        'Fay Wong',
+      ]);
+      const name = `bubbles-${scheme}`;
+      await saveScreenshot(page, name);
+      // The bubbles stand in the middle of the screen, round the selected one.
+      expectLikeReference(
+        await page.screenshot({ animations: 'disabled', clip: { x: 56, y: 100, width: 300, height: 380 } }),
+        name,
+      );
+      expect(errors).toEqual([]);
+      await page.context().close();
+    },
+  );
 
   it('show the freshest of a crowd on one spot and the selected friend below it, the others only as dots', async () => {
     const { page, errors } = await scene('crowd');

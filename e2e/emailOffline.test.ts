@@ -19,7 +19,10 @@ describe('the e-mail page without a connection', () => {
     /** Switches the connection and waits until the page has heard of it: the app's own listener comes first. */
     const switchConnection = async (online: boolean) => {
       const type = online ? 'online' : 'offline';
-      await page.evaluate((awaited) => addEventListener(awaited, () => (document.body.dataset.heard = awaited), { once: true }), type);
+      await page.evaluate(
+        (awaited) => addEventListener(awaited, () => (document.body.dataset.heard = awaited), { once: true }),
+        type,
+      );
       await page.context().setOffline(!online);
       await page.waitForFunction((awaited) => document.body.dataset.heard === awaited, type);
     };

@@ -23,14 +23,22 @@ interface Person {
 }
 
 async function openPerson(browser: Browser): Promise<Person> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, colorScheme: 'light' });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 1,
+    colorScheme: 'light',
+  });
   await context.grantPermissions(['geolocation'], { origin: session.server.url });
   await context.setGeolocation({ latitude: 48.8584, longitude: 2.2945, accuracy: 20 });
   const page = await context.newPage();
   const person: Person = { page, errors: pageErrors(page), replies: [], frames: [] };
   page.on('response', (response) => {
     const op = /\/api\/(\w+)$/.exec(response.url())?.[1];
-    if (op !== undefined) void response.text().then((text) => person.replies.push({ op, text }), () => undefined);
+    if (op !== undefined)
+      void response.text().then(
+        (text) => person.replies.push({ op, text }),
+        () => undefined,
+      );
   });
   page.on('websocket', (socket) => socket.on('framereceived', ({ payload }) => person.frames.push(String(payload))));
   return person;
@@ -42,7 +50,8 @@ const shot = (person: Person, step: string) => saveScreenshot(person.page, `find
 const topPage = (page: Page): Locator => page.locator('.route-page').last();
 
 /** The hub tab in view; the other two stay rendered beside it. */
-const shownTab = (page: Page): Locator => topPage(page).locator('[aria-hidden="false"]:not([aria-hidden] [aria-hidden])');
+const shownTab = (page: Page): Locator =>
+  topPage(page).locator('[aria-hidden="false"]:not([aria-hidden] [aria-hidden])');
 
 async function openTab(page: Page, tab: 'Invites' | 'Friends' | 'Requests'): Promise<Locator> {
   await page.getByRole('button', { name: `${tab} tab` }).click();
@@ -95,7 +104,8 @@ describe('finding people: invite code, search and a status kept from one friend'
       signUpByMail(a.page, session.server.url, session.server.dataDir, pat.address, pat.name),
       signUpByMail(b.page, session.server.url, session.server.dataDir, sam.address, sam.name),
     ]);
-    const idOf = async (address: string) => (await db().selectFrom('users').select('id').where('account_id', '=', address).executeTakeFirstOrThrow()).id;
+    const idOf = async (address: string) =>
+      (await db().selectFrom('users').select('id').where('account_id', '=', address).executeTakeFirstOrThrow()).id;
     [patId, samId] = await Promise.all([idOf(pat.address), idOf(sam.address)]);
     await db()
       .updateTable('users')
@@ -112,7 +122,11 @@ describe('finding people: invite code, search and a status kept from one friend'
 
     await page.getByRole('button', { name: 'Search By Email' }).click();
     await page.getByLabel("Friend's email").fill(pat.address);
-    expect(JSON.parse(await searchAndCancel(b, '01-search-email'))).toEqual({ name: { S: pat.name }, userId: { S: patId }, id: { S: pat.address } });
+    expect(JSON.parse(await searchAndCancel(b, '01-search-email'))).toEqual({
+      name: { S: pat.name },
+      userId: { S: patId },
+      id: { S: pat.address },
+    });
 
     await page.getByRole('button', { name: 'Search By Phone Number' }).click();
     await page.getByRole('button', { name: /^Country code: .* \+1$/ }).waitFor();
@@ -127,7 +141,9 @@ describe('finding people: invite code, search and a status kept from one friend'
     const mapControlOnTop = await page.evaluate(() =>
       [...document.querySelectorAll('.maplibregl-ctrl')].some((control) => {
         const box = control.getBoundingClientRect();
-        return box.width > 0 && control.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+        return (
+          box.width > 0 && control.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2))
+        );
       }),
     );
     expect(mapControlOnTop).toBe(false);
@@ -137,7 +153,9 @@ describe('finding people: invite code, search and a status kept from one friend'
   });
 
   it('one shares the invite code, the other enters it, and both see the new relations within a second', async () => {
-    const code = (await db().selectFrom('users').select('sharing_code').where('id', '=', patId).executeTakeFirstOrThrow()).sharing_code;
+    const code = (
+      await db().selectFrom('users').select('sharing_code').where('id', '=', patId).executeTakeFirstOrThrow()
+    ).sharing_code;
     await openHubFromHome(a.page);
     await shownTab(a.page).getByText(code, { exact: true }).waitFor();
     await shot(a, '04-invite-code');
@@ -153,7 +171,10 @@ describe('finding people: invite code, search and a status kept from one friend'
     await done.waitFor();
     // The code's owner now follows the one who entered it, who has asked to follow back: each
     // name shows twice on each side (Friends and Requests tabs) as the events arrive.
-    const shownTwice = (page: Page, name: string) => expect.poll(() => topPage(page).getByText(name, { exact: true }).count(), { timeout: 1000, interval: 50 }).toBe(2);
+    const shownTwice = (page: Page, name: string) =>
+      expect
+        .poll(() => topPage(page).getByText(name, { exact: true }).count(), { timeout: 1000, interval: 50 })
+        .toBe(2);
     await Promise.all([shownTwice(a.page, sam.name), shownTwice(b.page, pat.name)]);
     await shot(b, '06-invite-done');
     await done.getByRole('button', { name: 'OK' }).click();
@@ -170,7 +191,9 @@ describe('finding people: invite code, search and a status kept from one friend'
     // Accepting the request gives each access to the other.
     await received.getByRole('button', { name: 'Accept', exact: true }).click();
     // The sent request leaves the requests tab for the following list.
-    await expect.poll(() => shownTab(b.page).getByText(pat.name, { exact: true }).count(), { timeout: 1000, interval: 50 }).toBe(0);
+    await expect
+      .poll(() => shownTab(b.page).getByText(pat.name, { exact: true }).count(), { timeout: 1000, interval: 50 })
+      .toBe(0);
     const bFriends = await openTab(b.page, 'Friends');
     await expect.poll(() => bFriends.getByText(pat.name, { exact: true }).count()).toBe(2);
     await shot(b, '10-entered-friends');

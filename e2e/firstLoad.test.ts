@@ -26,7 +26,9 @@ describe('first load of the sign-in page', () => {
     }
     const page = await (await fetch(session.server.url)).text();
     expect(page).toContain('<link rel="manifest" href="/manifest.webmanifest"');
-    const manifest = (await (await fetch(`${session.server.url}/manifest.webmanifest`)).json()) as { icons: Array<{ src: string }> };
+    const manifest = (await (await fetch(`${session.server.url}/manifest.webmanifest`)).json()) as {
+      icons: Array<{ src: string }>;
+    };
     for (const icon of manifest.icons) expect((await fetch(`${session.server.url}${icon.src}`)).status).toBe(200);
   });
 
@@ -38,7 +40,9 @@ describe('first load of the sign-in page', () => {
       if (message.text().includes('Content Security Policy')) violations.push(message.text());
     });
     await page.addInitScript(() =>
-      document.addEventListener('securitypolicyviolation', (event) => console.error(`Content Security Policy: ${event.violatedDirective} ${event.blockedURI}`)),
+      document.addEventListener('securitypolicyviolation', (event) =>
+        console.error(`Content Security Policy: ${event.violatedDirective} ${event.blockedURI}`),
+      ),
     );
     await page.goto(session.server.url);
     await page.getByRole('button', { name: 'Sign in with Email' }).waitFor();

@@ -14,10 +14,16 @@ describe('a friend who reports shows alive', () => {
   it('follows both ways, shows the friend online with distance and times at once, and offline once the reports stop', async () => {
     const { ann, ben } = people;
     await openHubFromHome(ann.page);
-    expect(await requestToFollow(ann.page, ben.address, 'Follow You & Send Request')).toContain('You are being followed by your friend now');
+    expect(await requestToFollow(ann.page, ben.address, 'Follow You & Send Request')).toContain(
+      'You are being followed by your friend now',
+    );
     await openHubFromHome(ben.page);
     await tapHubTab(ben.page, 'Requests');
-    await (await relationRow(session.server, ben.page, ann, ben)).getByRole('button', { name: 'Accept', exact: true }).click();
+    await (
+      await relationRow(session.server, ben.page, ann, ben)
+    )
+      .getByRole('button', { name: 'Accept', exact: true })
+      .click();
     await goBack(ann.page, 'Search Friends');
     await goBack(ann.page, 'Friends');
     const bensCard = ann.page.getByRole('button', { name: 'Ben', exact: true });

@@ -14,7 +14,11 @@ const rome = { latitude: 41.8902, longitude: 12.4922, accuracy: 20 };
 const bensStatus = 'At the climbing gym';
 
 beforeAll(async () => {
-  await session.server.server.store.db.updateTable('users').set({ status: bensStatus }).where('id', '=', people.ben.userId).execute();
+  await session.server.server.store.db
+    .updateTable('users')
+    .set({ status: bensStatus })
+    .where('id', '=', people.ben.userId)
+    .execute();
 });
 
 const annFollowsBen = (viewer: Person) => relationRow(session.server, viewer.page, people.ann, people.ben);
@@ -53,10 +57,14 @@ describe('friends between two people', () => {
     await people.ann.page.getByLabel('New requests').waitFor({ timeout: 1_000 });
   });
 
-  it('once Ben turns Ann\'s switch off, her screens and her operations stop showing his position', async () => {
+  it("once Ben turns Ann's switch off, her screens and her operations stop showing his position", async () => {
     expect(positionFields((await seenOf(session.server, people.ann, people.ben)).devices)).not.toContainEqual([]);
     await (await annFollowsBen(people.ben)).locator('input[type="checkbox"]').click();
-    await expect.poll(async () => positionFields((await seenOf(session.server, people.ann, people.ben)).devices), { timeout: 1_000 }).toEqual([[], [], []]);
+    await expect
+      .poll(async () => positionFields((await seenOf(session.server, people.ann, people.ben)).devices), {
+        timeout: 1_000,
+      })
+      .toEqual([[], [], []]);
     await shot(people.ben.page, 'friends-flow-follower-hidden-light');
     await (await annFollowsBen(people.ann)).getByText('location_off', { exact: true }).waitFor({ timeout: 2_000 });
     await shot(people.ann.page, 'friends-flow-following-hidden-light');
@@ -80,12 +88,17 @@ describe('friends between two people', () => {
     await people.ben.page.getByRole('heading', { name: 'Profile' }).waitFor();
     await shot(people.ben.page, 'friends-flow-profile-light');
     await people.ben.page.getByText('Block', { exact: true }).click();
-    await people.ben.page.getByRole('dialog').getByText('Blocked users will no longer be able to send you requests.').waitFor();
+    await people.ben.page
+      .getByRole('dialog')
+      .getByText('Blocked users will no longer be able to send you requests.')
+      .waitFor();
     await people.ben.page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
     await people.ben.page.getByText('Unblock', { exact: true }).waitFor();
     await shot(people.ben.page, 'friends-flow-profile-blocked-light');
 
-    await people.ann.page.getByRole('button', { name: 'Ben', exact: true }).waitFor({ state: 'detached', timeout: 2_000 });
+    await people.ann.page
+      .getByRole('button', { name: 'Ben', exact: true })
+      .waitFor({ state: 'detached', timeout: 2_000 });
     expect(await seenOf(session.server, people.ann, people.ben)).toEqual({ devices: [], relations: [] });
     const annsSocket = await eventSocketOf(session.server, people.ann);
     await reportFix(people.ben, rome);
@@ -97,7 +110,9 @@ describe('friends between two people', () => {
     await tapHubTab(people.ann.page, 'Requests');
     await people.ann.page.getByText('Nothing in Received Requests').waitFor();
     expect(await session.server.server.store.db.selectFrom('follows').selectAll().execute()).toEqual([]);
-    expect(await requestToFollow(people.ann.page, people.ben.address)).toContain('Unable to send request to this user.');
+    expect(await requestToFollow(people.ann.page, people.ben.address)).toContain(
+      'Unable to send request to this user.',
+    );
     await shot(people.ann.page, 'friends-flow-request-refused-light');
   });
 

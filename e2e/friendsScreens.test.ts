@@ -6,12 +6,24 @@ import { useTestPages } from './harness/session';
 
 const session = useTestPages();
 
-const views = ['invites', 'friends', 'friends-empty', 'requests', 'requests-empty', 'profile', 'profile-phone', 'blocked', 'blocked-empty'];
+const views = [
+  'invites',
+  'friends',
+  'friends-empty',
+  'requests',
+  'requests-empty',
+  'profile',
+  'profile-phone',
+  'blocked',
+  'blocked-empty',
+];
 
 async function open(show: string, mode: 'light' | 'dark'): Promise<{ page: Page; errors: string[] }> {
   const page = await phonePage(session.browser, mode);
   const errors = pageErrors(page);
-  await page.goto(`${session.pages.url('friends')}?show=${show}&theme=${mode === 'dark' ? 1 : 0}&scheme=${mode === 'dark' ? 4 : 9}`);
+  await page.goto(
+    `${session.pages.url('friends')}?show=${show}&theme=${mode === 'dark' ? 1 : 0}&scheme=${mode === 'dark' ? 4 : 9}`,
+  );
   await page.locator('body[data-ready="true"]').waitFor();
   await page.evaluate(() => document.fonts.ready);
   return { page, errors };
@@ -29,7 +41,7 @@ describe('friends screens', () => {
     await page.context().close();
   });
 
-  it('a tap on a row\'s heart switches the favourite without opening the profile', async () => {
+  it("a tap on a row's heart switches the favourite without opening the profile", async () => {
     const { page } = await open('friends', 'light');
     const row = page.locator('[data-relation="f2"]');
     await row.getByLabel('Set Favourite').click();
@@ -73,13 +85,16 @@ describe('friends screens', () => {
 
   it('keeps the panes in place when the invite code field opens and takes the focus', async () => {
     const { page } = await open('invites', 'light');
-    await page.getByText('Enter Friend\'s Invite Code').click();
-    await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Invite code');
+    await page.getByText("Enter Friend's Invite Code").click();
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label')))
+      .toBe('Invite code');
     await page.waitForTimeout(400);
     const shifted = await page.evaluate(() => {
       const field = document.querySelector('[aria-label="Invite code"]')!;
       const moved: string[] = [];
-      for (let box = field.parentElement; box; box = box.parentElement) if (box.scrollLeft !== 0) moved.push(`${box.tagName} ${box.scrollLeft}`);
+      for (let box = field.parentElement; box; box = box.parentElement)
+        if (box.scrollLeft !== 0) moved.push(`${box.tagName} ${box.scrollLeft}`);
       return moved;
     });
     expect(shifted).toEqual([]);
@@ -89,7 +104,7 @@ describe('friends screens', () => {
     await page.context().close();
   });
 
-  it('a removal from the profile closes exactly the profile, the refusal\'s alert staying over the list', async () => {
+  it("a removal from the profile closes exactly the profile, the refusal's alert staying over the list", async () => {
     const { page } = await open('friends', 'light');
     await page.locator('[data-relation="f2"]').getByText('Carla Fernández').click();
     await page.getByRole('heading', { name: 'Profile' }).waitFor();

@@ -32,7 +32,10 @@ async function hostPage(): Promise<{ page: Page; context: BrowserContext; device
 
 // The channel's recursive value type is too deep for the page's serialised types: pass it as unknown.
 async function invoke(page: Page, method: string, argument: unknown = null): Promise<ChannelValue> {
-  const result: unknown = await page.evaluate(([m, a]) => window.host.invoke(m, a as ChannelValue) as Promise<unknown>, [method, argument] as const);
+  const result: unknown = await page.evaluate(
+    ([m, a]) => window.host.invoke(m, a as ChannelValue) as Promise<unknown>,
+    [method, argument] as const,
+  );
   return result as ChannelValue;
 }
 
@@ -63,7 +66,10 @@ describe('Google sign-in in the browser', () => {
   it('answers "cancel" when the user closes the popup', async () => {
     const { page, context } = await hostPage();
     await context.route('https://accounts.google.com/**', (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Choose an account</title><p>Choose an account</p>' }),
+      route.fulfill({
+        contentType: 'text/html',
+        body: '<!doctype html><title>Choose an account</title><p>Choose an account</p>',
+      }),
     );
     context.once('page', (popup) => void popup.waitForLoadState().then(() => popup.close()));
     expect(await invoke(page, 'signInWithGoogle')).toEqual(['error', 'cancel']);

@@ -7,7 +7,10 @@ const session = useAppServer();
 describe('terms and privacy links on the sign-in page', () => {
   it('open the page the server names in a new tab, and say so when none is set', async () => {
     const terms = `${session.server.url}/published/terms.html`;
-    await session.server.server.store.db.insertInto('settings').values({ key: 'termsOfServiceUrl', value: JSON.stringify(terms) }).execute();
+    await session.server.server.store.db
+      .insertInto('settings')
+      .values({ key: 'termsOfServiceUrl', value: JSON.stringify(terms) })
+      .execute();
     const page = await phonePage(session.browser);
     await page.goto(session.server.url);
     await page.waitForURL(/\/login$/);

@@ -15,10 +15,19 @@ const session = useAppServer();
 const db = () => session.server.server.store.db;
 
 /** Waits until the card's device shows the position. */
-const showsPosition = (page: Page, card: string, position: string) => expect.poll(() => shownPosition(page, card), { timeout: 30_000 }).toBe(position);
+const showsPosition = (page: Page, card: string, position: string) =>
+  expect.poll(() => shownPosition(page, card), { timeout: 30_000 }).toBe(position);
 
 async function report(account: TestAccount, lat: number, lng: number): Promise<void> {
-  const state: DeviceStateUpload = { lat, lng, accuracy: 10, time: Date.now(), battery: '', locationPermission: true, gps: true };
+  const state: DeviceStateUpload = {
+    lat,
+    lng,
+    accuracy: 10,
+    time: Date.now(),
+    battery: '',
+    locationPermission: true,
+    gps: true,
+  };
   expect((await account.client.hostCall(DEVICE_STATE_OPERATION, state)).text).toBe('true');
 }
 
@@ -39,14 +48,21 @@ describe('positions on home', () => {
     await signUpByMail(page, session.server.url, session.server.dataDir, address, 'Pat Kim');
     expect(await (await uploaded).text()).toBe('true');
 
-    userId = (await db().selectFrom('users').select('id').where('account_id', '=', address).executeTakeFirstOrThrow()).id;
+    userId = (await db().selectFrom('users').select('id').where('account_id', '=', address).executeTakeFirstOrThrow())
+      .id;
     const states = await db().selectFrom('device_states').selectAll().where('user_id', '=', userId).execute();
-    expect(states).toMatchObject([{ lat: tower.latitude, lng: tower.longitude, accuracy: tower.accuracy, location_permission: 1 }]);
+    expect(states).toMatchObject([
+      { lat: tower.latitude, lng: tower.longitude, accuracy: tower.accuracy, location_permission: 1 },
+    ]);
     await showsPosition(page, 'You', `${tower.latitude}, ${tower.longitude}`);
   });
 
   it('shows what a followed person reports after the next data tick', async () => {
-    const bob = await signIn(session.server.inProcess, 'bob@example.com', await registeredDevice(session.server.server, '10.0.0.2'));
+    const bob = await signIn(
+      session.server.inProcess,
+      'bob@example.com',
+      await registeredDevice(session.server.server, '10.0.0.2'),
+    );
     await db().updateTable('users').set({ name: 'Bob' }).where('id', '=', bob.userId).execute();
     await report(bob, 51.5, -0.12);
     await seedFollow(session.server.server.store, userId, bob.userId, { fView: true });

@@ -12,28 +12,53 @@ const session = useAppServer();
 const db = () => session.server.server.store.db;
 
 /** The initials pictures take a colour drawn at random, so they are masked out of the compared shot. */
-const stableShot = (page: Page) => page.screenshot({ animations: 'disabled', mask: [page.locator('[data-avatar-file]')] });
+const stableShot = (page: Page) =>
+  page.screenshot({ animations: 'disabled', mask: [page.locator('[data-avatar-file]')] });
 
 describe('the home screen', () => {
   let context: BrowserContext;
   let page: Page;
 
   it('shows the cards, the details bar, the sheets and the house ads to a new user who follows someone', async () => {
-    context = await session.browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, colorScheme: 'light' });
+    context = await session.browser.newContext({
+      viewport: { width: 412, height: 915 },
+      deviceScaleFactor: 1,
+      colorScheme: 'light',
+    });
     await context.grantPermissions(['geolocation'], { origin: session.server.url });
     await context.setGeolocation({ latitude: 48.8584, longitude: 2.2945, accuracy: 20 });
     page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await signUpByMail(page, session.server.url, session.server.dataDir, 'pat.kim@example.com', 'Pat Kim');
-    const userId = (await db().selectFrom('users').select('id').where('account_id', '=', 'pat.kim@example.com').executeTakeFirstOrThrow()).id;
-    const bob = await signIn(session.server.inProcess, 'bob@example.com', await registeredDevice(session.server.server, '10.0.0.2'));
+    const userId = (
+      await db()
+        .selectFrom('users')
+        .select('id')
+        .where('account_id', '=', 'pat.kim@example.com')
+        .executeTakeFirstOrThrow()
+    ).id;
+    const bob = await signIn(
+      session.server.inProcess,
+      'bob@example.com',
+      await registeredDevice(session.server.server, '10.0.0.2'),
+    );
     await db().updateTable('users').set({ name: 'Bob' }).where('id', '=', bob.userId).execute();
-    const state: DeviceStateUpload = { lat: 48.86, lng: 2.35, accuracy: 10, time: Date.now(), battery: '75% Charging', locationPermission: true, gps: true };
+    const state: DeviceStateUpload = {
+      lat: 48.86,
+      lng: 2.35,
+      accuracy: 10,
+      time: Date.now(),
+      battery: '75% Charging',
+      locationPermission: true,
+      gps: true,
+    };
     expect((await bob.client.hostCall(DEVICE_STATE_OPERATION, state)).text).toBe('true');
     await seedFollow(session.server.server.store, userId, bob.userId, { fView: true });
     // Initials take a random colour, and inside the map's bubbles they cannot be masked: the bubbles show the person glyph.
-    await page.evaluate(() => localStorage.setItem('pelorin.pref.showProfileInMap', JSON.stringify({ type: 'bool', value: false })));
+    await page.evaluate(() =>
+      localStorage.setItem('pelorin.pref.showProfileInMap', JSON.stringify({ type: 'bool', value: false })),
+    );
     await page.reload();
 
     const bobsCard = page.getByRole('button', { name: 'Bob', exact: true });

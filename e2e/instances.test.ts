@@ -42,7 +42,9 @@ describe.skipIf(process.env.TEST_DATABASE_URL === undefined)('two people, each o
   });
 
   const shows = (viewer: Person, card: string, place: Geolocation) =>
-    expect.poll(() => shownPosition(viewer.page, card), { timeout: 10_000 }).toBe(`${place.latitude}, ${place.longitude}`);
+    expect
+      .poll(() => shownPosition(viewer.page, card), { timeout: 10_000 })
+      .toBe(`${place.latitude}, ${place.longitude}`);
 
   it('see each other move, and a block take effect at once', async () => {
     await shows(ann, 'Ben', paris);
@@ -53,7 +55,14 @@ describe.skipIf(process.env.TEST_DATABASE_URL === undefined)('two people, each o
     await shows(ann, 'Ben', london);
     await saveScreenshot(ann.page, 'instances-moved');
 
-    expect(await callAs(ben, 'blockUser', { userId: ben.userId, blockId: ann.address, blockedUserId: ann.userId, name: 'Ann' })).toBe(true);
+    expect(
+      await callAs(ben, 'blockUser', {
+        userId: ben.userId,
+        blockId: ann.address,
+        blockedUserId: ann.userId,
+        name: 'Ann',
+      }),
+    ).toBe(true);
     await ann.page.getByRole('button', { name: 'Ben', exact: true }).waitFor({ state: 'detached', timeout: 2_000 });
     await saveScreenshot(ann.page, 'instances-blocked');
     await closeAll(ann, ben);

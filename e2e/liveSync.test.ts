@@ -26,7 +26,10 @@ const bensUpdatesToAnn = () => updatesBefore(bus, annsSocket, people.ann, people
 /** The row of Ann's following of Ben in the person's shown hub pane. */
 const annFollowsBen = (viewer: Person) => relationRow(session.server, viewer.page, people.ann, people.ben);
 
-const showsPosition = (place: Geolocation) => expect.poll(() => shownPosition(people.ann.page, 'Ben'), { timeout: 10_000 }).toBe(`${place.latitude}, ${place.longitude}`);
+const showsPosition = (place: Geolocation) =>
+  expect
+    .poll(() => shownPosition(people.ann.page, 'Ben'), { timeout: 10_000 })
+    .toBe(`${place.latitude}, ${place.longitude}`);
 
 describe('live sync between two people', () => {
   it('a request arrives at once; the acceptance brings the device; its moves show without a reload', async () => {
@@ -53,7 +56,11 @@ describe('live sync between two people', () => {
   it('once Ben hides his position from Ann, no operation and no push gives it to her', async () => {
     await tapHubTab(people.ben.page, 'Friends');
     await (await annFollowsBen(people.ben)).locator('input[type="checkbox"]').click();
-    await expect.poll(async () => positionFields((await seenOf(session.server, people.ann, people.ben)).devices), { timeout: 1_000 }).toEqual([[], [], []]);
+    await expect
+      .poll(async () => positionFields((await seenOf(session.server, people.ann, people.ben)).devices), {
+        timeout: 1_000,
+      })
+      .toEqual([[], [], []]);
     await reportFix(people.ben, rome);
     expect(await bensUpdatesToAnn()).toEqual([]);
     await saveScreenshot(people.ann.page, 'live-hidden');
@@ -64,7 +71,9 @@ describe('live sync between two people', () => {
     await people.ben.page.getByRole('heading', { name: 'Profile' }).waitFor();
     await people.ben.page.getByText('Delete', { exact: true }).click();
     await people.ben.page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
-    await people.ann.page.getByRole('button', { name: 'Ben', exact: true }).waitFor({ state: 'detached', timeout: 2_000 });
+    await people.ann.page
+      .getByRole('button', { name: 'Ben', exact: true })
+      .waitFor({ state: 'detached', timeout: 2_000 });
     expect(await seenOf(session.server, people.ann, people.ben)).toEqual({ devices: [], relations: [] });
     await saveScreenshot(people.ann.page, 'live-removed');
     await closeAll(people.ann, people.ben);

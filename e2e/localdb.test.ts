@@ -23,7 +23,16 @@ async function reload(tab: Page): Promise<void> {
 }
 
 const friends: FriendsFields[] = [
-  { dbId: 'u2-d2', userId: 'u2', deviceId: 'd2', name: 'Ann', view: 'true', appVersion: 412, location: '', latitude: '48.1' },
+  {
+    dbId: 'u2-d2',
+    userId: 'u2',
+    deviceId: 'd2',
+    name: 'Ann',
+    view: 'true',
+    appVersion: 412,
+    location: '',
+    latitude: '48.1',
+  },
   // Written in the same transaction as its neighbours: it fails alone and the first row stays.
   { dbId: 'u2-d2', name: 'Not Ann' },
   { dbId: 'u1-d1', userId: 'u1', deviceId: 'd1', name: 'You', title: 'You', details: 'now' },
@@ -47,7 +56,9 @@ describe('the friends table in the browser', () => {
   });
 
   it('refuses a user id that is not safe as a file name', async () => {
-    await expect(page.evaluate(() => window.localdb.readFriends('../u1'))).rejects.toThrow(/cannot name a database file/);
+    await expect(page.evaluate(() => window.localdb.readFriends('../u1'))).rejects.toThrow(
+      /cannot name a database file/,
+    );
   });
 
   it('fails in a second tab while the first holds the files, keeps them, and opens them once the first is closed', async () => {

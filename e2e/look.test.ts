@@ -8,21 +8,18 @@ const session = useTestPages();
 const views = ['gallery', 'splash', 'alert', 'custom', 'column', 'progress', 'list', 'picture', 'status', 'snack'];
 
 describe('shared look', () => {
-  it.each(inBothLooks(views))(
-    '%s in %s draws without errors and looks as it did',
-    async (show, mode) => {
-      const page = await phonePage(session.browser, mode);
-      const errors = pageErrors(page);
-      await page.goto(`${session.pages.url('look')}?show=${show}&scheme=${mode === 'dark' ? 4 : 9}`);
-      await page.evaluate(() => document.fonts.ready);
-      await page.waitForTimeout(400);
-      if (!['gallery', 'splash', 'snack'].includes(show)) await page.getByRole('dialog').first().waitFor();
-      await saveScreenshot(page, `look-${show}-${mode}`);
-      expect(errors).toEqual([]);
-      expectLikeReference(await page.screenshot({ animations: 'disabled' }), `look-${show}-${mode}`);
-      await page.context().close();
-    },
-  );
+  it.each(inBothLooks(views))('%s in %s draws without errors and looks as it did', async (show, mode) => {
+    const page = await phonePage(session.browser, mode);
+    const errors = pageErrors(page);
+    await page.goto(`${session.pages.url('look')}?show=${show}&scheme=${mode === 'dark' ? 4 : 9}`);
+    await page.evaluate(() => document.fonts.ready);
+    await page.waitForTimeout(400);
+    if (!['gallery', 'splash', 'snack'].includes(show)) await page.getByRole('dialog').first().waitFor();
+    await saveScreenshot(page, `look-${show}-${mode}`);
+    expect(errors).toEqual([]);
+    expectLikeReference(await page.screenshot({ animations: 'disabled' }), `look-${show}-${mode}`);
+    await page.context().close();
+  });
 
   it('follows the system appearance live while the theme is "system"', async () => {
     const page = await phonePage(session.browser, 'light');

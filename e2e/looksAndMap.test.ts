@@ -10,7 +10,8 @@ import { storedPref } from './harness/storedPrefs';
 const session = useAppServer();
 
 /** Initials take a colour drawn at random, so those on the page in front are masked out of the compared shots. */
-const stableShot = (page: Page) => page.screenshot({ animations: 'disabled', mask: [page.locator('.route:last-child [data-avatar-file]')] });
+const stableShot = (page: Page) =>
+  page.screenshot({ animations: 'disabled', mask: [page.locator('.route:last-child [data-avatar-file]')] });
 
 async function settle(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
@@ -45,7 +46,8 @@ async function fromMenu(page: Page, tile: string, title: string): Promise<void> 
   await openPage(page, () => page.getByRole('dialog').getByRole('button', { name: tile }).click(), title);
 }
 
-const hintButton = (page: Page, hint: string) => page.getByRole('region', { name: `Customize ${hint}?` }).getByRole('button', { name: `Go to ${hint}` });
+const hintButton = (page: Page, hint: string) =>
+  page.getByRole('region', { name: `Customize ${hint}?` }).getByRole('button', { name: `Go to ${hint}` });
 
 /** The map's colour at a spot of open land, away from markers and buttons. */
 async function landColour(page: Page): Promise<Rgb> {
@@ -56,7 +58,11 @@ async function landColour(page: Page): Promise<Rgb> {
 
 describe('the look and map settings', () => {
   it('lets a new user change markers, home design, map type, colour and theme, each showing on home when its page closes', async () => {
-    const context = await session.browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, colorScheme: 'light' });
+    const context = await session.browser.newContext({
+      viewport: { width: 412, height: 915 },
+      deviceScaleFactor: 1,
+      colorScheme: 'light',
+    });
     await context.grantPermissions(['geolocation'], { origin: session.server.url });
     await context.setGeolocation({ latitude: 48.8584, longitude: 2.2945, accuracy: 20 });
     const page = await context.newPage();
@@ -82,7 +88,9 @@ describe('the look and map settings', () => {
     await friendPreview.waitFor();
     await page.getByText('Profile in map marker').click();
     await page.getByText('Status in map marker').click();
-    await expect.poll(() => friendPreview.evaluate((img) => img.parentElement!.getBoundingClientRect().height)).toBe(72);
+    await expect
+      .poll(() => friendPreview.evaluate((img) => img.parentElement!.getBoundingClientRect().height))
+      .toBe(72);
     await shotsInBoth(page, 'looks-marker');
     expect(await storedPref(page, 'showStatusInMap')).toBe(true);
     await back(page);
@@ -93,7 +101,9 @@ describe('the look and map settings', () => {
     await page.getByRole('button', { name: 'Rectangle cards' }).click();
     await page.getByText('Map Zoom Buttons (+/-)').click();
     await page.getByRole('button', { name: 'Details bar at the top' }).click();
-    await expect.poll(() => page.getByRole('button', { name: 'Details bar at the top' }).getAttribute('aria-pressed')).toBe('true');
+    await expect
+      .poll(() => page.getByRole('button', { name: 'Details bar at the top' }).getAttribute('aria-pressed'))
+      .toBe('true');
     await shotsInBoth(page, 'looks-design');
     await back(page);
     expect(await page.getByRole('region', { name: /^Customize/ }).count()).toBe(0);
@@ -130,10 +140,21 @@ describe('the look and map settings', () => {
     await back(page);
     await settle(page);
     // The system stays light; the app no longer follows it.
-    expect(await page.evaluate(() => [matchMedia('(prefers-color-scheme: dark)').matches, document.documentElement.style.colorScheme])).toEqual([false, 'dark']);
+    expect(
+      await page.evaluate(() => [
+        matchMedia('(prefers-color-scheme: dark)').matches,
+        document.documentElement.style.colorScheme,
+      ]),
+    ).toEqual([false, 'dark']);
     await saveScreenshot(page, 'looks-home-dark-theme');
     expectLikeReference(await stableShot(page), 'looks-home-dark-theme');
-    expect(await Promise.all(['theme', 'colorScheme', 'isRectangleView', 'isDetailsBarBottom', 'mapZoomButtonEnabled', 'mapType'].map((key) => storedPref(page, key)))).toEqual([1, 4, true, false, true, 'retro']);
+    expect(
+      await Promise.all(
+        ['theme', 'colorScheme', 'isRectangleView', 'isDetailsBarBottom', 'mapZoomButtonEnabled', 'mapType'].map(
+          (key) => storedPref(page, key),
+        ),
+      ),
+    ).toEqual([1, 4, true, false, true, 'retro']);
     expect(errors).toEqual([]);
     await context.close();
   });

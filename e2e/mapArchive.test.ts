@@ -33,7 +33,8 @@ describe('a street map archive served by the app server', () => {
     const others: string[] = [];
     page.on('response', (response) => {
       const url = new URL(response.url());
-      if (url.pathname === MAP_ARCHIVE_PATH) ranges.push({ range: response.request().headers().range, status: response.status() });
+      if (url.pathname === MAP_ARCHIVE_PATH)
+        ranges.push({ range: response.request().headers().range, status: response.status() });
       else if (url.origin !== session.server.url) others.push(response.url());
     });
     await signUpByMail(page, session.server.url, session.server.dataDir, 'pat.kim@example.com', 'Pat Kim');

@@ -17,7 +17,13 @@ describe('home map styles', () => {
       const errors = pageErrors(page);
       // Everything the map needs ships with the app: no request may leave it.
       const origin = new URL(session.pages.url('map')).origin;
-      page.on('request', (r) => !/^(blob|data):/.test(r.url()) && new URL(r.url()).origin !== origin && errors.push(`outside request ${r.url()}`));
+      page.on(
+        'request',
+        (r) =>
+          !/^(blob|data):/.test(r.url()) &&
+          new URL(r.url()).origin !== origin &&
+          errors.push(`outside request ${r.url()}`),
+      );
       await page.goto(`${session.pages.url('map')}?type=${type}&theme=${theme}`);
       await page.waitForFunction(() => (window as MapPageApi).mapIdle === true, undefined, { timeout: 30_000 });
       const name = `map-${type}-${theme}`;

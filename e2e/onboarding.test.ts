@@ -98,7 +98,9 @@ describe('onboarding in the browser', () => {
   it('tells a second tab in words that the first one holds the local data', async () => {
     const other = await first.context().newPage();
     await other.goto(session.server.url);
-    await other.getByText('Pelorin could not start because it is open in another tab. Close that tab and try again.').waitFor();
+    await other
+      .getByText('Pelorin could not start because it is open in another tab. Close that tab and try again.')
+      .waitFor();
     await other.getByRole('button', { name: 'OK' }).click();
     await other.getByRole('button', { name: 'Get id for device' }).waitFor();
     await screenshot(other, 'onboarding-second-tab');
@@ -111,7 +113,10 @@ describe('onboarding in the browser', () => {
       viewport: { width: 412, height: 915 },
       storageState: {
         cookies: state.cookies.filter((c) => c.name === DEVICE_COOKIE),
-        origins: state.origins.map((o) => ({ ...o, localStorage: o.localStorage.filter((e) => e.name === 'pelorin.pref.deviceId') })),
+        origins: state.origins.map((o) => ({
+          ...o,
+          localStorage: o.localStorage.filter((e) => e.name === 'pelorin.pref.deviceId'),
+        })),
       },
     });
     const page = await second.newPage();

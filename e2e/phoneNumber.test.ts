@@ -26,14 +26,25 @@ async function submit(page: Page, number: string): Promise<void> {
 }
 
 async function phoneOf(address: string): Promise<string | undefined> {
-  const row = await session.server.server.store.db.selectFrom('users').select('phone_no').where('account_id', '=', address).executeTakeFirst();
+  const row = await session.server.server.store.db
+    .selectFrom('users')
+    .select('phone_no')
+    .where('account_id', '=', address)
+    .executeTakeFirst();
   return row?.phone_no;
 }
 
 describe('phone number in the browser', () => {
   it('is set from the profile step: countries by sheet or code, checks, a number another holds, the limit on tries', async () => {
     const bob = await signIn(session.server.inProcess, 'bob@example.com');
-    const held = await bob.client.call('setPhoneNo', { id: bob.address, userId: bob.userId, newPhoneNo: TAKEN, dialCode: '44', cc: 'GB', formattedPhoneNo: '' });
+    const held = await bob.client.call('setPhoneNo', {
+      id: bob.address,
+      userId: bob.userId,
+      newPhoneNo: TAKEN,
+      dialCode: '44',
+      cc: 'GB',
+      formattedPhoneNo: '',
+    });
     expect(held.text).toBe('true');
 
     const page = await phonePage(session.browser);
@@ -63,11 +74,9 @@ describe('phone number in the browser', () => {
     await screenshotsInBothLooks(page, 'phone-country-sheet');
     await sheet.getByLabel('Search Countries').fill('United ');
     // The device's own country (the browser's locale) leads the list, the rest follow by name.
-    await expect.poll(() => sheet.getByRole('list', { name: 'Countries' }).getByRole('button').allInnerTexts()).toEqual([
-      '🇺🇸\nUnited States\n+1',
-      '🇦🇪\nUnited Arab Emirates\n+971',
-      '🇬🇧\nUnited Kingdom\n+44',
-    ]);
+    await expect
+      .poll(() => sheet.getByRole('list', { name: 'Countries' }).getByRole('button').allInnerTexts())
+      .toEqual(['🇺🇸\nUnited States\n+1', '🇦🇪\nUnited Arab Emirates\n+971', '🇬🇧\nUnited Kingdom\n+44']);
     await sheet.getByLabel('Search Countries').fill('+1');
     await sheet.getByText('No matches found').waitFor();
     await sheet.getByLabel('Search Countries').fill('united k');

@@ -70,14 +70,21 @@ const storedPlaces = () => db().selectFrom('places').select(['name', 'address', 
 
 describe('favourite places', () => {
   it('a new user adds a place by a long press on the map, finds it in the list and on the home map, edits, stars, shares, copies and deletes it', async () => {
-    const context = await session.browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, colorScheme: 'light' });
-    await context.grantPermissions(['geolocation', 'clipboard-read', 'clipboard-write'], { origin: session.server.url });
+    const context = await session.browser.newContext({
+      viewport: { width: 412, height: 915 },
+      deviceScaleFactor: 1,
+      colorScheme: 'light',
+    });
+    await context.grantPermissions(['geolocation', 'clipboard-read', 'clipboard-write'], {
+      origin: session.server.url,
+    });
     await context.setGeolocation(patAt);
     const page = await context.newPage();
     const errors = pageErrors(page);
     page.on('request', (request) => {
       const url = new URL(request.url());
-      if (!/^(blob|data):/.test(request.url()) && url.hostname !== '127.0.0.1') errors.push(`outside request ${request.url()}`);
+      if (!/^(blob|data):/.test(request.url()) && url.hostname !== '127.0.0.1')
+        errors.push(`outside request ${request.url()}`);
     });
     const uploaded = page.waitForResponse((response) => response.url().endsWith(`/api/${DEVICE_STATE_OPERATION}`));
     await signUpByMail(page, session.server.url, session.server.dataDir, 'pat.kim@example.com', 'Pat Kim');
@@ -148,7 +155,9 @@ describe('favourite places', () => {
 
     // Share puts the map link on the clipboard here; copy puts the address there.
     await card.getByRole('button', { name: 'Share' }).click();
-    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(`https://www.google.com/maps/search/?api=1&query=${saved?.lat},${saved?.lng}`);
+    await expect
+      .poll(() => page.evaluate(() => navigator.clipboard.readText()))
+      .toBe(`https://www.google.com/maps/search/?api=1&query=${saved?.lat},${saved?.lng}`);
     await card.getByRole('button', { name: 'Copy Address' }).click();
     await page.getByText('Address copied').waitFor();
     await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(saved?.address);
@@ -163,7 +172,11 @@ describe('favourite places', () => {
     await shot(page, 'place-editor-dark');
     // A finger held on the map moves the pin as the mouse did; going back keeps the place as it was.
     const editorBox = (await page.getByTestId('place-editor-map').boundingBox())!;
-    await touchLongPress(page, editorBox.x + editorBox.width / 2 + TOUCH_OFFSET.x, editorBox.y + editorBox.height / 2 + TOUCH_OFFSET.y);
+    await touchLongPress(
+      page,
+      editorBox.x + editorBox.width / 2 + TOUCH_OFFSET.x,
+      editorBox.y + editorBox.height / 2 + TOUCH_OFFSET.y,
+    );
     const touched = pointAt({ latitude: pin.lat, longitude: pin.lng, accuracy: 0 }, EDITOR_ZOOM, TOUCH_OFFSET);
     const moved = await pinTexts(page);
     expect(Math.abs(moved.lat - touched.latitude)).toBeLessThan(2e-5);

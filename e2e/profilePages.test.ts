@@ -23,7 +23,9 @@ async function settledScreenshot(page: Page, name: string): Promise<void> {
 }
 
 const viewerScale = (page: Page) =>
-  page.getByRole('img', { name: 'Profile picture' }).evaluate((img) => new DOMMatrix(getComputedStyle(img).transform).a / 1);
+  page
+    .getByRole('img', { name: 'Profile picture' })
+    .evaluate((img) => new DOMMatrix(getComputedStyle(img).transform).a / 1);
 
 describe.each(['light', 'dark'] as const)('the profile screens in %s', (mode) => {
   it('shows the profile page and its "Change with" sheet', async () => {
@@ -68,7 +70,9 @@ describe.each(['light', 'dark'] as const)('the profile screens in %s', (mode) =>
     await settledScreenshot(page, `profile-picture-sheet-${mode}`);
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Gallery' }).click();
-    await (await chooser).setFiles({ name: 'face.jpg', mimeType: 'image/jpeg', buffer: await halvesJpeg(page, 1200, 800) });
+    await (
+      await chooser
+    ).setFiles({ name: 'face.jpg', mimeType: 'image/jpeg', buffer: await halvesJpeg(page, 1200, 800) });
     await page.getByRole('button', { name: 'Done' }).and(page.locator(':enabled')).waitFor();
     await settledScreenshot(page, `profile-crop-${mode}`);
     await page.getByRole('button', { name: 'Done' }).click();

@@ -11,7 +11,11 @@ import { lastCodeFor } from '../src/server/testing/mailbox';
 const session = useAppServer();
 
 async function storedPicture(userId: string): Promise<Buffer | undefined> {
-  const row = await session.server.server.store.db.selectFrom('pictures').select('bytes').where('user_id', '=', userId).executeTakeFirst();
+  const row = await session.server.server.store.db
+    .selectFrom('pictures')
+    .select('bytes')
+    .where('user_id', '=', userId)
+    .executeTakeFirst();
   return row && Buffer.from(row.bytes);
 }
 
@@ -70,7 +74,11 @@ describe('the own picture in the browser', () => {
     const bob = await phonePage(session.browser);
     await signUpByMail(bob, session.server.url, session.server.dataDir, 'bob@example.com', 'Bob');
     const reply = await bob.evaluate(async (userId) => {
-      const response = await fetch('/api/getImage', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId }) });
+      const response = await fetch('/api/getImage', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ userId }),
+      });
       return { status: response.status, text: await response.text() };
     }, annId);
     expect(reply.status).toBe(403);

@@ -13,7 +13,8 @@ class StartedServer {
 
   constructor(env: Record<string, string>) {
     this.process = spawn('npm', ['start'], { env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
-    for (const stream of [this.process.stdout, this.process.stderr]) stream?.on('data', (chunk) => (this.output += chunk.toString()));
+    for (const stream of [this.process.stdout, this.process.stderr])
+      stream?.on('data', (chunk) => (this.output += chunk.toString()));
     this.exited = new Promise((resolve) => this.process.on('exit', (code) => resolve(code)));
   }
 
@@ -77,7 +78,9 @@ describe('npm start', () => {
     try {
       const started = new StartedServer({ PORT: String(portOf(holder)), DATA_DIR: dataDir });
       expect(await started.exited).not.toBe(0);
-      expect(started.output).toContain(`Pelorin cannot start: port ${portOf(holder)} on 127.0.0.1 is taken by another program; stop it or set PORT to a free port.`);
+      expect(started.output).toContain(
+        `Pelorin cannot start: port ${portOf(holder)} on 127.0.0.1 is taken by another program; stop it or set PORT to a free port.`,
+      );
       expect(started.output).not.toMatch(/^\s+at /m);
       expect(existsSync(dataDir)).toBe(false);
     } finally {
@@ -88,13 +91,20 @@ describe('npm start', () => {
   it.each([
     ['PORT', { PORT: 'eighty' }, 'PORT must be a whole number from 0 to 65535, not "eighty"'],
     ['HOST', { HOST: 'http://0.0.0.0' }, 'HOST must be a host name or an IP address'],
-    ['MAP_PMTILES', { MAP_PMTILES: '/nowhere/area.pmtiles' }, 'MAP_PMTILES /nowhere/area.pmtiles cannot be read (ENOENT)'],
-  ])('refuses a bad %s in one line before making the data folder', async (_name, env: Record<string, string>, message) => {
-    const dataDir = newDataDir();
-    const started = new StartedServer({ DATA_DIR: dataDir, ...env });
-    expect(await started.exited).not.toBe(0);
-    expect(started.output).toContain(`Pelorin cannot start: ${message}`);
-    expect(started.output).not.toMatch(/^\s+at /m);
-    expect(existsSync(dataDir)).toBe(false);
-  });
+    [
+      'MAP_PMTILES',
+      { MAP_PMTILES: '/nowhere/area.pmtiles' },
+      'MAP_PMTILES /nowhere/area.pmtiles cannot be read (ENOENT)',
+    ],
+  ])(
+    'refuses a bad %s in one line before making the data folder',
+    async (_name, env: Record<string, string>, message) => {
+      const dataDir = newDataDir();
+      const started = new StartedServer({ DATA_DIR: dataDir, ...env });
+      expect(await started.exited).not.toBe(0);
+      expect(started.output).toContain(`Pelorin cannot start: ${message}`);
+      expect(started.output).not.toMatch(/^\s+at /m);
+      expect(existsSync(dataDir)).toBe(false);
+    },
+  );
 });

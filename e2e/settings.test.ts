@@ -52,7 +52,14 @@ describe('the settings, as a new user finds them', () => {
     expect(text).toContain(` id: ${address},\n`);
     expect(text).toContain(' name: Sam Rivera,\n');
     const device = text.slice(text.indexOf('Device\n------\n'));
-    for (const line of [' gps: On,', ' latitude: 48.8584,', ' longitude: 2.2945,', ' location permission: Allowed,', ' location update frequency: 15 mins,']) expect(device).toContain(`${line}\n`);
+    for (const line of [
+      ' gps: On,',
+      ' latitude: 48.8584,',
+      ' longitude: 2.2945,',
+      ' location permission: Allowed,',
+      ' location update frequency: 15 mins,',
+    ])
+      expect(device).toContain(`${line}\n`);
     expect(device).toMatch(/\n joining date: \w{3} \d{2} \d{4} - \d{1,2}:\d{2} [AP]M,\n/);
     expect(device).not.toMatch(/deviceId|joiningDate|token/);
     // The initials stand in for a photo: a PNG, named for it.
@@ -60,7 +67,15 @@ describe('the settings, as a new user finds them', () => {
     expect(pictures).toEqual(['Profile.png']);
     expect([...files['Profile.png']!.subarray(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
     // Nothing of the export stays in the app's own storage.
-    expect(await page.evaluate(async () => (await (await navigator.storage.getDirectory()).getDirectoryHandle('export').then(() => true, () => false)))).toBe(false);
+    expect(
+      await page.evaluate(
+        async () =>
+          await (await navigator.storage.getDirectory()).getDirectoryHandle('export').then(
+            () => true,
+            () => false,
+          ),
+      ),
+    ).toBe(false);
   });
 
   it('reports at the new period as soon as the frequency changes', async () => {
@@ -74,7 +89,11 @@ describe('the settings, as a new user finds them', () => {
     expect(await (await stored).text()).toBe('true');
     await page.getByText('30 Minutes', { exact: true }).waitFor();
     await screenshotsInBothLooks(page, 'settings-general');
-    const user = await db().selectFrom('users').select(['id', 'location_update_minutes']).where('account_id', '=', address).executeTakeFirstOrThrow();
+    const user = await db()
+      .selectFrom('users')
+      .select(['id', 'location_update_minutes'])
+      .where('account_id', '=', address)
+      .executeTakeFirstOrThrow();
     expect(user.location_update_minutes).toBe(30);
 
     // A new position waits for the period: not yet at 20 minutes after the first report, at 30 it goes.
@@ -85,7 +104,18 @@ describe('the settings, as a new user finds them', () => {
     const reported = page.waitForRequest(isReport);
     await page.clock.fastForward(10 * MINUTE);
     await reported;
-    await expect.poll(async () => (await db().selectFrom('device_states').select('lat').where('user_id', '=', user.id).executeTakeFirstOrThrow()).lat).toBe(48.86);
+    await expect
+      .poll(
+        async () =>
+          (
+            await db()
+              .selectFrom('device_states')
+              .select('lat')
+              .where('user_id', '=', user.id)
+              .executeTakeFirstOrThrow()
+          ).lat,
+      )
+      .toBe(48.86);
     await page.getByRole('button', { name: 'Back', exact: true }).last().click();
     await page.getByRole('heading', { name: 'General' }).waitFor({ state: 'detached' });
   });
@@ -107,13 +137,17 @@ describe('the settings, as a new user finds them', () => {
     await page.getByRole('heading', { name: 'Settings' }).waitFor({ state: 'detached' });
 
     // Ten starts and three days after the clock started, with the platform review already offered.
-    await page.evaluate((now) => {
-      const put = (key: string, type: string, value: unknown) => localStorage.setItem(`pelorin.pref.${key}`, JSON.stringify({ type, value }));
-      put('ratingAppear', 'bool', true);
-      put('ratingTime', 'int', now - 259_200_000);
-      put('minLaunchCount', 'int', 9);
-      put('showInAppReview', 'bool', false);
-    }, await page.evaluate(() => Date.now()));
+    await page.evaluate(
+      (now) => {
+        const put = (key: string, type: string, value: unknown) =>
+          localStorage.setItem(`pelorin.pref.${key}`, JSON.stringify({ type, value }));
+        put('ratingAppear', 'bool', true);
+        put('ratingTime', 'int', now - 259_200_000);
+        put('minLaunchCount', 'int', 9);
+        put('showInAppReview', 'bool', false);
+      },
+      await page.evaluate(() => Date.now()),
+    );
     await page.reload();
     await page.getByRole('button', { name: 'RATE NOW' }).waitFor();
     await screenshotsInBothLooks(page, 'settings-rating');

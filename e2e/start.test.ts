@@ -84,7 +84,10 @@ describe('start page', () => {
   });
 
   it('opens the forced-update page for a version below the minimum and keeps no device id', async () => {
-    await session.server.server.store.db.insertInto('settings').values({ key: 'appVersion', value: '999999' }).execute();
+    await session.server.server.store.db
+      .insertInto('settings')
+      .values({ key: 'appVersion', value: '999999' })
+      .execute();
     const page = await phonePage(session.browser);
     await page.goto(session.server.url);
     const update = page.getByRole('button', { name: 'Update to Latest Version' });

@@ -17,7 +17,9 @@ const mapTypes = ['normal', 'silver', 'retro', 'dark', 'night', 'aubergine', 'de
 
 function styleOf(mapType: string): StyleSpecification {
   const file = styleDocumentUrl(mapStyleFor(mapType, false)!).split('/').at(-1)!;
-  return JSON.parse(readFileSync(new URL(`../public/assets/map/${file}`, import.meta.url), 'utf8')) as StyleSpecification;
+  return JSON.parse(
+    readFileSync(new URL(`../public/assets/map/${file}`, import.meta.url), 'utf8'),
+  ) as StyleSpecification;
 }
 
 function colourOf(style: StyleSpecification, layerId: string, key: string): Rgb {
@@ -29,16 +31,26 @@ function colourOf(style: StyleSpecification, layerId: string, key: string): Rgb 
 const near = (a: Rgb, b: Rgb, within: number) => Math.hypot(a[0] - b[0], a[1] - b[1], a[2] - b[2]) <= within;
 
 /** How many pixels of a box around `centre` are close to `colour`. */
-function countNear(pixel: (point: Point) => Rgb, centre: Point, half: Point, colour: Rgb, skip: (point: Point) => boolean = () => false): number {
+function countNear(
+  pixel: (point: Point) => Rgb,
+  centre: Point,
+  half: Point,
+  colour: Rgb,
+  skip: (point: Point) => boolean = () => false,
+): number {
   let count = 0;
   for (let x = centre.x - half.x; x <= centre.x + half.x; x++) {
-    for (let y = centre.y - half.y; y <= centre.y + half.y; y++) if (!skip({ x, y }) && near(pixel({ x, y }), colour, 60)) count++;
+    for (let y = centre.y - half.y; y <= centre.y + half.y; y++)
+      if (!skip({ x, y }) && near(pixel({ x, y }), colour, 60)) count++;
   }
   return count;
 }
 
-const rendered = (page: Page, layers: string[]) => page.evaluate((ids) => (window as MapPageApi).rendered!(ids), layers);
-const names = async (page: Page, layers: string[]) => [...new Set((await rendered(page, layers)).map((properties) => String(properties.name)))];
+const rendered = (page: Page, layers: string[]) =>
+  page.evaluate((ids) => (window as MapPageApi).rendered!(ids), layers);
+const names = async (page: Page, layers: string[]) => [
+  ...new Set((await rendered(page, layers)).map((properties) => String(properties.name))),
+];
 const roadLayers = ['road-motorway', 'road-primary', 'road-secondary', 'road-minor'];
 const placeLayers = ['label-place-minor', 'label-place-village', 'label-place-town', 'label-place-city'];
 
@@ -51,21 +63,37 @@ describe('the street map over the local fixture', () => {
       await page.goto(`${session.pages.url('map')}?type=${type}&theme=${theme}&streets=archive&zoom=${STREET_ZOOM}`);
       await page.waitForFunction(() => (window as MapPageApi).mapIdle === true, undefined, { timeout: 60_000 });
       // Names are placed on the frames after the tiles came in.
-      await expect.poll(() => names(page, ['label-road']), { timeout: 20_000 }).toEqual(expect.arrayContaining(['High Street', 'Station Road']));
+      await expect
+        .poll(() => names(page, ['label-road']), { timeout: 20_000 })
+        .toEqual(expect.arrayContaining(['High Street', 'Station Road']));
       expect(fixtureNames.places).toContain((await names(page, placeLayers))[0]);
       expect((await rendered(page, roadLayers)).length).toBeGreaterThan(0);
 
       const style = styleOf(type);
       const pixel = await screenPixels(page);
-      const at = (spot: readonly [number, number]) => projected(page, 'home-map', STREET_FIXTURE_CENTRE, STREET_ZOOM, fixturePoint(STREET_FIXTURE_CENTRE, ...spot));
+      const at = (spot: readonly [number, number]) =>
+        projected(page, 'home-map', STREET_FIXTURE_CENTRE, STREET_ZOOM, fixturePoint(STREET_FIXTURE_CENTRE, ...spot));
       const highStreet = await at(fixtureSpots.highStreet);
-      expect(near(pixel(highStreet), colourOf(style, 'road-primary', 'line-color'), 40), `High Street drawn in ${pixel(highStreet)}`).toBe(true);
+      expect(
+        near(pixel(highStreet), colourOf(style, 'road-primary', 'line-color'), 40),
+        `High Street drawn in ${pixel(highStreet)}`,
+      ).toBe(true);
       const town = await at(fixtureSpots.townName);
-      expect(countNear(pixel, town, { x: 40, y: 9 }, colourOf(style, 'label-place-town', 'text-color'))).toBeGreaterThan(20);
+      expect(
+        countNear(pixel, town, { x: 40, y: 9 }, colourOf(style, 'label-place-town', 'text-color')),
+      ).toBeGreaterThan(20);
       // Along High Street, away from the own marker in the middle, its name is written.
       const middle = await at([0, 0]);
       const aroundMarker = (p: Point) => Math.abs(p.x - middle.x) < 45;
-      expect(countNear(pixel, { x: 206, y: highStreet.y }, { x: 200, y: 6 }, colourOf(style, 'label-road', 'text-color'), aroundMarker)).toBeGreaterThan(20);
+      expect(
+        countNear(
+          pixel,
+          { x: 206, y: highStreet.y },
+          { x: 200, y: 6 },
+          colourOf(style, 'label-road', 'text-color'),
+          aroundMarker,
+        ),
+      ).toBeGreaterThan(20);
 
       await saveScreenshot(page, `street-${type}-${theme}`);
       expect(errors).toEqual([]);
@@ -98,7 +126,9 @@ describe('the street map over the local fixture', () => {
     page.on('response', (response) => response.url().includes('/e2e-tiles/') && tiles.push(`${response.status()}`));
     await page.goto(`${session.pages.url('map')}?type=normal&theme=light&streets=tiles&zoom=${STREET_ZOOM}`);
     await page.waitForFunction(() => (window as MapPageApi).mapIdle === true, undefined, { timeout: 60_000 });
-    await expect.poll(() => names(page, ['label-road']), { timeout: 20_000 }).toEqual(expect.arrayContaining(['High Street']));
+    await expect
+      .poll(() => names(page, ['label-road']), { timeout: 20_000 })
+      .toEqual(expect.arrayContaining(['High Street']));
     expect(tiles.length).toBeGreaterThan(0);
     expect(tiles.every((status) => status === '200')).toBe(true);
     expect(errors).toEqual([]);
@@ -109,7 +139,9 @@ describe('the street map over the local fixture', () => {
 describe('the map types drawn from pictures, where they are configured', () => {
   async function open(type: string): Promise<Page> {
     const page = await phonePage(session.browser, 'light');
-    await page.goto(`${session.pages.url('map')}?type=${type}&theme=light&streets=archive&pictures&zoom=${STREET_ZOOM}`);
+    await page.goto(
+      `${session.pages.url('map')}?type=${type}&theme=light&streets=archive&pictures&zoom=${STREET_ZOOM}`,
+    );
     await page.waitForFunction(() => (window as MapPageApi).mapIdle === true, undefined, { timeout: 60_000 });
     return page;
   }
@@ -126,7 +158,9 @@ describe('the map types drawn from pictures, where they are configured', () => {
     await satellite.context().close();
 
     const hybrid = await open('hybrid');
-    await expect.poll(() => names(hybrid, ['label-road']), { timeout: 20_000 }).toEqual(expect.arrayContaining(['High Street']));
+    await expect
+      .poll(() => names(hybrid, ['label-road']), { timeout: 20_000 })
+      .toEqual(expect.arrayContaining(['High Street']));
     const over = await screenPixels(hybrid);
     expect(row.every((point) => near(over(point), IMAGERY_COLOUR, 12))).toBe(true);
     expect((await rendered(hybrid, roadLayers)).length).toBeGreaterThan(0);
@@ -140,7 +174,9 @@ describe('the map types drawn from pictures, where they are configured', () => {
     const before = row.map((point) => brightness(plain(point)));
     await flat.context().close();
     const terrain = await open('terrain');
-    await expect.poll(() => names(terrain, ['label-road']), { timeout: 20_000 }).toEqual(expect.arrayContaining(['High Street']));
+    await expect
+      .poll(() => names(terrain, ['label-road']), { timeout: 20_000 })
+      .toEqual(expect.arrayContaining(['High Street']));
     const shaded = await screenPixels(terrain);
     const changed = row.filter((point, i) => Math.abs(brightness(shaded(point)) - before[i]!) > 8);
     expect(changed.length).toBeGreaterThan(3);

@@ -21,7 +21,10 @@ let page: Page;
 // The channel's recursive value type is too deep for the page's serialised types: pass it as unknown.
 async function invoke(method: string, argument: ChannelValue = null): Promise<ChannelValue> {
   const sent: [string, unknown] = [method, argument];
-  const result: unknown = await page.evaluate(([m, a]) => window.host.invoke(m, a as ChannelValue) as Promise<unknown>, sent);
+  const result: unknown = await page.evaluate(
+    ([m, a]) => window.host.invoke(m, a as ChannelValue) as Promise<unknown>,
+    sent,
+  );
   return result as ChannelValue;
 }
 
@@ -51,13 +54,16 @@ describe('web host in a browser', () => {
     await saveScreenshot(page, 'web-host-toast');
   });
 
-  it('reads the battery in the cards\' text form, or says it cannot', async () => {
+  it("reads the battery in the cards' text form, or says it cannot", async () => {
     const battery = await invoke('getBatteryLevel');
     if (battery !== null) expect(battery).toMatch(/^\d{1,3}% (Charging|Discharging|Full)$/);
   });
 
   it('gives a fix as an event, and that fix afterwards as the last known position', async () => {
-    expect(JSON.parse(String(await invoke('getAllPermission')))).toMatchObject({ isFineLocationOn: 'granted', isLocationEnable: true });
+    expect(JSON.parse(String(await invoke('getAllPermission')))).toMatchObject({
+      isFineLocationOn: 'granted',
+      isLocationEnable: true,
+    });
     await invoke('getCurrentLocation');
     await page.waitForFunction(() => window.hostEvents.length > 0);
     const event = JSON.parse((await page.evaluate(() => window.hostEvents[0])) ?? '{}');
@@ -97,6 +103,12 @@ describe('web host in a browser', () => {
     await invoke('startService');
     const request = await report;
     expect(request.headers()[HOST_CALL_HEADER]).toBe('1');
-    expect(request.postDataJSON()).toMatchObject({ lat: -33.8568, lng: 151.2153, accuracy: 8, locationPermission: true, gps: true });
+    expect(request.postDataJSON()).toMatchObject({
+      lat: -33.8568,
+      lng: 151.2153,
+      accuracy: 8,
+      locationPermission: true,
+      gps: true,
+    });
   });
 });

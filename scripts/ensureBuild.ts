@@ -11,7 +11,12 @@ function newestMtime(path: string): number {
 }
 
 function sourcesMtime(root: string, sources: string[]): number {
-  return Math.max(...sources.map((s) => join(root, s)).filter((p) => existsSync(p)).map(newestMtime));
+  return Math.max(
+    ...sources
+      .map((s) => join(root, s))
+      .filter((p) => existsSync(p))
+      .map(newestMtime),
+  );
 }
 
 /** Runs `vite build` with the given config when its output is missing or older than its sources. */
@@ -23,7 +28,12 @@ export function ensureBuild(root: string, options: { config?: string; outDir: st
   try {
     // Always the build that is shipped: a test runner's NODE_ENV=test would make a development
     // build, which `npm start` would then serve too. Its log is shown only when it fails.
-    execFileSync('npx', args, { cwd: root, stdio: 'pipe', encoding: 'utf8', env: { ...process.env, NODE_ENV: 'production' } });
+    execFileSync('npx', args, {
+      cwd: root,
+      stdio: 'pipe',
+      encoding: 'utf8',
+      env: { ...process.env, NODE_ENV: 'production' },
+    });
   } catch (error) {
     const failed = error as { stdout?: string; stderr?: string };
     console.error(`${failed.stdout ?? ''}${failed.stderr ?? ''}`);

@@ -29,7 +29,10 @@ export function precompress(): Plugin {
         const bytes = readFileSync(file);
         if (bytes.length < MIN_BYTES) continue;
         const brotli = brotliCompressSync(bytes, {
-          params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY, [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length },
+          params: {
+            [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+            [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+          },
         });
         if (brotli.length < bytes.length) writeFileSync(`${file}.br`, brotli);
         const gzip = gzipSync(bytes, { level: 9 });

@@ -29,12 +29,16 @@ function readImports(files: readonly string[]): Graph {
   const resolveImport = (from: string, specifier: string) => {
     if (!specifier.startsWith('.')) return undefined;
     const base = resolve(dirname(from), specifier.replace(/\?.*$/, ''));
-    return [base, `${base}.ts`, `${base}.tsx`, join(base, 'index.ts'), join(base, 'index.tsx')].find((path) => known.has(path));
+    return [base, `${base}.ts`, `${base}.tsx`, join(base, 'index.ts'), join(base, 'index.tsx')].find((path) =>
+      known.has(path),
+    );
   };
   const graph: Graph = new Map();
   for (const file of files) {
     const { importedFiles } = ts.preProcessFile(readFileSync(file, 'utf8'), true, true);
-    const targets = importedFiles.map(({ fileName }) => resolveImport(file, fileName)).filter((path) => path !== undefined);
+    const targets = importedFiles
+      .map(({ fileName }) => resolveImport(file, fileName))
+      .filter((path) => path !== undefined);
     graph.set(relative(root, file), [...new Set(targets.map((path) => relative(root, path)))]);
   }
   return graph;
@@ -54,11 +58,14 @@ function layerViolations(graph: Graph): string[] {
     for (const target of targets) {
       const [targetSide, targetLayer] = area(target);
       const say = (why: string) => found.push(`${file} → ${target}: ${why}`);
-      if ((side === 'host' || side === 'server') && targetSide !== side && targetSide !== 'shared') say(`${side} imports only src/shared/`);
+      if ((side === 'host' || side === 'server') && targetSide !== side && targetSide !== 'shared')
+        say(`${side} imports only src/shared/`);
       if (side === 'shared' && targetSide !== 'shared') say('shared imports nothing of the sides');
       if (side !== 'client' || targetSide !== 'client' || layer === undefined || targetLayer === undefined) continue;
-      if (lowerLayers.includes(layer) && features.includes(targetLayer)) say(`${layer}/ imports the feature ${targetLayer}/`);
-      if (features.includes(layer) && layer !== 'home' && targetLayer === 'home' && target !== homeEntry) say('features enter home/ only through openHomePage');
+      if (lowerLayers.includes(layer) && features.includes(targetLayer))
+        say(`${layer}/ imports the feature ${targetLayer}/`);
+      if (features.includes(layer) && layer !== 'home' && targetLayer === 'home' && target !== homeEntry)
+        say('features enter home/ only through openHomePage');
     }
   }
   return found;
@@ -103,7 +110,11 @@ describe('the import layers of src/', () => {
     ['src/server/app.ts', 'src/host/WebHost.ts', 'server imports only src/shared/'],
     ['src/client/core/globals.ts', 'src/client/friends/online.ts', 'core/ imports the feature friends/'],
     ['src/client/database/RecordTable.ts', 'src/client/home/openHomePage.ts', 'database/ imports the feature home/'],
-    ['src/client/friends/online.ts', 'src/client/home/HomePageState.ts', 'features enter home/ only through openHomePage'],
+    [
+      'src/client/friends/online.ts',
+      'src/client/home/HomePageState.ts',
+      'features enter home/ only through openHomePage',
+    ],
   ])('refuses %s importing %s', (file, target, why) => {
     expect(layerViolations(new Map([[file, [target]]]))).toEqual([`${file} → ${target}: ${why}`]);
   });
@@ -119,7 +130,12 @@ describe('the import layers of src/', () => {
   });
 
   it('finds a circle through several files', () => {
-    const circle = new Map([['a', ['b']], ['b', ['c']], ['c', ['a', 'd']], ['d', []]]);
+    const circle = new Map([
+      ['a', ['b']],
+      ['b', ['c']],
+      ['c', ['a', 'd']],
+      ['d', []],
+    ]);
     expect(importCircles(circle)).toEqual([['a', 'b', 'c']]);
   });
 });

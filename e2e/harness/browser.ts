@@ -31,17 +31,26 @@ export const LOOKS = ['light', 'dark'] as const;
 export type Look = (typeof LOOKS)[number];
 
 /** Every item paired with each look, as a table of cases. */
-export const inBothLooks = <T>(items: readonly T[]): Array<readonly [T, Look]> => items.flatMap((item) => LOOKS.map((look) => [item, look] as const));
+export const inBothLooks = <T>(items: readonly T[]): Array<readonly [T, Look]> =>
+  items.flatMap((item) => LOOKS.map((look) => [item, look] as const));
 
 /** A page at the phone size the app is laid out for first. */
 export async function phonePage(browser: Browser, colorScheme: Look = 'light'): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, colorScheme });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 1,
+    colorScheme,
+  });
   return context.newPage();
 }
 
 export const screenshotDir = join(process.cwd(), 'e2e-output');
 
-export async function saveScreenshot(page: Page, name: string, options: Omit<PageScreenshotOptions, 'path'> = {}): Promise<string> {
+export async function saveScreenshot(
+  page: Page,
+  name: string,
+  options: Omit<PageScreenshotOptions, 'path'> = {},
+): Promise<string> {
   mkdirSync(screenshotDir, { recursive: true });
   const path = join(screenshotDir, `${name}.png`);
   await page.screenshot({ ...options, path });
@@ -55,7 +64,10 @@ export async function saveScreenshot(page: Page, name: string, options: Omit<Pag
 export function pageErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  page.on('console', (m) => m.type() === 'error' && !m.text().startsWith('Failed to load resource') && errors.push(m.text()));
+  page.on(
+    'console',
+    (m) => m.type() === 'error' && !m.text().startsWith('Failed to load resource') && errors.push(m.text()),
+  );
   page.on('response', (r) => r.status() >= 400 && errors.push(`${r.status()} ${r.url()}`));
   return errors;
 }

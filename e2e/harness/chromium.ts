@@ -3,7 +3,9 @@ import { existsSync } from 'node:fs';
 
 function onPath(command: string): string | undefined {
   try {
-    return execFileSync('which', [command], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim() || undefined;
+    return (
+      execFileSync('which', [command], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim() || undefined
+    );
   } catch {
     return undefined;
   }
@@ -20,7 +22,8 @@ const installCommand = 'sudo apt-get install chromium';
 
 function missingMessage(): string {
   const configured = process.env.CHROMIUM_PATH;
-  if (configured) return `CHROMIUM_PATH is ${configured}, which does not exist: point it at Chromium, or unset it and run \`${installCommand}\``;
+  if (configured)
+    return `CHROMIUM_PATH is ${configured}, which does not exist: point it at Chromium, or unset it and run \`${installCommand}\``;
   return `The browser tests need Chromium: run \`${installCommand}\` (or set CHROMIUM_PATH to a Chromium)`;
 }
 
@@ -37,9 +40,14 @@ export function requireChromium(): string {
 export function ensureChromium(): string {
   const found = findChromium();
   if (found !== undefined) return found;
-  if (process.env.CHROMIUM_PATH || process.getuid?.() !== 0 || onPath('apt-get') === undefined) throw new Error(missingMessage());
+  if (process.env.CHROMIUM_PATH || process.getuid?.() !== 0 || onPath('apt-get') === undefined)
+    throw new Error(missingMessage());
   console.log('Chromium is missing: installing the Debian package chromium with apt-get …');
-  const quiet = { stdio: 'pipe' as const, encoding: 'utf8' as const, env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } };
+  const quiet = {
+    stdio: 'pipe' as const,
+    encoding: 'utf8' as const,
+    env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+  };
   try {
     execFileSync('apt-get', ['update', '-qq'], quiet);
     execFileSync('apt-get', ['install', '-y', '-qq', 'chromium'], quiet);

@@ -33,7 +33,8 @@ function recordFiles(cdp: CDPSession): () => LoadedFile[] {
       url: response.url,
       bytes: 0,
       encoding,
-      fromCache: response.fromDiskCache === true || response.fromPrefetchCache === true || response.fromServiceWorker === true,
+      fromCache:
+        response.fromDiskCache === true || response.fromPrefetchCache === true || response.fromServiceWorker === true,
     });
   });
   cdp.on('Network.requestServedFromCache', ({ requestId }) => {
@@ -51,7 +52,12 @@ function recordFiles(cdp: CDPSession): () => LoadedFile[] {
  * Opens the app in a fresh tab of the page's context and waits for the sign-in page; the
  * context's cache decides whether this is a cold or a warm load.
  */
-async function loadToSignIn(page: Page, url: string, link?: LinkConditions, headers?: Record<string, string>): Promise<LoadResult> {
+async function loadToSignIn(
+  page: Page,
+  url: string,
+  link?: LinkConditions,
+  headers?: Record<string, string>,
+): Promise<LoadResult> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
   if (headers) await cdp.send('Network.setExtraHTTPHeaders', { headers });
@@ -86,7 +92,11 @@ async function inNewContext<T>(browser: Browser, use: (context: BrowserContext) 
 }
 
 /** A cold load in a new browser context, then a warm one in a second tab of it. */
-export function coldAndWarm(browser: Browser, url: string, link?: LinkConditions): Promise<{ cold: LoadResult; warm: LoadResult }> {
+export function coldAndWarm(
+  browser: Browser,
+  url: string,
+  link?: LinkConditions,
+): Promise<{ cold: LoadResult; warm: LoadResult }> {
   return inNewContext(browser, async (context) => {
     const cold = await loadToSignIn(await context.newPage(), url, link);
     const warm = await loadToSignIn(await context.newPage(), url, link);
@@ -96,7 +106,9 @@ export function coldAndWarm(browser: Browser, url: string, link?: LinkConditions
 
 /** A cold load that refuses compressed replies: what the files weigh as they are. */
 export function coldUncompressed(browser: Browser, url: string, link?: LinkConditions): Promise<LoadResult> {
-  return inNewContext(browser, async (context) => loadToSignIn(await context.newPage(), url, link, { 'Accept-Encoding': 'identity' }));
+  return inNewContext(browser, async (context) =>
+    loadToSignIn(await context.newPage(), url, link, { 'Accept-Encoding': 'identity' }),
+  );
 }
 
 /** A file the server lets browsers cache for a year. */

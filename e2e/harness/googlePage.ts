@@ -6,5 +6,8 @@ export async function signInAtGoogle(google: TestGoogleKeys, route: Route): Prom
   const request = new URL(route.request().url()).searchParams;
   const idToken = await google.token(Date.now(), { nonce: request.get('nonce') ?? '' });
   const fragment = new URLSearchParams({ id_token: idToken, state: request.get('state') ?? '', token_type: 'Bearer' });
-  await route.fulfill({ status: 302, headers: { location: `${request.get('redirect_uri') ?? ''}#${fragment.toString()}` } });
+  await route.fulfill({
+    status: 302,
+    headers: { location: `${request.get('redirect_uri') ?? ''}#${fragment.toString()}` },
+  });
 }

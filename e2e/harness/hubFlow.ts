@@ -29,7 +29,11 @@ export async function relationRow(server: AppServer, page: Page, from: Person, t
 }
 
 /** Searches the person by e-mail and answers the follow question with `choice`; gives the text of the alert that answers. */
-export async function requestToFollow(page: Page, address: string, choice: 'Send Request' | 'Follow You & Send Request' = 'Send Request'): Promise<string> {
+export async function requestToFollow(
+  page: Page,
+  address: string,
+  choice: 'Send Request' | 'Follow You & Send Request' = 'Send Request',
+): Promise<string> {
   await page.getByRole('button', { name: 'Search Friends' }).click();
   await page.getByRole('heading', { name: 'Search Friends' }).waitFor();
   await page.getByRole('button', { name: 'Search By Email' }).click();

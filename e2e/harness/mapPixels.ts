@@ -21,12 +21,21 @@ function worldPoint({ latitude, longitude }: LatLng, zoom: number): Point {
 }
 
 /** Where a position is drawn on a page whose map, in the element with this test id, is centred on `center`. */
-export async function projected(page: Page, mapTestId: string, center: LatLng, zoom: number, position: LatLng): Promise<Point> {
+export async function projected(
+  page: Page,
+  mapTestId: string,
+  center: LatLng,
+  zoom: number,
+  position: LatLng,
+): Promise<Point> {
   const box = await page.getByTestId(mapTestId).boundingBox();
   if (!box) throw new Error(`no map box "${mapTestId}" on the page`);
   const from = worldPoint(center, zoom);
   const to = worldPoint(position, zoom);
-  return { x: Math.round(box.x + box.width / 2 + to.x - from.x), y: Math.round(box.y + box.height / 2 + to.y - from.y) };
+  return {
+    x: Math.round(box.x + box.width / 2 + to.x - from.x),
+    y: Math.round(box.y + box.height / 2 + to.y - from.y),
+  };
 }
 
 export type Rgb = [number, number, number];
@@ -44,7 +53,12 @@ export const reddish = ([r, g, b]: Rgb) => r - g > 60 && r - b > 40;
 export const bluish = ([r, , b]: Rgb) => b - r > 60;
 
 /** The first point straight below `from`, within `length`, whose colour passes the test. */
-export function firstBelow(pixel: (point: Point) => Rgb, from: Point, length: number, test: (rgb: Rgb) => boolean): number | undefined {
+export function firstBelow(
+  pixel: (point: Point) => Rgb,
+  from: Point,
+  length: number,
+  test: (rgb: Rgb) => boolean,
+): number | undefined {
   for (let dy = 0; dy <= length; dy++) if (test(pixel({ x: from.x, y: from.y + dy }))) return dy;
   return undefined;
 }

@@ -13,7 +13,9 @@ const REFUSED = 'x-outside-loopback';
  */
 export function refusingProxy(): Promise<string> {
   proxy ??= new Promise((resolve) => {
-    const server = createServer((_, response) => void response.writeHead(403, { [REFUSED]: 'refused', 'access-control-allow-origin': '*' }).end());
+    const server = createServer(
+      (_, response) => void response.writeHead(403, { [REFUSED]: 'refused', 'access-control-allow-origin': '*' }).end(),
+    );
     server.on('connect', (_, socket) => void socket.end('HTTP/1.1 403 Forbidden\r\n\r\n'));
     server.unref();
     server.listen(0, '127.0.0.1', () => {
@@ -34,9 +36,14 @@ const isOutside = (url: string) => /^wss?:/.test(url) && !LOOPBACK.test(new URL(
  * pages'.
  */
 function watch(context: BrowserContext): BrowserContext {
-  context.on('requestfailed', (request) => void (/TUNNEL_CONNECTION_FAILED/.test(request.failure()?.errorText ?? '') && seen.push(request.url())));
+  context.on(
+    'requestfailed',
+    (request) => void (/TUNNEL_CONNECTION_FAILED/.test(request.failure()?.errorText ?? '') && seen.push(request.url())),
+  );
   context.on('response', (response) => void (response.headers()[REFUSED] && seen.push(response.url())));
-  context.on('page', (page) => page.on('websocket', (socket) => void (isOutside(socket.url()) && seen.push(socket.url()))));
+  context.on('page', (page) =>
+    page.on('websocket', (socket) => void (isOutside(socket.url()) && seen.push(socket.url()))),
+  );
   return context;
 }
 

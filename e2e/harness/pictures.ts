@@ -10,7 +10,9 @@ export async function halvesJpeg(page: Page, width: number, height: number): Pro
       context.fillRect(0, 0, w! / 2, h!);
       context.fillStyle = '#0000ff';
       context.fillRect(w! / 2, 0, w! / 2, h!);
-      const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 })).arrayBuffer());
+      const bytes = new Uint8Array(
+        await (await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 })).arrayBuffer(),
+      );
       let binary = '';
       for (const byte of bytes) binary += String.fromCharCode(byte);
       return btoa(binary);
@@ -33,7 +35,12 @@ export function withOrientation(jpeg: Buffer, orientation: number): Buffer {
   tiff.writeUInt16LE(orientation, 18);
   const payload = Buffer.concat([Buffer.from('Exif\0\0', 'latin1'), tiff]);
   const length = payload.length + 2;
-  return Buffer.concat([jpeg.subarray(0, 2), Buffer.from([0xff, 0xe1, length >> 8, length & 0xff]), payload, jpeg.subarray(2)]);
+  return Buffer.concat([
+    jpeg.subarray(0, 2),
+    Buffer.from([0xff, 0xe1, length >> 8, length & 0xff]),
+    payload,
+    jpeg.subarray(2),
+  ]);
 }
 
 /** The colour of one pixel of a picture, decoded by the page. */

@@ -32,5 +32,8 @@ export function expectLikeReference(shot: Buffer, name: string): void {
     mkdirSync(screenshotDir, { recursive: true });
     writeFileSync(join(screenshotDir, `${name}.actual.png`), shot);
   }
-  expect(share, `${name} differs from its reference in ${(share * 100).toFixed(2)} % of its pixels`).toBeLessThanOrEqual(MAX_DIFFERENT_SHARE);
+  expect(
+    share,
+    `${name} differs from its reference in ${(share * 100).toFixed(2)} % of its pixels`,
+  ).toBeLessThanOrEqual(MAX_DIFFERENT_SHARE);
 }

@@ -35,14 +35,28 @@ export async function passPermissions(page: Page): Promise<void> {
   let clicked = false;
   while (!/\/home$/.test(page.url())) {
     const dialogButton = page.locator('.route-modal').getByRole('button').last();
-    if (await dialogButton.isVisible().catch(() => false)) await dialogButton.click({ timeout: 2000 }).catch(() => undefined);
-    else if (!clicked) clicked = await page.getByRole('button', { name: 'Continue' }).click({ timeout: 2000 }).then(() => true, () => false);
+    if (await dialogButton.isVisible().catch(() => false))
+      await dialogButton.click({ timeout: 2000 }).catch(() => undefined);
+    else if (!clicked)
+      clicked = await page
+        .getByRole('button', { name: 'Continue' })
+        .click({ timeout: 2000 })
+        .then(
+          () => true,
+          () => false,
+        );
     await page.waitForTimeout(200);
   }
 }
 
 /** A new user signs in from the sign-in page with a mailed code, names themself and reaches home. */
-export async function signUpByMail(page: Page, appUrl: string, dataDir: string, address: string, name: string): Promise<void> {
+export async function signUpByMail(
+  page: Page,
+  appUrl: string,
+  dataDir: string,
+  address: string,
+  name: string,
+): Promise<void> {
   await page.goto(appUrl);
   await page.getByRole('button', { name: 'Sign in with Email' }).click();
   await page.waitForURL(/\/email$/);

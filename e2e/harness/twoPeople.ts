@@ -23,14 +23,28 @@ export interface Person {
 }
 
 /** A new user at the given place, in a phone-sized context of their own, on the home screen. */
-export async function signUpPerson(browser: Browser, server: AppServer, name: string, address: string, place: Geolocation): Promise<Person> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, colorScheme: 'light' });
+export async function signUpPerson(
+  browser: Browser,
+  server: AppServer,
+  name: string,
+  address: string,
+  place: Geolocation,
+): Promise<Person> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 1,
+    colorScheme: 'light',
+  });
   await context.grantPermissions(['geolocation', 'notifications'], { origin: server.url });
   await context.setGeolocation(place);
   const page = await context.newPage();
   const errors = pageErrors(page);
   await signUpByMail(page, server.url, server.dataDir, address, name);
-  const { id } = await server.server.store.db.selectFrom('users').select('id').where('account_id', '=', address).executeTakeFirstOrThrow();
+  const { id } = await server.server.store.db
+    .selectFrom('users')
+    .select('id')
+    .where('account_id', '=', address)
+    .executeTakeFirstOrThrow();
   return { context, page, errors, address, userId: id };
 }
 

@@ -17,7 +17,11 @@ async function fileStoreRoundTrip(backend: BrowserFileBackend): Promise<unknown>
   await first.write('u1_off.png', new Uint8Array([4]));
   await first.write('u1_off.png', new Uint8Array([5, 6]));
   const second = await reopen();
-  const afterWrites = { names: second.names().sort(), size: second.size('u1_off.png'), bytes: [...(await second.read('u1_off.png'))] };
+  const afterWrites = {
+    names: second.names().sort(),
+    size: second.size('u1_off.png'),
+    bytes: [...(await second.read('u1_off.png'))],
+  };
   await second.remove('u1.png');
   const third = await reopen();
   const missing = await third.read('u1.png').then(

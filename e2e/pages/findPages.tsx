@@ -36,11 +36,27 @@ globals.prefs = await PrefStore.open(
   }),
 );
 globals.directory = await FileStore.open(new MemoryFileBackend());
-Object.assign(globals, { myUserId: 'me', myStatus: '💪 At the gym', mySharingCode: 'K7Q2MX', sharingCodeEnabled: query.get('show') !== 'inviteOff' });
+Object.assign(globals, {
+  myUserId: 'me',
+  myStatus: '💪 At the gym',
+  mySharingCode: 'K7Q2MX',
+  sharingCodeEnabled: query.get('show') !== 'inviteOff',
+});
 initTheme();
 
 const relation = (id: string, from: string, to: string, name: string, account: string) =>
-  new Invites({ id, from, to, senderName: name, receiverName: name, sender: account, receiver: account, status: 'Accepted', view: true, f_view: true });
+  new Invites({
+    id,
+    from,
+    to,
+    senderName: name,
+    receiverName: name,
+    sender: account,
+    receiver: account,
+    status: 'Accepted',
+    view: true,
+    f_view: true,
+  });
 homeLists.invites.replaceAll([
   relation('1', 'me', 'bob', 'Bob Stone', 'bob@example.com'),
   relation('2', 'dee', 'me', 'Dee Park', '447911123456'),

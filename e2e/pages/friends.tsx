@@ -30,26 +30,103 @@ const query = new URLSearchParams(location.search);
 const show = query.get('show') ?? 'friends';
 const prefBackend = new MemoryPrefBackend();
 const host = new FakeHost().on('callApiRequest', 'true');
-configurePlatform({ host, prefBackend, scheduler: new BrowserScheduler(), connectivity: new FakeConnectivity(), lifecycle: new FakeLifecycle() });
+configurePlatform({
+  host,
+  prefBackend,
+  scheduler: new BrowserScheduler(),
+  connectivity: new FakeConnectivity(),
+  lifecycle: new FakeLifecycle(),
+});
 globals.prefs = await PrefStore.open(prefBackend);
 globals.theme = Number(query.get('theme') ?? 0);
 globals.colorScheme = Number(query.get('scheme') ?? 9);
-Object.assign(globals, { myUserId: 'u1', myAccountId: 'ann@example.com', myName: 'Ann', mySharingCode: 'K7Q2MX', sharingCodeEnabled: true });
+Object.assign(globals, {
+  myUserId: 'u1',
+  myAccountId: 'ann@example.com',
+  myName: 'Ann',
+  mySharingCode: 'K7Q2MX',
+  sharingCodeEnabled: true,
+});
 globals.colors = ['#3f51b5', '#009688', '#e91e63'];
 globals.directory = await openBrowserFileStore('e2e-friends');
 initTheme();
 registerRoutes(routesDrawingNames);
 
 const me = { senderName: 'Ann', sender: 'ann@example.com' };
-const relation = (fields: InvitesFields) => new Invites({ view: true, f_view: true, favourite: false, currentStatus: '', ...fields });
+const relation = (fields: InvitesFields) =>
+  new Invites({ view: true, f_view: true, favourite: false, currentStatus: '', ...fields });
 const invites = [
-  relation({ id: 'f1', from: 'u1', to: 'u2', ...me, receiverName: 'bob', receiver: 'bob@example.com', status: 'Accepted', favourite: true, currentStatus: 'Out hiking' }),
-  relation({ id: 'f2', from: 'u1', to: 'u3', ...me, receiverName: 'Carla Fernández', receiver: '4915112345678', status: 'Accepted', f_view: false }),
-  relation({ id: 'r1', from: 'u2', to: 'u1', senderName: 'bob', sender: 'bob@example.com', receiverName: 'Ann', status: 'Accepted' }),
-  relation({ id: 'r2', from: 'u4', to: 'u1', senderName: 'Dmitri', sender: 'dmitri@example.org', senderNo: '+44 20 7946 0018', receiverName: 'Ann', status: 'Accepted', f_view: false }),
-  relation({ id: 's1', from: 'u1', to: 'u5', ...me, receiverName: 'Eve', receiver: 'eve@example.com', status: 'Pending', view: true }),
-  relation({ id: 's2', from: 'u1', to: 'u6', ...me, receiverName: 'Frank', receiver: 'frank@example.com', status: 'Pending', view: false }),
-  relation({ id: 'q1', from: 'u7', to: 'u1', senderName: 'Grace', sender: 'grace@example.com', receiverName: 'Ann', status: 'Pending', view: false }),
+  relation({
+    id: 'f1',
+    from: 'u1',
+    to: 'u2',
+    ...me,
+    receiverName: 'bob',
+    receiver: 'bob@example.com',
+    status: 'Accepted',
+    favourite: true,
+    currentStatus: 'Out hiking',
+  }),
+  relation({
+    id: 'f2',
+    from: 'u1',
+    to: 'u3',
+    ...me,
+    receiverName: 'Carla Fernández',
+    receiver: '4915112345678',
+    status: 'Accepted',
+    f_view: false,
+  }),
+  relation({
+    id: 'r1',
+    from: 'u2',
+    to: 'u1',
+    senderName: 'bob',
+    sender: 'bob@example.com',
+    receiverName: 'Ann',
+    status: 'Accepted',
+  }),
+  relation({
+    id: 'r2',
+    from: 'u4',
+    to: 'u1',
+    senderName: 'Dmitri',
+    sender: 'dmitri@example.org',
+    senderNo: '+44 20 7946 0018',
+    receiverName: 'Ann',
+    status: 'Accepted',
+    f_view: false,
+  }),
+  relation({
+    id: 's1',
+    from: 'u1',
+    to: 'u5',
+    ...me,
+    receiverName: 'Eve',
+    receiver: 'eve@example.com',
+    status: 'Pending',
+    view: true,
+  }),
+  relation({
+    id: 's2',
+    from: 'u1',
+    to: 'u6',
+    ...me,
+    receiverName: 'Frank',
+    receiver: 'frank@example.com',
+    status: 'Pending',
+    view: false,
+  }),
+  relation({
+    id: 'q1',
+    from: 'u7',
+    to: 'u1',
+    senderName: 'Grace',
+    sender: 'grace@example.com',
+    receiverName: 'Ann',
+    status: 'Pending',
+    view: false,
+  }),
 ];
 const blocks = [
   new Block({ blockId: 'mallory@example.com', blockedUserId: 'u8', name: 'Mallory', time: '1' }),
@@ -59,7 +136,14 @@ const empty = show.endsWith('-empty');
 homeLists.invites.replaceAll(empty ? [] : invites);
 homeLists.blocks.replaceAll(empty ? [] : blocks);
 homeGlobals.notificationCount = empty ? 0 : 1;
-for (const [userId, name] of [['u2', 'bob'], ['u3', 'Carla Fernández'], ['u4', 'Dmitri'], ['u5', 'Eve'], ['u7', 'Grace'], ['u8', 'Mallory']] as const) {
+for (const [userId, name] of [
+  ['u2', 'bob'],
+  ['u3', 'Carla Fernández'],
+  ['u4', 'Dmitri'],
+  ['u5', 'Eve'],
+  ['u7', 'Grace'],
+  ['u8', 'Mallory'],
+] as const) {
   await writeInviteOfflineIcon(userId, name, name);
 }
 

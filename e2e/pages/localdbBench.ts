@@ -40,8 +40,16 @@ async function timeOurs(round: number, count: number, write: OurWrite): Promise<
   return elapsed;
 }
 
-async function timePlain(round: number, count: number, kind: 'insertAndRead' | 'insertPreparedOnceAndRead'): Promise<number> {
-  await askPlain({ kind: 'prepare', file: `plain${round}.db`, rows: benchFriends(count).map((friend) => friend.toDatabase()) });
+async function timePlain(
+  round: number,
+  count: number,
+  kind: 'insertAndRead' | 'insertPreparedOnceAndRead',
+): Promise<number> {
+  await askPlain({
+    kind: 'prepare',
+    file: `plain${round}.db`,
+    rows: benchFriends(count).map((friend) => friend.toDatabase()),
+  });
   const start = performance.now();
   const read = (await askPlain({ kind })) as unknown[];
   const elapsed = performance.now() - start;
@@ -51,7 +59,11 @@ async function timePlain(round: number, count: number, kind: 'insertAndRead' | '
 }
 
 /** One run of each arm, in the given order. */
-async function pair(ours: () => Promise<number>, plain: () => Promise<number>, plainFirst: boolean): Promise<{ ours: number; plain: number }> {
+async function pair(
+  ours: () => Promise<number>,
+  plain: () => Promise<number>,
+  plainFirst: boolean,
+): Promise<{ ours: number; plain: number }> {
   if (plainFirst) {
     const plainTime = await plain();
     return { plain: plainTime, ours: await ours() };
@@ -63,10 +75,18 @@ async function pair(ours: () => Promise<number>, plain: () => Promise<number>, p
 const api = {
   /** Rows written one statement each against the plain baseline that prepares per row. */
   round: (round: number, count: number, plainFirst: boolean) =>
-    pair(() => timeOurs(round, count, oneByOne), () => timePlain(round, count, 'insertAndRead'), plainFirst),
+    pair(
+      () => timeOurs(round, count, oneByOne),
+      () => timePlain(round, count, 'insertAndRead'),
+      plainFirst,
+    ),
   /** Rows written as the start-up merge writes them against the plain baseline that prepares once. */
   mergeRound: (round: number, count: number, plainFirst: boolean) =>
-    pair(() => timeOurs(round, count, asMerge), () => timePlain(round, count, 'insertPreparedOnceAndRead'), plainFirst),
+    pair(
+      () => timeOurs(round, count, asMerge),
+      () => timePlain(round, count, 'insertPreparedOnceAndRead'),
+      plainFirst,
+    ),
 };
 
 declare global {

@@ -51,7 +51,9 @@ function Gallery() {
         v.getListTile({
           leading: v.getMRoundIcon('person_outlined', themeColors.iconColor),
           title: v.getListTitleWidget('Profile'),
-          subtitle: v.getListSubTitleWidget('Name, picture and phone number, and a long second line that is cut after two lines of text'),
+          subtitle: v.getListSubTitleWidget(
+            'Name, picture and phone number, and a long second line that is cut after two lines of text',
+          ),
           trailingIcon: v.getFAIcon(0xf054, themeColors.grey),
           onTap: () => undefined,
         }),
@@ -62,7 +64,10 @@ function Gallery() {
           trailing: v.getButton('Change', () => undefined),
         }),
         v.horizontalLine(72),
-        v.getListTile({ leading: v.getMRoundColorIcon('palette_outlined', '#e91e63'), title: v.getListTitleWidget('Only a title') }),
+        v.getListTile({
+          leading: v.getMRoundColorIcon('palette_outlined', '#e91e63'),
+          title: v.getListTitleWidget('Only a title'),
+        }),
       ])}
       <Toggles />
       {v.getContainerBorder(
@@ -87,14 +92,32 @@ function Gallery() {
       <Box sx={{ px: '16px', pt: '8px' }}>{v.getNameHintText()}</Box>
       {v.getLongPressDeleteMsg()}
       <Box sx={{ height: 120, display: 'flex' }}>{v.getEmptyMsgWidget('No Blocked Users', '🚫')}</Box>
-      {v.getBottomNavigationBar(['Invites', 'Friends', 'Requests'].map((t) => <Box key={t} sx={{ textAlign: 'center', color: themeColors.grey, py: '8px' }}>{t}</Box>))}
+      {v.getBottomNavigationBar(
+        ['Invites', 'Friends', 'Requests'].map((t) => (
+          <Box key={t} sx={{ textAlign: 'center', color: themeColors.grey, py: '8px' }}>
+            {t}
+          </Box>
+        )),
+      )}
     </Box>,
   );
 }
 
 function Splash() {
   return v.getAppIcon(
-    <Box sx={{ height: '100%', boxSizing: 'border-box', display: 'flex', alignItems: 'flex-end', justifyContent: 'center', pb: '48px', color: 'white', fontSize: 24, fontWeight: 500 }}>
+    <Box
+      sx={{
+        height: '100%',
+        boxSizing: 'border-box',
+        display: 'flex',
+        alignItems: 'flex-end',
+        justifyContent: 'center',
+        pb: '48px',
+        color: 'white',
+        fontSize: 24,
+        fontWeight: 500,
+      }}
+    >
       Pelorin
     </Box>,
   );
@@ -117,7 +140,13 @@ const shows: Record<string, () => void> = {
         {v.getListTileOptions(1, 1, 'Mile')}
       </>,
     ),
-  picture: () => d.getBottomSheet(true, () => undefined, () => undefined, () => undefined),
+  picture: () =>
+    d.getBottomSheet(
+      true,
+      () => undefined,
+      () => undefined,
+      () => undefined,
+    ),
   status: () => d.getNameEditSheet(async () => false, <StatusField />),
   snack: () => d.showMsgForAll('Email sent $successfully$.', 30),
 };

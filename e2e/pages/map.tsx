@@ -51,11 +51,23 @@ const sources: MapSources = {
   streets:
     streets === null
       ? null
-      : { format: 'vector', url: streets === 'archive' ? '/map/area.pmtiles' : `${location.origin}/e2e-tiles/{z}/{x}/{y}.pbf`, glyphs: null, attribution: '' },
-  ...(pictures && { imagery: `${location.origin}/e2e-imagery/{z}/{x}/{y}.png`, terrain: { url: `${location.origin}/e2e-terrain/{z}/{x}/{y}.png`, encoding: 'terrarium' } }),
+      : {
+          format: 'vector',
+          url: streets === 'archive' ? '/map/area.pmtiles' : `${location.origin}/e2e-tiles/{z}/{x}/{y}.pbf`,
+          glyphs: null,
+          attribution: '',
+        },
+  ...(pictures && {
+    imagery: `${location.origin}/e2e-imagery/{z}/{x}/{y}.png`,
+    terrain: { url: `${location.origin}/e2e-terrain/{z}/{x}/{y}.png`, encoding: 'terrarium' },
+  }),
 };
 
-const texts: MarkerTexts = { ringState: (i) => i % 3, caption: () => '2 min ago in Marienplatz', photoVersion: () => 0 };
+const texts: MarkerTexts = {
+  ringState: (i) => i % 3,
+  caption: () => '2 min ago in Marienplatz',
+  photoVersion: () => 0,
+};
 const centre = { latitude: 48.14, longitude: 11.58 };
 
 /** The bubbles scene: one friend of each kind, one above the other in Munich, near enough for photos. */
@@ -70,36 +82,81 @@ const sceneFriends = [
 ];
 /** The crowd scene: five friends on one spot, reported a minute apart, and the selected one just below them. */
 const crowdTimes = [3, 1, 5, 2, 4].map((minutes) => String(Date.UTC(2026, 0, 1, 12, minutes)));
-const sceneTexts: MarkerTexts = { ...texts, ringState: (_, row) => sceneFriends.find((f) => f.name === row.name)?.ring ?? 2 };
+const sceneTexts: MarkerTexts = {
+  ...texts,
+  ringState: (_, row) => sceneFriends.find((f) => f.name === row.name)?.ring ?? 2,
+};
 
 function friend(i: number, name: string, latitude: number, longitude: number, accuracy: number): Friends {
-  return new Friends({ dbId: `f${i}-d`, userId: `f${i}`, name, title: name, status: 'true', favour: 'true', latitude: String(latitude), longitude: String(longitude), accuracy: String(accuracy) });
+  return new Friends({
+    dbId: `f${i}-d`,
+    userId: `f${i}`,
+    name,
+    title: name,
+    status: 'true',
+    favour: 'true',
+    latitude: String(latitude),
+    longitude: String(longitude),
+    accuracy: String(accuracy),
+  });
 }
 
 /** A few friends about Munich, one of each kind of bubble in the city, or many spread over Europe in a fixed pseudo-random pattern. */
 function friends(): Friends[] {
   const accuracy = onOwnRow ? '25' : '20000';
-  const own = new Friends({ dbId: 'me-d', userId: 'me', deviceId: 'd', name: 'You', title: 'You', status: 'true', favour: 'true', latitude: String(centre.latitude), longitude: String(centre.longitude), accuracy });
+  const own = new Friends({
+    dbId: 'me-d',
+    userId: 'me',
+    deviceId: 'd',
+    name: 'You',
+    title: 'You',
+    status: 'true',
+    favour: 'true',
+    latitude: String(centre.latitude),
+    longitude: String(centre.longitude),
+    accuracy,
+  });
   if (mode === 'crowd') {
-    return [own, ...crowdTimes.map((time, i) => Object.assign(friend(i + 1, `Crowd ${i + 1}`, centre.latitude + 0.02, centre.longitude, 5), { time })), friend(9, 'Selected', centre.latitude + 0.017, centre.longitude, 5)];
+    return [
+      own,
+      ...crowdTimes.map((time, i) =>
+        Object.assign(friend(i + 1, `Crowd ${i + 1}`, centre.latitude + 0.02, centre.longitude, 5), { time }),
+      ),
+      friend(9, 'Selected', centre.latitude + 0.017, centre.longitude, 5),
+    ];
   }
   if (mode === 'bubbles') {
     // The last one is selected and stands in the middle; the others in two columns above it, about 100 points apart.
     const last = sceneFriends.length - 1;
-    return [own, ...sceneFriends.map((f, i) => {
-      const [latitude, longitude] = i === last ? [0, 0] : [0.004 * (3 - Math.floor(i / 2)), i % 2 === 0 ? -0.0055 : 0.0055];
-      const row = friend(i + 1, f.name, centre.latitude + latitude, centre.longitude + longitude, 5);
-      row.currentStatus = f.status;
-      return row;
-    })];
+    return [
+      own,
+      ...sceneFriends.map((f, i) => {
+        const [latitude, longitude] =
+          i === last ? [0, 0] : [0.004 * (3 - Math.floor(i / 2)), i % 2 === 0 ? -0.0055 : 0.0055];
+        const row = friend(i + 1, f.name, centre.latitude + latitude, centre.longitude + longitude, 5);
+        row.currentStatus = f.status;
+        return row;
+      }),
+    ];
   }
   if (friendCount === 0) {
     // Circles far larger than a phone's accuracy, so that they show at this zoom.
-    return [own, friend(1, 'Anna', 50.1, 8.7, 30000), friend(2, 'Bob', 46.2, 6.1, 30000), friend(3, 'Carla', 45.46, 9.19, 30000), friend(4, 'Dmitri', 52.52, 13.4, 30000)];
+    return [
+      own,
+      friend(1, 'Anna', 50.1, 8.7, 30000),
+      friend(2, 'Bob', 46.2, 6.1, 30000),
+      friend(3, 'Carla', 45.46, 9.19, 30000),
+      friend(4, 'Dmitri', 52.52, 13.4, 30000),
+    ];
   }
   let seed = 7;
   const next = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
-  return [own, ...Array.from({ length: friendCount }, (_, i) => friend(i + 1, `Friend ${i + 1}`, 36 + next() * 24, -10 + next() * 40, 5 + next() * 50))];
+  return [
+    own,
+    ...Array.from({ length: friendCount }, (_, i) =>
+      friend(i + 1, `Friend ${i + 1}`, 36 + next() * 24, -10 + next() * 40, 5 + next() * 50),
+    ),
+  ];
 }
 
 const places = [
@@ -157,17 +214,26 @@ async function showHomeMap(): Promise<void> {
   if (look) map.setLook(look);
   const started = performance.now();
   const idle = idleOnce(map);
-  createRoot(document.getElementById('root')!).render(<HomeMap home={home} texts={mode === 'bubbles' ? sceneTexts : texts} />);
+  createRoot(document.getElementById('root')!).render(
+    <HomeMap home={home} texts={mode === 'bubbles' ? sceneTexts : texts} />,
+  );
   await idle;
   api.firstIdleMs = performance.now() - started;
   api.easeFps = () =>
     countFrames(
       (count) => map.onCamera({ move: count }),
-      () => map.easeTo({ target: { latitude: easeTarget.center[1], longitude: easeTarget.center[0] }, zoom: easeTarget.zoom }, easeTarget.duration),
+      () =>
+        map.easeTo(
+          { target: { latitude: easeTarget.center[1], longitude: easeTarget.center[0] }, zoom: easeTarget.zoom },
+          easeTarget.duration,
+        ),
     );
   const rendered = (layers: string[]) => new Set(map.renderedFeatures(layers).map((properties) => properties.id)).size;
   api.drawn = () => ({ markers: rendered([FRIEND_DOTS]), bubbles: rendered([FRIEND_BUBBLES, SELECTED_BUBBLE]) });
-  api.shownNames = () => [...new Set(map.renderedFeatures([FRIEND_BUBBLES, SELECTED_BUBBLE]).map((properties) => String(properties.name)))].sort();
+  api.shownNames = () =>
+    [
+      ...new Set(map.renderedFeatures([FRIEND_BUBBLES, SELECTED_BUBBLE]).map((properties) => String(properties.name))),
+    ].sort();
   api.selection = () => ({ userId: homeGlobals.currentFriendUserId, following: homeGlobals.isCameraFollowing });
   api.rendered = (layers) => map.renderedFeatures(layers);
   api.mapIdle = true;
@@ -175,23 +241,36 @@ async function showHomeMap(): Promise<void> {
 
 /** The baseline: the same friends' points on a plain map, one symbol layer with one shared picture (the dot). */
 async function showBareLayer(): Promise<void> {
-  const points = friends().map((row, i) => ({ type: 'Feature' as const, geometry: { type: 'Point' as const, coordinates: [Number(row.longitude), Number(row.latitude)] }, properties: { i } }));
+  const points = friends().map((row, i) => ({
+    type: 'Feature' as const,
+    geometry: { type: 'Point' as const, coordinates: [Number(row.longitude), Number(row.latitude)] },
+    properties: { i },
+  }));
   const picture = getCircleMarkerPixels(red.A400);
   // Timed as the home map is: from before its style is loaded.
   const started = performance.now();
   const style = await loadMapStyle(mapStyleFor(mapType, false)!, sources);
-  const map = new MapLibreMap({ container: 'root', style, center: [centre.longitude, centre.latitude], zoom: globals.mapZoomLevelDefault });
+  const map = new MapLibreMap({
+    container: 'root',
+    style,
+    center: [centre.longitude, centre.latitude],
+    zoom: globals.mapZoomLevelDefault,
+  });
   map.on('load', () => {
     map.addImage('dot', picture, { pixelRatio: markerPixelRatio });
     map.addSource(BARE_LAYER, { type: 'geojson', data: { type: 'FeatureCollection', features: points } });
     map.addLayer({
-      id: BARE_LAYER, type: 'symbol', source: BARE_LAYER,
+      id: BARE_LAYER,
+      type: 'symbol',
+      source: BARE_LAYER,
       layout: { 'icon-image': 'dot', 'icon-allow-overlap': true, 'icon-ignore-placement': true },
     });
   });
   await new Promise<void>((resolve) => map.once('load', () => map.once('idle', () => resolve())));
   api.firstIdleMs = performance.now() - started;
-  api.drawn = () => ({ markers: new Set(map.queryRenderedFeatures({ layers: [BARE_LAYER] }).map((f) => f.properties.i)).size });
+  api.drawn = () => ({
+    markers: new Set(map.queryRenderedFeatures({ layers: [BARE_LAYER] }).map((f) => f.properties.i)).size,
+  });
   api.easeFps = () =>
     countFrames(
       (count) => (map.on('move', count), () => map.off('move', count)),
@@ -213,7 +292,8 @@ async function main(): Promise<void> {
   globals.mapType = mapType;
   globals.screenShortSide = 412;
   globals.showLocationAddressInMap = true;
-  globals.mapZoomLevelDefault = zoom !== null ? Number(zoom) : mode === 'bubbles' || mode === 'crowd' ? sceneZoom : friendCount === 0 ? 4.6 : 6;
+  globals.mapZoomLevelDefault =
+    zoom !== null ? Number(zoom) : mode === 'bubbles' || mode === 'crowd' ? sceneZoom : friendCount === 0 ? 4.6 : 6;
   globals.directory = await openBrowserFileStore('e2e-map');
   if (mode === 'bubbles') {
     await globals.prefs.setBool('showStatusInMap', true);

@@ -28,11 +28,21 @@ async function paintMarkers(dark: boolean, photo: Uint8Array): Promise<Picture[]
   return Promise.all(
     Object.entries({
       'friend-name': friend({ name: 'Anna', details: '', ringState: 0 }),
-      'friend-details': friend({ name: 'Anna Maria', status: 'At the gym', details: 'Main Street 5 · 2 min ago', ringState: 0, photo }),
+      'friend-details': friend({
+        name: 'Anna Maria',
+        status: 'At the gym',
+        details: 'Main Street 5 · 2 min ago',
+        ringState: 0,
+        photo,
+      }),
       'friend-offline': friend({ name: 'Bob', details: '', ringState: 1, photo }),
       'friend-unknown': friend({ name: 'Carla', status: 'Hey there!', details: '', ringState: 2, photo }),
       'friend-long-name': friend({ name: 'Maximiliane Alexandra Featherstonehaugh', details: '', ringState: 0 }),
-      'place-address': getLocationMarkerIcon('Home', 'Long Avenue 123, Apartment 45, Some District, Big City 98765, Country', dark),
+      'place-address': getLocationMarkerIcon(
+        'Home',
+        'Long Avenue 123, Apartment 45, Some District, Big City 98765, Country',
+        dark,
+      ),
       'place-name': getLocationMarkerIcon('Gym', undefined, dark),
       'dot-red': getCircleMarker('#ff1744'),
       'dot-blue': getCircleMarker('#2979ff'),
@@ -53,7 +63,13 @@ function Appearance({ dark, background, pictures }: { dark: boolean; background:
   return (
     <section style={{ background, padding: 8 }}>
       {pictures.map(({ name, bytes }) =>
-        cell(name, <img alt={name} src={URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/png' }))} />),
+        cell(
+          name,
+          <img
+            alt={name}
+            src={URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/png' }))}
+          />,
+        ),
       )}
       {cell('avatar-initials', getProfileIcon('anna', 64))}
       {cell('avatar-photo', getProfileIcon('bob', 64))}
@@ -67,7 +83,9 @@ function Appearance({ dark, background, pictures }: { dark: boolean; background:
 /** Resolves once every picture, the avatars' files included, is loaded and decoded. */
 async function picturesShown(): Promise<void> {
   const avatarsLoading = () =>
-    [...document.querySelectorAll('[data-avatar-file]')].some((box) => box.getAttribute('data-avatar-file') && !box.querySelector('img'));
+    [...document.querySelectorAll('[data-avatar-file]')].some(
+      (box) => box.getAttribute('data-avatar-file') && !box.querySelector('img'),
+    );
   while (document.images.length === 0 || avatarsLoading()) await new Promise(requestAnimationFrame);
   await Promise.all([...document.images].map((img) => img.decode()));
 }
@@ -84,7 +102,14 @@ async function benchFriendMarkers(count: number, cached: boolean): Promise<numbe
   for (let i = 0; i < count; i++) {
     // Without the cache every bubble repaints the glyph and decodes the photo again.
     if (!cached) dropGlyphPictures();
-    await getMarkerIcon({ name: `Friend ${i}`, status: 'On my way', details: '', ringState: i % 3, photo: decoded ?? photoBytes, darkStyle: false });
+    await getMarkerIcon({
+      name: `Friend ${i}`,
+      status: 'On my way',
+      details: '',
+      ringState: i % 3,
+      photo: decoded ?? photoBytes,
+      darkStyle: false,
+    });
   }
   return performance.now() - started;
 }

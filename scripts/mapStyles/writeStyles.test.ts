@@ -5,7 +5,10 @@ import { styleDocument } from './styleDocument';
 import { documentText, styleDocumentsDir } from './writeStyles';
 
 describe('the shipped style documents', () => {
-  it.each(palettes.map((palette) => [palette.file, palette] as const))('%s is what the template writes (npm run map-styles)', (file, palette) => {
-    expect(readFileSync(new URL(file, styleDocumentsDir), 'utf8')).toBe(documentText(styleDocument(palette)));
-  });
+  it.each(palettes.map((palette) => [palette.file, palette] as const))(
+    '%s is what the template writes (npm run map-styles)',
+    (file, palette) => {
+      expect(readFileSync(new URL(file, styleDocumentsDir), 'utf8')).toBe(documentText(styleDocument(palette)));
+    },
+  );
 });

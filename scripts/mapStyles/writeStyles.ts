@@ -10,5 +10,6 @@ export const styleDocumentsDir = new URL('../../public/assets/map/', import.meta
 export const documentText = (document: unknown) => `${JSON.stringify(document, null, 2)}\n`;
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  for (const palette of palettes) writeFileSync(new URL(palette.file, styleDocumentsDir), documentText(styleDocument(palette)));
+  for (const palette of palettes)
+    writeFileSync(new URL(palette.file, styleDocumentsDir), documentText(styleDocument(palette)));
 }

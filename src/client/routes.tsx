@@ -15,7 +15,10 @@ const namedRoutes = {
   '/permission': lazyPage(async () => (await import('./account/permissions/PermissionPage')).PermissionPage),
   '/phoneNumber': lazyPage(async () => (await import('./account/phone/PhoneNumberPage')).PhoneNumberPage),
   '/profile': lazyPage(async () => {
-    const [{ ProfilePage }, { currentHome }] = await Promise.all([import('./account/profile/ProfilePage'), import('./home/homeSession')]);
+    const [{ ProfilePage }, { currentHome }] = await Promise.all([
+      import('./account/profile/ProfilePage'),
+      import('./home/homeSession'),
+    ]);
     return () => <ProfilePage home={currentHome()} />;
   }),
   '/permissionSettings': lazyPage(async () => {
@@ -30,40 +33,74 @@ const namedRoutes = {
     return () => <DeleteMyAccountReasonPage homePageState={currentHome()} />;
   }),
   '/peopleSearch': lazyPage(async () => {
-    const [{ SearchPage }, { currentHome }] = await Promise.all([import('./friends/search/SearchPage'), import('./home/homeSession')]);
+    const [{ SearchPage }, { currentHome }] = await Promise.all([
+      import('./friends/search/SearchPage'),
+      import('./home/homeSession'),
+    ]);
     return () => <SearchPage inviteSender={currentHome()} />;
   }),
   // From the home menu: a status change redraws the home screen.
   '/status': lazyPage(async () => {
-    const [{ StatusPage }, { currentHome }] = await Promise.all([import('./status/StatusPage'), import('./home/homeSession')]);
+    const [{ StatusPage }, { currentHome }] = await Promise.all([
+      import('./status/StatusPage'),
+      import('./home/homeSession'),
+    ]);
     return () => <StatusPage onChanged={currentHome().settingsChanged} />;
   }),
   '/favouritePlaces': lazyPage(async () => {
-    const [{ FavouriteLocationsPage }, { currentHome }] = await Promise.all([import('./places/FavouriteLocationsPage'), import('./home/homeSession')]);
+    const [{ FavouriteLocationsPage }, { currentHome }] = await Promise.all([
+      import('./places/FavouriteLocationsPage'),
+      import('./home/homeSession'),
+    ]);
     return () => <FavouriteLocationsPage port={currentHome()} />;
   }),
   '/privacy': lazyPage(async () => {
-    const [{ PrivacyPage }, { currentHome }] = await Promise.all([import('./settings/privacy/PrivacyPage'), import('./home/homeSession')]);
+    const [{ PrivacyPage }, { currentHome }] = await Promise.all([
+      import('./settings/privacy/PrivacyPage'),
+      import('./home/homeSession'),
+    ]);
     return () => <PrivacyPage home={currentHome()} />;
   }),
   // The look pages redraw the home screen beneath them; the menu hands the home's parts on to each.
   '/styles': lazyPage(async () => {
-    const [{ ThemesPage }, { currentHome }, { homeCardBuilders }] = await Promise.all([import('./styles/ThemesPage'), import('./home/homeSession'), import('./home/cards/cardBuilders')]);
+    const [{ ThemesPage }, { currentHome }, { homeCardBuilders }] = await Promise.all([
+      import('./styles/ThemesPage'),
+      import('./home/homeSession'),
+      import('./home/cards/cardBuilders'),
+    ]);
     return () => {
       const home = currentHome();
-      return <ThemesPage homePageState={{ ...homeCardBuilders, settingsChanged: home.settingsChanged, changeMapView: () => home.changeMapView() }} onChanged={home.settingsChanged} />;
+      return (
+        <ThemesPage
+          homePageState={{
+            ...homeCardBuilders,
+            settingsChanged: home.settingsChanged,
+            changeMapView: () => home.changeMapView(),
+          }}
+          onChanged={home.settingsChanged}
+        />
+      );
     };
   }),
   '/style': lazyPage(async () => {
-    const [{ StylesPage }, { currentHome }] = await Promise.all([import('./styles/style/StylesPage'), import('./home/homeSession')]);
+    const [{ StylesPage }, { currentHome }] = await Promise.all([
+      import('./styles/style/StylesPage'),
+      import('./home/homeSession'),
+    ]);
     return () => <StylesPage homePageState={currentHome()} onChanged={currentHome().settingsChanged} />;
   }),
   '/homeDesign': lazyPage(async () => {
-    const [{ DesignPage }, { homeCardBuilders }] = await Promise.all([import('./styles/design/DesignPage'), import('./home/cards/cardBuilders')]);
+    const [{ DesignPage }, { homeCardBuilders }] = await Promise.all([
+      import('./styles/design/DesignPage'),
+      import('./home/cards/cardBuilders'),
+    ]);
     return () => <DesignPage homePageState={homeCardBuilders} />;
   }),
   '/mapSettings': lazyPage(async () => {
-    const [{ MapSettingsPage }, { currentHome }] = await Promise.all([import('./styles/mapSettings/MapSettingsPage'), import('./home/homeSession')]);
+    const [{ MapSettingsPage }, { currentHome }] = await Promise.all([
+      import('./styles/mapSettings/MapSettingsPage'),
+      import('./home/homeSession'),
+    ]);
     return () => <MapSettingsPage homePageState={currentHome()} />;
   }),
 } satisfies RouteTable;

@@ -22,7 +22,10 @@ export function startApp(): void {
   const connectivity = new BrowserConnectivity();
   configurePlatform({
     // The host's picture upload reads the photo file by its name in the client's file store.
-    host: new WebHost({ readFile: (name) => avatarDirectory().read(name), launcherIconUrl: `${import.meta.env.BASE_URL}icons/pelorin-192.png` }),
+    host: new WebHost({
+      readFile: (name) => avatarDirectory().read(name),
+      launcherIconUrl: `${import.meta.env.BASE_URL}icons/pelorin-192.png`,
+    }),
     prefBackend: new LocalStoragePrefBackend(),
     scheduler: new BrowserScheduler(),
     connectivity,

@@ -34,16 +34,25 @@ export const appHomeWiring: HomeWiring = {
     openEmailChange: () => void gotoPage(() => <EmailPage changeMode />),
     openAnnouncement: getEmergencyAlert,
     openSettings: async () => {
-      const [{ SettingsPage }, { currentHome }] = await Promise.all([import('./settings/SettingsPage'), import('./home/homeSession')]);
+      const [{ SettingsPage }, { currentHome }] = await Promise.all([
+        import('./settings/SettingsPage'),
+        import('./home/homeSession'),
+      ]);
       return gotoPage(() => <SettingsPage home={currentHome()} />);
     },
     openPhoneNumber: () => gotoRoute('/phoneNumber'),
     openFriendsHub: async (tab) => {
-      const [{ openFriendsHub }, { currentHome }] = await Promise.all([import('./friends/hub/openFriendsHub'), import('./home/homeSession')]);
+      const [{ openFriendsHub }, { currentHome }] = await Promise.all([
+        import('./friends/hub/openFriendsHub'),
+        import('./home/homeSession'),
+      ]);
       return openFriendsHub(currentHome(), tab);
     },
     openPlaceEditor: async (place) => {
-      const [{ LocationAddEditPage }, { currentHome }] = await Promise.all([import('./places/LocationAddEditPage'), import('./home/homeSession')]);
+      const [{ LocationAddEditPage }, { currentHome }] = await Promise.all([
+        import('./places/LocationAddEditPage'),
+        import('./home/homeSession'),
+      ]);
       return gotoPage(() => <LocationAddEditPage location={place} port={currentHome()} />);
     },
     signOut: () => signOut({ closeTo: '/home' }, appDialogs),

@@ -33,7 +33,10 @@ function events(webHost: WebHost): Array<Record<string, unknown>> {
 
 beforeEach(() => {
   storage = memoryStorage();
-  geolocation = fakeGeolocation({ coords: { latitude: 51.5, longitude: -0.12, accuracy: 12 }, timestamp: 1_700_000_000_000 });
+  geolocation = fakeGeolocation({
+    coords: { latitude: 51.5, longitude: -0.12, accuracy: 12 },
+    timestamp: 1_700_000_000_000,
+  });
   stubNavigator();
 });
 
@@ -99,7 +102,9 @@ describe('methods a browser cannot serve', () => {
     });
     try {
       expect(await host().invoke('openSettings', null)).toBeNull();
-      expect(shown.map((toast) => toast.textContent)).toEqual([expect.stringMatching(/allow notifications.*site's settings in your browser/)]);
+      expect(shown.map((toast) => toast.textContent)).toEqual([
+        expect.stringMatching(/allow notifications.*site's settings in your browser/),
+      ]);
       vi.advanceTimersByTime(9_000);
       expect(shown).toHaveLength(1);
     } finally {
@@ -172,7 +177,11 @@ describe('permissions', () => {
   it('reports location and notifications as refused where the browser lacks them', async () => {
     stubNavigator({ geolocation: undefined });
     const states = JSON.parse((await host().invoke('getAllPermission', null)) as string) as Record<string, unknown>;
-    expect(states).toMatchObject({ isNotificationEnabled: 'denied', isLocationEnable: false, isFineLocationOn: 'denied' });
+    expect(states).toMatchObject({
+      isNotificationEnabled: 'denied',
+      isLocationEnable: false,
+      isFineLocationOn: 'denied',
+    });
     expect(await host().invoke('isLocationServiceEnabled', null)).toBe(false);
   });
 
@@ -220,7 +229,12 @@ describe('permissions', () => {
 describe('position', () => {
   it('gives the last fix as texts without asking for a new one', async () => {
     const text = await host().invoke('getLastKnownPosition', null);
-    expect(JSON.parse(text as string)).toEqual({ latitude: '51.5', longitude: '-0.12', accuracy: '12', time: '1700000000000' });
+    expect(JSON.parse(text as string)).toEqual({
+      latitude: '51.5',
+      longitude: '-0.12',
+      accuracy: '12',
+      time: '1700000000000',
+    });
     expect(geolocation.requests).toEqual([{ maximumAge: Infinity, timeout: 0 }]);
   });
 

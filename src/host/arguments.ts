@@ -18,7 +18,11 @@ export function isMap(value: ChannelValue): value is { [key: string]: ChannelVal
 }
 
 /** The named entries of a map argument, each of which must be a text. */
-export function expectTextMap<K extends string>(method: string, argument: ChannelValue, keys: readonly K[]): Record<K, string> {
+export function expectTextMap<K extends string>(
+  method: string,
+  argument: ChannelValue,
+  keys: readonly K[],
+): Record<K, string> {
   const expected = `a map with the texts ${keys.map((key) => `"${key}"`).join(', ')}`;
   if (!isMap(argument)) throw new HostArgumentError(method, expected);
   const entries = {} as Record<K, string>;
@@ -45,7 +49,10 @@ export function expectMap(method: string, argument: ChannelValue, expected: stri
 /** Bytes arrive as a byte array or, from some encodings of the channel, as a list of byte values. */
 export function expectBytes(method: string, argument: ChannelValue): Uint8Array {
   if (argument instanceof Uint8Array) return argument;
-  if (Array.isArray(argument) && argument.every((b) => typeof b === 'number' && Number.isInteger(b) && b >= 0 && b <= 255)) {
+  if (
+    Array.isArray(argument) &&
+    argument.every((b) => typeof b === 'number' && Number.isInteger(b) && b >= 0 && b <= 255)
+  ) {
     return Uint8Array.from(argument as number[]);
   }
   throw new HostArgumentError(method, 'a list of bytes');

@@ -1,19 +1,45 @@
 import { describe, expect, it } from 'vitest';
-import { APPLICATION_ID, batteryText, countryFromLanguages, deviceDetails, getBatteryLevel, WEB_PLATFORM_LEVEL } from './device';
+import {
+  APPLICATION_ID,
+  batteryText,
+  countryFromLanguages,
+  deviceDetails,
+  getBatteryLevel,
+  WEB_PLATFORM_LEVEL,
+} from './device';
 
 describe('device details', () => {
   it('joins the seven fields in order', () => {
     const text = deviceDetails(
-      { languages: ['en-GB', 'en'], userAgentData: { platform: 'Android', brands: [{ brand: 'Not A(Brand' }, { brand: 'Chromium' }] } },
+      {
+        languages: ['en-GB', 'en'],
+        userAgentData: { platform: 'Android', brands: [{ brand: 'Not A(Brand' }, { brand: 'Chromium' }] },
+      },
       10203,
       '1.2.3',
     );
-    expect(text.split('$')).toEqual([String(WEB_PLATFORM_LEVEL), 'Android', '10203', '1.2.3', 'Chromium', APPLICATION_ID, 'GB']);
+    expect(text.split('$')).toEqual([
+      String(WEB_PLATFORM_LEVEL),
+      'Android',
+      '10203',
+      '1.2.3',
+      'Chromium',
+      APPLICATION_ID,
+      'GB',
+    ]);
   });
 
   it('keeps seven fields when a browser value holds the separator', () => {
     const text = deviceDetails({ platform: 'Linux $x86', languages: [] }, 1, 'v$1');
-    expect(text.split('$')).toEqual([String(WEB_PLATFORM_LEVEL), 'Linux x86', '1', 'v1', 'Browser', APPLICATION_ID, '']);
+    expect(text.split('$')).toEqual([
+      String(WEB_PLATFORM_LEVEL),
+      'Linux x86',
+      '1',
+      'v1',
+      'Browser',
+      APPLICATION_ID,
+      '',
+    ]);
   });
 
   it('reports a platform level that hides the Android-only always-on notification', () => {
@@ -47,6 +73,8 @@ describe('battery text', () => {
   it('gives no battery information without the Battery Status API or when it fails', async () => {
     expect(await getBatteryLevel({})).toBeNull();
     expect(await getBatteryLevel({ getBattery: () => Promise.reject(new Error('not allowed')) })).toBeNull();
-    expect(await getBatteryLevel({ getBattery: async () => ({ level: 0.5, charging: false }) })).toBe('50% Discharging');
+    expect(await getBatteryLevel({ getBattery: async () => ({ level: 0.5, charging: false }) })).toBe(
+      '50% Discharging',
+    );
   });
 });

@@ -54,7 +54,9 @@ afterEach(() => {
 describe('a Google sign-in', () => {
   it('asks Google for an ID token with the server nonce, and answers the address the server confirmed', async () => {
     const flow = await begin();
-    expect(flow.win.opened).toEqual([{ url: '', target: 'pelorin-google-sign-in', features: expect.stringContaining('popup') }]);
+    expect(flow.win.opened).toEqual([
+      { url: '', target: 'pelorin-google-sign-in', features: expect.stringContaining('popup') },
+    ]);
     expect(flow.popup.location.href.split('?')[0]).toBe('https://accounts.google.com/o/oauth2/v2/auth');
     expect(Object.fromEntries(flow.request)).toEqual({
       client_id: 'client-1.apps.example',
@@ -90,7 +92,12 @@ describe('a Google sign-in', () => {
     ['an answer with another state', () => 'id_token=t&state=forged', {}, ['error', 'state']],
     ['an answer without a state', () => 'id_token=t', {}, ['error', 'state']],
     ['the user declining', (state) => `error=access_denied&state=${state}`, {}, ['error', 'cancel']],
-    ['an error from Google', (state) => `error=interaction_required&state=${state}`, {}, ['error', 'interaction_required']],
+    [
+      'an error from Google',
+      (state) => `error=interaction_required&state=${state}`,
+      {},
+      ['error', 'interaction_required'],
+    ],
     ['an answer without a token', (state) => `state=${state}`, {}, ['error', 'noToken']],
     [
       'a token the server refuses',
@@ -98,7 +105,12 @@ describe('a Google sign-in', () => {
       { googleSignIn: JSON.stringify({ result: 'error', message: 'The Google sign-in could not be verified.' }) },
       ['error', 'refused'],
     ],
-    ['a token the server never answered', (state) => `id_token=t&state=${state}`, { googleSignIn: null }, ['error', 'network']],
+    [
+      'a token the server never answered',
+      (state) => `id_token=t&state=${state}`,
+      { googleSignIn: null },
+      ['error', 'network'],
+    ],
   ])('answers %s', async (_label, fragment, replies, expected) => {
     const flow = await begin(setUp(replies));
     flow.reply(fragment(flow.state));
@@ -106,7 +118,8 @@ describe('a Google sign-in', () => {
     expect(flow.popup.closed).toBe(true);
     expect(flow.win.listeners.size).toBe(0);
     // No token of an answer meant for another request reaches the server.
-    if (expected[1] === 'state') expect(flow.server.calls.map(([operation]) => operation)).toEqual(['googleSignInStart']);
+    if (expected[1] === 'state')
+      expect(flow.server.calls.map(([operation]) => operation)).toEqual(['googleSignInStart']);
   });
 
   it('ignores messages from another origin, another window or of another shape', async () => {
@@ -140,7 +153,11 @@ describe('a Google sign-in', () => {
 
   it.each<[string, string | null, string]>([
     ['no reply', null, 'network'],
-    ['Google sign-in switched off', JSON.stringify({ result: 'error', message: 'Google sign-in is not enabled on this server.' }), 'unavailable'],
+    [
+      'Google sign-in switched off',
+      JSON.stringify({ result: 'error', message: 'Google sign-in is not enabled on this server.' }),
+      'unavailable',
+    ],
     ['a reply that is not JSON', 'Internal error', 'unavailable'],
     ['a reply without a nonce', JSON.stringify({ result: 'true', clientId: 'client-1' }), 'server'],
   ])('fails with %s to the start and closes the popup', async (_label, reply, reason) => {

@@ -1,6 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HostArgumentError } from './arguments';
-import { copyText, emailLink, gotoMapNavigation, gotoStore, navigationLink, openPage, sendSMS, share, smsLink } from './handoffs';
+import {
+  copyText,
+  emailLink,
+  gotoMapNavigation,
+  gotoStore,
+  navigationLink,
+  openPage,
+  sendSMS,
+  share,
+  smsLink,
+} from './handoffs';
 import { openLink } from './links';
 
 let opened: string[];

@@ -12,7 +12,9 @@ function server(replies: Array<string | null>) {
 
 describe('server help pages', () => {
   it('asks once and keeps the answer; an unset page is none', async () => {
-    const { pages, calls } = server([JSON.stringify({ termsOfService: 'https://pelorin.example/terms', privacyPolicy: '' })]);
+    const { pages, calls } = server([
+      JSON.stringify({ termsOfService: 'https://pelorin.example/terms', privacyPolicy: '' }),
+    ]);
     expect(await pages.get()).toEqual({ termsOfService: 'https://pelorin.example/terms', privacyPolicy: undefined });
     await pages.get();
     expect(calls).toEqual(['helpPages']);

@@ -24,12 +24,18 @@ export async function sendServerRequest(argument: ChannelValue): Promise<string 
 }
 
 /** A request the host makes for the app, sent as the app's own requests are. */
-export async function sendAppRequest<N extends OperationName>(operation: N, body: OperationBody<N>): Promise<string | null> {
+export async function sendAppRequest<N extends OperationName>(
+  operation: N,
+  body: OperationBody<N>,
+): Promise<string | null> {
   return post(operation, JSON.stringify(body), {});
 }
 
 /** A request the host makes on its own behalf, for the operations that only the host may call. */
-export async function sendHostRequest<N extends OperationName>(operation: N, body: OperationBody<N>): Promise<string | null> {
+export async function sendHostRequest<N extends OperationName>(
+  operation: N,
+  body: OperationBody<N>,
+): Promise<string | null> {
   return post(operation, JSON.stringify(body), { [HOST_CALL_HEADER]: '1' });
 }
 

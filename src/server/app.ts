@@ -8,7 +8,12 @@ import { googleKeySet, googleTokenVerifier } from './auth/googleTokens.js';
 import type { ServerConfig } from './config.js';
 import { clientFiles } from './http/clientFiles.js';
 import { compression } from './http/compression.js';
-import { connectionCap, connectionOptions, defaultConnectionLimits, type ConnectionLimits } from './http/connectionLimits.js';
+import {
+  connectionCap,
+  connectionOptions,
+  defaultConnectionLimits,
+  type ConnectionLimits,
+} from './http/connectionLimits.js';
 import { callerProof } from './http/callerProof.js';
 import { ONE_MIB, replyToError } from './http/errorReplies.js';
 import { requestGuards } from './http/requestGuards.js';
@@ -54,7 +59,9 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
 
   const limits = options.connectionLimits ?? defaultConnectionLimits;
   const app = Fastify({ bodyLimit: ONE_MIB, logger: false, trustProxy: false, ...connectionOptions(limits) });
-  const events = options.events ?? (config.databaseUrl !== undefined ? await PostgresEventBus.start(config.databaseUrl) : new InProcessEventBus());
+  const events =
+    options.events ??
+    (config.databaseUrl !== undefined ? await PostgresEventBus.start(config.databaseUrl) : new InProcessEventBus());
   // The other instances' notes stop before the database closes: one handled after would query it.
   app.addHook('onClose', async () => {
     await events.close();

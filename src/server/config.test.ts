@@ -12,10 +12,13 @@ describe('readConfig', () => {
     expect(readConfig({ DATABASE_URL: value }).databaseUrl).toBe(expected);
   });
 
-  it.each(['mysql://user:secret@db.example/pelorin', 'sqlite:./data.db', 'secret'])('refuses DATABASE_URL %j', (value) => {
-    expect(() => readConfig({ DATABASE_URL: value })).toThrow(/DATABASE_URL must be a postgres:\/\/ URL/);
-    expect(() => readConfig({ DATABASE_URL: value })).not.toThrow(/secret/);
-  });
+  it.each(['mysql://user:secret@db.example/pelorin', 'sqlite:./data.db', 'secret'])(
+    'refuses DATABASE_URL %j',
+    (value) => {
+      expect(() => readConfig({ DATABASE_URL: value })).toThrow(/DATABASE_URL must be a postgres:\/\/ URL/);
+      expect(() => readConfig({ DATABASE_URL: value })).not.toThrow(/secret/);
+    },
+  );
 });
 
 describe('HOST', () => {
@@ -23,9 +26,14 @@ describe('HOST', () => {
     expect(readConfig({ HOST: host }).host).toBe(host);
   });
 
-  it.each(['http://0.0.0.0', '0.0.0.0:8080', 'two words', '-leading.example'])('refuses %j in one line saying what to set', (host) => {
-    expect(() => readConfig({ HOST: host })).toThrow(new ConfigError(`HOST must be a host name or an IP address such as 127.0.0.1 or 0.0.0.0, not "${host}"`));
-  });
+  it.each(['http://0.0.0.0', '0.0.0.0:8080', 'two words', '-leading.example'])(
+    'refuses %j in one line saying what to set',
+    (host) => {
+      expect(() => readConfig({ HOST: host })).toThrow(
+        new ConfigError(`HOST must be a host name or an IP address such as 127.0.0.1 or 0.0.0.0, not "${host}"`),
+      );
+    },
+  );
 });
 
 describe('PORT', () => {
@@ -46,12 +54,16 @@ describe('TILE_URL', () => {
     expect(readConfig({ TILE_URL: value }).tileUrl).toBe(expected);
   });
 
-  it.each(['tiles.example.com/{z}/{x}/{y}.png', 'https://tiles.example.com/tile.png', 'file:///{z}/{x}/{y}.png', 'https://{z}/{x}/{y} x y'])(
-    'refuses %j in one line saying what to set',
-    (value) => {
-      expect(() => readConfig({ TILE_URL: value })).toThrow('TILE_URL must be an http:// or https:// URL with {z}, {x} and {y}');
-    },
-  );
+  it.each([
+    'tiles.example.com/{z}/{x}/{y}.png',
+    'https://tiles.example.com/tile.png',
+    'file:///{z}/{x}/{y}.png',
+    'https://{z}/{x}/{y} x y',
+  ])('refuses %j in one line saying what to set', (value) => {
+    expect(() => readConfig({ TILE_URL: value })).toThrow(
+      'TILE_URL must be an http:// or https:// URL with {z}, {x} and {y}',
+    );
+  });
 });
 
 describe('the other map settings', () => {
@@ -72,11 +84,20 @@ describe('the other map settings', () => {
   });
 
   it.each([
-    [{ MAP_PMTILES: 'area.pmtiles', TILE_URL: 'https://t.example/{z}/{x}/{y}.pbf' }, 'set either MAP_PMTILES or TILE_URL, not both'],
+    [
+      { MAP_PMTILES: 'area.pmtiles', TILE_URL: 'https://t.example/{z}/{x}/{y}.pbf' },
+      'set either MAP_PMTILES or TILE_URL, not both',
+    ],
     [{ MAP_PMTILES: 'area.pmtiles', TILE_URL: 'none' }, 'set either MAP_PMTILES or TILE_URL, not both'],
     [{ MAP_PMTILES: 'area.mbtiles' }, 'MAP_PMTILES must be the path of a .pmtiles file, not "area.mbtiles"'],
-    [{ IMAGERY_URL: 'https://i.example/tile.jpg' }, 'IMAGERY_URL must be an http:// or https:// URL with {z}, {x} and {y}'],
-    [{ TERRAIN_URL: 'ftp://e.example/{z}/{x}/{y}.png' }, 'TERRAIN_URL must be an http:// or https:// URL with {z}, {x} and {y}'],
+    [
+      { IMAGERY_URL: 'https://i.example/tile.jpg' },
+      'IMAGERY_URL must be an http:// or https:// URL with {z}, {x} and {y}',
+    ],
+    [
+      { TERRAIN_URL: 'ftp://e.example/{z}/{x}/{y}.png' },
+      'TERRAIN_URL must be an http:// or https:// URL with {z}, {x} and {y}',
+    ],
     [{ TERRAIN_ENCODING: 'rgb' }, 'TERRAIN_ENCODING must be mapbox or terrarium, not "rgb"'],
   ])('refuses %j in one line saying what to set', (env, message) => {
     expect(() => readConfig(env)).toThrow(ConfigError);

@@ -44,14 +44,19 @@ function optional(value: string | undefined): string | undefined {
 function parsePort(value: string | undefined): number {
   if (value === undefined || value === '') return 8080;
   const port = Number(value);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new ConfigError(`PORT must be a whole number from 0 to 65535, not "${value}"`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new ConfigError(`PORT must be a whole number from 0 to 65535, not "${value}"`);
   return port;
 }
 
 /** A host name or an IP address; a URL or a port here is a common slip. */
 function parseHost(value: string | undefined): string {
   if (value === undefined) return '127.0.0.1';
-  if (isIP(value) !== 0 || /^(?=.{1,253}$)[A-Za-z0-9]([A-Za-z0-9-]*[A-Za-z0-9])?(\.[A-Za-z0-9]([A-Za-z0-9-]*[A-Za-z0-9])?)*$/.test(value)) return value;
+  if (
+    isIP(value) !== 0 ||
+    /^(?=.{1,253}$)[A-Za-z0-9]([A-Za-z0-9-]*[A-Za-z0-9])?(\.[A-Za-z0-9]([A-Za-z0-9-]*[A-Za-z0-9])?)*$/.test(value)
+  )
+    return value;
   throw new ConfigError(`HOST must be a host name or an IP address such as 127.0.0.1 or 0.0.0.0, not "${value}"`);
 }
 
@@ -69,14 +74,17 @@ function parseTileAddress(name: string, value: string | undefined, example: stri
 }
 
 function parseTileUrl(value: string | undefined): string | undefined {
-  return value === 'none' ? value : parseTileAddress('TILE_URL', value, 'https://tiles.example.com/{z}/{x}/{y}.png, or none');
+  return value === 'none'
+    ? value
+    : parseTileAddress('TILE_URL', value, 'https://tiles.example.com/{z}/{x}/{y}.png, or none');
 }
 
 /** One street map: an archive of our own and another tile server would each hide the other. */
 function parseMapPmtiles(value: string | undefined, tileUrl: string | undefined): string | undefined {
   if (value === undefined) return undefined;
   if (tileUrl !== undefined) throw new ConfigError('set either MAP_PMTILES or TILE_URL, not both');
-  if (!value.endsWith('.pmtiles')) throw new ConfigError(`MAP_PMTILES must be the path of a .pmtiles file, not "${value}"`);
+  if (!value.endsWith('.pmtiles'))
+    throw new ConfigError(`MAP_PMTILES must be the path of a .pmtiles file, not "${value}"`);
   return resolve(value);
 }
 
@@ -101,8 +109,16 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     geocodeUrl: optional(env.GEOCODE_URL),
     tileUrl,
     mapPmtiles: parseMapPmtiles(optional(env.MAP_PMTILES), tileUrl),
-    imageryUrl: parseTileAddress('IMAGERY_URL', optional(env.IMAGERY_URL), 'https://imagery.example.com/{z}/{x}/{y}.jpg'),
-    terrainUrl: parseTileAddress('TERRAIN_URL', optional(env.TERRAIN_URL), 'https://elevation.example.com/{z}/{x}/{y}.png'),
+    imageryUrl: parseTileAddress(
+      'IMAGERY_URL',
+      optional(env.IMAGERY_URL),
+      'https://imagery.example.com/{z}/{x}/{y}.jpg',
+    ),
+    terrainUrl: parseTileAddress(
+      'TERRAIN_URL',
+      optional(env.TERRAIN_URL),
+      'https://elevation.example.com/{z}/{x}/{y}.png',
+    ),
     terrainEncoding: parseTerrainEncoding(optional(env.TERRAIN_ENCODING)),
   };
 }

@@ -24,7 +24,9 @@ describe('checkDataDir', () => {
     const file = join(scratch, `file-${below || 'self'}`);
     writeFileSync(file, '');
     const dir = below ? join(file, below) : file;
-    expect(() => checkDataDir(dir)).toThrow(new ConfigError(`DATA_DIR ${dir} is not a folder; set DATA_DIR to a folder`));
+    expect(() => checkDataDir(dir)).toThrow(
+      new ConfigError(`DATA_DIR ${dir} is not a folder; set DATA_DIR to a folder`),
+    );
   });
 });
 
@@ -57,7 +59,9 @@ describe('checkCanListen', () => {
   });
 
   it('names a HOST that is not an address of this machine', async () => {
-    await expect(checkCanListen('192.0.2.1', 0)).rejects.toThrow(/^HOST 192\.0\.2\.1 is not an address of this machine; set HOST/);
+    await expect(checkCanListen('192.0.2.1', 0)).rejects.toThrow(
+      /^HOST 192\.0\.2\.1 is not an address of this machine; set HOST/,
+    );
   });
 });
 
@@ -68,7 +72,8 @@ describe('checkMapArchive', () => {
     expect(() => checkMapArchive(file)).not.toThrow();
   });
 
-  const notAnArchive = 'is not a PMTiles archive of version 3; convert it with the pmtiles tool or set MAP_PMTILES to another file';
+  const notAnArchive =
+    'is not a PMTiles archive of version 3; convert it with the pmtiles tool or set MAP_PMTILES to another file';
   it.each([
     ['missing', undefined, 'cannot be read (ENOENT); set MAP_PMTILES to a .pmtiles file this user may read'],
     ['of version 2', Buffer.concat([Buffer.from('PMTiles'), Buffer.from([2])]), notAnArchive],

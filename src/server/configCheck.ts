@@ -17,7 +17,9 @@ export function checkDataDir(dir: string): void {
   } catch (error) {
     if (error instanceof ConfigError) throw error;
     if (errorCode(error) === 'EEXIST' || errorCode(error) === 'ENOTDIR') throw notAFolder;
-    throw new ConfigError(`DATA_DIR ${dir} cannot be written by this user (${errorCode(error) ?? 'error'}); set DATA_DIR to a folder it may write`);
+    throw new ConfigError(
+      `DATA_DIR ${dir} cannot be written by this user (${errorCode(error) ?? 'error'}); set DATA_DIR to a folder it may write`,
+    );
   }
 }
 
@@ -32,10 +34,14 @@ export function checkMapArchive(path: string): void {
       closeSync(file);
     }
   } catch (error) {
-    throw new ConfigError(`MAP_PMTILES ${path} cannot be read (${errorCode(error) ?? 'error'}); set MAP_PMTILES to a .pmtiles file this user may read`);
+    throw new ConfigError(
+      `MAP_PMTILES ${path} cannot be read (${errorCode(error) ?? 'error'}); set MAP_PMTILES to a .pmtiles file this user may read`,
+    );
   }
   if (head.subarray(0, 7).toString('latin1') !== 'PMTiles' || head[7] !== 3) {
-    throw new ConfigError(`MAP_PMTILES ${path} is not a PMTiles archive of version 3; convert it with the pmtiles tool or set MAP_PMTILES to another file`);
+    throw new ConfigError(
+      `MAP_PMTILES ${path} is not a PMTiles archive of version 3; convert it with the pmtiles tool or set MAP_PMTILES to another file`,
+    );
   }
 }
 
@@ -49,7 +55,9 @@ export function listenProblem(error: unknown, host: string, port: number): Confi
     case 'EADDRNOTAVAIL':
     case 'ENOTFOUND':
     case 'EAI_AGAIN':
-      return new ConfigError(`HOST ${host} is not an address of this machine; set HOST to one, such as 127.0.0.1 or 0.0.0.0`);
+      return new ConfigError(
+        `HOST ${host} is not an address of this machine; set HOST to one, such as 127.0.0.1 or 0.0.0.0`,
+      );
     default:
       return undefined;
   }

@@ -2,13 +2,7 @@ import type { ServerEvents } from './events';
 
 /** Values that cross the request channel between the client and its host. */
 export type ChannelValue =
-  | null
-  | boolean
-  | number
-  | string
-  | Uint8Array
-  | ChannelValue[]
-  | { [key: string]: ChannelValue };
+  null | boolean | number | string | Uint8Array | ChannelValue[] | { [key: string]: ChannelValue };
 
 /** The permissions the host can check and request; each name builds three host methods. */
 export type PermissionKind = 'Camera' | 'Storage' | 'Notification' | 'ActivityRecognition' | 'Location' | 'LocationQ';

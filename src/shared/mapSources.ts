@@ -31,12 +31,19 @@ export function isVectorTileUrl(url: string): boolean {
 
 export const isArchiveUrl = (url: string): boolean => /\.pmtiles$/i.test(url.split('?')[0] ?? '');
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 const textOrNull = (value: unknown): value is string | null => value === null || typeof value === 'string';
 
 function readStreets(value: unknown): StreetTiles | null {
   if (value === null) return null;
-  if (!isRecord(value) || (value.format !== 'vector' && value.format !== 'raster') || typeof value.url !== 'string' || !textOrNull(value.glyphs) || typeof value.attribution !== 'string') {
+  if (
+    !isRecord(value) ||
+    (value.format !== 'vector' && value.format !== 'raster') ||
+    typeof value.url !== 'string' ||
+    !textOrNull(value.glyphs) ||
+    typeof value.attribution !== 'string'
+  ) {
     throw new Error('map sources: streets is not a tile source');
   }
   return { format: value.format, url: value.url, glyphs: value.glyphs, attribution: value.attribution };
@@ -44,7 +51,11 @@ function readStreets(value: unknown): StreetTiles | null {
 
 function readTerrain(value: unknown): MapSources['terrain'] {
   if (value === null) return null;
-  if (!isRecord(value) || typeof value.url !== 'string' || (value.encoding !== 'mapbox' && value.encoding !== 'terrarium')) {
+  if (
+    !isRecord(value) ||
+    typeof value.url !== 'string' ||
+    (value.encoding !== 'mapbox' && value.encoding !== 'terrarium')
+  ) {
     throw new Error('map sources: terrain is not an elevation source');
   }
   return { url: value.url, encoding: value.encoding };

@@ -63,7 +63,11 @@ export const operationContract = {
     reply: True,
   },
   deleteGcmToken: {
-    body: Type.Object({ userId: Type.String(), deviceId: Type.String(), fcmToken: Type.Optional(Type.String({ maxLength: 4096 })) }),
+    body: Type.Object({
+      userId: Type.String(),
+      deviceId: Type.String(),
+      fcmToken: Type.Optional(Type.String({ maxLength: 4096 })),
+    }),
     reply: True,
   },
   /** The host's report of its own device: a position fix with the readings taken beside it. */
@@ -96,7 +100,11 @@ export const operationContract = {
     reply: Type.Object({ result: Type.Literal('true'), image: Type.String() }),
   },
   uploadImage: {
-    body: Type.Object({ page: Type.String({ maxLength: 32 }), image: Type.String(), userId: Type.Optional(Type.String()) }),
+    body: Type.Object({
+      page: Type.String({ maxLength: 32 }),
+      image: Type.String(),
+      userId: Type.Optional(Type.String()),
+    }),
     reply: Done,
   },
   deleteImage: { body: Type.Object({ userId: Type.String() }), reply: Done },
@@ -226,7 +234,11 @@ export const operationContract = {
   // invite codes and people
   toggleSharing: { body: Type.Object({ userId: Type.String(), sharing: Type.Boolean() }), reply: True },
   shortUUID: {
-    body: Type.Object({ operation: Type.Literal('generate'), id: Type.String({ maxLength: 512 }), userId: Type.String() }),
+    body: Type.Object({
+      operation: Type.Literal('generate'),
+      id: Type.String({ maxLength: 512 }),
+      userId: Type.String(),
+    }),
     reply: Type.Object({ sharingCode: Type.String() }),
   },
   checkAccountExist: {
@@ -272,7 +284,9 @@ export const operationContract = {
   },
   updateInviteFView: {
     body: Type.Object({
-      invites: Type.Array(Type.Object({ from: UserIdText, to: UserIdText, f_view: Type.Boolean() }), { maxItems: 1000 }),
+      invites: Type.Array(Type.Object({ from: UserIdText, to: UserIdText, f_view: Type.Boolean() }), {
+        maxItems: 1000,
+      }),
     }),
     reply: True,
   },

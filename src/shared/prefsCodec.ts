@@ -30,7 +30,9 @@ export function decodePref(text: string | null): PrefValue | undefined {
       case 'double':
         return typeof parsed.value === 'number' ? (parsed as PrefValue) : undefined;
       case 'list':
-        return Array.isArray(parsed.value) && parsed.value.every((v) => typeof v === 'string') ? (parsed as PrefValue) : undefined;
+        return Array.isArray(parsed.value) && parsed.value.every((v) => typeof v === 'string')
+          ? (parsed as PrefValue)
+          : undefined;
       default:
         return undefined;
     }

@@ -49,7 +49,9 @@ export interface ArchiveInfo {
  * metadata, then the tiles in id order.
  */
 export function pmtilesArchive(tiles: VectorTile[], info: ArchiveInfo): Uint8Array {
-  const sorted = tiles.map((tile) => ({ tile, tileId: zxyToTileId(tile.z, tile.x, tile.y) })).sort((a, b) => a.tileId - b.tileId);
+  const sorted = tiles
+    .map((tile) => ({ tile, tileId: zxyToTileId(tile.z, tile.x, tile.y) }))
+    .sort((a, b) => a.tileId - b.tileId);
   let offset = 0;
   const entries = sorted.map(({ tile, tileId }) => {
     const entry = { tileId, offset, length: tile.bytes.length };
@@ -62,7 +64,12 @@ export function pmtilesArchive(tiles: VectorTile[], info: ArchiveInfo): Uint8Arr
     JSON.stringify({
       name: 'Street fixture',
       attribution: info.attribution,
-      vector_layers: info.layers.map((id) => ({ id, fields: {}, minzoom: Math.min(...zooms), maxzoom: Math.max(...zooms) })),
+      vector_layers: info.layers.map((id) => ({
+        id,
+        fields: {},
+        minzoom: Math.min(...zooms),
+        maxzoom: Math.max(...zooms),
+      })),
     }),
   );
   const rootAt = HEADER_BYTES;

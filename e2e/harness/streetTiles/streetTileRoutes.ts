@@ -16,7 +16,11 @@ export const TERRAIN_PATH = '/e2e-terrain/{z}/{x}/{y}.png';
  * range requests as the real server reads MAP_PMTILES, each tile at `STREET_TILES_PATH`, and
  * picture tiles of imagery and elevation for every tile. The archive is written into `dir` first.
  */
-export async function serveStreetTiles(app: FastifyInstance, fixture: StreetFixture, dir: string): Promise<{ archivePath: string; tilesPath: string }> {
+export async function serveStreetTiles(
+  app: FastifyInstance,
+  fixture: StreetFixture,
+  dir: string,
+): Promise<{ archivePath: string; tilesPath: string }> {
   const file = join(dir, 'streets.pmtiles');
   writeFileSync(file, fixture.archive);
   await app.register(mapArchiveRoute, { path: file });

@@ -31,13 +31,17 @@ export function featureBounds(layers: Record<string, FeatureCollection>): [numbe
       latitudes.push(value[1] as number);
     } else if (Array.isArray(value)) value.forEach(visit);
   };
-  for (const layer of Object.values(layers)) for (const f of layer.features) visit('coordinates' in f.geometry ? f.geometry.coordinates : []);
+  for (const layer of Object.values(layers))
+    for (const f of layer.features) visit('coordinates' in f.geometry ? f.geometry.coordinates : []);
   return [Math.min(...longitudes), Math.min(...latitudes), Math.max(...longitudes), Math.max(...latitudes)];
 }
 
 /** Every tile from zoom 0 to 14 that holds any of the layers' features, each layer under its name. */
 export function vectorTiles(layers: Record<string, FeatureCollection>): VectorTile[] {
-  const indexes = Object.entries(layers).map(([name, data]) => [name, new GeoJSONVT(data, { maxZoom: FIXTURE_MAX_ZOOM, indexMaxZoom: 0, tolerance: 1 })] as const);
+  const indexes = Object.entries(layers).map(
+    ([name, data]) =>
+      [name, new GeoJSONVT(data, { maxZoom: FIXTURE_MAX_ZOOM, indexMaxZoom: 0, tolerance: 1 })] as const,
+  );
   const [west, south, east, north] = featureBounds(layers);
   const tiles: VectorTile[] = [];
   for (let z = 0; z <= FIXTURE_MAX_ZOOM; z++) {
@@ -49,7 +53,8 @@ export function vectorTiles(layers: Record<string, FeatureCollection>): VectorTi
           const tile = index.getTile(z, x, y);
           return tile && tile.features.length > 0 ? [[name, tile] as const] : [];
         });
-        if (found.length > 0) tiles.push({ z, x, y, bytes: fromGeojsonVt(Object.fromEntries(found), { version: 2, extent: 4096 }) });
+        if (found.length > 0)
+          tiles.push({ z, x, y, bytes: fromGeojsonVt(Object.fromEntries(found), { version: 2, extent: 4096 }) });
       }
     }
   }

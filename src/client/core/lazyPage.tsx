@@ -33,7 +33,18 @@ class LoadFailureBoundary extends Component<LoadFailureProps, { failed: boolean 
     return getTheme(
       <Box
         role="alert"
-        sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 3, textAlign: 'center', bgcolor: getBackgroundColor(), color: themeColors.grey }}
+        sx={{
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 2,
+          p: 3,
+          textAlign: 'center',
+          bgcolor: getBackgroundColor(),
+          color: themeColors.grey,
+        }}
       >
         {PAGE_LOAD_FAILED}
         {getButton('Try again', this.tryAgain)}

@@ -8,7 +8,13 @@ import { selectedCountry } from './countryTable';
 import { showSelectionDialog } from './showSelectionDialog';
 
 /** The compact selector: flag, " +" and dialling code, and an arrow; a tap opens the country sheet. */
-export function CountryCodePicker({ fontSize, onChanged }: { fontSize: number; onChanged(country: CountryCode): void }) {
+export function CountryCodePicker({
+  fontSize,
+  onChanged,
+}: {
+  fontSize: number;
+  onChanged(country: CountryCode): void;
+}) {
   useThemeVersion();
   const country = selectedCountry();
   return (

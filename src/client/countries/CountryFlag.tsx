@@ -21,7 +21,11 @@ function declareFlagFont(): void {
 export function CountryFlag({ flag, size }: { flag: string; size: number }) {
   declareFlagFont();
   return (
-    <Box component="span" aria-hidden="true" sx={{ fontFamily: FLAG_FONTS, fontSize: size, lineHeight: 1, flexShrink: 0 }}>
+    <Box
+      component="span"
+      aria-hidden="true"
+      sx={{ fontFamily: FLAG_FONTS, fontSize: size, lineHeight: 1, flexShrink: 0 }}
+    >
       {flag}
     </Box>
   );

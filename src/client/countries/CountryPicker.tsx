@@ -40,7 +40,15 @@ export function CountryPicker({ found, hint, onChanged }: CountryPickerProps) {
         onPointerUp={() => setTapped(false)}
         onPointerCancel={() => setTapped(false)}
         onClick={open}
-        sx={{ width: '100%', height: 48, display: 'flex', alignItems: 'flex-end', pl: '4px', pb: '4px', boxSizing: 'border-box' }}
+        sx={{
+          width: '100%',
+          height: 48,
+          display: 'flex',
+          alignItems: 'flex-end',
+          pl: '4px',
+          pb: '4px',
+          boxSizing: 'border-box',
+        }}
       >
         {found && <CountryFlag flag={country.flag} size={20} />}
         <Box sx={label}>{found ? country.name : hint}</Box>

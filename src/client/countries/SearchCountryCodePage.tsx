@@ -13,7 +13,15 @@ import { SearchCountryCodePageState } from './SearchCountryCodePageState';
 
 const CHEVRON_DOWN = 0xf078;
 
-function CountryRow({ country, highlighted, onTap }: { country: CountryCode; highlighted: boolean; onTap: () => void }) {
+function CountryRow({
+  country,
+  highlighted,
+  onTap,
+}: {
+  country: CountryCode;
+  highlighted: boolean;
+  onTap: () => void;
+}) {
   const text = { fontSize: 16, fontWeight: 500 };
   return (
     <Box sx={{ backgroundColor: highlighted ? themeColors.iconColor : 'transparent' }}>
@@ -22,7 +30,9 @@ function CountryRow({ country, highlighted, onTap }: { country: CountryCode; hig
           leading: <CountryFlag flag={country.flag} size={20} />,
           title: <Box sx={{ ...text, color: highlighted ? white : themeColors.grey }}>{country.name}</Box>,
           trailing: (
-            <Box sx={{ ...text, textAlign: 'right', color: highlighted ? white : withAlpha(themeColors.grey, 0.5) }}>+{country.dialCode}</Box>
+            <Box sx={{ ...text, textAlign: 'right', color: highlighted ? white : withAlpha(themeColors.grey, 0.5) }}>
+              +{country.dialCode}
+            </Box>
           ),
           onTap,
         },
@@ -36,7 +46,16 @@ function CountryRow({ country, highlighted, onTap }: { country: CountryCode; hig
 function NoMatches() {
   return (
     <>
-      <Box sx={{ height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 16, color: themeColors.grey }}>
+      <Box
+        sx={{
+          height: 48,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontSize: 16,
+          color: themeColors.grey,
+        }}
+      >
         No matches found
       </Box>
       {horizontalLine(0)}
@@ -46,14 +65,31 @@ function NoMatches() {
 
 function SearchBox({ state }: { state: SearchCountryCodePageState }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mx: '16px', my: '8px', px: '12px', height: 44, borderRadius: '12px', backgroundColor: withAlpha(themeColors.grey, 0.1) }}>
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: '8px',
+        mx: '16px',
+        my: '8px',
+        px: '12px',
+        height: 44,
+        borderRadius: '12px',
+        backgroundColor: withAlpha(themeColors.grey, 0.1),
+      }}
+    >
       {getMSizeIcon('search', getDarkGreyColor(), 24)}
       <InputBase
         value={state.query}
         onChange={(event) => state.filterElements(event.target.value)}
         placeholder="Search Countries"
         inputProps={{ 'aria-label': 'Search Countries', enterKeyHint: 'search' }}
-        sx={{ flex: 1, fontSize: 16, color: themeColors.grey, '& input::placeholder': { color: getGreyColor(), opacity: 1 } }}
+        sx={{
+          flex: 1,
+          fontSize: 16,
+          color: themeColors.grey,
+          '& input::placeholder': { color: getGreyColor(), opacity: 1 },
+        }}
       />
       {state.hasQuery && (
         <IconButton aria-label="Clear" size="small" onClick={() => state.clearQuery()}>
@@ -73,7 +109,9 @@ export function SearchCountryCodePage() {
   const selected = selectedCountry().code;
   return (
     <Box sx={{ height: '85vh', display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 56 }}>
+      <Box
+        sx={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 56 }}
+      >
         <Box component="h2" sx={{ m: 0, fontSize: 18, fontWeight: 500, color: themeColors.iconColor }}>
           Choose your country
         </Box>
@@ -90,7 +128,12 @@ export function SearchCountryCodePage() {
           <NoMatches />
         ) : (
           state.rows.map((country) => (
-            <CountryRow key={country.code} country={country} highlighted={country.code === selected} onTap={() => state.pick(country)} />
+            <CountryRow
+              key={country.code}
+              country={country}
+              highlighted={country.code === selected}
+              onTap={() => state.pick(country)}
+            />
           ))
         )}
       </Box>

@@ -1,6 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../core/navigation';
-import { firstCountryWithCode, rearrangeElements, resetCountryTable, selectCountry, selectedCountry } from './countryTable';
+import {
+  firstCountryWithCode,
+  rearrangeElements,
+  resetCountryTable,
+  selectCountry,
+  selectedCountry,
+} from './countryTable';
 import { SearchCountryCodePageState } from './SearchCountryCodePageState';
 import { showSelectionDialog } from './showSelectionDialog';
 

@@ -23,10 +23,25 @@ type Arranging = readonly [string, string] | null;
 
 describe('country table', () => {
   it.each<[string, Arranging, () => unknown, unknown]>([
-    ['stands in code order before any arranging', null, () => firstNames(3), ['Ascension Island', 'Andorra', 'United Arab Emirates']],
+    [
+      'stands in code order before any arranging',
+      null,
+      () => firstNames(3),
+      ['Ascension Island', 'Andorra', 'United Arab Emirates'],
+    ],
     ['selects the first entry when read before any choice', null, () => selectedCountry().name, 'Ascension Island'],
-    ['sorts by sort name, Åland by "Aland Islands"', ['', ''], () => firstNames(4), ['Afghanistan', 'Åland Islands', 'Albania', 'Algeria']],
-    ['sorts São Tomé by "Sao Tome", before Saudi Arabia', ['', ''], () => names(countryElements()).filter((name) => /^S[aã]/.test(name)), ['Samoa', 'San Marino', 'São Tomé & Príncipe', 'Saudi Arabia']],
+    [
+      'sorts by sort name, Åland by "Aland Islands"',
+      ['', ''],
+      () => firstNames(4),
+      ['Afghanistan', 'Åland Islands', 'Albania', 'Algeria'],
+    ],
+    [
+      'sorts São Tomé by "Sao Tome", before Saudi Arabia',
+      ['', ''],
+      () => names(countryElements()).filter((name) => /^S[aã]/.test(name)),
+      ['Samoa', 'San Marino', 'São Tomé & Príncipe', 'Saudi Arabia'],
+    ],
     ['puts the device country first', ['GB', ''], () => firstNames(2), ['United Kingdom', 'Afghanistan']],
     ['moves nothing for a lower-case device country', ['gb', ''], () => firstNames(1), ['Afghanistan']],
     ['moves nothing for a device country not in the table', ['ZZ', ''], () => firstNames(1), ['Afghanistan']],
@@ -38,13 +53,28 @@ describe('country table', () => {
     ['finds Kazakhstan for 7 outside Russia', ['DE', ''], () => dialled('7'), 'Kazakhstan'],
     ['finds Russia for 7 in Russia', ['RU', ''], () => dialled('7'), 'Russia'],
     ['compares dialling codes as exact texts', ['', ''], () => dialled('01'), undefined],
-    ['finds a code only in its exact case', ['', ''], () => [firstCountryWithCode('DE')?.name, firstCountryWithCode('de')], ['Germany', undefined]],
-    ['lists every country for the empty query, the selected one first', ['DE', 'FR'], () => [getElements('').length, search('')[0]], [251, 'France']],
+    [
+      'finds a code only in its exact case',
+      ['', ''],
+      () => [firstCountryWithCode('DE')?.name, firstCountryWithCode('de')],
+      ['Germany', undefined],
+    ],
+    [
+      'lists every country for the empty query, the selected one first',
+      ['DE', 'FR'],
+      () => [getElements('').length, search('')[0]],
+      [251, 'France'],
+    ],
     ['matches a code and an own name, then an English name', ['', ''], () => search('de'), ['Denmark', 'Germany']],
     ['puts the selected country first among matches', ['', 'DE'], () => search('de'), ['Germany', 'Denmark']],
     ['matches dialling codes by their start', ['', ''], () => getElements('1').length, 26],
     ['matches no "+" in a query', ['', ''], () => search('+1'), []],
-    ['keeps a space in the query', ['', ''], () => search('united '), ['United Arab Emirates', 'United Kingdom', 'United States']],
+    [
+      'keeps a space in the query',
+      ['', ''],
+      () => search('united '),
+      ['United Arab Emirates', 'United Kingdom', 'United States'],
+    ],
     ['lists a country found by its own name under its English name', ['', ''], () => search('sverige'), ['Sweden']],
   ])('%s', (_label, arranging, look, expected) => {
     if (arranging) rearrangeElements(...arranging);
@@ -55,7 +85,11 @@ describe('country table', () => {
     rearrangeElements('', '');
     const found = getElements('a');
     expect(found.filter((country) => country.code.startsWith('A'))).toHaveLength(17);
-    expect(names(found.filter((country) => !country.code.startsWith('A')))).toEqual(['Algeria', 'Marshall Islands', 'New Zealand']);
+    expect(names(found.filter((country) => !country.code.startsWith('A')))).toEqual([
+      'Algeria',
+      'Marshall Islands',
+      'New Zealand',
+    ]);
   });
 
   it('gives the same order when arranged twice alike, and keeps the choice for an empty or unknown code', () => {
@@ -76,14 +110,22 @@ describe('country rows', () => {
     expect(codes).toHaveLength(251);
     expect([...codes].sort()).toEqual(codes);
     expect(new Set(codes).size).toBe(251);
-    const flags = countryElements().map((country) => [...country.flag].map((symbol) => symbol.codePointAt(0)! - 0x1f1e6 + 65));
+    const flags = countryElements().map((country) =>
+      [...country.flag].map((symbol) => symbol.codePointAt(0)! - 0x1f1e6 + 65),
+    );
     expect(flags.map((letters) => String.fromCharCode(...letters))).toEqual(codes);
   });
 
   it('give every country a sort name, its English name where it has no other', () => {
     const elements = countryElements();
     expect(elements.every((country) => country.tn !== '')).toBe(true);
-    expect(elements.filter((country) => country.tn !== country.name).map((country) => country.code)).toEqual(['AX', 'CI', 'CW', 'RE', 'ST']);
+    expect(elements.filter((country) => country.tn !== country.name).map((country) => country.code)).toEqual([
+      'AX',
+      'CI',
+      'CW',
+      'RE',
+      'ST',
+    ]);
     expect(elements.filter((country) => country.nameInML !== '')).toHaveLength(159);
     expect(elements.every((country) => /^\d{1,3}$/.test(country.dialCode))).toBe(true);
   });

@@ -8,12 +8,38 @@ import { EmptyRowError } from './statements';
 const table = useOpenTable((files) => new FriendsDatabase('u1', files));
 
 const full: FriendsFields = {
-  dbId: 'u2-d2', userId: 'u2', deviceId: 'd2', device: 'Pixel 8', appVersion: 412, buildVersion: '4.1.2', name: 'Ann',
-  id: 'ann@example.com', details: '2.5 km, now ', distance: '2.5 km', gps: 'on', permission: 'granted',
-  battery: '80% Charging', view: 'true', favour: 'true', currentStatus: 'Busy', title: 'Ann', latitude: '48.1',
-  longitude: '11.5', accuracy: '12.0', location: 'Main St', time: '1735600000', serviceTime: '1735600000000',
-  tempTime: 'now ', tempSTime: 'now ', status: 'true', fcmToken: 'fcm', apnsToken: 'apns', platform: 'android',
-  lastCheckedLat: '48.1', lastCheckedLong: '11.5', fullLocation: 'Main St 1, Munich',
+  dbId: 'u2-d2',
+  userId: 'u2',
+  deviceId: 'd2',
+  device: 'Pixel 8',
+  appVersion: 412,
+  buildVersion: '4.1.2',
+  name: 'Ann',
+  id: 'ann@example.com',
+  details: '2.5 km, now ',
+  distance: '2.5 km',
+  gps: 'on',
+  permission: 'granted',
+  battery: '80% Charging',
+  view: 'true',
+  favour: 'true',
+  currentStatus: 'Busy',
+  title: 'Ann',
+  latitude: '48.1',
+  longitude: '11.5',
+  accuracy: '12.0',
+  location: 'Main St',
+  time: '1735600000',
+  serviceTime: '1735600000000',
+  tempTime: 'now ',
+  tempSTime: 'now ',
+  status: 'true',
+  fcmToken: 'fcm',
+  apnsToken: 'apns',
+  platform: 'android',
+  lastCheckedLat: '48.1',
+  lastCheckedLong: '11.5',
+  fullLocation: 'Main St 1, Munich',
 };
 
 const readBack = () => onlyRow(table().getAllFriends());
@@ -21,8 +47,16 @@ const readBack = () => onlyRow(table().getAllFriends());
 describe('FriendsDatabase', () => {
   it.each<[string, FriendsFields, FriendsFields]>([
     ['every field', full, full],
-    ['the own row', { dbId: 'u1-d1', name: 'You', title: 'You', details: 'now' }, { dbId: 'u1-d1', name: 'You', title: 'You', details: 'now', view: 'false' }],
-    ['empty non-empty fields stay NULL, empty set fields are stored', { dbId: 'k', name: '', location: '', fcmToken: '', appVersion: 0 }, { dbId: 'k', location: '', fcmToken: '', appVersion: 0, view: 'false' }],
+    [
+      'the own row',
+      { dbId: 'u1-d1', name: 'You', title: 'You', details: 'now' },
+      { dbId: 'u1-d1', name: 'You', title: 'You', details: 'now', view: 'false' },
+    ],
+    [
+      'empty non-empty fields stay NULL, empty set fields are stored',
+      { dbId: 'k', name: '', location: '', fcmToken: '', appVersion: 0 },
+      { dbId: 'k', location: '', fcmToken: '', appVersion: 0, view: 'false' },
+    ],
     ['view "true"', { dbId: 'k', view: 'true' }, { dbId: 'k', view: 'true' }],
     ['view "TRUE"', { dbId: 'k', view: 'TRUE' }, { dbId: 'k', view: 'false' }],
     ['view "yes"', { dbId: 'k', view: 'yes' }, { dbId: 'k', view: 'false' }],
@@ -41,10 +75,30 @@ describe('FriendsDatabase', () => {
   });
 
   it.each<[string, (table: FriendsDatabase, friend: Friends) => void, FriendsFields, FriendsFields]>([
-    ['updateFriend cannot clear a non-empty-only column but clears a set one', (t, f) => t.updateFriend(f), { name: '', location: '', battery: '5%' }, { location: '', battery: '5%' }],
-    ['updateFriendDetails leaves an empty distance as stored', (t, f) => t.updateFriendDetails(f), { distance: '', tempTime: '1 min ago', details: 'x', name: 'Bob' }, { tempTime: '1 min ago', details: 'x' }],
-    ['updateFriendLocation stores empty addresses, keeps an empty checked position', (t, f) => t.updateFriendLocation(f), { location: '', fullLocation: '', lastCheckedLat: '', lastCheckedLong: '1.5', name: 'Bob' }, { location: '', fullLocation: '', lastCheckedLong: '1.5' }],
-    ['updateFriendTokens stores an empty push token and leaves an unset one', (t, f) => t.updateFriendTokens(f), { fcmToken: '', battery: '1%' }, { fcmToken: '' }],
+    [
+      'updateFriend cannot clear a non-empty-only column but clears a set one',
+      (t, f) => t.updateFriend(f),
+      { name: '', location: '', battery: '5%' },
+      { location: '', battery: '5%' },
+    ],
+    [
+      'updateFriendDetails leaves an empty distance as stored',
+      (t, f) => t.updateFriendDetails(f),
+      { distance: '', tempTime: '1 min ago', details: 'x', name: 'Bob' },
+      { tempTime: '1 min ago', details: 'x' },
+    ],
+    [
+      'updateFriendLocation stores empty addresses, keeps an empty checked position',
+      (t, f) => t.updateFriendLocation(f),
+      { location: '', fullLocation: '', lastCheckedLat: '', lastCheckedLong: '1.5', name: 'Bob' },
+      { location: '', fullLocation: '', lastCheckedLong: '1.5' },
+    ],
+    [
+      'updateFriendTokens stores an empty push token and leaves an unset one',
+      (t, f) => t.updateFriendTokens(f),
+      { fcmToken: '', battery: '1%' },
+      { fcmToken: '' },
+    ],
     ['updateFriendFavour', (t, f) => t.updateFriendFavour(f), { favour: 'false', name: 'Bob' }, { favour: 'false' }],
     ['updateFriendView', (t, f) => t.updateFriendView(f), { view: 'false', name: 'Bob' }, { view: 'false' }],
   ])('%s', async (_case, update, fields, changed) => {

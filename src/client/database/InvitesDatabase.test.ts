@@ -8,17 +8,57 @@ import { EmptyRowError } from './statements';
 const table = useOpenTable((files) => new InvitesDatabase('u1', files));
 
 const full: InvitesFields = {
-  id: 'i1', from: 'u1', to: 'u2', senderName: 'Ann', receiverName: 'Bob', sender: 'ann@x.org', receiver: 'bob@x.org',
-  status: 'Accepted', senderNo: '+4911', receiverNo: '+4912', view: true, f_view: false, favourite: true, currentStatus: 'Busy',
+  id: 'i1',
+  from: 'u1',
+  to: 'u2',
+  senderName: 'Ann',
+  receiverName: 'Bob',
+  sender: 'ann@x.org',
+  receiver: 'bob@x.org',
+  status: 'Accepted',
+  senderNo: '+4911',
+  receiverNo: '+4912',
+  view: true,
+  f_view: false,
+  favourite: true,
+  currentStatus: 'Busy',
 };
 
 const readBack = () => onlyRow(table().getAllInvites());
 
 describe('InvitesDatabase', () => {
   it.each<[string, InvitesFields, InvitesFields]>([
-    ['a full relation; counters read back -1 until stored', { ...full, profileChangedFrom: 5 }, { ...full, profileChangedFrom: -1, profileChangedTo: -1 }],
-    ['unset switches read false, a null status is stored empty', { id: 'i1', currentStatus: null }, { id: 'i1', view: false, f_view: false, favourite: false, currentStatus: '', profileChangedFrom: -1, profileChangedTo: -1 }],
-    ['empty texts stay NULL', { id: 'i1', senderName: '', senderNo: '' }, { id: 'i1', view: false, f_view: false, favourite: false, currentStatus: '', profileChangedFrom: -1, profileChangedTo: -1 }],
+    [
+      'a full relation; counters read back -1 until stored',
+      { ...full, profileChangedFrom: 5 },
+      { ...full, profileChangedFrom: -1, profileChangedTo: -1 },
+    ],
+    [
+      'unset switches read false, a null status is stored empty',
+      { id: 'i1', currentStatus: null },
+      {
+        id: 'i1',
+        view: false,
+        f_view: false,
+        favourite: false,
+        currentStatus: '',
+        profileChangedFrom: -1,
+        profileChangedTo: -1,
+      },
+    ],
+    [
+      'empty texts stay NULL',
+      { id: 'i1', senderName: '', senderNo: '' },
+      {
+        id: 'i1',
+        view: false,
+        f_view: false,
+        favourite: false,
+        currentStatus: '',
+        profileChangedFrom: -1,
+        profileChangedTo: -1,
+      },
+    ],
   ])('stores and reads back %s', async (_case, written, expected) => {
     table().addInvite(new Invites(written));
     expect(await readBack()).toEqual(new Invites(expected));

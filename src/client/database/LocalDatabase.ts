@@ -41,7 +41,9 @@ export abstract class LocalDatabase {
   }
 
   async init(): Promise<void> {
-    this.connection = await this.files.open(this.fileName, this.schema.version, (db, stored) => this.upgrade(db, stored));
+    this.connection = await this.files.open(this.fileName, this.schema.version, (db, stored) =>
+      this.upgrade(db, stored),
+    );
   }
 
   createTable(db: SqlConnection): Promise<void> {
@@ -80,7 +82,11 @@ export abstract class LocalDatabase {
    * row. Every statement is built before the transaction opens, so a refused row leaves
    * nothing written; a statement that fails in the file fails alone, like a single write.
    */
-  protected writeBatch(batch: { insert?: readonly SqlRow[]; update?: ReadonlyArray<readonly [SqlRow, string | null]>; remove?: ReadonlyArray<string | null> }): Promise<void> {
+  protected writeBatch(batch: {
+    insert?: readonly SqlRow[];
+    update?: ReadonlyArray<readonly [SqlRow, string | null]>;
+    remove?: ReadonlyArray<string | null>;
+  }): Promise<void> {
     const statements = [
       ...(batch.insert ?? []).map((row) => this.insertOf(row)),
       ...(batch.update ?? []).map(([row, key]) => this.updateOf(row, key)),

@@ -8,8 +8,15 @@ import { MissingKeyError } from './LocalDatabase';
 const table = useOpenTable((files) => new LocationsDatabase('u1', files));
 
 const home: LocationsFields = {
-  userId: 'u1', name: 'Home', address: 'Main St 1', notes: 'blue door', id: 'p1', lat: '48.1', lng: '11.5',
-  updated: '1735600000000', favourite: true,
+  userId: 'u1',
+  name: 'Home',
+  address: 'Main St 1',
+  notes: 'blue door',
+  id: 'p1',
+  lat: '48.1',
+  lng: '11.5',
+  updated: '1735600000000',
+  favourite: true,
 };
 
 const readBack = () => onlyRow(table().getAllLocations());
@@ -17,21 +24,28 @@ const readBack = () => onlyRow(table().getAllLocations());
 describe('LocationsDatabase', () => {
   it.each<[string, LocationsFields, LocationsFields]>([
     ['a full place', home, home],
-    ['a place without notes, not a favourite', { ...home, notes: null, favourite: false }, { ...home, notes: null, favourite: false }],
+    [
+      'a place without notes, not a favourite',
+      { ...home, notes: null, favourite: false },
+      { ...home, notes: null, favourite: false },
+    ],
     ['empty name and address stay NULL', { id: 'p1', name: '', address: '' }, { id: 'p1', favourite: false }],
   ])('stores and reads back %s', async (_case, written, expected) => {
     table().addLocation(new Locations(written));
     expect(await readBack()).toEqual(new Locations(expected));
   });
 
-  it.each([['true', true], ['false', false], ['TRUE', false], ['yes', false], [null, false]])(
-    'reads a stored favourite of %j as %j',
-    async (stored, favourite) => {
-      table().addLocation(new Locations(home));
-      await table().db.run('UPDATE locations SET favourite = ?', [stored]);
-      expect((await readBack())?.favourite).toBe(favourite);
-    },
-  );
+  it.each([
+    ['true', true],
+    ['false', false],
+    ['TRUE', false],
+    ['yes', false],
+    [null, false],
+  ])('reads a stored favourite of %j as %j', async (stored, favourite) => {
+    table().addLocation(new Locations(home));
+    await table().db.run('UPDATE locations SET favourite = ?', [stored]);
+    expect((await readBack())?.favourite).toBe(favourite);
+  });
 
   it('clears the notes on every update that has none', async () => {
     table().addLocation(new Locations(home));
@@ -53,8 +67,13 @@ describe('LocationsDatabase', () => {
 
 describe('Locations conversions', () => {
   it('writes the row in its column order, notes always, empty texts only where allowed', () => {
-    expect(Object.entries(new Locations({ id: '', name: '', address: '', lat: '1', favourite: false }).toDatabase())).toEqual([
-      ['id', ''], ['notes', null], ['lat', '1'], ['favourite', 'false'],
+    expect(
+      Object.entries(new Locations({ id: '', name: '', address: '', lat: '1', favourite: false }).toDatabase()),
+    ).toEqual([
+      ['id', ''],
+      ['notes', null],
+      ['lat', '1'],
+      ['favourite', 'false'],
     ]);
   });
 

@@ -8,7 +8,17 @@ export const locationsSchema: TableSchema = {
   table: 'locations',
   fileSuffix: '-locationsManager',
   version: 1,
-  columns: ['id text', 'userId text', 'name text', 'address text', 'notes text', 'lat text', 'lng text', 'favourite text', 'updated text'],
+  columns: [
+    'id text',
+    'userId text',
+    'name text',
+    'address text',
+    'notes text',
+    'lat text',
+    'lng text',
+    'favourite text',
+    'updated text',
+  ],
 };
 
 const locationsRows: RecordRows<Locations> = {

@@ -48,7 +48,11 @@ export abstract class RecordTable<R extends StoredRecord> extends LocalDatabase 
    * A reply's rows in one transaction: new records added, known ones written whole, and the
    * rows of the removed keys deleted.
    */
-  protected saveBatch(changes: { add?: readonly R[]; put?: readonly R[]; remove?: ReadonlyArray<string | null> }): Promise<void> {
+  protected saveBatch(changes: {
+    add?: readonly R[];
+    put?: readonly R[];
+    remove?: ReadonlyArray<string | null>;
+  }): Promise<void> {
     return this.writeBatch({
       insert: changes.add?.map((record) => record.toDatabase()),
       update: changes.put?.map((record) => [record.toDatabase(), this.rows.keyOf(record)] as const),

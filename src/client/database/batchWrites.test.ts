@@ -14,7 +14,10 @@ function loggedTable() {
   const driver = temp.driver();
   const logged: SqlDriver = Object.assign(Object.create(driver) as SqlDriver, {
     exec: (file: string, sql: string) => (log.push(sql), driver.exec(file, sql)),
-    run: (file: string, sql: string, params: readonly (string | number | Uint8Array | null)[]) => (log.push(sql.split(' ')[0] ?? sql), driver.run(file, sql, params)),
+    run: (file: string, sql: string, params: readonly (string | number | Uint8Array | null)[]) => (
+      log.push(sql.split(' ')[0] ?? sql),
+      driver.run(file, sql, params)
+    ),
   });
   return { table: new FriendsDatabase('u1', new DatabaseFiles(logged)), log };
 }
@@ -37,7 +40,9 @@ describe('a batch of rows', () => {
     const { table, log } = loggedTable();
     await table.init();
     log.length = 0;
-    expect(() => table.saveFriends({ add: [row('a', 'Ann'), new Friends({ name: 'no key' })] })).toThrow(MissingKeyError);
+    expect(() => table.saveFriends({ add: [row('a', 'Ann'), new Friends({ name: 'no key' })] })).toThrow(
+      MissingKeyError,
+    );
     expect(log).toEqual([]);
     table.addFriend(row('z', 'Zed'));
     expect((await table.getAllFriends()).map((f) => f.name)).toEqual(['Zed']);

@@ -35,11 +35,13 @@ const open = () => openUserDatabases('u1');
 describe('the user’s database files', () => {
   it('creates four empty tables for a new user, at versions 3, 3, 1 and 1', async () => {
     const tables = await open();
-    const versions = files.map((file) => temp.rawFile(file)).map((db) => {
-      const version = db.pragma('user_version', { simple: true });
-      db.close();
-      return version;
-    });
+    const versions = files
+      .map((file) => temp.rawFile(file))
+      .map((db) => {
+        const version = db.pragma('user_version', { simple: true });
+        db.close();
+        return version;
+      });
     expect(versions).toEqual([3, 3, 1, 1]);
     expect(await tables.friendsDatabase.getAllFriends()).toEqual([]);
     expect(await tables.invitesDatabase.getAllInvites()).toEqual([]);

@@ -3,13 +3,30 @@ import { Invites } from '../objects/Invites';
 import { counterpartOf, counterpartSubtitle } from './counterpart';
 
 const relation = new Invites({
-  from: 'u1', to: 'u2', senderName: 'Ann', receiverName: 'Bob', sender: 'ann@example.com', receiver: '4912345', senderNo: '', receiverNo: '+49 123',
+  from: 'u1',
+  to: 'u2',
+  senderName: 'Ann',
+  receiverName: 'Bob',
+  sender: 'ann@example.com',
+  receiver: '4912345',
+  senderNo: '',
+  receiverNo: '+49 123',
 });
 
 describe('counterpart', () => {
   it('is the receiver of an outgoing relation and the sender of an incoming one', () => {
-    expect(counterpartOf(relation, 'outgoing')).toEqual({ userId: 'u2', name: 'Bob', phoneNo: '+49 123', accountId: '4912345' });
-    expect(counterpartOf(relation, 'incoming')).toEqual({ userId: 'u1', name: 'Ann', phoneNo: '', accountId: 'ann@example.com' });
+    expect(counterpartOf(relation, 'outgoing')).toEqual({
+      userId: 'u2',
+      name: 'Bob',
+      phoneNo: '+49 123',
+      accountId: '4912345',
+    });
+    expect(counterpartOf(relation, 'incoming')).toEqual({
+      userId: 'u1',
+      name: 'Ann',
+      phoneNo: '',
+      accountId: 'ann@example.com',
+    });
   });
 
   it.each([

@@ -10,15 +10,25 @@ import { RequestsPageState } from './requests/RequestsPageState';
 
 type World = Awaited<ReturnType<typeof startFriends>>;
 
-const newRelation = (n: number) => homeLists.invites.merge([relation({ id: `n${n}`, from: `u${n + 10}`, status: 'Pending', view: false })]);
-const newBlock = (n: number) => homeLists.blocks.merge([block({ blockId: `n${n}@example.com`, blockedUserId: `u${n + 10}` })]);
+const newRelation = (n: number) =>
+  homeLists.invites.merge([relation({ id: `n${n}`, from: `u${n + 10}`, status: 'Pending', view: false })]);
+const newBlock = (n: number) =>
+  homeLists.blocks.merge([block({ blockId: `n${n}@example.com`, blockedUserId: `u${n + 10}` })]);
 
 describe('an open screen of the signed-in lists', () => {
   it.each<[string, (world: World) => PageState, (n: number) => unknown]>([
     ['the friends hub', (world) => new FriendsAddPageState(world.home), newRelation],
     ['the friends tab', (world) => new FriendsPageState(world.home, world.dialogs), newRelation],
     ['the requests tab', (world) => new RequestsPageState(world.home, world.dialogs), newRelation],
-    ['the status exclusions', () => new MyFriendsExceptPageState(async () => undefined, () => undefined), newRelation],
+    [
+      'the status exclusions',
+      () =>
+        new MyFriendsExceptPageState(
+          async () => undefined,
+          () => undefined,
+        ),
+      newRelation,
+    ],
     ['the blocked users', (world) => new BlockPageState(world.home, () => undefined, world.dialogs), newBlock],
   ])('%s redraws when its list changes, only then, and not once it has closed', async (_, open, change) => {
     const world = await startFriends();

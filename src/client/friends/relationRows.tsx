@@ -2,7 +2,14 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { getProfileIcon } from '../core/avatars/AvatarViews';
 import { themeColors } from '../core/theme';
-import { getGroupWidget, getListSubTitleWidget, getListTileWithPadding, getListTitleWidgetWithAll, getTitleWidget, horizontalLine } from '../core/views';
+import {
+  getGroupWidget,
+  getListSubTitleWidget,
+  getListTileWithPadding,
+  getListTitleWidgetWithAll,
+  getTitleWidget,
+  horizontalLine,
+} from '../core/views';
 import { emptyListMessage } from './emptyListMessage';
 import { dividedRows } from './dividedRows';
 import { inviteKey } from '../core/session/homeLists';
@@ -57,7 +64,10 @@ export interface RelationSection extends RelationRowParts {
 }
 
 /** A card with one list of people under its heading, or the list's empty message. */
-export function relationSection(relations: readonly Invites[], { title, empty, lead = [], ...parts }: RelationSection): ReactNode {
+export function relationSection(
+  relations: readonly Invites[],
+  { title, empty, lead = [], ...parts }: RelationSection,
+): ReactNode {
   const body =
     relations.length === 0
       ? [emptyListMessage(...empty)]

@@ -24,7 +24,12 @@ export function removalQuestion(relation: Invites, list: RemovalList): string {
  * Asks, then ends the relation through the home state. True once it was sent, whatever the
  * server said: the home state tells the user of a refusal itself.
  */
-export async function removeRelation(relation: Invites, list: RemovalList, home: FriendsHome, dialogs: Dialogs): Promise<boolean> {
+export async function removeRelation(
+  relation: Invites,
+  list: RemovalList,
+  home: FriendsHome,
+  dialogs: Dialogs,
+): Promise<boolean> {
   if ((await dialogs.choose(removalQuestion(relation, list), 'Yes', 'No')) !== true) return false;
   if (!isOnline(dialogs)) return false;
   await home.removeInvite(relation);

@@ -17,10 +17,28 @@ afterEach(cleanup);
 
 const names = ['Amy', 'Bob', 'Cy'];
 const following = (name: string, n: number) =>
-  relation({ id: `f${n}`, from: 'u1', to: `u${n + 2}`, senderName: 'Ann', receiverName: name, sender: 'ann@example.com', receiver: `${name}@example.com` });
-const follower = (name: string, n: number) => relation({ id: `f${n}`, from: `u${n + 2}`, senderName: name, sender: `${name}@example.com` });
-const request = (name: string, n: number) => relation({ id: `q${n}`, from: `u${n + 2}`, senderName: name, sender: `${name}@example.com`, status: 'Pending', view: true });
-const blocked = (name: string, n: number) => block({ blockId: `${name}@example.com`, blockedUserId: `u${n + 2}`, name });
+  relation({
+    id: `f${n}`,
+    from: 'u1',
+    to: `u${n + 2}`,
+    senderName: 'Ann',
+    receiverName: name,
+    sender: 'ann@example.com',
+    receiver: `${name}@example.com`,
+  });
+const follower = (name: string, n: number) =>
+  relation({ id: `f${n}`, from: `u${n + 2}`, senderName: name, sender: `${name}@example.com` });
+const request = (name: string, n: number) =>
+  relation({
+    id: `q${n}`,
+    from: `u${n + 2}`,
+    senderName: name,
+    sender: `${name}@example.com`,
+    status: 'Pending',
+    view: true,
+  });
+const blocked = (name: string, n: number) =>
+  block({ blockId: `${name}@example.com`, blockedUserId: `u${n + 2}`, name });
 
 type Page = (home: FakeFriendsHome) => ReactNode;
 const relations = (make: (name: string, n: number) => Invites, page: Page) => ({

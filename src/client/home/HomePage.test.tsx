@@ -21,10 +21,16 @@ async function renderHome() {
 
 describe('HomePage', () => {
   it('shows a card per visible device and a merged change of one row, as text, in its card and in the details bar', async () => {
-    const { scheduler } = await startHome({ server: { getAllMyDataOnStart: goodReply(relationItem({ receiverName: '<b>Bob</b>' }), friendDeviceItem({})) } });
+    const { scheduler } = await startHome({
+      server: { getAllMyDataOnStart: goodReply(relationItem({ receiverName: '<b>Bob</b>' }), friendDeviceItem({})) },
+    });
     const { container } = await renderHome();
     const row = () => screen.getByRole('button', { name: '<b>Bob</b>' });
-    expect(screen.getAllByRole('button', { pressed: false }).map((card) => card.getAttribute('aria-label'))).toEqual(['<b>Bob</b>', 'Invite Friends', 'Add Place']);
+    expect(screen.getAllByRole('button', { pressed: false }).map((card) => card.getAttribute('aria-label'))).toEqual([
+      '<b>Bob</b>',
+      'Invite Friends',
+      'Add Place',
+    ]);
     expect(screen.getByRole('button', { pressed: true }).getAttribute('aria-label')).toBe('You');
     const nameBlock = () => within(row()).getByText('<b>Bob</b>').parentElement?.textContent;
     expect(nameBlock()).toBe('<b>Bob</b>');
@@ -39,8 +45,14 @@ describe('HomePage', () => {
       fireEvent.click(row());
       await scheduler.advance(0);
     });
-    expect([screen.getByRole('button', { pressed: true }).getAttribute('aria-label'), bar()]).toEqual(['<b>Bob</b>', expect.stringContaining('<b>Bob</b>')]);
-    act(() => void homeLists.friends.merge([new Friends({ ...homeLists.friends.get('u2-b1')!, battery: '30% Discharging' })]));
+    expect([screen.getByRole('button', { pressed: true }).getAttribute('aria-label'), bar()]).toEqual([
+      '<b>Bob</b>',
+      expect.stringContaining('<b>Bob</b>'),
+    ]);
+    act(
+      () =>
+        void homeLists.friends.merge([new Friends({ ...homeLists.friends.get('u2-b1')!, battery: '30% Discharging' })]),
+    );
     expect(bar()).toContain('30%');
   });
 
@@ -49,7 +61,9 @@ describe('HomePage', () => {
 
   it('shows the error row once a slow load outlasts its watchdog, and drops it when the reply comes', async () => {
     let answer!: (text: string) => void;
-    const { scheduler } = await startHome({ server: { getAllMyDataOnStart: () => new Promise<string>((resolve) => (answer = resolve)) } });
+    const { scheduler } = await startHome({
+      server: { getAllMyDataOnStart: () => new Promise<string>((resolve) => (answer = resolve)) },
+    });
     await renderHome();
     expect([errorRow(), progressLine()]).toEqual([null, expect.anything()]);
     await act(() => scheduler.advance(9_999));
@@ -82,7 +96,9 @@ describe('HomePage', () => {
   });
 
   it('covers itself while an interstitial loads, and lets go of the cover when the load never answers', async () => {
-    const { home, ads, scheduler } = await startHome({ stored: { isConsentFormAvailable: { type: 'bool', value: false }, adCount: { type: 'int', value: 5 } } });
+    const { home, ads, scheduler } = await startHome({
+      stored: { isConsentFormAvailable: { type: 'bool', value: false }, adCount: { type: 'int', value: 5 } },
+    });
     ads.interstitialAnswer = 'never';
     await renderHome();
     let opened = false;
@@ -105,7 +121,9 @@ describe('HomePage', () => {
     expect(prefs().getBool('gotoMapMarkerPageAlert')).toBe(false);
     await act(async () => fireEvent.click(closeTop()));
     expect(screen.getByRole('region').getAttribute('aria-label')).toBe('Need Permisions');
-    expect(screen.getByRole('region').textContent).toContain('Activity Recognition, Notifications, Precise Location, Background Location, Battery Optimization');
+    expect(screen.getByRole('region').textContent).toContain(
+      'Activity Recognition, Notifications, Precise Location, Background Location, Battery Optimization',
+    );
     await act(async () => fireEvent.click(closeTop()));
     expect(screen.queryByRole('region')).toBeNull();
   });
@@ -124,12 +142,22 @@ describe('HomePage', () => {
     expect(markerSources()).toBeGreaterThan(0);
 
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Refresh' })));
-    expect([screen.queryByText('Map Reloading...') !== null, screen.queryByTestId('home-map'), zoomIn(), map.recreated, markerSources()]).toEqual([true, null, null, 1, 0]);
+    expect([
+      screen.queryByText('Map Reloading...') !== null,
+      screen.queryByTestId('home-map'),
+      zoomIn(),
+      map.recreated,
+      markerSources(),
+    ]).toEqual([true, null, null, 1, 0]);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Refresh' })));
     await act(() => scheduler.advance(299));
     expect([screen.queryByTestId('home-map'), map.recreated]).toEqual([null, 1]);
     await act(() => scheduler.advance(1));
-    expect([screen.queryByText('Map Reloading...'), screen.queryByTestId('home-map') !== null, zoomIn() !== null]).toEqual([null, true, true]);
+    expect([
+      screen.queryByText('Map Reloading...'),
+      screen.queryByTestId('home-map') !== null,
+      zoomIn() !== null,
+    ]).toEqual([null, true, true]);
     expect(markerSources()).toBeGreaterThan(0);
   });
 

@@ -39,7 +39,16 @@ function ErrorRow({ home, insets }: { home: HomePageState; insets: Insets }) {
   return (
     <ButtonBase
       onClick={() => void home.retryStartupLoad()}
-      sx={{ height: 48, m: `0 ${insets.right + 8}px 8px ${insets.left + 8}px`, borderRadius: '12px', bgcolor: redA400, color: white, gap: '8px', fontSize: 14, pointerEvents: 'auto' }}
+      sx={{
+        height: 48,
+        m: `0 ${insets.right + 8}px 8px ${insets.left + 8}px`,
+        borderRadius: '12px',
+        bgcolor: redA400,
+        color: white,
+        gap: '8px',
+        fontSize: 14,
+        pointerEvents: 'auto',
+      }}
     >
       {getFASizeIcon(warningTriangle, white, 20)}
       Error on data loading. Click here to refresh!
@@ -56,8 +65,22 @@ interface LayerProps {
 
 function TopOverlay({ home, design, insets }: LayerProps) {
   return (
-    <Box sx={{ position: 'absolute', top: insets.top, left: insets.left, right: insets.right + 8, display: 'flex', justifyContent: 'flex-end', alignItems: 'flex-start', pt: '8px', pointerEvents: 'none' }}>
-      {!design.isDetailsBarBottom && <DetailsBar home={home} atBottom={false} insets={{ ...insets, left: 0, right: 0 }} />}
+    <Box
+      sx={{
+        position: 'absolute',
+        top: insets.top,
+        left: insets.left,
+        right: insets.right + 8,
+        display: 'flex',
+        justifyContent: 'flex-end',
+        alignItems: 'flex-start',
+        pt: '8px',
+        pointerEvents: 'none',
+      }}
+    >
+      {!design.isDetailsBarBottom && (
+        <DetailsBar home={home} atBottom={false} insets={{ ...insets, left: 0, right: 0 }} />
+      )}
       <Box sx={{ pointerEvents: 'auto', display: 'flex', flexDirection: 'column', gap: '8px' }}>
         <LocateButton home={home} />
         {design.mapZoomButtonEnabled && home.mapReload.isMapVisible && <ZoomButtons map={home.ports.map} />}
@@ -69,12 +92,34 @@ function TopOverlay({ home, design, insets }: LayerProps) {
 function BottomOverlay({ home, design, insets, screenWidth }: LayerProps) {
   const loading = globals.isInternetConnected && !homeGlobals.isInitialDataLoaded;
   return (
-    <Box sx={{ position: 'absolute', left: 0, bottom: 0, width: '100%', display: 'flex', flexDirection: 'column', pointerEvents: 'none' }}>
+    <Box
+      sx={{
+        position: 'absolute',
+        left: 0,
+        bottom: 0,
+        width: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        pointerEvents: 'none',
+      }}
+    >
       <HintCards home={home} insets={insets} />
       {loading && !home.isLoading && <ErrorRow home={home} insets={insets} />}
       <Box sx={{ height: design.isRectangleView ? 50 : 6 }} />
-      <CardRow home={home} rect={design.isRectangleView} screenWidth={screenWidth} insets={insets} showLocationsInMap={design.showLocationsInMap} />
-      <Box sx={{ height: 2, bgcolor: getReverseDialogBackgroundColor() }}>{loading && <LinearProgress sx={{ height: 2, bgcolor: 'transparent', '& .MuiLinearProgress-bar': { bgcolor: redA400 } }} />}</Box>
+      <CardRow
+        home={home}
+        rect={design.isRectangleView}
+        screenWidth={screenWidth}
+        insets={insets}
+        showLocationsInMap={design.showLocationsInMap}
+      />
+      <Box sx={{ height: 2, bgcolor: getReverseDialogBackgroundColor() }}>
+        {loading && (
+          <LinearProgress
+            sx={{ height: 2, bgcolor: 'transparent', '& .MuiLinearProgress-bar': { bgcolor: redA400 } }}
+          />
+        )}
+      </Box>
       {design.isDetailsBarBottom && <DetailsBar home={home} atBottom insets={insets} />}
       <Box sx={{ height: '0.1px', bgcolor: getReverseDialogBackgroundColor() }} />
     </Box>
@@ -94,10 +139,28 @@ export function HomePage() {
   const design = homeDesign();
   const layer = { home, design, insets, screenWidth };
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: getBackgroundColor(), position: 'relative', overflow: 'hidden' }}>
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: getBackgroundColor(),
+        position: 'relative',
+        overflow: 'hidden',
+      }}
+    >
       <Box sx={{ flex: 1, position: 'relative', minHeight: 0 }}>
         {/* Its own stacking layer: the map's controls must not float over the buttons laid on it. */}
-        <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: design.isDetailsBarBottom ? bottomBarHeight : 0, zIndex: 0 }}>
+        <Box
+          sx={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            bottom: design.isDetailsBarBottom ? bottomBarHeight : 0,
+            zIndex: 0,
+          }}
+        >
           {home.mapReload.isMapVisible ? <HomeMap home={home} /> : <BusyRow text="Map Reloading..." />}
         </Box>
         <TopOverlay {...layer} />

@@ -3,7 +3,17 @@ import { globals, prefs } from '../core/globals';
 import { accountDeletion } from '../core/session/accountDeletion';
 import { initTheme, THEME_DARK } from '../core/theme/initTheme';
 import { themeColors } from '../core/theme/themeColors';
-import { appItem, friendDeviceItem, goodReply, NOW, ownDeviceItem, relationItem, replyOf, startHome, usersItem } from '../testing/homeHarness';
+import {
+  appItem,
+  friendDeviceItem,
+  goodReply,
+  NOW,
+  ownDeviceItem,
+  relationItem,
+  replyOf,
+  startHome,
+  usersItem,
+} from '../testing/homeHarness';
 import { RecordingDialogs } from '../testing/recordingDialogs';
 import { useTempDatabases } from '../testing/tempDatabases';
 import type { PrefValue } from '../../shared/prefsCodec';
@@ -45,7 +55,9 @@ describe('the home timers', () => {
   });
 
   it('run no data timer while the server switch is off, and send no push without tokens', async () => {
-    const { scheduler, host, ops, home } = await startHome({ server: { getAllMyDataOnStart: replyOf(appItem, usersItem, ownDeviceItem) } });
+    const { scheduler, host, ops, home } = await startHome({
+      server: { getAllMyDataOnStart: replyOf(appItem, usersItem, ownDeviceItem) },
+    });
     await scheduler.advance(120_000);
     expect(ops('getDevices')).toEqual([]);
     expect(host.callsOf('sendFcmNotification')).toEqual([]);
@@ -56,7 +68,11 @@ describe('the home timers', () => {
     const home = await timedHome();
     await home.scheduler.advance(12_000);
     home.lifecycle.enter('inactive');
-    expect([home.home.isArmed('location'), home.home.isArmed('push'), home.home.isArmed('data')]).toEqual([false, false, false]);
+    expect([home.home.isArmed('location'), home.home.isArmed('push'), home.home.isArmed('data')]).toEqual([
+      false,
+      false,
+      false,
+    ]);
     await home.scheduler.advance(60_000);
     expect([home.fixes(), home.pushes(), home.dataTicks()]).toEqual([[0], [10], [7]]);
     home.lifecycle.enter('resumed');
@@ -105,15 +121,32 @@ describe('the data tick', () => {
       friendDeviceItem({}),
       friendDeviceItem({ userId: 'u3', deviceId: 'c1' }),
     );
-    const report = { userId: 'u2', deviceId: 'b1', deviceAvailable: true, serviceTime: NOW + 1000, time: NOW, lat: 50, lng: 8, accuracy: 4 };
+    const report = {
+      userId: 'u2',
+      deviceId: 'b1',
+      deviceAvailable: true,
+      serviceTime: NOW + 1000,
+      time: NOW,
+      lat: 50,
+      lng: 8,
+      accuracy: 4,
+    };
     const unchanged = { ...friendDeviceItem({ userId: 'u3', deviceId: 'c1' }), tableName: undefined };
-    const { scheduler, ops } = await startHome({ server: { getAllMyDataOnStart: reply, getDevices: JSON.stringify([{ Item: report }, { Item: unchanged }, { Item: { ...report, userId: 'u9' } }]) } });
+    const { scheduler, ops } = await startHome({
+      server: {
+        getAllMyDataOnStart: reply,
+        getDevices: JSON.stringify([{ Item: report }, { Item: unchanged }, { Item: { ...report, userId: 'u9' } }]),
+      },
+    });
     const redrawn: string[] = [];
     for (const key of ['u2-b1', 'u3-c1', 'u1-d1']) homeLists.friends.subscribeEntry(key, () => redrawn.push(key));
     await scheduler.advance(7_000);
     expect(ops('getDevices')).toHaveLength(1);
     expect(redrawn).toEqual(['u2-b1']);
-    expect([homeLists.friends.get('u2-b1')?.latitude, homeLists.friends.get('u3-c1')?.latitude]).toEqual(['50', '48.1']);
+    expect([homeLists.friends.get('u2-b1')?.latitude, homeLists.friends.get('u3-c1')?.latitude]).toEqual([
+      '50',
+      '48.1',
+    ]);
     expect((await globals.friendsDatabase!.getAllFriends()).find((row) => row.dbId === 'u2-b1')?.latitude).toBe('50');
   });
 });
@@ -130,19 +163,34 @@ describe('what other screens use of the home state', () => {
   });
 
   it('words the invitation with the shared link and the own invite code', async () => {
-    const { home } = await startHome({ server: { getAllMyDataOnStart: '' }, stored: { shareLink: { type: 'text', value: 'https://example.com/app' } } });
+    const { home } = await startHome({
+      server: { getAllMyDataOnStart: '' },
+      stored: { shareLink: { type: 'text', value: 'https://example.com/app' } },
+    });
     globals.mySharingCode = 'AB12';
-    expect(home.shareApp()).toBe('Hey there!! I am using Pelorin app, Download it now at https://example.com/app and use my invite code AB12 to follow you.');
+    expect(home.shareApp()).toBe(
+      'Hey there!! I am using Pelorin app, Download it now at https://example.com/app and use my invite code AB12 to follow you.',
+    );
   });
 
   it.each([
-    ['a point in the first world', { latitude: 48.137154321, longitude: 11.5755 }, { lat: '48.1371543', lng: '11.5755000' }],
-    ['a point panned across the date line', { latitude: -33.9, longitude: 190.25 }, { lat: '-33.9000000', lng: '-169.7500000' }],
+    [
+      'a point in the first world',
+      { latitude: 48.137154321, longitude: 11.5755 },
+      { lat: '48.1371543', lng: '11.5755000' },
+    ],
+    [
+      'a point panned across the date line',
+      { latitude: -33.9, longitude: 190.25 },
+      { lat: '-33.9000000', lng: '-169.7500000' },
+    ],
   ])('opens the place editor for a new favourite at the map’s centre: %s', async (_, target, texts) => {
     const { home, map, opened } = await startHome({ server: { getAllMyDataOnStart: '' } });
     map.pan({ target, zoom: 12 });
     home.addPlaceAtCamera();
-    await expect.poll(() => opened.at(-1)).toBe(`place editor ${JSON.stringify({ ...new Locations(), ...texts, favourite: true })}`);
+    await expect
+      .poll(() => opened.at(-1))
+      .toBe(`place editor ${JSON.stringify({ ...new Locations(), ...texts, favourite: true })}`);
   });
 
   it.each([
@@ -175,7 +223,11 @@ describe('the buildings switch on return', () => {
 describe('the theme on return', () => {
   it.each([
     ['the theme setting now means dark', false, [{ style: 'deep_dark', dark: true, buildings: true }]],
-    ['the theme followed the system while the app was away', true, [{ style: 'deep_dark', dark: true, buildings: true }]],
+    [
+      'the theme followed the system while the app was away',
+      true,
+      [{ style: 'deep_dark', dark: true, buildings: true }],
+    ],
   ])('rebuilds the theme and the map look when %s', async (_label, followedAlready, looks) => {
     const { home, map, lifecycle, scheduler } = await startHome({ server: { getAllMyDataOnStart: '' } });
     globals.mapType = 'system default';
@@ -196,7 +248,10 @@ describe('the theme on return', () => {
 
 describe('the background-sharing alert', () => {
   const question = '[Yes|No|Settings]';
-  async function alertedHome(answers: string[], stored: Record<string, PrefValue> = { showPersistentAlert: { type: 'bool', value: true } }) {
+  async function alertedHome(
+    answers: string[],
+    stored: Record<string, PrefValue> = { showPersistentAlert: { type: 'bool', value: true } },
+  ) {
     const dialogs = new RecordingDialogs().answer(...answers);
     const wiring = await startHome({ stored, dialogs });
     return { ...wiring, asked: () => dialogs.log.filter((line) => line.startsWith('decide')) };
@@ -208,7 +263,11 @@ describe('the background-sharing alert', () => {
     ['Settings', [], undefined, ['settings']],
   ])('on "%s" clears the host\'s request and acts on the answer', async (answer, services, wakeUp, opened) => {
     const home = await alertedHome([answer]);
-    expect(home.asked()).toEqual([expect.stringMatching(/^decide Hi, we noticed that your location is not being shared properly in the background\. .* \[Yes\|No\|Settings\]$/)]);
+    expect(home.asked()).toEqual([
+      expect.stringMatching(
+        /^decide Hi, we noticed that your location is not being shared properly in the background\. .* \[Yes\|No\|Settings\]$/,
+      ),
+    ]);
     expect(prefs().getBool('showPersistentAlert')).toBe(false);
     expect(prefs().getBool('wakeUp')).toBe(wakeUp);
     // The load's own sharing switch starts the service too; only the answer's call is counted here.
@@ -218,7 +277,10 @@ describe('the background-sharing alert', () => {
   });
 
   it('shows the text the server stored, at most once a visit and only when the host asked', async () => {
-    const home = await alertedHome([], { showPersistentAlert: { type: 'bool', value: true }, serviceAlertMessage: { type: 'text', value: 'Keep it on' } });
+    const home = await alertedHome([], {
+      showPersistentAlert: { type: 'bool', value: true },
+      serviceAlertMessage: { type: 'text', value: 'Keep it on' },
+    });
     expect(home.asked()).toEqual([`decide Keep it on ${question}`]);
     // Closed from outside: the request stands, and the next load of this visit still does not ask.
     expect(prefs().getBool('showPersistentAlert')).toBe(true);
@@ -230,14 +292,19 @@ describe('the background-sharing alert', () => {
   });
 
   it('waits for a finished load', async () => {
-    const failed = await startHome({ stored: { showPersistentAlert: { type: 'bool', value: true } }, server: { getAllMyDataOnStart: replyOf(appItem, ownDeviceItem) } });
+    const failed = await startHome({
+      stored: { showPersistentAlert: { type: 'bool', value: true } },
+      server: { getAllMyDataOnStart: replyOf(appItem, ownDeviceItem) },
+    });
     expect((failed.handOvers.dialogs as RecordingDialogs).log.filter((line) => line.startsWith('decide'))).toEqual([]);
   });
 });
 
 describe('the home state life cycle', () => {
   it('releases everything once, and does not resume after that', async () => {
-    const { home, map, ads, scheduler, host } = await startHome({ stored: { isConsentFormAvailable: { type: 'bool', value: false } } });
+    const { home, map, ads, scheduler, host } = await startHome({
+      stored: { isConsentFormAvailable: { type: 'bool', value: false } },
+    });
     await home.disposeAll();
     await home.disposeAll();
     expect([map.released, ads.released]).toEqual([1, ['banner']]);
@@ -250,17 +317,34 @@ describe('the home state life cycle', () => {
 
   it('lets a start-up reply that comes after sign-out change nothing', async () => {
     let reply!: (text: string) => void;
-    const { home, scheduler } = await startHome({ server: { getAllMyDataOnStart: () => new Promise<string>((resolve) => (reply = resolve)) } });
+    const { home, scheduler } = await startHome({
+      server: { getAllMyDataOnStart: () => new Promise<string>((resolve) => (reply = resolve)) },
+    });
     await home.logout();
     reply(replyOf({ ...appItem, interval: 3 }, usersItem, ownDeviceItem, relationItem({}), friendDeviceItem({})));
     await scheduler.advance(0);
-    expect([prefs().getInt('interval'), homeGlobals.uData.id, homeLists.invites.size, homeLists.friends.size]).toEqual([undefined, null, 0, 1]);
+    expect([prefs().getInt('interval'), homeGlobals.uData.id, homeLists.invites.size, homeLists.friends.size]).toEqual([
+      undefined,
+      null,
+      0,
+      1,
+    ]);
   });
 
   it.each([
     ['signs out', false, (home: Awaited<ReturnType<typeof startHome>>['home']) => home.logout(), ['sign out']],
-    ['does nothing while the account is being deleted', true, (home: Awaited<ReturnType<typeof startHome>>['home']) => home.logout(), []],
-    ['signs out after a deletion', true, (home: Awaited<ReturnType<typeof startHome>>['home']) => home.deleteAccount(), ['sign out']],
+    [
+      'does nothing while the account is being deleted',
+      true,
+      (home: Awaited<ReturnType<typeof startHome>>['home']) => home.logout(),
+      [],
+    ],
+    [
+      'signs out after a deletion',
+      true,
+      (home: Awaited<ReturnType<typeof startHome>>['home']) => home.deleteAccount(),
+      ['sign out'],
+    ],
   ])('%s', async (_label, deleting, act, signOuts) => {
     const { home, opened } = await startHome({ server: { getAllMyDataOnStart: '' } });
     accountDeletion.isDeletingAccount = deleting;
@@ -270,9 +354,24 @@ describe('the home state life cycle', () => {
   });
 
   it.each([
-    ['takes the last known position', false, { latitude: '48.5', longitude: '11.25', accuracy: '20', time: '1700000000000' }, [48.5, 11.25]],
-    ['keeps a live fix that came first', true, { latitude: '48.5', longitude: '11.25', accuracy: '20', time: '1700000000000' }, [1, 2]],
-    ['ignores an answer that does not read as numbers', false, { latitude: 'north', longitude: '11.25', accuracy: '20', time: '1' }, [0, 0]],
+    [
+      'takes the last known position',
+      false,
+      { latitude: '48.5', longitude: '11.25', accuracy: '20', time: '1700000000000' },
+      [48.5, 11.25],
+    ],
+    [
+      'keeps a live fix that came first',
+      true,
+      { latitude: '48.5', longitude: '11.25', accuracy: '20', time: '1700000000000' },
+      [1, 2],
+    ],
+    [
+      'ignores an answer that does not read as numbers',
+      false,
+      { latitude: 'north', longitude: '11.25', accuracy: '20', time: '1' },
+      [0, 0],
+    ],
   ])('%s', async (_label, liveFirst, fix, expected) => {
     let answer!: (text: string) => void;
     const { host, scheduler } = await startHomeWithLastKnown((resolve) => (answer = resolve));
@@ -288,15 +387,27 @@ describe('a live fix from the host', () => {
   it.each([
     ['numbers, with the own row selected', { latitude: 1.5, longitude: 2, accuracy: 3 }, 0, 1.5, '1.5'],
     ['texts holding numbers', { latitude: '1.5', longitude: '2', accuracy: '3' }, 0, 1.5, '1.5'],
-    ['numbers, with a friend selected: stored, shown by the next tick', { latitude: 1.5, longitude: 2, accuracy: 3 }, 1, 1.5, '0.0'],
+    [
+      'numbers, with a friend selected: stored, shown by the next tick',
+      { latitude: 1.5, longitude: 2, accuracy: 3 },
+      1,
+      1.5,
+      '0.0',
+    ],
     ['a text that is no number', { latitude: 'north', longitude: '2', accuracy: '3' }, 0, 0, '0.0'],
   ])('takes %s', async (_label, fix, selected, latitude, shown) => {
-    const { host, scheduler, home } = await startHome({ server: { getAllMyDataOnStart: goodReply(relationItem({}), friendDeviceItem({})) } });
+    const { host, scheduler, home } = await startHome({
+      server: { getAllMyDataOnStart: goodReply(relationItem({}), friendDeviceItem({})) },
+    });
     homeGlobals.currentFriendIndex = selected;
     // Another host may send the numbers as texts; the event's type speaks only for ours.
     host.emit('locationUpdate', fix as { latitude: number; longitude: number; accuracy: number });
     await scheduler.advance(0);
-    expect([homeGlobals.myLatitude, prefs().getDouble('lati') ?? 0, home.hasLiveLocation]).toEqual([latitude, latitude, latitude !== 0]);
+    expect([homeGlobals.myLatitude, prefs().getDouble('lati') ?? 0, home.hasLiveLocation]).toEqual([
+      latitude,
+      latitude,
+      latitude !== 0,
+    ]);
     expect(home.currentFriendList[0]?.latitude).toBe(shown);
   });
 });
@@ -330,7 +441,11 @@ describe('the connection', () => {
     const loads = ops('getAllMyDataOnStart').length;
     connectivity.report(['ethernet']);
     await scheduler.advance(0);
-    expect([ops('getAllMyDataOnStart').length, home.isConnected, globals.isInternetConnected]).toEqual([loads, online, online]);
+    expect([ops('getAllMyDataOnStart').length, home.isConnected, globals.isInternetConnected]).toEqual([
+      loads,
+      online,
+      online,
+    ]);
   });
 
   it('marks the own row offline and keeps the location timer running without a connection', async () => {

@@ -33,7 +33,15 @@ import { CoalescedRedraw } from './sync/coalescedRedraw';
 import { removeInvite, setInvite, updateInviteFView } from './sync/followOperations';
 import type { FollowRequest } from '../core/session/followRequest';
 import { showOnMap } from './sync/friendDeviceSync';
-import { cancelNotification, getInvite, removeInviteData, renameOwnAccount, setNotificationCount, updateInvite, updateInviteView } from './sync/inviteSync';
+import {
+  cancelNotification,
+  getInvite,
+  removeInviteData,
+  renameOwnAccount,
+  setNotificationCount,
+  updateInvite,
+  updateInviteView,
+} from './sync/inviteSync';
 import { unawaited } from '../platform/failures/unawaited';
 
 /** A burst of merges redraws at most this often. */
@@ -118,7 +126,8 @@ export class HomePageState implements HomeEventTarget, PlacesPort {
     homeGlobals.isCameraFollowing = true;
     homeGlobals.isReselectPending = true;
     this.getCurrentFriendList();
-    if (homeGlobals.myLatitude === 0 || homeGlobals.myLongitude === 0) void takeLastKnownPosition(this).catch(unawaited('last known position'));
+    if (homeGlobals.myLatitude === 0 || homeGlobals.myLongitude === 0)
+      void takeLastKnownPosition(this).catch(unawaited('last known position'));
     this.subscriptions.push(platform().connectivity.subscribeKinds((kinds) => this.onConnectionKinds(kinds)));
   }
 
@@ -237,7 +246,8 @@ export class HomePageState implements HomeEventTarget, PlacesPort {
   /** A theme that turned dark or light, or a buildings switch flipped, since the map's look was chosen chooses it again. */
   followThemeOnMap(): void {
     const chosen = this.mapLookChosenFor;
-    if (chosen?.dark !== themeColors.isDarkTheme || chosen.buildings !== lookSwitch('mapBuildingsEnabled')) this.changeMapView();
+    if (chosen?.dark !== themeColors.isDarkTheme || chosen.buildings !== lookSwitch('mapBuildingsEnabled'))
+      this.changeMapView();
   }
 
   onPause(): void {
@@ -380,7 +390,8 @@ export class HomePageState implements HomeEventTarget, PlacesPort {
   getInvite = getInvite;
   updateInviteView = updateInviteView;
   setInvite = (request: FollowRequest): Promise<string> => setInvite(request, this.dialogs);
-  updateInviteFView = (items: Parameters<typeof updateInviteFView>[0]): Promise<boolean> => updateInviteFView(items, this.dialogs);
+  updateInviteFView = (items: Parameters<typeof updateInviteFView>[0]): Promise<boolean> =>
+    updateInviteFView(items, this.dialogs);
   removeInvite = (relation: Invites): Promise<void> => removeInvite(relation, this);
   removeInviteData = (relation: Pick<Invites, 'from' | 'to'>): void => removeInviteData(relation, this);
   updateInvite = (relation: Invites): void => updateInvite(relation, this);

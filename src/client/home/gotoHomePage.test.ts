@@ -43,15 +43,23 @@ describe('gotoHomePage', () => {
   it('loads the lists from the tables, the own row first, and reads the permission states', async () => {
     const { host } = await signedIn();
     await initDatabases();
-    for (const name of ['bob', 'Ann']) globals.friendsDatabase!.addFriend(new Friends({ dbId: `${name}-d`, userId: name, name }));
+    for (const name of ['bob', 'Ann'])
+      globals.friendsDatabase!.addFriend(new Friends({ dbId: `${name}-d`, userId: name, name }));
     globals.friendsDatabase!.addFriend(new Friends({ dbId: 'u1-d1', userId: 'u1', deviceId: 'd1', name: 'You' }));
-    globals.invitesDatabase!.addInvite(new Invites({ id: 'i1', from: 'u1', to: 'u2', status: 'Pending', view: false, f_view: true }));
+    globals.invitesDatabase!.addInvite(
+      new Invites({ id: 'i1', from: 'u1', to: 'u2', status: 'Pending', view: false, f_view: true }),
+    );
     globals.blockDatabase!.addBlock(new Block({ blockId: 'x@example.com', name: 'X' }));
     await gotoHomePage();
     expect(homeLists.friends.all().map((f) => f.name)).toEqual(['You', 'Ann', 'bob']);
     expect(all()).toMatchObject({ invites: ['i1'], blocks: ['X'] });
     expect(host.callsOf('getAllPermission')).toHaveLength(1);
-    expect(globals).toMatchObject({ isNotificationEnabled: true, isLocationEnable: true, isFineLocationOn: false, showPermissionCard: true });
+    expect(globals).toMatchObject({
+      isNotificationEnabled: true,
+      isLocationEnable: true,
+      isFineLocationOn: false,
+      showPermissionCard: true,
+    });
   });
 
   it('stops the home state of the visit before and starts a new one', async () => {

@@ -31,7 +31,12 @@ export interface TimedEngine extends SyncContext {
 /** The push tokens of the shown friends' Android devices whose owners share their position. */
 export function friendsTokens(rows: readonly Friends[]): string[] {
   return rows
-    .filter((row) => !isOwnRow(row) && row.view === 'true' && (row.platform === null || row.platform === '' || row.platform.includes('android')))
+    .filter(
+      (row) =>
+        !isOwnRow(row) &&
+        row.view === 'true' &&
+        (row.platform === null || row.platform === '' || row.platform.includes('android')),
+    )
     .flatMap((row) => (row.fcmToken ? [row.fcmToken] : []));
 }
 
@@ -75,8 +80,10 @@ export class HomeTimers {
   }
 
   private locationTick(index: number): void {
-    if (globals.isCoarseLocationOn && globals.isLocationEnable) callMethodChannel('getCurrentLocation').catch(unawaited('getCurrentLocation'));
-    if (index !== 0 || this.engine.locateRequested) void this.engine.getUserLocation(index).catch(unawaited('visible list'));
+    if (globals.isCoarseLocationOn && globals.isLocationEnable)
+      callMethodChannel('getCurrentLocation').catch(unawaited('getCurrentLocation'));
+    if (index !== 0 || this.engine.locateRequested)
+      void this.engine.getUserLocation(index).catch(unawaited('visible list'));
     // Without a rebuild the friends' times still move on: a friend who stopped reporting goes offline.
     else refreshFriendDetails();
     this.stop('location');
@@ -85,7 +92,8 @@ export class HomeTimers {
 
   private pushTick(): void {
     if (!homeGlobals.isInitialDataLoaded) return;
-    if (globals.isInternetConnected) void sendAppOpenPush(friendsTokens(this.engine.currentFriendList)).catch(unawaited('app-open push'));
+    if (globals.isInternetConnected)
+      void sendAppOpenPush(friendsTokens(this.engine.currentFriendList)).catch(unawaited('app-open push'));
     this.stop('push');
     if (!this.engine.isPageActive) return;
     const seconds = homeGlobals.pushTickCount < firstPushWaits ? firstPushWaitSeconds : homeGlobals.updateInterval;
@@ -95,17 +103,24 @@ export class HomeTimers {
 
   private startDataChain(): void {
     this.stop('data');
-    if (this.engine.isPageActive && homeGlobals.dataUpdate) this.after('data', homeGlobals.dataUpdateInterval, () => this.dataTick());
+    if (this.engine.isPageActive && homeGlobals.dataUpdate)
+      this.after('data', homeGlobals.dataUpdateInterval, () => this.dataTick());
   }
 
   private dataTick(): void {
     if (!homeGlobals.isInitialDataLoaded) return;
-    if (globals.isInternetConnected) void updateFriendsDataFromServer(this.engine.currentFriendList, this.engine).catch(unawaited('data refresh'));
+    if (globals.isInternetConnected)
+      void updateFriendsDataFromServer(this.engine.currentFriendList, this.engine).catch(unawaited('data refresh'));
     this.startDataChain();
   }
 }
 
 async function sendAppOpenPush(tokens: string[]): Promise<void> {
   if (tokens.length === 0) return;
-  await callMethodChannel('sendFcmNotification', { fcmToken: globals.myFcmToken, msg: 'App Open Service', tokens, to: 'a' });
+  await callMethodChannel('sendFcmNotification', {
+    fcmToken: globals.myFcmToken,
+    msg: 'App Open Service',
+    tokens,
+    to: 'a',
+  });
 }

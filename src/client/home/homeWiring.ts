@@ -32,7 +32,6 @@ export interface HomePorts {
   lines?: LineBreaker;
 }
 
-
 /** Apart from the home state itself, so the entry can wire it without loading the home screen's code. */
 export interface HomeWiring {
   handOvers: HomeHandOvers;

@@ -7,7 +7,10 @@ function readNumber(value: unknown): number | null {
 }
 
 /** The position values of a host answer, every one of them a number; null when one is not. */
-export function readFix<K extends string>(answer: Record<string, unknown> | null, ...more: K[]): Record<'latitude' | 'longitude' | 'accuracy' | K, number> | null {
+export function readFix<K extends string>(
+  answer: Record<string, unknown> | null,
+  ...more: K[]
+): Record<'latitude' | 'longitude' | 'accuracy' | K, number> | null {
   if (!answer) return null;
   const fix: Record<string, number> = {};
   for (const key of ['latitude', 'longitude', 'accuracy', ...more]) {

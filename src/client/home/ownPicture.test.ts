@@ -10,7 +10,10 @@ let host: FakeHost;
 const initials = new Uint8Array([1, 2, 3]);
 
 beforeEach(async () => {
-  ({ host } = await startTestPlatform({ profileChanged: { type: 'int', value: 4 }, profileUpdateFailed: { type: 'bool', value: true } }));
+  ({ host } = await startTestPlatform({
+    profileChanged: { type: 'int', value: 4 },
+    profileUpdateFailed: { type: 'bool', value: true },
+  }));
   globals.myUserId = 'u1';
   globals.directory = await FileStore.open(new MemoryFileBackend());
   await globals.directory.write('u1_off.png', initials);
@@ -26,7 +29,12 @@ describe('the own picture', () => {
     host.on('callImageApiRequest', reply);
     await checkProfile(5);
     expect(await photo()).toEqual(bytes);
-    expect([globals.isImageFile, prefs().getBool('isImageFile'), prefs().getInt('profileChanged'), prefs().getBool('profileUpdateFailed')]).toEqual([isImageFile, isImageFile, 5, false]);
+    expect([
+      globals.isImageFile,
+      prefs().getBool('isImageFile'),
+      prefs().getInt('profileChanged'),
+      prefs().getBool('profileUpdateFailed'),
+    ]).toEqual([isImageFile, isImageFile, 5, false]);
     expect(globals.profileImagesInProgress.has('u1')).toBe(false);
   });
 

@@ -18,7 +18,10 @@ export async function updateProfile(): Promise<boolean> {
     const directory = avatarDirectory();
     if (bytes.length === 0) {
       // Without an initials file the photo file stays as it was.
-      await directory.read(initials).then((copy) => directory.write(photo, copy), () => undefined);
+      await directory.read(initials).then(
+        (copy) => directory.write(photo, copy),
+        () => undefined,
+      );
       globals.isImageFile = false;
     } else {
       await directory.write(photo, bytes);

@@ -21,7 +21,12 @@ export async function takeLastKnownPosition(engine: PositionEngine): Promise<voi
   if (typeof answer !== 'string' || !engine.isPageActive || engine.hasLiveLocation || !engine.isMounted()) return;
   const fix = readFix(replyObject(answer), 'time');
   if (!fix) return;
-  Object.assign(homeGlobals, { myLatitude: fix.latitude, myLongitude: fix.longitude, myAccuracy: fix.accuracy, myLocationTime: fix.time });
+  Object.assign(homeGlobals, {
+    myLatitude: fix.latitude,
+    myLongitude: fix.longitude,
+    myAccuracy: fix.accuracy,
+    myLocationTime: fix.time,
+  });
   await setLatLongInPrefs();
 }
 
@@ -33,7 +38,12 @@ export function takeLiveFix(event: Record<string, unknown>, engine: PositionEngi
   const fix = readFix(event);
   if (!fix || !engine.isPageActive || !engine.isMounted()) return;
   engine.hasLiveLocation = true;
-  Object.assign(homeGlobals, { myLatitude: fix.latitude, myLongitude: fix.longitude, myAccuracy: fix.accuracy, myLocationTime: platform().scheduler.now() });
+  Object.assign(homeGlobals, {
+    myLatitude: fix.latitude,
+    myLongitude: fix.longitude,
+    myAccuracy: fix.accuracy,
+    myLocationTime: platform().scheduler.now(),
+  });
   void setLatLongInPrefs();
   if (homeGlobals.currentFriendIndex === 0) void engine.getUserLocation(0).catch(unawaited('visible list'));
 }

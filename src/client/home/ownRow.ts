@@ -95,7 +95,12 @@ export async function setUserDetails(row: Friends): Promise<Friends> {
   if (homeGlobals.myLatitude !== 0 || homeGlobals.myLongitude !== 0) {
     address = row.location ?? '';
   } else if (device.lat !== null && device.lng !== null && device.accuracy !== null && device.time !== null) {
-    Object.assign(homeGlobals, { myLatitude: device.lat, myLongitude: device.lng, myAccuracy: device.accuracy, myLocationTime: device.time });
+    Object.assign(homeGlobals, {
+      myLatitude: device.lat,
+      myLongitude: device.lng,
+      myAccuracy: device.accuracy,
+      myLocationTime: device.time,
+    });
     await setLatLongInPrefs();
     address = device.location ?? '';
   } else {

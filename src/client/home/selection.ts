@@ -12,7 +12,12 @@ export interface SelectionTarget {
 }
 
 /** The coordinates of the selection as texts ("0" when missing); the own row is no target. */
-export function selectionTarget(friends: readonly Friends[], places: readonly Locations[], friendIndex: number, locationIndex: number): SelectionTarget {
+export function selectionTarget(
+  friends: readonly Friends[],
+  places: readonly Locations[],
+  friendIndex: number,
+  locationIndex: number,
+): SelectionTarget {
   const place = locationIndex === -1 ? undefined : places[locationIndex];
   if (place) return { lat: place.lat ?? '0', lng: place.lng ?? '0', hasTarget: true };
   const row = friends[friendIndex];

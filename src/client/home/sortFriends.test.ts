@@ -5,7 +5,11 @@ import { sortFriends } from './sortFriends';
 
 /** Rows of other people; the name "You" marks the own device, with the own ids. */
 const rows = (...names: Array<string | null>) =>
-  names.map((name, i) => (name === 'You' ? new Friends({ name, dbId: 'me-d', userId: 'me', deviceId: 'd' }) : new Friends({ name, dbId: `u${i}-d`, userId: `u${i}`, deviceId: 'd' })));
+  names.map((name, i) =>
+    name === 'You'
+      ? new Friends({ name, dbId: 'me-d', userId: 'me', deviceId: 'd' })
+      : new Friends({ name, dbId: `u${i}-d`, userId: `u${i}`, deviceId: 'd' }),
+  );
 const names = (list: Friends[]) => list.map((f) => f.name);
 
 beforeEach(() => {
@@ -24,10 +28,19 @@ describe('sortFriends', () => {
   });
 
   it('puts the rows without a name after the own row in reverse of their sorted order', () => {
-    const list = [new Friends({ dbId: 'a' }), new Friends({ name: 'You', dbId: 'me-d', userId: 'me', deviceId: 'd' }), new Friends({ dbId: 'b' })];
+    const list = [
+      new Friends({ dbId: 'a' }),
+      new Friends({ name: 'You', dbId: 'me-d', userId: 'me', deviceId: 'd' }),
+      new Friends({ dbId: 'b' }),
+    ];
     const sorted = sortFriends(list);
     expect(sorted[0]?.dbId).toBe('me-d');
-    expect(sorted.slice(1).map((f) => f.dbId).sort()).toEqual(['a', 'b']);
+    expect(
+      sorted
+        .slice(1)
+        .map((f) => f.dbId)
+        .sort(),
+    ).toEqual(['a', 'b']);
   });
 
   it.each([
@@ -35,7 +48,12 @@ describe('sortFriends', () => {
     ['another device of the own account', new Friends({ name: 'You', dbId: 'me-d2', userId: 'me', deviceId: 'd2' })],
   ])('sorts %s among the named friends, after the own row', (_label, namesake) => {
     const own = new Friends({ name: 'You', dbId: 'me-d', userId: 'me', deviceId: 'd' });
-    const sorted = sortFriends([namesake, new Friends({ name: 'Zoe', dbId: 'z' }), own, new Friends({ name: 'Al', dbId: 'a' })]);
+    const sorted = sortFriends([
+      namesake,
+      new Friends({ name: 'Zoe', dbId: 'z' }),
+      own,
+      new Friends({ name: 'Al', dbId: 'a' }),
+    ]);
     expect(sorted.map((f) => f.dbId)).toEqual(['me-d', 'a', namesake.dbId, 'z']);
   });
 

@@ -15,8 +15,17 @@ describe('a new home screen', () => {
     Object.assign(homeGlobals, { pushTickCount: 4, notificationCount: 2, isInitialDataLoaded: true });
     loadStoredHomeState();
     expect(homeGlobals).toMatchObject({
-      interval: 9, updateInterval: 25, dataUpdateInterval: 30, dataUpdate: true, myLatitude: 48.5, myLongitude: 0, myLocationTime: 1,
-      adCount: 3, pushTickCount: 0, notificationCount: 0, isInitialDataLoaded: false,
+      interval: 9,
+      updateInterval: 25,
+      dataUpdateInterval: 30,
+      dataUpdate: true,
+      myLatitude: 48.5,
+      myLongitude: 0,
+      myLocationTime: 1,
+      adCount: 3,
+      pushTickCount: 0,
+      notificationCount: 0,
+      isInitialDataLoaded: false,
     });
   });
 

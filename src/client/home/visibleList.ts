@@ -29,7 +29,9 @@ export function visibleRows(): Friends[] {
 
 /** Where the selected device is in these rows, found by its ids; -1 when it is not among them. */
 export function selectionIn(rows: readonly Friends[]): number {
-  return rows.findIndex((row) => row.userId === homeGlobals.currentFriendUserId && row.deviceId === homeGlobals.currentDeviceId);
+  return rows.findIndex(
+    (row) => row.userId === homeGlobals.currentFriendUserId && row.deviceId === homeGlobals.currentDeviceId,
+  );
 }
 
 /** Rebuilds the visible list and the own row; a selection that is waiting to be found again is looked for. */
@@ -54,27 +56,39 @@ export async function rebuildVisibleList(index: number, engine: VisibleListEngin
     globals.friendsDatabase?.updateFriend(own);
   }
   const shown = engine.currentFriendList[homeGlobals.currentFriendIndex];
-  if (shown?.status === 'true' && homeGlobals.currentLocationIndex === -1) void lookUpAddress(shown, engine).catch(unawaited('address lookup'));
+  if (shown?.status === 'true' && homeGlobals.currentLocationIndex === -1)
+    void lookUpAddress(shown, engine).catch(unawaited('address lookup'));
   if (shown) noticeMissingPosition(shown, engine);
   engine.settingsChanged();
 }
 
 /** A locate request for a selected row that has no position is answered once, in words. */
 function noticeMissingPosition(row: Friends, engine: VisibleListEngine): void {
-  if (!engine.locateRequested || !engine.isPageActive || homeGlobals.currentLocationIndex !== -1 || hasPosition(row)) return;
+  if (!engine.locateRequested || !engine.isPageActive || homeGlobals.currentLocationIndex !== -1 || hasPosition(row))
+    return;
   engine.locateRequested = false;
-  engine.dialogs.snack(isOwnRow(row) ? 'Please wait! getting your location' : 'Location is unavailable for the current user', 2);
+  engine.dialogs.snack(
+    isOwnRow(row) ? 'Please wait! getting your location' : 'Location is unavailable for the current user',
+    2,
+  );
 }
 
 /** The selected row's addresses, looked up again only when its position moved. */
 async function lookUpAddress(row: Friends, engine: VisibleListEngine): Promise<void> {
-  if (row.lastCheckedLat === row.latitude && row.lastCheckedLong === row.longitude && row.location && row.fullLocation) return;
+  if (row.lastCheckedLat === row.latitude && row.lastCheckedLong === row.longitude && row.location && row.fullLocation)
+    return;
   const lat = row.latitude ?? '0';
   const long = row.longitude ?? '0';
   const answer = await callMethodChannel('getFullAddress', { lat, long });
   const address = (index: number) => (Array.isArray(answer) && typeof answer[index] === 'string' ? answer[index] : '');
   if (row.dbId === null || !engine.isMounted()) return;
-  const located = new Friends({ ...(homeLists.friends.get(row.dbId) ?? row), location: address(0), fullLocation: address(1), lastCheckedLat: lat, lastCheckedLong: long });
+  const located = new Friends({
+    ...(homeLists.friends.get(row.dbId) ?? row),
+    location: address(0),
+    fullLocation: address(1),
+    lastCheckedLat: lat,
+    lastCheckedLong: long,
+  });
   homeLists.friends.merge([located]);
   engine.currentFriendList = engine.currentFriendList.map((entry) => (entry.dbId === located.dbId ? located : entry));
   globals.friendsDatabase?.updateFriendLocation(located);

@@ -9,9 +9,23 @@ const flag: FieldRule<boolean | null> = { fromJson: readBool, toJson: putSet };
 
 /** In the server's order, "platform" last. */
 const fields = new RecordFields<Devices>({
-  userId: text, deviceId: text, battery: text, device: text, location: text, accuracy: number, lat: number,
-  lng: number, deviceAvailable: flag, gps: flag, locationPermission: flag, appVersion: number,
-  locationUpdateTime: number, joiningDate: number, serviceTime: number, time: number, platform: text,
+  userId: text,
+  deviceId: text,
+  battery: text,
+  device: text,
+  location: text,
+  accuracy: number,
+  lat: number,
+  lng: number,
+  deviceAvailable: flag,
+  gps: flag,
+  locationPermission: flag,
+  appVersion: number,
+  locationUpdateTime: number,
+  joiningDate: number,
+  serviceTime: number,
+  time: number,
+  platform: text,
 });
 
 export type DevicesFields = FieldValues<Devices>;

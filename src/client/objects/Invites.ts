@@ -49,10 +49,22 @@ const statusText: FieldRule<string | null> = {
 
 /** In the order of the server's body. */
 const fields = new RecordFields<Invites>({
-  id: requiredText, from: { ...requiredText, column: 'inviteFrom' }, to: { ...requiredText, column: 'inviteTo' },
-  senderName: requiredText, receiverName: requiredText, senderNo: optionalText, receiverNo: optionalText,
-  sender: requiredText, receiver: requiredText, status: requiredText, view: switchValue, f_view: switchValue,
-  favourite: switchValue, profileChangedFrom: counter, profileChangedTo: counter, currentStatus: statusText,
+  id: requiredText,
+  from: { ...requiredText, column: 'inviteFrom' },
+  to: { ...requiredText, column: 'inviteTo' },
+  senderName: requiredText,
+  receiverName: requiredText,
+  senderNo: optionalText,
+  receiverNo: optionalText,
+  sender: requiredText,
+  receiver: requiredText,
+  status: requiredText,
+  view: switchValue,
+  f_view: switchValue,
+  favourite: switchValue,
+  profileChangedFrom: counter,
+  profileChangedTo: counter,
+  currentStatus: statusText,
 });
 
 export type InvitesFields = FieldValues<Invites>;

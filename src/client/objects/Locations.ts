@@ -20,7 +20,14 @@ const flag: FieldRule<boolean | null> = {
 
 /** In the order of the row's columns. */
 const fields = new RecordFields<Locations>({
-  userId: nonEmpty, id: set, name: nonEmpty, address: nonEmpty, notes: always, updated: set, lat: set, lng: set,
+  userId: nonEmpty,
+  id: set,
+  name: nonEmpty,
+  address: nonEmpty,
+  notes: always,
+  updated: set,
+  lat: set,
+  lng: set,
   favourite: flag,
 });
 

@@ -5,13 +5,32 @@ import { Users } from './Users';
 describe('Users.fromJson', () => {
   it('reads the profile and ignores the other keys of the reply item', () => {
     const user = Users.fromJson({
-      tableName: 'users', name: 'Ann', id: 'ann@x.org', userId: 'u1', sharingCode: 'ABC123', status: 'Hi',
-      phoneNo: '15551234', dialCode: '+1', countryCode: 'US', statusList: '["u7","u8"]', profileChanged: 4,
+      tableName: 'users',
+      name: 'Ann',
+      id: 'ann@x.org',
+      userId: 'u1',
+      sharingCode: 'ABC123',
+      status: 'Hi',
+      phoneNo: '15551234',
+      dialCode: '+1',
+      countryCode: 'US',
+      statusList: '["u7","u8"]',
+      profileChanged: 4,
     });
-    expect(user).toEqual(Object.assign(new Users(), {
-      name: 'Ann', id: 'ann@x.org', userId: 'u1', sharingCode: 'ABC123', status: 'Hi', phoneNo: '15551234',
-      dialCode: '+1', countryCode: 'US', statusList: ['u7', 'u8'], profileChanged: 4,
-    }));
+    expect(user).toEqual(
+      Object.assign(new Users(), {
+        name: 'Ann',
+        id: 'ann@x.org',
+        userId: 'u1',
+        sharingCode: 'ABC123',
+        status: 'Hi',
+        phoneNo: '15551234',
+        dialCode: '+1',
+        countryCode: 'US',
+        statusList: ['u7', 'u8'],
+        profileChanged: 4,
+      }),
+    );
   });
 
   it.each<[string, unknown, string[] | null]>([

@@ -4,7 +4,14 @@ import { RecordFields, type FieldRule } from './recordFields';
 const text: FieldRule<string | null> = { fromJson: readText };
 
 const fields = new RecordFields<Users>({
-  name: text, id: text, userId: text, sharingCode: text, status: text, phoneNo: text, dialCode: text, countryCode: text,
+  name: text,
+  id: text,
+  userId: text,
+  sharingCode: text,
+  status: text,
+  phoneNo: text,
+  dialCode: text,
+  countryCode: text,
   statusList: { fromJson: (json, key) => decodeStatusList(readText(json, key) ?? '["Everyone"]') },
   profileChanged: { fromJson: (json, key) => readInteger(json, key) ?? 0 },
 });

@@ -21,7 +21,12 @@ export function readObject(value: unknown, what: string): FieldSource {
   return value as FieldSource;
 }
 
-function readOptional<T>(source: FieldSource, key: string, expected: string, isType: (value: unknown) => value is T): T | null {
+function readOptional<T>(
+  source: FieldSource,
+  key: string,
+  expected: string,
+  isType: (value: unknown) => value is T,
+): T | null {
   const value = source[key];
   if (value === undefined || value === null) return null;
   if (!isType(value)) throw wrongType(key, expected, value);
@@ -53,7 +58,12 @@ export function readRequiredBool(source: FieldSource, key: string): boolean {
 
 /** Any finite number, or null when the key is missing or null. */
 export function readNumber(source: FieldSource, key: string): number | null {
-  return readOptional(source, key, 'a number', (value): value is number => typeof value === 'number' && Number.isFinite(value));
+  return readOptional(
+    source,
+    key,
+    'a number',
+    (value): value is number => typeof value === 'number' && Number.isFinite(value),
+  );
 }
 
 /** A whole number, or null when the key is missing or null. */

@@ -8,7 +8,18 @@ import { gotoPage } from '../core/navigation';
 import { usePageState } from '../core/PageState';
 import type { PlacesPort } from '../core/session/placesPort';
 import { getDarkGreyColor, red700, useThemeVersion, themeColors, white, withAlpha } from '../core/theme';
-import { clampLines, getFloatingActionButton, getGWidget, getIOSBackButton, getLongPressWidget, getMSizeIcon, getRoundCircle, horizontalLine, useSafeAreaInsets, type MaterialGlyph } from '../core/views';
+import {
+  clampLines,
+  getFloatingActionButton,
+  getGWidget,
+  getIOSBackButton,
+  getLongPressWidget,
+  getMSizeIcon,
+  getRoundCircle,
+  horizontalLine,
+  useSafeAreaInsets,
+  type MaterialGlyph,
+} from '../core/views';
 import { PageFrame } from '../core/views/PageFrame';
 import type { Locations } from '../objects/Locations';
 import { FavouriteLocationsPageState, placeCardTexts } from './FavouriteLocationsPageState';
@@ -18,7 +29,17 @@ function openEditor(location: Locations | null, port: PlacesPort): void {
   void gotoPage(() => <LocationAddEditPage location={location} port={port} />);
 }
 
-function CardButton({ glyph, tooltip, color, onPress }: { glyph: MaterialGlyph; tooltip: string; color: string; onPress: () => void }) {
+function CardButton({
+  glyph,
+  tooltip,
+  color,
+  onPress,
+}: {
+  glyph: MaterialGlyph;
+  tooltip: string;
+  color: string;
+  onPress: () => void;
+}) {
   return (
     <Tooltip title={tooltip}>
       <IconButton
@@ -49,7 +70,9 @@ function PlaceCard({ place, state, port }: { place: Locations; state: FavouriteL
       sx={{ display: 'block', textAlign: 'left', p: '16px 16px 12px', color: themeColors.grey }}
     >
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '8px' }}>
-        <Box sx={{ flex: 1, fontSize: 16, fontWeight: 500, color: themeColors.grey, ...clampLines(2) }}>{texts.name}</Box>
+        <Box sx={{ flex: 1, fontSize: 16, fontWeight: 500, color: themeColors.grey, ...clampLines(2) }}>
+          {texts.name}
+        </Box>
         <Box sx={{ fontSize: 13, color: withAlpha(themeColors.grey, 0.7), whiteSpace: 'nowrap' }}>{texts.age}</Box>
       </Box>
       <Box sx={{ mt: '6px', fontSize: 15, ...clampLines(4) }}>{texts.address}</Box>
@@ -57,9 +80,19 @@ function PlaceCard({ place, state, port }: { place: Locations; state: FavouriteL
       {texts.notes !== null && <Box sx={{ mt: '4px', ...small, ...clampLines(3) }}>{texts.notes}</Box>}
       <Box sx={{ my: '12px' }}>{horizontalLine(0)}</Box>
       <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
-        <CardButton glyph={place.favourite === true ? 'star' : 'star_border'} tooltip="Set Favourite" color={icon} onPress={() => void state.toggleFavourite(place)} />
+        <CardButton
+          glyph={place.favourite === true ? 'star' : 'star_border'}
+          tooltip="Set Favourite"
+          color={icon}
+          onPress={() => void state.toggleFavourite(place)}
+        />
         <CardButton glyph="share" tooltip="Share" color={icon} onPress={() => void state.share(place)} />
-        <CardButton glyph="content_copy" tooltip="Copy Address" color={icon} onPress={() => void state.copyAddress(place)} />
+        <CardButton
+          glyph="content_copy"
+          tooltip="Copy Address"
+          color={icon}
+          onPress={() => void state.copyAddress(place)}
+        />
         <CardButton glyph="navigation" tooltip="Navigation" color={icon} onPress={() => void state.navigate(place)} />
         <CardButton glyph="delete" tooltip="Delete" color={red700} onPress={() => void state.delete(place)} />
       </Box>
@@ -97,7 +130,16 @@ export function FavouriteLocationsPage({ port }: { port: PlacesPort }) {
       )}
       <Box sx={{ position: 'fixed', right: insets.right + 16, bottom: insets.bottom + 8 }}>
         {getFloatingActionButton(
-          <Fab aria-label="Add Place" onClick={() => openEditor(null, port)} sx={{ width: 48, height: 48, bgcolor: themeColors.iconColor, '&:hover': { bgcolor: themeColors.iconColor } }}>
+          <Fab
+            aria-label="Add Place"
+            onClick={() => openEditor(null, port)}
+            sx={{
+              width: 48,
+              height: 48,
+              bgcolor: themeColors.iconColor,
+              '&:hover': { bgcolor: themeColors.iconColor },
+            }}
+          >
             {getMSizeIcon('add_location_alt', white, 28)}
           </Fab>,
         )}
@@ -105,4 +147,3 @@ export function FavouriteLocationsPage({ port }: { port: PlacesPort }) {
     </PageFrame>
   );
 }
-

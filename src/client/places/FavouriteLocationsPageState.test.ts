@@ -12,7 +12,14 @@ import { FavouriteLocationsPageState, placeCardTexts } from './FavouriteLocation
 useTempDatabases();
 
 const home = { name: 'Home', address: 'Main St 1', notes: null, lat: '52.5200000', lng: '13.4050000', favourite: true };
-const work = { name: 'Work', address: 'Dock 4', notes: 'Gate B', lat: '52.5000000', lng: '13.4000000', favourite: false };
+const work = {
+  name: 'Work',
+  address: 'Dock 4',
+  notes: 'Gate B',
+  lat: '52.5000000',
+  lng: '13.4000000',
+  favourite: false,
+};
 
 let world: PlacesWorld | undefined;
 afterEach(async () => world?.close());
@@ -27,7 +34,8 @@ async function placesPage(places = [home, work]) {
   return { ...world, state, detach, named, redraws: () => redraws };
 }
 
-const localRows = async () => (await globals.locationsDatabase!.getAllLocations()).map((place) => [place.name, place.favourite]);
+const localRows = async () =>
+  (await globals.locationsDatabase!.getAllLocations()).map((place) => [place.name, place.favourite]);
 
 describe('the favourite places list', () => {
   it('reads each card from the place and the own position, notes only where there are some', async () => {
@@ -52,9 +60,15 @@ describe('the favourite places list', () => {
       ['Home', false, String(PLACES_CLOCK)],
       ['Work', true, String(PLACES_CLOCK)],
     ]);
-    expect((await page.storedPlaces()).map((place) => [place.name, place.favourite])).toEqual([['Home', 0], ['Work', 1]]);
+    expect((await page.storedPlaces()).map((place) => [place.name, place.favourite])).toEqual([
+      ['Home', 0],
+      ['Work', 1],
+    ]);
     await page.settle();
-    expect(await localRows()).toEqual([['Home', false], ['Work', true]]);
+    expect(await localRows()).toEqual([
+      ['Home', false],
+      ['Work', true],
+    ]);
     expect(page.redraws()).toBeGreaterThanOrEqual(2);
   });
 
@@ -70,7 +84,11 @@ describe('the favourite places list', () => {
     const page = await placesPage();
     page.dialogs.answer(true);
     await page.state.delete(page.named('Home'));
-    expect(page.log).toEqual(['choose Delete the location $Home$? [Yes|No]', 'progress Please wait', 'progress closed']);
+    expect(page.log).toEqual([
+      'choose Delete the location $Home$? [Yes|No]',
+      'progress Please wait',
+      'progress closed',
+    ]);
     expect(page.state.places.map((place) => place.name)).toEqual(['Work']);
     expect((await page.storedPlaces()).map((place) => place.name)).toEqual(['Work']);
     await page.settle();
@@ -107,7 +125,9 @@ describe('the favourite places list', () => {
     page.host.onUnchecked('gotoMapNavigation', false);
     await page.state.share(page.named('Work'));
     await page.state.navigate(page.named('Work'));
-    expect(page.host.callsOf('share')).toEqual([{ msg: 'https://www.google.com/maps/search/?api=1&query=52.5000000,13.4000000' }]);
+    expect(page.host.callsOf('share')).toEqual([
+      { msg: 'https://www.google.com/maps/search/?api=1&query=52.5000000,13.4000000' },
+    ]);
     expect(page.host.callsOf('gotoMapNavigation')).toEqual([{ lat: '52.5000000', lon: '13.4000000' }]);
     expect(page.log).toEqual(['alert Map/Browser app not available for goto navigation']);
   });

@@ -59,7 +59,15 @@ export class FavouriteLocationsPageState extends PageState {
   async toggleFavourite(place: Locations): Promise<void> {
     const favourite = place.favourite !== true;
     const reply = await this.dialogs.withProgress('Please wait', () =>
-      putLocation({ id: place.id, name: place.name ?? '', address: place.address ?? '', notes: place.notes, lat: place.lat ?? '', lng: place.lng ?? '', favourite }),
+      putLocation({
+        id: place.id,
+        name: place.name ?? '',
+        address: place.address ?? '',
+        notes: place.notes,
+        lat: place.lat ?? '',
+        lng: place.lng ?? '',
+        favourite,
+      }),
     );
     if (!checkResponse(reply, this.dialogs.alert) || !reply.includes('true')) return;
     this.port.putPlace(new Locations({ ...place, updated: savedPlace(reply).updated, favourite }));

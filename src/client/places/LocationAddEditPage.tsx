@@ -8,8 +8,28 @@ import { DialogFrame } from '../core/dialogs/DialogFrame';
 import { openModal, useCloseRoute } from '../core/dialogs/modalRoute';
 import { usePageState } from '../core/PageState';
 import type { PlacesPort } from '../core/session/placesPort';
-import { black, getBackgroundColor, getColored, getGreyColor, redAccent200, themeColors, useThemeVersion, white, withAlpha } from '../core/theme';
-import { getButton, getButtonBorder, getButtonBoxShadow, getElevatedButton, getGroupWidget, getIOSBackButton, getLongPressWidget, getMSizeIcon, useIsLandscape } from '../core/views';
+import {
+  black,
+  getBackgroundColor,
+  getColored,
+  getGreyColor,
+  redAccent200,
+  themeColors,
+  useThemeVersion,
+  white,
+  withAlpha,
+} from '../core/theme';
+import {
+  getButton,
+  getButtonBorder,
+  getButtonBoxShadow,
+  getElevatedButton,
+  getGroupWidget,
+  getIOSBackButton,
+  getLongPressWidget,
+  getMSizeIcon,
+  useIsLandscape,
+} from '../core/views';
 import { PageFrame } from '../core/views/PageFrame';
 import type { Locations } from '../objects/Locations';
 import { pageMapView } from '../platform/map/appMapView';
@@ -96,7 +116,17 @@ function MapCard({ state }: { state: LocationAddEditPageState }) {
 
 const fieldLabels: Record<PlaceField, string> = { name: 'Place Name', address: 'Place Address', notes: 'Place Notes' };
 
-function PlaceTextField({ state, field, lines, error }: { state: LocationAddEditPageState; field: PlaceField; lines: number; error: boolean }) {
+function PlaceTextField({
+  state,
+  field,
+  lines,
+  error,
+}: {
+  state: LocationAddEditPageState;
+  field: PlaceField;
+  lines: number;
+  error: boolean;
+}) {
   useEditor(state);
   const label = fieldLabels[field];
   const text = state.texts[field];
@@ -114,9 +144,18 @@ function PlaceTextField({ state, field, lines, error }: { state: LocationAddEdit
       rows={lines > 1 ? lines : undefined}
       fullWidth
       slotProps={{
-        inputLabel: { shrink: true, sx: { '&, &.Mui-focused, &.Mui-error': { color: error ? redAccent200 : getGreyColor() } } },
+        inputLabel: {
+          shrink: true,
+          sx: { '&, &.Mui-focused, &.Mui-error': { color: error ? redAccent200 : getGreyColor() } },
+        },
         htmlInput: { maxLength: max, autoCapitalize: 'sentences', autoCorrect: 'on', spellCheck: true },
-        formHelperText: { sx: { fontSize: error ? 11 : 10, color: error ? redAccent200 : getGreyColor(), textAlign: error ? 'left' : 'right' } },
+        formHelperText: {
+          sx: {
+            fontSize: error ? 11 : 10,
+            color: error ? redAccent200 : getGreyColor(),
+            textAlign: error ? 'left' : 'right',
+          },
+        },
       }}
       sx={{
         '& .MuiOutlinedInput-root': { borderRadius: '12px', color: themeColors.grey, fontSize: 16 },
@@ -136,13 +175,28 @@ function FieldsCard({ state }: { state: LocationAddEditPageState }) {
   return getGroupWidget([
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', p: '20px 16px 16px' }}>
       <PlaceTextField state={state} field="name" lines={1} error={state.nameEmptyError} />
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>{getButton('Get Address', () => void state.getAddress())}</Box>
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+        {getButton('Get Address', () => void state.getAddress())}
+      </Box>
       <PlaceTextField state={state} field="address" lines={3} error={state.addressEmptyError} />
       <PlaceTextField state={state} field="notes" lines={3} error={false} />
     </Box>,
     <Box sx={{ pb: '16px' }}>
       {getElevatedButton(
-        <Button variant="contained" fullWidth disableElevation onClick={() => void save()} sx={{ height: 42, borderRadius: '12px', color: white, bgcolor: getColored(), textTransform: 'none', fontSize: 16 }}>
+        <Button
+          variant="contained"
+          fullWidth
+          disableElevation
+          onClick={() => void save()}
+          sx={{
+            height: 42,
+            borderRadius: '12px',
+            color: white,
+            bgcolor: getColored(),
+            textTransform: 'none',
+            fontSize: 16,
+          }}
+        >
           Save
         </Button>,
         16,
@@ -157,7 +211,9 @@ function LatLngDialog({ state }: { state: LocationAddEditPageState }) {
   const enabled = state.canSetLatLng;
   return (
     <DialogFrame blockBack={false}>
-      <Box sx={{ p: '24px 24px 8px', fontSize: 18, fontWeight: 500, color: themeColors.iconColor }}>Enter Latitude Longitude</Box>
+      <Box sx={{ p: '24px 24px 8px', fontSize: 18, fontWeight: 500, color: themeColors.iconColor }}>
+        Enter Latitude Longitude
+      </Box>
       <Box sx={{ px: '24px' }}>
         <TextField
           variant="standard"
@@ -167,7 +223,10 @@ function LatLngDialog({ state }: { state: LocationAddEditPageState }) {
           value={state.latLngText}
           onChange={(event) => state.setLatLngText(event.target.value)}
           helperText="e.g., 12.3456789,12.3456789"
-          slotProps={{ htmlInput: { maxLength: 50, inputMode: 'decimal', 'aria-label': 'Latitude,Longitude' }, formHelperText: { sx: { color: getGreyColor() } } }}
+          slotProps={{
+            htmlInput: { maxLength: 50, inputMode: 'decimal', 'aria-label': 'Latitude,Longitude' },
+            formHelperText: { sx: { color: getGreyColor() } },
+          }}
           sx={{ '& .MuiInput-input': { color: themeColors.grey } }}
         />
       </Box>
@@ -180,7 +239,19 @@ function LatLngDialog({ state }: { state: LocationAddEditPageState }) {
           disableElevation
           disabled={!enabled}
           onClick={() => void state.setLatLng().then((taken) => taken && close(null))}
-          sx={{ minWidth: 60, width: 60, height: 28, minHeight: 28, p: 0, lineHeight: '28px', flex: 'none', borderRadius: '21px', bgcolor: getColored(), color: white, textTransform: 'none' }}
+          sx={{
+            minWidth: 60,
+            width: 60,
+            height: 28,
+            minHeight: 28,
+            p: 0,
+            lineHeight: '28px',
+            flex: 'none',
+            borderRadius: '21px',
+            bgcolor: getColored(),
+            color: white,
+            textTransform: 'none',
+          }}
         >
           Set
         </Button>

@@ -16,26 +16,61 @@ const stored = { name: 'Home', address: 'Main St 1', notes: null, lat: '52.52', 
 let world: PlacesWorld | undefined;
 afterEach(async () => world?.close());
 
-async function editor(open: (places: readonly Locations[]) => Locations | null = () => null, options: { stored?: Record<string, PrefValue>; places?: Array<Record<string, unknown>> } = {}) {
+async function editor(
+  open: (places: readonly Locations[]) => Locations | null = () => null,
+  options: { stored?: Record<string, PrefValue>; places?: Array<Record<string, unknown>> } = {},
+) {
   world = await startPlaces(options);
   const map = new RecordingMapView();
   const state = new LocationAddEditPageState(open(homeLists.places.all()), world.port, world.dialogs, map);
   map.attach(null as unknown as HTMLElement, state.initialCamera);
   state.attach();
-  const sent = () => world!.host.callsOf('callApiRequest').filter((call) => call.canonical_uri === 'putLocation').map((call) => JSON.parse(call.body) as unknown);
+  const sent = () =>
+    world!.host
+      .callsOf('callApiRequest')
+      .filter((call) => call.canonical_uri === 'putLocation')
+      .map((call) => JSON.parse(call.body) as unknown);
   return { ...world, map, state, sent, pin: () => [state.latText, state.lngText, map.pin] };
 }
 
-const ownPosition = (lati: number, longi: number): Record<string, PrefValue> => ({ lati: { type: 'double', value: lati }, longi: { type: 'double', value: longi } });
+const ownPosition = (lati: number, longi: number): Record<string, PrefValue> => ({
+  lati: { type: 'double', value: lati },
+  longi: { type: 'double', value: longi },
+});
 const at = (latitude: number, longitude: number) => ({ latitude, longitude });
 
 describe('the place editor opens', () => {
   it.each<[string, () => Promise<Awaited<ReturnType<typeof editor>>>, string, unknown[]]>([
-    ['for a new place without an own position at 0, 0', () => editor(), 'Add Place', ['0.0000000', '0.0000000', at(0, 0)]],
-    ['for a new place at the own position', () => editor(() => null, { stored: ownPosition(48.137154321, 11.5755) }), 'Add Place', ['48.1371543', '11.5755000', at(48.1371543, 11.5755)]],
-    ['from the home card with a record of only a point', () => editor(() => new Locations({ lat: '1.5000000', lng: '2.5000000', favourite: true })), 'Add Place', ['1.5000000', '2.5000000', at(1.5, 2.5)]],
-    ['for a stored place, its texts kept as they are', () => editor((places) => places[0] ?? null, { places: [stored] }), 'Edit Place', ['52.52', '13.405', at(52.52, 13.405)]],
-    ['for a place whose coordinates are no numbers, its pin at 0, 0', () => editor(() => new Locations({ name: 'Odd', lat: 'north', lng: null })), 'Edit Place', ['north', '0', at(0, 0)]],
+    [
+      'for a new place without an own position at 0, 0',
+      () => editor(),
+      'Add Place',
+      ['0.0000000', '0.0000000', at(0, 0)],
+    ],
+    [
+      'for a new place at the own position',
+      () => editor(() => null, { stored: ownPosition(48.137154321, 11.5755) }),
+      'Add Place',
+      ['48.1371543', '11.5755000', at(48.1371543, 11.5755)],
+    ],
+    [
+      'from the home card with a record of only a point',
+      () => editor(() => new Locations({ lat: '1.5000000', lng: '2.5000000', favourite: true })),
+      'Add Place',
+      ['1.5000000', '2.5000000', at(1.5, 2.5)],
+    ],
+    [
+      'for a stored place, its texts kept as they are',
+      () => editor((places) => places[0] ?? null, { places: [stored] }),
+      'Edit Place',
+      ['52.52', '13.405', at(52.52, 13.405)],
+    ],
+    [
+      'for a place whose coordinates are no numbers, its pin at 0, 0',
+      () => editor(() => new Locations({ name: 'Odd', lat: 'north', lng: null })),
+      'Edit Place',
+      ['north', '0', at(0, 0)],
+    ],
   ])('%s', async (_, open, title, pin) => {
     const page = await open();
     expect([page.state.title, ...page.pin()]).toEqual([title, ...pin]);
@@ -126,8 +161,8 @@ describe('saving', () => {
   });
 
   it.each([
-    ['name', 'Place Name can\'t be empty'],
-    ['address', 'Place Address can\'t be empty'],
+    ['name', "Place Name can't be empty"],
+    ['address', "Place Address can't be empty"],
   ])('refuses a stored %s of spaces only with a toast', async (field, toast) => {
     const page = await editor(() => new Locations({ ...stored, [field]: '   ' }));
     expect(await page.state.save()).toBe(false);
@@ -135,28 +170,60 @@ describe('saving', () => {
   });
 
   it('adds a new place: the server gives its id and time, the list and the table take it at the end', async () => {
-    const page = await editor(() => new Locations({ lat: '1.5000000', lng: '2.5000000', favourite: true }), { places: [stored] });
+    const page = await editor(() => new Locations({ lat: '1.5000000', lng: '2.5000000', favourite: true }), {
+      places: [stored],
+    });
     page.state.edit('name', 'Work  ');
     page.state.edit('address', 'Dock 4');
     page.state.edit('notes', 'Gate B ');
     expect(await page.state.save()).toBe(true);
-    expect(page.sent()).toEqual([{ userId: globals.myUserId, id: null, name: 'Work', address: 'Dock 4', notes: 'Gate B', lat: '1.5000000', lng: '2.5000000', favourite: true }]);
+    expect(page.sent()).toEqual([
+      {
+        userId: globals.myUserId,
+        id: null,
+        name: 'Work',
+        address: 'Dock 4',
+        notes: 'Gate B',
+        lat: '1.5000000',
+        lng: '2.5000000',
+        favourite: true,
+      },
+    ]);
     const [row] = (await page.storedPlaces()).filter((place) => place.name === 'Work');
     expect(homeLists.places.all().map((place) => [place.id, place.name, place.updated])).toEqual([
       [homeLists.places.all()[0]?.id, 'Home', String(PLACES_CLOCK)],
       [row?.id, 'Work', String(PLACES_CLOCK)],
     ]);
     await page.settle();
-    expect((await globals.locationsDatabase!.getAllLocations()).map((place) => place.name).sort()).toEqual(['Home', 'Work']);
+    expect((await globals.locationsDatabase!.getAllLocations()).map((place) => place.name).sort()).toEqual([
+      'Home',
+      'Work',
+    ]);
   });
 
   it('changes a stored place in its slot, under its id; notes of spaces go as none and stay empty', async () => {
-    const page = await editor((places) => places[0] ?? null, { places: [{ ...stored, notes: '   ' }, { ...stored, name: 'Gym' }] });
+    const page = await editor((places) => places[0] ?? null, {
+      places: [
+        { ...stored, notes: '   ' },
+        { ...stored, name: 'Gym' },
+      ],
+    });
     const [first] = homeLists.places.all();
     page.state.edit('name', 'Flat');
     page.state.placePin(at(52.5, 13.4));
     expect(await page.state.save()).toBe(true);
-    expect(page.sent()).toEqual([{ userId: globals.myUserId, id: first?.id, name: 'Flat', address: 'Main St 1', notes: null, lat: '52.5000000', lng: '13.4000000', favourite: false }]);
+    expect(page.sent()).toEqual([
+      {
+        userId: globals.myUserId,
+        id: first?.id,
+        name: 'Flat',
+        address: 'Main St 1',
+        notes: null,
+        lat: '52.5000000',
+        lng: '13.4000000',
+        favourite: false,
+      },
+    ]);
     expect(homeLists.places.all().map((place) => [place.id, place.name, place.notes])).toEqual([
       [first?.id, 'Flat', ''],
       [homeLists.places.all()[1]?.id, 'Gym', null],
@@ -165,16 +232,26 @@ describe('saving', () => {
     expect(first?.name).toBe('Home');
     await page.settle();
     const rows = await globals.locationsDatabase!.getAllLocations();
-    expect(rows.map((place) => [place.id, place.name])).toEqual(homeLists.places.all().map((place) => [place.id, place.name]));
+    expect(rows.map((place) => [place.id, place.name])).toEqual(
+      homeLists.places.all().map((place) => [place.id, place.name]),
+    );
   });
 
   it.each([
-    ['no reply', (page: Awaited<ReturnType<typeof editor>>) => void (page.link.reachable = false), 'alert Network problem! please try again!'],
-    ['a refusal', async (page: Awaited<ReturnType<typeof editor>>) => {
-      // The place was taken over by another account meanwhile: the server refuses to change it.
-      const bob = await signIn(page.server, 'bob@example.com');
-      await page.server.store.db.updateTable('places').set({ user_id: bob.userId }).execute();
-    }, 'alert Please try again!'],
+    [
+      'no reply',
+      (page: Awaited<ReturnType<typeof editor>>) => void (page.link.reachable = false),
+      'alert Network problem! please try again!',
+    ],
+    [
+      'a refusal',
+      async (page: Awaited<ReturnType<typeof editor>>) => {
+        // The place was taken over by another account meanwhile: the server refuses to change it.
+        const bob = await signIn(page.server, 'bob@example.com');
+        await page.server.store.db.updateTable('places').set({ user_id: bob.userId }).execute();
+      },
+      'alert Please try again!',
+    ],
   ])('after %s keeps everything as it was, and a second try sends the same', async (_, fail, alert) => {
     const page = await editor((places) => places[0] ?? null, { places: [stored] });
     await fail(page);
@@ -182,7 +259,13 @@ describe('saving', () => {
     page.map.longPress(at(1, 2));
     expect(await page.state.save()).toBe(false);
     expect(page.log.at(-1)).toBe(alert);
-    expect([page.state.texts.name, ...page.pin(), homeLists.places.all()[0]?.name]).toEqual(['Flat', '1.0000000', '2.0000000', at(1, 2), 'Home']);
+    expect([page.state.texts.name, ...page.pin(), homeLists.places.all()[0]?.name]).toEqual([
+      'Flat',
+      '1.0000000',
+      '2.0000000',
+      at(1, 2),
+      'Home',
+    ]);
     await page.state.save();
     const [first, second] = page.sent();
     expect(second).toEqual(first);

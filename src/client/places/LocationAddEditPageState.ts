@@ -15,7 +15,11 @@ import { TRY_AGAIN } from '../core/texts/tryAgain';
 
 export type PlaceField = 'name' | 'address' | 'notes';
 
-export const fieldLimits: Record<PlaceField, number> = { name: PLACE_NAME_MAX, address: PLACE_ADDRESS_MAX, notes: PLACE_NOTES_MAX };
+export const fieldLimits: Record<PlaceField, number> = {
+  name: PLACE_NAME_MAX,
+  address: PLACE_ADDRESS_MAX,
+  notes: PLACE_NOTES_MAX,
+};
 
 /** The map's zoom when the editor opens. */
 export const EDITOR_ZOOM = 14;
@@ -146,7 +150,9 @@ export class LocationAddEditPageState extends PageState {
   /** The host's full address of the pin, when it has one, replaces the address. */
   async getAddress(): Promise<void> {
     await this.dialogs.withProgress('Please wait', async () => {
-      const answer = await callMethodChannel('getFullAddress', { lat: this.latText, long: this.lngText }).catch(() => null);
+      const answer = await callMethodChannel('getFullAddress', { lat: this.latText, long: this.lngText }).catch(
+        () => null,
+      );
       const full: unknown = Array.isArray(answer) ? answer[1] : null;
       if (typeof full === 'string' && full !== '') {
         this.texts = { ...this.texts, address: full.slice(0, fieldLimits.address) };
@@ -166,13 +172,21 @@ export class LocationAddEditPageState extends PageState {
       return false;
     }
     const name = trimmed(nameText);
-    if (name === '') return this.refuse('Place Name can\'t be empty');
+    if (name === '') return this.refuse("Place Name can't be empty");
     const address = trimmed(addressText);
-    if (address === '') return this.refuse('Place Address can\'t be empty');
+    if (address === '') return this.refuse("Place Address can't be empty");
     const notes = trimmed(notesText);
     const id = this.location?.id ?? null;
     const favourite = this.location?.favourite ?? true;
-    const body = { id, name, address, notes: notes === '' ? null : notes, lat: this.latText, lng: this.lngText, favourite };
+    const body = {
+      id,
+      name,
+      address,
+      notes: notes === '' ? null : notes,
+      lat: this.latText,
+      lng: this.lngText,
+      favourite,
+    };
     const reply = await this.dialogs.withProgress('Please wait', () => putLocation(body));
     if (!checkResponse(reply, this.dialogs.alert)) return false;
     if (!reply.includes('true')) {
@@ -180,7 +194,9 @@ export class LocationAddEditPageState extends PageState {
       return false;
     }
     const saved = savedPlace(reply);
-    this.port.putPlace(new Locations({ ...body, notes, id: saved.id, updated: saved.updated, userId: globals.myUserId }));
+    this.port.putPlace(
+      new Locations({ ...body, notes, id: saved.id, updated: saved.updated, userId: globals.myUserId }),
+    );
     return true;
   }
 

@@ -43,6 +43,10 @@ describe('the coordinates entry', () => {
   });
 
   it('moves the camera to the point it names, the longitude wrapped as the text is', () => {
-    expect(readLatLngEntry('-12.5,180')).toEqual({ point: { latitude: -12.5, longitude: -180 }, lat: '-12.5000000', lng: '-180.0000000' });
+    expect(readLatLngEntry('-12.5,180')).toEqual({
+      point: { latitude: -12.5, longitude: -180 },
+      lat: '-12.5000000',
+      lng: '-180.0000000',
+    });
   });
 });

@@ -49,9 +49,14 @@ function AlwaysOnChoice({ state }: { state: SettingsPageState }) {
   return (
     <Box sx={{ px: '24px' }}>
       <Box sx={{ fontSize: 16, lineHeight: 1.5, textAlign: 'justify', color: themeColors.grey }}>
-        Regardless of this setting, Persistent notifications will be always displayed when the app is running or fetching location.
+        Regardless of this setting, Persistent notifications will be always displayed when the app is running or
+        fetching location.
       </Box>
-      {getListTile({ title: getListTitleWidget(state.wakeUp ? 'Turn Off' : 'Turn On'), trailing: getCheckbox(state.wakeUp, turn), onTap: () => turn(!state.wakeUp) })}
+      {getListTile({
+        title: getListTitleWidget(state.wakeUp ? 'Turn Off' : 'Turn On'),
+        trailing: getCheckbox(state.wakeUp, turn),
+        onTap: () => turn(!state.wakeUp),
+      })}
     </Box>
   );
 }
@@ -63,10 +68,31 @@ async function openAlwaysOnDialog(state: SettingsPageState): Promise<void> {
 
 function ProfileHeader({ state }: { state: SettingsPageState }) {
   return getListTileWithExtraSubTitlePadding({
-    leading: getProfileImage(globals.imageFile, globals.offlineImageFile, globals.isImageFile, globals.isOfflineImageFile, 64),
-    title: <Box sx={{ fontSize: 18, color: themeColors.grey, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{globals.myName}</Box>,
+    leading: getProfileImage(
+      globals.imageFile,
+      globals.offlineImageFile,
+      globals.isImageFile,
+      globals.isOfflineImageFile,
+      64,
+    ),
+    title: (
+      <Box
+        sx={{
+          fontSize: 18,
+          color: themeColors.grey,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {globals.myName}
+      </Box>
+    ),
     subtitle: <Box sx={{ fontSize: 15, color: getGreyColor() }}>{checkEmailOrPhone(globals.myAccountId)}</Box>,
-    extra: globals.myFormattedPhoneNo === '' ? undefined : <Box sx={{ fontSize: 14, lineHeight: 1.8, color: getGreyColor() }}>{globals.myFormattedPhoneNo}</Box>,
+    extra:
+      globals.myFormattedPhoneNo === '' ? undefined : (
+        <Box sx={{ fontSize: 14, lineHeight: 1.8, color: getGreyColor() }}>{globals.myFormattedPhoneNo}</Box>
+      ),
     trailing: forwardArrow(),
     onTap: () => void gotoRoute('/profile').then(state.settingsChanged),
     extraIndent: 0,
@@ -78,12 +104,48 @@ function ProfileHeader({ state }: { state: SettingsPageState }) {
 function SettingsSheet({ state }: { state: SettingsPageState }) {
   useThemeVersion();
   const rows = [
-    settingsRow({ glyph: 'lock', title: 'Permissions', subtitle: 'Notifications, gps, location, battery optimization, wi-fi scanning', trailing: dotAndArrow(requestPermissionDot()), onTap: () => void gotoRoute('/permissionSettings').then(state.settingsChanged) }),
-    settingsRow({ glyph: 'shield', title: 'Privacy', subtitle: 'Disappearing Status, Blocked Users', trailing: forwardArrow(), onTap: () => void gotoRoute('/privacy') }),
-    settingsRow({ glyph: 'style', title: 'Styles & Map Settings', subtitle: 'Style, Home design, Map zoom, Map Marker, Map Views', trailing: forwardArrow(), onTap: () => void gotoRoute('/styles').then(state.settingsChanged) }),
-    settingsRow({ glyph: 'info', title: 'General', subtitle: 'Location update frequency, Distance unit, Use 24-Hour format', trailing: forwardArrow(), onTap: () => void gotoPage(() => <GeneralPage />) }),
-    settingsRow({ leading: getRoundCircle(getFavouriteLocationIcon()), title: 'Favourite Places', subtitle: 'List of favourite places, Add place', trailing: forwardArrow(), onTap: () => void gotoRoute('/favouritePlaces') }),
-    settingsRow({ glyph: 'person_add', title: 'Invite Friends', subtitle: 'Invites, Friends, Requests', trailing: dotAndArrow(requestNotificationDot()), onTap: () => void openFriendsHub(state.home, 0).then(state.settingsChanged) }),
+    settingsRow({
+      glyph: 'lock',
+      title: 'Permissions',
+      subtitle: 'Notifications, gps, location, battery optimization, wi-fi scanning',
+      trailing: dotAndArrow(requestPermissionDot()),
+      onTap: () => void gotoRoute('/permissionSettings').then(state.settingsChanged),
+    }),
+    settingsRow({
+      glyph: 'shield',
+      title: 'Privacy',
+      subtitle: 'Disappearing Status, Blocked Users',
+      trailing: forwardArrow(),
+      onTap: () => void gotoRoute('/privacy'),
+    }),
+    settingsRow({
+      glyph: 'style',
+      title: 'Styles & Map Settings',
+      subtitle: 'Style, Home design, Map zoom, Map Marker, Map Views',
+      trailing: forwardArrow(),
+      onTap: () => void gotoRoute('/styles').then(state.settingsChanged),
+    }),
+    settingsRow({
+      glyph: 'info',
+      title: 'General',
+      subtitle: 'Location update frequency, Distance unit, Use 24-Hour format',
+      trailing: forwardArrow(),
+      onTap: () => void gotoPage(() => <GeneralPage />),
+    }),
+    settingsRow({
+      leading: getRoundCircle(getFavouriteLocationIcon()),
+      title: 'Favourite Places',
+      subtitle: 'List of favourite places, Add place',
+      trailing: forwardArrow(),
+      onTap: () => void gotoRoute('/favouritePlaces'),
+    }),
+    settingsRow({
+      glyph: 'person_add',
+      title: 'Invite Friends',
+      subtitle: 'Invites, Friends, Requests',
+      trailing: dotAndArrow(requestNotificationDot()),
+      onTap: () => void openFriendsHub(state.home, 0).then(state.settingsChanged),
+    }),
     ...(state.showsAlwaysOn
       ? [
           getListTile({
@@ -94,11 +156,38 @@ function SettingsSheet({ state }: { state: SettingsPageState }) {
           }),
         ]
       : []),
-    settingsRow({ glyph: 'download', title: 'Download Data', subtitle: 'Associate with this account', onTap: () => void state.downloadData() }),
-    settingsRow({ glyph: 'delete', title: 'Delete Account', subtitle: 'Permanently delete your account', trailing: forwardArrow(), onTap: () => void gotoRoute('/deleteAccount') }),
-    settingsRow({ glyph: 'help_outline', title: 'Help and feedback', subtitle: 'Privacy policy, terms of service, send feedback, app info', trailing: dotAndArrow(appUpdateDot()), onTap: () => void gotoPage(() => <HelpPage />) }),
-    settingsRow({ glyph: 'share', title: 'Share', subtitle: 'With your friends, family & loved one', onTap: () => void state.share() }),
-    settingsRow({ glyph: 'star', title: 'Rate Now', subtitle: 'Your recommendations and suggestions', onTap: () => void state.rateNow() }),
+    settingsRow({
+      glyph: 'download',
+      title: 'Download Data',
+      subtitle: 'Associate with this account',
+      onTap: () => void state.downloadData(),
+    }),
+    settingsRow({
+      glyph: 'delete',
+      title: 'Delete Account',
+      subtitle: 'Permanently delete your account',
+      trailing: forwardArrow(),
+      onTap: () => void gotoRoute('/deleteAccount'),
+    }),
+    settingsRow({
+      glyph: 'help_outline',
+      title: 'Help and feedback',
+      subtitle: 'Privacy policy, terms of service, send feedback, app info',
+      trailing: dotAndArrow(appUpdateDot()),
+      onTap: () => void gotoPage(() => <HelpPage />),
+    }),
+    settingsRow({
+      glyph: 'share',
+      title: 'Share',
+      subtitle: 'With your friends, family & loved one',
+      onTap: () => void state.share(),
+    }),
+    settingsRow({
+      glyph: 'star',
+      title: 'Rate Now',
+      subtitle: 'Your recommendations and suggestions',
+      onTap: () => void state.rateNow(),
+    }),
   ];
   return (
     <PageFrame title="Settings" leading={getIOSBackButton()} divider>

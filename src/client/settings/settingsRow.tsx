@@ -1,6 +1,13 @@
 import type { ReactNode } from 'react';
 import { getIconColor, themeColors } from '../core/theme';
-import { getListSubTitleWidget, getListTile, getListTitleWidget, getMIcon, getMRoundIcon, horizontalLine } from '../core/views';
+import {
+  getListSubTitleWidget,
+  getListTile,
+  getListTitleWidget,
+  getMIcon,
+  getMRoundIcon,
+  horizontalLine,
+} from '../core/views';
 
 export interface SettingsRowParts {
   /** The icon, unless `leading` gives one of its own. */

@@ -48,7 +48,8 @@ function MyFriendsExcept({ state }: { state: MyFriendsExceptPageState }) {
             {getListTile({
               leading: getProfileIcon(row.userId, 36),
               title: getListTitleWidget(row.name),
-              subtitle: row.id === null || row.id === 'null' ? undefined : getListSubTitleWidget(checkEmailOrPhone(row.id)),
+              subtitle:
+                row.id === null || row.id === 'null' ? undefined : getListSubTitleWidget(checkEmailOrPhone(row.id)),
               trailing: getCheckbox(ticked, (value) => state.setStatusExceptList(value, row.userId)),
               onTap: () => state.setStatusExceptList(!ticked, row.userId),
             })}
@@ -58,7 +59,16 @@ function MyFriendsExcept({ state }: { state: MyFriendsExceptPageState }) {
       <Box sx={{ height: 88, flexShrink: 0 }} />
       <Box sx={{ position: 'fixed', right: insets.right + 16, bottom: insets.bottom + 16 }}>
         {getFloatingActionButton(
-          <Fab aria-label="Done" onClick={() => void state.done()} sx={{ width: 48, height: 48, bgcolor: themeColors.iconColor, '&:hover': { bgcolor: themeColors.iconColor } }}>
+          <Fab
+            aria-label="Done"
+            onClick={() => void state.done()}
+            sx={{
+              width: 48,
+              height: 48,
+              bgcolor: themeColors.iconColor,
+              '&:hover': { bgcolor: themeColors.iconColor },
+            }}
+          >
             {getMIcon('check', white)}
           </Fab>,
         )}

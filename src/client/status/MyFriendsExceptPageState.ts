@@ -40,7 +40,8 @@ export class MyFriendsExceptPageState extends PageState {
     const list = [...this.statusExceptList];
     globals.statusExceptList = list;
     await prefs().setStringList(EXCEPT_KEY, list);
-    const [choice, statusList]: [StatusChoice, string[]] = list.length > 0 ? [EXCEPT_CHOICE, list] : ['My Friends', ['My Friends']];
+    const [choice, statusList]: [StatusChoice, string[]] =
+      list.length > 0 ? [EXCEPT_CHOICE, list] : ['My Friends', ['My Friends']];
     await this.onChanged(choice, statusList);
     this.close();
   }

@@ -5,7 +5,16 @@ import { appDialogs } from '../core/dialogs/appDialogs';
 import { getNameEditSheet } from '../core/dialogs/nameEditSheet';
 import { usePageState } from '../core/PageState';
 import { getGreyColor, useThemeVersion, themeColors } from '../core/theme';
-import { getIOSBackButton, getListTile, getListTitleWidget, getMIcon, getMSizeIcon, getTitleWidget, horizontalLine, useSafeAreaInsets } from '../core/views';
+import {
+  getIOSBackButton,
+  getListTile,
+  getListTitleWidget,
+  getMIcon,
+  getMSizeIcon,
+  getTitleWidget,
+  horizontalLine,
+  useSafeAreaInsets,
+} from '../core/views';
 import { PageFrame } from '../core/views/PageFrame';
 import { globals } from '../core/globals';
 import { MAX_STATUS_LENGTH, statusLength } from './statusLength';

@@ -4,7 +4,15 @@ import { globals } from '../core/globals';
 import { gotoPage } from '../core/navigation';
 import { usePageState } from '../core/PageState';
 import { useThemeVersion, themeColors } from '../core/theme';
-import { getIOSBackButton, getListTile, getListTitleWidget, getMIcon, getRadio, getTitleWidget, horizontalLine } from '../core/views';
+import {
+  getIOSBackButton,
+  getListTile,
+  getListTitleWidget,
+  getMIcon,
+  getRadio,
+  getTitleWidget,
+  horizontalLine,
+} from '../core/views';
 import { PageFrame } from '../core/views/PageFrame';
 import { MyFriendsExceptPage } from './MyFriendsExceptPage';
 import { EXCEPT_CHOICE, STATUS_CHOICES } from './statusChoice';
@@ -34,7 +42,10 @@ function StatusPrivacy({ state }: { state: StatusPrivacyPageState }) {
 /** Who may see the status; `onChanged` redraws the opener after a saved choice. */
 export function StatusPrivacyPage({ onChanged }: { onChanged: () => void }) {
   const state = usePageState(
-    () => new StatusPrivacyPageState(onChanged, appDialogs, (save) => gotoPage(() => <MyFriendsExceptPage onChanged={save} />)),
+    () =>
+      new StatusPrivacyPageState(onChanged, appDialogs, (save) =>
+        gotoPage(() => <MyFriendsExceptPage onChanged={save} />),
+      ),
   );
   return <StatusPrivacy state={state} />;
 }

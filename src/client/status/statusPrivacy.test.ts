@@ -29,15 +29,23 @@ async function open(stored: Record<string, PrefValue> = {}, reply = '{"result":"
   changes = 0;
   opened = 0;
   let exclusions: MyFriendsExceptPageState | undefined;
-  const privacy = new StatusPrivacyPageState(() => changes++, dialogs, async (save) => {
-    opened++;
-    // The exclusions page is the route on top when it opens, when the test put one there.
-    exclusions = new MyFriendsExceptPageState(save, closerOf({ stack: appNavigator, id: appNavigator.top()?.id ?? -1 }));
-  });
+  const privacy = new StatusPrivacyPageState(
+    () => changes++,
+    dialogs,
+    async (save) => {
+      opened++;
+      // The exclusions page is the route on top when it opens, when the test put one there.
+      exclusions = new MyFriendsExceptPageState(
+        save,
+        closerOf({ stack: appNavigator, id: appNavigator.top()?.id ?? -1 }),
+      );
+    },
+  );
   return { privacy, exclusions: () => exclusions };
 }
 
-const sentLists = () => host.callsOf('callApiRequest').map((call) => (JSON.parse(call.body) as { statusList: string[] }).statusList);
+const sentLists = () =>
+  host.callsOf('callApiRequest').map((call) => (JSON.parse(call.body) as { statusList: string[] }).statusList);
 
 function relation(fields: InvitesFields): Invites {
   return new Invites({ id: `${Math.random()}`, view: true, f_view: true, ...fields });
@@ -48,7 +56,11 @@ describe('the status privacy choice', () => {
     const { privacy } = await open();
     await privacy.setSelectedStatus('Nobody');
     expect(sentLists()).toEqual([['Nobody']]);
-    expect([privacy.selectedStatus, globals.selectedStatus, prefs().getString('selectedStatus')]).toEqual(['Nobody', 'Nobody', 'Nobody']);
+    expect([privacy.selectedStatus, globals.selectedStatus, prefs().getString('selectedStatus')]).toEqual([
+      'Nobody',
+      'Nobody',
+      'Nobody',
+    ]);
     expect(prefs().getStringList('statusList')).toEqual(['Nobody']);
     expect(changes).toBe(1);
   });
@@ -69,7 +81,11 @@ describe('the status privacy choice', () => {
   ])('stays on the previous choice after %s', async (_case, reply) => {
     const { privacy } = await open({}, reply);
     await privacy.setSelectedStatus('Nobody');
-    expect([privacy.selectedStatus, globals.selectedStatus, globals.statusList]).toEqual(['Everyone', 'Everyone', ['Everyone']]);
+    expect([privacy.selectedStatus, globals.selectedStatus, globals.statusList]).toEqual([
+      'Everyone',
+      'Everyone',
+      ['Everyone'],
+    ]);
     expect(prefs().containsKey('selectedStatus')).toBe(false);
     expect(changes).toBe(0);
   });
@@ -102,9 +118,14 @@ describe('the exclusions page', () => {
     await privacy.setSelectedStatus('My Friends Except...');
     exclusions()!.setStatusExceptList(true, 'b');
     await exclusions()!.done();
-    expect(dialogs.log.filter((line) => line.startsWith('alert'))).toEqual(['alert Network problem! please try again!']);
+    expect(dialogs.log.filter((line) => line.startsWith('alert'))).toEqual([
+      'alert Network problem! please try again!',
+    ]);
     // The page went, not the alert: it still stands over the opener until the user answers it.
-    expect(appNavigator.getSnapshot().map((route) => [route.name, route.modal])).toEqual([['/opener', undefined], [undefined, true]]);
+    expect(appNavigator.getSnapshot().map((route) => [route.name, route.modal])).toEqual([
+      ['/opener', undefined],
+      [undefined, true],
+    ]);
     expect(globals.selectedStatus).toBe('Everyone');
     await privacy.setSelectedStatus('My Friends Except...');
     expect(exclusions()!.statusExceptList).toEqual(['b']);
@@ -145,20 +166,34 @@ describe('an excluded friend, through the real server', () => {
 
   it('reads no status once Done has saved the exclusion, while other friends still do', async () => {
     server = await startTestServer();
-    const [ann, bob, cy] = [await signIn(server, 'ann@example.com'), await signIn(server, 'bob@example.com'), await signIn(server, 'cy@example.com')];
+    const [ann, bob, cy] = [
+      await signIn(server, 'ann@example.com'),
+      await signIn(server, 'bob@example.com'),
+      await signIn(server, 'cy@example.com'),
+    ];
     await seedFollow(server.store, bob.userId, ann.userId);
     await seedFollow(server.store, cy.userId, ann.userId);
     ({ host } = await startTestPlatform());
     routeServerCalls(host, server, ann.client);
     Object.assign(globals, { myUserId: ann.userId, myStatus: 'At the gym' });
     homeLists.invites.replaceAll([]);
-    const save: SaveStatusChoice = new StatusPrivacyPageState(() => undefined, new RecordingDialogs(), async () => undefined).updateStatus;
+    const save: SaveStatusChoice = new StatusPrivacyPageState(
+      () => undefined,
+      new RecordingDialogs(),
+      async () => undefined,
+    ).updateStatus;
     const page = new MyFriendsExceptPageState(save, () => undefined);
     page.setStatusExceptList(true, bob.userId);
     await page.done();
 
     const statusFor = async (viewer: typeof bob) => {
-      const reply = await viewer.client.call('getAllMyDataOnStart', { userId: viewer.userId, id: viewer.address, messageUpdate: 0, brand: 'x', appVersion: 1 });
+      const reply = await viewer.client.call('getAllMyDataOnStart', {
+        userId: viewer.userId,
+        id: viewer.address,
+        messageUpdate: 0,
+        brand: 'x',
+        appVersion: 1,
+      });
       const items = (reply.json() as Array<{ Items: Array<Record<string, unknown>> }>).flatMap((e) => e.Items);
       return items.find((item) => item.to === ann.userId)?.currentStatus;
     };

@@ -4,7 +4,11 @@ import type { Dialogs } from '../core/dialogs/Dialogs';
 import { globals } from '../core/globals';
 
 /** Sends the status with who may see it; true once the server stored both. Failures are told to the user. */
-export async function sendStatusUpdate(status: string, statusList: readonly string[], dialogs: Dialogs): Promise<boolean> {
+export async function sendStatusUpdate(
+  status: string,
+  statusList: readonly string[],
+  dialogs: Dialogs,
+): Promise<boolean> {
   const reply = await dialogs.withProgress('Saving...', () =>
     callApiRequest('updateStatus', { userId: globals.myUserId, status, statusList: [...statusList] }),
   );

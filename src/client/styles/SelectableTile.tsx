@@ -28,7 +28,16 @@ function Tile({ size, caption, selected, onTap, children }: TileProps) {
       aria-label={caption}
       aria-pressed={selected}
       onClick={onTap}
-      sx={{ width: size.cell, pb: '16px', borderRadius: '12px', display: 'flex', flexDirection: 'column', alignItems: 'center', mx: 'auto', '& .MuiTouchRipple-child': { transitionDuration: '200ms' } }}
+      sx={{
+        width: size.cell,
+        pb: '16px',
+        borderRadius: '12px',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        mx: 'auto',
+        '& .MuiTouchRipple-child': { transitionDuration: '200ms' },
+      }}
     >
       <Box
         sx={{

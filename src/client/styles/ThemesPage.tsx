@@ -2,7 +2,17 @@ import type { ReactNode } from 'react';
 import { gotoPage } from '../core/navigation';
 import { usePageState } from '../core/PageState';
 import { themeColors, useThemeVersion } from '../core/theme';
-import { getGroupWidget, getIOSBackButton, getListSubTitleWidget, getListTile, getListTitleWidget, getMIcon, getMRoundIcon, getTitleWidget, horizontalLine } from '../core/views';
+import {
+  getGroupWidget,
+  getIOSBackButton,
+  getListSubTitleWidget,
+  getListTile,
+  getListTitleWidget,
+  getMIcon,
+  getMRoundIcon,
+  getTitleWidget,
+  horizontalLine,
+} from '../core/views';
 import { PageFrame } from '../core/views/PageFrame';
 import { DesignPage } from './design/DesignPage';
 import { MapSettingsPage } from './mapSettings/MapSettingsPage';
@@ -30,9 +40,19 @@ function Themes({ state, home }: { state: ThemesPageState; home: StylesPorts }) 
     <PageFrame title="Styles & Map Settings" leading={getIOSBackButton()} divider>
       {getGroupWidget([
         getTitleWidget('Styles', 16, 8),
-        row('palette', 'Style', 'Themes, Color schemes, colors', () => void gotoPage(() => <StylesPage homePageState={home} onChanged={state.settingsChanged} />)),
+        row(
+          'palette',
+          'Style',
+          'Themes, Color schemes, colors',
+          () => void gotoPage(() => <StylesPage homePageState={home} onChanged={state.settingsChanged} />),
+        ),
         horizontalLine(16),
-        row('smart_button', 'Home Design', 'Favourite places, Buttons, Friends/places list view', () => void gotoPage(() => <DesignPage homePageState={home} />)),
+        row(
+          'smart_button',
+          'Home Design',
+          'Favourite places, Buttons, Friends/places list view',
+          () => void gotoPage(() => <DesignPage homePageState={home} />),
+        ),
       ])}
       {getGroupWidget([
         getTitleWidget('Map Settings', 16, 8),

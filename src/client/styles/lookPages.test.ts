@@ -28,7 +28,8 @@ async function storedLook(world: World): Promise<Map<string, PrefValue>> {
 
 function changes(before: Map<string, PrefValue>, after: Map<string, PrefValue>): Record<string, unknown> {
   const changed: Record<string, unknown> = {};
-  for (const [key, entry] of after) if (JSON.stringify(before.get(key)) !== JSON.stringify(entry)) changed[key] = entry.value;
+  for (const [key, entry] of after)
+    if (JSON.stringify(before.get(key)) !== JSON.stringify(entry)) changed[key] = entry.value;
   return changed;
 }
 
@@ -37,7 +38,11 @@ function changes(before: Map<string, PrefValue>, after: Map<string, PrefValue>):
  * what was stored, how often the page told its opener, the map styles chosen, and whether the
  * home screen drew again once the page had closed.
  */
-async function onPageOverHome<S extends PageState>(world: World, make: (home: StylesHome, onChanged: () => void) => S, act: (state: S) => Promise<void> | void) {
+async function onPageOverHome<S extends PageState>(
+  world: World,
+  make: (home: StylesHome, onChanged: () => void) => S,
+  act: (state: S) => Promise<void> | void,
+) {
   const home: StylesHome = world.home;
   let told = 0;
   const looks = world.map.looks.length;
@@ -71,12 +76,15 @@ describe('the style page', () => {
     ['Blue', (s: StylesPageState) => s.chooseColor(4), { colorScheme: 4 }, 1, [], false],
     ['Yellow again', (s: StylesPageState) => s.chooseColor(9), {}, 0, [], false],
     ['Colored Text & Icons', (s: StylesPageState) => s.toggleColorIcon(), { isColorIcon: false }, 1, [], false],
-  ] as const)('%s stores %j, tells the home screen %i times and chooses the map styles %j', async (_, act, stored, told, styles, dark) => {
-    const world = await startHome();
-    const outcome = await onPageOverHome(world, style, act);
-    expect(outcome).toEqual({ stored, told, styles, redrawnAfterClose: true });
-    expect(themeColors.isDarkTheme).toBe(dark);
-  });
+  ] as const)(
+    '%s stores %j, tells the home screen %i times and chooses the map styles %j',
+    async (_, act, stored, told, styles, dark) => {
+      const world = await startHome();
+      const outcome = await onPageOverHome(world, style, act);
+      expect(outcome).toEqual({ stored, told, styles, redrawnAfterClose: true });
+      expect(themeColors.isDarkTheme).toBe(dark);
+    },
+  );
 
   it('frames the accent in the slate colour with coloured icons off, and in the chosen swatch again when on', async () => {
     const world = await startHome();
@@ -102,18 +110,28 @@ describe('the home design page', () => {
   ] as const)('%s stores %j, and the home screen draws with it once the page closes', async (_, act, stored) => {
     const world = await startHome();
     const outcome = await onPageOverHome(world, design, act);
-    expect(outcome).toEqual({ stored: { gotoHomeDesignPageAlert: false, ...stored }, told: 0, styles: [], redrawnAfterClose: true });
+    expect(outcome).toEqual({
+      stored: { gotoHomeDesignPageAlert: false, ...stored },
+      told: 0,
+      styles: [],
+      redrawnAfterClose: true,
+    });
     expect(homeDesign()).toMatchObject(stored);
   });
 
-  it('retires the home screen\'s design hint by being opened, with nothing changed', async () => {
+  it("retires the home screen's design hint by being opened, with nothing changed", async () => {
     const world = await startHome();
     const hints = () => hintStack().map((card) => (card.kind === 'customize' ? card.hint.key : card.kind));
     expect(hints()).toContain('gotoHomeDesignPageAlert');
     const outcome = await onPageOverHome(world, design, () => undefined);
     expect(outcome.stored).toEqual({ gotoHomeDesignPageAlert: false });
     expect(hints()).not.toContain('gotoHomeDesignPageAlert');
-    expect(homeDesign()).toMatchObject({ showLocationsInMap: true, mapZoomButtonEnabled: false, isRectangleView: false, isDetailsBarBottom: true });
+    expect(homeDesign()).toMatchObject({
+      showLocationsInMap: true,
+      mapZoomButtonEnabled: false,
+      isRectangleView: false,
+      isDetailsBarBottom: true,
+    });
   });
 });
 
@@ -121,38 +139,74 @@ describe('the map zoom tab', () => {
   it.each([
     ['the auto-zoom row', (s: MapZoomPageState) => s.toggleZoomOnClick(), { mapZoomOnClick: false }],
     ['the slider at 3.25', (s: MapZoomPageState) => s.setZoomLevel(3.25), { mapZoomLevelDefault: 3.25 }],
-    ['the slider at its ends', async (s: MapZoomPageState) => {
-      await s.setZoomLevel(0);
-      await s.setZoomLevel(21);
-    }, { mapZoomLevelDefault: 21 }],
+    [
+      'the slider at its ends',
+      async (s: MapZoomPageState) => {
+        await s.setZoomLevel(0);
+        await s.setZoomLevel(21);
+      },
+      { mapZoomLevelDefault: 21 },
+    ],
   ] as const)('%s stores %j', async (_, act, stored) => {
     const world = await startHome();
     const outcome = await onPageOverHome(world, () => new MapZoomPageState(), act);
     expect(outcome).toEqual({ stored, told: 0, styles: [], redrawnAfterClose: true });
-    expect({ mapZoomOnClick: mapMarkerSettings().mapZoomOnClick, mapZoomLevelDefault: globals.mapZoomLevelDefault }).toEqual({ mapZoomOnClick: true, mapZoomLevelDefault: 18, ...stored });
+    expect({
+      mapZoomOnClick: mapMarkerSettings().mapZoomOnClick,
+      mapZoomLevelDefault: globals.mapZoomLevelDefault,
+    }).toEqual({ mapZoomOnClick: true, mapZoomLevelDefault: 18, ...stored });
   });
 });
 
 describe('the map marker tab', () => {
-  const painter: MarkerPainter = { getMarkerIcon: async () => new Uint8Array(1), getLocationMarkerIcon: async () => new Uint8Array(1), getOwnPhoto: async () => undefined };
+  const painter: MarkerPainter = {
+    getMarkerIcon: async () => new Uint8Array(1),
+    getLocationMarkerIcon: async () => new Uint8Array(1),
+    getOwnPhoto: async () => undefined,
+  };
   const marker = () => new MapMarkerPageState(painter);
 
   it.each([
-    ['Profile in map marker', (s: MapMarkerPageState) => s.toggleFriendSwitch('showProfileInMap'), { showProfileInMap: false }],
-    ['Status in map marker', (s: MapMarkerPageState) => s.toggleFriendSwitch('showStatusInMap'), { showStatusInMap: true }],
-    ['Address in map marker', (s: MapMarkerPageState) => s.toggleFriendSwitch('showAddressInMap'), { showAddressInMap: false }],
+    [
+      'Profile in map marker',
+      (s: MapMarkerPageState) => s.toggleFriendSwitch('showProfileInMap'),
+      { showProfileInMap: false },
+    ],
+    [
+      'Status in map marker',
+      (s: MapMarkerPageState) => s.toggleFriendSwitch('showStatusInMap'),
+      { showStatusInMap: true },
+    ],
+    [
+      'Address in map marker',
+      (s: MapMarkerPageState) => s.toggleFriendSwitch('showAddressInMap'),
+      { showAddressInMap: false },
+    ],
     ['Time in map marker', (s: MapMarkerPageState) => s.toggleFriendSwitch('showTimeInMap'), { showTimeInMap: false }],
-  ] as const)('%s stores %j, and the home map draws its markers with it once the page closes', async (_, act, stored) => {
-    const world = await startHome();
-    const outcome = await onPageOverHome(world, marker, act);
-    expect(outcome).toEqual({ stored: { gotoMapMarkerPageAlert: false, ...stored }, told: 0, styles: [], redrawnAfterClose: true });
-    expect(mapMarkerSettings()).toMatchObject(stored);
-  });
+  ] as const)(
+    '%s stores %j, and the home map draws its markers with it once the page closes',
+    async (_, act, stored) => {
+      const world = await startHome();
+      const outcome = await onPageOverHome(world, marker, act);
+      expect(outcome).toEqual({
+        stored: { gotoMapMarkerPageAlert: false, ...stored },
+        told: 0,
+        styles: [],
+        redrawnAfterClose: true,
+      });
+      expect(mapMarkerSettings()).toMatchObject(stored);
+    },
+  );
 
   it('Show address in map marker stores it and sets the global the place painter reads', async () => {
     const world = await startHome();
     const outcome = await onPageOverHome(world, marker, (s) => s.toggleLocationAddress());
-    expect(outcome).toEqual({ stored: { gotoMapMarkerPageAlert: false, showLocationAddressInMap: true }, told: 0, styles: [], redrawnAfterClose: true });
+    expect(outcome).toEqual({
+      stored: { gotoMapMarkerPageAlert: false, showLocationAddressInMap: true },
+      told: 0,
+      styles: [],
+      redrawnAfterClose: true,
+    });
     expect(globals.showLocationAddressInMap).toBe(true);
   });
 });
@@ -165,11 +219,16 @@ describe('the map views tab', () => {
     ['Deep Dark', (s: MapViewsPageState) => s.chooseMapType('deep_dark'), { mapType: 'deep_dark' }, ['deep_dark']],
     ['Satellite', (s: MapViewsPageState) => s.chooseMapType('satellite'), { mapType: 'satellite' }, [null]],
     ['Default again', (s: MapViewsPageState) => s.chooseMapType('system default'), {}, []],
-    ['Buildings off and on', async (s: MapViewsPageState) => {
-      await s.toggleBuildings();
-      expect(s.buildings).toBe(false);
-      await s.toggleBuildings();
-    }, { mapBuildingsEnabled: true }, []],
+    [
+      'Buildings off and on',
+      async (s: MapViewsPageState) => {
+        await s.toggleBuildings();
+        expect(s.buildings).toBe(false);
+        await s.toggleBuildings();
+      },
+      { mapBuildingsEnabled: true },
+      [],
+    ],
   ] as const)('%s stores %j and chooses the map styles %j', async (_, act, stored, styles) => {
     const world = await startHome();
     const outcome = await onPageOverHome(world, views, act);

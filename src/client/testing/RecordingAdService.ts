@@ -20,7 +20,12 @@ export class RecordingAdService implements AdService {
 
   loadBanner(unit: string, width: number, height: number): Promise<BannerAd | null> {
     this.calls.push(`banner ${unit}`);
-    return this.answer(this.bannerAnswer, (): BannerAd => ({ width, height, attach: () => () => undefined, release: () => void this.released.push('banner') }));
+    return this.answer(this.bannerAnswer, (): BannerAd => ({
+      width,
+      height,
+      attach: () => () => undefined,
+      release: () => void this.released.push('banner'),
+    }));
   }
 
   loadInterstitial(unit: string): Promise<InterstitialAd | null> {

@@ -1,7 +1,15 @@
 import type { FeatureCollection } from 'geojson';
 import type { LayerSpecification } from 'maplibre-gl';
 import type { MapSources } from '../../shared/mapSources';
-import type { Camera, CameraListener, LatLng, MapImageAsset, MapLook, MapView, MissingImageResolver } from '../platform/map/MapView';
+import type {
+  Camera,
+  CameraListener,
+  LatLng,
+  MapImageAsset,
+  MapLook,
+  MapView,
+  MissingImageResolver,
+} from '../platform/map/MapView';
 
 type Tap = (features: ReadonlyArray<Record<string, unknown>>) => void;
 
@@ -85,7 +93,8 @@ export class RecordingMapView implements MapView {
 
   addLayer(layer: LayerSpecification): void {
     if (this.layers.has(layer.id)) throw new Error(`There is already a layer "${layer.id}".`);
-    if ('source' in layer && typeof layer.source === 'string' && !this.sources.has(layer.source)) throw new Error(`No source "${layer.source}".`);
+    if ('source' in layer && typeof layer.source === 'string' && !this.sources.has(layer.source))
+      throw new Error(`No source "${layer.source}".`);
     this.layers.set(layer.id, layer);
   }
 
@@ -117,7 +126,8 @@ export class RecordingMapView implements MapView {
   renderedFeatures(layerIds: readonly string[]): Array<Record<string, unknown>> {
     return layerIds.flatMap((id) => {
       const layer = this.layers.get(id);
-      const source = layer && 'source' in layer && typeof layer.source === 'string' ? this.sources.get(layer.source) : undefined;
+      const source =
+        layer && 'source' in layer && typeof layer.source === 'string' ? this.sources.get(layer.source) : undefined;
       return (source?.features ?? []).map((feature) => feature.properties ?? {});
     });
   }

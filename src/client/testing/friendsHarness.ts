@@ -14,18 +14,32 @@ import { startTestPlatform } from './testPlatform';
 /** A relation between the signed-in Ann (u1) and Bob (u2), Bob following Ann unless the fields say otherwise. */
 export const relation = (fields: InvitesFields = {}) =>
   new Invites({
-    id: 'r1', from: 'u2', to: 'u1', senderName: 'Bob', receiverName: 'Ann', sender: 'bob@example.com', receiver: 'ann@example.com',
-    status: 'Accepted', view: true, f_view: true, favourite: true, currentStatus: '', ...fields,
+    id: 'r1',
+    from: 'u2',
+    to: 'u1',
+    senderName: 'Bob',
+    receiverName: 'Ann',
+    sender: 'bob@example.com',
+    receiver: 'ann@example.com',
+    status: 'Accepted',
+    view: true,
+    f_view: true,
+    favourite: true,
+    currentStatus: '',
+    ...fields,
   });
 
-export const block = (fields: BlockFields = {}) => new Block({ blockId: 'bob@example.com', blockedUserId: 'u2', name: 'Bob', time: '1', ...fields });
+export const block = (fields: BlockFields = {}) =>
+  new Block({ blockId: 'bob@example.com', blockedUserId: 'u2', name: 'Bob', time: '1', ...fields });
 
 /**
  * The friends screens' world for Ann (u1): the shared lists holding `invites` and `blocks`, the
  * home's operations and the dialogs logging into one `log`, each server operation answered from
  * `server` ("true" for any other) and logged with its body, and a route stack holding one page.
  */
-export async function startFriends(options: { invites?: Invites[]; blocks?: Block[]; server?: Record<string, string>; online?: boolean } = {}) {
+export async function startFriends(
+  options: { invites?: Invites[]; blocks?: Block[]; server?: Record<string, string>; online?: boolean } = {},
+) {
   const platform = await startTestPlatform({}, Date.UTC(2026, 0, 15));
   if (options.online === false) platform.connectivity.set(false);
   Object.assign(globals, { myUserId: 'u1', myAccountId: 'ann@example.com', myName: 'Ann' });

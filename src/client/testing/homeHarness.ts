@@ -13,10 +13,27 @@ export const NOW = Date.UTC(2026, 0, 15, 12, 0, 0);
 
 /** The "app" item of a reply with every required key. */
 export const appItem = {
-  tableName: 'app', interval: 15, updateInterval: 25, dataUpdateInterval: 30, dataUpdate: false,
-  appVersion: 1, currentAppVersion: 100, iosVersion: 1, iosCAVersion: 1, aLink: '', iLink: '',
+  tableName: 'app',
+  interval: 15,
+  updateInterval: 25,
+  dataUpdateInterval: 30,
+  dataUpdate: false,
+  appVersion: 1,
+  currentAppVersion: 100,
+  iosVersion: 1,
+  iosCAVersion: 1,
+  aLink: '',
+  iLink: '',
 };
-export const usersItem = { tableName: 'users', id: 'ann@example.com', name: 'Ann', userId: 'u1', phoneNo: '1', dialCode: '+1', countryCode: 'US' };
+export const usersItem = {
+  tableName: 'users',
+  id: 'ann@example.com',
+  name: 'Ann',
+  userId: 'u1',
+  phoneNo: '1',
+  dialCode: '+1',
+  countryCode: 'US',
+};
 export const ownDeviceItem = { tableName: 'devices', deviceId: 'd1', userId: 'u1', deviceAvailable: true };
 
 /** A reply of one element holding these items. */
@@ -26,13 +43,36 @@ export const goodReply = (...items: unknown[]) => replyOf(appItem, usersItem, ow
 
 /** A relation in the server's form. */
 export const relationItem = (fields: Record<string, unknown>) => ({
-  tableName: 'invites', id: 'r1', from: 'u1', to: 'u2', senderName: 'Ann', receiverName: 'Bob', sender: 'ann@example.com',
-  receiver: 'bob@example.com', status: 'Accepted', view: true, f_view: true, favourite: true, ...fields,
+  tableName: 'invites',
+  id: 'r1',
+  from: 'u1',
+  to: 'u2',
+  senderName: 'Ann',
+  receiverName: 'Bob',
+  sender: 'ann@example.com',
+  receiver: 'bob@example.com',
+  status: 'Accepted',
+  view: true,
+  f_view: true,
+  favourite: true,
+  ...fields,
 });
 
 export const friendDeviceItem = (fields: Record<string, unknown>) => ({
-  tableName: 'friend Device', userId: 'u2', deviceId: 'b1', device: 'Pixel', deviceAvailable: true, platform: 'android',
-  serviceTime: NOW - 5000, time: NOW - 6000, lat: 48.1, lng: 11.5, accuracy: 9, location: 'Main St', token: 'bob-token', ...fields,
+  tableName: 'friend Device',
+  userId: 'u2',
+  deviceId: 'b1',
+  device: 'Pixel',
+  deviceAvailable: true,
+  platform: 'android',
+  serviceTime: NOW - 5000,
+  time: NOW - 6000,
+  lat: 48.1,
+  lng: 11.5,
+  accuracy: 9,
+  location: 'Main St',
+  token: 'bob-token',
+  ...fields,
 });
 
 export type ServerAnswer = string | ((body: unknown) => string | Promise<string>);
@@ -53,7 +93,13 @@ export interface HomeOptions {
 export async function startHome(options: HomeOptions = {}) {
   const platform = await startTestPlatform(options.stored ?? {}, NOW);
   if (options.online === false) platform.connectivity.set(false);
-  Object.assign(globals, { myUserId: 'u1', myDeviceId: 'd1', myAccountId: 'ann@example.com', appVersionCode: 100, brand: 'Fake' });
+  Object.assign(globals, {
+    myUserId: 'u1',
+    myDeviceId: 'd1',
+    myAccountId: 'ann@example.com',
+    appVersionCode: 100,
+    brand: 'Fake',
+  });
   const requests: Array<{ op: string; body: unknown; at: number }> = [];
   const hostCalls: Array<{ method: string; at: number }> = [];
   const invoke = platform.host.invoke.bind(platform.host);
@@ -66,7 +112,10 @@ export async function startHome(options: HomeOptions = {}) {
     .on('getTokens', [null, null])
     .on('getBatteryLevel', '80%')
     .on('getLastKnownPosition', options.lastKnownPosition ?? null)
-    .on('getAllPermission', JSON.stringify(options.permissions ?? { isCoarseLocationOn: 'granted', isLocationEnable: true }))
+    .on(
+      'getAllPermission',
+      JSON.stringify(options.permissions ?? { isCoarseLocationOn: 'granted', isLocationEnable: true }),
+    )
     .on('callApiRequest', async ({ canonical_uri, body }: ServerRequest) => {
       const parsed: unknown = JSON.parse(body);
       requests.push({ op: canonical_uri, body: parsed, at: platform.scheduler.now() });
@@ -81,6 +130,7 @@ export async function startHome(options: HomeOptions = {}) {
   await platform.scheduler.advance(0);
   const ops = (op: string) => requests.filter((request) => request.op === op);
   /** When the host method was called, in seconds since the start. */
-  const secondsOf = (method: string) => hostCalls.filter((call) => call.method === method).map((call) => (call.at - NOW) / 1000);
+  const secondsOf = (method: string) =>
+    hostCalls.filter((call) => call.method === method).map((call) => (call.at - NOW) / 1000);
   return { ...platform, ...wiring, home: currentHome(), requests, ops, server, secondsOf, files };
 }

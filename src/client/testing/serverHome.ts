@@ -9,9 +9,19 @@ import { configureTestHome } from './testHome';
 import { startTestPlatform } from './testPlatform';
 
 /** The app of `account` opening home on its own device at `clock`, its server calls going to the real server. */
-export async function openHomeAs(server: TestServer, account: TestAccount, options: { clock: number; stored?: Record<string, PrefValue>; dialogs?: Dialogs }) {
+export async function openHomeAs(
+  server: TestServer,
+  account: TestAccount,
+  options: { clock: number; stored?: Record<string, PrefValue>; dialogs?: Dialogs },
+) {
   const platform = await startTestPlatform(options.stored ?? {}, options.clock);
-  Object.assign(globals, { myUserId: account.userId, myDeviceId: account.deviceId, myAccountId: account.address, appVersionCode: 1, brand: 'Test' });
+  Object.assign(globals, {
+    myUserId: account.userId,
+    myDeviceId: account.deviceId,
+    myAccountId: account.address,
+    appVersionCode: 1,
+    brand: 'Test',
+  });
   platform.host
     .on('getTokens', [null, null])
     .on('getBatteryLevel', '80%')

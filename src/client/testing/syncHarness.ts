@@ -1,5 +1,13 @@
 import { homeLists } from '../core/session/homeLists';
-import { friendDeviceItem, goodReply, NOW, relationItem, startHome, type HomeOptions, type ServerAnswer } from './homeHarness';
+import {
+  friendDeviceItem,
+  goodReply,
+  NOW,
+  relationItem,
+  startHome,
+  type HomeOptions,
+  type ServerAnswer,
+} from './homeHarness';
 
 /** A relation in the typed-attribute form the invite events carry, as its JSON text. */
 export function typedRelation(fields: Record<string, string | boolean | number>): string {
@@ -22,7 +30,11 @@ export const devicesReply = (...items: Array<Record<string, unknown>>) =>
  * shown, and picture files live in memory.
  */
 export async function startSyncedHome(options: HomeOptions & { server?: Record<string, ServerAnswer> } = {}) {
-  const reply = goodReply(relationItem({}), friendDeviceItem({}), friendDeviceItem({ deviceId: 'b2', token: 'bob-token-2' }));
+  const reply = goodReply(
+    relationItem({}),
+    friendDeviceItem({}),
+    friendDeviceItem({ deviceId: 'b2', token: 'bob-token-2' }),
+  );
   const wiring = await startHome({ ...options, server: { getAllMyDataOnStart: reply, ...options.server } });
   const row = (dbId: string) => homeLists.friends.get(dbId);
   /** Lets the events run and the coalesced redraws happen. */

@@ -64,7 +64,13 @@ describe('the event socket owner against the server', () => {
     const event = { event: 'Invite REMOVE', from: 'bob', to: ann.userId } as const;
     events.toUsers([ann.userId], event);
     await until(() => log.includes(JSON.stringify(event)));
-    expect(log.filter((entry) => entry !== 'channel changed')).toEqual(['open', 'close', 'open', 'resync', JSON.stringify(event)]);
+    expect(log.filter((entry) => entry !== 'channel changed')).toEqual([
+      'open',
+      'close',
+      'open',
+      'resync',
+      JSON.stringify(event),
+    ]);
     end();
   });
 

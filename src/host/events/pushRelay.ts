@@ -6,6 +6,7 @@ export const PUSH_RELAY_OPERATION = 'sendPush';
 
 /** Hands a message to the server's relay; what it answers changes nothing here. */
 export async function sendPush(message: PushMessage): Promise<null> {
-  if (message.tokens.length > 0) await sendHostRequest(PUSH_RELAY_OPERATION, { tokens: message.tokens, msg: message.msg });
+  if (message.tokens.length > 0)
+    await sendHostRequest(PUSH_RELAY_OPERATION, { tokens: message.tokens, msg: message.msg });
   return null;
 }

@@ -2,12 +2,10 @@ import { APP_OPEN_SERVICE, isProbe, type EventChannelHello } from '../../shared/
 
 /** One frame of the event socket, as the host sorts it. */
 export type ServerFrame =
-  | { kind: 'hello'; channel: string }
-  | { kind: 'event'; text: string }
-  | { kind: 'appOpened' }
-  | { kind: 'probe' };
+  { kind: 'hello'; channel: string } | { kind: 'event'; text: string } | { kind: 'appOpened' } | { kind: 'probe' };
 
-const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * The hello with the device's channel id, an event for the app (a JSON object naming its

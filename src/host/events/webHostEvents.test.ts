@@ -20,12 +20,22 @@ function signedInHost() {
   storage.setItem(PREF_PREFIX + 'userId', encodePref({ type: 'text', value: 'u1' }));
   return new WebHost({
     storage,
-    openSocket: (url) => (socket = { url, onopen: null, onmessage: null, onclose: null, onerror: null, send: () => undefined, close: () => undefined }),
+    openSocket: (url) =>
+      (socket = {
+        url,
+        onopen: null,
+        onmessage: null,
+        onclose: null,
+        onerror: null,
+        send: () => undefined,
+        close: () => undefined,
+      }),
     page: { addEventListener: () => undefined, isVisible: () => true },
   });
 }
 
-const receive = (frame: unknown) => socket?.onmessage?.call(socket as unknown as WebSocket, { data: JSON.stringify(frame) } as MessageEvent);
+const receive = (frame: unknown) =>
+  socket?.onmessage?.call(socket as unknown as WebSocket, { data: JSON.stringify(frame) } as MessageEvent);
 
 beforeEach(() => {
   vi.useFakeTimers({ now: START });
@@ -87,6 +97,12 @@ describe('the web host and the event socket', () => {
     const message = { fcmToken: 'mine', msg: APP_OPEN_SERVICE, to: 'a' };
     expect(await host.invoke('sendFcmNotification', { ...message, tokens: ['t1', 't2'] })).toBeNull();
     await host.invoke('sendFcmNotification', { ...message, tokens: [] });
-    expect(posts).toEqual([{ url: '/api/sendPush', body: { tokens: ['t1', 't2'], msg: APP_OPEN_SERVICE }, headers: expect.objectContaining({ [HOST_CALL_HEADER]: '1' }) }]);
+    expect(posts).toEqual([
+      {
+        url: '/api/sendPush',
+        body: { tokens: ['t1', 't2'], msg: APP_OPEN_SERVICE },
+        headers: expect.objectContaining({ [HOST_CALL_HEADER]: '1' }),
+      },
+    ]);
   });
 });

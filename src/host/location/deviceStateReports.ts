@@ -77,10 +77,13 @@ export class DeviceStateReports {
 
   private schedule(): void {
     if (this.timer !== undefined || this.sending || !this.newest) return;
-    this.timer = setTimeout(() => {
-      this.timer = undefined;
-      void this.send();
-    }, Math.max(0, this.nextAt - Date.now()));
+    this.timer = setTimeout(
+      () => {
+        this.timer = undefined;
+        void this.send();
+      },
+      Math.max(0, this.nextAt - Date.now()),
+    );
   }
 
   private async send(): Promise<void> {

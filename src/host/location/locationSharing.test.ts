@@ -72,7 +72,15 @@ describe('location sharing', () => {
     expect([...geolocation.watches.values()].map((watch) => watch.options)).toEqual([{ enableHighAccuracy: false }]);
     await moveTo(there, START - 5_000);
     expect(uploads).toEqual([
-      { lat: 48.8584, lng: 2.2945, accuracy: 20, time: START - 5_000, battery: '80% Charging', locationPermission: true, gps: true },
+      {
+        lat: 48.8584,
+        lng: 2.2945,
+        accuracy: 20,
+        time: START - 5_000,
+        battery: '80% Charging',
+        locationPermission: true,
+        gps: true,
+      },
     ]);
     expect(seenHeaders[0]).toMatchObject({ [HOST_CALL_HEADER]: '1' });
   });
@@ -204,7 +212,10 @@ describe('location sharing', () => {
 
   it.each<[string, () => Promise<Response>]>([
     ['a refusal', async () => new Response('false')],
-    ['an error page that happens to hold the word', async () => new Response('<script>const retry = true;</script>', { status: 502 })],
+    [
+      'an error page that happens to hold the word',
+      async () => new Response('<script>const retry = true;</script>', { status: 502 }),
+    ],
     ['no reply', () => Promise.reject(new TypeError('offline'))],
   ])('tries again a minute after %s, with the newest fix', async (_case, failure) => {
     reply = failure;

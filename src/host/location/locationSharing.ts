@@ -18,8 +18,7 @@ export class LocationSharing {
 
   /** Starts or stops the watch by what the client stored. */
   async apply(settings: BackgroundSettings): Promise<void> {
-    const wanted =
-      settings.locationSharing && this.signedIn() && (await geolocationPermission(this.nav)) === 'granted';
+    const wanted = settings.locationSharing && this.signedIn() && (await geolocationPermission(this.nav)) === 'granted';
     if (!wanted) return this.stop();
     if (this.watch?.highAccuracy === settings.useGPS) return;
     this.clearWatch();

@@ -38,7 +38,11 @@ export function fakeGeolocation(outcome: FixOutcome) {
     requests,
     outcome,
     watches,
-    watchPosition(success: PositionCallback, failure?: PositionErrorCallback | null, options?: PositionOptions): number {
+    watchPosition(
+      success: PositionCallback,
+      failure?: PositionErrorCallback | null,
+      options?: PositionOptions,
+    ): number {
       lastWatchId += 1;
       watches.set(lastWatchId, { success, failure, options: options ?? {} });
       return lastWatchId;
@@ -48,7 +52,8 @@ export function fakeGeolocation(outcome: FixOutcome) {
       for (const watch of [...watches.values()]) watch.success({ coords, timestamp } as GeolocationPosition);
     },
     fail(code: number): void {
-      for (const watch of [...watches.values()]) watch.failure?.({ code, message: 'no fix' } as GeolocationPositionError);
+      for (const watch of [...watches.values()])
+        watch.failure?.({ code, message: 'no fix' } as GeolocationPositionError);
     },
     getCurrentPosition(success: PositionCallback, failure?: PositionErrorCallback | null, options?: PositionOptions) {
       requests.push(options ?? {});
@@ -102,7 +107,8 @@ export function fakeSignInWindow(origin: string) {
     removeEventListener: (_type: 'message', listener: (event: MessageEvent) => void) => void listeners.delete(listener),
     /** Delivers a message the way the browser reports it: data, sender's origin and window. */
     deliver(data: unknown, from: { origin: string; source: unknown }): void {
-      for (const listener of [...listeners]) listener({ data, origin: from.origin, source: from.source } as MessageEvent);
+      for (const listener of [...listeners])
+        listener({ data, origin: from.origin, source: from.source } as MessageEvent);
     },
   };
   return win;

@@ -11,7 +11,10 @@ export async function serviceAddress(urlTemplate: string, lat: number, lng: numb
   const url = urlTemplate.replaceAll('{lat}', String(lat)).replaceAll('{lng}', String(lng));
   if (!/^https?:\/\//.test(url)) return null;
   try {
-    const response = await fetch(url, { signal: AbortSignal.timeout(TIMEOUT_MS), headers: { accept: 'application/json' } });
+    const response = await fetch(url, {
+      signal: AbortSignal.timeout(TIMEOUT_MS),
+      headers: { accept: 'application/json' },
+    });
     if (!response.ok) return null;
     const body: unknown = await response.json();
     if (typeof body !== 'object' || body === null) return null;

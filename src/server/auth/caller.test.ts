@@ -52,10 +52,16 @@ async function signedInCookies(userId: string | null = null) {
   const { deviceId, secret } = await issueDevice(store.db, NOW);
   const { newToken } = await proveAddress(store.db, null, deviceId, 'ann@example.com', NOW);
   if (userId !== null) {
-    await store.db.insertInto('users').values({ id: userId, account_id: 'ann@example.com', name: '', created_at: NOW }).execute();
+    await store.db
+      .insertInto('users')
+      .values({ id: userId, account_id: 'ann@example.com', name: '', created_at: NOW })
+      .execute();
     await store.db.updateTable('sessions').set({ user_id: userId }).where('device_id', '=', deviceId).execute();
   }
-  return { deviceId, cookies: { [DEVICE_COOKIE]: deviceCookieValue(deviceId, secret), [SESSION_COOKIE]: newToken ?? '' } };
+  return {
+    deviceId,
+    cookies: { [DEVICE_COOKIE]: deviceCookieValue(deviceId, secret), [SESSION_COOKIE]: newToken ?? '' },
+  };
 }
 
 async function queriesOf(work: () => Promise<unknown>): Promise<number> {

@@ -1,6 +1,14 @@
 import type { Store } from '../store/database.js';
 import { DEVICE_COOKIE, verifyDeviceCookie } from './deviceCookie.js';
-import { findSession, isDueForRenewal, isIdleExpired, renewSession, revokeSession, SESSION_COOKIE, type Session } from './sessions.js';
+import {
+  findSession,
+  isDueForRenewal,
+  isIdleExpired,
+  renewSession,
+  revokeSession,
+  SESSION_COOKIE,
+  type Session,
+} from './sessions.js';
 
 /** Who is calling, as proven by cookies; never taken from a request body. */
 export interface Caller {
@@ -21,12 +29,14 @@ export interface ResolvedCaller {
 export type CallerMatch = (caller: Caller) => boolean;
 
 /** A change to sessions, as told to the other server instances. */
-export type CallerChange = { session: string } | { device: string } | { account: string; address: string } | { all: true };
+export type CallerChange =
+  { session: string } | { device: string } | { account: string; address: string } | { all: true };
 
 function matchOf(change: CallerChange): CallerMatch {
   if ('session' in change) return (caller) => caller.session?.id === change.session;
   if ('device' in change) return (caller) => caller.deviceId === change.device;
-  if ('account' in change) return (caller) => caller.userId === change.account || caller.session?.verifiedAddress === change.address;
+  if ('account' in change)
+    return (caller) => caller.userId === change.account || caller.session?.verifiedAddress === change.address;
   return () => true;
 }
 

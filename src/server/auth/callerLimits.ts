@@ -17,7 +17,12 @@ export interface CallerLimit {
 }
 
 /** Counts the try and gives true while both counts are under their limit; a refused try is not counted. */
-export async function takeCallerTry(db: Kysely<Database>, limit: CallerLimit, who: LimitedCaller, now: number): Promise<boolean> {
+export async function takeCallerTry(
+  db: Kysely<Database>,
+  limit: CallerLimit,
+  who: LimitedCaller,
+  now: number,
+): Promise<boolean> {
   const since = now - limit.windowMs;
   const user = { kind: `${limit.kind}-user`, subject: who.userId };
   const ip = { kind: `${limit.kind}-ip`, subject: who.ip };

@@ -24,8 +24,7 @@ export interface CodeRequester {
 }
 
 export type CodeRequestVerdict =
-  | { verdict: 'allowed'; resendWaitSeconds: number }
-  | { verdict: 'wait' | 'tooMany' | 'block'; seconds: number };
+  { verdict: 'allowed'; resendWaitSeconds: number } | { verdict: 'wait' | 'tooMany' | 'block'; seconds: number };
 
 function onDevice(who: CodeRequester): string {
   return pairSubject(who.address, who.deviceId);
@@ -50,12 +49,19 @@ function resendWaitAfter(codesSent: number): number {
   return RESEND_WAITS_SECONDS[Math.min(codesSent, RESEND_WAITS_SECONDS.length) - 1] ?? 0;
 }
 
-export async function judgeCodeRequest(db: Kysely<Database>, who: CodeRequester, now: number): Promise<CodeRequestVerdict> {
+export async function judgeCodeRequest(
+  db: Kysely<Database>,
+  who: CodeRequester,
+  now: number,
+): Promise<CodeRequestVerdict> {
   const since = now - WINDOW_MS;
   await pruneRateEvents(db, since);
   const burnedOnDevice = await rateEventTimes(db, 'code-burned-device', onDevice(who), since);
   const burnedFromIp = await rateEventTimes(db, 'code-burned-ip', fromIp(who), since);
-  const blocked = Math.max(windowWait(burnedOnDevice, BURNED_CODES_PER_DEVICE, now), windowWait(burnedFromIp, BURNED_CODES_PER_IP, now));
+  const blocked = Math.max(
+    windowWait(burnedOnDevice, BURNED_CODES_PER_DEVICE, now),
+    windowWait(burnedFromIp, BURNED_CODES_PER_IP, now),
+  );
   if (blocked > 0) return { verdict: 'block', seconds: blocked };
 
   const byDevice = await rateEventTimes(db, 'code-device', who.deviceId, since);

@@ -33,7 +33,9 @@ export async function issueDevice(db: Kysely<Database>, now: number): Promise<{ 
   return { deviceId, secret };
 }
 
-const secretHashOf = keptQuery((db, values: { deviceId: string }) => db.selectFrom('devices').select('secret_hash').where('id', '=', values.deviceId));
+const secretHashOf = keptQuery((db, values: { deviceId: string }) =>
+  db.selectFrom('devices').select('secret_hash').where('id', '=', values.deviceId),
+);
 
 /** The device id the cookie proves, or null when the cookie is missing, malformed or wrong. */
 export async function verifyDeviceCookie(store: Store, cookie: string | undefined): Promise<string | null> {

@@ -25,18 +25,34 @@ export async function issueGoogleNonce(db: Kysely<Database>, deviceId: string, n
     await tx
       .deleteFrom('google_nonces')
       .where('device_id', '=', deviceId)
-      .$if(kept.length > 0, (q) => q.where('nonce_hash', 'not in', kept.map((k) => k.nonce_hash)))
+      .$if(kept.length > 0, (q) =>
+        q.where(
+          'nonce_hash',
+          'not in',
+          kept.map((k) => k.nonce_hash),
+        ),
+      )
       .execute();
     await tx
       .insertInto('google_nonces')
-      .values({ nonce_hash: hashToken(nonce), device_id: deviceId, created_at: now, expires_at: now + GOOGLE_NONCE_LIFETIME_MS })
+      .values({
+        nonce_hash: hashToken(nonce),
+        device_id: deviceId,
+        created_at: now,
+        expires_at: now + GOOGLE_NONCE_LIFETIME_MS,
+      })
       .execute();
   });
   return nonce;
 }
 
 /** Uses up the device's unexpired nonce; false when there is none to use. */
-export async function useGoogleNonce(db: Kysely<Database>, deviceId: string, nonce: string, now: number): Promise<boolean> {
+export async function useGoogleNonce(
+  db: Kysely<Database>,
+  deviceId: string,
+  nonce: string,
+  now: number,
+): Promise<boolean> {
   const used = await db
     .deleteFrom('google_nonces')
     .where('nonce_hash', '=', hashToken(nonce))

@@ -27,14 +27,26 @@ function secondsUntil(time: number, now: number): number {
 }
 
 /** A new code for this address on this device; it replaces the device's earlier code for the address. */
-export async function issueCode(db: Kysely<Database>, address: string, deviceId: string, now: number): Promise<{ id: string; code: string }> {
+export async function issueCode(
+  db: Kysely<Database>,
+  address: string,
+  deviceId: string,
+  now: number,
+): Promise<{ id: string; code: string }> {
   const id = randomToken(12);
   const code = randomInt(0, 1_000_000).toString().padStart(6, '0');
   await db.transaction().execute(async (tx) => {
     await tx.deleteFrom('sign_in_codes').where('address', '=', address).where('device_id', '=', deviceId).execute();
     await tx
       .insertInto('sign_in_codes')
-      .values({ id, address, device_id: deviceId, code_hash: codeHash(id, code), expires_at: now + CODE_LIFETIME_MS, next_attempt_at: now })
+      .values({
+        id,
+        address,
+        device_id: deviceId,
+        code_hash: codeHash(id, code),
+        expires_at: now + CODE_LIFETIME_MS,
+        next_attempt_at: now,
+      })
       .execute();
   });
   return { id, code };
@@ -45,7 +57,12 @@ export async function discardCode(db: Kysely<Database>, id: string): Promise<voi
 }
 
 /** Seconds before the device's pending code for the address may be entered again. */
-export async function entryWaitSeconds(db: Kysely<Database>, address: string, deviceId: string, now: number): Promise<number> {
+export async function entryWaitSeconds(
+  db: Kysely<Database>,
+  address: string,
+  deviceId: string,
+  now: number,
+): Promise<number> {
   const row = await db
     .selectFrom('sign_in_codes')
     .select('next_attempt_at')
@@ -60,7 +77,12 @@ export async function entryWaitSeconds(db: Kysely<Database>, address: string, de
  * cost a growing wait and, at the last allowed guess, the code itself. While the address is at
  * its guess ceiling every code allows one guess only.
  */
-export async function checkCode(db: Kysely<Database>, who: CodeRequester, guess: string, now: number): Promise<CodeCheck> {
+export async function checkCode(
+  db: Kysely<Database>,
+  who: CodeRequester,
+  guess: string,
+  now: number,
+): Promise<CodeCheck> {
   const row = await db
     .selectFrom('sign_in_codes')
     .selectAll()
@@ -75,12 +97,20 @@ export async function checkCode(db: Kysely<Database>, who: CodeRequester, guess:
 
   // Each change below only applies to the row as read, so two guesses racing cannot both count as one.
   if (sameHash(row.code_hash, codeHash(row.id, guess))) {
-    const used = await db.deleteFrom('sign_in_codes').where('id', '=', row.id).where('attempts', '=', row.attempts).executeTakeFirst();
+    const used = await db
+      .deleteFrom('sign_in_codes')
+      .where('id', '=', row.id)
+      .where('attempts', '=', row.attempts)
+      .executeTakeFirst();
     return used.numDeletedRows > 0n ? { outcome: 'true' } : { outcome: 'resend' };
   }
   const attempts = row.attempts + 1;
   if (attempts >= MAX_ATTEMPTS || (await addressAtGuessCeiling(db, who.address, now))) {
-    const burned = await db.deleteFrom('sign_in_codes').where('id', '=', row.id).where('attempts', '=', row.attempts).executeTakeFirst();
+    const burned = await db
+      .deleteFrom('sign_in_codes')
+      .where('id', '=', row.id)
+      .where('attempts', '=', row.attempts)
+      .executeTakeFirst();
     if (burned.numDeletedRows > 0n) await recordBurnedCode(db, who, now);
     return { outcome: 'resend' };
   }

@@ -51,7 +51,11 @@ export function isDueForRenewal(session: Session, now: number): boolean {
 }
 
 const sessionRow = keptQuery((db, values: { tokenHash: string; deviceId: string }) =>
-  db.selectFrom('sessions').selectAll().where('token_hash', '=', values.tokenHash).where('device_id', '=', values.deviceId),
+  db
+    .selectFrom('sessions')
+    .selectAll()
+    .where('token_hash', '=', values.tokenHash)
+    .where('device_id', '=', values.deviceId),
 );
 
 /** The session the cookie names, when it belongs to this device; whether it is idle is the caller's to judge. */

@@ -2,7 +2,12 @@ import type { Kysely } from 'kysely';
 import type { Database } from '../store/schema.js';
 
 /** Remembers that this device (proven by its secret) received mail for the address. */
-export async function rememberVerifiedDevice(db: Kysely<Database>, address: string, deviceId: string, now: number): Promise<void> {
+export async function rememberVerifiedDevice(
+  db: Kysely<Database>,
+  address: string,
+  deviceId: string,
+  now: number,
+): Promise<void> {
   await db
     .insertInto('verified_devices')
     .values({ address, device_id: deviceId, verified_at: now })

@@ -35,22 +35,29 @@ export interface CallerProofOptions {
 export const callerProof = fp<CallerProofOptions>(async (app, { callers, now, secureCookies }) => {
   app.decorateRequest('caller', null);
   // A kept caller is answered without a promise: this runs on every request of the hot path.
-  app.decorate('proveCaller', function proveCaller(request: FastifyRequest, reply: FastifyReply, done: HookHandlerDoneFunction) {
-    const cookies = app.parseCookie(request.headers.cookie ?? '');
-    request.cookies = cookies;
-    const at = now();
-    const kept = callers.kept(cookies, at);
-    if (kept !== undefined) {
-      request.caller = kept;
-      return done();
-    }
-    callers.resolve(cookies, at).then(({ caller, renewed }) => {
-      request.caller = caller;
-      if (renewed) {
-        setAppCookie(reply, secureCookies, DEVICE_COOKIE, cookies[DEVICE_COOKIE] ?? '', { maxAge: DEVICE_COOKIE_MAX_AGE_SECONDS });
-        setAppCookie(reply, secureCookies, SESSION_COOKIE, cookies[SESSION_COOKIE] ?? '', { maxAge: SESSION_COOKIE_MAX_AGE_SECONDS });
+  app.decorate(
+    'proveCaller',
+    function proveCaller(request: FastifyRequest, reply: FastifyReply, done: HookHandlerDoneFunction) {
+      const cookies = app.parseCookie(request.headers.cookie ?? '');
+      request.cookies = cookies;
+      const at = now();
+      const kept = callers.kept(cookies, at);
+      if (kept !== undefined) {
+        request.caller = kept;
+        return done();
       }
-      done();
-    }, done);
-  });
+      callers.resolve(cookies, at).then(({ caller, renewed }) => {
+        request.caller = caller;
+        if (renewed) {
+          setAppCookie(reply, secureCookies, DEVICE_COOKIE, cookies[DEVICE_COOKIE] ?? '', {
+            maxAge: DEVICE_COOKIE_MAX_AGE_SECONDS,
+          });
+          setAppCookie(reply, secureCookies, SESSION_COOKIE, cookies[SESSION_COOKIE] ?? '', {
+            maxAge: SESSION_COOKIE_MAX_AGE_SECONDS,
+          });
+        }
+        done();
+      }, done);
+    },
+  );
 });

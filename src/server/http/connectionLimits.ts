@@ -45,31 +45,38 @@ export function connectionOptions(limits: ConnectionLimits): FastifyHttpOptions<
  * from the others. A connection past its address's cap is answered, on its first request, with a
  * refusal saying why, then closed; the connections already open are never the ones cut.
  */
-export const connectionCap = fp<Pick<ConnectionLimits, 'maxConnections' | 'maxConnectionsPerAddress'>>(async (app, options) => {
-  app.server.maxConnections = options.maxConnections;
-  const open = new Map<string, number>();
-  const refused = new WeakSet<Socket>();
-  app.server.on('connection', (socket: Socket) => {
-    const address = socket.remoteAddress ?? '';
-    const count = open.get(address) ?? 0;
-    if (count >= options.maxConnectionsPerAddress) {
-      refused.add(socket);
-      socket.setTimeout(REFUSED_LINGER_MS, () => socket.destroy());
-      return;
-    }
-    open.set(address, count + 1);
-    socket.once('close', () => {
-      const left = (open.get(address) ?? 1) - 1;
-      if (left === 0) open.delete(address);
-      else open.set(address, left);
+export const connectionCap = fp<Pick<ConnectionLimits, 'maxConnections' | 'maxConnectionsPerAddress'>>(
+  async (app, options) => {
+    app.server.maxConnections = options.maxConnections;
+    const open = new Map<string, number>();
+    const refused = new WeakSet<Socket>();
+    app.server.on('connection', (socket: Socket) => {
+      const address = socket.remoteAddress ?? '';
+      const count = open.get(address) ?? 0;
+      if (count >= options.maxConnectionsPerAddress) {
+        refused.add(socket);
+        socket.setTimeout(REFUSED_LINGER_MS, () => socket.destroy());
+        return;
+      }
+      open.set(address, count + 1);
+      socket.once('close', () => {
+        const left = (open.get(address) ?? 1) - 1;
+        if (left === 0) open.delete(address);
+        else open.set(address, left);
+      });
     });
-  });
-  app.addHook('onRequest', (request, reply, done) => {
-    const socket = request.raw.socket;
-    if (!refused.has(socket)) return done();
-    reply.header('connection', 'close');
-    // An upgrade's reply does not end its connection by itself.
-    reply.raw.once('finish', () => socket.end());
-    done(new Refusal(429, `Too many connections from your address (at most ${options.maxConnectionsPerAddress}); close some and try again.`));
-  });
-});
+    app.addHook('onRequest', (request, reply, done) => {
+      const socket = request.raw.socket;
+      if (!refused.has(socket)) return done();
+      reply.header('connection', 'close');
+      // An upgrade's reply does not end its connection by itself.
+      reply.raw.once('finish', () => socket.end());
+      done(
+        new Refusal(
+          429,
+          `Too many connections from your address (at most ${options.maxConnectionsPerAddress}); close some and try again.`,
+        ),
+      );
+    });
+  },
+);

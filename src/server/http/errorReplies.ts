@@ -5,7 +5,11 @@ import { Refusal } from './refusal.js';
 export const ONE_MIB = 1024 * 1024;
 
 /** The one place where refusals and failures become replies; a client never sees a stack trace. */
-export function replyToError(error: FastifyError | Refusal, request: FastifyRequest, reply: FastifyReply): FastifyReply {
+export function replyToError(
+  error: FastifyError | Refusal,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): FastifyReply {
   if (error instanceof Refusal) return reply.code(error.status).send(errorBody(error.message));
   if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
     const limit = request.routeOptions.bodyLimit;

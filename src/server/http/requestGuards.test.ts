@@ -9,8 +9,17 @@ beforeAll(async () => {
 afterAll(async () => server.close());
 
 async function generateDeviceId(headers: Record<string, string>, payload = '""') {
-  const reply = await server.app.inject({ method: 'POST', url: '/api/generateDeviceId', payload, headers: { host: 'pelorin.example', ...headers } });
-  return { status: reply.statusCode, message: (reply.json() as { message?: string }).message, cookies: reply.cookies.map((c) => c.name) };
+  const reply = await server.app.inject({
+    method: 'POST',
+    url: '/api/generateDeviceId',
+    payload,
+    headers: { host: 'pelorin.example', ...headers },
+  });
+  return {
+    status: reply.statusCode,
+    message: (reply.json() as { message?: string }).message,
+    cookies: reply.cookies.map((c) => c.name),
+  };
 }
 
 describe('cross-site requests', () => {

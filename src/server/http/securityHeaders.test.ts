@@ -35,7 +35,12 @@ describe('security headers', () => {
     ['a refused body', 'POST', '/api/generateDeviceId', '{'],
     ['an unknown operation', 'POST', '/api/noSuchOp', '{}'],
   ] as const)('are on %s', async (_label, method, url, payload) => {
-    const reply = await server.app.inject({ method, url, payload, headers: payload ? { 'content-type': 'application/json' } : {} });
+    const reply = await server.app.inject({
+      method,
+      url,
+      payload,
+      headers: payload ? { 'content-type': 'application/json' } : {},
+    });
     expect(reply.headers['x-frame-options']).toBe('DENY');
     expect(reply.headers['x-content-type-options']).toBe('nosniff');
     expect(reply.headers['referrer-policy']).toBe('no-referrer');
@@ -54,13 +59,27 @@ describe('security headers', () => {
   });
 
   it.each([
-    ['the public street map and its glyphs, with no setting', {}, "'self' https://tiles.openfreemap.org", "'self' data: blob:"],
+    [
+      'the public street map and its glyphs, with no setting',
+      {},
+      "'self' https://tiles.openfreemap.org",
+      "'self' data: blob:",
+    ],
     ['nothing more with TILE_URL=none', { tileUrl: 'none' }, "'self'", "'self' data: blob:"],
-    ['the TILE_URL server, once', { tileUrl: 'https://tiles.example.com:8443/v3/{z}/{x}/{y}.pbf?key=k' }, "'self' https://tiles.example.com:8443", "'self' data: blob:"],
+    [
+      'the TILE_URL server, once',
+      { tileUrl: 'https://tiles.example.com:8443/v3/{z}/{x}/{y}.pbf?key=k' },
+      "'self' https://tiles.example.com:8443",
+      "'self' data: blob:",
+    ],
     ['nothing more for an archive it serves itself', { mapPmtiles: 'area.pmtiles' }, "'self'", "'self' data: blob:"],
     [
       'the picture servers of street, imagery and terrain tiles, as pictures too',
-      { tileUrl: 'https://t.example/{z}/{x}/{y}.png', imageryUrl: 'https://i.example/{z}/{x}/{y}.jpg', terrainUrl: 'http://e.example:81/{z}/{x}/{y}.png' },
+      {
+        tileUrl: 'https://t.example/{z}/{x}/{y}.png',
+        imageryUrl: 'https://i.example/{z}/{x}/{y}.jpg',
+        terrainUrl: 'http://e.example:81/{z}/{x}/{y}.png',
+      },
       "'self' https://t.example https://i.example http://e.example:81",
       "'self' data: blob: https://t.example https://i.example http://e.example:81",
     ],
@@ -68,7 +87,9 @@ describe('security headers', () => {
     const archive = 'mapPmtiles' in config ? { mapPmtiles: join(clientDir, config.mapPmtiles) } : {};
     const configured = await startTestServer({ clientDir, ...config, ...archive });
     try {
-      const csp = directives((await configured.app.inject({ method: 'GET', url: '/' })).headers['content-security-policy']);
+      const csp = directives(
+        (await configured.app.inject({ method: 'GET', url: '/' })).headers['content-security-policy'],
+      );
       expect([csp.get('connect-src'), csp.get('img-src')]).toEqual([connect, images]);
     } finally {
       await configured.close();
@@ -76,8 +97,18 @@ describe('security headers', () => {
   });
 
   it('let nothing load from an operation reply, which is data and never a page', async () => {
-    const reply = await server.app.inject({ method: 'POST', url: '/api/generateDeviceId', payload: '""', headers: { 'content-type': 'application/json' } });
-    expect(directives(reply.headers['content-security-policy'])).toEqual(new Map([['default-src', "'none'"], ['frame-ancestors', "'none'"]]));
+    const reply = await server.app.inject({
+      method: 'POST',
+      url: '/api/generateDeviceId',
+      payload: '""',
+      headers: { 'content-type': 'application/json' },
+    });
+    expect(directives(reply.headers['content-security-policy'])).toEqual(
+      new Map([
+        ['default-src', "'none'"],
+        ['frame-ancestors', "'none'"],
+      ]),
+    );
   });
 
   it('ask browsers to stay on HTTPS only when the server sits behind it', async () => {

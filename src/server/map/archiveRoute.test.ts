@@ -55,7 +55,11 @@ describe('the map archive served by the server', () => {
 
   it('answers the whole file without a range, HEAD with its length alone, and a range past the end with 416', async () => {
     const whole = await get();
-    expect([whole.statusCode, whole.headers['accept-ranges'], whole.rawPayload.equals(archive)]).toEqual([200, 'bytes', true]);
+    expect([whole.statusCode, whole.headers['accept-ranges'], whole.rawPayload.equals(archive)]).toEqual([
+      200,
+      'bytes',
+      true,
+    ]);
     const head = await get({ range: 'bytes=0-9' }, 'HEAD');
     expect([head.statusCode, head.headers['content-length'], head.rawPayload.length]).toEqual([206, '10', 0]);
     const past = await get({ range: 'bytes=3000-3100' });

@@ -57,7 +57,10 @@ export const mapArchiveRoute = fp<{ path: string }>(async (app, options) => {
       if (request.headers['if-none-match'] === etag) return reply.code(304).send();
       const range = parseRange(request.headers.range, size);
       if (range === 'unsatisfiable') {
-        return reply.code(416).header('content-range', `bytes */${size}`).send(errorBody('The range lies outside the map archive.'));
+        return reply
+          .code(416)
+          .header('content-range', `bytes */${size}`)
+          .send(errorBody('The range lies outside the map archive.'));
       }
       void reply.type('application/vnd.pmtiles');
       const { start, end } = range === 'whole' ? { start: 0, end: size - 1 } : range;

@@ -18,10 +18,16 @@ export const PUBLIC_STREETS: StreetTiles = {
 
 function streets(config: ServerConfig): StreetTiles | null {
   // An archive names its data's credit itself; the client's reader shows it.
-  if (config.mapPmtiles !== undefined) return { format: 'vector', url: MAP_ARCHIVE_PATH, glyphs: null, attribution: '' };
+  if (config.mapPmtiles !== undefined)
+    return { format: 'vector', url: MAP_ARCHIVE_PATH, glyphs: null, attribution: '' };
   if (config.tileUrl === 'none') return null;
   if (config.tileUrl === undefined) return PUBLIC_STREETS;
-  return { format: isVectorTileUrl(config.tileUrl) ? 'vector' : 'raster', url: config.tileUrl, glyphs: null, attribution: '' };
+  return {
+    format: isVectorTileUrl(config.tileUrl) ? 'vector' : 'raster',
+    url: config.tileUrl,
+    glyphs: null,
+    attribution: '',
+  };
 }
 
 /** What clients are told to draw, worked out once from the settings. */
@@ -37,7 +43,9 @@ const originOf = (url: string) => new URL(url.replace(/[{}]/g, '')).origin;
 
 /** The other servers of the configured sources, each once; the app's own server is not among them. */
 function originsOf(urls: ReadonlyArray<string | null | undefined>): string[] {
-  return [...new Set(urls.filter((url): url is string => typeof url === 'string' && /^https?:\/\//i.test(url)).map(originOf))];
+  return [
+    ...new Set(urls.filter((url): url is string => typeof url === 'string' && /^https?:\/\//i.test(url)).map(originOf)),
+  ];
 }
 
 /**
@@ -45,6 +53,13 @@ function originsOf(urls: ReadonlyArray<string | null | undefined>): string[] {
  * (`images`, drawn from fetched bytes or loaded as images).
  */
 export function mapOrigins(sources: MapSources): { connect: string[]; images: string[] } {
-  const pictures = [sources.streets?.format === 'raster' ? sources.streets.url : null, sources.imagery, sources.terrain?.url];
-  return { connect: originsOf([sources.streets?.url, sources.streets?.glyphs, ...pictures]), images: originsOf(pictures) };
+  const pictures = [
+    sources.streets?.format === 'raster' ? sources.streets.url : null,
+    sources.imagery,
+    sources.terrain?.url,
+  ];
+  return {
+    connect: originsOf([sources.streets?.url, sources.streets?.glyphs, ...pictures]),
+    images: originsOf(pictures),
+  };
 }

@@ -18,11 +18,27 @@ type Body = Record<string, unknown>;
 /** Each operation of a signed-in user, with the body the app sends for the account. */
 const signedInOperations: Array<[string, (a: TestAccount) => Body]> = [
   ['updateProfile', (a) => ({ userId: a.userId, id: a.address, name: 'Ann' })],
-  ['changeEmail', (a) => ({ oldEmail: a.address, email: 'new@example.com', name: 'Ann', userId: a.userId, deviceId: a.deviceId })],
-  ['deleteAccount', (a) => ({ id: a.address, deviceId: a.deviceId, userId: a.userId, reason: null, suggestion: null, appVersion: 1 })],
+  [
+    'changeEmail',
+    (a) => ({ oldEmail: a.address, email: 'new@example.com', name: 'Ann', userId: a.userId, deviceId: a.deviceId }),
+  ],
+  [
+    'deleteAccount',
+    (a) => ({ id: a.address, deviceId: a.deviceId, userId: a.userId, reason: null, suggestion: null, appVersion: 1 }),
+  ],
   ['putGcmToken', (a) => ({ userId: a.userId, deviceId: a.deviceId, token: 'tok', platform: 'web' })],
   ['deleteGcmToken', (a) => ({ userId: a.userId, deviceId: a.deviceId })],
-  ['setPhoneNo', (a) => ({ id: a.address, userId: a.userId, newPhoneNo: '447911123456', dialCode: '44', cc: 'GB', formattedPhoneNo: '+44 7911 123456' })],
+  [
+    'setPhoneNo',
+    (a) => ({
+      id: a.address,
+      userId: a.userId,
+      newPhoneNo: '447911123456',
+      dialCode: '44',
+      cc: 'GB',
+      formattedPhoneNo: '+44 7911 123456',
+    }),
+  ],
 ];
 
 async function userRow(userId: string) {
@@ -68,7 +84,9 @@ describe('the session', () => {
       expect(reply.status).toBe(403);
     }
     expect(await userRow(victim.userId)).toEqual(before);
-    expect(await server.store.db.selectFrom('sessions').where('user_id', '=', victim.userId).selectAll().execute()).toHaveLength(1);
+    expect(
+      await server.store.db.selectFrom('sessions').where('user_id', '=', victim.userId).selectAll().execute(),
+    ).toHaveLength(1);
   });
 
   it('is bound to the device it was started on', async () => {
@@ -80,27 +98,34 @@ describe('the session', () => {
     expect((await userRow(ann.userId))?.name).toBe('');
   });
 
-  it.each([false, true])('is an HttpOnly, SameSite=Strict cookie (Secure: %s) whose token is stored hashed', async (secureCookies) => {
-    const s = await startTestServer({ secureCookies });
-    try {
-      const device = await registeredDevice(s);
-      await device.client.call('sendEmail', { email: 'ann@example.com', deviceId: device.deviceId });
-      const reply = await s.app.inject({
-        method: 'POST',
-        url: '/api/validateOTP',
-        payload: { email: 'ann@example.com', otp: lastCodeFor(s.config.dataDir, 'ann@example.com'), deviceId: device.deviceId },
-        headers: { cookie: `pelorin_device=${device.client.cookie('pelorin_device')}` },
-      });
-      const cookie = reply.cookies.find((c) => c.name === 'pelorin_session');
-      expect(cookie).toMatchObject({ httpOnly: true, sameSite: 'Strict', path: '/' });
-      expect(Boolean((cookie as { secure?: boolean } | undefined)?.secure)).toBe(secureCookies);
-      const rows = await s.store.db.selectFrom('sessions').select('token_hash').execute();
-      expect(rows).toHaveLength(1);
-      expect(rows.map((r) => r.token_hash)).not.toContain(cookie?.value);
-    } finally {
-      await s.close();
-    }
-  });
+  it.each([false, true])(
+    'is an HttpOnly, SameSite=Strict cookie (Secure: %s) whose token is stored hashed',
+    async (secureCookies) => {
+      const s = await startTestServer({ secureCookies });
+      try {
+        const device = await registeredDevice(s);
+        await device.client.call('sendEmail', { email: 'ann@example.com', deviceId: device.deviceId });
+        const reply = await s.app.inject({
+          method: 'POST',
+          url: '/api/validateOTP',
+          payload: {
+            email: 'ann@example.com',
+            otp: lastCodeFor(s.config.dataDir, 'ann@example.com'),
+            deviceId: device.deviceId,
+          },
+          headers: { cookie: `pelorin_device=${device.client.cookie('pelorin_device')}` },
+        });
+        const cookie = reply.cookies.find((c) => c.name === 'pelorin_session');
+        expect(cookie).toMatchObject({ httpOnly: true, sameSite: 'Strict', path: '/' });
+        expect(Boolean((cookie as { secure?: boolean } | undefined)?.secure)).toBe(secureCookies);
+        const rows = await s.store.db.selectFrom('sessions').select('token_hash').execute();
+        expect(rows).toHaveLength(1);
+        expect(rows.map((r) => r.token_hash)).not.toContain(cookie?.value);
+      } finally {
+        await s.close();
+      }
+    },
+  );
 });
 
 describe('updateProfile', () => {
@@ -134,7 +159,8 @@ describe('updateProfile', () => {
 
 describe('text in a body', () => {
   const BROKEN = /^Request body field \/[\w/\uD800-\uDFFF]+: .*broken character/;
-  const CONTROL = /^Request body field \/name: a name or status cannot hold tabs, line breaks or other control characters\.$/;
+  const CONTROL =
+    /^Request body field \/name: a name or status cannot hold tabs, line breaks or other control characters\.$/;
 
   function nameBodies(a: TestAccount, name: string): Array<[string, Body]> {
     return [
@@ -185,9 +211,17 @@ describe('text in a body', () => {
 
   it('holds a status to the same rule as a name, in whatever body it comes', async () => {
     const ann = await signIn(server, 'ann@example.com');
-    const reply = await ann.client.call('updateProfile', { userId: ann.userId, id: ann.address, name: 'Ann', status: 'Busy\n' });
+    const reply = await ann.client.call('updateProfile', {
+      userId: ann.userId,
+      id: ann.address,
+      name: 'Ann',
+      status: 'Busy\n',
+    });
     expect(reply.status).toBe(400);
-    expect(reply.json()).toEqual({ result: 'error', message: expect.stringMatching(/^Request body field \/status: a name or status cannot hold/) });
+    expect(reply.json()).toEqual({
+      result: 'error',
+      message: expect.stringMatching(/^Request body field \/status: a name or status cannot hold/),
+    });
   });
 
   it('refuses a broken character before an operation runs, in any operation', async () => {
@@ -203,8 +237,20 @@ describe('checkAcId', () => {
   it('stores the name and answers with the version limits', async () => {
     await server.store.db.insertInto('settings').values({ key: 'blockedAppVersion', value: '[2]' }).execute();
     const ann = await signIn(server, 'ann@example.com');
-    const reply = await ann.client.call('checkAcId', { id: ann.address, name: 'Ann ', userId: ann.userId, deviceId: ann.deviceId });
-    expect(reply.json()).toEqual({ result: 'true', appVersion: 1, iosVersion: 1, blockedAppVersion: [2], blockedIOSAppVersion: [], contacts: [] });
+    const reply = await ann.client.call('checkAcId', {
+      id: ann.address,
+      name: 'Ann ',
+      userId: ann.userId,
+      deviceId: ann.deviceId,
+    });
+    expect(reply.json()).toEqual({
+      result: 'true',
+      appVersion: 1,
+      iosVersion: 1,
+      blockedAppVersion: [2],
+      blockedIOSAppVersion: [],
+      contacts: [],
+    });
     expect((await userRow(ann.userId))?.name).toBe('Ann');
   });
 
@@ -239,7 +285,12 @@ describe('changeEmail', () => {
     expect((await change(ann, 'Ann@New.Example')).json()).toEqual({ result: 'true' });
     expect((await userRow(ann.userId))?.account_id).toBe('ann@new.example');
     // Still signed in, now under the new address; the old one no longer opens the account.
-    const check = await ann.client.call('checkAcId', { id: 'ann@new.example', name: 'Ann', userId: ann.userId, deviceId: ann.deviceId });
+    const check = await ann.client.call('checkAcId', {
+      id: 'ann@new.example',
+      name: 'Ann',
+      userId: ann.userId,
+      deviceId: ann.deviceId,
+    });
     expect(check.json()).toMatchObject({ result: 'true' });
     const shortcut = await ann.client.call('deviceIdVerification', { id: 'ann@example.com', deviceId: ann.deviceId });
     expect(shortcut.json()).toEqual({ result: 'false' });
@@ -250,7 +301,12 @@ describe('changeEmail', () => {
 
   it.each<[string, (ann: TestAccount) => Promise<void>, string, number]>([
     ['an address not proven', async () => undefined, 'ann@new.example', 403],
-    ['an address proven on another device', async () => void (await signIn(server, 'ann@new.example')), 'ann@new.example', 403],
+    [
+      'an address proven on another device',
+      async () => void (await signIn(server, 'ann@new.example')),
+      'ann@new.example',
+      403,
+    ],
     [
       'an address held by another account',
       async (ann) => {
@@ -275,20 +331,41 @@ describe('deleteAccount', () => {
   async function everyRowAsText(): Promise<string> {
     const query =
       server.store.dialect === 'postgres'
-        ? sql<{ name: string }>`select table_name as name from information_schema.tables where table_schema = current_schema() and table_name not like 'kysely_%'`
-        : sql<{ name: string }>`select name from sqlite_master where type = 'table' and name not like 'sqlite_%' and name not like 'kysely_%'`;
+        ? sql<{
+            name: string;
+          }>`select table_name as name from information_schema.tables where table_schema = current_schema() and table_name not like 'kysely_%'`
+        : sql<{
+            name: string;
+          }>`select name from sqlite_master where type = 'table' and name not like 'sqlite_%' and name not like 'kysely_%'`;
     const tables = await query.execute(server.store.db);
     const dumps: unknown[] = [];
-    for (const { name } of tables.rows) dumps.push((await sql`select * from ${sql.table(name)}`.execute(server.store.db)).rows);
+    for (const { name } of tables.rows)
+      dumps.push((await sql`select * from ${sql.table(name)}`.execute(server.store.db)).rows);
     return JSON.stringify(dumps);
   }
 
   it('leaves nothing of the user and signs the device out', async () => {
     const ann = await signIn(server, 'ann@example.com');
     const bob = await signIn(server, 'bob@example.com');
-    await ann.client.call('putGcmToken', { userId: ann.userId, deviceId: ann.deviceId, token: 'ann-token', platform: 'web' });
-    await server.store.db.insertInto('pictures').values({ user_id: ann.userId, bytes: Buffer.from('png'), updated_at: 1 }).execute();
-    await ann.client.hostCall(DEVICE_STATE_OPERATION, { lat: 1, lng: 2, accuracy: 3, time: clock, battery: 'ann-battery', locationPermission: true, gps: true });
+    await ann.client.call('putGcmToken', {
+      userId: ann.userId,
+      deviceId: ann.deviceId,
+      token: 'ann-token',
+      platform: 'web',
+    });
+    await server.store.db
+      .insertInto('pictures')
+      .values({ user_id: ann.userId, bytes: Buffer.from('png'), updated_at: 1 })
+      .execute();
+    await ann.client.hostCall(DEVICE_STATE_OPERATION, {
+      lat: 1,
+      lng: 2,
+      accuracy: 3,
+      time: clock,
+      battery: 'ann-battery',
+      locationPermission: true,
+      gps: true,
+    });
     await seedFollow(server.store, ann.userId, bob.userId);
     await seedFollow(server.store, bob.userId, ann.userId);
     await seedBlock(server.store, bob.userId, ann.userId);
@@ -309,10 +386,13 @@ describe('deleteAccount', () => {
     });
     expect(reply.text).toBe('true');
     const rows = await everyRowAsText();
-    for (const trace of [ann.userId, ann.address, 'ann-token', 'ann-battery', 'ann-place']) expect(rows).not.toContain(trace);
+    for (const trace of [ann.userId, ann.address, 'ann-token', 'ann-battery', 'ann-place'])
+      expect(rows).not.toContain(trace);
     expect(rows).toContain(bob.userId);
     // The installation keeps its id and may sign in again, now with a code.
-    expect(await server.store.db.selectFrom('devices').select('id').where('id', '=', ann.deviceId).executeTakeFirst()).toBeDefined();
+    expect(
+      await server.store.db.selectFrom('devices').select('id').where('id', '=', ann.deviceId).executeTakeFirst(),
+    ).toBeDefined();
     expect(ann.client.cookie('pelorin_session')).toBeUndefined();
     const shortcut = await ann.client.call('deviceIdVerification', { id: ann.address, deviceId: ann.deviceId });
     expect(shortcut.json()).toEqual({ result: 'false' });

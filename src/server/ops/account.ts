@@ -14,7 +14,11 @@ import { endSession } from './sessionCookie.js';
 import type { OperationGroup } from './operationTable.js';
 
 /** The caller's own account, named by the body's address as well as by the session. */
-export async function ownAccount(ctx: OpContext, ids: { userId: string; deviceId?: string }, address: string): Promise<UserRow> {
+export async function ownAccount(
+  ctx: OpContext,
+  ids: { userId: string; deviceId?: string },
+  address: string,
+): Promise<UserRow> {
   const userId = requireUser(ctx.caller);
   requireOwnIds(ctx.caller, ids);
   const user = await findUser(ctx.store, userId);

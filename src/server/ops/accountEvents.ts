@@ -6,7 +6,12 @@ import { readOwnUser } from '../store/homeRows.js';
 export async function announceOwnAccount(ctx: { store: Store; events: EventBus }, userId: string): Promise<void> {
   const user = await readOwnUser(ctx.store, userId);
   if (user === undefined) return;
-  ctx.events.toUsers([userId], { event: 'User', id: user.account_id, name: user.name, profileChanged: String(user.picture_at ?? 0) });
+  ctx.events.toUsers([userId], {
+    event: 'User',
+    id: user.account_id,
+    name: user.name,
+    profileChanged: String(user.picture_at ?? 0),
+  });
 }
 
 /** Tells a device that it no longer belongs to the account its open sockets were opened for, and closes them. */

@@ -64,10 +64,16 @@ describe('getFullAddress', () => {
 
   it('asks the configured service with the point, from the environment or the settings table', async () => {
     server = await startTestServer({ geocodeUrl: 'http://127.0.0.1:1/unreachable?{lat},{lng}' });
-    await server.store.db.insertInto('settings').values({ key: 'geocodeUrl', value: JSON.stringify(geocoderUrl) }).execute();
+    await server.store.db
+      .insertInto('settings')
+      .values({ key: 'geocodeUrl', value: JSON.stringify(geocoderUrl) })
+      .execute();
     answer = { status: 200, body: { short: 'Unter den Linden 1', full: 'Unter den Linden 1, 10117 Berlin' } };
     asked.length = 0;
-    expect((await addressOf('52.517', '13.3889')).json()).toEqual(['Unter den Linden 1', 'Unter den Linden 1, 10117 Berlin']);
+    expect((await addressOf('52.517', '13.3889')).json()).toEqual([
+      'Unter den Linden 1',
+      'Unter den Linden 1, 10117 Berlin',
+    ]);
     expect(asked).toEqual(['/reverse?lat=52.517&lon=13.3889']);
   });
 

@@ -14,7 +14,8 @@ import type { OperationGroup } from './operationTable.js';
 async function blockedPerson(store: Store, userId: string, address: string): Promise<UserRow> {
   const target = await findUser(store, userId);
   const holder = target?.account_id === address ? target : await findUserByAddress(store.db, address);
-  if (target === undefined || (holder !== undefined && holder.id !== target.id)) throw new Refusal(400, 'The two ids do not name one account.');
+  if (target === undefined || (holder !== undefined && holder.id !== target.id))
+    throw new Refusal(400, 'The two ids do not name one account.');
   return target;
 }
 
@@ -50,9 +51,16 @@ export const blockOperations = {
     async handle(ctx, body) {
       const me = requireUser(ctx.caller);
       requireOwnIds(ctx.caller, { userId: body.userId });
-      const target = body.blockedUserId === undefined ? await findUserByAddress(ctx.store.db, body.blockId) : await blockedPerson(ctx.store, body.blockedUserId, body.blockId);
+      const target =
+        body.blockedUserId === undefined
+          ? await findUserByAddress(ctx.store.db, body.blockId)
+          : await blockedPerson(ctx.store, body.blockedUserId, body.blockId);
       if (target !== undefined) {
-        await ctx.store.db.deleteFrom('blocks').where('user_id', '=', me).where('blocked_user_id', '=', target.id).execute();
+        await ctx.store.db
+          .deleteFrom('blocks')
+          .where('user_id', '=', me)
+          .where('blocked_user_id', '=', target.id)
+          .execute();
       }
       return 'true';
     },

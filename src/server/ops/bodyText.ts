@@ -18,13 +18,15 @@ export function bodyTextProblem(body: unknown): string | null {
   for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
     const { path, key, value } = next;
     if (typeof value === 'string') {
-      if (!isWellFormedText(value)) return fieldProblem(path, 'the text holds a broken character (half of a surrogate pair).');
+      if (!isWellFormedText(value))
+        return fieldProblem(path, 'the text holds a broken character (half of a surrogate pair).');
       if (ONE_LINE_FIELDS.has(key) && hasControlCharacter(value)) {
         return fieldProblem(path, 'a name or status cannot hold tabs, line breaks or other control characters.');
       }
     } else if (typeof value === 'object' && value !== null) {
       for (const [childKey, child] of Object.entries(value)) {
-        if (!isWellFormedText(childKey)) return fieldProblem(path, 'a field name holds a broken character (half of a surrogate pair).');
+        if (!isWellFormedText(childKey))
+          return fieldProblem(path, 'a field name holds a broken character (half of a surrogate pair).');
         pending.push({ path: `${path}/${childKey}`, key: Array.isArray(value) ? key : childKey, value: child });
       }
     }

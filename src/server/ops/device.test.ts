@@ -51,10 +51,18 @@ describe('push tokens', () => {
     const { client, deviceId, userId } = await signIn(server, 'ann@example.com');
     const put = await client.call('putGcmToken', { userId, deviceId, token: 'tok-1', platform: 'web' });
     expect(put.text).toBe('true');
-    const row = await server.store.db.selectFrom('devices').selectAll().where('id', '=', deviceId).executeTakeFirstOrThrow();
+    const row = await server.store.db
+      .selectFrom('devices')
+      .selectAll()
+      .where('id', '=', deviceId)
+      .executeTakeFirstOrThrow();
     expect(row.push_token).toBe('tok-1');
     expect((await client.call('deleteGcmToken', { userId, deviceId })).text).toBe('true');
-    const after = await server.store.db.selectFrom('devices').selectAll().where('id', '=', deviceId).executeTakeFirstOrThrow();
+    const after = await server.store.db
+      .selectFrom('devices')
+      .selectAll()
+      .where('id', '=', deviceId)
+      .executeTakeFirstOrThrow();
     expect(after.push_token).toBeNull();
     expect(await server.store.db.selectFrom('sessions').selectAll().execute()).toEqual([]);
     expect((await client.call('putGcmToken', { userId, deviceId, token: 'tok-2', platform: 'web' })).status).toBe(401);
@@ -63,14 +71,19 @@ describe('push tokens', () => {
   it('refuses the session cookie of a sign-out when it is sent again later', async () => {
     const ann = await signIn(server, 'ann@example.com');
     const { userId, deviceId } = ann;
-    const oldCookies = { device: ann.client.cookie('pelorin_device') ?? '', session: ann.client.cookie('pelorin_session') ?? '' };
+    const oldCookies = {
+      device: ann.client.cookie('pelorin_device') ?? '',
+      session: ann.client.cookie('pelorin_session') ?? '',
+    };
     expect((await ann.client.call('deleteGcmToken', { userId, deviceId })).text).toBe('true');
     // As a browser that never took in the cookie's removal would send it at the next start.
     const replayed = new ApiClient(server);
     replayed.setCookie('pelorin_device', oldCookies.device);
     replayed.setCookie('pelorin_session', oldCookies.session);
     expect((await replayed.call('putGcmToken', { userId, deviceId, token: 'tok', platform: 'web' })).status).toBe(401);
-    expect((await replayed.call('checkAcId', { id: ann.address, name: 'Ann', userId, deviceId })).json()).toEqual({ result: 'logout' });
+    expect((await replayed.call('checkAcId', { id: ann.address, name: 'Ann', userId, deviceId })).json()).toEqual({
+      result: 'logout',
+    });
     expect((await replayed.call('checkUUID', checkUUIDBody(ann.address, deviceId))).status).toBe(403);
   });
 
@@ -83,16 +96,34 @@ describe('push tokens', () => {
       const reply = await client.call(op, body);
       expect(reply.status).toBe(401);
     }
-    const row = await server.store.db.selectFrom('devices').selectAll().where('id', '=', deviceId).executeTakeFirstOrThrow();
+    const row = await server.store.db
+      .selectFrom('devices')
+      .selectAll()
+      .where('id', '=', deviceId)
+      .executeTakeFirstOrThrow();
     expect(row.push_token).toBeNull();
   });
 
   it.each([
-    ['another device id', (own: { userId: string; deviceId: string }, other: { deviceId: string }) => ({ userId: own.userId, deviceId: other.deviceId })],
-    ['another user id', (own: { deviceId: string }, other: { userId: string }) => ({ userId: other.userId, deviceId: own.deviceId })],
+    [
+      'another device id',
+      (own: { userId: string; deviceId: string }, other: { deviceId: string }) => ({
+        userId: own.userId,
+        deviceId: other.deviceId,
+      }),
+    ],
+    [
+      'another user id',
+      (own: { deviceId: string }, other: { userId: string }) => ({ userId: other.userId, deviceId: own.deviceId }),
+    ],
   ])('refuses %s and changes nothing', async (_label, makeIds) => {
     const victim = await signIn(server, 'victim@example.com');
-    await victim.client.call('putGcmToken', { userId: victim.userId, deviceId: victim.deviceId, token: 'victim', platform: 'web' });
+    await victim.client.call('putGcmToken', {
+      userId: victim.userId,
+      deviceId: victim.deviceId,
+      token: 'victim',
+      platform: 'web',
+    });
     const attacker = await signIn(server, 'attacker@example.com');
     const { userId, deviceId } = makeIds(attacker, victim);
     for (const [op, body] of [
@@ -103,7 +134,11 @@ describe('push tokens', () => {
       expect(reply.status).toBe(403);
       expect(reply.json()).toMatchObject({ result: 'error' });
     }
-    const row = await server.store.db.selectFrom('devices').selectAll().where('id', '=', victim.deviceId).executeTakeFirstOrThrow();
+    const row = await server.store.db
+      .selectFrom('devices')
+      .selectAll()
+      .where('id', '=', victim.deviceId)
+      .executeTakeFirstOrThrow();
     expect(row.push_token).toBe('victim');
   });
 
@@ -119,8 +154,14 @@ describe('push tokens', () => {
 describe('getImage', () => {
   it('refuses a user the caller may not see, known or not', async () => {
     const { client } = await registeredDevice(server);
-    await server.store.db.insertInto('users').values({ id: 'u1', account_id: 'a@b.co', name: 'A', created_at: 1 }).execute();
-    await server.store.db.insertInto('pictures').values({ user_id: 'u1', bytes: Buffer.from('png'), updated_at: 1 }).execute();
+    await server.store.db
+      .insertInto('users')
+      .values({ id: 'u1', account_id: 'a@b.co', name: 'A', created_at: 1 })
+      .execute();
+    await server.store.db
+      .insertInto('pictures')
+      .values({ user_id: 'u1', bytes: Buffer.from('png'), updated_at: 1 })
+      .execute();
     for (const userId of ['u1', 'nobody']) {
       const reply = await client.call('getImage', { userId });
       expect(reply.status).toBe(403);

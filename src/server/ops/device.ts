@@ -33,13 +33,18 @@ export const deviceOperations = {
     async handle(ctx, body) {
       const userId = requireUser(ctx.caller);
       const deviceId = requireOwnIds(ctx.caller, body);
-      const before = await ctx.store.db.selectFrom('devices').select('push_token').where('id', '=', deviceId).executeTakeFirst();
+      const before = await ctx.store.db
+        .selectFrom('devices')
+        .select('push_token')
+        .where('id', '=', deviceId)
+        .executeTakeFirst();
       await ctx.store.db
         .updateTable('devices')
         .set({ push_token: body.token, platform: body.platform })
         .where('id', '=', deviceId)
         .execute();
-      if (before?.push_token !== body.token) await announceToken(ctx, 'token change service', { userId, deviceId, token: body.token });
+      if (before?.push_token !== body.token)
+        await announceToken(ctx, 'token change service', { userId, deviceId, token: body.token });
       return 'true';
     },
   },
@@ -68,7 +73,13 @@ export const deviceOperations = {
         .where((eb) =>
           eb.or([
             eb('user_id', '=', me),
-            eb.exists(eb.selectFrom('users as viewer').select('viewer.id').where('viewer.id', '=', me).where(maySeePosition('viewer.id', 'devices.user_id'))),
+            eb.exists(
+              eb
+                .selectFrom('users as viewer')
+                .select('viewer.id')
+                .where('viewer.id', '=', me)
+                .where(maySeePosition('viewer.id', 'devices.user_id')),
+            ),
           ]),
         )
         .executeTakeFirst();

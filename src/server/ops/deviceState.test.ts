@@ -16,7 +16,16 @@ beforeEach(async () => {
 afterEach(async () => server.close());
 
 function fix(overrides: Partial<DeviceStateUpload> = {}): DeviceStateUpload {
-  return { lat: 52.52, lng: 13.405, accuracy: 12, time: clock - 60_000, battery: '80%', locationPermission: true, gps: true, ...overrides };
+  return {
+    lat: 52.52,
+    lng: 13.405,
+    accuracy: 12,
+    time: clock - 60_000,
+    battery: '80%',
+    locationPermission: true,
+    gps: true,
+    ...overrides,
+  };
 }
 
 async function storedState(deviceId: string) {
@@ -33,8 +42,16 @@ describe('the device state upload', () => {
     const reply = await ann.client.hostCall(DEVICE_STATE_OPERATION, fix({ battery: '41% Charging', gps: false }));
     expect(reply.text).toBe('true');
     expect(await storedState(ann.deviceId)).toEqual({
-      device_id: ann.deviceId, user_id: ann.userId, lat: 52.52, lng: 13.405, accuracy: 12, fix_time: clock - 60_000,
-      battery: '41% Charging', gps: 0, location_permission: 1, reported_at: clock,
+      device_id: ann.deviceId,
+      user_id: ann.userId,
+      lat: 52.52,
+      lng: 13.405,
+      accuracy: 12,
+      fix_time: clock - 60_000,
+      battery: '41% Charging',
+      gps: 0,
+      location_permission: 1,
+      reported_at: clock,
     });
   });
 
@@ -57,7 +74,11 @@ describe('the device state upload', () => {
     ['a longitude beyond the date line', fix({ lng: -181 }), '/lng'],
     ['a negative accuracy', fix({ accuracy: -1 }), '/accuracy'],
     ['a fractional time', fix({ time: 1.5 }), '/time'],
-    ['a fix stamped two hours ahead', fix({ time: clock + 120 * MINUTE }), '/time: the fix is stamped more than 5 minutes ahead'],
+    [
+      'a fix stamped two hours ahead',
+      fix({ time: clock + 120 * MINUTE }),
+      '/time: the fix is stamped more than 5 minutes ahead',
+    ],
     ['a fix stamped just over 5 minutes ahead', fix({ time: clock + 5 * MINUTE + 1 }), '/time'],
     ['an accuracy of 1e308 m', fix({ accuracy: 1e308 }), '/accuracy: an accuracy is at most 20,000,000 m.'],
     ['a battery above 100 %', fix({ battery: '101% Charging' }), '/battery'],
@@ -80,7 +101,8 @@ describe('the device state upload', () => {
   });
 
   it('orders fixes by the server clock, so a fix stamped ahead hides no true fix after it', async () => {
-    const upload = async (time: number, lat: number) => (await ann.client.hostCall(DEVICE_STATE_OPERATION, fix({ time, lat }))).text;
+    const upload = async (time: number, lat: number) =>
+      (await ann.client.hostCall(DEVICE_STATE_OPERATION, fix({ time, lat }))).text;
     // Four minutes ahead is within the tolerance: taken, and ordered as received.
     expect(await upload(clock + 4 * MINUTE, 1)).toBe('true');
     expect(await storedState(ann.deviceId)).toMatchObject({ lat: 1, fix_time: clock });
@@ -88,7 +110,11 @@ describe('the device state upload', () => {
     expect(await upload(clock + MINUTE, 2)).toBe('true');
     // An older fix after the newer one is acknowledged and changes nothing.
     expect(await upload(clock + 30_000, 3)).toBe('true');
-    expect(await storedState(ann.deviceId)).toMatchObject({ lat: 2, fix_time: clock + MINUTE, reported_at: clock + MINUTE });
+    expect(await storedState(ann.deviceId)).toMatchObject({
+      lat: 2,
+      fix_time: clock + MINUTE,
+      reported_at: clock + MINUTE,
+    });
   });
 
   it('is refused unless the host calls it for a signed-in device', async () => {
@@ -99,11 +125,15 @@ describe('the device state upload', () => {
   });
 
   it('answers each of many uploads arriving together only once its state is committed', async () => {
-    const devices = [ann, ...(await Promise.all([1, 2, 3, 4, 5, 6, 7].map((n) => signIn(server, `p${n}@example.com`))))];
+    const devices = [
+      ann,
+      ...(await Promise.all([1, 2, 3, 4, 5, 6, 7].map((n) => signIn(server, `p${n}@example.com`)))),
+    ];
     // A second connection sees only what was committed.
     const reader = secondConnection(server);
     const committed = async (deviceId: string) =>
-      (await reader.selectFrom('device_states').select('fix_time').where('device_id', '=', deviceId).executeTakeFirst())?.fix_time ?? 0;
+      (await reader.selectFrom('device_states').select('fix_time').where('device_id', '=', deviceId).executeTakeFirst())
+        ?.fix_time ?? 0;
     try {
       const seen = await Promise.all(
         devices.flatMap((device) =>

@@ -13,9 +13,13 @@ const BATTERY_TEXT = /^(\d{1,3})%/;
 /** Why the server cannot trust the fix, in words for the device's user, or null when it can. */
 export function fixProblem(fix: DeviceStateUpload, now: number): string | null {
   if (fix.time > now + FIX_CLOCK_TOLERANCE_MS) {
-    return fieldProblem('/time', 'the fix is stamped more than 5 minutes ahead of the server clock; check the device clock.');
+    return fieldProblem(
+      '/time',
+      'the fix is stamped more than 5 minutes ahead of the server clock; check the device clock.',
+    );
   }
-  if (fix.accuracy > MAX_ACCURACY_M) return fieldProblem('/accuracy', `an accuracy is at most ${MAX_ACCURACY_M.toLocaleString('en')} m.`);
+  if (fix.accuracy > MAX_ACCURACY_M)
+    return fieldProblem('/accuracy', `an accuracy is at most ${MAX_ACCURACY_M.toLocaleString('en')} m.`);
   if (fix.battery !== '') {
     const level = BATTERY_TEXT.exec(fix.battery)?.[1];
     if (level === undefined || Number(level) > 100) {

@@ -5,7 +5,21 @@ import { seedBlock, seedFollow, type FollowSeed } from '../testing/homeData.js';
 import { startTestServer, type TestReply, type TestServer } from '../testing/testServer.js';
 
 /** Words the app looks for in replies; a failure must not carry one it does not mean. */
-const REPLY_WORDS = ['true', 'invalid', 'wait', 'block', 'tooMany', 'expire', 'resend', 'exist', 'deleted', 'blockedUser', 'accepted', 'refresh', 'logout'];
+const REPLY_WORDS = [
+  'true',
+  'invalid',
+  'wait',
+  'block',
+  'tooMany',
+  'expire',
+  'resend',
+  'exist',
+  'deleted',
+  'blockedUser',
+  'accepted',
+  'refresh',
+  'logout',
+];
 
 let server: TestServer;
 let ann: TestAccount; // follower
@@ -19,11 +33,23 @@ beforeAll(async () => {
   const person = async (name: string) => {
     const account = await signIn(server, `${name}@example.com`, await registeredDevice(server, `10.0.1.${ip++}`));
     // A name holding a reply word, so an echo of it in a failure would show.
-    await server.store.db.updateTable('users').set({ name: `${name} true block` }).where('id', '=', account.userId).execute();
+    await server.store.db
+      .updateTable('users')
+      .set({ name: `${name} true block` })
+      .where('id', '=', account.userId)
+      .execute();
     return account;
   };
   [ann, bob, cy] = [await person('ann'), await person('bob'), await person('cy')];
-  const fix = { lat: 48.85, lng: 2.35, accuracy: 9, time: clock - 1000, battery: '50%', locationPermission: true, gps: true };
+  const fix = {
+    lat: 48.85,
+    lng: 2.35,
+    accuracy: 9,
+    time: clock - 1000,
+    battery: '50%',
+    locationPermission: true,
+    gps: true,
+  };
   expect((await bob.client.hostCall(DEVICE_STATE_OPERATION, fix)).text).toBe('true');
 });
 afterAll(async () => server.close());
@@ -46,8 +72,12 @@ async function relation(from: TestAccount, to: TestAccount) {
 
 /** Does Ann's every way of asking show Bob's position. */
 async function annSeesBob(): Promise<boolean> {
-  const all = (await ann.client.call('getAllMyDevices', { userId: bob.userId })).json() as { Items: Array<Record<string, unknown>> };
-  const one = (await ann.client.call('getDevices', [{ userId: bob.userId, deviceId: bob.deviceId }])).json() as Array<{ Item: Record<string, unknown> }>;
+  const all = (await ann.client.call('getAllMyDevices', { userId: bob.userId })).json() as {
+    Items: Array<Record<string, unknown>>;
+  };
+  const one = (await ann.client.call('getDevices', [{ userId: bob.userId, deviceId: bob.deviceId }])).json() as Array<{
+    Item: Record<string, unknown>;
+  }>;
   const fromList = all.Items.some((item) => 'lat' in item);
   const fromOne = one.some((element) => 'lat' in element.Item);
   expect(fromOne).toBe(fromList);
@@ -70,14 +100,35 @@ async function setUp(setup: Setup): Promise<void> {
 
 type Action = (a: ReturnType<typeof who>) => [string, unknown];
 const actions: Record<string, Action> = {
-  accept: ({ ann, bob }) => ['updateInviteStatus', { fcmSent: true, from: ann.userId, to: bob.userId, receiverName: 'Bob', status: 'Accepted' }],
+  accept: ({ ann, bob }) => [
+    'updateInviteStatus',
+    { fcmSent: true, from: ann.userId, to: bob.userId, receiverName: 'Bob', status: 'Accepted' },
+  ],
   'accept, to left out': ({ ann }) => ['updateInviteStatus', { fcmSent: true, from: ann.userId, status: 'Accepted' }],
-  hide: ({ ann, bob }) => ['updateInviteFView', { invites: [{ fcmSent: true, from: ann.userId, to: bob.userId, f_view: false }] }],
-  show: ({ ann, bob }) => ['updateInviteFView', { invites: [{ fcmSent: true, from: ann.userId, to: bob.userId, f_view: true }] }],
+  hide: ({ ann, bob }) => [
+    'updateInviteFView',
+    { invites: [{ fcmSent: true, from: ann.userId, to: bob.userId, f_view: false }] },
+  ],
+  show: ({ ann, bob }) => [
+    'updateInviteFView',
+    { invites: [{ fcmSent: true, from: ann.userId, to: bob.userId, f_view: true }] },
+  ],
   seen: ({ ann, bob }) => ['updateInviteView', { fcmSent: true, from: ann.userId, to: bob.userId, view: true }],
   unfavourite: ({ ann, bob }) => ['updateInviteFavourite', { from: ann.userId, to: bob.userId, favourite: false }],
   delete: ({ ann, bob }) => ['deleteInvite', { fcmSent: true, from: ann.userId, to: bob.userId }],
-  'request as Ann': ({ ann, bob }) => ['putInvite', { fcmSent: true, from: ann.userId, to: bob.userId, receiver: bob.address, status: 'Pending', f_view: false, view: true, favourite: true }],
+  'request as Ann': ({ ann, bob }) => [
+    'putInvite',
+    {
+      fcmSent: true,
+      from: ann.userId,
+      to: bob.userId,
+      receiver: bob.address,
+      status: 'Pending',
+      f_view: false,
+      view: true,
+      favourite: true,
+    },
+  ],
 };
 
 type After = { status: string; view: number; f_view: number; favourite: number } | 'gone';
@@ -160,7 +211,12 @@ describe('the follow model', () => {
   });
 
   it('lets a request with allowFollow make the reverse relation accepted and visible at once', async () => {
-    const reply = await ann.client.call('putInvite', { from: ann.userId, to: bob.userId, receiver: bob.address, allowFollow: true });
+    const reply = await ann.client.call('putInvite', {
+      from: ann.userId,
+      to: bob.userId,
+      receiver: bob.address,
+      allowFollow: true,
+    });
     expect(reply.text).toBe('true');
     expect(await relation(ann, bob)).toEqual(pendingRow);
     expect(await relation(bob, ann)).toEqual(acceptedRow);
@@ -184,7 +240,12 @@ describe('the follow model', () => {
   it('ends the relations both ways with a block, refuses the blocked person’s next request, and lifts it on unblock', async () => {
     await seedFollow(server.store, ann.userId, bob.userId);
     await seedFollow(server.store, bob.userId, ann.userId);
-    const blocked = await bob.client.call('blockUser', { userId: bob.userId, blockId: ann.address, blockedUserId: ann.userId, name: 'Ann' });
+    const blocked = await bob.client.call('blockUser', {
+      userId: bob.userId,
+      blockId: ann.address,
+      blockedUserId: ann.userId,
+      name: 'Ann',
+    });
     expect(blocked.text).toBe('true');
     expect([await relation(ann, bob), await relation(bob, ann)]).toEqual([undefined, undefined]);
     const [op, body] = actions['request as Ann']!(who());
@@ -197,48 +258,157 @@ describe('the follow model', () => {
 
   it('finds a person who changed their address by user id, for a block and for its lifting', async () => {
     const formerAddress = 'ann.former@example.com';
-    const blocks = () => server.store.db.selectFrom('blocks').select(['user_id', 'blocked_user_id']).orderBy('user_id').execute();
+    const blocks = () =>
+      server.store.db.selectFrom('blocks').select(['user_id', 'blocked_user_id']).orderBy('user_id').execute();
     // Bob's copy of Ann still holds the address she had when they met.
-    await server.store.db.updateTable('users').set({ account_id: 'ann.moved@example.com' }).where('id', '=', ann.userId).execute();
+    await server.store.db
+      .updateTable('users')
+      .set({ account_id: 'ann.moved@example.com' })
+      .where('id', '=', ann.userId)
+      .execute();
     try {
       const byBob = { userId: bob.userId, blockId: formerAddress, blockedUserId: ann.userId };
       expect((await bob.client.call('blockUser', { ...byBob, name: 'Ann' })).text).toBe('true');
-      expect((await cy.client.call('blockUser', { userId: cy.userId, blockId: 'ann.moved@example.com', blockedUserId: ann.userId, name: 'Ann' })).text).toBe('true');
+      expect(
+        (
+          await cy.client.call('blockUser', {
+            userId: cy.userId,
+            blockId: 'ann.moved@example.com',
+            blockedUserId: ann.userId,
+            name: 'Ann',
+          })
+        ).text,
+      ).toBe('true');
       expect(await blocks()).toHaveLength(2);
 
       expect((await bob.client.call('unblockUser', byBob)).text).toBe('true');
       // Only the caller's own block of her is lifted; Cy's stands.
       expect(await blocks()).toEqual([{ user_id: cy.userId, blocked_user_id: ann.userId }]);
       // An address that names someone else is no check passed.
-      const mismatch = await cy.client.call('unblockUser', { userId: cy.userId, blockId: bob.address, blockedUserId: ann.userId });
+      const mismatch = await cy.client.call('unblockUser', {
+        userId: cy.userId,
+        blockId: bob.address,
+        blockedUserId: ann.userId,
+      });
       expect(mismatch.status).toBe(400);
       expect(await blocks()).toHaveLength(1);
     } finally {
-      await server.store.db.updateTable('users').set({ account_id: ann.address }).where('id', '=', ann.userId).execute();
+      await server.store.db
+        .updateTable('users')
+        .set({ account_id: ann.address })
+        .where('id', '=', ann.userId)
+        .execute();
     }
   });
 });
 
 describe('reply words', () => {
   const replies: Array<[string, (a: ReturnType<typeof who>) => Promise<TestReply>, string | number]> = [
-    ['putInvite to nobody', ({ ann }) => ann.client.call('putInvite', { from: ann.userId, to: 'nobody-at-all' }), 'refresh'],
-    ['putInvite to an outdated account id', ({ ann, bob }) => ann.client.call('putInvite', { to: bob.userId, receiver: 'old@example.com' }), 'refresh'],
+    [
+      'putInvite to nobody',
+      ({ ann }) => ann.client.call('putInvite', { from: ann.userId, to: 'nobody-at-all' }),
+      'refresh',
+    ],
+    [
+      'putInvite to an outdated account id',
+      ({ ann, bob }) => ann.client.call('putInvite', { to: bob.userId, receiver: 'old@example.com' }),
+      'refresh',
+    ],
     ['putInvite to oneself', ({ ann }) => ann.client.call('putInvite', { to: ann.userId }), 400],
-    ['putInvite naming neither a user nor a code', ({ ann }) => ann.client.call('putInvite', { from: ann.userId }), 400],
-    ['putInvite by a code without the caller’s own', ({ ann }) => ann.client.call('putInvite', { receiverCode: 'ABCDEF' }), 403],
-    ['updateInviteStatus for a request gone', ({ ann, bob }) => bob.client.call('updateInviteStatus', { from: ann.userId, to: bob.userId, status: 'Accepted' }), 'deleted'],
-    ['updateInviteStatus to another status', ({ ann, bob }) => bob.client.call('updateInviteStatus', { from: ann.userId, to: bob.userId, status: 'Pending' }), 400],
-    ['updateInviteFavourite of a relation gone', ({ ann, bob }) => ann.client.call('updateInviteFavourite', { from: ann.userId, to: bob.userId, favourite: true }), 'deleted'],
-    ['updateInviteView of a relation gone', ({ ann, bob }) => bob.client.call('updateInviteView', { from: ann.userId, to: bob.userId }), 'deleted'],
-    ['updateInviteFView of relations gone', ({ ann, bob }) => bob.client.call('updateInviteFView', { invites: [{ from: ann.userId, to: bob.userId, f_view: true }] }), 'true'],
-    ['updateInviteFView with one item not the caller’s', ({ ann, bob, cy }) => bob.client.call('updateInviteFView', { invites: [{ from: ann.userId, to: bob.userId, f_view: true }, { from: ann.userId, to: cy.userId, f_view: true }] }), 403],
-    ['deleteInvite of a relation gone', ({ ann, bob }) => ann.client.call('deleteInvite', { from: ann.userId, to: bob.userId }), 'true'],
-    ['blockUser', ({ ann, bob }) => ann.client.call('blockUser', { userId: ann.userId, blockId: bob.address, blockedUserId: bob.userId, name: 'Bob' }), 'true'],
-    ['blockUser of oneself', ({ ann }) => ann.client.call('blockUser', { userId: ann.userId, blockId: ann.address, blockedUserId: ann.userId, name: 'Ann' }), 400],
-    ['unblockUser without a block', ({ ann, bob }) => ann.client.call('unblockUser', { userId: ann.userId, blockId: bob.address }), 'true'],
-    ['unblockUser for another user', ({ ann, bob }) => ann.client.call('unblockUser', { userId: bob.userId, blockId: ann.address }), 403],
-    ['getSingleDeviceTokens of a stranger', ({ ann, bob }) => ann.client.call('getSingleDeviceTokens', { userId: bob.userId, deviceId: bob.deviceId }), '{}'],
-    ['getAllMyDevices of a stranger', ({ ann, bob }) => ann.client.call('getAllMyDevices', { userId: bob.userId }), '{"Items":[]}'],
+    [
+      'putInvite naming neither a user nor a code',
+      ({ ann }) => ann.client.call('putInvite', { from: ann.userId }),
+      400,
+    ],
+    [
+      'putInvite by a code without the caller’s own',
+      ({ ann }) => ann.client.call('putInvite', { receiverCode: 'ABCDEF' }),
+      403,
+    ],
+    [
+      'updateInviteStatus for a request gone',
+      ({ ann, bob }) => bob.client.call('updateInviteStatus', { from: ann.userId, to: bob.userId, status: 'Accepted' }),
+      'deleted',
+    ],
+    [
+      'updateInviteStatus to another status',
+      ({ ann, bob }) => bob.client.call('updateInviteStatus', { from: ann.userId, to: bob.userId, status: 'Pending' }),
+      400,
+    ],
+    [
+      'updateInviteFavourite of a relation gone',
+      ({ ann, bob }) => ann.client.call('updateInviteFavourite', { from: ann.userId, to: bob.userId, favourite: true }),
+      'deleted',
+    ],
+    [
+      'updateInviteView of a relation gone',
+      ({ ann, bob }) => bob.client.call('updateInviteView', { from: ann.userId, to: bob.userId }),
+      'deleted',
+    ],
+    [
+      'updateInviteFView of relations gone',
+      ({ ann, bob }) =>
+        bob.client.call('updateInviteFView', { invites: [{ from: ann.userId, to: bob.userId, f_view: true }] }),
+      'true',
+    ],
+    [
+      'updateInviteFView with one item not the caller’s',
+      ({ ann, bob, cy }) =>
+        bob.client.call('updateInviteFView', {
+          invites: [
+            { from: ann.userId, to: bob.userId, f_view: true },
+            { from: ann.userId, to: cy.userId, f_view: true },
+          ],
+        }),
+      403,
+    ],
+    [
+      'deleteInvite of a relation gone',
+      ({ ann, bob }) => ann.client.call('deleteInvite', { from: ann.userId, to: bob.userId }),
+      'true',
+    ],
+    [
+      'blockUser',
+      ({ ann, bob }) =>
+        ann.client.call('blockUser', {
+          userId: ann.userId,
+          blockId: bob.address,
+          blockedUserId: bob.userId,
+          name: 'Bob',
+        }),
+      'true',
+    ],
+    [
+      'blockUser of oneself',
+      ({ ann }) =>
+        ann.client.call('blockUser', {
+          userId: ann.userId,
+          blockId: ann.address,
+          blockedUserId: ann.userId,
+          name: 'Ann',
+        }),
+      400,
+    ],
+    [
+      'unblockUser without a block',
+      ({ ann, bob }) => ann.client.call('unblockUser', { userId: ann.userId, blockId: bob.address }),
+      'true',
+    ],
+    [
+      'unblockUser for another user',
+      ({ ann, bob }) => ann.client.call('unblockUser', { userId: bob.userId, blockId: ann.address }),
+      403,
+    ],
+    [
+      'getSingleDeviceTokens of a stranger',
+      ({ ann, bob }) => ann.client.call('getSingleDeviceTokens', { userId: bob.userId, deviceId: bob.deviceId }),
+      '{}',
+    ],
+    [
+      'getAllMyDevices of a stranger',
+      ({ ann, bob }) => ann.client.call('getAllMyDevices', { userId: bob.userId }),
+      '{"Items":[]}',
+    ],
   ];
 
   it.each(replies)('%s', async (_case, send, expected) => {

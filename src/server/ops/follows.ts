@@ -23,7 +23,12 @@ function callersPair(ctx: OpContext, change: RelationChange, pair: FollowPair): 
 }
 
 /** Changes one relation the caller may change: "deleted" when it is gone, "block" while a block stands between the two. */
-async function changeRelation(ctx: OpContext, change: RelationChange, pair: FollowPair, set: Parameters<typeof updateFollow>[2]): Promise<RelationChangeWord> {
+async function changeRelation(
+  ctx: OpContext,
+  change: RelationChange,
+  pair: FollowPair,
+  set: Parameters<typeof updateFollow>[2],
+): Promise<RelationChangeWord> {
   callersPair(ctx, change, pair);
   if (await isBlockedEitherWay(ctx.store, pair.from, pair.to)) return 'block';
   if (!(await updateFollow(ctx.store.db, pair, set))) return 'deleted';
@@ -42,7 +47,12 @@ async function requestFollow(ctx: OpContext, pair: FollowPair, followBack: boole
     const requestCreated = await insertFollow(tx, pair, ctx.now);
     if (!followBack) return { created: requestCreated, reverseCreated: false, reverseChanged: false };
     const before = await findFollow(tx, reverse);
-    if (before === undefined) return { created: requestCreated, reverseCreated: await insertFollow(tx, reverse, ctx.now, true), reverseChanged: false };
+    if (before === undefined)
+      return {
+        created: requestCreated,
+        reverseCreated: await insertFollow(tx, reverse, ctx.now, true),
+        reverseChanged: false,
+      };
     const changed = before.status !== 'Accepted' || before.f_view !== 1;
     if (changed) await updateFollow(tx, reverse, { status: 'Accepted', f_view: 1, view: 1 });
     return { created: requestCreated, reverseCreated: false, reverseChanged: changed };
@@ -64,7 +74,11 @@ async function requestByUserId(ctx: OpContext, body: RequestByUserId): Promise<F
   const pair = callersPair(ctx, 'request', { from: body.from ?? me, to: body.to });
   if (pair.to === me) throw new Refusal(400, 'A request goes to someone else.');
   const target = await findUser(ctx.store, pair.to);
-  if (target === undefined || (body.receiver !== undefined && body.receiver !== '' && body.receiver !== target.account_id)) return 'refresh';
+  if (
+    target === undefined ||
+    (body.receiver !== undefined && body.receiver !== '' && body.receiver !== target.account_id)
+  )
+    return 'refresh';
   if (await isBlockedEitherWay(ctx.store, me, pair.to)) return 'block';
   await requestFollow(ctx, pair, body.allowFollow === true);
   return 'true';
@@ -74,10 +88,14 @@ async function requestByUserId(ctx: OpContext, body: RequestByUserId): Promise<F
  * The caller enters a friend's invite code: its owner follows the caller at once and the caller's
  * request goes to the owner. The caller is the session's; the body's own code must be the caller's.
  */
-async function requestByInviteCode(ctx: OpContext, body: { senderCode?: string; receiverCode: string }): Promise<FollowRequestWord> {
+async function requestByInviteCode(
+  ctx: OpContext,
+  body: { senderCode?: string; receiverCode: string },
+): Promise<FollowRequestWord> {
   const me = requireUser(ctx.caller);
   const caller = await findUser(ctx.store, me);
-  if (caller === undefined || body.senderCode !== caller.sharing_code) throw new Refusal(403, 'That code is not yours.');
+  if (caller === undefined || body.senderCode !== caller.sharing_code)
+    throw new Refusal(403, 'That code is not yours.');
   if (!(await takeCallerTry(ctx.store.db, inviteCodeLimits, { userId: me, ip: ctx.ip }, ctx.now))) return 'tooMany';
   const owner = await findUserBySharingCode(ctx.store.db, body.receiverCode.toUpperCase());
   if (owner === undefined || owner.sharing_enabled !== 1 || owner.id === me) return 'invalid';

@@ -24,7 +24,9 @@ export const friendDeviceOperations = {
       const me = requireUser(ctx.caller);
       const seen = await readSeenDevices(ctx.store, me);
       const own = seen.ownDevices.map((row) => ({ ...row, visible: 1 }));
-      const row = [...own, ...seen.friendDevices].find((r) => r.user_id === body.userId && r.device_id === body.deviceId);
+      const row = [...own, ...seen.friendDevices].find(
+        (r) => r.user_id === body.userId && r.device_id === body.deviceId,
+      );
       if (row === undefined || !row.visible || row.push_token === null) return {};
       return { token: row.push_token };
     },

@@ -23,6 +23,9 @@ describe('helpPages', () => {
       ])
       .execute();
     const reply = await new ApiClient(server).call('helpPages', {});
-    expect(reply.json()).toEqual({ termsOfService: 'https://pelorin.example/terms', privacyPolicy: 'https://pelorin.example/privacy' });
+    expect(reply.json()).toEqual({
+      termsOfService: 'https://pelorin.example/terms',
+      privacyPolicy: 'https://pelorin.example/privacy',
+    });
   });
 });

@@ -41,7 +41,8 @@ export const homeOperations = {
       const keyOf = (owner: string | null, deviceId: string) => JSON.stringify([owner, deviceId]);
       const known = new Map<string, Record<string, unknown>>();
       for (const row of seen.ownDevices) known.set(keyOf(row.user_id, row.device_id), deviceItem('devices', row, true));
-      for (const row of seen.friendDevices) known.set(keyOf(row.user_id, row.device_id), deviceItem('friend Device', row, Boolean(row.visible)));
+      for (const row of seen.friendDevices)
+        known.set(keyOf(row.user_id, row.device_id), deviceItem('friend Device', row, Boolean(row.visible)));
       return body.map(({ userId: owner, deviceId }) => {
         const item = known.get(keyOf(owner, deviceId));
         return { Item: item ?? { userId: owner, deviceId, deviceAvailable: false } };

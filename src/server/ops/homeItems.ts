@@ -79,7 +79,11 @@ export function deviceItem(tableName: string, row: DeviceRow, withState: boolean
 }
 
 export function ownDeviceItem(row: DeviceRow, user: OwnUserRow): Item {
-  return { ...deviceItem('devices', row, true), locationUpdateTime: user.location_update_minutes, joiningDate: row.created_at };
+  return {
+    ...deviceItem('devices', row, true),
+    locationUpdateTime: user.location_update_minutes,
+    joiningDate: row.created_at,
+  };
 }
 
 const phoneOrNull = (phone: string) => (phone === '' ? null : phone);
@@ -96,7 +100,11 @@ function counterpartStatus(row: RelationRow, viewerId: string): string {
  * in which others follow the user are "dupInvites". `currentStatus` is the other side's status as
  * the viewer may read it, worked out here unless the caller has it already.
  */
-export function relationItem(row: RelationRow, viewerId: string, currentStatus = counterpartStatus(row, viewerId)): Item {
+export function relationItem(
+  row: RelationRow,
+  viewerId: string,
+  currentStatus = counterpartStatus(row, viewerId),
+): Item {
   const viewerFollows = row.from_user === viewerId;
   return {
     tableName: viewerFollows ? 'invites' : 'dupInvites',
@@ -120,7 +128,13 @@ export function relationItem(row: RelationRow, viewerId: string, currentStatus =
 }
 
 export function blockItem(row: BlockRow): Item {
-  return { tableName: 'block', blockId: row.account_id, blockedUserId: row.blocked_user_id, name: row.name, time: String(row.created_at) };
+  return {
+    tableName: 'block',
+    blockId: row.account_id,
+    blockedUserId: row.blocked_user_id,
+    name: row.name,
+    time: String(row.created_at),
+  };
 }
 
 export function placeFields(row: PlaceRow): PlaceFields {

@@ -16,7 +16,11 @@ const upload = (account: TestAccount, image: string, extra: Record<string, unkno
   account.client.call('uploadImage', { page: 'profile', image, ...extra });
 
 async function storedPicture(userId: string): Promise<Buffer | undefined> {
-  const row = await server.store.db.selectFrom('pictures').select('bytes').where('user_id', '=', userId).executeTakeFirst();
+  const row = await server.store.db
+    .selectFrom('pictures')
+    .select('bytes')
+    .where('user_id', '=', userId)
+    .executeTakeFirst();
   return row && Buffer.from(row.bytes);
 }
 
@@ -28,14 +32,29 @@ describe('uploadImage', () => {
     expect((await upload(ann, base64(jpegHeader(10, 10)))).json()).toEqual({ result: 'true' });
     expect((await upload(ann, base64(picture))).json()).toEqual({ result: 'true' });
     expect(await storedPicture(ann.userId)).toEqual(picture);
-    expect((await ann.client.call('getImage', { userId: ann.userId })).json()).toEqual({ result: 'true', image: base64(picture) });
+    expect((await ann.client.call('getImage', { userId: ann.userId })).json()).toEqual({
+      result: 'true',
+      image: base64(picture),
+    });
   });
 
   it.each<[string, (bob: TestAccount) => Record<string, unknown>, RegExp]>([
-    ['a text file named .jpg', () => ({ image: base64(Buffer.from('just some text')), name: 'face.jpg', type: 'image/jpeg' }), /JPEG or PNG/],
-    ['a PNG declaring 50,000 x 50,000 pixels', () => ({ image: base64(pngHeader(50_000, 50_000)) }), /2000 x 2000 pixels/],
+    [
+      'a text file named .jpg',
+      () => ({ image: base64(Buffer.from('just some text')), name: 'face.jpg', type: 'image/jpeg' }),
+      /JPEG or PNG/,
+    ],
+    [
+      'a PNG declaring 50,000 x 50,000 pixels',
+      () => ({ image: base64(pngHeader(50_000, 50_000)) }),
+      /2000 x 2000 pixels/,
+    ],
     ['a JPEG one pixel too wide', () => ({ image: base64(jpegHeader(2001, 10)) }), /2000 x 2000 pixels/],
-    ['a JPEG signature without a readable header', () => ({ image: base64(Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0])) }), /cannot be read/],
+    [
+      'a JPEG signature without a readable header',
+      () => ({ image: base64(Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0])) }),
+      /cannot be read/,
+    ],
     ['6 MB of JPEG', () => ({ image: base64(jpegHeader(100, 100, 6 * 1024 * 1024)) }), /larger than/],
     ['just over 5 MB of JPEG', () => ({ image: base64(jpegHeader(100, 100, 5 * 1024 * 1024)) }), /larger than 5 MB/],
     ['an empty body', () => ({ image: '' }), /empty/],

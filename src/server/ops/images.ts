@@ -43,7 +43,9 @@ export const imageOperations = {
       await ctx.store.db
         .insertInto('pictures')
         .values(row)
-        .onConflict((conflict) => conflict.column('user_id').doUpdateSet({ bytes: row.bytes, updated_at: row.updated_at }))
+        .onConflict((conflict) =>
+          conflict.column('user_id').doUpdateSet({ bytes: row.bytes, updated_at: row.updated_at }),
+        )
         .execute();
       picturelessUsers(ctx.store).uploaded(userId);
       await announceOwnAccount(ctx, userId);

@@ -12,7 +12,11 @@ beforeEach(async () => {
 afterEach(async () => server.close());
 
 async function sharing(account: TestAccount) {
-  return server.store.db.selectFrom('users').select(['sharing_code', 'sharing_enabled']).where('id', '=', account.userId).executeTakeFirstOrThrow();
+  return server.store.db
+    .selectFrom('users')
+    .select(['sharing_code', 'sharing_enabled'])
+    .where('id', '=', account.userId)
+    .executeTakeFirstOrThrow();
 }
 
 function renew(account: TestAccount) {
@@ -49,13 +53,17 @@ describe('the invite code', () => {
     const eve = await signIn(server, 'eve@example.com');
     const before = await sharing(ann);
     expect((await eve.client.call('toggleSharing', { userId: ann.userId, sharing: false })).status).toBe(403);
-    expect((await eve.client.call('shortUUID', { operation: 'generate', id: ann.address, userId: ann.userId })).status).toBe(403);
+    expect(
+      (await eve.client.call('shortUUID', { operation: 'generate', id: ann.address, userId: ann.userId })).status,
+    ).toBe(403);
     expect(await sharing(ann)).toEqual(before);
   });
 });
 
 function enterCode(account: TestAccount, receiverCode: string, senderCode?: string) {
-  return sharing(account).then(({ sharing_code }) => account.client.call('putInvite', { senderCode: senderCode ?? sharing_code, receiverCode }));
+  return sharing(account).then(({ sharing_code }) =>
+    account.client.call('putInvite', { senderCode: senderCode ?? sharing_code, receiverCode }),
+  );
 }
 
 async function follow(from: TestAccount, to: TestAccount) {
@@ -73,22 +81,101 @@ describe("entering a friend's invite code", () => {
   type People = { ann: TestAccount; bob: TestAccount; eve: TestAccount };
   const accepted = { status: 'Accepted', f_view: 1 };
   const pending = { status: 'Pending', f_view: 1 };
-  const cases: Array<[string, (p: People) => Promise<unknown>, (p: People) => Promise<{ code: string; senderCode?: string }>, string | number, unknown, unknown]> = [
+  const cases: Array<
+    [
+      string,
+      (p: People) => Promise<unknown>,
+      (p: People) => Promise<{ code: string; senderCode?: string }>,
+      string | number,
+      unknown,
+      unknown,
+    ]
+  > = [
     // [case, set-up, what Bob sends, reply (word or refusal status), Ann→Bob after, Bob→Ann after]
-    ['a friend’s code', async () => undefined, async ({ ann }) => ({ code: (await sharing(ann)).sharing_code }), 'true', accepted, pending],
-    ['a code typed in lower case', async () => undefined, async ({ ann }) => ({ code: (await sharing(ann)).sharing_code.toLowerCase() }), 'true', accepted, pending],
-    ['a code whose owner asked to follow already', ({ ann, bob }) => seedFollow(server.store, ann.userId, bob.userId, { status: 'Pending', fView: false }), async ({ ann }) => ({ code: (await sharing(ann)).sharing_code }), 'true', accepted, pending],
-    ['the own code', async () => undefined, async ({ bob }) => ({ code: (await sharing(bob)).sharing_code }), 'invalid', 'none', 'none'],
+    [
+      'a friend’s code',
+      async () => undefined,
+      async ({ ann }) => ({ code: (await sharing(ann)).sharing_code }),
+      'true',
+      accepted,
+      pending,
+    ],
+    [
+      'a code typed in lower case',
+      async () => undefined,
+      async ({ ann }) => ({ code: (await sharing(ann)).sharing_code.toLowerCase() }),
+      'true',
+      accepted,
+      pending,
+    ],
+    [
+      'a code whose owner asked to follow already',
+      ({ ann, bob }) => seedFollow(server.store, ann.userId, bob.userId, { status: 'Pending', fView: false }),
+      async ({ ann }) => ({ code: (await sharing(ann)).sharing_code }),
+      'true',
+      accepted,
+      pending,
+    ],
+    [
+      'the own code',
+      async () => undefined,
+      async ({ bob }) => ({ code: (await sharing(bob)).sharing_code }),
+      'invalid',
+      'none',
+      'none',
+    ],
     ['an unknown code', async () => undefined, async () => ({ code: 'ZZZZZ9' }), 'invalid', 'none', 'none'],
-    ['a code switched off', ({ ann }) => ann.client.call('toggleSharing', { userId: ann.userId, sharing: false }), async ({ ann }) => ({ code: (await sharing(ann)).sharing_code }), 'invalid', 'none', 'none'],
-    ['the code of someone Bob blocked', ({ ann, bob }) => seedBlock(server.store, bob.userId, ann.userId), async ({ ann }) => ({ code: (await sharing(ann)).sharing_code }), 'blockedUser', 'none', 'none'],
-    ['the code of someone who blocked Bob', ({ ann, bob }) => seedBlock(server.store, ann.userId, bob.userId), async ({ ann }) => ({ code: (await sharing(ann)).sharing_code }), 'block', 'none', 'none'],
-    ['the code of someone following Bob already', ({ ann, bob }) => seedFollow(server.store, ann.userId, bob.userId, { fView: false }), async ({ ann }) => ({ code: (await sharing(ann)).sharing_code }), 'accepted', { status: 'Accepted', f_view: 0 }, 'none'],
-    ['a friend’s code sent as Eve’s', async () => undefined, async ({ ann, eve }) => ({ code: (await sharing(ann)).sharing_code, senderCode: (await sharing(eve)).sharing_code }), 403, 'none', 'none'],
+    [
+      'a code switched off',
+      ({ ann }) => ann.client.call('toggleSharing', { userId: ann.userId, sharing: false }),
+      async ({ ann }) => ({ code: (await sharing(ann)).sharing_code }),
+      'invalid',
+      'none',
+      'none',
+    ],
+    [
+      'the code of someone Bob blocked',
+      ({ ann, bob }) => seedBlock(server.store, bob.userId, ann.userId),
+      async ({ ann }) => ({ code: (await sharing(ann)).sharing_code }),
+      'blockedUser',
+      'none',
+      'none',
+    ],
+    [
+      'the code of someone who blocked Bob',
+      ({ ann, bob }) => seedBlock(server.store, ann.userId, bob.userId),
+      async ({ ann }) => ({ code: (await sharing(ann)).sharing_code }),
+      'block',
+      'none',
+      'none',
+    ],
+    [
+      'the code of someone following Bob already',
+      ({ ann, bob }) => seedFollow(server.store, ann.userId, bob.userId, { fView: false }),
+      async ({ ann }) => ({ code: (await sharing(ann)).sharing_code }),
+      'accepted',
+      { status: 'Accepted', f_view: 0 },
+      'none',
+    ],
+    [
+      'a friend’s code sent as Eve’s',
+      async () => undefined,
+      async ({ ann, eve }) => ({
+        code: (await sharing(ann)).sharing_code,
+        senderCode: (await sharing(eve)).sharing_code,
+      }),
+      403,
+      'none',
+      'none',
+    ],
   ];
 
   it.each(cases)('%s', async (_case, setUp, send, reply, annToBob, bobToAnn) => {
-    const people = { ann: await signIn(server, 'ann@example.com'), bob: await signIn(server, 'bob@example.com'), eve: await signIn(server, 'eve@example.com') };
+    const people = {
+      ann: await signIn(server, 'ann@example.com'),
+      bob: await signIn(server, 'bob@example.com'),
+      eve: await signIn(server, 'eve@example.com'),
+    };
     await setUp(people);
     const { code, senderCode } = await send(people);
     const answer = await enterCode(people.bob, code, senderCode);
@@ -118,9 +205,14 @@ describe("entering a friend's invite code", () => {
     const perAccount = inviteCodeLimits.perUser - 1;
     const crowd: TestAccount[] = [];
     for (let made = 0; made < inviteCodeLimits.perIp; made += perAccount) {
-      const account = await signIn(server, `crowd${crowd.length}@example.com`, await registeredDevice(server, '10.0.3.1'));
+      const account = await signIn(
+        server,
+        `crowd${crowd.length}@example.com`,
+        await registeredDevice(server, '10.0.3.1'),
+      );
       crowd.push(account);
-      for (let i = 0; i < Math.min(perAccount, inviteCodeLimits.perIp - made); i++) await enterCode(account, `WRONG${i}`);
+      for (let i = 0; i < Math.min(perAccount, inviteCodeLimits.perIp - made); i++)
+        await enterCode(account, `WRONG${i}`);
     }
     const fresh = await signIn(server, 'late@example.com', await registeredDevice(server, '10.0.3.1'));
     expect((await enterCode(fresh, annCode)).text).toBe('tooMany');

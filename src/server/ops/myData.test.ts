@@ -27,7 +27,15 @@ describe('the data download and the update frequency', () => {
     await seedFollow(server.store, cat.userId, ann.userId, { status: 'Pending' });
     await seedFollow(server.store, bob.userId, cat.userId);
     await seedBlock(server.store, bob.userId, cat.userId);
-    await bob.client.call('putLocation', { id: null, name: 'Bob home', address: 'Elm St', notes: null, lat: '1.0000000', lng: '2.0000000', favourite: true });
+    await bob.client.call('putLocation', {
+      id: null,
+      name: 'Bob home',
+      address: 'Elm St',
+      notes: null,
+      lat: '1.0000000',
+      lng: '2.0000000',
+      favourite: true,
+    });
     const [data] = await download(ann, { userId: bob.userId });
     expect(data!.users!.map((user) => user.id)).toEqual(['ann@example.com']);
     expect(data!.devices!.map((device) => device.deviceId)).toEqual([ann.deviceId]);
@@ -39,14 +47,24 @@ describe('the data download and the update frequency', () => {
 
   it('writes a device record the export can read, without its push token', async () => {
     const [data] = await download(ann, {});
-    expect(data!.devices![0]).toEqual({ deviceId: ann.deviceId, device: 'Test phone', platform: 'android', joiningDate: expect.any(Number), locationUpdateTime: 15 });
+    expect(data!.devices![0]).toEqual({
+      deviceId: ann.deviceId,
+      device: 'Test phone',
+      platform: 'android',
+      joiningDate: expect.any(Number),
+      locationUpdateTime: 15,
+    });
   });
 
   it.each([
     ['a value outside the list', (a: TestAccount) => ({ deviceId: a.deviceId, locationUpdateTime: 45 }), 400],
     ['minutes as text', (a: TestAccount) => ({ deviceId: a.deviceId, locationUpdateTime: '30' }), 400],
     ["another user's device", () => ({ deviceId: bob.deviceId, locationUpdateTime: 30 }), 403],
-    ["another user's id", (a: TestAccount) => ({ userId: bob.userId, deviceId: a.deviceId, locationUpdateTime: 30 }), 403],
+    [
+      "another user's id",
+      (a: TestAccount) => ({ userId: bob.userId, deviceId: a.deviceId, locationUpdateTime: 30 }),
+      403,
+    ],
   ])('refuses an update frequency for %s and keeps the old one', async (_case, body, status) => {
     const reply = await ann.client.call('updateLocationUpdateTime', body(ann));
     expect(reply.status).toBe(status);
@@ -57,7 +75,11 @@ describe('the data download and the update frequency', () => {
   });
 
   it('stores an offered frequency for the account check of the next sign-in', async () => {
-    const reply = await ann.client.call('updateLocationUpdateTime', { userId: ann.userId, deviceId: ann.deviceId, locationUpdateTime: 120 });
+    const reply = await ann.client.call('updateLocationUpdateTime', {
+      userId: ann.userId,
+      deviceId: ann.deviceId,
+      locationUpdateTime: 120,
+    });
     expect(reply.text).toBe('true');
     const [data] = await download(ann, {});
     expect(data!.devices![0]!.locationUpdateTime).toBe(120);

@@ -41,7 +41,10 @@ function deviceRecord(row: DeviceRow, user: OwnUserRow): Item {
 
 /** One relation with the other person's name and address, under the side's own keys. */
 function relationRecord(row: RelationRow, side: 'receiver' | 'sender'): Item {
-  const person = side === 'receiver' ? { receiverName: row.to_name, receiver: row.to_account } : { senderName: row.from_name, sender: row.from_account };
+  const person =
+    side === 'receiver'
+      ? { receiverName: row.to_name, receiver: row.to_account }
+      : { senderName: row.from_name, sender: row.from_account };
   return { ...person, status: row.status };
 }
 
@@ -77,8 +80,13 @@ export const myDataOperations = {
     async handle(ctx, body) {
       const userId = requireUser(ctx.caller);
       requireOwnIds(ctx.caller, body);
-      if (!isLocationUpdateMinutes(body.locationUpdateTime)) throw new Refusal(400, 'That update frequency is not offered.');
-      await ctx.store.db.updateTable('users').set({ location_update_minutes: body.locationUpdateTime }).where('id', '=', userId).execute();
+      if (!isLocationUpdateMinutes(body.locationUpdateTime))
+        throw new Refusal(400, 'That update frequency is not offered.');
+      await ctx.store.db
+        .updateTable('users')
+        .set({ location_update_minutes: body.locationUpdateTime })
+        .where('id', '=', userId)
+        .execute();
       return 'true';
     },
   },

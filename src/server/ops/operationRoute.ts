@@ -74,7 +74,8 @@ function sendResult(reply: FastifyReply, result: OpReply): FastifyReply {
 function bodyGuard(name: string, op: Operation): preValidationHookHandler {
   const check = TypeCompiler.Compile(op.body);
   return (request, _reply, done) => {
-    if (op.hostOnly && request.headers[HOST_CALL_HEADER] !== '1') return done(new Refusal(403, `"${name}" is called by the host itself.`));
+    if (op.hostOnly && request.headers[HOST_CALL_HEADER] !== '1')
+      return done(new Refusal(403, `"${name}" is called by the host itself.`));
     const problem = firstSchemaError(check, request.body) ?? bodyTextProblem(request.body);
     done(problem ? new Refusal(400, problem) : undefined);
   };

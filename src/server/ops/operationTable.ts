@@ -1,4 +1,9 @@
-import { operationContract, type OperationBody, type OperationName, type OperationReply } from '../../shared/operations.js';
+import {
+  operationContract,
+  type OperationBody,
+  type OperationName,
+  type OperationReply,
+} from '../../shared/operations.js';
 import type { Operation, OpContext } from './operation.js';
 
 /** What a module writes for one operation: the server's options and the handler, typed by the contract. */
@@ -19,8 +24,7 @@ export function operationTable<T extends OperationDefinitions>(
   definitions: T & Record<Exclude<keyof T, OperationName>, never>,
 ): Readonly<Record<OperationName, Operation>> {
   const names = Object.keys(operationContract) as OperationName[];
-  return Object.fromEntries(names.map((name) => [name, { ...definitions[name], body: operationContract[name].body } as Operation])) as Record<
-    OperationName,
-    Operation
-  >;
+  return Object.fromEntries(
+    names.map((name) => [name, { ...definitions[name], body: operationContract[name].body } as Operation]),
+  ) as Record<OperationName, Operation>;
 }

@@ -15,7 +15,12 @@ function lookUp(account: TestAccount, id: string) {
 }
 
 async function contactsOf(account: TestAccount): Promise<unknown> {
-  const reply = await account.client.call('checkAcId', { id: account.address, name: 'Me', userId: account.userId, deviceId: account.deviceId });
+  const reply = await account.client.call('checkAcId', {
+    id: account.address,
+    name: 'Me',
+    userId: account.userId,
+    deviceId: account.deviceId,
+  });
   return (reply.json() as { contacts: unknown }).contacts;
 }
 
@@ -23,7 +28,11 @@ describe('checkAccountExist', () => {
   it('names the holder of an address or a number with only the name and ids', async () => {
     const ann = await signIn(server, 'ann@example.com');
     const bob = await signIn(server, 'bob@example.com');
-    await server.store.db.updateTable('users').set({ name: 'Bob', phone_no: '447911123456', status: 'Out' }).where('id', '=', bob.userId).execute();
+    await server.store.db
+      .updateTable('users')
+      .set({ name: 'Bob', phone_no: '447911123456', status: 'Out' })
+      .where('id', '=', bob.userId)
+      .execute();
     const bobFound = { name: { S: 'Bob' }, userId: { S: bob.userId }, id: { S: 'bob@example.com' } };
     expect((await lookUp(ann, 'Bob@Example.com')).json()).toEqual(bobFound);
     expect((await lookUp(ann, '447911123456')).json()).toEqual(bobFound);
@@ -72,11 +81,13 @@ describe('the lookup limit', () => {
 
   it('answers "tooMany" to every account of one network address past its share, not to others', async () => {
     const accounts: TestAccount[] = [];
-    for (let i = 0; i < 3; i++) accounts.push(await signIn(server, `a${i}@example.com`, await registeredDevice(server, '10.0.0.1')));
+    for (let i = 0; i < 3; i++)
+      accounts.push(await signIn(server, `a${i}@example.com`, await registeredDevice(server, '10.0.0.1')));
     const perAccount = Math.ceil(lookupLimits.perIp / accounts.length);
     let made = 0;
     for (const account of accounts) {
-      for (let i = 0; i < perAccount && made < lookupLimits.perIp; i++, made++) await lookUp(account, `p${made}@example.com`);
+      for (let i = 0; i < perAccount && made < lookupLimits.perIp; i++, made++)
+        await lookUp(account, `p${made}@example.com`);
     }
     const last = accounts.at(-1)!;
     expect((await lookUp(last, 'late@example.com')).text).toBe('tooMany');

@@ -11,8 +11,21 @@ afterEach(async () => server.close());
 
 const HOUR = 3600 * 1000;
 
-function setPhoneNo(account: TestAccount, newPhoneNo: string, dialCode: string, cc: string, formattedPhoneNo = `+${newPhoneNo}`) {
-  return account.client.call('setPhoneNo', { id: account.address, userId: account.userId, newPhoneNo, dialCode, cc, formattedPhoneNo });
+function setPhoneNo(
+  account: TestAccount,
+  newPhoneNo: string,
+  dialCode: string,
+  cc: string,
+  formattedPhoneNo = `+${newPhoneNo}`,
+) {
+  return account.client.call('setPhoneNo', {
+    id: account.address,
+    userId: account.userId,
+    newPhoneNo,
+    dialCode,
+    cc,
+    formattedPhoneNo,
+  });
 }
 
 async function phoneOf(account: TestAccount) {
@@ -33,11 +46,16 @@ async function signInFrom(ip: string, ...addresses: string[]): Promise<TestAccou
 }
 
 describe('setting the phone number', () => {
-  it('stores the number for the session\'s own account, formatted by the server', async () => {
+  it("stores the number for the session's own account, formatted by the server", async () => {
     const ann = await signIn(server, 'ann@example.com');
     const reply = await setPhoneNo(ann, '447911123456', '44', 'gb', '<b>call me</b>');
     expect([reply.status, reply.text]).toEqual([200, 'true']);
-    expect(await phoneOf(ann)).toEqual({ phone_no: '447911123456', dial_code: '44', country_code: 'GB', formatted_phone_no: '+44 7911 123456' });
+    expect(await phoneOf(ann)).toEqual({
+      phone_no: '447911123456',
+      dial_code: '44',
+      country_code: 'GB',
+      formatted_phone_no: '+44 7911 123456',
+    });
   });
 
   it.each([
@@ -70,7 +88,11 @@ describe('setting the phone number', () => {
     const [ann, bob] = await signInFrom('127.0.0.1', 'ann@example.com', 'bob@example.com');
     const replies = await Promise.all([ann!, bob!].map((account) => setPhoneNo(account, '12015550123', '1', 'US')));
     expect(replies.map((reply) => reply.text).sort()).toEqual(['exist', 'true']);
-    const holders = await server.store.db.selectFrom('users').select('id').where('phone_no', '=', '12015550123').execute();
+    const holders = await server.store.db
+      .selectFrom('users')
+      .select('id')
+      .where('phone_no', '=', '12015550123')
+      .execute();
     expect(holders).toHaveLength(1);
   });
 });
@@ -89,13 +111,22 @@ describe('tries at the phone number', () => {
 
   it('are counted when they come at the same instant: as many pass as the limit allows', async () => {
     const [ann] = await signInFrom('127.0.0.1', 'ann@example.com');
-    const replies = await Promise.all(Array.from({ length: 9 }, (_, i) => setPhoneNo(ann!, `4479111234${50 + i}`, '44', 'GB')));
+    const replies = await Promise.all(
+      Array.from({ length: 9 }, (_, i) => setPhoneNo(ann!, `4479111234${50 + i}`, '44', 'GB')),
+    );
     expect(replies.filter((reply) => reply.text === 'true')).toHaveLength(5);
     expect(replies.filter((reply) => reply.text === 'tooMany')).toHaveLength(4);
   });
 
   it('are limited per address across accounts, leaving other addresses alone', async () => {
-    const crowd = await signInFrom('10.0.0.1', 'a@example.com', 'b@example.com', 'c@example.com', 'd@example.com', 'e@example.com');
+    const crowd = await signInFrom(
+      '10.0.0.1',
+      'a@example.com',
+      'b@example.com',
+      'c@example.com',
+      'd@example.com',
+      'e@example.com',
+    );
     for (const account of crowd.slice(0, 4)) {
       for (let i = 0; i < 5; i++) expect((await setPhoneNo(account, '4412345', '44', 'GB')).text).toBe('error');
     }

@@ -14,14 +14,20 @@ export const phoneNumberOperations = {
   setPhoneNo: {
     async handle(ctx, body) {
       const user = await ownAccount(ctx, { userId: body.userId }, body.id);
-      if (!(await takeCallerTry(ctx.store.db, phoneChangeLimits, { userId: user.id, ip: ctx.ip }, ctx.now))) return 'tooMany';
+      if (!(await takeCallerTry(ctx.store.db, phoneChangeLimits, { userId: user.id, ip: ctx.ip }, ctx.now)))
+        return 'tooMany';
       const number = checkedPhoneNumber(body.newPhoneNo, body.dialCode, body.cc);
       if (!number) return 'error';
       // A unique index holds a number to one account, also against a change at the same instant.
       try {
         await ctx.store.db
           .updateTable('users')
-          .set({ phone_no: number.digits, dial_code: number.dialCode, country_code: number.countryCode, formatted_phone_no: number.formatted })
+          .set({
+            phone_no: number.digits,
+            dial_code: number.dialCode,
+            country_code: number.countryCode,
+            formatted_phone_no: number.formatted,
+          })
           .where('id', '=', user.id)
           .execute();
         return 'true';

@@ -19,7 +19,8 @@ export type PictureCheck = { ok: true; bytes: Buffer } | { ok: false; problem: s
  */
 export function checkPicture(base64: string): PictureCheck {
   if (base64 === '') return { ok: false, problem: 'The picture is empty.' };
-  if (base64.length % 4 !== 0 || !BASE64.test(base64)) return { ok: false, problem: 'The picture is not valid Base64.' };
+  if (base64.length % 4 !== 0 || !BASE64.test(base64))
+    return { ok: false, problem: 'The picture is not valid Base64.' };
   const bytes = Buffer.from(base64, 'base64');
   if (bytes.length > MAX_PICTURE_BYTES) return { ok: false, problem: 'The picture is larger than 5 MB.' };
   const format = startsWith(bytes, JPEG_MAGIC) ? 'jpg' : startsWith(bytes, PNG_MAGIC) ? 'png' : null;
@@ -30,7 +31,8 @@ export function checkPicture(base64: string): PictureCheck {
   } catch {
     return { ok: false, problem: 'The picture cannot be read.' };
   }
-  if (size.type !== format || size.width < 1 || size.height < 1) return { ok: false, problem: 'The picture cannot be read.' };
+  if (size.type !== format || size.width < 1 || size.height < 1)
+    return { ok: false, problem: 'The picture cannot be read.' };
   if (size.width > MAX_PICTURE_SIDE || size.height > MAX_PICTURE_SIDE) {
     return { ok: false, problem: `The picture is larger than ${MAX_PICTURE_SIDE} x ${MAX_PICTURE_SIDE} pixels.` };
   }

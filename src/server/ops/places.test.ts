@@ -44,7 +44,17 @@ describe('places of one account', () => {
     const { result, id, updated } = reply.json() as Record<string, string>;
     expect([reply.status, result, updated]).toEqual([200, 'true', String(clock)]);
     expect(await storedPlaces()).toEqual([
-      { id, user_id: ann.userId, name: 'Home', address: 'Main St 1', notes: null, lat: '52.5200000', lng: '13.4050000', favourite: 1, updated_at: clock },
+      {
+        id,
+        user_id: ann.userId,
+        name: 'Home',
+        address: 'Main St 1',
+        notes: null,
+        lat: '52.5200000',
+        lng: '13.4050000',
+        favourite: 1,
+        updated_at: clock,
+      },
     ]);
   });
 
@@ -52,7 +62,9 @@ describe('places of one account', () => {
     const id = await annsPlace();
     const reply = await put(ann, { id, name: 'Work', notes: 'Third floor', favourite: false });
     expect(reply.json()).toEqual({ result: 'true', id, updated: String(clock) });
-    expect(await storedPlaces()).toMatchObject([{ id, user_id: ann.userId, name: 'Work', notes: 'Third floor', favourite: 0 }]);
+    expect(await storedPlaces()).toMatchObject([
+      { id, user_id: ann.userId, name: 'Work', notes: 'Third floor', favourite: 0 },
+    ]);
   });
 
   it('names the owner by the session: a body naming another account is refused', async () => {
@@ -71,7 +83,10 @@ describe('places of one account', () => {
     const id = await annsPlace();
     const before = await storedPlaces();
     const reply = await act(id);
-    expect([reply.status, reply.json()]).toEqual([403, { result: 'error', message: 'That place belongs to another account.' }]);
+    expect([reply.status, reply.json()]).toEqual([
+      403,
+      { result: 'error', message: 'That place belongs to another account.' },
+    ]);
     expect(await storedPlaces()).toEqual(before);
   });
 
@@ -83,7 +98,8 @@ describe('places of one account', () => {
 
   it('deletes a place of the caller; a place already gone counts as deleted', async () => {
     const id = await annsPlace();
-    for (let i = 0; i < 2; i++) expect((await ann.client.call('deleteLocation', { userId: ann.userId, id })).text).toBe('true');
+    for (let i = 0; i < 2; i++)
+      expect((await ann.client.call('deleteLocation', { userId: ann.userId, id })).text).toBe('true');
     expect(await storedPlaces()).toEqual([]);
   });
 
@@ -115,7 +131,10 @@ describe('places of one account', () => {
     ['notes', 100],
   ])('takes a %s of %i characters and refuses one more, storing nothing', async (field, limit) => {
     const refused = await put(ann, { [field]: 'x'.repeat(limit + 1) });
-    expect([refused.status, (refused.json() as { message: string }).message]).toEqual([400, `A place's ${field} can be at most ${limit} characters long.`]);
+    expect([refused.status, (refused.json() as { message: string }).message]).toEqual([
+      400,
+      `A place's ${field} can be at most ${limit} characters long.`,
+    ]);
     expect(await storedPlaces()).toEqual([]);
     expect((await put(ann, { [field]: 'x'.repeat(limit) })).status).toBe(200);
   });
@@ -154,7 +173,16 @@ describe('place events', () => {
     await phone.client.call('putLocation', placeBody({ id: saved.id, favourite: false }));
     await phone.client.call('deleteLocation', { id: saved.id });
 
-    const place = { userId: phone.userId, id: saved.id, name: 'Home', address: 'Main St 1', notes: null, lat: '52.5200000', lng: '13.4050000', updated: saved.updated };
+    const place = {
+      userId: phone.userId,
+      id: saved.id,
+      name: 'Home',
+      address: 'Main St 1',
+      notes: null,
+      lat: '52.5200000',
+      lng: '13.4050000',
+      updated: saved.updated,
+    };
     expect(await bench.receivedBy(onTablet, phone, stranger)).toEqual([
       [
         { event: 'Location PUT', ...place, favourite: true },

@@ -1,4 +1,10 @@
-import { PLACE_ADDRESS_MAX, PLACE_NAME_MAX, PLACE_NOTES_MAX, readCoordinate, type PlaceValues } from '../../shared/placeRules.js';
+import {
+  PLACE_ADDRESS_MAX,
+  PLACE_NAME_MAX,
+  PLACE_NOTES_MAX,
+  readCoordinate,
+  type PlaceValues,
+} from '../../shared/placeRules.js';
 import { randomToken } from '../auth/tokens.js';
 import { deleteOwnPlace, insertPlace, otherDevicesOf, placeOwner, updateOwnPlace } from '../store/places.js';
 import { placeFields } from './homeItems.js';
@@ -7,8 +13,10 @@ import { requireDevice, requireOwnIds, requireUser, type OpContext } from './ope
 import type { OperationGroup } from './operationTable.js';
 
 function checkedCoordinates(body: { lat: string; lng: string }): void {
-  if (readCoordinate(body.lat, 'lat') === null) throw new Refusal(400, 'The latitude must be a decimal number from -90 to 90, such as 12.3456789.');
-  if (readCoordinate(body.lng, 'lng') === null) throw new Refusal(400, 'The longitude must be a decimal number from -180 to 180, such as 12.3456789.');
+  if (readCoordinate(body.lat, 'lat') === null)
+    throw new Refusal(400, 'The latitude must be a decimal number from -90 to 90, such as 12.3456789.');
+  if (readCoordinate(body.lng, 'lng') === null)
+    throw new Refusal(400, 'The longitude must be a decimal number from -180 to 180, such as 12.3456789.');
 }
 
 function checkedTexts(body: { name: string; address: string; notes?: string | null }): void {
@@ -40,14 +48,29 @@ export const placeOperations = {
       const { userId, others } = ownerAndOthers(ctx, body);
       checkedTexts(body);
       checkedCoordinates(body);
-      const values: PlaceValues = { name: body.name, address: body.address, notes: body.notes ?? null, lat: body.lat, lng: body.lng, favourite: body.favourite };
+      const values: PlaceValues = {
+        name: body.name,
+        address: body.address,
+        notes: body.notes ?? null,
+        lat: body.lat,
+        lng: body.lng,
+        favourite: body.favourite,
+      };
       const known = body.id ?? null;
       const id = known ?? randomToken(12);
       if (known === null) await insertPlace(ctx.store.db, id, userId, values, ctx.now);
       else if (!(await updateOwnPlace(ctx.store.db, known, userId, values, ctx.now))) {
-        throw (await placeOwner(ctx.store.db, known)) === undefined ? new Refusal(404, 'That place is no longer there.') : notYours();
+        throw (await placeOwner(ctx.store.db, known)) === undefined
+          ? new Refusal(404, 'That place is no longer there.')
+          : notYours();
       }
-      const place = placeFields({ id, user_id: userId, ...values, favourite: values.favourite ? 1 : 0, updated_at: ctx.now });
+      const place = placeFields({
+        id,
+        user_id: userId,
+        ...values,
+        favourite: values.favourite ? 1 : 0,
+        updated_at: ctx.now,
+      });
       ctx.events.toDevices(await others(), { event: 'Location PUT', ...place });
       return { result: 'true', id, updated: place.updated };
     },

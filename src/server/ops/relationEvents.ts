@@ -62,8 +62,16 @@ export interface StatusChoice {
  * Tells the other side of each of the user's relations the user's new status, as that viewer may
  * read it. The lists are read once for everyone, and a viewer whose reading is what it was hears nothing.
  */
-export async function announceStatus(ctx: { store: Store; events: EventBus }, userId: string, before: StatusChoice, after: StatusChoice): Promise<void> {
-  const [readBefore, readAfter] = [statusReader(before.status, before.statusList), statusReader(after.status, after.statusList)];
+export async function announceStatus(
+  ctx: { store: Store; events: EventBus },
+  userId: string,
+  before: StatusChoice,
+  after: StatusChoice,
+): Promise<void> {
+  const [readBefore, readAfter] = [
+    statusReader(before.status, before.statusList),
+    statusReader(after.status, after.statusList),
+  ];
   for (const row of await readRelationsOf(ctx.store, userId)) {
     const viewer = row.from_user === userId ? row.to_user : row.from_user;
     if (viewer === userId) continue;

@@ -147,9 +147,20 @@ describe('session lifetime', () => {
 
 describe('a caller kept in memory', () => {
   it.each([
-    ['signing out', (ann: TestAccount) => ann.client.call('deleteGcmToken', { userId: ann.userId, deviceId: ann.deviceId })],
-    ['a revocation by the account check', (ann: TestAccount) =>
-      ann.client.call('checkAcId', { id: 'someone@example.com', name: 'Ann', userId: ann.userId, deviceId: ann.deviceId })],
+    [
+      'signing out',
+      (ann: TestAccount) => ann.client.call('deleteGcmToken', { userId: ann.userId, deviceId: ann.deviceId }),
+    ],
+    [
+      'a revocation by the account check',
+      (ann: TestAccount) =>
+        ann.client.call('checkAcId', {
+          id: 'someone@example.com',
+          name: 'Ann',
+          userId: ann.userId,
+          deviceId: ann.deviceId,
+        }),
+    ],
   ])('is dropped at once on %s', async (_label, end) => {
     const s = await start();
     const ann = await signIn(s, 'ann@example.com');

@@ -4,7 +4,18 @@ import { buildServer } from '../app.js';
 import { mailboxDir } from '../mail/mailer.js';
 import { registeredDevice, type TestDevice } from '../testing/accounts.js';
 import { lastCodeFor, readMailbox } from '../testing/mailbox.js';
-import { ADDRESS, burnCode, closeServersAfterEach, enter, now, requestCode, seconds, start, wrongCodeFor, type Reply } from '../testing/signInHarness.js';
+import {
+  ADDRESS,
+  burnCode,
+  closeServersAfterEach,
+  enter,
+  now,
+  requestCode,
+  seconds,
+  start,
+  wrongCodeFor,
+  type Reply,
+} from '../testing/signInHarness.js';
 import { ApiClient, type TestServer } from '../testing/testServer.js';
 
 closeServersAfterEach();
@@ -18,7 +29,11 @@ describe('one-time codes', () => {
   // The last column is the number of sessions left, when it differs from "one exactly after a right code".
   it.each<[string, (f: Flow) => Promise<Reply>, Reply, number?]>([
     ['the right code', (f) => enter(f.device, f.code), { result: 'true', email: ADDRESS, recheckTime: '0' }],
-    ['the right code typed in capitals of the address', (f) => enter(f.device, f.code, 'Ann@Example.COM'), { result: 'true', email: ADDRESS }],
+    [
+      'the right code typed in capitals of the address',
+      (f) => enter(f.device, f.code, 'Ann@Example.COM'),
+      { result: 'true', email: ADDRESS },
+    ],
     ['a wrong code', (f) => enter(f.device, wrongCodeFor(f.code)), { result: 'invalid', recheckTime: '5' }],
     ['a code with letters', (f) => enter(f.device, '12ab56'), { result: 'invalid', recheckTime: '0' }],
     [
@@ -128,23 +143,31 @@ describe('one-time codes', () => {
 });
 
 describe('sendEmail', () => {
-  it.each(['not-an-address', 'ann@example', 'ann@example.c', 'ann smith@example.com', 'ann@exa mple.com', '', `${'a'.repeat(250)}@example.com`])(
-    'answers "invalid" for %j and stores nothing',
+  it.each([
+    'not-an-address',
+    'ann@example',
+    'ann@example.c',
+    'ann smith@example.com',
+    'ann@exa mple.com',
+    '',
+    `${'a'.repeat(250)}@example.com`,
+  ])('answers "invalid" for %j and stores nothing', async (email) => {
+    const s = await start();
+    const reply = await requestCode(await registeredDevice(s), email);
+    expect(reply).toEqual({ result: 'invalid', resendTime: '0', recheckTime: '0' });
+    expect(await s.store.db.selectFrom('sign_in_codes').selectAll().execute()).toEqual([]);
+    expect(await s.store.db.selectFrom('rate_events').selectAll().execute()).toEqual([]);
+    expect(readMailbox(s.config.dataDir)).toEqual([]);
+  });
+
+  it.each(['ann@example.museum', 'ann@example.company', 'ann.lee-smith@mail.example.co.uk', 'Ann@Example.Com'])(
+    'sends a code to %s',
     async (email) => {
       const s = await start();
-      const reply = await requestCode(await registeredDevice(s), email);
-      expect(reply).toEqual({ result: 'invalid', resendTime: '0', recheckTime: '0' });
-      expect(await s.store.db.selectFrom('sign_in_codes').selectAll().execute()).toEqual([]);
-      expect(await s.store.db.selectFrom('rate_events').selectAll().execute()).toEqual([]);
-      expect(readMailbox(s.config.dataDir)).toEqual([]);
+      expect((await requestCode(await registeredDevice(s), email)).result).toBe('true');
+      expect(readMailbox(s.config.dataDir).map((m) => m.to)).toEqual([email.toLowerCase()]);
     },
   );
-
-  it.each(['ann@example.museum', 'ann@example.company', 'ann.lee-smith@mail.example.co.uk', 'Ann@Example.Com'])('sends a code to %s', async (email) => {
-    const s = await start();
-    expect((await requestCode(await registeredDevice(s), email)).result).toBe('true');
-    expect(readMailbox(s.config.dataDir).map((m) => m.to)).toEqual([email.toLowerCase()]);
-  });
 
   it('writes each message to its own file named without the address', async () => {
     const s = await start();
@@ -190,7 +213,8 @@ describe('sendEmail', () => {
   it('answers "tooMany" when one IP asks for too many codes', async () => {
     const s = await start();
     const results: unknown[] = [];
-    for (let i = 0; i < 21; i++) results.push((await requestCode(await registeredDevice(s, '10.1.1.1'), `user${i}@example.com`)).result);
+    for (let i = 0; i < 21; i++)
+      results.push((await requestCode(await registeredDevice(s, '10.1.1.1'), `user${i}@example.com`)).result);
     expect(results.at(-1)).toBe('tooMany');
     expect(results.filter((r) => r === 'true')).toHaveLength(20);
     expect((await requestCode(await registeredDevice(s, '10.1.1.2'), 'user21@example.com')).result).toBe('true');
@@ -264,7 +288,11 @@ describe('code limits against strangers who know the address', () => {
   it('keeps the owner getting codes on time while strangers on three devices request and burn theirs', async () => {
     const s = await start();
     const owner = await registeredDevice(s, '10.0.0.1');
-    const strangers = [await registeredDevice(s, '10.6.6.1'), await registeredDevice(s, '10.6.6.2'), await registeredDevice(s, '10.6.6.3')];
+    const strangers = [
+      await registeredDevice(s, '10.6.6.1'),
+      await registeredDevice(s, '10.6.6.2'),
+      await registeredDevice(s, '10.6.6.3'),
+    ];
     const ownerReplies: Reply[] = [];
     let strangerReplies: Reply[] = [];
     for (let round = 0; round < 5; round++) {
@@ -322,6 +350,9 @@ describe('code limits against strangers who know the address', () => {
     // The ceiling lasts the window only.
     seconds(3600);
     await requestCode(late);
-    expect(await enter(late, wrongCodeFor(lastCodeFor(s.config.dataDir, ADDRESS)))).toMatchObject({ result: 'invalid', recheckTime: '5' });
+    expect(await enter(late, wrongCodeFor(lastCodeFor(s.config.dataDir, ADDRESS)))).toMatchObject({
+      result: 'invalid',
+      recheckTime: '5',
+    });
   });
 });

@@ -18,7 +18,11 @@ import type { OperationGroup } from './operationTable.js';
 const GOOGLE_OFF = 'Google sign-in is not enabled on this server.';
 const GOOGLE_UNVERIFIED = 'The Google sign-in could not be verified.';
 
-function codeRequestReply(result: ResultWord<'sendEmail'>, resendSeconds = 0, recheckSeconds = 0): OperationReply<'sendEmail'> {
+function codeRequestReply(
+  result: ResultWord<'sendEmail'>,
+  resendSeconds = 0,
+  recheckSeconds = 0,
+): OperationReply<'sendEmail'> {
   return { result, resendTime: String(resendSeconds), recheckTime: String(recheckSeconds) };
 }
 
@@ -61,7 +65,11 @@ export const signInOperations = {
       const requester = { address, deviceId, ip: ctx.ip };
       const verdict = await judgeCodeRequest(db, requester, ctx.now);
       if (verdict.verdict !== 'allowed') {
-        return codeRequestReply(verdict.verdict, verdict.seconds, await entryWaitSeconds(db, address, deviceId, ctx.now));
+        return codeRequestReply(
+          verdict.verdict,
+          verdict.seconds,
+          await entryWaitSeconds(db, address, deviceId, ctx.now),
+        );
       }
       await recordCodeRequest(db, requester, ctx.now);
       const { id, code } = await issueCode(db, address, deviceId, ctx.now);
@@ -154,7 +162,8 @@ export const signInOperations = {
       const leftAccount = previousOwner !== null && previousOwner !== user.id;
       if (leftAccount) retireDevice(ctx.events, deviceId);
       ctx.callers.forgetDevice(deviceId);
-      if (leftAccount) ctx.events.toUsers(await deviceListersOf(ctx.store, previousOwner), { event: 'friendDevice deleted' });
+      if (leftAccount)
+        ctx.events.toUsers(await deviceListersOf(ctx.store, previousOwner), { event: 'friendDevice deleted' });
       return accountReply(user, (await readSettings(ctx.store)).waNumber);
     },
   },

@@ -13,11 +13,15 @@ describe('deviceIdVerification', () => {
     await account.client.call('deleteGcmToken', { userId: account.userId, deviceId: account.deviceId });
 
     const fresh = await registeredDevice(s);
-    expect(await call(fresh, 'deviceIdVerification', { id: ADDRESS, deviceId: fresh.deviceId })).toEqual({ result: 'false' });
+    expect(await call(fresh, 'deviceIdVerification', { id: ADDRESS, deviceId: fresh.deviceId })).toEqual({
+      result: 'false',
+    });
     expect(fresh.client.cookie('pelorin_session')).toBeUndefined();
 
     // Knowing the device id is not enough: the body id must be the caller's own device.
-    expect((await fresh.client.call('deviceIdVerification', { id: ADDRESS, deviceId: account.deviceId })).status).toBe(403);
+    expect((await fresh.client.call('deviceIdVerification', { id: ADDRESS, deviceId: account.deviceId })).status).toBe(
+      403,
+    );
     const forger = new ApiClient(s);
     forger.setCookie('pelorin_device', `${account.deviceId}.guessed-secret`);
     expect((await forger.call('deviceIdVerification', { id: ADDRESS, deviceId: account.deviceId })).status).toBe(401);
@@ -25,8 +29,12 @@ describe('deviceIdVerification', () => {
     // The same secret in a new browser context signs in without a code.
     const again: TestDevice = { client: new ApiClient(s), deviceId: account.deviceId };
     again.client.setCookie('pelorin_device', account.client.cookie('pelorin_device') ?? '');
-    expect(await call(again, 'deviceIdVerification', { id: 'ANN@example.com', deviceId: account.deviceId })).toEqual({ result: 'true' });
-    expect(await call(again, 'deviceIdVerification', { id: 'bob@example.com', deviceId: account.deviceId })).toEqual({ result: 'false' });
+    expect(await call(again, 'deviceIdVerification', { id: 'ANN@example.com', deviceId: account.deviceId })).toEqual({
+      result: 'true',
+    });
+    expect(await call(again, 'deviceIdVerification', { id: 'bob@example.com', deviceId: account.deviceId })).toEqual({
+      result: 'false',
+    });
     const signedIn = await call(again, 'checkUUID', checkUUIDBody(ADDRESS, account.deviceId));
     expect(signedIn).toMatchObject({ result: 'true', userId: account.userId });
   });
@@ -58,8 +66,17 @@ describe('checkUUID', () => {
     const users = await s.store.db.selectFrom('users').selectAll().execute();
     expect(new Set(users.map((u) => u.sharing_code)).size).toBe(2);
     expect(users.map((u) => u.id)).toContain(other.userId);
-    const deviceRow = await s.store.db.selectFrom('devices').selectAll().where('id', '=', device.deviceId).executeTakeFirstOrThrow();
-    expect(deviceRow).toMatchObject({ user_id: reply.userId, model: 'Test phone', app_version: 1, platform: 'android' });
+    const deviceRow = await s.store.db
+      .selectFrom('devices')
+      .selectAll()
+      .where('id', '=', device.deviceId)
+      .executeTakeFirstOrThrow();
+    expect(deviceRow).toMatchObject({
+      user_id: reply.userId,
+      model: 'Test phone',
+      app_version: 1,
+      platform: 'android',
+    });
   });
 
   it('finds the same account again from another device', async () => {

@@ -2,7 +2,16 @@ import { generateKeyPair } from 'jose';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { checkUUIDBody, registeredDevice, signIn, type TestDevice } from '../testing/accounts.js';
 import { TestGoogleKeys, type TestTokenOptions } from '../testing/googleKeys.js';
-import { ADDRESS, call, closeServersAfterEach, hostCall, now, seconds, start, START } from '../testing/signInHarness.js';
+import {
+  ADDRESS,
+  call,
+  closeServersAfterEach,
+  hostCall,
+  now,
+  seconds,
+  start,
+  START,
+} from '../testing/signInHarness.js';
 import { ApiClient } from '../testing/testServer.js';
 
 closeServersAfterEach();
@@ -56,7 +65,11 @@ describe('Google sign-in', () => {
     const body = { oldEmail: 'old@example.com', email, name: 'Ann', userId: ann.userId, deviceId: ann.deviceId };
     const reply = await ann.client.call('changeEmail', body);
     expect(reply.status).toBe(status);
-    const row = await s.store.db.selectFrom('users').select('account_id').where('id', '=', ann.userId).executeTakeFirstOrThrow();
+    const row = await s.store.db
+      .selectFrom('users')
+      .select('account_id')
+      .where('id', '=', ann.userId)
+      .executeTakeFirstOrThrow();
     expect(row.account_id).toBe(status === 200 ? 'new@example.com' : 'old@example.com');
   });
 

@@ -21,8 +21,16 @@ export const statusOperations = {
       requireOwnIds(ctx.caller, { userId: body.userId });
       const statusList = JSON.stringify(checkedStatusList(body.statusList));
       const before = await ctx.store.db.transaction().execute(async (tx) => {
-        const row = await tx.selectFrom('users').select(['status', 'status_list as statusList']).where('id', '=', userId).executeTakeFirstOrThrow();
-        await tx.updateTable('users').set({ status: body.status, status_list: statusList }).where('id', '=', userId).execute();
+        const row = await tx
+          .selectFrom('users')
+          .select(['status', 'status_list as statusList'])
+          .where('id', '=', userId)
+          .executeTakeFirstOrThrow();
+        await tx
+          .updateTable('users')
+          .set({ status: body.status, status_list: statusList })
+          .where('id', '=', userId)
+          .execute();
         return row;
       });
       await announceStatus(ctx, userId, before, { status: body.status, statusList });

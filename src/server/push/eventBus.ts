@@ -73,7 +73,8 @@ export class InProcessEventBus implements EventBus {
 
   /** Closes every connection, so its device reconnects and catches up. */
   dropAll(): void {
-    for (const subscribers of [...this.byDevice.values()]) for (const subscriber of [...subscribers]) subscriber.close();
+    for (const subscribers of [...this.byDevice.values()])
+      for (const subscriber of [...subscribers]) subscriber.close();
   }
 
   // One process: no other instance to tell or to hear from.

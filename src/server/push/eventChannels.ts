@@ -13,11 +13,19 @@ export interface DeviceChannel {
  */
 export async function deviceChannel(store: Store, deviceId: string): Promise<DeviceChannel> {
   return store.db.transaction().execute(async (tx) => {
-    const row = await tx.selectFrom('devices').select(['event_channel', 'push_token']).where('id', '=', deviceId).executeTakeFirstOrThrow();
+    const row = await tx
+      .selectFrom('devices')
+      .select(['event_channel', 'push_token'])
+      .where('id', '=', deviceId)
+      .executeTakeFirstOrThrow();
     const channel = row.event_channel ?? randomToken(24);
     const tokenChanged = row.push_token !== channel;
     if (tokenChanged || row.event_channel === null) {
-      await tx.updateTable('devices').set({ event_channel: channel, push_token: channel }).where('id', '=', deviceId).execute();
+      await tx
+        .updateTable('devices')
+        .set({ event_channel: channel, push_token: channel })
+        .where('id', '=', deviceId)
+        .execute();
     }
     return { channel, tokenChanged };
   });

@@ -34,7 +34,11 @@ describe('/api/events', () => {
     socket.write(clientFrame(0x9, Buffer.alloc(0)));
     socket.write(clientFrame(0x8, Buffer.from([0x03, 0xe8])));
     // The hello, the pong of the ping, and the close that answers the device's own.
-    expect((await frames).map((frame) => [frame.opcode, frame.payload.length])).toEqual([[0x1, expect.any(Number)], [0xa, 0], [0x8, 2]]);
+    expect((await frames).map((frame) => [frame.opcode, frame.payload.length])).toEqual([
+      [0x1, expect.any(Number)],
+      [0xa, 0],
+      [0x8, 2],
+    ]);
     socket.destroy();
   });
 
@@ -49,14 +53,26 @@ describe('/api/events', () => {
 const person = () => bench.person();
 const receivedBy: EventBench['receivedBy'] = (...accounts) => bench.receivedBy(...accounts);
 
-const fix = { lat: 1, lng: 2, accuracy: 3, time: Date.now() - 1000, battery: '9%', locationPermission: true, gps: true };
+const fix = {
+  lat: 1,
+  lng: 2,
+  accuracy: 3,
+  time: Date.now() - 1000,
+  battery: '9%',
+  locationPermission: true,
+  gps: true,
+};
 
 describe('events of the follow model', () => {
   it('begins with a channel id that stays the device’s and is its push token', async () => {
     const ann = await person();
     const again = await bench.connect(ann);
     expect(again.channel).toBe(ann.channel);
-    const row = await server.store.db.selectFrom('devices').select('push_token').where('id', '=', ann.deviceId).executeTakeFirstOrThrow();
+    const row = await server.store.db
+      .selectFrom('devices')
+      .select('push_token')
+      .where('id', '=', ann.deviceId)
+      .executeTakeFirstOrThrow();
     expect(row.push_token).toBe(ann.channel);
     ann.events.close();
     again.events.close();
@@ -70,27 +86,48 @@ describe('events of the follow model', () => {
     for (const event of inserted.flat()) {
       expect(event.event).toBe('Invite INSERT');
       const data = JSON.parse((event as { data: string }).data) as Record<string, unknown>;
-      expect(data).toMatchObject({ from: { S: ann.userId }, to: { S: bob.userId }, status: { S: 'Pending' }, f_view: { BOOL: true }, view: { BOOL: false } });
+      expect(data).toMatchObject({
+        from: { S: ann.userId },
+        to: { S: bob.userId },
+        status: { S: 'Pending' },
+        f_view: { BOOL: true },
+        view: { BOOL: false },
+      });
     }
 
     expect((await bob.client.call('updateInviteStatus', { from: ann.userId, status: 'Accepted' })).text).toBe('true');
     const modified = await receivedBy(ann, bob);
-    for (const events of modified) expect(events.map((e) => [e.event, JSON.parse((e as { data: string }).data).status])).toEqual([['Invite MODIFY', { S: 'Accepted' }]]);
+    for (const events of modified)
+      expect(events.map((e) => [e.event, JSON.parse((e as { data: string }).data).status])).toEqual([
+        ['Invite MODIFY', { S: 'Accepted' }],
+      ]);
 
     expect((await bob.client.call('deleteInvite', { from: ann.userId, to: bob.userId })).text).toBe('true');
     const removed = await receivedBy(ann, bob);
-    for (const events of removed) expect(events).toEqual([{ event: 'Invite REMOVE', from: ann.userId, to: bob.userId }]);
+    for (const events of removed)
+      expect(events).toEqual([{ event: 'Invite REMOVE', from: ann.userId, to: bob.userId }]);
     for (const p of [ann, bob]) p.events.close();
   });
 
   it("tells both people of the two relations that a friend's invite code makes", async () => {
     const [ann, bob] = [await person(), await person()];
     const codeOf = async (account: TestAccount) =>
-      (await server.store.db.selectFrom('users').select('sharing_code').where('id', '=', account.userId).executeTakeFirstOrThrow()).sharing_code;
-    const reply = await bob.client.call('putInvite', { senderCode: await codeOf(bob), receiverCode: await codeOf(ann) });
+      (
+        await server.store.db
+          .selectFrom('users')
+          .select('sharing_code')
+          .where('id', '=', account.userId)
+          .executeTakeFirstOrThrow()
+      ).sharing_code;
+    const reply = await bob.client.call('putInvite', {
+      senderCode: await codeOf(bob),
+      receiverCode: await codeOf(ann),
+    });
     expect(reply.text).toBe('true');
     for (const events of await receivedBy(ann, bob)) {
-      const relations = events.map((e) => (e.event === 'Invite INSERT' ? JSON.parse(e.data) : e)) as Array<Record<string, { S: string }>>;
+      const relations = events.map((e) => (e.event === 'Invite INSERT' ? JSON.parse(e.data) : e)) as Array<
+        Record<string, { S: string }>
+      >;
       expect(relations.map((r) => [r.from?.S, r.to?.S, r.status?.S])).toEqual([
         [bob.userId, ann.userId, 'Pending'],
         [ann.userId, bob.userId, 'Accepted'],
@@ -100,7 +137,14 @@ describe('events of the follow model', () => {
   });
 
   it('tells of an upload exactly the followers who may see it, never what it holds', async () => {
-    const [bob, seeing, hidden, blocked, pending, stranger] = [await person(), await person(), await person(), await person(), await person(), await person()];
+    const [bob, seeing, hidden, blocked, pending, stranger] = [
+      await person(),
+      await person(),
+      await person(),
+      await person(),
+      await person(),
+      await person(),
+    ];
     await seedFollow(server.store, seeing.userId, bob.userId);
     await seedFollow(server.store, hidden.userId, bob.userId, { fView: false });
     await seedFollow(server.store, blocked.userId, bob.userId);
@@ -110,7 +154,14 @@ describe('events of the follow model', () => {
 
     expect((await bob.client.hostCall(DEVICE_STATE_OPERATION, fix)).text).toBe('true');
     const received = await receivedBy(seeing, hidden, blocked, pending, stranger, bob);
-    expect(received).toEqual([[{ event: 'update map', userId: bob.userId, deviceId: bob.deviceId }], [], [], [], [], []]);
+    expect(received).toEqual([
+      [{ event: 'update map', userId: bob.userId, deviceId: bob.deviceId }],
+      [],
+      [],
+      [],
+      [],
+      [],
+    ]);
     for (const p of [bob, seeing, hidden, blocked, pending, stranger]) p.events.close();
   });
 
@@ -118,7 +169,10 @@ describe('events of the follow model', () => {
     const [ann, bob, cy] = [await person(), await person(), await person()];
     await seedFollow(server.store, ann.userId, bob.userId);
     await seedFollow(server.store, ann.userId, cy.userId, { fView: false });
-    const reply = await ann.client.call('sendPush', { tokens: [bob.channel, cy.channel, 'no-such-token'], msg: 'App Open Service' });
+    const reply = await ann.client.call('sendPush', {
+      tokens: [bob.channel, cy.channel, 'no-such-token'],
+      msg: 'App Open Service',
+    });
     expect(reply.json()).toEqual({ result: 'true', sent: 1 });
     expect(await receivedBy(bob, cy)).toEqual([[{ event: 'push', msg: 'App Open Service' }], []]);
     for (const p of [ann, bob, cy]) p.events.close();
@@ -127,23 +181,50 @@ describe('events of the follow model', () => {
   it('withdraws a friend’s token only while it is the stored one, and tells who may see the device', async () => {
     const [ann, bob] = [await person(), await person()];
     await seedFollow(server.store, ann.userId, bob.userId);
-    const wrong = await ann.client.call('deleteGcmToken', { userId: bob.userId, deviceId: bob.deviceId, fcmToken: 'an-older-token' });
+    const wrong = await ann.client.call('deleteGcmToken', {
+      userId: bob.userId,
+      deviceId: bob.deviceId,
+      fcmToken: 'an-older-token',
+    });
     expect(wrong.text).toBe('true');
     expect(await receivedBy(ann)).toEqual([[]]);
     const tokenOf = async () =>
-      (await server.store.db.selectFrom('devices').select('push_token').where('id', '=', bob.deviceId).executeTakeFirstOrThrow()).push_token;
+      (
+        await server.store.db
+          .selectFrom('devices')
+          .select('push_token')
+          .where('id', '=', bob.deviceId)
+          .executeTakeFirstOrThrow()
+      ).push_token;
     expect(await tokenOf()).toBe(bob.channel);
 
-    expect((await ann.client.call('deleteGcmToken', { userId: bob.userId, deviceId: bob.deviceId, fcmToken: bob.channel })).text).toBe('true');
+    expect(
+      (await ann.client.call('deleteGcmToken', { userId: bob.userId, deviceId: bob.deviceId, fcmToken: bob.channel }))
+        .text,
+    ).toBe('true');
     expect(await tokenOf()).toBeNull();
-    expect(await receivedBy(ann)).toEqual([[{ event: 'token remove service', userId: bob.userId, deviceId: bob.deviceId, token: bob.channel }]]);
+    expect(await receivedBy(ann)).toEqual([
+      [{ event: 'token remove service', userId: bob.userId, deviceId: bob.deviceId, token: bob.channel }],
+    ]);
     // Ann's own session was not touched by removing a friend's token.
     expect((await ann.client.call('getAllMyDevices', { userId: ann.userId })).status).toBe(200);
 
     // The same value again is no change; a new one is told to the followers who may see it.
-    await bob.client.call('putGcmToken', { userId: bob.userId, deviceId: bob.deviceId, token: 'fresh', platform: 'web' });
-    await bob.client.call('putGcmToken', { userId: bob.userId, deviceId: bob.deviceId, token: 'fresh', platform: 'web' });
-    expect(await receivedBy(ann)).toEqual([[{ event: 'token change service', userId: bob.userId, deviceId: bob.deviceId, token: 'fresh' }]]);
+    await bob.client.call('putGcmToken', {
+      userId: bob.userId,
+      deviceId: bob.deviceId,
+      token: 'fresh',
+      platform: 'web',
+    });
+    await bob.client.call('putGcmToken', {
+      userId: bob.userId,
+      deviceId: bob.deviceId,
+      token: 'fresh',
+      platform: 'web',
+    });
+    expect(await receivedBy(ann)).toEqual([
+      [{ event: 'token change service', userId: bob.userId, deviceId: bob.deviceId, token: 'fresh' }],
+    ]);
     for (const p of [ann, bob]) p.events.close();
   });
 
@@ -160,7 +241,14 @@ describe('events of the follow model', () => {
     const [ann, bob, cy] = [await person(), await person(), await person()];
     await seedFollow(server.store, bob.userId, ann.userId);
     await seedFollow(server.store, ann.userId, cy.userId, { status: 'Pending' });
-    const body = { id: ann.address, deviceId: ann.deviceId, userId: ann.userId, reason: null, suggestion: null, appVersion: 1 };
+    const body = {
+      id: ann.address,
+      deviceId: ann.deviceId,
+      userId: ann.userId,
+      reason: null,
+      suggestion: null,
+      appVersion: 1,
+    };
     expect((await ann.client.call('deleteAccount', body)).text).toBe('true');
     expect(await receivedBy(bob, cy)).toEqual([
       [{ event: 'Invite REMOVE', from: bob.userId, to: ann.userId }],

@@ -34,7 +34,10 @@ function signedInDevice(request: FastifyRequest): SignedIn {
  * and per account. The first frame is the device's event channel; every event for its user or
  * device follows. The socket closes when its session ends.
  */
-export const eventsRoute: FastifyPluginAsync<EventsRouteOptions> = async (app, { store, events, callers, now, limits }) => {
+export const eventsRoute: FastifyPluginAsync<EventsRouteOptions> = async (
+  app,
+  { store, events, callers, now, limits },
+) => {
   // Registered here, not for the whole server: its hooks would run on every operation request.
   // A frame announced larger than the limit closes the socket before any of it is read.
   await app.register(fastifyWebsocket, { options: { maxPayload: limits.maxFrameBytes } });
@@ -59,7 +62,11 @@ export const eventsRoute: FastifyPluginAsync<EventsRouteOptions> = async (app, {
       // Upgrades that overlapped each passed the check before the socket: the later ones close here.
       const refusal = sockets.refusal(caller);
       if (refusal !== null) return socket.close(POLICY_CLOSE, refusal);
-      const untrack = sockets.add({ caller, cookies: request.cookies, close: (reason) => socket.close(POLICY_CLOSE, reason) });
+      const untrack = sockets.add({
+        caller,
+        cookies: request.cookies,
+        close: (reason) => socket.close(POLICY_CLOSE, reason),
+      });
       closeOnFlood(socket, limits);
       // Frames sent before the subscription exists would be lost, so events queue until the hello is out.
       const queued: string[] = [];

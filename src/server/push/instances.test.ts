@@ -34,29 +34,61 @@ function sameBrowserOn(server: TestServer, account: TestAccount): ApiClient {
   return client;
 }
 
-const at = (time: number) => ({ lat: 52.5 + time / 1e6, lng: 13.4, accuracy: 10, time, battery: '80%', locationPermission: true, gps: true });
+const at = (time: number) => ({
+  lat: 52.5 + time / 1e6,
+  lng: 13.4,
+  accuracy: 10,
+  time,
+  battery: '80%',
+  locationPermission: true,
+  gps: true,
+});
 
 describe.skipIf(process.env.TEST_DATABASE_URL === undefined)('two server instances on one database', () => {
   it.each<[string, string, (a: TestAccount) => unknown, string]>([
     ['signed out', 'deleteGcmToken', (a) => ({ userId: a.userId, deviceId: a.deviceId }), 'true'],
-    ['whose account was deleted', 'deleteAccount', (a) => ({ id: a.address, deviceId: a.deviceId, userId: a.userId, reason: null, suggestion: null, appVersion: 1 }), 'true'],
-  ])('end a session %s on the first at once on the second: calls refused, its event socket closed', async (_label, op, body, reply) => {
-    const ann = await signIn(first, 'ann@example.com');
-    const annOnSecond = sameBrowserOn(second, ann);
-    // Kept in the second instance's memory from here on.
-    expect((await annOnSecond.call('putGcmToken', { userId: ann.userId, deviceId: ann.deviceId, token: 't', platform: 'web' })).status).toBe(200);
-    const { socket } = await EventSocket.open(ports[1], annOnSecond.cookieHeader());
+    [
+      'whose account was deleted',
+      'deleteAccount',
+      (a) => ({ id: a.address, deviceId: a.deviceId, userId: a.userId, reason: null, suggestion: null, appVersion: 1 }),
+      'true',
+    ],
+  ])(
+    'end a session %s on the first at once on the second: calls refused, its event socket closed',
+    async (_label, op, body, reply) => {
+      const ann = await signIn(first, 'ann@example.com');
+      const annOnSecond = sameBrowserOn(second, ann);
+      // Kept in the second instance's memory from here on.
+      expect(
+        (
+          await annOnSecond.call('putGcmToken', {
+            userId: ann.userId,
+            deviceId: ann.deviceId,
+            token: 't',
+            platform: 'web',
+          })
+        ).status,
+      ).toBe(200);
+      const { socket } = await EventSocket.open(ports[1], annOnSecond.cookieHeader());
 
-    const ended = Date.now();
-    expect((await ann.client.call(op, body(ann))).text).toBe(reply);
-    await socket.closed;
-    let status = 200;
-    while (status === 200 && Date.now() - ended < 1000) {
-      status = (await annOnSecond.call('putGcmToken', { userId: ann.userId, deviceId: ann.deviceId, token: 't', platform: 'web' })).status;
-    }
-    expect(status).toBe(401);
-    expect(Date.now() - ended).toBeLessThan(1000);
-  });
+      const ended = Date.now();
+      expect((await ann.client.call(op, body(ann))).text).toBe(reply);
+      await socket.closed;
+      let status = 200;
+      while (status === 200 && Date.now() - ended < 1000) {
+        status = (
+          await annOnSecond.call('putGcmToken', {
+            userId: ann.userId,
+            deviceId: ann.deviceId,
+            token: 't',
+            platform: 'web',
+          })
+        ).status;
+      }
+      expect(status).toBe(401);
+      expect(Date.now() - ended).toBeLessThan(1000);
+    },
+  );
 
   it('deliver what is uploaded through the first to a follower on the second, in order and once each, and relay pushes', async () => {
     const ann = await signIn(first, 'ann@example.com');
@@ -67,9 +99,16 @@ describe.skipIf(process.env.TEST_DATABASE_URL === undefined)('two server instanc
     const times = Array.from({ length: 20 }, (_, i) => 1_000_000 + i * 1000);
     for (const time of times) expect((await ann.client.hostCall(DEVICE_STATE_OPERATION, at(time))).text).toBe('true');
     // Bob pushes to his own socket through the first instance, after the uploads.
-    expect((await sameBrowserOn(first, bob).call('sendPush', { tokens: [channel], msg: 'after' })).json()).toEqual({ result: 'true', sent: 1 });
-    expect(await socket.eventsBefore('after')).toEqual(times.map(() => ({ event: 'update map', userId: ann.userId, deviceId: ann.deviceId })));
-    const [position] = (await bob.client.call('getDevices', [{ userId: ann.userId, deviceId: ann.deviceId }])).json() as Array<{ Item: Record<string, unknown> }>;
+    expect((await sameBrowserOn(first, bob).call('sendPush', { tokens: [channel], msg: 'after' })).json()).toEqual({
+      result: 'true',
+      sent: 1,
+    });
+    expect(await socket.eventsBefore('after')).toEqual(
+      times.map(() => ({ event: 'update map', userId: ann.userId, deviceId: ann.deviceId })),
+    );
+    const [position] = (
+      await bob.client.call('getDevices', [{ userId: ann.userId, deviceId: ann.deviceId }])
+    ).json() as Array<{ Item: Record<string, unknown> }>;
     expect(position?.Item).toMatchObject({ lat: at(times.at(-1)!).lat });
     socket.close();
   });
@@ -80,11 +119,21 @@ describe.skipIf(process.env.TEST_DATABASE_URL === undefined)('two server instanc
     try {
       const users = Array.from({ length: 2_000 }, (_, i) => `user-with-a-long-id-${i}`);
       const got: string[] = [];
-      for (const userId of [users[0]!, users[1_999]!]) receiver.subscribe({ userId, deviceId: `${userId}-device`, send: (text) => got.push(`${userId} ${text}`), close: () => undefined });
+      for (const userId of [users[0]!, users[1_999]!])
+        receiver.subscribe({
+          userId,
+          deviceId: `${userId}-device`,
+          send: (text) => got.push(`${userId} ${text}`),
+          close: () => undefined,
+        });
       sender.toUsers(users, { event: 'push', msg: 'to all' });
       sender.toUsers([users[0]!], { event: 'push', msg: 'after' });
       await expect.poll(() => got.length).toBe(3);
-      expect(got).toEqual([`${users[0]} {"event":"push","msg":"to all"}`, `${users[1_999]} {"event":"push","msg":"to all"}`, `${users[0]} {"event":"push","msg":"after"}`]);
+      expect(got).toEqual([
+        `${users[0]} {"event":"push","msg":"to all"}`,
+        `${users[1_999]} {"event":"push","msg":"to all"}`,
+        `${users[0]} {"event":"push","msg":"after"}`,
+      ]);
     } finally {
       await sender.close();
       await receiver.close();

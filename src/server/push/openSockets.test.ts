@@ -8,12 +8,19 @@ const DAY = 24 * 3600 * 1000;
 let now = Date.UTC(2026, 0, 1);
 let bench: EventBench;
 beforeAll(async () => {
-  bench = await EventBench.start({ now: () => now, eventSocketLimits: { ...defaultEventSocketLimits, expiryCheckMs: 20 } });
+  bench = await EventBench.start({
+    now: () => now,
+    eventSocketLimits: { ...defaultEventSocketLimits, expiryCheckMs: 20 },
+  });
 });
 afterAll(async () => bench.close());
 
 /** Whether the socket closed before a mark sent to its account and to a bystander's came through. */
-async function closedBefore(socket: EventSocket, bystander: TestAccount & { events: EventSocket }, userId: string): Promise<boolean> {
+async function closedBefore(
+  socket: EventSocket,
+  bystander: TestAccount & { events: EventSocket },
+  userId: string,
+): Promise<boolean> {
   const msg = `mark ${Math.random()}`;
   bench.bus.toUsers([userId, bystander.userId], { event: 'push', msg });
   await bystander.events.eventsBefore(msg);
@@ -25,7 +32,14 @@ describe('the event sockets of an ended session', () => {
     [
       'the account is deleted on the other device',
       async (_phone: TestAccount, laptop: TestAccount) => {
-        const body = { id: laptop.address, deviceId: laptop.deviceId, userId: laptop.userId, reason: null, suggestion: null, appVersion: 1 };
+        const body = {
+          id: laptop.address,
+          deviceId: laptop.deviceId,
+          userId: laptop.userId,
+          reason: null,
+          suggestion: null,
+          appVersion: 1,
+        };
         expect((await laptop.client.call('deleteAccount', body)).text).toBe('true');
       },
       [true, true],
@@ -33,7 +47,9 @@ describe('the event sockets of an ended session', () => {
     [
       'the other device signs out',
       async (_phone: TestAccount, laptop: TestAccount) => {
-        expect((await laptop.client.call('deleteGcmToken', { userId: laptop.userId, deviceId: laptop.deviceId })).text).toBe('true');
+        expect(
+          (await laptop.client.call('deleteGcmToken', { userId: laptop.userId, deviceId: laptop.deviceId })).text,
+        ).toBe('true');
       },
       [false, true],
     ],
@@ -44,7 +60,8 @@ describe('the event sockets of an ended session', () => {
     const sockets = [phone.events, (await bench.connect(laptop)).events];
     await end(phone, laptop);
     await Promise.all(sockets.filter((_, i) => closed[i]).map((socket) => socket.closed));
-    for (const [i, socket] of sockets.entries()) expect(await closedBefore(socket, bystander, phone.userId)).toBe(closed[i]);
+    for (const [i, socket] of sockets.entries())
+      expect(await closedBefore(socket, bystander, phone.userId)).toBe(closed[i]);
     for (const socket of [...sockets, bystander.events]) socket.close();
   });
 

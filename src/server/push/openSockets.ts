@@ -68,14 +68,19 @@ export class OpenSockets {
 
   private checkAgain(matches: CallerMatch): void {
     for (const socket of this.open) {
-      if (matches(socket.caller)) this.prove(socket).catch((error: unknown) => console.error('event socket check failed:', error));
+      if (matches(socket.caller))
+        this.prove(socket).catch((error: unknown) => console.error('event socket check failed:', error));
     }
   }
 
   private async prove(socket: OpenSocket): Promise<void> {
     const { caller } = await this.callers.resolve(socket.cookies, this.now());
     if (!this.open.has(socket)) return;
-    if (caller.userId === null || caller.userId !== socket.caller.userId || caller.session?.id !== socket.caller.session?.id) {
+    if (
+      caller.userId === null ||
+      caller.userId !== socket.caller.userId ||
+      caller.session?.id !== socket.caller.session?.id
+    ) {
       socket.close('The session ended; sign in again.');
       return;
     }

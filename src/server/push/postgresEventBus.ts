@@ -22,7 +22,8 @@ const RECONNECT_MS = 1_000;
 
 /** An event to many keys as notes each within the payload limit. */
 function eventBodies(kind: 'users' | 'devices', keys: string[], event: ServerEvent): NoteBody[] {
-  if (keys.length <= 1 || Buffer.byteLength(JSON.stringify({ keys, event })) <= MAX_PAYLOAD_BYTES - 100) return [{ kind, keys, event }];
+  if (keys.length <= 1 || Buffer.byteLength(JSON.stringify({ keys, event })) <= MAX_PAYLOAD_BYTES - 100)
+    return [{ kind, keys, event }];
   const half = Math.ceil(keys.length / 2);
   return [...eventBodies(kind, keys.slice(0, half), event), ...eventBodies(kind, keys.slice(half), event)];
 }
@@ -138,7 +139,8 @@ export class PostgresEventBus implements EventBus {
   private async connect(): Promise<void> {
     const client = new pg.Client({ connectionString: this.connectionString });
     client.on('notification', (message) => {
-      if (message.channel === this.channel && message.payload !== undefined) this.receive(JSON.parse(message.payload) as Note);
+      if (message.channel === this.channel && message.payload !== undefined)
+        this.receive(JSON.parse(message.payload) as Note);
     });
     client.on('error', () => this.lost(client));
     client.on('end', () => this.lost(client));

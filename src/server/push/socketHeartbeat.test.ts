@@ -43,7 +43,12 @@ describe('the event socket heartbeat', () => {
   it('sends a probe straight back and nothing else', () => {
     const device = new Device();
     keepSocketAlive(device);
-    for (const [data, isBinary] of [[PROBE_FRAME, false], ['{"probe":false}', false], ['hello', false], [Buffer.from(PROBE_FRAME), true]] as const) {
+    for (const [data, isBinary] of [
+      [PROBE_FRAME, false],
+      ['{"probe":false}', false],
+      ['hello', false],
+      [Buffer.from(PROBE_FRAME), true],
+    ] as const) {
       device.emit('message', data, isBinary);
     }
     expect(device.log).toEqual([`sent ${PROBE_FRAME}`]);
@@ -55,7 +60,9 @@ describe('a probe on the server’s event socket', () => {
     const bench = await EventBench.start();
     try {
       const ann = await bench.person();
-      const raw = new WebSocket(`ws://127.0.0.1:${bench.port}/api/events`, { headers: { cookie: ann.client.cookieHeader() } });
+      const raw = new WebSocket(`ws://127.0.0.1:${bench.port}/api/events`, {
+        headers: { cookie: ann.client.cookieHeader() },
+      });
       const frames: string[] = [];
       raw.on('message', (data: Buffer) => frames.push(data.toString('utf8')));
       await new Promise((resolve) => raw.once('open', resolve));

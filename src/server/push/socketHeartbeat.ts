@@ -18,7 +18,11 @@ export interface HeartbeatSocket {
  * behind it. A device's own probe is answered at once (through `answer`, which keeps it behind
  * whatever must come first), so it can tell a live socket from a dead one.
  */
-export function keepSocketAlive(socket: HeartbeatSocket, answer = (text: string) => socket.send(text), periodMs = HEARTBEAT_MS): void {
+export function keepSocketAlive(
+  socket: HeartbeatSocket,
+  answer = (text: string) => socket.send(text),
+  periodMs = HEARTBEAT_MS,
+): void {
   let answered = true;
   const timer = setInterval(() => {
     if (!answered) {

@@ -27,28 +27,32 @@ describe('event socket caps', () => {
   it.each([
     ['the sockets of one session', 1, [2], 'This device already has 2 event connections open; close one first.'],
     ['the sockets of one account', 3, [1, 1, 1], 'This account already has 3 event connections open; close one first.'],
-  ])('refuse a socket beyond %s in words, while the open ones and another person are served', async (_label, devices, perDevice, words) => {
-    const { ann, bob } = await annOn(devices);
-    const open: EventSocket[] = [];
-    for (const [i, count] of perDevice.entries()) {
-      for (let n = 0; n < count; n++) open.push((await EventSocket.open(bench.port, ann[i]!.client.cookieHeader())).socket);
-    }
-    const refused = await rawUpgrade(bench.port, ann[devices - 1]!.client.cookieHeader());
-    expect(refused.status).toBe(429);
-    expect(JSON.parse(refused.text)).toEqual({ result: 'error', message: words });
+  ])(
+    'refuse a socket beyond %s in words, while the open ones and another person are served',
+    async (_label, devices, perDevice, words) => {
+      const { ann, bob } = await annOn(devices);
+      const open: EventSocket[] = [];
+      for (const [i, count] of perDevice.entries()) {
+        for (let n = 0; n < count; n++)
+          open.push((await EventSocket.open(bench.port, ann[i]!.client.cookieHeader())).socket);
+      }
+      const refused = await rawUpgrade(bench.port, ann[devices - 1]!.client.cookieHeader());
+      expect(refused.status).toBe(429);
+      expect(JSON.parse(refused.text)).toEqual({ result: 'error', message: words });
 
-    const other = await bench.connect(bob);
-    const mark = 'still here';
-    bench.bus.toUsers([ann[0]!.userId, bob.userId], { event: 'push', msg: mark });
-    for (const socket of [...open, other.events]) expect(await socket.eventsBefore(mark)).toEqual([]);
-    expect((await bob.client.call('getAllMyDevices', { userId: bob.userId })).status).toBe(200);
+      const other = await bench.connect(bob);
+      const mark = 'still here';
+      bench.bus.toUsers([ann[0]!.userId, bob.userId], { event: 'push', msg: mark });
+      for (const socket of [...open, other.events]) expect(await socket.eventsBefore(mark)).toEqual([]);
+      expect((await bob.client.call('getAllMyDevices', { userId: bob.userId })).status).toBe(200);
 
-    // A closed socket makes room for a new one.
-    open[0]!.close();
-    await open[0]!.closed;
-    const again = await EventSocket.open(bench.port, ann[0]!.client.cookieHeader());
-    for (const socket of [...open.slice(1), again.socket, other.events, bob.events]) socket.close();
-  });
+      // A closed socket makes room for a new one.
+      open[0]!.close();
+      await open[0]!.closed;
+      const again = await EventSocket.open(bench.port, ann[0]!.client.cookieHeader());
+      for (const socket of [...open.slice(1), again.socket, other.events, bob.events]) socket.close();
+    },
+  );
 });
 
 describe('frames from a device', () => {
@@ -74,8 +78,18 @@ describe('frames from a device', () => {
       },
     ],
     ['a text frame of 200 bytes', 1009, (socket: Duplex) => socket.write(clientFrame(0x1, Buffer.alloc(200, 0x61)))],
-    ['six pings at once', 1008, (socket: Duplex) => socket.write(Buffer.concat(Array.from({ length: 6 }, () => clientFrame(0x9, Buffer.alloc(0)))))],
-    ['six small text frames', 1008, (socket: Duplex) => socket.write(Buffer.concat(Array.from({ length: 6 }, () => clientFrame(0x1, Buffer.from('hi')))))],
+    [
+      'six pings at once',
+      1008,
+      (socket: Duplex) =>
+        socket.write(Buffer.concat(Array.from({ length: 6 }, () => clientFrame(0x9, Buffer.alloc(0))))),
+    ],
+    [
+      'six small text frames',
+      1008,
+      (socket: Duplex) =>
+        socket.write(Buffer.concat(Array.from({ length: 6 }, () => clientFrame(0x1, Buffer.from('hi'))))),
+    ],
   ])('close the socket on %s', async (_label, code, send) => {
     const { socket, frames } = await openRaw();
     send(socket);

@@ -28,7 +28,10 @@ export const defaultEventSocketLimits: EventSocketLimits = {
 export const POLICY_CLOSE = 1008;
 
 /** Closes the socket once it sends more frames (of any kind) in one window than the limit allows. */
-export function closeOnFlood(socket: WebSocket, limits: Pick<EventSocketLimits, 'floodFrames' | 'floodWindowMs'>): void {
+export function closeOnFlood(
+  socket: WebSocket,
+  limits: Pick<EventSocketLimits, 'floodFrames' | 'floodWindowMs'>,
+): void {
   let windowStart = Date.now();
   let frames = 0;
   const count = () => {

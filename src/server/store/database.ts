@@ -34,7 +34,11 @@ function privateDatabaseFile(path: string): string {
 export function openStore(options: { dataDir: string; databaseUrl: string | undefined }): Store {
   if (options.databaseUrl !== undefined) {
     const pool = new pg.Pool({ connectionString: options.databaseUrl });
-    return { db: new Kysely<Database>({ dialect: new PostgresDialect({ pool }) }), dialect: 'postgres', statements: null };
+    return {
+      db: new Kysely<Database>({ dialect: new PostgresDialect({ pool }) }),
+      dialect: 'postgres',
+      statements: null,
+    };
   }
   mkdirSync(options.dataDir, { recursive: true, mode: PRIVATE_FOLDER_MODE });
   const file = new SQLite(privateDatabaseFile(join(options.dataDir, 'pelorin.db')));
@@ -45,5 +49,9 @@ export function openStore(options: { dataDir: string; databaseUrl: string | unde
   file.pragma('foreign_keys = ON');
   file.pragma('busy_timeout = 5000');
   const statements = reusingStatements(file);
-  return { db: new Kysely<Database>({ dialect: new SqliteDialect({ database: statements }) }), dialect: 'sqlite', statements };
+  return {
+    db: new Kysely<Database>({ dialect: new SqliteDialect({ database: statements }) }),
+    dialect: 'sqlite',
+    statements,
+  };
 }

@@ -11,7 +11,12 @@ export interface FollowPair {
 }
 
 export async function findFollow(db: Db, pair: FollowPair) {
-  return db.selectFrom('follows').selectAll().where('from_user', '=', pair.from).where('to_user', '=', pair.to).executeTakeFirst();
+  return db
+    .selectFrom('follows')
+    .selectAll()
+    .where('from_user', '=', pair.from)
+    .where('to_user', '=', pair.to)
+    .executeTakeFirst();
 }
 
 /** A new request, with the switches the server starts every request with. True when it was created, false when the pair had one. */
@@ -35,7 +40,12 @@ export async function insertFollow(db: Db, pair: FollowPair, now: number, accept
 
 /** True when a relation of the pair was there to change. */
 export async function updateFollow(db: Db, pair: FollowPair, set: Updateable<FollowsTable>): Promise<boolean> {
-  const result = await db.updateTable('follows').set(set).where('from_user', '=', pair.from).where('to_user', '=', pair.to).executeTakeFirst();
+  const result = await db
+    .updateTable('follows')
+    .set(set)
+    .where('from_user', '=', pair.from)
+    .where('to_user', '=', pair.to)
+    .executeTakeFirst();
   return Number(result.numUpdatedRows) > 0;
 }
 
@@ -43,7 +53,11 @@ export async function updateFollow(db: Db, pair: FollowPair, set: Updateable<Fol
 export async function deleteFollows(db: Db, pairs: readonly FollowPair[]): Promise<FollowPair[]> {
   const removed: FollowPair[] = [];
   for (const pair of pairs) {
-    const result = await db.deleteFrom('follows').where('from_user', '=', pair.from).where('to_user', '=', pair.to).executeTakeFirst();
+    const result = await db
+      .deleteFrom('follows')
+      .where('from_user', '=', pair.from)
+      .where('to_user', '=', pair.to)
+      .executeTakeFirst();
     if (Number(result.numDeletedRows) > 0) removed.push(pair);
   }
   return removed;

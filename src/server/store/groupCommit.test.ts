@@ -12,7 +12,8 @@ beforeEach(async () => {
 afterEach(async () => server.close());
 
 const insertSetting = (key: string) => store.db.insertInto('settings').values({ key, value: '1' }).compile();
-const storedKeys = async () => (await store.db.selectFrom('settings').select('key').orderBy('key').execute()).map((r) => r.key);
+const storedKeys = async () =>
+  (await store.db.selectFrom('settings').select('key').orderBy('key').execute()).map((r) => r.key);
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 describe('GroupCommit', () => {

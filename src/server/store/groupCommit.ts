@@ -34,7 +34,12 @@ export class GroupCommit {
         for (const w of batch) w.done();
       } catch (error) {
         if (batch.length === 1) batch[0]?.done(error);
-        else for (const w of batch) await this.commit([w.query]).then(() => w.done(), (alone: unknown) => w.done(alone));
+        else
+          for (const w of batch)
+            await this.commit([w.query]).then(
+              () => w.done(),
+              (alone: unknown) => w.done(alone),
+            );
       }
     }
     this.flushing = false;

@@ -37,7 +37,9 @@ const deviceColumns = [
 const ownDevices = keptQuery((db, values: ForUser) =>
   db
     .selectFrom('devices as d')
-    .leftJoin('device_states as s', (join) => join.onRef('s.device_id', '=', 'd.id').onRef('s.user_id', '=', 'd.user_id'))
+    .leftJoin('device_states as s', (join) =>
+      join.onRef('s.device_id', '=', 'd.id').onRef('s.user_id', '=', 'd.user_id'),
+    )
     .select(deviceColumns)
     .where('d.user_id', '=', values.userId)
     .orderBy('d.created_at'),
@@ -48,7 +50,9 @@ const friendDevices = keptQuery((db, values: ForUser) =>
   db
     .selectFrom('follows as f')
     .innerJoin('devices as d', 'd.user_id', 'f.to_user')
-    .leftJoin('device_states as s', (join) => join.onRef('s.device_id', '=', 'd.id').onRef('s.user_id', '=', 'd.user_id'))
+    .leftJoin('device_states as s', (join) =>
+      join.onRef('s.device_id', '=', 'd.id').onRef('s.user_id', '=', 'd.user_id'),
+    )
     .select(deviceColumns)
     .select(maySeePosition('f.from_user', 'f.to_user').as('visible'))
     .where('f.from_user', '=', values.userId)

@@ -29,7 +29,10 @@ const settingsAbove = keptQuery((db, values: { from: string; to: string }) =>
 );
 
 async function addSettings(...keys: string[]) {
-  await store.db.insertInto('settings').values(keys.map((key) => ({ key, value: '1' }))).execute();
+  await store.db
+    .insertInto('settings')
+    .values(keys.map((key) => ({ key, value: '1' })))
+    .execute();
 }
 
 /** Lets every pending callback and promise run. */

@@ -36,7 +36,8 @@ export function keptQuery<Args extends Record<string, unknown>, Row>(
   return async (store, values) => {
     const query = bind(store, values);
     const statements = store.statements;
-    if (statements !== null && !statements.inTransaction) return statements.prepare(query.sql).all(query.parameters) as Row[];
+    if (statements !== null && !statements.inTransaction)
+      return statements.prepare(query.sql).all(query.parameters) as Row[];
     return (await store.db.executeQuery<Row>(query)).rows;
   };
 }

@@ -47,7 +47,11 @@ async function migrationSchema(db: Kysely<unknown>, dialect: Dialect): Promise<s
 
 export async function migrateToLatest(db: Kysely<unknown>, dialect: Dialect): Promise<void> {
   const migrationTableSchema = await migrationSchema(db, dialect);
-  const migrator = new Migrator({ db, provider: new CodeMigrationProvider(dialect), ...(migrationTableSchema ? { migrationTableSchema } : {}) });
+  const migrator = new Migrator({
+    db,
+    provider: new CodeMigrationProvider(dialect),
+    ...(migrationTableSchema ? { migrationTableSchema } : {}),
+  });
   const { error, results } = await migrator.migrateToLatest();
   const failed = results?.find((r) => r.status === 'Error');
   if (error || failed) {

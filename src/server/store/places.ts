@@ -4,7 +4,6 @@ import type { Store } from './database.js';
 import { keptQuery } from './keptQuery.js';
 import type { Database } from './schema.js';
 
-
 /** Who keeps the place, or undefined when there is none of that id. */
 export async function placeOwner(db: Kysely<Database>, id: string): Promise<string | undefined> {
   return (await db.selectFrom('places').select('user_id').where('id', '=', id).executeTakeFirst())?.user_id;
@@ -20,13 +19,33 @@ const columns = (values: PlaceValues, updatedAt: number) => ({
   updated_at: updatedAt,
 });
 
-export async function insertPlace(db: Kysely<Database>, id: string, userId: string, values: PlaceValues, updatedAt: number): Promise<void> {
-  await db.insertInto('places').values({ id, user_id: userId, ...columns(values, updatedAt) }).execute();
+export async function insertPlace(
+  db: Kysely<Database>,
+  id: string,
+  userId: string,
+  values: PlaceValues,
+  updatedAt: number,
+): Promise<void> {
+  await db
+    .insertInto('places')
+    .values({ id, user_id: userId, ...columns(values, updatedAt) })
+    .execute();
 }
 
 /** Changes the place only when it is the user's; false when nothing was changed. */
-export async function updateOwnPlace(db: Kysely<Database>, id: string, userId: string, values: PlaceValues, updatedAt: number): Promise<boolean> {
-  const result = await db.updateTable('places').set(columns(values, updatedAt)).where('id', '=', id).where('user_id', '=', userId).executeTakeFirst();
+export async function updateOwnPlace(
+  db: Kysely<Database>,
+  id: string,
+  userId: string,
+  values: PlaceValues,
+  updatedAt: number,
+): Promise<boolean> {
+  const result = await db
+    .updateTable('places')
+    .set(columns(values, updatedAt))
+    .where('id', '=', id)
+    .where('user_id', '=', userId)
+    .executeTakeFirst();
   return result.numUpdatedRows > 0n;
 }
 

@@ -20,7 +20,11 @@ describe('deleteRateEventsAbout', () => {
       pairSubject('bob@example.com', 'ann@example.com'),
       'device-1',
     ];
-    await recordRateEvents(server.store.db, subjects.map((subject) => ({ kind: 'test', subject })), 1);
+    await recordRateEvents(
+      server.store.db,
+      subjects.map((subject) => ({ kind: 'test', subject })),
+      1,
+    );
     await deleteRateEventsAbout(server.store.db, 'ann@example.com');
     const left = await server.store.db.selectFrom('rate_events').select('subject').execute();
     expect(left.map((r) => r.subject).sort()).toEqual(subjects.slice(3).sort());

@@ -11,10 +11,15 @@ export function pairSubject(first: string, second: string): string {
  * instant cannot all pass under the limit: SQLite runs one write transaction at a time, and on
  * PostgreSQL a lock per subject (taken in one order, so two steps never wait on each other) does.
  */
-export async function countedStep<T>(db: Kysely<Database>, subjects: string[], step: (tx: Transaction<Database>) => Promise<T>): Promise<T> {
+export async function countedStep<T>(
+  db: Kysely<Database>,
+  subjects: string[],
+  step: (tx: Transaction<Database>) => Promise<T>,
+): Promise<T> {
   return db.transaction().execute(async (tx) => {
     if (tx.getExecutor().adapter instanceof PostgresAdapter) {
-      for (const subject of [...new Set(subjects)].sort()) await sql`select pg_advisory_xact_lock(hashtext(${subject}))`.execute(tx);
+      for (const subject of [...new Set(subjects)].sort())
+        await sql`select pg_advisory_xact_lock(hashtext(${subject}))`.execute(tx);
     }
     return step(tx);
   });
@@ -34,7 +39,12 @@ export async function recordRateEvents(
 }
 
 /** Times of the events since `since`, oldest first. */
-export async function rateEventTimes(db: Kysely<Database>, kind: string, subject: string, since: number): Promise<number[]> {
+export async function rateEventTimes(
+  db: Kysely<Database>,
+  kind: string,
+  subject: string,
+  since: number,
+): Promise<number[]> {
   const rows = await db
     .selectFrom('rate_events')
     .select('at')

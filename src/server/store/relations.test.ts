@@ -20,7 +20,15 @@ beforeEach(async () => {
   server = await startTestServer();
   await server.store.db
     .insertInto('users')
-    .values(['f', 't', 'x'].map((id) => ({ id, account_id: `${id}@example.com`, name: id, created_at: 0, sharing_code: `CODE${id}` })))
+    .values(
+      ['f', 't', 'x'].map((id) => ({
+        id,
+        account_id: `${id}@example.com`,
+        name: id,
+        created_at: 0,
+        sharing_code: `CODE${id}`,
+      })),
+    )
     .execute();
 });
 afterEach(async () => server.close());

@@ -65,7 +65,11 @@ const changedBy: Record<RelationChange, readonly RelationRole[]> = {
 };
 
 /** May `callerId` make `change` to the relation from `from` to `to`. */
-export function mayChangeRelation(change: RelationChange, callerId: string, pair: { from: string; to: string }): boolean {
+export function mayChangeRelation(
+  change: RelationChange,
+  callerId: string,
+  pair: { from: string; to: string },
+): boolean {
   return changedBy[change].some((role) => pair[role] === callerId);
 }
 

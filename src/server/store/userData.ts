@@ -21,14 +21,23 @@ const deletions: Step[] = [
   (tx, a) => tx.deleteFrom('sign_in_codes').where('address', '=', a.address).execute(),
   (tx, a) => tx.deleteFrom('verified_devices').where('address', '=', a.address).execute(),
   (tx, a) => deleteRateEventsAbout(tx, a.address),
-  (tx, a) => tx.deleteFrom('follows').where((eb) => eb.or([eb('from_user', '=', a.userId), eb('to_user', '=', a.userId)])).execute(),
-  (tx, a) => tx.deleteFrom('blocks').where((eb) => eb.or([eb('user_id', '=', a.userId), eb('blocked_user_id', '=', a.userId)])).execute(),
+  (tx, a) =>
+    tx
+      .deleteFrom('follows')
+      .where((eb) => eb.or([eb('from_user', '=', a.userId), eb('to_user', '=', a.userId)]))
+      .execute(),
+  (tx, a) =>
+    tx
+      .deleteFrom('blocks')
+      .where((eb) => eb.or([eb('user_id', '=', a.userId), eb('blocked_user_id', '=', a.userId)]))
+      .execute(),
   (tx, a) => tx.deleteFrom('places').where('user_id', '=', a.userId).execute(),
   (tx, a) => tx.deleteFrom('contacts').where('user_id', '=', a.userId).execute(),
   // A position belongs to the person, not to the installation that stays registered.
   (tx, a) => tx.deleteFrom('device_states').where('user_id', '=', a.userId).execute(),
   // The installation stays registered (its id outlives sign-out); only its link to the user goes.
-  (tx, a) => tx.updateTable('devices').set({ user_id: null, push_token: null }).where('user_id', '=', a.userId).execute(),
+  (tx, a) =>
+    tx.updateTable('devices').set({ user_id: null, push_token: null }).where('user_id', '=', a.userId).execute(),
   (tx, a) => tx.deleteFrom('users').where('id', '=', a.userId).execute(),
 ];
 

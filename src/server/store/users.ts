@@ -29,7 +29,11 @@ export async function findPersonByIdentity(db: Kysely<Database>, identity: strin
   return db
     .selectFrom('users')
     .selectAll()
-    .where((eb) => (byPhone ? eb.or([eb('account_id', '=', identity), eb('phone_no', '=', identity)]) : eb('account_id', '=', identity)))
+    .where((eb) =>
+      byPhone
+        ? eb.or([eb('account_id', '=', identity), eb('phone_no', '=', identity)])
+        : eb('account_id', '=', identity),
+    )
     .orderBy('created_at')
     .executeTakeFirst();
 }
@@ -54,7 +58,9 @@ export async function renewSharingCode(db: Kysely<Database>, userId: string): Pr
   throw new Error('no free invite code');
 }
 
-const userById = keptQuery((db, values: { userId: string }) => db.selectFrom('users').selectAll().where('id', '=', values.userId));
+const userById = keptQuery((db, values: { userId: string }) =>
+  db.selectFrom('users').selectAll().where('id', '=', values.userId),
+);
 
 export async function findUser(store: Store, userId: string): Promise<UserRow | undefined> {
   return (await userById(store, { userId }))[0];

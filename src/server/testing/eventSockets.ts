@@ -48,7 +48,7 @@ export interface RawFrame {
 /** The frames a server sent on a raw socket, whole ones only; server frames are never masked. */
 function framesIn(bytes: Buffer): RawFrame[] {
   const frames: RawFrame[] = [];
-  for (let at = 0; at + 2 <= bytes.length; ) {
+  for (let at = 0; at + 2 <= bytes.length;) {
     let length = bytes[at + 1]! & 0x7f;
     let start = at + 2;
     if (length === 126) [length, start] = [bytes.readUInt16BE(at + 2), at + 4];
@@ -96,7 +96,10 @@ export function helloOn(socket: Duplex): Promise<void> {
 export function clientFrame(opcode: number, payload: Buffer): Buffer {
   const mask = Buffer.from([1, 2, 3, 4]);
   const masked = Buffer.from(payload.map((byte, i) => byte ^ mask[i % 4]!));
-  const length = payload.length < 126 ? Buffer.from([0x80 | payload.length]) : Buffer.from([0x80 | 126, payload.length >> 8, payload.length & 0xff]);
+  const length =
+    payload.length < 126
+      ? Buffer.from([0x80 | payload.length])
+      : Buffer.from([0x80 | 126, payload.length >> 8, payload.length & 0xff]);
   return Buffer.concat([Buffer.from([0x80 | opcode]), length, mask, masked]);
 }
 
@@ -141,7 +144,8 @@ export class EventSocket {
   /** Every event before the first push carrying `msg`, which the test sends after what it checks. */
   async eventsBefore(msg: string): Promise<ServerEvent[]> {
     const seen: ServerEvent[] = [];
-    for (let event = await this.next(); !(event.event === 'push' && event.msg === msg); event = await this.next()) seen.push(event);
+    for (let event = await this.next(); !(event.event === 'push' && event.msg === msg); event = await this.next())
+      seen.push(event);
     return seen;
   }
 
@@ -174,7 +178,11 @@ export class EventBench {
   /** A new account on a device of its own address, with its socket open. */
   async person(): Promise<Listener> {
     this.people++;
-    const account = await signIn(this.server, `person${this.people}@example.com`, await registeredDevice(this.server, `10.0.2.${this.people}`));
+    const account = await signIn(
+      this.server,
+      `person${this.people}@example.com`,
+      await registeredDevice(this.server, `10.0.2.${this.people}`),
+    );
     return { ...account, ...(await this.connect(account)) };
   }
 

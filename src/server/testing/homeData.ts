@@ -20,7 +20,13 @@ function seedTime(): number {
 }
 
 /** Stores a follow relation as the follow operations will, for tests that need one. */
-export async function seedFollow(store: Store, from: string, to: string, seed: FollowSeed = {}, at = seedTime()): Promise<string> {
+export async function seedFollow(
+  store: Store,
+  from: string,
+  to: string,
+  seed: FollowSeed = {},
+  at = seedTime(),
+): Promise<string> {
   const id = randomToken(12);
   await store.db
     .insertInto('follows')
@@ -39,5 +45,8 @@ export async function seedFollow(store: Store, from: string, to: string, seed: F
 }
 
 export async function seedBlock(store: Store, userId: string, blockedUserId: string, at = seedTime()): Promise<void> {
-  await store.db.insertInto('blocks').values({ user_id: userId, blocked_user_id: blockedUserId, created_at: at }).execute();
+  await store.db
+    .insertInto('blocks')
+    .values({ user_id: userId, blocked_user_id: blockedUserId, created_at: at })
+    .execute();
 }

@@ -25,7 +25,9 @@ export function readMailbox(dataDir: string): StoredMail[] {
 
 /** The code of the newest message to the address. */
 export function lastCodeFor(dataDir: string, address: string): string {
-  const mail = readMailbox(dataDir).filter((m) => m.to === address).at(-1);
+  const mail = readMailbox(dataDir)
+    .filter((m) => m.to === address)
+    .at(-1);
   const code = mail && /code is (\d{6})/.exec(mail.raw)?.[1];
   if (!code) throw new Error(`no sign-in code was mailed to ${address}`);
   return code;

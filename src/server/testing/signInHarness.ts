@@ -10,7 +10,10 @@ let server: TestServer | undefined;
 
 export const now = (): number => clock;
 
-export async function start(overrides: Parameters<typeof startTestServer>[0] = {}, options: Parameters<typeof startTestServer>[1] = {}) {
+export async function start(
+  overrides: Parameters<typeof startTestServer>[0] = {},
+  options: Parameters<typeof startTestServer>[1] = {},
+) {
   clock = START;
   server = await startTestServer(overrides, { now, ...options });
   return server;
@@ -52,7 +55,11 @@ export function wrongCodeFor(code: string): string {
 
 /** Guesses wrong until the code is used up, waiting out each pause. */
 export async function burnCode(device: TestDevice, code: string): Promise<void> {
-  for (let reply = await enter(device, wrongCodeFor(code)); reply.result !== 'resend'; reply = await enter(device, wrongCodeFor(code))) {
+  for (
+    let reply = await enter(device, wrongCodeFor(code));
+    reply.result !== 'resend';
+    reply = await enter(device, wrongCodeFor(code))
+  ) {
     seconds(Number(reply.recheckTime));
   }
 }

@@ -16,7 +16,11 @@ export const statusSeenTable: Record<StatusChoiceWord, Record<StatusViewer, bool
 };
 
 /** Each viewer's relation with the owner, as the table describes it. */
-export async function seedStatusViewers(store: Store, ownerId: string, viewers: Record<StatusViewer, { userId: string }>): Promise<void> {
+export async function seedStatusViewers(
+  store: Store,
+  ownerId: string,
+  viewers: Record<StatusViewer, { userId: string }>,
+): Promise<void> {
   await seedFollow(store, viewers.follows.userId, ownerId);
   await seedFollow(store, ownerId, viewers.followed.userId);
   await seedFollow(store, viewers.excluded.userId, ownerId);

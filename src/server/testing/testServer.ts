@@ -15,7 +15,10 @@ export interface TestServer extends BuiltServer {
  * A real server on a temp data dir (or the given one, removed on close), for `inject` or for
  * listening on port 0; on PostgreSQL in a schema of its own when TEST_DATABASE_URL is set.
  */
-export async function startTestServer(overrides: Partial<ServerConfig> = {}, options: ServerOptions = {}): Promise<TestServer> {
+export async function startTestServer(
+  overrides: Partial<ServerConfig> = {},
+  options: ServerOptions = {},
+): Promise<TestServer> {
   const dataDir = overrides.dataDir ?? mkdtempSync(join(tmpdir(), 'pelorin-test-'));
   const databaseUrl = 'databaseUrl' in overrides ? undefined : await newTestDatabaseUrl();
   const config: ServerConfig = { ...readConfig({}), dataDir, clientDir: undefined, port: 0, databaseUrl, ...overrides };
@@ -68,7 +71,12 @@ export class ApiClient {
     return [...this.cookies].map(([k, v]) => `${k}=${v}`).join('; ');
   }
 
-  async send(op: string, payload: string, contentType: string, headers: Record<string, string> = {}): Promise<TestReply> {
+  async send(
+    op: string,
+    payload: string,
+    contentType: string,
+    headers: Record<string, string> = {},
+  ): Promise<TestReply> {
     const response = await this.server.app.inject({
       method: 'POST',
       url: `/api/${op}`,

@@ -26,7 +26,9 @@ export function DeleteMyAccountReasonPage({ homePageState }: { homePageState: De
     <PageFrame title="Delete My Account" leading={getIOSBackButton()} divider>
       {getGroupWidget([
         <Box key="form" sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
-          <Box sx={{ fontSize: 16, color: themeColors.grey }}>We hate to see you leave! Tell us why you are deleting your account:</Box>
+          <Box sx={{ fontSize: 16, color: themeColors.grey }}>
+            We hate to see you leave! Tell us why you are deleting your account:
+          </Box>
           <Select
             variant="standard"
             displayEmpty
@@ -35,7 +37,12 @@ export function DeleteMyAccountReasonPage({ homePageState }: { homePageState: De
             onChange={(event) => choose(event.target.value)}
             renderValue={(value) => (value === '' ? <Box sx={{ color: getGreyColor() }}>Select a reason</Box> : value)}
             inputProps={{ 'aria-label': 'Reason' }}
-            sx={{ '&:before, &:after': { borderBottomColor: `${themeColors.iconColor} !important`, borderBottomWidth: '1px !important' } }}
+            sx={{
+              '&:before, &:after': {
+                borderBottomColor: `${themeColors.iconColor} !important`,
+                borderBottomWidth: '1px !important',
+              },
+            }}
           >
             {deleteReasons.map((text) => (
               <MenuItem key={text} value={text}>
@@ -54,9 +61,13 @@ export function DeleteMyAccountReasonPage({ homePageState }: { homePageState: De
               onChange={(event) => (accountDeletion.deleteSuggestion = event.target.value)}
               sx={{ color: themeColors.grey }}
             />
-            <Box sx={{ height: focused ? '1.5px' : '1px', bgcolor: focused ? themeColors.iconColor : getGreyColor() }} />
+            <Box
+              sx={{ height: focused ? '1.5px' : '1px', bgcolor: focused ? themeColors.iconColor : getGreyColor() }}
+            />
           </Box>
-          <DeleteButton onPress={() => void gotoPage(() => <DeleteMyAccountConfirmPage homePageState={homePageState} />)} />
+          <DeleteButton
+            onPress={() => void gotoPage(() => <DeleteMyAccountConfirmPage homePageState={homePageState} />)}
+          />
         </Box>,
       ])}
     </PageFrame>

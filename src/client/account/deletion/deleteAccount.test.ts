@@ -13,7 +13,8 @@ import { deleteMyAccount, deleteReasons, startDeleteReasons } from './deleteAcco
 let host: FakeHost;
 let dialogs: RecordingDialogs;
 const home = { logout: vi.fn(async () => undefined), deleteAccount: vi.fn(async () => undefined) };
-const sentBody = () => JSON.parse((host.callsOf('callApiRequest')[0] as { body: string }).body) as Record<string, unknown>;
+const sentBody = () =>
+  JSON.parse((host.callsOf('callApiRequest')[0] as { body: string }).body) as Record<string, unknown>;
 
 beforeEach(async () => {
   ({ host } = await startTestPlatform());
@@ -24,7 +25,12 @@ beforeEach(async () => {
 
 describe('account deletion', () => {
   it('offers the four reasons and forgets an earlier choice', () => {
-    expect(deleteReasons).toEqual(['I am deleting my account temporarily', 'Pelorin is missing a feature', 'Pelorin is not working', 'Other']);
+    expect(deleteReasons).toEqual([
+      'I am deleting my account temporarily',
+      'Pelorin is missing a feature',
+      'Pelorin is not working',
+      'Other',
+    ]);
     accountDeletion.deleteReason = 'Other';
     accountDeletion.deleteSuggestion = 'x';
     startDeleteReasons();
@@ -39,7 +45,14 @@ describe('account deletion', () => {
     Object.assign(accountDeletion, { deleteReason: reason, deleteSuggestion: suggestion });
     host.on('callApiRequest', 'false');
     await deleteMyAccount(home, dialogs, () => true);
-    expect(sentBody()).toEqual({ id: 'ann@example.com', deviceId: 'd1', userId: 'u1', reason, suggestion, appVersion: 120 });
+    expect(sentBody()).toEqual({
+      id: 'ann@example.com',
+      deviceId: 'd1',
+      userId: 'u1',
+      reason,
+      suggestion,
+      appVersion: 120,
+    });
   });
 
   it('signs out through the home screen once the server confirms, keeping the flag up', async () => {
@@ -73,7 +86,17 @@ describe('account deletion', () => {
     host.on('callApiRequest', () => new Promise((resolve) => (reply = resolve)));
     const deleting = deleteMyAccount(home, dialogs, () => true);
     const homeScreen = new HomePageState(
-      { dialogs, openForceUpdate: async () => undefined, openEmailChange: () => undefined, openAnnouncement: () => undefined, openSettings: async () => undefined, openPhoneNumber: async () => undefined, openFriendsHub: async () => undefined, openPlaceEditor: async () => undefined, signOut: () => signOut({ closeTo: '/home' }, dialogs) },
+      {
+        dialogs,
+        openForceUpdate: async () => undefined,
+        openEmailChange: () => undefined,
+        openAnnouncement: () => undefined,
+        openSettings: async () => undefined,
+        openPhoneNumber: async () => undefined,
+        openFriendsHub: async () => undefined,
+        openPlaceEditor: async () => undefined,
+        signOut: () => signOut({ closeTo: '/home' }, dialogs),
+      },
       { map: new RecordingMapView(), ads: new RecordingAdService() },
     );
     await homeScreen.logout();

@@ -25,7 +25,11 @@ export function startDeleteReasons(): void {
  * Asks the server to delete the account and, once it confirms, signs out through the home
  * screen. `stillShown` tells whether the confirm page is still on screen when the reply comes.
  */
-export async function deleteMyAccount(home: DeletionOrigin, dialogs: Dialogs, stillShown: () => boolean): Promise<void> {
+export async function deleteMyAccount(
+  home: DeletionOrigin,
+  dialogs: Dialogs,
+  stillShown: () => boolean,
+): Promise<void> {
   accountDeletion.isDeletingAccount = true;
   const reply = await dialogs
     .withProgress('Please wait', () =>

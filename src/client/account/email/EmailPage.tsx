@@ -29,7 +29,13 @@ function BackButton({ onPress }: { onPress: () => void }) {
   );
 }
 
-function CodeSection({ state, boxes }: { state: EmailPageState; boxes: React.RefObject<Array<HTMLInputElement | null>> }) {
+function CodeSection({
+  state,
+  boxes,
+}: {
+  state: EmailPageState;
+  boxes: React.RefObject<Array<HTMLInputElement | null>>;
+}) {
   const label = state.codeEntryEnabled
     ? `Enter ${CODE_LENGTH}-digit code`
     : state.codeExpired
@@ -112,7 +118,10 @@ function Email({ state }: { state: EmailPageState }) {
     <PageFrame title={state.signInMode ? '' : 'Change Email'} leading={leading} divider={!state.signInMode}>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         {(!landscape || !keyboardShown) && (
-          <Box component="h2" sx={{ width: 280, my: '24px', fontSize: 22, fontWeight: 500, textAlign: 'center', color: themeColors.grey }}>
+          <Box
+            component="h2"
+            sx={{ width: 280, my: '24px', fontSize: 22, fontWeight: 500, textAlign: 'center', color: themeColors.grey }}
+          >
             {state.signInMode ? "Let's get started. What's your email?" : "What's your email?"}
           </Box>
         )}
@@ -130,7 +139,13 @@ function Email({ state }: { state: EmailPageState }) {
           placeholder="name@example.com"
           multiline
           maxRows={2}
-          inputProps={{ 'aria-label': 'Email address', inputMode: 'email', autoCapitalize: 'none', autoCorrect: 'off', spellCheck: false }}
+          inputProps={{
+            'aria-label': 'Email address',
+            inputMode: 'email',
+            autoCapitalize: 'none',
+            autoCorrect: 'off',
+            spellCheck: false,
+          }}
           sx={{
             width: 290,
             fontSize: 20,
@@ -141,7 +156,9 @@ function Email({ state }: { state: EmailPageState }) {
         />
       </Box>
       <Box sx={{ height: 24 }} />
-      {pageButton(sendLabel, () => (state.showOtpField ? state.sendEmail() : state.validateEmail()), { disabled: !state.resendEnabled })}
+      {pageButton(sendLabel, () => (state.showOtpField ? state.sendEmail() : state.validateEmail()), {
+        disabled: !state.resendEnabled,
+      })}
       {state.showOtpField && (
         <>
           <Box sx={{ height: 24 }} />

@@ -34,7 +34,13 @@ const sent = (operation: string) =>
     .map((call) => call as { canonical_uri: string; body: string })
     .filter((call) => call.canonical_uri === operation)
     .map((call) => JSON.parse(call.body) as Record<string, unknown>);
-const account = JSON.stringify({ result: 'true', userId: 'u1', sharingCode: 'C', sharing: true, locationUpdateTime: '5' });
+const account = JSON.stringify({
+  result: 'true',
+  userId: 'u1',
+  sharingCode: 'C',
+  sharing: true,
+  locationUpdateTime: '5',
+});
 
 async function open(stored: Record<string, PrefValue> = {}, changeMode = false, onVerified?: OnVerified) {
   ({ host, backend, scheduler, connectivity } = await startTestPlatform(stored, NOW));
@@ -86,7 +92,9 @@ describe('address entry', () => {
     const state = await open();
     state.editEmail('ann@example.company');
     await state.validateEmail();
-    expect(dialogs.log[0]).toBe('choose We will be verifying the email:\n\n$ann@example.company\n\n$Is this OK? [OK|Edit]');
+    expect(dialogs.log[0]).toBe(
+      'choose We will be verifying the email:\n\n$ann@example.company\n\n$Is this OK? [OK|Edit]',
+    );
   });
 
   it('goes back to the address on "Edit"', async () => {
@@ -112,7 +120,10 @@ describe('address entry', () => {
 
   it('asks for one code when the device has not verified the address', async () => {
     const state = await open();
-    replies = { deviceIdVerification: '{"result":"false"}', sendEmail: '{"result":"true","resendTime":"60","recheckTime":"0"}' };
+    replies = {
+      deviceIdVerification: '{"result":"false"}',
+      sendEmail: '{"result":"true","resendTime":"60","recheckTime":"0"}',
+    };
     state.editEmail('ann@example.com');
     dialogs.answer(true);
     await state.validateEmail();
@@ -143,7 +154,12 @@ describe('address entry', () => {
 describe('code request replies', () => {
   it.each([
     ['"wait"', 'wait', 90, 'alert Please wait 1 minute, 30 seconds before requesting email.'],
-    ['"tooMany"', 'tooMany', 3725, 'alert Too many requests received from this device. Please wait 1 hour, 2 minutes before requesting email.'],
+    [
+      '"tooMany"',
+      'tooMany',
+      3725,
+      'alert Too many requests received from this device. Please wait 1 hour, 2 minutes before requesting email.',
+    ],
     ['"block"', 'block', 30, 'alert Please try again!'],
   ])('%s restarts both waits and says so', async (_label, result, resend, message) => {
     const state = await open();
@@ -210,7 +226,13 @@ describe('waits that outlive the page', () => {
   });
 
   it('stops every countdown step and delayed focus when the page goes', async () => {
-    const state = await open({ showOtpField: bool(true), resendTime: int(60), resendSysTime: int(NOW), recheckTime: int(1), recheckSysTime: int(NOW) });
+    const state = await open({
+      showOtpField: bool(true),
+      resendTime: int(60),
+      resendSysTime: int(NOW),
+      recheckTime: int(1),
+      recheckSysTime: int(NOW),
+    });
     await scheduler.advance(1000);
     state.codeBoxChanged(0, '123456');
     expect(scheduler.pending).toBeGreaterThanOrEqual(3);
@@ -301,7 +323,10 @@ describe('code check', () => {
 
   it('"expire" disables the boxes until a new code is sent', async () => {
     const state = await withCode();
-    replies = { validateOTP: '{"result":"expire","recheckTime":"0"}', sendEmail: '{"result":"true","resendTime":"0","recheckTime":"0"}' };
+    replies = {
+      validateOTP: '{"result":"expire","recheckTime":"0"}',
+      sendEmail: '{"result":"true","resendTime":"0","recheckTime":"0"}',
+    };
     await state.validateOtp();
     expect(state).toMatchObject({ codeEntryEnabled: false, codeExpired: true });
     expect(dialogs.log.at(-1)).toBe('alert Your time is expired, please generate new code.');
@@ -329,7 +354,10 @@ describe('code check', () => {
   it('changes the address itself without an opener, then reopens home', async () => {
     const state = await withCode({ changeEmail: bool(true) });
     Object.assign(globals, { myAccountId: '4915112345678', myName: 'Ann', myUserId: 'u1' });
-    replies = { validateOTP: '{"result":"true","email":"new@example.com","recheckTime":"0"}', changeEmail: '{"result":"true"}' };
+    replies = {
+      validateOTP: '{"result":"true","email":"new@example.com","recheckTime":"0"}',
+      changeEmail: '{"result":"true"}',
+    };
     configureTestHome();
     host.on('getTokens', [null, null]);
     await state.validateOtp();

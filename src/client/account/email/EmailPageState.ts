@@ -135,7 +135,11 @@ export class EmailPageState extends PageState {
       void this.dialogs.alert('Your old and entered emails are the same.');
       return;
     }
-    const ok = await this.dialogs.choose(`We will be verifying the email:\n\n$${this.email}\n\n$Is this OK?`, 'OK', 'Edit');
+    const ok = await this.dialogs.choose(
+      `We will be verifying the email:\n\n$${this.email}\n\n$Is this OK?`,
+      'OK',
+      'Edit',
+    );
     if (ok !== true) {
       this.focus({ email: true });
       return;
@@ -226,7 +230,8 @@ export class EmailPageState extends PageState {
     const wait = this.resendCountdown.wait;
     if (word === 'wait') void this.dialogs.alert(otpRequestMsg(wait));
     else if (word === 'block') void this.dialogs.alert(TRY_AGAIN);
-    else if (word === 'tooMany') void this.dialogs.alert(`Too many requests received from this device. ${otpRequestMsg(wait)}`);
+    else if (word === 'tooMany')
+      void this.dialogs.alert(`Too many requests received from this device. ${otpRequestMsg(wait)}`);
     else this.codeSent();
   }
 
@@ -254,7 +259,8 @@ export class EmailPageState extends PageState {
   }
 
   async openMailApp(): Promise<void> {
-    if ((await callMethodChannel('openMailApp')) === false) this.dialogs.snack('Email app not available on this device!', 2);
+    if ((await callMethodChannel('openMailApp')) === false)
+      this.dialogs.snack('Email app not available on this device!', 2);
   }
 
   backToSignIn(): void {

@@ -15,7 +15,9 @@ const counted = (n: number, unit: string) => (n === 0 ? '' : `${n} ${unit}${n ==
 /** A wait in words: "1 minute, 30 seconds", "2 hours, 2 minutes"; seconds are left out from an hour on. */
 export function getTimeInString(seconds: number): string {
   const { h, m, s } = parts(seconds);
-  return [counted(h, 'hour'), counted(m, 'minute'), h >= 1 ? '' : counted(s, 'second')].filter((p) => p !== '').join(', ');
+  return [counted(h, 'hour'), counted(m, 'minute'), h >= 1 ? '' : counted(s, 'second')]
+    .filter((p) => p !== '')
+    .join(', ');
 }
 
 export const enteringOtpMsg = (wait: number) => `Please wait ${getTimeInString(wait)} before entering your code.`;

@@ -59,7 +59,8 @@ function Login() {
       </Box>
       <Box sx={{ flex: 1 }} />
       <Box sx={{ mx: '24px', color: blueGrey800, fontSize: 14, lineHeight: 1.5, textAlign: 'center' }}>
-        By signing in you accept our <TextLink color={bgColor} text="terms of service " onPress={() => void state.openLink('openTermsOfService')} />
+        By signing in you accept our{' '}
+        <TextLink color={bgColor} text="terms of service " onPress={() => void state.openLink('openTermsOfService')} />
         and <TextLink color={bgColor} text="privacy policy." onPress={() => void state.openLink('openPrivacyPolicy')} />
       </Box>
       <Box sx={{ height: 16 }} />
@@ -71,7 +72,11 @@ function Login() {
         />
       )}
       {state.showEmailButton && (
-        <LoginButton icon={<img src={mailIcon} alt="" width={28} height={28} />} label="Sign in with Email" onPress={() => state.signInWithEmail()} />
+        <LoginButton
+          icon={<img src={mailIcon} alt="" width={28} height={28} />}
+          label="Sign in with Email"
+          onPress={() => state.signInWithEmail()}
+        />
       )}
       <Box sx={{ color: blueGrey800, fontWeight: 500, fontSize: 12 }}>Version {globals.appVersionName}</Box>
     </Box>

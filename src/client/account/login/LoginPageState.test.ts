@@ -14,7 +14,14 @@ let scheduler: FakeScheduler;
 let dialogs: RecordingDialogs;
 let state: LoginPageState;
 
-const accountReply = JSON.stringify({ result: 'true', userId: 'u1', name: 'Ann', sharingCode: 'C', sharing: true, locationUpdateTime: '5' });
+const accountReply = JSON.stringify({
+  result: 'true',
+  userId: 'u1',
+  name: 'Ann',
+  sharingCode: 'C',
+  sharing: true,
+  locationUpdateTime: '5',
+});
 const checkedIds = () => host.callsOf('callApiRequest').map((call) => JSON.parse((call as { body: string }).body).id);
 
 beforeEach(async () => {
@@ -41,7 +48,10 @@ describe('sign-in page', () => {
     [true, false, true, false],
     [false, false, false, false],
   ])('services %s, switch %s, e-mail %s: Google button %s', async (services, switchOn, sendEmail, google) => {
-    ({ host } = await startTestPlatform({ sendEmail: { type: 'bool', value: sendEmail }, googleSignIn: { type: 'bool', value: switchOn } }));
+    ({ host } = await startTestPlatform({
+      sendEmail: { type: 'bool', value: sendEmail },
+      googleSignIn: { type: 'bool', value: switchOn },
+    }));
     host.on('isGooglePlayServicesAvailable', services);
     await state.init();
     expect(state.showGoogleButton).toBe(google);
@@ -105,11 +115,19 @@ describe('Google sign-in', () => {
   });
 
   it.each([
-    ['a long one is cut to the limit', 'Annabelle Maria Theresa von Lichtenstein', 'Annabelle Maria Theresa v', '/uploadImage'],
+    [
+      'a long one is cut to the limit',
+      'Annabelle Maria Theresa von Lichtenstein',
+      'Annabelle Maria Theresa v',
+      '/uploadImage',
+    ],
     ['a long one ending in emoji keeps each emoji whole', `${'A'.repeat(24)}🇩🇪`, 'A'.repeat(24), '/uploadImage'],
     ['none goes to the name page', 'null', '', '/name'],
   ])('a new account takes the Google name: %s', async (_label, googleName, stored, route) => {
-    host.on('callApiRequest', JSON.stringify({ result: 'true', userId: 'u1', sharingCode: 'C', sharing: true, locationUpdateTime: '5' }));
+    host.on(
+      'callApiRequest',
+      JSON.stringify({ result: 'true', userId: 'u1', sharingCode: 'C', sharing: true, locationUpdateTime: '5' }),
+    );
     host.on('signInWithGoogle', ['ann@example.com', googleName]);
     await state.signInWithGoogle();
     expect(globals.myName).toBe(stored);

@@ -13,7 +13,14 @@ let host: FakeHost;
 let dialogs: RecordingDialogs;
 
 const account = (extra: Record<string, unknown> = {}) =>
-  JSON.stringify({ result: 'true', userId: 'u1', sharingCode: 'AB12CD', sharing: true, locationUpdateTime: '15', ...extra });
+  JSON.stringify({
+    result: 'true',
+    userId: 'u1',
+    sharingCode: 'AB12CD',
+    sharing: true,
+    locationUpdateTime: '15',
+    ...extra,
+  });
 const stored = (key: string) => backend.entries.get(key)?.value;
 
 beforeEach(async () => {
@@ -27,7 +34,11 @@ describe('setUUID', () => {
     ['no result', '{"userId":"u1"}', 'alert Error!'],
     ['a null result', '{"result":null}', 'alert Error!'],
     ['an error', '{"result":"error: refused"}', 'alert Please try again!'],
-    ['a "true" reply without a user id', '{"result":"true","sharingCode":"x","sharing":true,"locationUpdateTime":"5"}', 'alert Error!'],
+    [
+      'a "true" reply without a user id',
+      '{"result":"true","sharingCode":"x","sharing":true,"locationUpdateTime":"5"}',
+      'alert Error!',
+    ],
     ['a status list that is not a list', account({ statusList: '{"a":1}' }), 'alert Error!'],
     ['another word', '{"result":"later"}', undefined],
   ])('stores nothing after %s', async (_label, reply, message) => {
@@ -61,7 +72,12 @@ describe('setUUID', () => {
       'countryCode',
       'currentPage',
     ]);
-    expect(globals).toMatchObject({ myUserId: 'u1', myAccountId: 'ann@example.com', mySharingCode: 'AB12CD', sharingCodeEnabled: true });
+    expect(globals).toMatchObject({
+      myUserId: 'u1',
+      myAccountId: 'ann@example.com',
+      mySharingCode: 'AB12CD',
+      sharingCodeEnabled: true,
+    });
     expect(stored('locationUpdateTime')).toBe(15);
     expect(stored('currentPage')).toBe('name');
     expect(appNavigator.top()?.name).toBe('/name');
@@ -96,7 +112,12 @@ describe('setUUID', () => {
     ['', undefined],
     ['DEU', undefined],
   ])('takes country code %j as the current country: %s', async (countryCode, current) => {
-    await setUUID(account({ countryCode, phoneNo: '4915112345678', waNumber: '123' }), 'ann@example.com', 'null', dialogs);
+    await setUUID(
+      account({ countryCode, phoneNo: '4915112345678', waNumber: '123' }),
+      'ann@example.com',
+      'null',
+      dialogs,
+    );
     expect(stored('currentCountryCode')).toBe(current);
     expect(stored('phoneNo')).toBe('4915112345678');
     expect(stored('waNumber')).toBe('123');

@@ -12,7 +12,8 @@ const statusChoices = ['Everyone', 'My Friends', 'Nobody'];
 function readAccount(reply: Record<string, unknown>) {
   const { userId, sharingCode, sharing, locationUpdateTime } = reply;
   const minutes = typeof locationUpdateTime === 'number' ? String(locationUpdateTime) : locationUpdateTime;
-  if (typeof userId !== 'string' || userId === '' || typeof sharingCode !== 'string' || typeof sharing !== 'boolean') return null;
+  if (typeof userId !== 'string' || userId === '' || typeof sharingCode !== 'string' || typeof sharing !== 'boolean')
+    return null;
   if (typeof minutes !== 'string' || !/^\d+$/.test(minutes)) return null;
   const statusList = readStatusList(reply.statusList);
   if (!statusList) return null;

@@ -30,7 +30,19 @@ function Name({ state }: { state: NamePageState }) {
         }}
       >
         {state.onboarding && (
-          <Box component="h2" sx={{ width: 280, mx: 'auto', mt: '24px', mb: '24px', fontSize: 22, fontWeight: 500, textAlign: 'center', color: themeColors.grey }}>
+          <Box
+            component="h2"
+            sx={{
+              width: 280,
+              mx: 'auto',
+              mt: '24px',
+              mb: '24px',
+              fontSize: 22,
+              fontWeight: 500,
+              textAlign: 'center',
+              color: themeColors.grey,
+            }}
+          >
             What&apos;s your name?
           </Box>
         )}
@@ -42,10 +54,20 @@ function Name({ state }: { state: NamePageState }) {
           helperText={state.nameError ? "Name can't be empty" : `${[...state.name].length}/${MAX_NAME_LENGTH}`}
           autoFocus
           slotProps={{
-            inputLabel: { shrink: true, sx: { fontSize: 15, '&, &.Mui-focused, &.Mui-error': { color: state.nameError ? redAccent200 : themeColors.grey } } },
+            inputLabel: {
+              shrink: true,
+              sx: {
+                fontSize: 15,
+                '&, &.Mui-focused, &.Mui-error': { color: state.nameError ? redAccent200 : themeColors.grey },
+              },
+            },
             htmlInput: { maxLength: MAX_NAME_LENGTH, autoCapitalize: 'sentences' },
             formHelperText: {
-              sx: { fontSize: 11, color: state.nameError ? redAccent200 : getGreyColor(), textAlign: state.nameError ? 'left' : 'right' },
+              sx: {
+                fontSize: 11,
+                color: state.nameError ? redAccent200 : getGreyColor(),
+                textAlign: state.nameError ? 'left' : 'right',
+              },
             },
           }}
           sx={{

@@ -12,7 +12,8 @@ import { CountryPicker } from '../../countries/CountryPicker';
 import { FieldUnderline } from '../../countries/FieldUnderline';
 import { PhoneNumberPageState, type PhoneFocus } from './PhoneNumberPageState';
 
-const askNeedHelp = async (message: string) => (await showCustomAlertDecide(message, false, 'Need Help', 'Cancel', '', false)) === 'Need Help';
+const askNeedHelp = async (message: string) =>
+  (await showCustomAlertDecide(message, false, 'Need Help', 'Cancel', '', false)) === 'Need Help';
 
 function DigitsField(props: {
   label: string;
@@ -37,7 +38,12 @@ function DigitsField(props: {
         autoFocus={props.autoFocus}
         inputRef={props.inputRef}
         inputProps={{ 'aria-label': props.label, inputMode: 'numeric', autoComplete: 'off' }}
-        sx={{ width: props.width, fontSize: 16, color: themeColors.grey, '& input::placeholder': { color: getGreyColor(), opacity: 1 } }}
+        sx={{
+          width: props.width,
+          fontSize: 16,
+          color: themeColors.grey,
+          '& input::placeholder': { color: getGreyColor(), opacity: 1 },
+        }}
       />
       <FieldUnderline width={props.underline} active={props.focused} />
     </Box>
@@ -58,13 +64,27 @@ function PhoneNumber({ state }: { state: PhoneNumberPageState }) {
   const text = { fontWeight: 500, color: themeColors.grey } as const;
   return (
     <PageFrame leading={getIOSBackButton()}>
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', px: '16px', pb: `${16 + insets.bottom}px` }}>
+      <Box
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          px: '16px',
+          pb: `${16 + insets.bottom}px`,
+        }}
+      >
         <Box component="h2" sx={{ ...text, width: 280, m: '16px 0 8px', fontSize: 22, textAlign: 'center' }}>
           Enter your phone number
         </Box>
-        <Box sx={{ ...text, fontSize: 14, lineHeight: 1.5, textAlign: 'center' }}>This could help your friends to search/invite you by this number.</Box>
+        <Box sx={{ ...text, fontSize: 14, lineHeight: 1.5, textAlign: 'center' }}>
+          This could help your friends to search/invite you by this number.
+        </Box>
         <Box sx={{ height: 24 }} />
-        <CountryPicker found={state.isCountryFound} hint={state.countryPickerHint} onChanged={(country) => state.countryChosen(country)} />
+        <CountryPicker
+          found={state.isCountryFound}
+          hint={state.countryPickerHint}
+          onChanged={(country) => state.countryChosen(country)}
+        />
         <Box sx={{ height: 16 }} />
         <Box sx={{ width: 280, display: 'flex', alignItems: 'flex-end' }}>
           <Box sx={{ ...text, fontSize: 16, pb: '8px', pr: '4px' }}>+</Box>
@@ -92,7 +112,8 @@ function PhoneNumber({ state }: { state: PhoneNumberPageState }) {
           />
         </Box>
         <Box sx={{ ...text, fontSize: 14, textAlign: 'justify', mt: '32px', mb: '32px' }}>
-          Note: If someone proves his ownership of this phone number, then this number automatically removed from your account.
+          Note: If someone proves his ownership of this phone number, then this number automatically removed from your
+          account.
         </Box>
       </Box>
       <Box sx={{ pb: `${16 + insets.bottom}px` }}>{pageButton('Continue', () => state.submit())}</Box>

@@ -23,12 +23,19 @@ let needHelp: boolean;
 
 /** The page opened on a device in `deviceCountry`, with what an earlier visit stored. */
 async function open(deviceCountry: string, stored: Record<string, string> = {}, onChanged?: () => void) {
-  const texts = Object.fromEntries(Object.entries(stored).map(([key, value]) => [key, { type: 'text' as const, value }]));
+  const texts = Object.fromEntries(
+    Object.entries(stored).map(([key, value]) => [key, { type: 'text' as const, value }]),
+  );
   ({ host, backend } = await startTestPlatform(texts));
   resetCountryTable();
   Object.assign(pickerLabel, { isCountryFound: false, countryPickerHint: 'Choose a Country' });
   homeLists.invites.replaceAll([]);
-  Object.assign(globals, { deviceCountryCode: deviceCountry, myUserId: 'u1', myAccountId: 'ann@example.com', waNumber: '15550100' });
+  Object.assign(globals, {
+    deviceCountryCode: deviceCountry,
+    myUserId: 'u1',
+    myAccountId: 'ann@example.com',
+    waNumber: '15550100',
+  });
   host.on('checkValidPhoneNo', checkValidPhoneNo).on('formattedPhoneNo', formattedPhoneNo);
   dialogs = new RecordingDialogs();
   focus = [];
@@ -55,9 +62,30 @@ beforeEach(() => {
 describe('opening', () => {
   it.each([
     ['takes the device country when none was stored', 'GB', {}, 'GB', '44', true],
-    ['keeps a stored country over the device country', 'GB', { currentCountryCode: 'JP', currentDialCode: '81' }, 'JP', '81', true],
-    ['has no country after a visit that left none', 'GB', { currentCountryCode: '', currentDialCode: '' }, '', '', false],
-    ['finds no country for a stored code not in the table', 'GB', { currentCountryCode: 'XX', currentDialCode: '99' }, '', '99', false],
+    [
+      'keeps a stored country over the device country',
+      'GB',
+      { currentCountryCode: 'JP', currentDialCode: '81' },
+      'JP',
+      '81',
+      true,
+    ],
+    [
+      'has no country after a visit that left none',
+      'GB',
+      { currentCountryCode: '', currentDialCode: '' },
+      '',
+      '',
+      false,
+    ],
+    [
+      'finds no country for a stored code not in the table',
+      'GB',
+      { currentCountryCode: 'XX', currentDialCode: '99' },
+      '',
+      '99',
+      false,
+    ],
   ])('%s', async (_label, device, before, countryCode, dialCodeText, found) => {
     const state = await open(device, before);
     state.attach();
@@ -112,7 +140,12 @@ describe('typing a dialling code', () => {
     state.editDialCode('999');
     expect([state.dialCodeText, state.dialCode, state.countryPickerHint]).toEqual(['999', '', 'Invalid Country Code']);
     state.countryChosen(firstCountryWithCode('JP')!);
-    expect([state.dialCodeText, state.dialCode, state.countryCode, state.isCountryFound]).toEqual(['81', '81', 'JP', true]);
+    expect([state.dialCodeText, state.dialCode, state.countryCode, state.isCountryFound]).toEqual([
+      '81',
+      '81',
+      'JP',
+      true,
+    ]);
     await settled();
     expect([stored('currentCountryCode'), stored('currentDialCode')]).toEqual(['JP', '81']);
   });
@@ -154,7 +187,9 @@ describe('"Continue" before the server', () => {
   it('stops at the number of someone the user follows, naming them', async () => {
     const state = await open('GB');
     state.attach();
-    homeLists.invites.merge([Object.assign(new Invites(), { id: 'r1', receiver: '447911123456', receiverName: 'Bob' })]);
+    homeLists.invites.merge([
+      Object.assign(new Invites(), { id: 'r1', receiver: '447911123456', receiverName: 'Bob' }),
+    ]);
     state.editPhoneNo('7911123456');
     await state.submit();
     expect(dialogs.log).toEqual(['alert Already linked with $Bob']);
@@ -167,7 +202,9 @@ describe('"Continue" before the server', () => {
     state.editPhoneNo('7911123456');
     dialogs.answer(false);
     await state.submit();
-    expect(dialogs.log).toEqual(['choose We will be process the phone number:\n\n$+44 7911 123456\n\n$Is this OK? [OK|Edit]']);
+    expect(dialogs.log).toEqual([
+      'choose We will be process the phone number:\n\n$+44 7911 123456\n\n$Is this OK? [OK|Edit]',
+    ]);
     expect(focus).toEqual(['phone']);
     expect(host.callsOf('callApiRequest')).toEqual([]);
   });
@@ -216,7 +253,10 @@ describe('the reply', () => {
 
   it('says so in words when no support number is set, and writes to nobody', async () => {
     const { shown } = await confirmedWith('exist', true, '');
-    expect(shown).toEqual(['ask This phone number already linked with another account!', 'alert Help can’t be asked for here: no support number is set.']);
+    expect(shown).toEqual([
+      'ask This phone number already linked with another account!',
+      'alert Help can’t be asked for here: no support number is set.',
+    ]);
     expect(host.callsOf('needHelp')).toEqual([]);
   });
 
@@ -230,9 +270,19 @@ describe('the reply', () => {
       },
     ]);
     expect(dialogs.log.slice(1, 3)).toEqual(['progress Please wait', 'progress closed']);
-    expect([globals.myPhoneNo, globals.myDialCode, globals.myCountryCode, globals.myFormattedPhoneNo]).toEqual(['447911123456', '44', 'GB', '+44 7911 123456']);
+    expect([globals.myPhoneNo, globals.myDialCode, globals.myCountryCode, globals.myFormattedPhoneNo]).toEqual([
+      '447911123456',
+      '44',
+      'GB',
+      '+44 7911 123456',
+    ]);
     await settled();
-    expect(['phoneNo', 'formattedPhoneNo', 'dialCode', 'countryCode'].map(stored)).toEqual(['447911123456', '+44 7911 123456', '44', 'GB']);
+    expect(['phoneNo', 'formattedPhoneNo', 'dialCode', 'countryCode'].map(stored)).toEqual([
+      '447911123456',
+      '+44 7911 123456',
+      '44',
+      'GB',
+    ]);
     expect(state.phoneNo).toBe('');
     expect(focus).toEqual(['none']);
     expect(onChanged).toHaveBeenCalledOnce();

@@ -5,7 +5,13 @@ import { globals, prefs } from '../../core/globals';
 import { appNavigator } from '../../core/navigation';
 import { PageState } from '../../core/PageState';
 import type { CountryCode } from '../../countries/CountryCode';
-import { firstCountryWithCode, firstCountryWithDialCode, rearrangeElements, selectCountry, selectedCountry } from '../../countries/countryTable';
+import {
+  firstCountryWithCode,
+  firstCountryWithDialCode,
+  rearrangeElements,
+  selectCountry,
+  selectedCountry,
+} from '../../countries/countryTable';
 import { homeLists } from '../../core/session/homeLists';
 import { TRY_AGAIN } from '../../core/texts/tryAgain';
 
@@ -166,7 +172,11 @@ export class PhoneNumberPageState extends PageState {
       this.focus('none');
       return;
     }
-    const confirmed = await this.dialogs.choose(`We will be process the phone number:\n\n$${formatted}\n\n$Is this OK?`, 'OK', 'Edit');
+    const confirmed = await this.dialogs.choose(
+      `We will be process the phone number:\n\n$${formatted}\n\n$Is this OK?`,
+      'OK',
+      'Edit',
+    );
     if (confirmed !== true) {
       this.focus('phone');
       return;
@@ -184,7 +194,10 @@ export class PhoneNumberPageState extends PageState {
     await this.judgeReply(reply, { dialCode, digits, formatted });
   }
 
-  private async judgeReply(reply: string, number: { dialCode: string; digits: string; formatted: string }): Promise<void> {
+  private async judgeReply(
+    reply: string,
+    number: { dialCode: string; digits: string; formatted: string },
+  ): Promise<void> {
     if (!checkResponse(reply, this.dialogs.alert) || reply.includes('error')) {
       await this.dialogs.alert(TRY_AGAIN);
     } else if (reply.includes('exist')) {
@@ -196,7 +209,15 @@ export class PhoneNumberPageState extends PageState {
     }
   }
 
-  private async offerHelp({ dialCode, digits, formatted }: { dialCode: string; digits: string; formatted: string }): Promise<void> {
+  private async offerHelp({
+    dialCode,
+    digits,
+    formatted,
+  }: {
+    dialCode: string;
+    digits: string;
+    formatted: string;
+  }): Promise<void> {
     if (!(await this.askNeedHelp('This phone number already linked with another account!'))) return;
     if (globals.waNumber === '') {
       await this.dialogs.alert(NO_SUPPORT_NUMBER);
@@ -208,8 +229,21 @@ export class PhoneNumberPageState extends PageState {
     void callMethodChannel('needHelp', { to: globals.waNumber, msg });
   }
 
-  private async saved({ dialCode, digits, formatted }: { dialCode: string; digits: string; formatted: string }): Promise<void> {
-    Object.assign(globals, { myPhoneNo: digits, myDialCode: dialCode, myCountryCode: this.countryCode, myFormattedPhoneNo: formatted });
+  private async saved({
+    dialCode,
+    digits,
+    formatted,
+  }: {
+    dialCode: string;
+    digits: string;
+    formatted: string;
+  }): Promise<void> {
+    Object.assign(globals, {
+      myPhoneNo: digits,
+      myDialCode: dialCode,
+      myCountryCode: this.countryCode,
+      myFormattedPhoneNo: formatted,
+    });
     const store = prefs();
     void store.setString('phoneNo', digits);
     void store.setString('formattedPhoneNo', formatted);

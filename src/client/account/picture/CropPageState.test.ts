@@ -12,7 +12,11 @@ beforeEach(() => {
   appNavigator.replace({ name: '/profile', render: () => null });
   closed = appNavigator.push({ render: () => null });
   dialogs = new RecordingDialogs();
-  state = new CropPageState(new Blob(['picture']), dialogs, closerOf({ stack: appNavigator, id: appNavigator.top()!.id }));
+  state = new CropPageState(
+    new Blob(['picture']),
+    dialogs,
+    closerOf({ stack: appNavigator, id: appNavigator.top()!.id }),
+  );
 });
 
 describe('CropPageState', () => {
@@ -30,6 +34,9 @@ describe('CropPageState', () => {
     state.unreadable();
     expect(await closed).toBeNull();
     expect(dialogs.log).toEqual([`alert ${UNREADABLE_PICTURE}`]);
-    expect(appNavigator.getSnapshot().map((route) => [route.name, route.modal])).toEqual([['/profile', undefined], [undefined, true]]);
+    expect(appNavigator.getSnapshot().map((route) => [route.name, route.modal])).toEqual([
+      ['/profile', undefined],
+      [undefined, true],
+    ]);
   });
 });

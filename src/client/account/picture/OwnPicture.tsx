@@ -26,9 +26,22 @@ export function OwnPicture({ avatar, picture, hasPicture, onTapPicture }: OwnPic
       () => void picture.showRemoveAlert(),
     );
   return (
-    <Box sx={{ alignSelf: 'center', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '8px', pb: '8px' }}>
+    <Box
+      sx={{
+        alignSelf: 'center',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: '8px',
+        pb: '8px',
+      }}
+    >
       {onTapPicture ? (
-        <ButtonBase aria-label="Profile picture" onClick={(event) => onTapPicture(event.currentTarget)} sx={{ borderRadius: `${PICTURE_SIZE / 4}px` }}>
+        <ButtonBase
+          aria-label="Profile picture"
+          onClick={(event) => onTapPicture(event.currentTarget)}
+          sx={{ borderRadius: `${PICTURE_SIZE / 4}px` }}
+        >
           {avatar}
         </ButtonBase>
       ) : (

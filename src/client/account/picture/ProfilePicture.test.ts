@@ -19,7 +19,10 @@ let picture: ProfilePicture;
 const bytes = (...values: number[]) => new Uint8Array(values);
 const photoFile = () => files.files.get('u1.png');
 
-async function open(isImageFile: boolean, stored: Record<string, Uint8Array> = { 'u1.png': bytes(7), 'u1_off.png': bytes(1, 1) }) {
+async function open(
+  isImageFile: boolean,
+  stored: Record<string, Uint8Array> = { 'u1.png': bytes(7), 'u1_off.png': bytes(1, 1) },
+) {
   ({ host } = await startTestPlatform({ isImageFile: { type: 'bool', value: isImageFile } }));
   files = new MemoryFileBackend();
   for (const [name, content] of Object.entries(stored)) files.files.set(name, content);
@@ -98,7 +101,11 @@ describe('removing the picture', () => {
     host.on('callApiRequest', '{"result":"true"}');
     dialogs.answer(true);
     await picture.showRemoveAlert();
-    expect(dialogs.log).toEqual(['choose Remove profile photo? [Remove|Cancel]', 'progress Deleting...', 'progress closed']);
+    expect(dialogs.log).toEqual([
+      'choose Remove profile photo? [Remove|Cancel]',
+      'progress Deleting...',
+      'progress closed',
+    ]);
     expect(host.callsOf('callApiRequest')).toEqual([{ canonical_uri: 'deleteImage', body: '{"userId":"u1"}' }]);
     expect(photoFile()).toEqual(bytes(1, 1));
     expect(files.files.get('u1_off.png')).toEqual(bytes(1, 1));

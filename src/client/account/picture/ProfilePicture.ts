@@ -82,7 +82,9 @@ export class ProfilePicture {
   async uploadProfile(): Promise<void> {
     const photo = globals.imageFile;
     if (!photo) return;
-    await callMethodChannel('uploadImage', { path: photo, page: this.owner.uploadTag }).catch(unawaited('picture upload'));
+    await callMethodChannel('uploadImage', { path: photo, page: this.owner.uploadTag }).catch(
+      unawaited('picture upload'),
+    );
   }
 
   /** The sheet's "Remove Picture": refused while an upload runs, asked first. */
@@ -96,7 +98,9 @@ export class ProfilePicture {
   }
 
   async deleteImage(): Promise<void> {
-    const reply = await this.dialogs.withProgress('Deleting...', () => callApiRequest('deleteImage', { userId: globals.myUserId }));
+    const reply = await this.dialogs.withProgress('Deleting...', () =>
+      callApiRequest('deleteImage', { userId: globals.myUserId }),
+    );
     if (!readReply(reply, this.dialogs)) return;
     await this.deleteImageFile();
   }

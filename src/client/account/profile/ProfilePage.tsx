@@ -24,9 +24,13 @@ const openEmailChange: ProfileServices['openEmailChange'] = (onVerified) =>
 
 const services: ProfileServices = {
   openViewer: (from) =>
-    openImageView({ userId: globals.myUserId, name: globals.myName, accountId: globals.myAccountId, heroTag: HERO_TAG }, from),
+    openImageView(
+      { userId: globals.myUserId, name: globals.myName, accountId: globals.myAccountId, heroTag: HERO_TAG },
+      from,
+    ),
   openEmailChange,
-  signInError: (onVerified) => showSignInError('Change', onVerified, (verified) => verified && openEmailChange(verified)),
+  signInError: (onVerified) =>
+    showSignInError('Change', onVerified, (verified) => verified && openEmailChange(verified)),
 };
 
 function Profile({ state }: { state: ProfilePageState }) {
@@ -41,7 +45,13 @@ function Profile({ state }: { state: ProfilePageState }) {
       {getGroupWidget([
         <OwnPicture
           key="picture"
-          avatar={getProfileImage(globals.imageFile, globals.offlineImageFile, globals.isImageFile, globals.isOfflineImageFile, PICTURE_SIZE)}
+          avatar={getProfileImage(
+            globals.imageFile,
+            globals.offlineImageFile,
+            globals.isImageFile,
+            globals.isOfflineImageFile,
+            PICTURE_SIZE,
+          )}
           picture={state.picture}
           hasPicture={state.hasPicture}
           onTapPicture={(from) => state.tapPicture(from)}
@@ -53,9 +63,24 @@ function Profile({ state }: { state: ProfilePageState }) {
           () => void gotoPage(() => <NamePage saveToServer onChanged={state.statusChanged} />),
           globals.myName === '',
         ),
-        profileRow('info_outlined', 'Status', globals.myStatus, () => void gotoPage(() => <StatusPage onChanged={state.statusChanged} />)),
-        profileRow(state.accountIsEmail ? 'email_outlined' : 'phone_outlined', state.accountIsEmail ? 'Email' : 'Phone', state.accountText, changeWith),
-        profileRow('phone_outlined', 'Phone Number', phoneNumberValue(), () => void gotoRoute('/phoneNumber').then(state.statusChanged)),
+        profileRow(
+          'info_outlined',
+          'Status',
+          globals.myStatus,
+          () => void gotoPage(() => <StatusPage onChanged={state.statusChanged} />),
+        ),
+        profileRow(
+          state.accountIsEmail ? 'email_outlined' : 'phone_outlined',
+          state.accountIsEmail ? 'Email' : 'Phone',
+          state.accountText,
+          changeWith,
+        ),
+        profileRow(
+          'phone_outlined',
+          'Phone Number',
+          phoneNumberValue(),
+          () => void gotoRoute('/phoneNumber').then(state.statusChanged),
+        ),
       ])}
     </PageFrame>
   );

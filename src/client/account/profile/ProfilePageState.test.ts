@@ -25,7 +25,13 @@ let detach: () => void;
 async function open(stored: Parameters<typeof startTestPlatform>[0] = {}) {
   ({ host } = await startTestPlatform({ deviceId: { type: 'text', value: 'd1' }, ...stored }));
   globals.directory = await FileStore.open(new MemoryFileBackend());
-  Object.assign(globals, { myUserId: 'me', myAccountId: 'ann@example.com', myName: 'Ann', imageFile: 'me.png', offlineImageFile: 'me_off.png' });
+  Object.assign(globals, {
+    myUserId: 'me',
+    myAccountId: 'ann@example.com',
+    myName: 'Ann',
+    imageFile: 'me.png',
+    offlineImageFile: 'me_off.png',
+  });
   log = [];
   retries = [];
   dialogs = new RecordingDialogs(log);
@@ -78,7 +84,12 @@ describe('the page', () => {
   it.each([
     ['both', { sendEmail: { type: 'bool', value: true } }, true, [true, true]],
     ['Google alone with e-mail codes off', { sendEmail: { type: 'bool', value: false } }, true, [true, false]],
-    ['nothing with e-mail off and Google missing', { sendEmail: { type: 'bool', value: false } }, false, [false, false]],
+    [
+      'nothing with e-mail off and Google missing',
+      { sendEmail: { type: 'bool', value: false } },
+      false,
+      [false, false],
+    ],
   ] as const)('offers %s to change the account id', async (_label, stored, google, expected) => {
     const state = await open(stored);
     host.on('isGooglePlayServicesAvailable', google);
@@ -105,12 +116,28 @@ describe('the page', () => {
 
 describe('changing the account id', () => {
   const invite = (id: string, from: string, to: string) =>
-    new Invites({ id, from, to, sender: `${from}@old`, receiver: `${to}@old`, senderName: 'S', receiverName: 'R', status: 'Accepted', view: true, f_view: true });
+    new Invites({
+      id,
+      from,
+      to,
+      sender: `${from}@old`,
+      receiver: `${to}@old`,
+      senderName: 'S',
+      receiverName: 'R',
+      status: 'Accepted',
+      view: true,
+      f_view: true,
+    });
 
   it('moves the account, renames the own side of every relation and closes the e-mail page', async () => {
     const state = await open({ showOtpField: { type: 'bool', value: true } });
     await initDatabases();
-    const relations = [invite('i1', 'me', 'bob'), invite('i2', 'bob', 'me'), invite('i3', 'me', 'me'), invite('i4', 'bob', 'cy')];
+    const relations = [
+      invite('i1', 'me', 'bob'),
+      invite('i2', 'bob', 'me'),
+      invite('i3', 'me', 'me'),
+      invite('i4', 'bob', 'cy'),
+    ];
     homeLists.invites.replaceAll(relations);
     for (const relation of relations) globals.invitesDatabase!.addInvite(relation);
     void appNavigator.push({ render: () => null });
@@ -121,12 +148,12 @@ describe('changing the account id', () => {
       canonical_uri: 'changeEmail',
       body: '{"oldEmail":"ann@example.com","email":"new@example.com","name":"Ann","userId":"me","deviceId":"d1"}',
     });
-    expect([globals.myAccountId, prefs().getString('id'), prefs().getString('currentPage'), prefs().getBool('showOtpField')]).toEqual([
-      'new@example.com',
-      'new@example.com',
-      'home',
-      false,
-    ]);
+    expect([
+      globals.myAccountId,
+      prefs().getString('id'),
+      prefs().getString('currentPage'),
+      prefs().getBool('showOtpField'),
+    ]).toEqual(['new@example.com', 'new@example.com', 'home', false]);
     expect(prefs().getBool('changeEmail')).toBe(true);
     const sides = (list: readonly Invites[]) => list.map((i) => [i.id, i.sender, i.receiver]);
     const expected = [
@@ -138,14 +165,25 @@ describe('changing the account id', () => {
     expect(sides(homeLists.invites.all())).toEqual(expected);
     expect(sides(await globals.invitesDatabase!.getAllInvites())).toEqual(expected);
     expect(appNavigator.top()?.name).toBe('/profile');
-    expect(log).toEqual(['e-mail page', 'progress Updating...', 'progress closed', 'snack new@example.com is updated successfully 2s', 'changed']);
+    expect(log).toEqual([
+      'e-mail page',
+      'progress Updating...',
+      'progress closed',
+      'snack new@example.com is updated successfully 2s',
+      'changed',
+    ]);
   });
 
   it.each([
     ['the same address', 'ann@example.com', '{"result":"true"}', 'snack No need to update! 2s'],
     ['no reply', 'new@example.com', '', 'alert Network problem! please try again!'],
     ['no result', 'new@example.com', '{"result":null}', 'alert Error!'],
-    ['a refusal', 'new@example.com', '{"result":"error","message":"Confirm the new address with its code first."}', 'alert Please try again!'],
+    [
+      'a refusal',
+      'new@example.com',
+      '{"result":"error","message":"Confirm the new address with its code first."}',
+      'alert Please try again!',
+    ],
     ['another word', 'new@example.com', '{"result":"later"}', 'progress closed'],
   ])('keeps the account after %s', async (_label, email, reply, last) => {
     const state = await open();
@@ -159,7 +197,16 @@ describe('changing the account id', () => {
     ['an address in capitals is taken in lower case', [['Ann@New.Example', 'Ann']], [], 'ann@new.example', false],
     ['a cancelled sign-in ends silently', [['error', 'cancel']], [], 'ann@example.com', false],
     ['an empty answer does nothing', [['']], [], 'ann@example.com', false],
-    ['a failure offers e-mail, and "Try again" signs in again', [['error', 'network'], ['new@example.com', 'Ann']], [true], 'new@example.com', true],
+    [
+      'a failure offers e-mail, and "Try again" signs in again',
+      [
+        ['error', 'network'],
+        ['new@example.com', 'Ann'],
+      ],
+      [true],
+      'new@example.com',
+      true,
+    ],
     ['a failure left with "Cancel" keeps the account', [['error', 'network']], [false], 'ann@example.com', true],
   ])('by Google: %s', async (_label, answers, again, account, offered) => {
     const state = await open();

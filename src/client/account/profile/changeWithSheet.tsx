@@ -39,8 +39,20 @@ function ChangeWith({ google, email }: ChangeChoices) {
       <Box sx={{ fontSize: 20, fontWeight: 500, color: themeColors.grey }}>Change with</Box>
       <Box sx={{ height: 24 }} />
       <Box sx={{ display: 'flex', justifyContent: 'center', gap: '16px' }}>
-        {google && <IdButton label="Google" picture={<img src={googleLogo} alt="" style={{ height: 20 }} />} onPressed={google} />}
-        {email && <IdButton label="Email" picture={getMSizeIcon('email_outlined', themeColors.iconColor, 24)} onPressed={email} />}
+        {google && (
+          <IdButton
+            label="Google"
+            picture={<img src={googleLogo} alt="" style={{ height: 20 }} />}
+            onPressed={google}
+          />
+        )}
+        {email && (
+          <IdButton
+            label="Email"
+            picture={getMSizeIcon('email_outlined', themeColors.iconColor, 24)}
+            onPressed={email}
+          />
+        )}
       </Box>
     </Box>
   );

@@ -2,10 +2,22 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { globals } from '../../core/globals';
 import { getColored, themeColors } from '../../core/theme';
-import { getListSubTitleWidget, getListTileWithExtraSubTitlePadding, getListTitleWidget, getMRoundIcon, type MaterialGlyph } from '../../core/views';
+import {
+  getListSubTitleWidget,
+  getListTileWithExtraSubTitlePadding,
+  getListTitleWidget,
+  getMRoundIcon,
+  type MaterialGlyph,
+} from '../../core/views';
 
 /** One row of a profile card; `highlight` outlines it in red, as for a name still missing. */
-export function profileRow(glyph: MaterialGlyph, title: string, value: ReactNode, onTap?: () => void, highlight = false): ReactNode {
+export function profileRow(
+  glyph: MaterialGlyph,
+  title: string,
+  value: ReactNode,
+  onTap?: () => void,
+  highlight = false,
+): ReactNode {
   return getListTileWithExtraSubTitlePadding({
     leading: getMRoundIcon(glyph, themeColors.iconColor),
     title: getListTitleWidget(title),

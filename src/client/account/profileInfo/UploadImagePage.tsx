@@ -30,7 +30,10 @@ function ProfileInfo({ state }: { state: UploadImagePageState }) {
   return (
     <PageFrame title="Profile Info" centerTitle>
       {getGroupWidget([
-        <Box key="intro" sx={{ p: '16px 16px 12px', textAlign: 'center', color: getGreyColor(), fontSize: 14, lineHeight: 1.5 }}>
+        <Box
+          key="intro"
+          sx={{ p: '16px 16px 12px', textAlign: 'center', color: getGreyColor(), fontSize: 14, lineHeight: 1.5 }}
+        >
           Please provide your name and an optional profile picture
         </Box>,
         <OwnPicture
@@ -39,9 +42,25 @@ function ProfileInfo({ state }: { state: UploadImagePageState }) {
           picture={state.picture}
           hasPicture={state.hasPhoto}
         />,
-        profileRow('person_outlined', 'Name', nameRow, () => void gotoPage(() => <NamePage onChanged={state.statusChanged} />), !state.nameIsSet),
-        profileRow('info_outlined', 'Status', globals.myStatus, () => void gotoPage(() => <StatusPage onChanged={state.statusChanged} />)),
-        profileRow('phone_outlined', 'Phone Number', phoneNumberValue(), () => void gotoRoute('/phoneNumber').then(state.statusChanged)),
+        profileRow(
+          'person_outlined',
+          'Name',
+          nameRow,
+          () => void gotoPage(() => <NamePage onChanged={state.statusChanged} />),
+          !state.nameIsSet,
+        ),
+        profileRow(
+          'info_outlined',
+          'Status',
+          globals.myStatus,
+          () => void gotoPage(() => <StatusPage onChanged={state.statusChanged} />),
+        ),
+        profileRow(
+          'phone_outlined',
+          'Phone Number',
+          phoneNumberValue(),
+          () => void gotoRoute('/phoneNumber').then(state.statusChanged),
+        ),
       ])}
       <Box sx={{ height: 24 }} />
       {pageButton('Continue', () => state.checkAcId(), { disabled: !state.nameIsSet })}

@@ -35,11 +35,21 @@ async function open(stored: Record<string, PrefValue> = {}, pictures: Record<str
   files = new MemoryFileBackend();
   for (const [name, content] of Object.entries(pictures)) files.files.set(name, new TextEncoder().encode(content));
   globals.directory = await FileStore.open(files);
-  Object.assign(globals, { myUserId: 'u1', myAccountId: 'ann@example.com', myName: '  Ann ', appVersionCode: 120, signOutGuard: true });
+  Object.assign(globals, {
+    myUserId: 'u1',
+    myAccountId: 'ann@example.com',
+    myName: '  Ann ',
+    appVersionCode: 120,
+    signOutGuard: true,
+  });
   host.on('getTokens', [null, null]).on('getAllPermission', '{}');
   log = [];
   dialogs = new RecordingDialogs();
-  const state = new UploadImagePageState({ openForceUpdate: () => void log.push('force update') }, dialogs, new FakePictureSource());
+  const state = new UploadImagePageState(
+    { openForceUpdate: () => void log.push('force update') },
+    dialogs,
+    new FakePictureSource(),
+  );
   state.init();
   return state;
 }
@@ -75,7 +85,10 @@ describe('opening', () => {
   });
 
   it('keeps the stored picture state when the download fails', async () => {
-    const state = await open({ isImageFile: { type: 'bool', value: true } }, { 'u1.png': 'photo', 'u1_off.png': 'old' });
+    const state = await open(
+      { isImageFile: { type: 'bool', value: true } },
+      { 'u1.png': 'photo', 'u1_off.png': 'old' },
+    );
     host.on('callImageApiRequest', '');
     await state.getImageFromServer1();
     expect(decoded('u1.png')).toBe('photo');
@@ -91,11 +104,11 @@ describe('"Continue"', () => {
     const state = await open();
     host.on('callApiRequest', reply());
     await state.checkAcId();
-    expect(host.calls.map((c) => c.method).filter((m) => ['checkConsentFormAvailable', 'getTokens', 'callApiRequest'].includes(m))).toEqual([
-      'checkConsentFormAvailable',
-      'getTokens',
-      'callApiRequest',
-    ]);
+    expect(
+      host.calls
+        .map((c) => c.method)
+        .filter((m) => ['checkConsentFormAvailable', 'getTokens', 'callApiRequest'].includes(m)),
+    ).toEqual(['checkConsentFormAvailable', 'getTokens', 'callApiRequest']);
     expect(host.callsOf('callApiRequest')[0]).toEqual({
       canonical_uri: 'checkAcId',
       body: '{"id":"ann@example.com","name":"  Ann ","userId":"u1","deviceId":"d1"}',
@@ -125,7 +138,12 @@ describe('"Continue"', () => {
     await state.checkAcId();
     expect(dialogs.log.at(-1)).toBe(last);
     // Under the alert, when one shows.
-    expect(appNavigator.getSnapshot().filter((route) => !route.modal).at(-1)?.name).toBe('/uploadImage');
+    expect(
+      appNavigator
+        .getSnapshot()
+        .filter((route) => !route.modal)
+        .at(-1)?.name,
+    ).toBe('/uploadImage');
     expect(globals.myName).toBe('  Ann ');
   });
 
@@ -136,7 +154,10 @@ describe('"Continue"', () => {
     expect(appNavigator.top()?.name).toBe('/start');
     expect(globals.myUserId).toBe('');
     expect(globals.myDeviceId).toBe('d1');
-    expect(host.callsOf('callApiRequest').map((call) => (call as { canonical_uri: string }).canonical_uri)).toEqual(['checkAcId', 'deleteGcmToken']);
+    expect(host.callsOf('callApiRequest').map((call) => (call as { canonical_uri: string }).canonical_uri)).toEqual([
+      'checkAcId',
+      'deleteGcmToken',
+    ]);
   });
 
   it('stops under the forced-update page for a version below the minimum, after storing the settings', async () => {
@@ -169,17 +190,22 @@ describe('"Continue"', () => {
     const state = await open();
     host.on(
       'callApiRequest',
-      reply({ adShow: { i1: false, setTime: 'yes', deviceId: true }, adsTime: { b1Time: 30, i1Time: 1.5 }, adIds: { bId: 'ban-1', userId: 'x' }, contacts: [] }),
+      reply({
+        adShow: { i1: false, setTime: 'yes', deviceId: true },
+        adsTime: { b1Time: 30, i1Time: 1.5 },
+        adIds: { bId: 'ban-1', userId: 'x' },
+        contacts: [],
+      }),
     );
     await state.checkAcId();
     const store = globals.prefs!;
-    expect([store.getBool('i1'), store.containsKey('setTime'), store.getInt('b1Time'), store.containsKey('i1Time'), store.getString('bId')]).toEqual([
-      false,
-      false,
-      30,
-      false,
-      'ban-1',
-    ]);
+    expect([
+      store.getBool('i1'),
+      store.containsKey('setTime'),
+      store.getInt('b1Time'),
+      store.containsKey('i1Time'),
+      store.getString('bId'),
+    ]).toEqual([false, false, 30, false, 'ban-1']);
     expect(store.getString('deviceId')).toBe('d1');
     expect(store.getStringList('recentSearchList')).toEqual([]);
   });

@@ -1,7 +1,13 @@
 import { callMethodChannel } from '../../core/bridge/channel';
 import { getTokens } from '../../core/bridge/pushTokens';
 import { callApiRequest, getImageFromServer } from '../../core/bridge/serverRequests';
-import { avatarDirectory, checkFileExists, getFile, getOfflineFile, getRandomColor } from '../../core/avatars/avatarFiles';
+import {
+  avatarDirectory,
+  checkFileExists,
+  getFile,
+  getOfflineFile,
+  getRandomColor,
+} from '../../core/avatars/avatarFiles';
 import { avatarImages } from '../../core/avatars/avatarImages';
 import { writeOfflineIcon } from '../../core/avatars/avatarWriters';
 import { getOfflineIconBig } from '../../core/avatars/initialsPicture';
@@ -99,7 +105,8 @@ export class UploadImagePageState extends PageState implements PictureOwner {
     if (!photo || !initials) return;
     await checkPermission('Notification', '', false);
     const directory = avatarDirectory();
-    if (!this.hasInitialsFile) await directory.write(initials, await getOfflineIconBig(globals.myName, getRandomColor()));
+    if (!this.hasInitialsFile)
+      await directory.write(initials, await getOfflineIconBig(globals.myName, getRandomColor()));
     this.setIsImageFile(false);
     const picture = await this.dialogs.withProgress('Syncing...', () => getImageFromServer(globals.myUserId));
     if (picture === null) {

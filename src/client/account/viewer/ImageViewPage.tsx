@@ -19,7 +19,9 @@ function useGestures(state: ImageViewPageState) {
   };
   const spread = () => {
     const [a, b] = [...pointers.current.values()];
-    return a && b ? { distance: Math.hypot(a.x - b.x, a.y - b.y), mid: { x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 } } : null;
+    return a && b
+      ? { distance: Math.hypot(a.x - b.x, a.y - b.y), mid: { x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 } }
+      : null;
   };
   return {
     onPointerDown(event: PointerEvent<HTMLElement>) {
@@ -42,7 +44,10 @@ function useGestures(state: ImageViewPageState) {
       pointers.current.delete(event.pointerId);
     },
     onWheel(event: WheelEvent<HTMLElement>) {
-      state.zoomBy(Math.exp(-event.deltaY / WHEEL_PIXELS_PER_E), fromCentre(event.currentTarget, event.clientX, event.clientY));
+      state.zoomBy(
+        Math.exp(-event.deltaY / WHEEL_PIXELS_PER_E),
+        fromCentre(event.currentTarget, event.clientX, event.clientY),
+      );
     },
   };
 }
@@ -55,7 +60,9 @@ function ImageView({ state }: { state: ImageViewPageState }) {
   useEffect(() => {
     const element = area.current;
     if (!element) return;
-    const observer = new ResizeObserver(() => state.viewResized({ width: element.clientWidth, height: element.clientHeight }));
+    const observer = new ResizeObserver(() =>
+      state.viewResized({ width: element.clientWidth, height: element.clientHeight }),
+    );
     observer.observe(element);
     return () => observer.disconnect();
   }, [state]);
@@ -81,7 +88,12 @@ function ImageView({ state }: { state: ImageViewPageState }) {
             src={url}
             alt="Profile picture"
             draggable={false}
-            onLoad={(event) => state.pictureLoaded({ width: event.currentTarget.naturalWidth, height: event.currentTarget.naturalHeight })}
+            onLoad={(event) =>
+              state.pictureLoaded({
+                width: event.currentTarget.naturalWidth,
+                height: event.currentTarget.naturalHeight,
+              })
+            }
             style={{
               position: 'absolute',
               left: '50%',

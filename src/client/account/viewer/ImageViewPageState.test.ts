@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ImageViewPageState } from './ImageViewPageState';
 
-const open = (name: string | null, accountId: string) => new ImageViewPageState({ userId: 'u1', name, accountId, heroTag: 'profile' });
+const open = (name: string | null, accountId: string) =>
+  new ImageViewPageState({ userId: 'u1', name, accountId, heroTag: 'profile' });
 
 describe('ImageViewPageState', () => {
   it.each([
@@ -16,7 +17,9 @@ describe('ImageViewPageState', () => {
 
   it("shows the user's photo file, and none for an id that cannot name a file", () => {
     expect(open('Ann', 'a@b.c').file).toBe('u1.png');
-    expect(new ImageViewPageState({ userId: '../x', name: null, accountId: '', heroTag: 'profile' }).file).toBeUndefined();
+    expect(
+      new ImageViewPageState({ userId: '../x', name: null, accountId: '', heroTag: 'profile' }).file,
+    ).toBeUndefined();
   });
 
   it('keeps a zoomed picture within its bounds as the view changes, and contains a newly loaded one', () => {

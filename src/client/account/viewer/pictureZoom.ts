@@ -40,7 +40,13 @@ function clamped(zoom: Zoom, contained: Size, view: Size): Zoom {
  * Zooms by `factor` about `focus` (measured from the view's centre), never below the contained
  * size nor above twice it; the point under the focus stays under it where the bounds allow.
  */
-export function zoomAbout(zoom: Zoom, factor: number, focus: { x: number; y: number }, contained: Size, view: Size): Zoom {
+export function zoomAbout(
+  zoom: Zoom,
+  factor: number,
+  focus: { x: number; y: number },
+  contained: Size,
+  view: Size,
+): Zoom {
   const scale = Math.min(MAX_SCALE, Math.max(MIN_SCALE, zoom.scale * factor));
   const ratio = scale / zoom.scale;
   const moved = { scale, x: focus.x - (focus.x - zoom.x) * ratio, y: focus.y - (focus.y - zoom.y) * ratio };

@@ -43,7 +43,12 @@ function AvatarPicture({ file, size, shape }: { file: string | undefined; size: 
   return (
     <div style={box} data-avatar-file={file ?? ''}>
       {url ? (
-        <img src={url} alt="" draggable={false} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
+        <img
+          src={url}
+          alt=""
+          draggable={false}
+          style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+        />
       ) : (
         <Placeholder size={size} />
       )}

@@ -53,7 +53,9 @@ describe('writeInviteOfflineIcon', () => {
   it('marks the id busy while it writes and evicts the cached picture', async () => {
     const evict = vi.spyOn(avatarImages, 'evict');
     const seen: boolean[] = [];
-    const unsubscribe = globals.offlineIconsInProgress.subscribe(() => seen.push(globals.offlineIconsInProgress.has('u1')));
+    const unsubscribe = globals.offlineIconsInProgress.subscribe(() =>
+      seen.push(globals.offlineIconsInProgress.has('u1')),
+    );
     await writeInviteOfflineIcon('u1', 'Anna', 'Anna');
     unsubscribe();
     expect(seen).toEqual([true, false]);

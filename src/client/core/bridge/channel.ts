@@ -2,10 +2,14 @@ import type { ChannelValue, HostArgument, HostMethodName, HostResult } from '../
 import { platform } from '../../platform/services';
 
 /** A method that takes nothing may be called without an argument. */
-type ArgumentList<M extends HostMethodName> = null extends HostArgument<M> ? [argument?: null] : [argument: HostArgument<M>];
+type ArgumentList<M extends HostMethodName> =
+  null extends HostArgument<M> ? [argument?: null] : [argument: HostArgument<M>];
 
 /** One call on the request channel; the host's result unchanged, its errors raised here. */
-export function callMethodChannel<M extends HostMethodName>(method: M, ...[argument]: ArgumentList<M>): Promise<HostResult<M>> {
+export function callMethodChannel<M extends HostMethodName>(
+  method: M,
+  ...[argument]: ArgumentList<M>
+): Promise<HostResult<M>> {
   return platform().host.invoke(method, (argument ?? null) as HostArgument<M>);
 }
 
@@ -20,7 +24,10 @@ export class HostReplyTypeError extends TypeError {
 type TextMethod = { [M in HostMethodName]: HostResult<M> extends string | null ? M : never }[HostMethodName];
 
 /** A text answer, checked: a host outside this build may answer anything. */
-export async function callForText<M extends TextMethod>(method: M, ...argument: ArgumentList<M>): Promise<string | null> {
+export async function callForText<M extends TextMethod>(
+  method: M,
+  ...argument: ArgumentList<M>
+): Promise<string | null> {
   const result: ChannelValue = await callMethodChannel(method, ...argument);
   if (result !== null && typeof result !== 'string') throw new HostReplyTypeError(method, 'a text', result);
   return result;

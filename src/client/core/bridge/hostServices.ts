@@ -51,6 +51,7 @@ export async function wakeUpService(on: boolean): Promise<void> {
 
 export async function isGooglePlayServicesAvailable(): Promise<void> {
   const result = await callMethodChannel('isGooglePlayServicesAvailable');
-  if (typeof result !== 'boolean') throw new HostReplyTypeError('isGooglePlayServicesAvailable', 'a truth value', result);
+  if (typeof result !== 'boolean')
+    throw new HostReplyTypeError('isGooglePlayServicesAvailable', 'a truth value', result);
   globals.googlePlayServicesAvailable = result;
 }

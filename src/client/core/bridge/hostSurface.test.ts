@@ -9,7 +9,9 @@ describe('the typed host surface', () => {
   it('makes a misspelt method a type error, and a host refuses it at run time as well', async () => {
     const host: Host = new FakeHost(true);
     // @ts-expect-error a misspelt method name
-    await expect(host.invoke('callApiRequst', { canonical_uri: 'x', body: '{}' })).rejects.toBeInstanceOf(HostMethodMissing);
+    await expect(host.invoke('callApiRequst', { canonical_uri: 'x', body: '{}' })).rejects.toBeInstanceOf(
+      HostMethodMissing,
+    );
     // @ts-expect-error a permission kind that does not exist
     await expect(host.invoke('getMicrophonePermission', null)).rejects.toBeInstanceOf(HostMethodMissing);
   });
@@ -28,7 +30,13 @@ describe('the typed host surface', () => {
     // @ts-expect-error a misspelt method name
     await callMethodChannel('showTost', 'Saved');
     // The calls went through all the same: the checks are the compiler's, not the channel's.
-    expect(host.calls.map((call) => call.method)).toEqual(['callApiRequest', 'callApiRequest', 'getDeviceDetails', 'showToast', 'showTost']);
+    expect(host.calls.map((call) => call.method)).toEqual([
+      'callApiRequest',
+      'callApiRequest',
+      'getDeviceDetails',
+      'showToast',
+      'showTost',
+    ]);
   });
 
   it('gives each answer the type of its method', async () => {

@@ -7,7 +7,9 @@
 export function replyObject(reply: string): Record<string, unknown> | null {
   try {
     const value: unknown = JSON.parse(reply);
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : null;
   } catch {
     return null;
   }

@@ -15,7 +15,15 @@ export const DIALOG_WIDTH = 360;
  * The frame every dialog shares: rounded, outlined, 360 px of content. With blockBack only a
  * button closes it; otherwise back and a tap outside close it with null.
  */
-export function DialogFrame({ blockBack, padding = 0, children }: { blockBack: boolean; padding?: number; children: ReactNode }) {
+export function DialogFrame({
+  blockBack,
+  padding = 0,
+  children,
+}: {
+  blockBack: boolean;
+  padding?: number;
+  children: ReactNode;
+}) {
   useThemeVersion();
   const close = useCloseRoute();
   useBackVeto(useCallback(() => blockBack, [blockBack]));
@@ -45,11 +53,23 @@ export function DialogFrame({ blockBack, padding = 0, children }: { blockBack: b
 
 function MessageText({ text, align }: { text: string; align: 'justify' | 'center' }) {
   useThemeVersion();
-  return <Box sx={{ fontSize: 16, color: themeColors.grey, lineHeight: 1.5, textAlign: align, whiteSpace: 'pre-line' }}>{msgs(text)}</Box>;
+  return (
+    <Box sx={{ fontSize: 16, color: themeColors.grey, lineHeight: 1.5, textAlign: align, whiteSpace: 'pre-line' }}>
+      {msgs(text)}
+    </Box>
+  );
 }
 
 /** A message of the frame in the "$" markup, inside the given inner margin. */
-export function DialogMessage({ text, padding, align = 'justify' }: { text: string; padding: number; align?: 'justify' | 'center' }) {
+export function DialogMessage({
+  text,
+  padding,
+  align = 'justify',
+}: {
+  text: string;
+  padding: number;
+  align?: 'justify' | 'center';
+}) {
   return (
     <Box sx={{ p: `${padding}px` }}>
       <MessageText text={text} align={align} />
@@ -72,7 +92,9 @@ export function DialogButtons({ actions, column = false }: { actions: readonly D
         mb: '8px',
       }}
     >
-      {actions.map(([text, value], index) => (text === '' ? null : <Box key={index}>{getTextButton(text, value)}</Box>))}
+      {actions.map(([text, value], index) =>
+        text === '' ? null : <Box key={index}>{getTextButton(text, value)}</Box>,
+      )}
     </Box>
   );
 }

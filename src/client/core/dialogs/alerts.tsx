@@ -6,7 +6,12 @@ export function showMultiLineAlert(message: string, okText: string, cancelText: 
   return openModal<boolean>(() => (
     <DialogFrame blockBack={false}>
       <DialogMessage text={message} padding={24} />
-      <DialogButtons actions={[[cancelText, false], [okText, true]]} />
+      <DialogButtons
+        actions={[
+          [cancelText, false],
+          [okText, true],
+        ]}
+      />
     </DialogFrame>
   )).result;
 }
@@ -40,6 +45,12 @@ export function showCustomAlertDecide(
   )).result;
 }
 
-export function showCustomAlert(message: string, blockBack: boolean, first: string, second: string, third: string): Promise<string | null> {
+export function showCustomAlert(
+  message: string,
+  blockBack: boolean,
+  first: string,
+  second: string,
+  third: string,
+): Promise<string | null> {
   return showCustomAlertDecide(message, blockBack, first, second, third, true);
 }

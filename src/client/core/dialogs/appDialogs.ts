@@ -11,7 +11,8 @@ export const appDialogs: Dialogs = {
   alert: (message) => showAlert(message),
   choose: (message, ok, cancel) => showMultiLineAlert(message, ok, cancel),
   decide: (message, first, second, third = '') => showCustomAlert(message, true, first, second, third),
-  decideStacked: (message, first, second, third = '') => showCustomAlertDecide(message, false, first, second, third, false),
+  decideStacked: (message, first, second, third = '') =>
+    showCustomAlertDecide(message, false, first, second, third, false),
   signInError(signal) {
     const answer = showSignInError('Sign in');
     // The notice is the route it just pushed.

@@ -66,7 +66,10 @@ async function open<T>(show: () => T): Promise<{ result: T }> {
 }
 
 const dialog = () => screen.getByRole('dialog');
-const buttonTexts = () => within(dialog()).queryAllByRole('button').map((b) => b.textContent);
+const buttonTexts = () =>
+  within(dialog())
+    .queryAllByRole('button')
+    .map((b) => b.textContent);
 const press = (name: string) => act(() => fireEvent.click(screen.getByRole('button', { name })));
 const routes = () => appNavigator.getSnapshot().length;
 
@@ -117,7 +120,9 @@ describe('alerts', () => {
   });
 
   it("stacks the app's long choices first on top, and lets back dismiss them", async () => {
-    const { result: answer } = await open(() => appDialogs.decideStacked('Follow?', 'Follow You & Send Request', 'Send Request', 'Cancel'));
+    const { result: answer } = await open(() =>
+      appDialogs.decideStacked('Follow?', 'Follow You & Send Request', 'Send Request', 'Cancel'),
+    );
     expect(buttonTexts()).toEqual(['Follow You & Send Request', 'Send Request', 'Cancel']);
     act(() => void appNavigator.back());
     await expect(answer).resolves.toBeNull();

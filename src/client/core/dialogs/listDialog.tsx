@@ -21,7 +21,9 @@ export function getDialogue<T>(title: string, content: ReactNode): Promise<T | n
   return openModal<T>(() => (
     <DialogFrame blockBack={false}>
       <ListDialogTitle title={title} />
-      <Box sx={{ width: DIALOG_WIDTH, maxWidth: '100%', maxHeight: '60vh', overflowY: 'auto' }}>{Array.isArray(content) ? keyed(content) : content}</Box>
+      <Box sx={{ width: DIALOG_WIDTH, maxWidth: '100%', maxHeight: '60vh', overflowY: 'auto' }}>
+        {Array.isArray(content) ? keyed(content) : content}
+      </Box>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', p: '8px' }}>
         {getTextButton('Cancel', null)}
         <Box sx={{ width: 0 }} />

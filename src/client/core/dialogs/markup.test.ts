@@ -8,7 +8,10 @@ describe('parseMarkup', () => {
   it.each([
     ['', []],
     ['No network', [plain('No network')]],
-    ['Tap $Continue$ > click $Allow$.', [plain('Tap '), bold('Continue'), plain(' > click '), bold('Allow'), plain('.')]],
+    [
+      'Tap $Continue$ > click $Allow$.',
+      [plain('Tap '), bold('Continue'), plain(' > click '), bold('Allow'), plain('.')],
+    ],
     ['$Pelorin$ only works', [bold('Pelorin'), plain(' only works')]],
     ['click on $Allow only while using the app.', [plain('click on '), bold('Allow only while using the app.')]],
     ['$$', []],

@@ -21,7 +21,15 @@ export function getActionButton(caption: string, glyph: MaterialGlyph, onPressed
         variant="contained"
         aria-label={caption}
         onClick={onPressed}
-        sx={{ width: 48, minWidth: 48, height: 48, minHeight: 48, p: 0, borderRadius: '12px', '&&': { display: 'inline-flex' } }}
+        sx={{
+          width: 48,
+          minWidth: 48,
+          height: 48,
+          minHeight: 48,
+          p: 0,
+          borderRadius: '12px',
+          '&&': { display: 'inline-flex' },
+        }}
       >
         {getMSizeIcon(glyph, white, 24)}
       </Button>
@@ -65,7 +73,12 @@ function ProfilePictureSheet({ hasPhoto, onCamera, onGallery, onRemove }: Pictur
 }
 
 /** The "Profile Picture" sheet; a tap on an action closes it and runs the action. */
-export function getBottomSheet(hasPhoto: boolean, onCamera: () => void, onGallery: () => void, onRemove: () => void): void {
+export function getBottomSheet(
+  hasPhoto: boolean,
+  onCamera: () => void,
+  onGallery: () => void,
+  onRemove: () => void,
+): void {
   void getShowModalBottomSheet(
     <ProfilePictureSheet hasPhoto={hasPhoto} onCamera={onCamera} onGallery={onGallery} onRemove={onRemove} />,
     false,

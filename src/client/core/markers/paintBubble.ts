@@ -43,6 +43,11 @@ function fillShape(context: PaintContext, color: string, trace: () => void): voi
 }
 
 /** Paints a bubble's text block where the layout placed it, if it has one. */
-export function paintPlaced(context: PaintContext, placed: PlacedText | undefined, style: TextStyle, color: string): void {
+export function paintPlaced(
+  context: PaintContext,
+  placed: PlacedText | undefined,
+  style: TextStyle,
+  color: string,
+): void {
   if (placed) paintText(context, placed.block, style, color, placed.x, placed.y);
 }

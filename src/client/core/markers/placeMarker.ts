@@ -8,16 +8,28 @@ import { bubbleColors, lineStyle, nameStyle, textLimits } from './markerStyle';
 import { paintBubble, paintPlaced } from './paintBubble';
 
 /** A favourite place's speech bubble as PNG bytes: map pin, name and (when the setting shows it) address. */
-export async function getLocationMarkerIcon(name: string, address: string | undefined, darkStyle: boolean): Promise<Uint8Array> {
+export async function getLocationMarkerIcon(
+  name: string,
+  address: string | undefined,
+  darkStyle: boolean,
+): Promise<Uint8Array> {
   return encodePng(await paintPlaceMarker(name, address, darkStyle));
 }
 
 /** A favourite place's speech bubble as pixels, for the map. */
-export async function getLocationMarkerPixels(name: string, address: string | undefined, darkStyle: boolean): Promise<ImageData> {
+export async function getLocationMarkerPixels(
+  name: string,
+  address: string | undefined,
+  darkStyle: boolean,
+): Promise<ImageData> {
   return readPixels(await paintPlaceMarker(name, address, darkStyle));
 }
 
-async function paintPlaceMarker(name: string, address: string | undefined, darkStyle: boolean): Promise<OffscreenCanvas> {
+async function paintPlaceMarker(
+  name: string,
+  address: string | undefined,
+  darkStyle: boolean,
+): Promise<OffscreenCanvas> {
   await paintFontsReady();
   const layout = placeBubbleLayout({
     name: layoutCanvasText(name, nameStyle, textLimits()),

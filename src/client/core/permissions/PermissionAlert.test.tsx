@@ -32,7 +32,10 @@ async function open(text: string, kind: string, onlyContinue: boolean): Promise<
 }
 
 const dialog = () => screen.getByRole('dialog');
-const buttonTexts = () => within(dialog()).queryAllByRole('button').map((b) => b.textContent);
+const buttonTexts = () =>
+  within(dialog())
+    .queryAllByRole('button')
+    .map((b) => b.textContent);
 const press = (name: string) => act(() => fireEvent.click(screen.getByRole('button', { name })));
 
 describe('showPermissionAlert', () => {

@@ -78,7 +78,12 @@ describe('checkPermission', () => {
     );
     expect(await checkPermission('Camera', 'capture photo, ', true)).toBe(true);
     expect(alert).toHaveBeenCalledOnce();
-    expect(calls).toEqual(['getCameraPermission', 'getCameraPermission', 'getCameraRationale', 'requestCameraPermission']);
+    expect(calls).toEqual([
+      'getCameraPermission',
+      'getCameraPermission',
+      'getCameraRationale',
+      'requestCameraPermission',
+    ]);
   });
 
   it.each([
@@ -87,7 +92,10 @@ describe('checkPermission', () => {
   ])('after a permanent denial offers the settings (%s)', async (_, accept, opened) => {
     globals.platformVersion = '33';
     alert.mockResolvedValue(accept);
-    const calls = await setUp({ getCameraPermission: ['denied'], getCameraRationale: [false] }, { CameraPemission: true });
+    const calls = await setUp(
+      { getCameraPermission: ['denied'], getCameraRationale: [false] },
+      { CameraPemission: true },
+    );
     expect(await checkPermission('Camera', 'capture photo, ', true)).toBe(false);
     expect(alert).toHaveBeenCalledWith(
       'To capture photo, allow $Pelorin$ access to your camera.\n\nTap Settings > Permissions > $Camera $ and click on $Allow only while using the app.',

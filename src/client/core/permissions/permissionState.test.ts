@@ -31,7 +31,10 @@ describe('checkPermissions', () => {
     await withHost(allGranted);
     globals.showPermissionCard = true;
     await checkPermissions(true);
-    expect(globals).toMatchObject({ ...Object.fromEntries(Object.keys(allGranted).map((k) => [k, true])), showPermissionCard: false });
+    expect(globals).toMatchObject({
+      ...Object.fromEntries(Object.keys(allGranted).map((k) => [k, true])),
+      showPermissionCard: false,
+    });
     expect(globals.prefs!.getBool('batteryOptimise')).toBe(true);
     expect(globals.prefs!.containsKey('wifiScanning')).toBe(false);
   });
@@ -47,7 +50,12 @@ describe('checkPermissions', () => {
   });
 
   it('lists what is missing in the card order', async () => {
-    await withHost({ ...allGranted, activityRecognition: 'denied', isBackgroundLocationOn: 'denied', batteryOptimise: false });
+    await withHost({
+      ...allGranted,
+      activityRecognition: 'denied',
+      isBackgroundLocationOn: 'denied',
+      batteryOptimise: false,
+    });
     await checkPermissions(true);
     expect(globals.missingPermissionsText).toBe('Activity Recognition, Background Location, Battery Optimization');
     expect(globals.showPermissionCard).toBe(true);
@@ -79,7 +87,11 @@ describe('location requests', () => {
   it('asks to switch the location service on when it is off, then looks again', async () => {
     host.on('isLocationServiceEnabled', false);
     await checkGpsStatus();
-    expect(host.calls.map((c) => c.method)).toEqual(['isLocationServiceEnabled', 'locationOnRequest', 'isLocationServiceEnabled']);
+    expect(host.calls.map((c) => c.method)).toEqual([
+      'isLocationServiceEnabled',
+      'locationOnRequest',
+      'isLocationServiceEnabled',
+    ]);
   });
 
   it('only tells the user to turn GPS on while the service is off', async () => {
@@ -92,7 +104,10 @@ describe('location requests', () => {
 
   it('asks for background location only after precise location is granted', async () => {
     globals.isLocationEnable = true;
-    host.on('getLocationPermission', 'denied').on('getLocationRationale', true).on('requestLocationPermission', 'denied');
+    host
+      .on('getLocationPermission', 'denied')
+      .on('getLocationRationale', true)
+      .on('requestLocationPermission', 'denied');
     await checkLocationPermission(async () => undefined);
     expect(globals.isFineLocationOn).toBe(false);
     expect(host.callsOf('requestLocationQPermission')).toEqual([]);

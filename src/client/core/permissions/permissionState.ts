@@ -81,7 +81,8 @@ export async function checkLocationPermission(alert: (message: string) => Promis
     return;
   }
   globals.isFineLocationOn = await checkPermission('Location', locationPurpose, false);
-  if (globals.isFineLocationOn) globals.isBackgroundLocationOn = await checkPermission('LocationQ', backgroundLocationPurpose, true);
+  if (globals.isFineLocationOn)
+    globals.isBackgroundLocationOn = await checkPermission('LocationQ', backgroundLocationPurpose, true);
 }
 
 export async function checkActivityRecognitionPermission(): Promise<void> {

@@ -9,7 +9,11 @@ describe('explanationText', () => {
   it.each<[PermissionKind, string, string]>([
     ['Camera', 'capture photo, ', 'To capture photo, allow $Pelorin$ access to your camera.'],
     ['Storage', 'change photo, ', "To change photo, allow $Pelorin$ access to your device's photos, media and files."],
-    ['Notification', 'ignored, ', 'To receive notifications from your friends & family, please allow $Pelorin$ to send you notifications.'],
+    [
+      'Notification',
+      'ignored, ',
+      'To receive notifications from your friends & family, please allow $Pelorin$ to send you notifications.',
+    ],
     [
       'ActivityRecognition',
       'ignored, ',

@@ -37,7 +37,8 @@ export function explanationText(kind: PermissionKind, purpose: string): string {
 function locationEnding(): string {
   const background = globals.isBackgroundLocationOn;
   const fine = globals.isFineLocationOn;
-  if (!background && !fine && apiLevel() >= 31) return ' and click on $Allow all the time$ & turn on $Use precise location$.';
+  if (!background && !fine && apiLevel() >= 31)
+    return ' and click on $Allow all the time$ & turn on $Use precise location$.';
   if (!background) return ' and click on $Allow all the time$.';
   if (!fine) return ' and turn on $Use precise location$.';
   return '.';
@@ -50,8 +51,10 @@ export function settingsInstructions(kind: PermissionKind, explanation: string):
     if (api < 29) return `Tap Settings > Permissions and turn $${kind}$ on.`;
     if (kind === 'Notification') return 'Tap Settings > Notifications and turn $Allow notifications$ on.';
     if (kind === 'ActivityRecognition') return 'Tap Settings >  Permissions > $Physical activity$ and click on $Allow';
-    if (kind === 'Storage' && api >= 30) return 'Tap Settings > Permissions > $Files and media$ and click on $Allow access to media only.';
-    if (kind === 'Location' || kind === 'LocationQ') return `Tap Settings > Permissions > $Location$${locationEnding()}`;
+    if (kind === 'Storage' && api >= 30)
+      return 'Tap Settings > Permissions > $Files and media$ and click on $Allow access to media only.';
+    if (kind === 'Location' || kind === 'LocationQ')
+      return `Tap Settings > Permissions > $Location$${locationEnding()}`;
     return `Tap Settings > Permissions > $${kind} $ and click on $Allow${api >= 33 ? ' only while using the app.' : '.'}`;
   })();
   return `${explanation}\n\n${steps}`;

@@ -18,7 +18,12 @@ export function placePoint(place: Pick<Locations, 'lat' | 'lng'>): LatLng | null
 }
 
 /** The distance from the own position to a place; the empty text for a place whose point cannot be read. */
-export function placeDistance(myLatitude: number, myLongitude: number, place: Pick<Locations, 'lat' | 'lng'>, context: TextContext = appTextContext): string {
+export function placeDistance(
+  myLatitude: number,
+  myLongitude: number,
+  place: Pick<Locations, 'lat' | 'lng'>,
+  context: TextContext = appTextContext,
+): string {
   const point = placePoint(place);
   return point === null ? '' : calculateDistance(myLatitude, myLongitude, point.latitude, point.longitude, context);
 }

@@ -21,7 +21,13 @@ describe('getPreferencesInit', () => {
       mapZoomLevelDefault: { type: 'double', value: 12.5 },
       statusList: { type: 'list', value: ['u2', 'u3'] },
     });
-    expect(globals).toMatchObject({ myUserId: 'u1', sharingCodeEnabled: true, theme: 1, mapZoomLevelDefault: 12.5, statusList: ['u2', 'u3'] });
+    expect(globals).toMatchObject({
+      myUserId: 'u1',
+      sharingCodeEnabled: true,
+      theme: 1,
+      mapZoomLevelDefault: 12.5,
+      statusList: ['u2', 'u3'],
+    });
   });
 
   it.each([
@@ -30,14 +36,17 @@ describe('getPreferencesInit', () => {
     ['sharing', { type: 'int', value: 1 }, 'sharingCodeEnabled', false, { type: 'bool', value: false }],
     ['colorScheme', { type: 'bool', value: true }, 'colorScheme', 9, { type: 'int', value: 9 }],
     ['isColorIcon', { type: 'text', value: 'yes' }, 'isColorIcon', true, { type: 'bool', value: true }],
-  ] as const)('reads "%s" stored with the wrong type as its default and rewrites it', async (key, stored, global, expected, rewritten) => {
-    const { backend } = await startTestPlatform({ [key]: stored, userId: { type: 'text', value: 'u1' } });
-    await globals.prefs!.settled();
-    expect(globals[global]).toEqual(expected);
-    expect(globals.myUserId).toBe('u1');
-    expect(backend.entries.get(key)).toEqual(rewritten);
-    await expect(startTestPlatform(Object.fromEntries(backend.entries))).resolves.toBeDefined();
-  });
+  ] as const)(
+    'reads "%s" stored with the wrong type as its default and rewrites it',
+    async (key, stored, global, expected, rewritten) => {
+      const { backend } = await startTestPlatform({ [key]: stored, userId: { type: 'text', value: 'u1' } });
+      await globals.prefs!.settled();
+      expect(globals[global]).toEqual(expected);
+      expect(globals.myUserId).toBe('u1');
+      expect(backend.entries.get(key)).toEqual(rewritten);
+      await expect(startTestPlatform(Object.fromEntries(backend.entries))).resolves.toBeDefined();
+    },
+  );
 });
 
 describe('savers', () => {

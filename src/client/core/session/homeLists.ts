@@ -5,7 +5,8 @@ import type { Locations } from '../../objects/Locations';
 import { KeyedList } from './KeyedList';
 
 /** A relation's key: the server's id; a request sent from here waits under its receiver until the server's copy arrives. */
-export const inviteKey = (relation: Invites): string | null => (relation.id === 'temp' ? `temp:${relation.to ?? ''}` : relation.id);
+export const inviteKey = (relation: Invites): string | null =>
+  relation.id === 'temp' ? `temp:${relation.to ?? ''}` : relation.id;
 
 /**
  * The signed-in user's lists, kept by id: friends' devices (the own row among them) by `dbId`,
@@ -42,4 +43,3 @@ export function clearHomeLists(): void {
   for (const list of Object.values(homeLists)) list.replaceAll([]);
   startLoadConfirmations();
 }
-

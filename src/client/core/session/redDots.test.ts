@@ -6,9 +6,21 @@ import { homeGlobals, resetHomeGlobals } from './homeGlobals';
 import { closeHint, hintStack } from '../../home/menu/hints';
 import { appUpdateDot, menuButtonDot, requestPermissionDot, settingsButtonDot } from './redDots';
 
-const allGranted = { activityRecognition: true, isNotificationEnabled: true, isLocationEnable: true, isFineLocationOn: true, isBackgroundLocationOn: true, batteryOptimise: true, wifiScanning: true };
+const allGranted = {
+  activityRecognition: true,
+  isNotificationEnabled: true,
+  isLocationEnable: true,
+  isFineLocationOn: true,
+  isBackgroundLocationOn: true,
+  batteryOptimise: true,
+  wifiScanning: true,
+};
 
-async function state(stored: Record<string, PrefValue> = {}, values: Partial<typeof globals> = {}, home: Partial<typeof homeGlobals> = {}) {
+async function state(
+  stored: Record<string, PrefValue> = {},
+  values: Partial<typeof globals> = {},
+  home: Partial<typeof homeGlobals> = {},
+) {
   await startTestPlatform(stored);
   resetHomeGlobals();
   Object.assign(globals, allGranted, values);
@@ -28,7 +40,12 @@ describe('the red dots', () => {
   it.each([
     ['a fresh installation, all granted', {}, {}, true],
     ['the menu opened once, all granted', { menuOpenButtonNew: { type: 'bool', value: false } }, {}, false],
-    ['the menu opened once, a permission missing', { menuOpenButtonNew: { type: 'bool', value: false } }, { isFineLocationOn: false }, true],
+    [
+      'the menu opened once, a permission missing',
+      { menuOpenButtonNew: { type: 'bool', value: false } },
+      { isFineLocationOn: false },
+      true,
+    ],
   ] as const)('on the Menu button on %s: %s', async (_, stored, values, dot) => {
     await state(stored, values);
     expect(menuButtonDot()).toBe(dot);
@@ -38,10 +55,13 @@ describe('the red dots', () => {
     [100, 100, 0, false, false],
     [99, 100, 0, true, true],
     [100, 100, 2, false, true],
-  ])('with version %i of %i and %i requests: update dot %s, settings dot %s', async (appVersionCode, currentAppVersion, notificationCount, update, settings) => {
-    await state({}, { appVersionCode }, { currentAppVersion, notificationCount });
-    expect([appUpdateDot(), settingsButtonDot()]).toEqual([update, settings]);
-  });
+  ])(
+    'with version %i of %i and %i requests: update dot %s, settings dot %s',
+    async (appVersionCode, currentAppVersion, notificationCount, update, settings) => {
+      await state({}, { appVersionCode }, { currentAppVersion, notificationCount });
+      expect([appUpdateDot(), settingsButtonDot()]).toEqual([update, settings]);
+    },
+  );
 });
 
 describe('the hint cards', () => {

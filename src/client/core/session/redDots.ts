@@ -11,7 +11,15 @@ export function appUpdateDot(): boolean {
   return globals.appVersionCode < homeGlobals.currentAppVersion;
 }
 
-const trackedPermissions = ['activityRecognition', 'isNotificationEnabled', 'isLocationEnable', 'isFineLocationOn', 'isBackgroundLocationOn', 'batteryOptimise', 'wifiScanning'] as const;
+const trackedPermissions = [
+  'activityRecognition',
+  'isNotificationEnabled',
+  'isLocationEnable',
+  'isFineLocationOn',
+  'isBackgroundLocationOn',
+  'batteryOptimise',
+  'wifiScanning',
+] as const;
 
 /** Any tracked permission or service is missing, Wi-Fi scanning among them. */
 export function requestPermissionDot(): boolean {

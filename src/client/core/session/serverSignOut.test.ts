@@ -53,7 +53,12 @@ async function sessionAccepted(sessionCookie: string): Promise<boolean> {
   const probe = new ApiClient(server);
   probe.setCookie(DEVICE_COOKIE, account.client.cookie(DEVICE_COOKIE)!);
   probe.setCookie(SESSION_COOKIE, sessionCookie);
-  const reply = await probe.call('putGcmToken', { userId: account.userId, deviceId: account.deviceId, token: 't', platform: 'web' });
+  const reply = await probe.call('putGcmToken', {
+    userId: account.userId,
+    deviceId: account.deviceId,
+    token: 't',
+    platform: 'web',
+  });
   return reply.status === 200;
 }
 
@@ -74,7 +79,10 @@ describe('a sign-out the server did not hear of', () => {
     const next = await launch(stored);
     await new StartPageState(startServices, dialogs).init();
     await globals.prefs!.settled();
-    expect(next.host.calls[0]).toMatchObject({ method: 'callApiRequest', argument: { canonical_uri: 'deleteGcmToken' } });
+    expect(next.host.calls[0]).toMatchObject({
+      method: 'callApiRequest',
+      argument: { canonical_uri: 'deleteGcmToken' },
+    });
     expect(next.backend.entries.has(UNTOLD_SIGN_OUT_KEY)).toBe(false);
     expect(await sessionAccepted(sessionCookie)).toBe(false);
   });

@@ -26,7 +26,9 @@ describe('signOut', () => {
     host.on('callApiRequest', 'true');
     await signOut({}, messages);
     await globals.prefs!.settled();
-    expect(host.callsOf('callApiRequest')).toEqual([{ canonical_uri: 'deleteGcmToken', body: '{"userId":"u1","deviceId":"dev-1"}' }]);
+    expect(host.callsOf('callApiRequest')).toEqual([
+      { canonical_uri: 'deleteGcmToken', body: '{"userId":"u1","deviceId":"dev-1"}' },
+    ]);
     expect(Object.fromEntries([...backend.entries].map(([k, v]) => [k, v.value]))).toEqual({
       deviceId: 'dev-1',
       platformVersion: '34',
@@ -63,7 +65,10 @@ describe('signOut keeps the sign-in flags and the routes', () => {
     ['stored false', { type: 'bool', value: false } as const, false],
     ['absent', undefined, true],
   ])('keeps "googleSignIn" %s as %s', async (_label, stored, kept) => {
-    ({ host, backend } = await startTestPlatform({ deviceId: { type: 'text', value: 'dev-1' }, ...(stored && { googleSignIn: stored }) }));
+    ({ host, backend } = await startTestPlatform({
+      deviceId: { type: 'text', value: 'dev-1' },
+      ...(stored && { googleSignIn: stored }),
+    }));
     await signOut({}, messages);
     expect(globals.prefs!.getBool('googleSignIn')).toBe(kept);
   });

@@ -9,5 +9,10 @@ export async function initDatabases(): Promise<void> {
 /** Deletes the signed-in user's four files and forgets their tables; the next `initDatabases` starts them empty. */
 export async function dropDatabase(): Promise<void> {
   await dropUserDatabases(globals.myUserId);
-  Object.assign(globals, { friendsDatabase: undefined, invitesDatabase: undefined, blockDatabase: undefined, locationsDatabase: undefined });
+  Object.assign(globals, {
+    friendsDatabase: undefined,
+    invitesDatabase: undefined,
+    blockDatabase: undefined,
+    locationsDatabase: undefined,
+  });
 }

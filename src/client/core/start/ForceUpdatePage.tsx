@@ -31,7 +31,11 @@ function ForceUpdatePage() {
           Pelorin
         </Typography>
         {getElevatedButton(
-          <Button variant="contained" sx={{ bgcolor: bgColor, color: white }} onClick={() => void openStorePage(appDialogs)}>
+          <Button
+            variant="contained"
+            sx={{ bgcolor: bgColor, color: white }}
+            onClick={() => void openStorePage(appDialogs)}
+          >
             Update to Latest Version
           </Button>,
           24,

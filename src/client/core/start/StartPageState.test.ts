@@ -26,7 +26,9 @@ function recordingServices() {
 
 async function launch(stored: Record<string, PrefValue>, reply: string | null, versionCode = 120) {
   const platform = await startTestPlatform(stored);
-  platform.host.on('getDeviceDetails', `34$Pixel$${versionCode}$1.2.0$Google$app.pelorin$DE`).on('callApiRequest', reply);
+  platform.host
+    .on('getDeviceDetails', `34$Pixel$${versionCode}$1.2.0$Google$app.pelorin$DE`)
+    .on('callApiRequest', reply);
   const { log, services, dialogs } = recordingServices();
   const state = new StartPageState(services, dialogs);
   await state.init();
@@ -39,9 +41,12 @@ describe('version rule', () => {
     [120, 120, false, false],
     [119, 120, false, true],
     [120, 0, true, true],
-  ])('version %i with minimum %i, blocked %s: refused %s', (appVersionCode, requiredAppVersion, appVersionBlocked, refused) => {
-    expect(isVersionRefused({ appVersionCode, requiredAppVersion, appVersionBlocked })).toBe(refused);
-  });
+  ])(
+    'version %i with minimum %i, blocked %s: refused %s',
+    (appVersionCode, requiredAppVersion, appVersionBlocked, refused) => {
+      expect(isVersionRefused({ appVersionCode, requiredAppVersion, appVersionBlocked })).toBe(refused);
+    },
+  );
 });
 
 describe('start routing', () => {
@@ -63,7 +68,13 @@ describe('start routing', () => {
 });
 
 describe('start sequence', () => {
-  const granted = JSON.stringify({ result: 'true', deviceId: 'dev-1', appVersion: 100, blockedAppVersion: [7], gSign: false });
+  const granted = JSON.stringify({
+    result: 'true',
+    deviceId: 'dev-1',
+    appVersion: 100,
+    blockedAppVersion: [7],
+    gSign: false,
+  });
 
   it('asks for a device id, stores it and routes on', async () => {
     const { log, backend, host, state } = await launch({}, granted);
@@ -76,7 +87,10 @@ describe('start sequence', () => {
 
   it.each([
     ['above the own version', JSON.stringify({ result: 'true', deviceId: 'dev-1', appVersion: 121 })],
-    ['blocking the own version', JSON.stringify({ result: 'true', deviceId: 'dev-1', appVersion: 1, blockedAppVersion: [120] })],
+    [
+      'blocking the own version',
+      JSON.stringify({ result: 'true', deviceId: 'dev-1', appVersion: 1, blockedAppVersion: [120] }),
+    ],
   ])('forces an update and stores no device id for a minimum %s', async (_label, reply) => {
     const { log, backend, host } = await launch({}, reply);
     expect(log.at(-1)).toBe('force update');
@@ -109,7 +123,11 @@ describe('start sequence', () => {
     const { host, log, state } = await launch({}, null);
     host.on('callApiRequest', () => Promise.reject(new Error('host down')));
     await state.init();
-    expect(log.slice(-3)).toEqual(['progress Getting ready...', 'progress closed', 'alert Pelorin could not start: host down. Please try again.']);
+    expect(log.slice(-3)).toEqual([
+      'progress Getting ready...',
+      'progress closed',
+      'alert Pelorin could not start: host down. Please try again.',
+    ]);
     expect(state.deviceIdReady).toBe(false);
     host.on('callApiRequest', granted);
     await state.init();
@@ -118,11 +136,24 @@ describe('start sequence', () => {
   });
 
   it.each([
-    ['the database held by another tab', new DatabaseHeldElsewhere('Access Handles cannot be created'), 'Pelorin could not start because it is open in another tab. Close that tab and try again.'],
-    ['another failure, in its own words', new Error('The database worker failed: it did not start'), 'Pelorin could not start: The database worker failed: it did not start. Please try again.'],
+    [
+      'the database held by another tab',
+      new DatabaseHeldElsewhere('Access Handles cannot be created'),
+      'Pelorin could not start because it is open in another tab. Close that tab and try again.',
+    ],
+    [
+      'another failure, in its own words',
+      new Error('The database worker failed: it did not start'),
+      'Pelorin could not start: The database worker failed: it did not start. Please try again.',
+    ],
     ['a failure without words', 'x', 'Pelorin could not start: x. Please try again.'],
   ])('offers the retry button when opening the home screen fails: %s', async (_label, failure, message) => {
-    const platform = await startTestPlatform({ deviceId: text('dev-1'), currentPage: text('home'), userId: text('u1'), id: text('a@b.co') });
+    const platform = await startTestPlatform({
+      deviceId: text('dev-1'),
+      currentPage: text('home'),
+      userId: text('u1'),
+      id: text('a@b.co'),
+    });
     platform.host.on('getDeviceDetails', '34$Pixel$120$1.2.0$Google$app.pelorin$DE');
     const { log, services, dialogs } = recordingServices();
     const state = new StartPageState({ ...services, gotoHomePage: () => Promise.reject(failure) }, dialogs);

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { fixedTextContext } from './testContext';
-import { getCurrentTime, getExactTime, getExactTime2, getNameOfDay, getTime, getTimeAMPMFormat, getTimeFromTimeStamp } from './timeTexts';
+import {
+  getCurrentTime,
+  getExactTime,
+  getExactTime2,
+  getNameOfDay,
+  getTime,
+  getTimeAMPMFormat,
+  getTimeFromTimeStamp,
+} from './timeTexts';
 
 // "Now" is Thursday 9 January 2025, 10:05 in New York.
 const context = fixedTextContext();
@@ -18,9 +26,21 @@ describe('time texts', () => {
     ['clock 12:30', () => getTimeAMPMFormat(at('2025-01-09T12:30:00'), context), '12:30 PM'],
     ['clock 13:05', () => getTimeAMPMFormat(at('2025-01-09T13:05:00'), context), '1:05 PM'],
     ['clock 11:59', () => getTimeAMPMFormat(at('2025-01-09T11:59:00'), context), '11:59 AM'],
-    ['24-hour clock 00:07', () => getTimeAMPMFormat(at('2025-01-09T00:07:00'), fixedTextContext({ use24: true })), '0:07'],
-    ['24-hour clock 19:05', () => getTimeAMPMFormat(at('2025-01-09T19:05:00'), fixedTextContext({ use24: true })), '19:05'],
-    ['the clock of another zone', () => getTimeAMPMFormat(at('2025-01-09T10:05:00'), fixedTextContext({ timeZone: 'Asia/Kolkata' })), '8:35 PM'],
+    [
+      '24-hour clock 00:07',
+      () => getTimeAMPMFormat(at('2025-01-09T00:07:00'), fixedTextContext({ use24: true })),
+      '0:07',
+    ],
+    [
+      '24-hour clock 19:05',
+      () => getTimeAMPMFormat(at('2025-01-09T19:05:00'), fixedTextContext({ use24: true })),
+      '19:05',
+    ],
+    [
+      'the clock of another zone',
+      () => getTimeAMPMFormat(at('2025-01-09T10:05:00'), fixedTextContext({ timeZone: 'Asia/Kolkata' })),
+      '8:35 PM',
+    ],
     ['weekday', () => getNameOfDay(at('2025-01-06T09:00:00'), context), 'Mon '],
 
     ['unknown time', () => getExactTime(null, false, context), 'Unknown '],

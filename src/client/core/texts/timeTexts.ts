@@ -68,7 +68,8 @@ export function getExactTime(time: Date | null, todayPrefix: boolean, context: T
   }
   const sinceMidnight = hours - hourNow;
   if (sinceMidnight < 24 || (sinceMidnight === 24 && local.hour === 0)) return `yesterday at ${clock} `;
-  if (sinceMidnight < 144 || (sinceMidnight === 144 && local.hour === 0)) return `${getNameOfDay(time, context)}${clock} `;
+  if (sinceMidnight < 144 || (sinceMidnight === 144 && local.hour === 0))
+    return `${getNameOfDay(time, context)}${clock} `;
   return `${dateText(local)}, ${clock} `;
 }
 
@@ -85,11 +86,16 @@ export function getExactTime2(time: Date | null, context: TextContext = appTextC
   if (delta < -minuteMs) return '';
   const hours = Math.floor(delta / hourMs);
   const [count, unit] =
-    hours === 0 ? [Math.floor(delta / minuteMs), 'min']
-    : hours <= 23 ? [hours, 'hour']
-    : hours <= 167 ? [Math.floor(hours / 24), 'day']
-    : hours < 756 ? [Math.floor(hours / 24 / 7), 'week']
-    : hours < 8640 ? [Math.floor(hours / 24 / 30), 'month']
-    : [Math.floor(hours / 24 / 30 / 12), 'year'];
+    hours === 0
+      ? [Math.floor(delta / minuteMs), 'min']
+      : hours <= 23
+        ? [hours, 'hour']
+        : hours <= 167
+          ? [Math.floor(hours / 24), 'day']
+          : hours < 756
+            ? [Math.floor(hours / 24 / 7), 'week']
+            : hours < 8640
+              ? [Math.floor(hours / 24 / 30), 'month']
+              : [Math.floor(hours / 24 / 30 / 12), 'year'];
   return `${count} ${unit}${count === 1 ? '' : 's'} ago`;
 }

@@ -7,7 +7,15 @@ export interface ColorScheme {
   shades: Readonly<Record<Shade, Color>>;
 }
 
-function scheme(label: string, s300: Color, s400: Color, s500: Color, s700: Color, s800: Color, s900: Color): ColorScheme {
+function scheme(
+  label: string,
+  s300: Color,
+  s400: Color,
+  s500: Color,
+  s700: Color,
+  s800: Color,
+  s900: Color,
+): ColorScheme {
   return { label, shades: { 300: s300, 400: s400, 500: s500, 700: s700, 800: s800, 900: s900 } };
 }
 

@@ -40,7 +40,18 @@ beforeEach(() => {
 describe('colour schemes', () => {
   it('lists the twelve labels in the order of their values', () => {
     expect(colorSchemes.map((s) => s.label)).toEqual([
-      'Red', 'Pink', 'Purple', 'Indigo', 'Blue', 'Cyan', 'Teal', 'Green', 'Lime', 'Yellow', 'Amber', 'Orange',
+      'Red',
+      'Pink',
+      'Purple',
+      'Indigo',
+      'Blue',
+      'Cyan',
+      'Teal',
+      'Green',
+      'Lime',
+      'Yellow',
+      'Amber',
+      'Orange',
     ]);
   });
 
@@ -66,7 +77,11 @@ describe('colour schemes', () => {
   it('reads the other shades of the same swatch', () => {
     globals.colorScheme = 4;
     expect([300, 400, 500, 800, 900].map((s) => getColor(s as 300))).toEqual([
-      '#64b5f6', '#42a5f5', '#2196f3', '#1565c0', '#0d47a1',
+      '#64b5f6',
+      '#42a5f5',
+      '#2196f3',
+      '#1565c0',
+      '#0d47a1',
     ]);
   });
 });
@@ -144,7 +159,10 @@ describe('checkColorScheme', () => {
   });
 
   it('keeps a stored value above the table, which shows orange', async () => {
-    const backend = await storeWith({ colorScheme: { type: 'int', value: 14 }, isColorIcon: { type: 'bool', value: false } });
+    const backend = await storeWith({
+      colorScheme: { type: 'int', value: 14 },
+      isColorIcon: { type: 'bool', value: false },
+    });
     await checkColorScheme();
     expect(backend.entries.get('colorScheme')).toEqual({ type: 'int', value: 14 });
     expect(globals.isColorIcon).toBe(false);

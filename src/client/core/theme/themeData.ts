@@ -8,7 +8,12 @@ export type Brightness = 'light' | 'dark';
 
 /** Labels are cut with an ellipsis; that needs block layout, so buttons with icons keep theirs. */
 const ellipsis = {
-  '&:not(:has(> .MuiButton-icon))': { display: 'block', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
+  '&:not(:has(> .MuiButton-icon))': {
+    display: 'block',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+  },
 } as const;
 
 /** The app's MUI theme for a brightness, in the accent that `iconColor` holds now. */
@@ -85,7 +90,10 @@ export function getThemeData(brightness: Brightness): Theme {
       MuiPaper: {
         styleOverrides: {
           // Surfaces blend into a new appearance like the page under them (app.css).
-          root: { backgroundImage: 'none', transition: 'box-shadow 300ms cubic-bezier(0.4, 0, 0.2, 1), background-color 200ms, color 200ms' },
+          root: {
+            backgroundImage: 'none',
+            transition: 'box-shadow 300ms cubic-bezier(0.4, 0, 0.2, 1), background-color 200ms, color 200ms',
+          },
         },
       },
       MuiCircularProgress: { styleOverrides: { root: { color: accent } } },

@@ -19,7 +19,15 @@ interface PageFrameProps {
 function Frame({ title = '', leading, divider = false, centerTitle = false, children }: PageFrameProps) {
   useThemeVersion();
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: getBackgroundColor(), color: themeColors.grey }}>
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: getBackgroundColor(),
+        color: themeColors.grey,
+      }}
+    >
       <Box
         component="header"
         sx={{
@@ -34,7 +42,14 @@ function Frame({ title = '', leading, divider = false, centerTitle = false, chil
         <Box sx={{ width: 48, display: 'flex', justifyContent: 'center' }}>{leading}</Box>
         <Box
           component="h1"
-          sx={{ m: 0, flex: 1, fontSize: 20, fontWeight: 500, textAlign: centerTitle ? 'center' : 'left', color: themeColors.iconColor }}
+          sx={{
+            m: 0,
+            flex: 1,
+            fontSize: 20,
+            fontWeight: 500,
+            textAlign: centerTitle ? 'center' : 'left',
+            color: themeColors.iconColor,
+          }}
         >
           {title}
         </Box>

@@ -8,7 +8,12 @@ export function TextLink({ text, color, onPress }: { text: string; color: string
   return (
     <>
       {text.startsWith(' ') && ' '}
-      <Link component="button" underline="none" onClick={onPress} sx={{ color, font: 'inherit', verticalAlign: 'baseline' }}>
+      <Link
+        component="button"
+        underline="none"
+        onClick={onPress}
+        sx={{ color, font: 'inherit', verticalAlign: 'baseline' }}
+      >
         {text.trim()}
       </Link>
       {text.endsWith(' ') && ' '}

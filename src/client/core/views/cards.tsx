@@ -10,7 +10,12 @@ import { themeColors } from '../theme/themeColors';
 
 function Divider({ indent }: { indent: number }) {
   useThemeVersion();
-  return <Box role="separator" sx={{ height: '0.5px', ml: `${indent}px`, backgroundColor: withAlpha(themeColors.grey, 0.15) }} />;
+  return (
+    <Box
+      role="separator"
+      sx={{ height: '0.5px', ml: `${indent}px`, backgroundColor: withAlpha(themeColors.grey, 0.15) }}
+    />
+  );
 }
 
 /** A hairline divider starting after the indent. */
@@ -58,7 +63,18 @@ export function getGroupWidgetWithoutPadding(views: readonly ReactNode[]): React
 function RowCard({ row }: { row: ReactNode }) {
   useThemeVersion();
   return (
-    <Box sx={{ ...getCardSurface(), height: 56, boxSizing: 'border-box', borderRadius: '16px', m: '8px 16px', pr: '16px', display: 'flex', alignItems: 'center' }}>
+    <Box
+      sx={{
+        ...getCardSurface(),
+        height: 56,
+        boxSizing: 'border-box',
+        borderRadius: '16px',
+        m: '8px 16px',
+        pr: '16px',
+        display: 'flex',
+        alignItems: 'center',
+      }}
+    >
       {row}
     </Box>
   );

@@ -24,7 +24,11 @@ export function materialGlyphFont(glyph: MaterialGlyph): { className: string; li
 export function getMSizeIcon(glyph: MaterialGlyph, color: Color, size: number): ReactNode {
   const { className, ligature } = materialGlyphFont(glyph);
   return (
-    <span className={className} aria-hidden="true" style={{ color, fontSize: size, width: size, height: size, overflow: 'hidden' }}>
+    <span
+      className={className}
+      aria-hidden="true"
+      style={{ color, fontSize: size, width: size, height: size, overflow: 'hidden' }}
+    >
       {ligature}
     </span>
   );

@@ -23,20 +23,47 @@ export interface ListTileParts {
 const present = (view: ReactNode) => view !== undefined && view !== null && view !== false;
 
 /** A row surface with the ink ripple when it reacts to taps. */
-function Pressable({ onTap, onLongPress, sx, children }: { onTap?: () => void; onLongPress?: () => void; sx: object; children: ReactNode }) {
+function Pressable({
+  onTap,
+  onLongPress,
+  sx,
+  children,
+}: {
+  onTap?: () => void;
+  onLongPress?: () => void;
+  sx: object;
+  children: ReactNode;
+}) {
   const handlers = useLongPress(onLongPress, onTap);
   const reacts = onTap !== undefined || onLongPress !== undefined;
   if (!reacts) return <Box sx={sx}>{children}</Box>;
   return (
-    <ButtonBase component="div" {...handlers} sx={{ display: 'flex', width: '100%', textAlign: 'start', justifyContent: 'flex-start', ...sx }}>
+    <ButtonBase
+      component="div"
+      {...handlers}
+      sx={{ display: 'flex', width: '100%', textAlign: 'start', justifyContent: 'flex-start', ...sx }}
+    >
       {children}
     </ButtonBase>
   );
 }
 
-function ListTile({ leading, title, subtitle, trailing, trailingIcon, onTap, onLongPress, inset }: ListTileParts & { inset: number }) {
+function ListTile({
+  leading,
+  title,
+  subtitle,
+  trailing,
+  trailingIcon,
+  onTap,
+  onLongPress,
+  inset,
+}: ListTileParts & { inset: number }) {
   return (
-    <Pressable onTap={onTap} onLongPress={onLongPress} sx={{ display: 'flex', alignItems: 'center', px: '16px', py: `${inset}px` }}>
+    <Pressable
+      onTap={onTap}
+      onLongPress={onLongPress}
+      sx={{ display: 'flex', alignItems: 'center', px: '16px', py: `${inset}px` }}
+    >
       {present(leading) && (
         <>
           {leading}
@@ -85,7 +112,17 @@ export interface ProfileTileParts {
   highlight: boolean;
 }
 
-function ProfileTile({ leading, title, subtitle, extra, trailing, onTap, extraIndent, extraInline, highlight }: ProfileTileParts) {
+function ProfileTile({
+  leading,
+  title,
+  subtitle,
+  extra,
+  trailing,
+  onTap,
+  extraIndent,
+  extraInline,
+  highlight,
+}: ProfileTileParts) {
   const hasExtra = present(extra);
   return (
     <Pressable

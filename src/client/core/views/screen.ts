@@ -24,10 +24,16 @@ function measureInsets(): Insets {
   }
   const style = getComputedStyle(probe);
   const px = (value: string) => Number.parseFloat(value) || 0;
-  return { top: px(style.paddingTop), bottom: px(style.paddingBottom), left: px(style.paddingLeft), right: px(style.paddingRight) };
+  return {
+    top: px(style.paddingTop),
+    bottom: px(style.paddingBottom),
+    left: px(style.paddingLeft),
+    right: px(style.paddingRight),
+  };
 }
 
-const sameInsets = (a: Insets, b: Insets) => a.top === b.top && a.bottom === b.bottom && a.left === b.left && a.right === b.right;
+const sameInsets = (a: Insets, b: Insets) =>
+  a.top === b.top && a.bottom === b.bottom && a.left === b.left && a.right === b.right;
 
 /** The screen's safe-area insets, measured again after a rotation. */
 export function getPaddingOnRotation(): Insets {
@@ -47,7 +53,11 @@ function onResize(listener: () => void): () => void {
 
 /** The safe-area insets, re-read on every resize or rotation. */
 export function useSafeAreaInsets(): Insets {
-  return useSyncExternalStore(onResize, () => measured ?? getPaddingOnRotation(), () => noInsets);
+  return useSyncExternalStore(
+    onResize,
+    () => measured ?? getPaddingOnRotation(),
+    () => noInsets,
+  );
 }
 
 function onViewportChange(listener: () => void): () => void {

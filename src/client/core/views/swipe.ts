@@ -20,7 +20,8 @@ export function useSwipe(controller: TabController) {
       start.current = undefined;
       if (!from) return;
       const dx = event.clientX - from.x;
-      if (Math.abs(dx) >= SWIPE_PX && Math.abs(dx) > Math.abs(event.clientY - from.y)) controller.swipe(dx < 0 ? 1 : -1);
+      if (Math.abs(dx) >= SWIPE_PX && Math.abs(dx) > Math.abs(event.clientY - from.y))
+        controller.swipe(dx < 0 ? 1 : -1);
     },
   };
 }

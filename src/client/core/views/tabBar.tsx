@@ -24,24 +24,45 @@ function useTabIndex(controller: TabController): number {
 /** A tab's 24-px icon in the 64 x 32 box of the strip's pill. */
 export function getTabBarIconWidget(glyph: MaterialGlyph, selected: boolean): ReactNode {
   return (
-    <Box sx={{ width: PILL.width, height: PILL.height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <Box
+      sx={{ width: PILL.width, height: PILL.height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
       {getMSizeIcon(glyph, tabColor(selected), 24)}
     </Box>
   );
 }
 
-function TabStrip({ controller, icons, titles }: { controller: TabController; icons: readonly MaterialGlyph[]; titles: readonly string[] }) {
+function TabStrip({
+  controller,
+  icons,
+  titles,
+}: {
+  controller: TabController;
+  icons: readonly MaterialGlyph[];
+  titles: readonly string[];
+}) {
   useThemeVersion();
   const index = useTabIndex(controller);
   return (
-    <Box sx={{ display: 'grid', gridTemplateColumns: `repeat(${icons.length}, minmax(0, 1fr))`, justifyItems: 'center', pt: `${PILL.top}px` }}>
+    <Box
+      sx={{
+        display: 'grid',
+        gridTemplateColumns: `repeat(${icons.length}, minmax(0, 1fr))`,
+        justifyItems: 'center',
+        pt: `${PILL.top}px`,
+      }}
+    >
       {icons.map((glyph, tab) => (
         <ButtonBase
           key={glyph}
           aria-pressed={tab === index}
           aria-label={`${titles[tab] ?? ''} tab`}
           onClick={() => controller.animateTo(tab)}
-          sx={{ borderRadius: `${PILL.height / 2}px`, backgroundColor: tab === index ? withAlpha(themeColors.iconColor, 0.15) : 'transparent', transition: 'background-color 200ms' }}
+          sx={{
+            borderRadius: `${PILL.height / 2}px`,
+            backgroundColor: tab === index ? withAlpha(themeColors.iconColor, 0.15) : 'transparent',
+            transition: 'background-color 200ms',
+          }}
         >
           {getTabBarIconWidget(glyph, tab === index)}
         </ButtonBase>
@@ -51,7 +72,11 @@ function TabStrip({ controller, icons, titles }: { controller: TabController; ic
 }
 
 /** The strip of tab icons bound to the controller: a tap moves to the tab, the shown one sits in the pill; no divider. */
-export function getCustomTabBar(controller: TabController, icons: readonly MaterialGlyph[], titles: readonly string[]): ReactNode {
+export function getCustomTabBar(
+  controller: TabController,
+  icons: readonly MaterialGlyph[],
+  titles: readonly string[],
+): ReactNode {
   return <TabStrip controller={controller} icons={icons} titles={titles} />;
 }
 
@@ -60,7 +85,10 @@ export function getTabBarTitleWidget(title: string, badge: ReactNode, selected: 
   return (
     <Box sx={{ height: CELL_HEIGHT, display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ height: PILL.top + PILL.height, flexShrink: 0 }} />
-      <ButtonBase onClick={onTap} sx={{ flex: 1, width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <ButtonBase
+        onClick={onTap}
+        sx={{ flex: 1, width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
         <Box sx={{ fontSize: 12, fontWeight: selected ? 600 : 400, color: tabColor(selected) }}>{title}</Box>
         {badge}
       </ButtonBase>
@@ -82,7 +110,11 @@ function TabBottomBar({ controller, icons, titles, selectedIndex, onTitleTap, ba
   useThemeVersion();
   return (
     <Box sx={{ position: 'relative', flexShrink: 0 }}>
-      {getBottomNavigationBar(titles.map((title, index) => getTabBarTitleWidget(title, badges[index], index === selectedIndex, () => onTitleTap(index))))}
+      {getBottomNavigationBar(
+        titles.map((title, index) =>
+          getTabBarTitleWidget(title, badges[index], index === selectedIndex, () => onTitleTap(index)),
+        ),
+      )}
       <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0 }}>{getCustomTabBar(controller, icons, titles)}</Box>
     </Box>
   );

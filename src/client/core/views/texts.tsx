@@ -15,10 +15,27 @@ export function clampLines(lines: number) {
 
 type ThemedColor = Color | (() => Color);
 
-function Clamped({ text, lines, size, color }: { text: string | undefined; lines: number; size: number; color: ThemedColor }) {
+function Clamped({
+  text,
+  lines,
+  size,
+  color,
+}: {
+  text: string | undefined;
+  lines: number;
+  size: number;
+  color: ThemedColor;
+}) {
   useThemeVersion();
   return (
-    <Box sx={{ ...clampLines(lines), fontSize: size, lineHeight: 1.4, color: typeof color === 'function' ? color() : color }}>
+    <Box
+      sx={{
+        ...clampLines(lines),
+        fontSize: size,
+        lineHeight: 1.4,
+        color: typeof color === 'function' ? color() : color,
+      }}
+    >
       {text ?? ''}
     </Box>
   );
@@ -44,7 +61,18 @@ export function getListSubTitleWidget(text: string | undefined): ReactNode {
 function Title({ text, top, bottom }: { text: string; top: number; bottom: number }) {
   useThemeVersion();
   return (
-    <Box sx={{ mx: '16px', mt: `${top}px`, mb: `${bottom}px`, fontSize: 16, fontWeight: 500, color: themeColors.iconColor }}>{text}</Box>
+    <Box
+      sx={{
+        mx: '16px',
+        mt: `${top}px`,
+        mb: `${bottom}px`,
+        fontSize: 16,
+        fontWeight: 500,
+        color: themeColors.iconColor,
+      }}
+    >
+      {text}
+    </Box>
   );
 }
 
@@ -68,7 +96,16 @@ export function getLongPressDeleteMsg(): ReactNode {
 function EmptyMessage({ message, emoji }: { message: string; emoji: string }) {
   useThemeVersion();
   return (
-    <Box sx={{ flex: 1, height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+    <Box
+      sx={{
+        flex: 1,
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       <Box sx={{ fontSize: 32, lineHeight: 1.2 }}>{emoji}</Box>
       <Box sx={{ height: 16 }} />
       <Box sx={{ fontSize: 16, color: getDarkGreyColor(), textAlign: 'center' }}>{message}</Box>
@@ -94,7 +131,11 @@ export function getNameHintText(): ReactNode {
 
 function MenuTitle({ title }: { title: string }) {
   useThemeVersion();
-  return <Box sx={{ textAlign: 'center', fontSize: 14, fontWeight: 500, color: themeColors.grey, ...clampLines(4) }}>{title}</Box>;
+  return (
+    <Box sx={{ textAlign: 'center', fontSize: 14, fontWeight: 500, color: themeColors.grey, ...clampLines(4) }}>
+      {title}
+    </Box>
+  );
 }
 
 /** The centred caption of a menu tile or a picture tile, at most four lines. */

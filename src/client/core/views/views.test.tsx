@@ -19,11 +19,22 @@ describe('the list row', () => {
     ['only a title', { title: part('title') }, ['column'], ['title']],
     [
       'every part',
-      { leading: part('leading'), title: part('title'), subtitle: part('subtitle'), trailing: part('trailing'), trailingIcon: part('icon') },
+      {
+        leading: part('leading'),
+        title: part('title'),
+        subtitle: part('subtitle'),
+        trailing: part('trailing'),
+        trailingIcon: part('icon'),
+      },
       ['leading', 'gap', 'column', 'gap', 'trailing', 'gap', 'icon'],
       ['title', 'gap', 'subtitle'],
     ],
-    ['a subtitle without a title', { subtitle: part('subtitle'), trailing: part('trailing') }, ['column', 'gap', 'trailing'], ['subtitle']],
+    [
+      'a subtitle without a title',
+      { subtitle: part('subtitle'), trailing: part('trailing') },
+      ['column', 'gap', 'trailing'],
+      ['subtitle'],
+    ],
   ])('with %s has gaps only between present parts', (_, parts, row, column) => {
     const { container } = render(<>{getListTile(parts)}</>);
     const names = (element: Element) =>
@@ -69,7 +80,10 @@ describe('choice rows', () => {
     render(<NavigatorView stack={appNavigator} />);
     let picked!: Promise<number | null>;
     await act(async () => {
-      picked = getDialogue<number>('Distance unit', [getListTileOptions(0, 1, 'Kilometre'), getListTileOptions(1, 1, 'Mile')]);
+      picked = getDialogue<number>('Distance unit', [
+        getListTileOptions(0, 1, 'Kilometre'),
+        getListTileOptions(1, 1, 'Mile'),
+      ]);
     });
     await act(async () => void fireEvent.click(screen.getByText('Kilometre')));
     await expect(picked).resolves.toBe(0);
@@ -84,7 +98,9 @@ describe('getCheckbox', () => {
     [true, 1],
   ])('with %s shows %i check marks', (value, marks) => {
     const { container } = render(<>{getCheckbox(value, () => undefined)}</>);
-    expect([...container.querySelectorAll('.material-icons')].filter((e) => e.textContent === 'check')).toHaveLength(marks);
+    expect([...container.querySelectorAll('.material-icons')].filter((e) => e.textContent === 'check')).toHaveLength(
+      marks,
+    );
   });
 });
 

@@ -26,7 +26,13 @@ describe('unblocking', () => {
     const world = await blockPage({ server: { unblockUser: reply } });
     world.dialogs.answer(...answers);
     await world.state.unblock(bob);
-    const sent = answers[0] ? ['progress Please wait', 'unblockUser {"userId":"u1","blockId":"bob@example.com","blockedUserId":"u2"}', 'progress closed'] : [];
+    const sent = answers[0]
+      ? [
+          'progress Please wait',
+          'unblockUser {"userId":"u1","blockId":"bob@example.com","blockedUserId":"u2"}',
+          'progress closed',
+        ]
+      : [];
     const removed = unblocked ? ['removeBlockData bob@example.com'] : [];
     expect(world.log).toEqual(['choose Unblock the user $Bob$? [Yes|No]', ...sent, ...removed]);
     expect(homeLists.blocks.has('bob@example.com')).toBe(!unblocked);
@@ -46,7 +52,13 @@ describe('unblocking', () => {
   it('of an entry no longer listed asks, then sends nothing', async () => {
     const world = await blockPage();
     world.dialogs.answer(true);
-    expect(await unblockUser(block({ blockId: 'gone@example.com', blockedUserId: 'u9', name: 'Gone' }), world.home, world.dialogs)).toBe(false);
+    expect(
+      await unblockUser(
+        block({ blockId: 'gone@example.com', blockedUserId: 'u9', name: 'Gone' }),
+        world.home,
+        world.dialogs,
+      ),
+    ).toBe(false);
     expect(world.log).toEqual(['choose Unblock the user $Gone$? [Yes|No]']);
   });
 

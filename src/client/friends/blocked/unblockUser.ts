@@ -6,13 +6,21 @@ import type { Block } from '../../objects/Block';
 import type { FriendsHome } from '../FriendsHome';
 
 /** Asks, then unblocks the person on the server and here; true once unblocked. */
-export async function unblockUser(entry: Block, home: Pick<FriendsHome, 'removeBlockData'>, dialogs: Dialogs): Promise<boolean> {
+export async function unblockUser(
+  entry: Block,
+  home: Pick<FriendsHome, 'removeBlockData'>,
+  dialogs: Dialogs,
+): Promise<boolean> {
   if ((await dialogs.choose(`Unblock the user $${entry.name ?? ''}$?`, 'Yes', 'No')) !== true) return false;
   const found = homeLists.blocks.all().find((block) => block.sameBlockedPerson(entry));
   if (!found?.blockId) return false;
   const blockId = found.blockId;
   // The user id names the person whatever address they moved to since.
-  const body = { userId: globals.myUserId, blockId, ...(found.blockedUserId ? { blockedUserId: found.blockedUserId } : {}) };
+  const body = {
+    userId: globals.myUserId,
+    blockId,
+    ...(found.blockedUserId ? { blockedUserId: found.blockedUserId } : {}),
+  };
   const reply = await dialogs.withProgress('Please wait', () => callApiRequest('unblockUser', body));
   if (!checkResponse(reply, dialogs.alert) || !reply.includes('true')) return false;
   home.removeBlockData(found);

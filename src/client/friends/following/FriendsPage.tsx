@@ -25,7 +25,11 @@ function FollowingMarks({ state, relation }: { state: FriendsPageState; relation
     <Box sx={{ display: 'flex', gap: '8px', alignItems: 'center' }}>
       {relation.f_view === false && getRoundCircle(getMSizeIcon('location_off_outlined', markRed, 24), markRed)}
       <Tooltip title="Set Favourite">
-        <IconButton aria-label="Set Favourite" onClick={() => void state.switchFavourite(relation)} sx={{ p: 0, borderRadius: '12px' }}>
+        <IconButton
+          aria-label="Set Favourite"
+          onClick={() => void state.switchFavourite(relation)}
+          sx={{ p: 0, borderRadius: '12px' }}
+        >
           {getRoundCircle(getMSizeIcon(relation.favourite ? 'favorite' : 'favorite_border', markRed, 24), markRed)}
         </IconButton>
       </Tooltip>
@@ -37,8 +41,14 @@ function FollowerControls({ state, relation }: { state: FriendsPageState; relati
   return (
     <Box sx={{ display: 'flex', gap: '8px', alignItems: 'center' }}>
       {state.canFollowBack(relation) && (
-        <Box sx={{ width: 48, height: 32, '& .MuiButton-root': { minWidth: 48, width: 48, height: 32, p: 0 } }} aria-label="Follow back">
-          {getOutlinedButton(getMSizeIcon('person_add_outlined', themeColors.iconColor, 24), () => void state.followBack(relation))}
+        <Box
+          sx={{ width: 48, height: 32, '& .MuiButton-root': { minWidth: 48, width: 48, height: 32, p: 0 } }}
+          aria-label="Follow back"
+        >
+          {getOutlinedButton(
+            getMSizeIcon('person_add_outlined', themeColors.iconColor, 24),
+            () => void state.followBack(relation),
+          )}
         </Box>
       )}
       {getSwitch(relation.f_view === true, (on) => void state.switchFollower(relation, on))}

@@ -9,7 +9,15 @@ import { relation, startFriends } from '../../testing/friendsHarness';
 import type { FriendsProfilePageProps } from '../profile/FriendsProfilePage';
 import { FriendsPageState } from './FriendsPageState';
 
-const bobFollowed = relation({ id: 'f1', from: 'u1', to: 'u2', senderName: 'Ann', receiverName: 'Bob', sender: 'ann@example.com', receiver: 'bob@example.com' });
+const bobFollowed = relation({
+  id: 'f1',
+  from: 'u1',
+  to: 'u2',
+  senderName: 'Ann',
+  receiverName: 'Bob',
+  sender: 'ann@example.com',
+  receiver: 'bob@example.com',
+});
 const carlFollows = relation({ id: 'f2', from: 'u3', senderName: 'Carl', sender: 'carl@example.com' });
 const dinaFollows = relation({ id: 'f3', from: 'u4', senderName: 'Dina', sender: '4915', f_view: false });
 
@@ -26,8 +34,14 @@ describe('the favourite heart', () => {
     ['another reply changes nothing', 'false', false, []],
     ['no reply tells of the network', '', false, ['alert Network problem! please try again!']],
   ])('%s', async (_, reply, stored, alerts) => {
-    const world = await friendsTab({ invites: [relation({ ...bobFollowed, favourite: null })], server: { updateInviteFavourite: reply } });
-    homeLists.friends.replaceAll([new Friends({ dbId: 'u2-b1', userId: 'u2', favour: 'false' }), new Friends({ dbId: 'u3-c1', userId: 'u3', favour: 'false' })]);
+    const world = await friendsTab({
+      invites: [relation({ ...bobFollowed, favourite: null })],
+      server: { updateInviteFavourite: reply },
+    });
+    homeLists.friends.replaceAll([
+      new Friends({ dbId: 'u2-b1', userId: 'u2', favour: 'false' }),
+      new Friends({ dbId: 'u3-c1', userId: 'u3', favour: 'false' }),
+    ]);
     await world.state.switchFavourite(homeLists.invites.get('f1')!);
     expect(world.log).toEqual([
       'progress Please wait',
@@ -48,11 +62,14 @@ describe('the favourite heart', () => {
   });
 });
 
-describe('a follower\'s switch', () => {
+describe("a follower's switch", () => {
   it('turns sharing off with the last follower who could see the user, and on again', async () => {
     const world = await friendsTab({ invites: [bobFollowed, carlFollows, dinaFollows] });
     await world.state.switchFollower(carlFollows, false);
-    expect(world.log).toEqual(['updateInviteFView [{"fcmSent":true,"from":"u3","to":"u1","f_view":false}]', 'updateInvite u3>u1']);
+    expect(world.log).toEqual([
+      'updateInviteFView [{"fcmSent":true,"from":"u3","to":"u1","f_view":false}]',
+      'updateInvite u3>u1',
+    ]);
     expect(prefs().getBool('locationSharing')).toBe(false);
     await world.state.switchFollower(dinaFollows, true);
     expect(prefs().getBool('locationSharing')).toBe(true);
@@ -99,7 +116,11 @@ describe('the sharing switch', () => {
     const world = await friendsTab({ invites: [carlFollows], online });
     world.dialogs.answer(false);
     await world.state.switchSharing(false);
-    expect(world.log).toEqual(online ? ['choose Turn off sharing your location to all followers? [Yes|No]'] : ['snack No network, Please try again after connecting 2s']);
+    expect(world.log).toEqual(
+      online
+        ? ['choose Turn off sharing your location to all followers? [Yes|No]']
+        : ['snack No network, Please try again after connecting 2s'],
+    );
     expect(homeLists.invites.get('f2')?.f_view).toBe(true);
     await world.scheduler.advance(0);
     expect(world.host.callsOf('startService')).toEqual([]);
@@ -108,7 +129,9 @@ describe('the sharing switch', () => {
 
 describe('following back', () => {
   it('is offered only while no relation of the user goes to the follower', async () => {
-    const world = await friendsTab({ invites: [bobFollowed, relation({ id: 'b2', from: 'u2', to: 'u1' }), carlFollows] });
+    const world = await friendsTab({
+      invites: [bobFollowed, relation({ id: 'b2', from: 'u2', to: 'u1' }), carlFollows],
+    });
     expect(world.state.canFollowBack(homeLists.invites.get('b2')!)).toBe(false);
     expect(world.state.canFollowBack(carlFollows)).toBe(true);
   });
@@ -131,19 +154,28 @@ describe('removing a relation', () => {
   ] as const)('answering %s on the %s list', async (_, list, answers, online, after) => {
     const world = await friendsTab({ invites: [bobFollowed, carlFollows], online });
     world.dialogs.answer(...answers);
-    const removed = list === 'following' ? await world.state.removeFollowingInvite(bobFollowed) : await world.state.removeFollowerInvite(carlFollows);
+    const removed =
+      list === 'following'
+        ? await world.state.removeFollowingInvite(bobFollowed)
+        : await world.state.removeFollowerInvite(carlFollows);
     const question = list === 'following' ? 'Remove $Bob$ from following list?' : 'Remove $Carl$ from followers list?';
     expect(world.log).toEqual([`choose ${question} [Yes|No]`, ...after]);
     expect(removed).toBe(after.length === 2);
   });
 
-  it('from the profile closes exactly the profile, leaving the refusal\'s alert above the list', async () => {
+  it("from the profile closes exactly the profile, leaving the refusal's alert above the list", async () => {
     const world = await friendsTab({ invites: [bobFollowed] });
     world.home.onRemoveInvite = () => void appNavigator.push({ modal: true, render: () => 'Please try again!' });
     void world.state.openFollowing(bobFollowed);
     const profile = appNavigator.top()!;
     const { props } = profile.render() as ReactElement<FriendsProfilePageProps>;
-    expect(props.profile).toMatchObject({ userId: 'u2', name: 'Bob', accountId: 'bob@example.com', from: 'u1', to: 'u2' });
+    expect(props.profile).toMatchObject({
+      userId: 'u2',
+      name: 'Bob',
+      accountId: 'bob@example.com',
+      from: 'u1',
+      to: 'u2',
+    });
     world.dialogs.answer(true);
     expect(await props.removeCallback()).toBe(true);
     expect(appNavigator.getSnapshot().map((route) => route.render())).toEqual([null, 'Please try again!']);

@@ -68,7 +68,8 @@ export class FriendsPageState extends PageState {
     const { followers } = this.generateInvitesData();
     if (followers.length > 0) {
       if (!isOnline(this.dialogs)) return;
-      if (!on && (await this.dialogs.choose('Turn off sharing your location to all followers?', 'Yes', 'No')) !== true) return;
+      if (!on && (await this.dialogs.choose('Turn off sharing your location to all followers?', 'Yes', 'No')) !== true)
+        return;
       if (!(await this.updateInvites(followers, on))) return;
     } else if (!on && (await this.dialogs.choose('Turn off sharing your location?', 'Yes', 'No')) !== true) {
       return;
@@ -79,7 +80,10 @@ export class FriendsPageState extends PageState {
 
   /** Every follower's f_view in one request, whatever it was. */
   async updateInvites(followers: readonly Invites[], fView: boolean): Promise<boolean> {
-    const items = followers.map((follower) => ({ ...new Invites({ from: follower.from, to: follower.to }).toRelationJson(), f_view: fView }));
+    const items = followers.map((follower) => ({
+      ...new Invites({ from: follower.from, to: follower.to }).toRelationJson(),
+      f_view: fView,
+    }));
     const stored = await this.home.updateInviteFView(items);
     if (stored) for (const follower of followers) this.home.updateInvite(new Invites({ ...follower, f_view: fView }));
     return stored;
@@ -87,7 +91,12 @@ export class FriendsPageState extends PageState {
 
   async followBack(follower: Invites): Promise<void> {
     if (!isOnline(this.dialogs)) return;
-    const message = await this.home.setInvite({ toUserId: follower.from ?? '', receiverName: follower.senderName ?? '', receiverAccountId: follower.sender ?? '', allowFollow: false });
+    const message = await this.home.setInvite({
+      toUserId: follower.from ?? '',
+      receiverName: follower.senderName ?? '',
+      receiverAccountId: follower.sender ?? '',
+      allowFollow: false,
+    });
     this.dialogs.snack(message, 2);
   }
 

@@ -16,7 +16,10 @@ import { FriendsAddPageState } from './FriendsAddPageState';
 function SearchRow() {
   useThemeVersion();
   return getContainerBorder(
-    <ButtonBase onClick={() => void gotoRoute('/peopleSearch')} sx={{ flex: 1, height: '100%', justifyContent: 'flex-start', borderRadius: '16px' }}>
+    <ButtonBase
+      onClick={() => void gotoRoute('/peopleSearch')}
+      sx={{ flex: 1, height: '100%', justifyContent: 'flex-start', borderRadius: '16px' }}
+    >
       <Box sx={{ width: 4 }} />
       <Box sx={{ width: 48, height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {getMSizeIcon('search', themeColors.iconColor, 24)}
@@ -52,7 +55,11 @@ export function FriendsAddPage({ homePageState }: { homePageState: FriendsHome }
             }}
           >
             {panes.map((pane, index) => (
-              <Box key={pane.key} aria-hidden={index !== state.selectedIndex} sx={{ width: `${100 / panes.length}%`, height: '100%', overflowY: 'auto' }}>
+              <Box
+                key={pane.key}
+                aria-hidden={index !== state.selectedIndex}
+                sx={{ width: `${100 / panes.length}%`, height: '100%', overflowY: 'auto' }}
+              >
                 {pane}
               </Box>
             ))}

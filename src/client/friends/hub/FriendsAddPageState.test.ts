@@ -33,7 +33,9 @@ describe('the friends hub', () => {
   it('a tap on a title stores the tab; on "Requests" it also marks requests seen', async () => {
     const world = await hub(0);
     world.state.onItemTapped(2);
-    expect([world.state.selectedIndex, world.state.tabController.index, globals.lastSelectedFriendIndex]).toEqual([2, 2, 2]);
+    expect([world.state.selectedIndex, world.state.tabController.index, globals.lastSelectedFriendIndex]).toEqual([
+      2, 2, 2,
+    ]);
     expect(prefs().getInt('lastSelectedFriendIndex')).toBe(2);
     expect(world.log).toEqual(['cancelNotification']);
   });

@@ -23,7 +23,19 @@ const gap = (height: number) => <Box sx={{ height, flexShrink: 0 }} />;
 
 function Info({ text, align }: { text: string; align: 'center' | 'start' }) {
   return (
-    <Box sx={{ p: '16px', fontSize: 14, fontWeight: 500, color: themeColors.grey, textAlign: align, overflow: 'hidden', display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2 }}>
+    <Box
+      sx={{
+        p: '16px',
+        fontSize: 14,
+        fontWeight: 500,
+        color: themeColors.grey,
+        textAlign: align,
+        overflow: 'hidden',
+        display: '-webkit-box',
+        WebkitBoxOrient: 'vertical',
+        WebkitLineClamp: 2,
+      }}
+    >
       {text}
     </Box>
   );
@@ -31,7 +43,15 @@ function Info({ text, align }: { text: string; align: 'center' | 'start' }) {
 
 function CodeEntry({ state }: { state: InviteCodeTabState }) {
   const accent = getColored();
-  const button = { width: 100, height: 36, minHeight: 36, py: 0, borderRadius: '18px', boxShadow: 'none', textTransform: 'none' } as const;
+  const button = {
+    width: 100,
+    height: 36,
+    minHeight: 36,
+    py: 0,
+    borderRadius: '18px',
+    boxShadow: 'none',
+    textTransform: 'none',
+  } as const;
   return (
     <Box sx={{ mx: '16px' }}>
       <InputBase
@@ -40,19 +60,48 @@ function CodeEntry({ state }: { state: InviteCodeTabState }) {
         value={state.code}
         placeholder="Enter invite code"
         onChange={(event) => state.editCode(event.target.value)}
-        inputProps={{ 'aria-label': 'Invite code', maxLength: INVITE_CODE_LENGTH, autoCapitalize: 'characters', style: { scrollMarginBottom: 98 } }}
+        inputProps={{
+          'aria-label': 'Invite code',
+          maxLength: INVITE_CODE_LENGTH,
+          autoCapitalize: 'characters',
+          style: { scrollMarginBottom: 98 },
+        }}
         sx={{
           borderBottom: `2px solid ${withAlpha(themeColors.grey, 0.5)}`,
-          '& input': { textAlign: 'center', fontSize: 30, fontWeight: 500, color: themeColors.iconColor, letterSpacing: '12px' },
-          '& input::placeholder': { fontSize: 24, letterSpacing: '1px', color: withAlpha(themeColors.grey, 0.15), opacity: 1 },
+          '& input': {
+            textAlign: 'center',
+            fontSize: 30,
+            fontWeight: 500,
+            color: themeColors.iconColor,
+            letterSpacing: '12px',
+          },
+          '& input::placeholder': {
+            fontSize: 24,
+            letterSpacing: '1px',
+            color: withAlpha(themeColors.grey, 0.15),
+            opacity: 1,
+          },
         }}
       />
       {gap(24)}
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <Button onClick={() => state.cancelEntry()} sx={{ ...button, color: accent, bgcolor: withAlpha(accent, 0.2), '&:hover': { bgcolor: withAlpha(accent, 0.28) } }}>
+        <Button
+          onClick={() => state.cancelEntry()}
+          sx={{
+            ...button,
+            color: accent,
+            bgcolor: withAlpha(accent, 0.2),
+            '&:hover': { bgcolor: withAlpha(accent, 0.28) },
+          }}
+        >
           Cancel
         </Button>
-        <Button variant="contained" disabled={!state.canAllow} onClick={() => void state.allow()} sx={{ ...button, color: white, bgcolor: accent }}>
+        <Button
+          variant="contained"
+          disabled={!state.canAllow}
+          onClick={() => void state.allow()}
+          sx={{ ...button, color: white, bgcolor: accent }}
+        >
           Allow
         </Button>
       </Box>
@@ -65,7 +114,9 @@ function OwnCode({ state }: { state: InviteCodeTabState }) {
     <>
       {gap(16)}
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <Box sx={{ fontSize: 32, fontWeight: 500, color: themeColors.grey, letterSpacing: '6px' }}>{globals.mySharingCode}</Box>
+        <Box sx={{ fontSize: 32, fontWeight: 500, color: themeColors.grey, letterSpacing: '6px' }}>
+          {globals.mySharingCode}
+        </Box>
         <Box sx={{ width: 8 }} />
         <Tooltip title="Regenerate">
           <IconButton aria-label="Regenerate" onClick={() => void state.regenerate()}>
@@ -101,7 +152,13 @@ function FriendCode({ state }: { state: InviteCodeTabState }) {
               variant="contained"
               onClick={openEntry}
               startIcon={getMSizeIcon('person_add_alt_outlined', white, 24)}
-              sx={{ height: 42, borderRadius: '21px', color: white, bgcolor: themeColors.iconColor, textTransform: 'none' }}
+              sx={{
+                height: 42,
+                borderRadius: '21px',
+                color: white,
+                bgcolor: themeColors.iconColor,
+                textTransform: 'none',
+              }}
             >
               Enter Friend&apos;s Invite Code
             </Button>,

@@ -12,7 +12,12 @@ let copyRefused: boolean;
 
 async function open(reply: string) {
   ({ host } = await startTestPlatform());
-  Object.assign(globals, { myUserId: 'u1', myAccountId: 'ann@example.com', mySharingCode: 'ANN234', sharingCodeEnabled: true });
+  Object.assign(globals, {
+    myUserId: 'u1',
+    myAccountId: 'ann@example.com',
+    mySharingCode: 'ANN234',
+    sharingCodeEnabled: true,
+  });
   host.on('callApiRequest', () => reply);
   dialogs = new RecordingDialogs();
   copied = [];
@@ -58,7 +63,10 @@ describe('a friend’s code', () => {
   });
 
   it.each([
-    ['true', 'You are being followed by your friend now. Your following request also send to your friend. Track your request status on $Requests$ tab.'],
+    [
+      'true',
+      'You are being followed by your friend now. Your following request also send to your friend. Track your request status on $Requests$ tab.',
+    ],
     ['blockedUser', 'You have blocked this user. Please unblock this user to send request.'],
     ['block', 'Unable to send request to this user.'],
     ['invalid', 'The code you entered is invalid, Please check again.'],
@@ -81,7 +89,12 @@ describe('a friend’s code', () => {
     const state = await open('');
     state.editCode('bob234');
     await state.allow();
-    expect(dialogs.log).toEqual(['progress Please wait', 'progress closed', 'alert Network problem! please try again!', 'alert Please try again!']);
+    expect(dialogs.log).toEqual([
+      'progress Please wait',
+      'progress closed',
+      'alert Network problem! please try again!',
+      'alert Please try again!',
+    ]);
   });
 });
 

@@ -13,7 +13,10 @@ export const INVITE_CODE_LENGTH = 6;
 
 /** The first reply word found gives the message; "blockedUser" comes before the "block" it contains. */
 const CODE_REPLIES: ReadonlyArray<[word: ReplyWord<'putInvite'>, message: string]> = [
-  ['true', 'You are being followed by your friend now. Your following request also send to your friend. Track your request status on $Requests$ tab.'],
+  [
+    'true',
+    'You are being followed by your friend now. Your following request also send to your friend. Track your request status on $Requests$ tab.',
+  ],
   ['blockedUser', 'You have blocked this user. Please unblock this user to send request.'],
   ['block', 'Unable to send request to this user.'],
   ['invalid', 'The code you entered is invalid, Please check again.'],
@@ -87,7 +90,9 @@ export class InviteCodeTabState extends PageState {
       this.dialogs.snack('No network, Please try again after connecting', 2);
       return;
     }
-    const reply = await this.dialogs.withProgress('Please wait', () => callApiRequest('toggleSharing', { userId: globals.myUserId, sharing: on }));
+    const reply = await this.dialogs.withProgress('Please wait', () =>
+      callApiRequest('toggleSharing', { userId: globals.myUserId, sharing: on }),
+    );
     if (!checkResponse(reply, this.dialogs.alert) || !reply.includes('true')) return;
     this.setState(() => (globals.sharingCodeEnabled = on));
     void prefs().setBool('sharing', on);
@@ -110,7 +115,9 @@ export class InviteCodeTabState extends PageState {
   }
 
   async share(): Promise<void> {
-    await callMethodChannel('share', { msg: `Enter this my invite code ${globals.mySharingCode} on ${appName} app to follow you.` });
+    await callMethodChannel('share', {
+      msg: `Enter this my invite code ${globals.mySharingCode} on ${appName} app to follow you.`,
+    });
   }
 
   /** A browser that refuses the clipboard gets the code to copy by hand. */

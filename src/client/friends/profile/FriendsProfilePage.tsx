@@ -40,7 +40,11 @@ function getField(label: string, value: string, glyph: MaterialGlyph): ReactNode
 }
 
 function actionRow(title: string, glyph: MaterialGlyph, onTap: () => void): ReactNode {
-  return getListTile({ leading: getMRoundColorIcon(glyph, red[800]), title: getListTitleWidgetWithAll(title, 1, red[700]), onTap });
+  return getListTile({
+    leading: getMRoundColorIcon(glyph, red[800]),
+    title: getListTitleWidgetWithAll(title, 1, red[700]),
+    onTap,
+  });
 }
 
 /** The friend's photo full screen, zoomable. */
@@ -51,17 +55,28 @@ function showFriendPicture({ userId, name, accountId }: FriendsProfile): void {
 /** A friend's profile: picture, name, status and ids, then block or unblock and delete. */
 export function FriendsProfilePage({ profile, homePageState, removeCallback }: FriendsProfilePageProps) {
   useThemeVersion();
-  const state = usePageState(() => new FriendsProfilePageState(profile, homePageState, removeCallback, appDialogs, showFriendPicture));
+  const state = usePageState(
+    () => new FriendsProfilePageState(profile, homePageState, removeCallback, appDialogs, showFriendPicture),
+  );
   const { accountId, phoneNo, currentStatus, userId } = profile;
   const rows: ReactNode[] = [getField('Name', state.name, 'person_outlined')];
   if (currentStatus !== '') rows.push(horizontalLine(72), getField('Status', currentStatus, 'info_outlined'));
   rows.push(
     horizontalLine(72),
-    accountId.includes('@') ? getField('Email', accountId, 'email_outlined') : getField('Phone', checkEmailOrPhone(accountId), 'phone_outlined'),
+    accountId.includes('@')
+      ? getField('Email', accountId, 'email_outlined')
+      : getField('Phone', checkEmailOrPhone(accountId), 'phone_outlined'),
   );
   if (phoneNo !== '') rows.push(horizontalLine(72), getField('Phone Code', phoneNo, 'phone_outlined'));
-  if (state.canBlock) rows.push(horizontalLine(72), actionRow(state.isBlocked ? 'Unblock' : 'Block', 'block', () => void state.tapBlock()));
-  rows.push(horizontalLine(72), actionRow('Delete', 'delete_outlined', () => void state.tapDelete()));
+  if (state.canBlock)
+    rows.push(
+      horizontalLine(72),
+      actionRow(state.isBlocked ? 'Unblock' : 'Block', 'block', () => void state.tapBlock()),
+    );
+  rows.push(
+    horizontalLine(72),
+    actionRow('Delete', 'delete_outlined', () => void state.tapDelete()),
+  );
   return (
     <PageFrame title="Profile" leading={getIOSBackButton()} divider>
       <Box sx={{ display: 'flex', justifyContent: 'center', py: '24px' }}>

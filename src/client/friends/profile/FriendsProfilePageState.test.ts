@@ -13,14 +13,16 @@ async function profilePage(options: Parameters<typeof startFriends>[0] = {}) {
   const shown: string[] = [];
   let removals = 0;
   const remove = async () => (removals++, true);
-  const state = new FriendsProfilePageState(profileOf(bobFollows, 'incoming'), world.home, remove, world.dialogs, (p) => shown.push(p.userId));
+  const state = new FriendsProfilePageState(profileOf(bobFollows, 'incoming'), world.home, remove, world.dialogs, (p) =>
+    shown.push(p.userId),
+  );
   state.attach();
   return { ...world, state, shown, removals: () => removals };
 }
 
 const blockBody = 'blockUser {"userId":"u1","blockId":"bob@example.com","blockedUserId":"u2","name":"Bob"}';
 
-describe('blocking from a friend\'s profile', () => {
+describe("blocking from a friend's profile", () => {
   it('blocks, drops only the relation the page was opened for, and then offers "Unblock"', async () => {
     const world = await profilePage();
     world.dialogs.answer(true);
@@ -33,7 +35,11 @@ describe('blocking from a friend\'s profile', () => {
       'addBlockData bob@example.com',
       'removeInviteData u2>u1',
     ]);
-    expect(homeLists.blocks.get('bob@example.com')).toMatchObject({ blockedUserId: 'u2', name: 'Bob', time: String(Date.UTC(2026, 0, 15)) });
+    expect(homeLists.blocks.get('bob@example.com')).toMatchObject({
+      blockedUserId: 'u2',
+      name: 'Bob',
+      time: String(Date.UTC(2026, 0, 15)),
+    });
     expect(homeLists.invites.all().map((r) => r.id)).toEqual(['r2']);
     expect(world.state.isBlocked).toBe(true);
   });
@@ -57,7 +63,9 @@ describe('blocking from a friend\'s profile', () => {
     const declined = await profilePage();
     declined.dialogs.answer(false);
     await declined.state.tapBlock();
-    expect(declined.log).toEqual(['choose Block the user $Bob$? Blocked users will no longer be able to send you requests. [Yes|No]']);
+    expect(declined.log).toEqual([
+      'choose Block the user $Bob$? Blocked users will no longer be able to send you requests. [Yes|No]',
+    ]);
   });
 
   it('unblocks a blocked person with the unblock question and offers "Block" again', async () => {
@@ -65,7 +73,13 @@ describe('blocking from a friend\'s profile', () => {
     expect(world.state.isBlocked).toBe(true);
     world.dialogs.answer(true);
     await world.state.tapBlock();
-    expect(world.log).toEqual(['choose Unblock the user $Bob$? [Yes|No]', 'progress Please wait', 'unblockUser {"userId":"u1","blockId":"bob@example.com","blockedUserId":"u2"}', 'progress closed', 'removeBlockData bob@example.com']);
+    expect(world.log).toEqual([
+      'choose Unblock the user $Bob$? [Yes|No]',
+      'progress Please wait',
+      'unblockUser {"userId":"u1","blockId":"bob@example.com","blockedUserId":"u2"}',
+      'progress closed',
+      'removeBlockData bob@example.com',
+    ]);
     expect(world.state.isBlocked).toBe(false);
   });
 
@@ -94,7 +108,13 @@ describe('the profile page', () => {
     const world = await profilePage();
     await world.state.tapDelete();
     expect(world.removals()).toBe(1);
-    const orphan = new FriendsProfilePageState({ ...profileOf(bobFollows, 'incoming'), to: '' }, world.home, async () => true, world.dialogs, () => undefined);
+    const orphan = new FriendsProfilePageState(
+      { ...profileOf(bobFollows, 'incoming'), to: '' },
+      world.home,
+      async () => true,
+      world.dialogs,
+      () => undefined,
+    );
     expect([world.state.canBlock, orphan.canBlock]).toEqual([true, false]);
   });
 });

@@ -70,9 +70,19 @@ export class FriendsProfilePageState extends PageState {
     if (!isOnline(this.dialogs)) return;
     const { from, to, userId, accountId } = this.profile;
     const relation = new Invites({ from, to, senderName: this.name, sender: accountId });
-    const block = new Block({ blockId: accountId, blockedUserId: userId, name: this.name, time: String(platform().scheduler.now()) });
+    const block = new Block({
+      blockId: accountId,
+      blockedUserId: userId,
+      name: this.name,
+      time: String(platform().scheduler.now()),
+    });
     const reply = await this.dialogs.withProgress('Please wait', () =>
-      callApiRequest('blockUser', { userId: globals.myUserId, blockId: accountId, blockedUserId: userId, name: this.name }),
+      callApiRequest('blockUser', {
+        userId: globals.myUserId,
+        blockId: accountId,
+        blockedUserId: userId,
+        name: this.name,
+      }),
     );
     if (!checkResponse(reply, this.dialogs.alert)) return;
     if (!reply.includes('true')) {

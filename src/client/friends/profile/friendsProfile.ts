@@ -9,5 +9,10 @@ export interface FriendsProfile extends Counterpart {
 }
 
 export function profileOf(relation: Invites, side: RelationSide): FriendsProfile {
-  return { ...counterpartOf(relation, side), from: relation.from ?? '', to: relation.to ?? '', currentStatus: relation.currentStatus ?? '' };
+  return {
+    ...counterpartOf(relation, side),
+    from: relation.from ?? '',
+    to: relation.to ?? '',
+    currentStatus: relation.currentStatus ?? '',
+  };
 }

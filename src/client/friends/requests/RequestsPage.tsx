@@ -37,7 +37,18 @@ export function RequestsPage({ homePageState }: { homePageState: FriendsHome }) 
             <Button
               variant="contained"
               onClick={() => void state.accept(request)}
-              sx={{ width: 64, height: 32, minWidth: 0, p: 0, borderRadius: '4px', color: '#fff', fontSize: 14, lineHeight: 1, textTransform: 'none', backgroundColor: themeColors.iconColor }}
+              sx={{
+                width: 64,
+                height: 32,
+                minWidth: 0,
+                p: 0,
+                borderRadius: '4px',
+                color: '#fff',
+                fontSize: 14,
+                lineHeight: 1,
+                textTransform: 'none',
+                backgroundColor: themeColors.iconColor,
+              }}
             >
               Accept
             </Button>

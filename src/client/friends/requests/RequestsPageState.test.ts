@@ -20,7 +20,13 @@ describe('accepting a request', () => {
   it.each([
     ['"true" makes a follower and turns sharing on', 'true', [], 'Accepted', true],
     ['"true" wins over "deleted"', 'deleted true', [], 'Accepted', true],
-    ['"deleted" drops the request', 'deleted', ['alert Request already deleted', 'removeInviteData u2>u1'], undefined, false],
+    [
+      '"deleted" drops the request',
+      'deleted',
+      ['alert Request already deleted', 'removeInviteData u2>u1'],
+      undefined,
+      false,
+    ],
     ['another reply changes nothing', 'false', ['alert Please try again!'], 'Pending', false],
     ['no reply tells of the network', '', ['alert Network problem! please try again!'], 'Pending', false],
   ])('%s', async (_, reply, after, status, sharing) => {
@@ -55,6 +61,10 @@ describe('removing a request', () => {
     const world = await requestsTab({ invites: [fromBob, toCarl] });
     world.dialogs.answer(true);
     expect(await world.state.removeInvite(request)).toBe(true);
-    expect(world.log).toEqual([`choose ${question}`, `removeInvite ${request.from}>${request.to}`, `removeInviteData ${request.from}>${request.to}`]);
+    expect(world.log).toEqual([
+      `choose ${question}`,
+      `removeInvite ${request.from}>${request.to}`,
+      `removeInviteData ${request.from}>${request.to}`,
+    ]);
   });
 });

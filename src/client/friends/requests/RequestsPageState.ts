@@ -34,7 +34,10 @@ export class RequestsPageState extends PageState {
   async accept(request: Invites): Promise<void> {
     if (!isOnline(this.dialogs)) return;
     const { from, to, receiverName } = request;
-    const body = { ...new Invites({ from, to, receiverName, status: 'Accepted' }).toRelationJson(), status: 'Accepted' as const };
+    const body = {
+      ...new Invites({ from, to, receiverName, status: 'Accepted' }).toRelationJson(),
+      status: 'Accepted' as const,
+    };
     const reply = await this.dialogs.withProgress('Please wait', () => callApiRequest('updateInviteStatus', body));
     if (!checkResponse(reply, this.dialogs.alert)) return;
     if (reply.includes('true')) {

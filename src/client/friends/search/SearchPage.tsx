@@ -9,7 +9,17 @@ import { appName } from '../../core/globals';
 import { usePageState } from '../../core/PageState';
 import { checkEmailOrPhone } from '../../core/texts/textChecks';
 import { getGreyColor, redAccent200, useThemeVersion, themeColors, white, withAlpha } from '../../core/theme';
-import { getBorder, getBoxShadow, getEmptyMsgWidget, getIOSBackButton, getListTile, getListTitleWidgetWithLine, getMSizeIcon, getTitleWidget, horizontalLine } from '../../core/views';
+import {
+  getBorder,
+  getBoxShadow,
+  getEmptyMsgWidget,
+  getIOSBackButton,
+  getListTile,
+  getListTitleWidgetWithLine,
+  getMSizeIcon,
+  getTitleWidget,
+  horizontalLine,
+} from '../../core/views';
 import { PageFrame } from '../../core/views/PageFrame';
 import { CountryCodePicker } from '../../countries/CountryCodePicker';
 import type { InviteSender } from './InviteSender';
@@ -22,7 +32,15 @@ function ModeButton({ label, active, onPress }: { label: string; active: boolean
   return (
     <Button
       onClick={onPress}
-      sx={{ flex: 1, mx: '8px', borderRadius: '12px', textTransform: 'none', color: active ? white : accent, bgcolor: withAlpha(accent, active ? 1 : 0.2), '&:hover': { bgcolor: withAlpha(accent, active ? 1 : 0.28) } }}
+      sx={{
+        flex: 1,
+        mx: '8px',
+        borderRadius: '12px',
+        textTransform: 'none',
+        color: active ? white : accent,
+        bgcolor: withAlpha(accent, active ? 1 : 0.2),
+        '&:hover': { bgcolor: withAlpha(accent, active ? 1 : 0.28) },
+      }}
     >
       {label}
     </Button>
@@ -31,7 +49,17 @@ function ModeButton({ label, active, onPress }: { label: string; active: boolean
 
 function SearchButton({ onPress }: { onPress: () => void }) {
   return (
-    <IconButton aria-label="Search" onClick={onPress} sx={{ width: 48, height: 48, borderRadius: '12px', bgcolor: themeColors.iconColor, '&:hover': { bgcolor: themeColors.iconColor } }}>
+    <IconButton
+      aria-label="Search"
+      onClick={onPress}
+      sx={{
+        width: 48,
+        height: 48,
+        borderRadius: '12px',
+        bgcolor: themeColors.iconColor,
+        '&:hover': { bgcolor: themeColors.iconColor },
+      }}
+    >
       {getMSizeIcon('search', white, 24)}
     </IconButton>
   );
@@ -44,7 +72,18 @@ function EntryRow({ state }: { state: SearchPageState }) {
     void (state.searchViaEmail ? state.searchByEmail() : state.searchByPhone());
   };
   return (
-    <Box sx={{ m: '16px', p: '8px', borderRadius: '16px', border: getBorder(), boxShadow: getBoxShadow(), bgcolor: themeColors.isDarkTheme ? withAlpha('#000000', 0.1) : white, display: 'flex', alignItems: 'center' }}>
+    <Box
+      sx={{
+        m: '16px',
+        p: '8px',
+        borderRadius: '16px',
+        border: getBorder(),
+        boxShadow: getBoxShadow(),
+        bgcolor: themeColors.isDarkTheme ? withAlpha('#000000', 0.1) : white,
+        display: 'flex',
+        alignItems: 'center',
+      }}
+    >
       {state.searchViaEmail ? (
         <InputBase
           key="email"
@@ -76,7 +115,17 @@ function EntryRow({ state }: { state: SearchPageState }) {
   );
 }
 
-function RoundAction({ title, glyph, color, onPress }: { title: string; glyph: string; color: string; onPress: () => void }) {
+function RoundAction({
+  title,
+  glyph,
+  color,
+  onPress,
+}: {
+  title: string;
+  glyph: string;
+  color: string;
+  onPress: () => void;
+}) {
   return (
     <Tooltip title={title}>
       <IconButton aria-label={title} onClick={onPress} sx={{ bgcolor: withAlpha(color, 0.1) }}>
@@ -86,7 +135,9 @@ function RoundAction({ title, glyph, color, onPress }: { title: string; glyph: s
   );
 }
 
-const footNote = (text: string) => <Box sx={{ textAlign: 'center', fontSize: 12, color: getGreyColor(), p: '16px' }}>{text}</Box>;
+const footNote = (text: string) => (
+  <Box sx={{ textAlign: 'center', fontSize: 12, color: getGreyColor(), p: '16px' }}>{text}</Box>
+);
 
 function Contacts({ state }: { state: SearchPageState }) {
   const newestFirst = state.recentSearchList.map((entry, index) => ({ entry, index })).reverse();
@@ -94,7 +145,9 @@ function Contacts({ state }: { state: SearchPageState }) {
     return (
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
         {getEmptyMsgWidget('No Contacts', '📗')}
-        {footNote(`Your searched email/phone number will be added on contacts. You will get notification when this contacts joined on ${appName}.`)}
+        {footNote(
+          `Your searched email/phone number will be added on contacts. You will get notification when this contacts joined on ${appName}.`,
+        )}
       </Box>
     );
   }
@@ -108,8 +161,18 @@ function Contacts({ state }: { state: SearchPageState }) {
             title: getListTitleWidgetWithLine(checkEmailOrPhone(entry), 2),
             trailing: (
               <Box sx={{ display: 'flex', gap: '8px' }}>
-                <RoundAction title="search" glyph="search" color={themeColors.iconColor} onPress={() => void state.searchContact(entry)} />
-                <RoundAction title="remove" glyph="delete" color={redAccent200} onPress={() => void state.removeContact(index)} />
+                <RoundAction
+                  title="search"
+                  glyph="search"
+                  color={themeColors.iconColor}
+                  onPress={() => void state.searchContact(entry)}
+                />
+                <RoundAction
+                  title="remove"
+                  glyph="delete"
+                  color={redAccent200}
+                  onPress={() => void state.removeContact(index)}
+                />
               </Box>
             ),
           })}

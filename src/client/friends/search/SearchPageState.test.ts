@@ -3,7 +3,12 @@ import { signIn } from '../../../server/testing/accounts';
 import { startTestServer, type TestServer } from '../../../server/testing/testServer';
 import type { PrefValue } from '../../../shared/prefsCodec';
 import { globals, prefs } from '../../core/globals';
-import { countryElements, firstCountryWithCode, resetCountryTable, selectedCountry } from '../../countries/countryTable';
+import {
+  countryElements,
+  firstCountryWithCode,
+  resetCountryTable,
+  selectedCountry,
+} from '../../countries/countryTable';
 import { homeLists } from '../../core/session/homeLists';
 import { Invites, type InvitesFields } from '../../objects/Invites';
 import type { FakeHost } from '../../testing/FakeHost';
@@ -82,7 +87,11 @@ describe('the phone search', () => {
     globals.deviceCountryCode = 'SE';
     state.checkCountryCode();
     expect([state.countryCode, state.dialCode]).toEqual(chosen);
-    expect([selectedCountry().code, prefs().getString('currentCountryCode'), prefs().getString('currentDialCode')]).toEqual([chosen[0], ...chosen]);
+    expect([
+      selectedCountry().code,
+      prefs().getString('currentCountryCode'),
+      prefs().getString('currentDialCode'),
+    ]).toEqual([chosen[0], ...chosen]);
     expect(countryElements()[0]?.code).toBe('SE');
   });
 });
@@ -99,8 +108,18 @@ describe('a search', () => {
   });
 
   it.each([
-    ['a pending request by address', { receiver: 'bob@example.com', status: 'Pending' }, 'bob@example.com', 'alert Request already sent to $Bob'],
-    ['an accepted one by number', { receiverNo: '+44 7911 123456', status: 'Accepted' }, '447911123456', 'alert $Bob$ is already in your following list.'],
+    [
+      'a pending request by address',
+      { receiver: 'bob@example.com', status: 'Pending' },
+      'bob@example.com',
+      'alert Request already sent to $Bob',
+    ],
+    [
+      'an accepted one by number',
+      { receiverNo: '+44 7911 123456', status: 'Accepted' },
+      '447911123456',
+      'alert $Bob$ is already in your following list.',
+    ],
   ])('after %s tells so without asking the server or keeping a contact', async (_case, fields, identity, told) => {
     const state = await open();
     homeLists.invites.replaceAll([relation({ from: 'me', to: 'bob', receiverName: 'Bob', ...fields })]);
@@ -113,28 +132,66 @@ describe('a search', () => {
   });
 
   it.each([
-    ['a stranger', [], 'Follow You & Send Request', true, 'decide Do you want to follow $Bob$? [Follow You & Send Request|Send Request|Cancel]'],
-    ['someone who asked to follow the user', [{ from: 'bob', to: 'me', sender: 'bob@example.com', status: 'Pending' }], 'Send Request', false, 'decide Do you want to follow $Bob$? [Send Request|Cancel]'],
-  ])('finding %s offers the requests that fit and sends the chosen one', async (_case, relations, choice, allowFollow, offered) => {
-    const state = await open(BOB);
-    homeLists.invites.replaceAll(relations.map(relation));
-    dialogs.answer(choice);
-    await state.searchById('bob@example.com', true);
-    expect(dialogs.log).toContain(offered);
-    expect(sender.requests).toEqual([{ toUserId: 'bob', receiverName: 'Bob', receiverAccountId: 'bob@example.com', allowFollow }]);
-    expect(dialogs.log.at(-1)).toBe(`alert ${sender.message}`);
-  });
+    [
+      'a stranger',
+      [],
+      'Follow You & Send Request',
+      true,
+      'decide Do you want to follow $Bob$? [Follow You & Send Request|Send Request|Cancel]',
+    ],
+    [
+      'someone who asked to follow the user',
+      [{ from: 'bob', to: 'me', sender: 'bob@example.com', status: 'Pending' }],
+      'Send Request',
+      false,
+      'decide Do you want to follow $Bob$? [Send Request|Cancel]',
+    ],
+  ])(
+    'finding %s offers the requests that fit and sends the chosen one',
+    async (_case, relations, choice, allowFollow, offered) => {
+      const state = await open(BOB);
+      homeLists.invites.replaceAll(relations.map(relation));
+      dialogs.answer(choice);
+      await state.searchById('bob@example.com', true);
+      expect(dialogs.log).toContain(offered);
+      expect(sender.requests).toEqual([
+        { toUserId: 'bob', receiverName: 'Bob', receiverAccountId: 'bob@example.com', allowFollow },
+      ]);
+      expect(dialogs.log.at(-1)).toBe(`alert ${sender.message}`);
+    },
+  );
 
   it.each([
-    ['an address', 'zed@example.com', true, 'sendEmail', { email: 'zed@example.com', subject: 'Invite to Pelorin', msg: 'Join me at https://example.com/app with code ABC234' }],
-    ['a number', '15550001111', false, 'sendSMS', { phone: '15550001111', msg: 'Join me at https://example.com/app with code ABC234' }],
-  ] as const)('for %s nobody holds offers an invitation that keeps its secure link', async (_case, identity, isEmail, method, argument) => {
-    const state = await open('{}');
-    dialogs.answer(true);
-    await state.searchById(identity, isEmail);
-    expect(dialogs.log[2]).toBe(`choose No account exists with this ${isEmail ? 'email' : 'phone no'}. Do you want to invite $${isEmail ? '' : '+'}${identity}$ to join on $Pelorin$? [Invite|Cancel]`);
-    expect(host.callsOf(method)).toEqual([argument]);
-  });
+    [
+      'an address',
+      'zed@example.com',
+      true,
+      'sendEmail',
+      {
+        email: 'zed@example.com',
+        subject: 'Invite to Pelorin',
+        msg: 'Join me at https://example.com/app with code ABC234',
+      },
+    ],
+    [
+      'a number',
+      '15550001111',
+      false,
+      'sendSMS',
+      { phone: '15550001111', msg: 'Join me at https://example.com/app with code ABC234' },
+    ],
+  ] as const)(
+    'for %s nobody holds offers an invitation that keeps its secure link',
+    async (_case, identity, isEmail, method, argument) => {
+      const state = await open('{}');
+      dialogs.answer(true);
+      await state.searchById(identity, isEmail);
+      expect(dialogs.log[2]).toBe(
+        `choose No account exists with this ${isEmail ? 'email' : 'phone no'}. Do you want to invite $${isEmail ? '' : '+'}${identity}$ to join on $Pelorin$? [Invite|Cancel]`,
+      );
+      expect(host.callsOf(method)).toEqual([argument]);
+    },
+  );
 
   it('keeps each identity once as a contact and empties the fields, whatever was chosen', async () => {
     const state = await open(BOB);
@@ -163,7 +220,9 @@ describe('a search', () => {
 });
 
 describe('removing a contact', () => {
-  const stored: Record<string, PrefValue> = { recentSearchList: { type: 'list', value: ['a@example.com', 'b@example.com'] } };
+  const stored: Record<string, PrefValue> = {
+    recentSearchList: { type: 'list', value: ['a@example.com', 'b@example.com'] },
+  };
 
   it.each([
     ['removes it once the server has', 'true', ['b@example.com']],
@@ -188,7 +247,11 @@ describe('through the real server', () => {
     server = await startTestServer({}, { now: () => clock++ });
     const ann = await signIn(server, 'ann@example.com');
     const bob = await signIn(server, 'bob@example.com');
-    await server.store.db.updateTable('users').set({ name: 'Bob', phone_no: '447911123456' }).where('id', '=', bob.userId).execute();
+    await server.store.db
+      .updateTable('users')
+      .set({ name: 'Bob', phone_no: '447911123456' })
+      .where('id', '=', bob.userId)
+      .execute();
     const state = await open(null);
     routeServerCalls(host, server, ann.client);
     Object.assign(globals, { myUserId: ann.userId, myAccountId: ann.address });
@@ -198,9 +261,19 @@ describe('through the real server', () => {
     state.chooseCountry(firstCountryWithCode('GB')!);
     state.editPhone('07911123456');
     await state.searchByPhone();
-    const bobRequest = { toUserId: bob.userId, receiverName: 'Bob', receiverAccountId: 'bob@example.com', allowFollow: false };
+    const bobRequest = {
+      toUserId: bob.userId,
+      receiverName: 'Bob',
+      receiverAccountId: 'bob@example.com',
+      allowFollow: false,
+    };
     expect(sender.requests).toEqual([bobRequest, bobRequest]);
-    const check = await ann.client.call('checkAcId', { id: ann.address, name: 'Ann', userId: ann.userId, deviceId: ann.deviceId });
+    const check = await ann.client.call('checkAcId', {
+      id: ann.address,
+      name: 'Ann',
+      userId: ann.userId,
+      deviceId: ann.deviceId,
+    });
     expect((check.json() as { contacts: string[] }).contacts).toEqual(['bob@example.com', '447911123456']);
   });
 });

@@ -14,7 +14,6 @@ import { localAnswer } from './localRelations';
 import { unawaited } from '../../platform/failures/unawaited';
 import { TRY_AGAIN } from '../../core/texts/tryAgain';
 
-
 /** A typed-attribute text of a reply ({"S": text}), or null. */
 function typedText(object: Record<string, unknown>, key: string): string | null {
   const attribute = object[key];
@@ -97,7 +96,10 @@ export class SearchPageState extends PageState {
     }
     // The international form drops a national trunk prefix, as the stored numbers do.
     const formatted = await callMethodChannel('formattedPhoneNo', number);
-    const identity = typeof formatted === 'string' && formatted.startsWith('+') ? formatted.replace(/\D/g, '') : `${this.dialCode}${this.phoneText}`;
+    const identity =
+      typeof formatted === 'string' && formatted.startsWith('+')
+        ? formatted.replace(/\D/g, '')
+        : `${this.dialCode}${this.phoneText}`;
     await this.searchById(identity, false);
   }
 
@@ -131,7 +133,11 @@ export class SearchPageState extends PageState {
     if (Object.keys(person).length === 0) {
       await this.offerInvitation(identity, isEmail);
     } else {
-      const [name, userId, accountId] = [typedText(person, 'name'), typedText(person, 'userId'), typedText(person, 'id')];
+      const [name, userId, accountId] = [
+        typedText(person, 'name'),
+        typedText(person, 'userId'),
+        typedText(person, 'id'),
+      ];
       if (name === null || userId === null || accountId === null) return;
       await this.offerRequest(name, userId, accountId, local.followsMe);
     }
@@ -149,7 +155,10 @@ export class SearchPageState extends PageState {
     const question = `No account exists with this ${isEmail ? 'email' : 'phone no'}. Do you want to invite $${shown}$ to join on $${appName}$?`;
     if ((await this.dialogs.choose(question, 'Invite', 'Cancel')) !== true) return;
     const msg = this.inviteSender.shareApp();
-    if (isEmail) void callMethodChannel('sendEmail', { email: identity, subject: `Invite to ${appName}`, msg }).catch(unawaited('invite e-mail'));
+    if (isEmail)
+      void callMethodChannel('sendEmail', { email: identity, subject: `Invite to ${appName}`, msg }).catch(
+        unawaited('invite e-mail'),
+      );
     else void callMethodChannel('sendSMS', { phone: identity, msg }).catch(unawaited('invite SMS'));
   }
 
@@ -159,7 +168,12 @@ export class SearchPageState extends PageState {
       ? await this.dialogs.decideStacked(question, 'Send Request', 'Cancel')
       : await this.dialogs.decideStacked(question, 'Follow You & Send Request', 'Send Request', 'Cancel');
     if (choice !== 'Follow You & Send Request' && choice !== 'Send Request') return;
-    const message = await this.inviteSender.setInvite({ toUserId: userId, receiverName: name, receiverAccountId: accountId, allowFollow: choice === 'Follow You & Send Request' });
+    const message = await this.inviteSender.setInvite({
+      toUserId: userId,
+      receiverName: name,
+      receiverAccountId: accountId,
+      allowFollow: choice === 'Follow You & Send Request',
+    });
     if (message !== '') void this.dialogs.alert(message);
   }
 
@@ -173,7 +187,9 @@ export class SearchPageState extends PageState {
     const entry = this.recentSearchList[index];
     if (entry === undefined) return;
     if ((await this.dialogs.choose(`Remove the search item $${entry}$ from the list?`, 'Yes', 'No')) !== true) return;
-    const reply = await this.dialogs.withProgress('Please wait', () => callApiRequest('deleteContact', { userId: globals.myUserId, id: entry }));
+    const reply = await this.dialogs.withProgress('Please wait', () =>
+      callApiRequest('deleteContact', { userId: globals.myUserId, id: entry }),
+    );
     if (!checkResponse(reply, this.dialogs.alert) || !reply.includes('true')) {
       void this.dialogs.alert(TRY_AGAIN);
       return;

@@ -19,10 +19,14 @@ export function localAnswer(invites: readonly Invites[], myUserId: string, ident
   for (const relation of invites) {
     if (relation.from === myUserId && (relation.receiver === identity || sameNumber(relation.receiverNo, identity))) {
       const name = relation.receiverName ?? '';
-      const message = relation.status === 'Accepted' ? `$${name}$ is already in your following list.` : `Request already sent to $${name}`;
+      const message =
+        relation.status === 'Accepted'
+          ? `$${name}$ is already in your following list.`
+          : `Request already sent to $${name}`;
       return { kind: 'sent', message };
     }
-    if (relation.to === myUserId && (relation.sender === identity || sameNumber(relation.senderNo, identity))) followsMe = true;
+    if (relation.to === myUserId && (relation.sender === identity || sameNumber(relation.senderNo, identity)))
+      followsMe = true;
   }
   return { kind: 'unknown', followsMe };
 }

@@ -6,7 +6,13 @@ import type { BannerAd } from '../../platform/ads/AdService';
 import { BusyRow } from '../layout/BusyRow';
 import type { HomeAds } from './HomeAds';
 
-const centred = { height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 16 } as const;
+const centred = {
+  height: '100%',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  fontSize: 16,
+} as const;
 
 function PlacedBanner({ banner }: { banner: BannerAd }) {
   const place = useRef<HTMLDivElement>(null);
@@ -28,7 +34,16 @@ export function BannerSlot({ ads }: { ads: HomeAds }) {
     <Box sx={{ ...centred, color: themeColors.grey }}>Advertisements</Box>
   );
   return (
-    <Box data-testid="banner-slot" sx={{ height: ads.bannerAdHeight, flexShrink: 0, overflow: 'hidden', bgcolor: getBackgroundColor(), transition: 'height 100ms' }}>
+    <Box
+      data-testid="banner-slot"
+      sx={{
+        height: ads.bannerAdHeight,
+        flexShrink: 0,
+        overflow: 'hidden',
+        bgcolor: getBackgroundColor(),
+        transition: 'height 100ms',
+      }}
+    >
       {content}
     </Box>
   );

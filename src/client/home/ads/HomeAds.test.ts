@@ -38,7 +38,11 @@ describe('the interstitial gate', () => {
     expect([home.interstitials(), home.opened]).toEqual([[], Array.from({ length: first - 1 }, (_, i) => i + 1)]);
     const page = home.openPage();
     await home.scheduler.advance(0);
-    expect([home.interstitials(), home.home.ads.isAdLoading, home.opened.length]).toEqual([['interstitial test-interstitial'], true, first - 1]);
+    expect([home.interstitials(), home.home.ads.isAdLoading, home.opened.length]).toEqual([
+      ['interstitial test-interstitial'],
+      true,
+      first - 1,
+    ]);
     home.ads.close();
     await page;
     expect([home.opened.length, homeGlobals.adCount, home.home.ads.isAdLoading]).toEqual([first, 0, false]);
@@ -127,11 +131,14 @@ describe('the banner', () => {
     ['app.pelorin', 'unit-7', 'unit-7', 'unit-9'],
     ['app.pelorin', '', 'test-banner', 'test-interstitial'],
     ['app.pelorin.dev', 'unit-7', 'test-banner', 'test-interstitial'],
-  ])('of application %s with stored unit "%s" is %s (interstitial %s)', async (applicationId, stored, banner, interstitial) => {
-    await startHome({ online: false, stored: { bId: text(stored), iId: text(stored === '' ? '' : 'unit-9') } });
-    globals.applicationId = applicationId;
-    expect([adUnit('banner'), adUnit('interstitial')]).toEqual([banner, interstitial]);
-  });
+  ])(
+    'of application %s with stored unit "%s" is %s (interstitial %s)',
+    async (applicationId, stored, banner, interstitial) => {
+      await startHome({ online: false, stored: { bId: text(stored), iId: text(stored === '' ? '' : 'unit-9') } });
+      globals.applicationId = applicationId;
+      expect([adUnit('banner'), adUnit('interstitial')]).toEqual([banner, interstitial]);
+    },
+  );
 
   it('with a pause waits on a fresh installation, then loads once and is kept', async () => {
     const home = await adHome({ setTime: bool(true), b1Time: int(60) });

@@ -55,8 +55,10 @@ export class HomeAds {
     if (!this.hooks.isMounted()) return;
     await this.isRequestAds();
     if (this.released) return;
-    if (!globals.isInternetConnected || !this.requestAds || this.banner !== null || this.isBannerAdLoading) return this.hooks.redraw();
-    if (platform().scheduler.now() < nextAdRequestTime('banner') || !isAdKindAllowed('banner')) return this.hooks.redraw();
+    if (!globals.isInternetConnected || !this.requestAds || this.banner !== null || this.isBannerAdLoading)
+      return this.hooks.redraw();
+    if (platform().scheduler.now() < nextAdRequestTime('banner') || !isAdKindAllowed('banner'))
+      return this.hooks.redraw();
     this.isBannerAdLoading = true;
     storeAdRequestTime('banner');
     const width = Math.trunc(this.screenWidth);

@@ -32,10 +32,30 @@ export interface CardFrameProps {
 const line = { ...clampLines(1), fontWeight: 600 } as const;
 
 /** The two text lines of a card. */
-export function CardName({ title, subtitle, normal, startAligned }: { title: string; subtitle: string; normal: boolean; startAligned: boolean }) {
+export function CardName({
+  title,
+  subtitle,
+  normal,
+  startAligned,
+}: {
+  title: string;
+  subtitle: string;
+  normal: boolean;
+  startAligned: boolean;
+}) {
   const color = normal ? getReverseBackgroundColor() : getDialogBackgroundColor();
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: startAligned ? 'flex-start' : 'center', textAlign: startAligned ? 'left' : 'center', color, minWidth: 0, width: '100%' }}>
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: startAligned ? 'flex-start' : 'center',
+        textAlign: startAligned ? 'left' : 'center',
+        color,
+        minWidth: 0,
+        width: '100%',
+      }}
+    >
       <Box sx={{ ...line, fontSize: 9, lineHeight: 1.2, maxWidth: '100%' }}>{title}</Box>
       <Box sx={{ height: 2 }} />
       <Box sx={{ ...line, fontSize: 8, lineHeight: 1, maxWidth: '100%' }}>{subtitle}</Box>
@@ -46,7 +66,19 @@ export function CardName({ title, subtitle, normal, startAligned }: { title: str
 const networkNames: Record<NetworkState, string> = { 0: 'online', 1: 'offline', 2: 'never', 3: 'none' };
 
 /** One card of the row, tile or rectangle, with its outline in the network colour and its tab below. */
-export function CardFrame({ rect, network, normal, friend, picture, title, subtitle, battery, refreshing = false, label, onTap }: CardFrameProps) {
+export function CardFrame({
+  rect,
+  network,
+  normal,
+  friend,
+  picture,
+  title,
+  subtitle,
+  battery,
+  refreshing = false,
+  label,
+  onTap,
+}: CardFrameProps) {
   useThemeVersion();
   const networkColor = getListViewNetworkColor(network, themeColors.isDarkTheme, getReverseDialogBackgroundColor());
   const strip = normal ? networkColor : friend ? getReverseBackgroundColor() : getDialogBackgroundColor();
@@ -55,7 +87,9 @@ export function CardFrame({ rect, network, normal, friend, picture, title, subti
   const height = rect ? 50 : 94;
   const nameHeight = rect ? (battery ? 30 : friend ? 48 : 46) : 42;
   return (
-    <Box sx={{ width: cardSlotWidth(rect), flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <Box
+      sx={{ width: cardSlotWidth(rect), flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
       <ButtonBase
         aria-label={label}
         aria-pressed={!normal}
@@ -76,7 +110,9 @@ export function CardFrame({ rect, network, normal, friend, picture, title, subti
           '&.Mui-disabled': { opacity: 0.5 },
         }}
       >
-        <Box sx={{ position: 'relative', width: rect ? 48 : '100%', height: 48, flexShrink: 0, overflow: 'hidden' }}>{picture}</Box>
+        <Box sx={{ position: 'relative', width: rect ? 48 : '100%', height: 48, flexShrink: 0, overflow: 'hidden' }}>
+          {picture}
+        </Box>
         <Box sx={{ bgcolor: strip, flexShrink: 0, ...(rect ? { width: 2 } : { height: 2 }) }} />
         <Box
           sx={{
@@ -104,7 +140,12 @@ export function CardFrame({ rect, network, normal, friend, picture, title, subti
           bgcolor: refreshing ? networkColor : normal ? 'transparent' : getReverseDialogBackgroundColor(),
         }}
       >
-        {refreshing && <LinearProgress aria-label="refreshing" sx={{ height: 4, bgcolor: networkColor, '& .MuiLinearProgress-bar': { bgcolor: white } }} />}
+        {refreshing && (
+          <LinearProgress
+            aria-label="refreshing"
+            sx={{ height: 4, bgcolor: networkColor, '& .MuiLinearProgress-bar': { bgcolor: white } }}
+          />
+        )}
       </Box>
     </Box>
   );

@@ -2,12 +2,7 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { getListProfileIcon } from '../../core/avatars/AvatarViews';
 import { globals } from '../../core/globals';
-import {
-  getDialogBackgroundColor,
-  getReverseDialogBackgroundColor,
-  useThemeVersion,
-  redA400,
-} from '../../core/theme';
+import { getDialogBackgroundColor, getReverseDialogBackgroundColor, useThemeVersion, redA400 } from '../../core/theme';
 import { getFavouriteLocationIcon, getMSizeIcon, type Insets } from '../../core/views';
 import type { HomePageState } from '../HomePageState';
 import { homeGlobals } from '../../core/session/homeGlobals';
@@ -17,7 +12,16 @@ import { RedDot } from '../../core/views/RedDot';
 import { selectFriend, selectPlace } from '../selection';
 import { useHomeEntry, useHomeList } from '../../core/session/useHomeLists';
 import { CardFrame } from './CardFrame';
-import { buildCards, cardRowWidth, friendCard, needsTrailingSpacer, trailingSpacerWidth, type CardRowInput, type HomeCard, type PlaceCard } from './cardRow';
+import {
+  buildCards,
+  cardRowWidth,
+  friendCard,
+  needsTrailingSpacer,
+  trailingSpacerWidth,
+  type CardRowInput,
+  type HomeCard,
+  type PlaceCard,
+} from './cardRow';
 
 /** A badge over a card's picture: a red glyph on a small rounded square. */
 function PictureBadge({ glyph, normal, size, place }: { glyph: string; normal: boolean; size: number; place: object }) {
@@ -41,7 +45,19 @@ function PictureBadge({ glyph, normal, size, place }: { glyph: string; normal: b
 }
 
 /** A friend's card; it reads its own row, so a merge of that row redraws this card alone. */
-function FriendCardView({ index, dbId, input, rect, home }: { index: number; dbId: string; input: CardRowInput; rect: boolean; home: HomePageState }) {
+function FriendCardView({
+  index,
+  dbId,
+  input,
+  rect,
+  home,
+}: {
+  index: number;
+  dbId: string;
+  input: CardRowInput;
+  rect: boolean;
+  home: HomePageState;
+}) {
   const fresh = useHomeEntry(homeLists.friends, dbId);
   const row = fresh ?? input.friends[index];
   if (!row) return null;
@@ -49,14 +65,33 @@ function FriendCardView({ index, dbId, input, rect, home }: { index: number; dbI
   const tileOffset = rect ? 1 : 2;
   const picture = (
     <>
-      <Box sx={{ position: 'absolute', inset: 0, display: 'flex', justifyContent: 'center' }}>{getListProfileIcon(row.userId ?? undefined, rect ? 48 : 60)}</Box>
+      <Box sx={{ position: 'absolute', inset: 0, display: 'flex', justifyContent: 'center' }}>
+        {getListProfileIcon(row.userId ?? undefined, rect ? 48 : 60)}
+      </Box>
       {card.notSharing && (
-        <Box sx={{ position: 'absolute', left: rect ? 8 : 14, bottom: 6, backdropFilter: 'blur(1px)', borderRadius: '8px' }}>
+        <Box
+          sx={{
+            position: 'absolute',
+            left: rect ? 8 : 14,
+            bottom: 6,
+            backdropFilter: 'blur(1px)',
+            borderRadius: '8px',
+          }}
+        >
           <PictureBadge glyph="location_off_outlined" normal={card.normal} size={32} place={{ position: 'static' }} />
         </Box>
       )}
-      {card.gpsOff && <PictureBadge glyph="gps_off_outlined" normal={card.normal} size={24} place={{ right: tileOffset, bottom: tileOffset }} />}
-      {card.permissionOff && <PictureBadge glyph="location_off_outlined" normal={card.normal} size={24} place={{ left: 2, top: 1 }} />}
+      {card.gpsOff && (
+        <PictureBadge
+          glyph="gps_off_outlined"
+          normal={card.normal}
+          size={24}
+          place={{ right: tileOffset, bottom: tileOffset }}
+        />
+      )}
+      {card.permissionOff && (
+        <PictureBadge glyph="location_off_outlined" normal={card.normal} size={24} place={{ left: 2, top: 1 }} />
+      )}
     </>
   );
   return (
@@ -78,7 +113,16 @@ function FriendCardView({ index, dbId, input, rect, home }: { index: number; dbI
 
 function GlyphPicture({ glyph, badge }: { glyph: ReactNode; badge?: ReactNode }) {
   return (
-    <Box sx={{ position: 'absolute', inset: 0, bgcolor: getDialogBackgroundColor(), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <Box
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        bgcolor: getDialogBackgroundColor(),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       {glyph}
       {badge && <Box sx={{ position: 'absolute', top: 8, right: 8 }}>{badge}</Box>}
     </Box>
@@ -102,9 +146,21 @@ function PlaceCardView({ card, rect, home }: { card: PlaceCard; rect: boolean; h
 }
 
 /** The Invite card opens the friends hub on its first tab, the Add card the place editor at the map's centre. */
-function PageCardView({ card, rect, home }: { card: Extract<HomeCard, { kind: 'invite' | 'add' }>; rect: boolean; home: HomePageState }) {
+function PageCardView({
+  card,
+  rect,
+  home,
+}: {
+  card: Extract<HomeCard, { kind: 'invite' | 'add' }>;
+  rect: boolean;
+  home: HomePageState;
+}) {
   const invite = card.kind === 'invite';
-  const glyph = getMSizeIcon(invite ? 'person_add_alt_outlined' : 'add_location_alt_outlined', getReverseDialogBackgroundColor(), 24);
+  const glyph = getMSizeIcon(
+    invite ? 'person_add_alt_outlined' : 'add_location_alt_outlined',
+    getReverseDialogBackgroundColor(),
+    24,
+  );
   return (
     <CardFrame
       rect={rect}
@@ -120,7 +176,13 @@ function PageCardView({ card, rect, home }: { card: Extract<HomeCard, { kind: 'i
   );
 }
 
-export type CardRowProps = { home: HomePageState; rect: boolean; screenWidth: number; insets: Insets; showLocationsInMap: boolean };
+export type CardRowProps = {
+  home: HomePageState;
+  rect: boolean;
+  screenWidth: number;
+  insets: Insets;
+  showLocationsInMap: boolean;
+};
 
 /** The row of cards along the map: as wide as its cards while they fit beside the side panel. */
 export function CardRow({ home, rect, screenWidth, insets, showLocationsInMap }: CardRowProps) {
@@ -145,11 +207,42 @@ export function CardRow({ home, rect, screenWidth, insets, showLocationsInMap }:
   const spacer = needsTrailingSpacer(cards.length, rect, room);
   const width = cardRowWidth(cards.length + (spacer ? 1 : 0), rect, room);
   return (
-    <Box sx={{ height: rect ? 56 : 100, width, maxWidth: '100%', overflowX: 'auto', overflowY: 'hidden', pointerEvents: 'auto', scrollbarWidth: 'none' }}>
-      <Box data-testid="card-row" sx={{ display: 'flex', alignItems: 'flex-start', px: '4px', ml: `${insets.left}px`, mr: `${insets.right}px`, width: 'max-content' }}>
+    <Box
+      sx={{
+        height: rect ? 56 : 100,
+        width,
+        maxWidth: '100%',
+        overflowX: 'auto',
+        overflowY: 'hidden',
+        pointerEvents: 'auto',
+        scrollbarWidth: 'none',
+      }}
+    >
+      <Box
+        data-testid="card-row"
+        sx={{
+          display: 'flex',
+          alignItems: 'flex-start',
+          px: '4px',
+          ml: `${insets.left}px`,
+          mr: `${insets.right}px`,
+          width: 'max-content',
+        }}
+      >
         {cards.map((card) => {
-          if (card.kind === 'friend') return <FriendCardView key={card.row.dbId ?? card.index} index={card.index} dbId={card.row.dbId ?? ''} input={input} rect={rect} home={home} />;
-          if (card.kind === 'place') return <PlaceCardView key={`place-${card.place.id ?? card.index}`} card={card} rect={rect} home={home} />;
+          if (card.kind === 'friend')
+            return (
+              <FriendCardView
+                key={card.row.dbId ?? card.index}
+                index={card.index}
+                dbId={card.row.dbId ?? ''}
+                input={input}
+                rect={rect}
+                home={home}
+              />
+            );
+          if (card.kind === 'place')
+            return <PlaceCardView key={`place-${card.place.id ?? card.index}`} card={card} rect={rect} home={home} />;
           return <PageCardView key={card.kind} card={card} rect={rect} home={home} />;
         })}
         {spacer && <Box sx={{ width: trailingSpacerWidth, flexShrink: 0 }} />}

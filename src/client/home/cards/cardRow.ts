@@ -43,7 +43,12 @@ export interface CardRowInput {
 }
 
 /** A friend card is drawn selected only while its row is the selection and no place is. */
-export function getBGColor(index: number, network: NetworkState, currentFriendIndex: number, currentLocationIndex: number): NetworkState {
+export function getBGColor(
+  index: number,
+  network: NetworkState,
+  currentFriendIndex: number,
+  currentLocationIndex: number,
+): NetworkState {
   return index === currentFriendIndex && currentLocationIndex === -1 ? network : 3;
 }
 
@@ -73,7 +78,13 @@ export function buildCards(input: CardRowInput): HomeCard[] {
   if (input.showLocationsInMap) {
     input.places.forEach((place, index) => {
       if (place.favourite !== true) return;
-      cards.push({ kind: 'place', index, place, normal: index !== input.currentLocationIndex, distance: placeDistance(input.myLatitude, input.myLongitude, place) });
+      cards.push({
+        kind: 'place',
+        index,
+        place,
+        normal: index !== input.currentLocationIndex,
+        distance: placeDistance(input.myLatitude, input.myLongitude, place),
+      });
     });
   }
   cards.push({ kind: 'invite', badge: input.notificationCount > 0 }, { kind: 'add' });
@@ -94,7 +105,10 @@ export interface RowRoom {
 
 /** Once the cards reach under the side panel, a spacer lets the last one scroll out from under it. */
 export function needsTrailingSpacer(cardCount: number, isRectangleView: boolean, room: RowRoom): boolean {
-  return cardCount * cardSlotWidth(isRectangleView) + 8 >= room.screenWidth - room.paddingLeft - room.paddingRight - sidePanelRoom;
+  return (
+    cardCount * cardSlotWidth(isRectangleView) + 8 >=
+    room.screenWidth - room.paddingLeft - room.paddingRight - sidePanelRoom
+  );
 }
 
 /** The row is as wide as its elements while they fit beside the side panel, else the screen's width. */

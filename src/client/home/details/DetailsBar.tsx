@@ -1,6 +1,15 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { getColored, getDialogBackgroundColor, getReverseDialogBackgroundColor, grey300, grey800, themeColors, useThemeVersion, redA400 } from '../../core/theme';
+import {
+  getColored,
+  getDialogBackgroundColor,
+  getReverseDialogBackgroundColor,
+  grey300,
+  grey800,
+  themeColors,
+  useThemeVersion,
+  redA400,
+} from '../../core/theme';
 import { clampLines, getFASizeIcon, getMSizeIcon, type Insets } from '../../core/views';
 import { getBoxShadow } from '../../core/views/decorations';
 import type { HomePageState } from '../HomePageState';
@@ -53,16 +62,40 @@ export function DetailsBar({ home, atBottom, insets }: { home: HomePageState; at
         component="div"
         onClick={open}
         aria-label="Details"
-        sx={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'flex-start', pl: `${insets.left + 8}px`, pr: `${insets.right}px`, textAlign: 'left' }}
+        sx={{
+          width: '100%',
+          height: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'flex-start',
+          pl: `${insets.left + 8}px`,
+          pr: `${insets.right}px`,
+          textAlign: 'left',
+        }}
       >
         {details && <SelectionPicture userId={details.userId} />}
         <Box sx={{ width: 8 }} />
-        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', color: text }}>
+        <Box
+          sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', color: text }}
+        >
           <Box sx={{ ...clampLines(1), fontSize: 16, fontWeight: 500 }}>{details?.title ?? ''}</Box>
-          {details && details.status !== '' && <Box sx={{ ...clampLines(1), fontSize: 14, fontWeight: 500, lineHeight: 1, mt: '2px' }}>{details.status}</Box>}
+          {details && details.status !== '' && (
+            <Box sx={{ ...clampLines(1), fontSize: 14, fontWeight: 500, lineHeight: 1, mt: '2px' }}>
+              {details.status}
+            </Box>
+          )}
           <Box sx={{ height: 4 }} />
           {details && details.subtitle !== '' && (
-            <Box sx={{ ...clampLines(details.status === '' ? 2 : 1), fontSize: 12, fontWeight: 500, color: details.subtitle === notSharingText ? redA400 : text }}>{details.subtitle}</Box>
+            <Box
+              sx={{
+                ...clampLines(details.status === '' ? 2 : 1),
+                fontSize: 12,
+                fontWeight: 500,
+                color: details.subtitle === notSharingText ? redA400 : text,
+              }}
+            >
+              {details.subtitle}
+            </Box>
           )}
         </Box>
         {marks.version && <Mark glyph="system_update" label="Old app version" />}
@@ -71,12 +104,16 @@ export function DetailsBar({ home, atBottom, insets }: { home: HomePageState; at
         {details?.battery && (
           <Box sx={{ ml: '8px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
             <BatteryGlyph look={details.battery} size={22} boltSize={18} boltLeft={2} boltTop={1} />
-            <Box sx={{ fontSize: 12, fontWeight: 600, color: details.battery.colors.glyph }}>{details.battery.level}%</Box>
+            <Box sx={{ fontSize: 12, fontWeight: 600, color: details.battery.colors.glyph }}>
+              {details.battery.level}%
+            </Box>
           </Box>
         )}
         <Box sx={{ width: 8 }} />
         {atBottom ? (
-          <MapButtonBox height={40} radius={12}>{getFASizeIcon(infoGlyph, text, 24)}</MapButtonBox>
+          <MapButtonBox height={40} radius={12}>
+            {getFASizeIcon(infoGlyph, text, 24)}
+          </MapButtonBox>
         ) : (
           getMSizeIcon('arrow_forward_ios', getColored(), 28)
         )}

@@ -7,9 +7,26 @@ import { getBoxShadow } from '../../core/views/decorations';
 /** The 40 by 40 picture of the selection: the person's avatar, or the place pin. */
 export function SelectionPicture({ userId }: { userId: string | null }) {
   useThemeVersion();
-  if (userId !== null) return <Box sx={{ width: 40, height: 40, flexShrink: 0, boxShadow: getBoxShadow(), borderRadius: '10px' }}>{getProfileIcon(userId, 40)}</Box>;
+  if (userId !== null)
+    return (
+      <Box sx={{ width: 40, height: 40, flexShrink: 0, boxShadow: getBoxShadow(), borderRadius: '10px' }}>
+        {getProfileIcon(userId, 40)}
+      </Box>
+    );
   return (
-    <Box sx={{ width: 40, height: 40, flexShrink: 0, borderRadius: '10px', bgcolor: getDialogBackgroundColor(), boxShadow: getBoxShadow(), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <Box
+      sx={{
+        width: 40,
+        height: 40,
+        flexShrink: 0,
+        borderRadius: '10px',
+        bgcolor: getDialogBackgroundColor(),
+        boxShadow: getBoxShadow(),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       {getMSizeIcon('location_on_outlined', getColored(), 24)}
     </Box>
   );

@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { Friends } from '../../objects/Friends';
 import { Locations } from '../../objects/Locations';
-import { friendDetails, isLatestVersion, markerCaption, notSharingText, placeDetails, warningMarks } from './selectionDetails';
+import {
+  friendDetails,
+  isLatestVersion,
+  markerCaption,
+  notSharingText,
+  placeDetails,
+  warningMarks,
+} from './selectionDetails';
 
 const limits = { requiredAppVersion: 50, requiredIosVersion: 70 };
 
@@ -28,7 +35,10 @@ describe('the details of the selection', () => {
   });
 
   it('leaves the address part out of the caption when there is no address', () => {
-    expect([markerCaption({ tempTime: '5 mins ago ', location: '' }, true, true), markerCaption({ tempTime: null, location: null }, true, true)]).toEqual(['5 mins ago ', '']);
+    expect([
+      markerCaption({ tempTime: '5 mins ago ', location: '' }, true, true),
+      markerCaption({ tempTime: null, location: null }, true, true),
+    ]).toEqual(['5 mins ago ', '']);
   });
 
   it.each([
@@ -54,7 +64,12 @@ describe('the details of the selection', () => {
     const outdated = friendDetails(new Friends({ appVersion: 1, gps: 'off', battery: '10% Charging' }), limits, true);
     expect(warningMarks(outdated)).toEqual({ version: true, gps: true, permission: false });
     const place = placeDetails(new Locations({ name: 'Home', address: '1 Main St' }));
-    expect([place.title, place.subtitle, place.battery, warningMarks(place)]).toEqual(['Home', '1 Main St', null, { version: false, gps: false, permission: false }]);
+    expect([place.title, place.subtitle, place.battery, warningMarks(place)]).toEqual([
+      'Home',
+      '1 Main St',
+      null,
+      { version: false, gps: false, permission: false },
+    ]);
   });
 
   it('keeps only the number of a battery text', () => {

@@ -43,14 +43,27 @@ export function friendDetails(row: Friends, limits: VersionLimits, isDarkTheme: 
 
 /** A place has no app, service or battery, so it never shows their marks. */
 export function placeDetails(place: Locations): SelectionDetails {
-  return { userId: null, title: place.name ?? '', subtitle: place.address ?? '', status: '', gps: '', permission: '', battery: null, isLatestVersion: true };
+  return {
+    userId: null,
+    title: place.name ?? '',
+    subtitle: place.address ?? '',
+    status: '',
+    gps: '',
+    permission: '',
+    battery: null,
+    isLatestVersion: true,
+  };
 }
 
 /**
  * The caption of a friend's marker: the time text, then "in " and the short address, each as
  * the marker switches allow; with the time left out the address stands bare.
  */
-export function markerCaption(row: Pick<Friends, 'tempTime' | 'location'>, showTimeInMap: boolean, showAddressInMap: boolean): string {
+export function markerCaption(
+  row: Pick<Friends, 'tempTime' | 'location'>,
+  showTimeInMap: boolean,
+  showAddressInMap: boolean,
+): string {
   const time = showTimeInMap ? (row.tempTime ?? '') : '';
   if (!showAddressInMap || row.location === null || row.location === '') return time;
   return time === '' ? row.location : `${time}in ${row.location}`;
@@ -59,5 +72,9 @@ export function markerCaption(row: Pick<Friends, 'tempTime' | 'location'>, showT
 /** The warning marks of the bar: a text other than the good word shows its mark; no text shows none. */
 export function warningMarks(details: SelectionDetails) {
   const off = (text: string, good: string) => text !== '' && text.toUpperCase() !== good;
-  return { version: !details.isLatestVersion, gps: off(details.gps, 'ON'), permission: off(details.permission, 'GRANTED') };
+  return {
+    version: !details.isLatestVersion,
+    gps: off(details.gps, 'ON'),
+    permission: off(details.permission, 'GRANTED'),
+  };
 }

@@ -17,14 +17,37 @@ useTempDatabases();
 
 type Home = Awaited<ReturnType<typeof startSyncedHome>>;
 
-const incoming = { id: 'r2', from: 'u3', to: 'u1', senderName: 'Cy', receiverName: 'Ann', sender: 'cy@example.com', status: 'Pending', view: false };
-const friendRows = () => homeLists.friends.all().filter((row) => row.userId === 'u2').map((row) => row.dbId);
-const place = { userId: 'u1', name: 'Home', address: 'Main St 1', notes: null, lat: '52.5200000', lng: '13.4050000', updated: '1767225600000', favourite: true };
+const incoming = {
+  id: 'r2',
+  from: 'u3',
+  to: 'u1',
+  senderName: 'Cy',
+  receiverName: 'Ann',
+  sender: 'cy@example.com',
+  status: 'Pending',
+  view: false,
+};
+const friendRows = () =>
+  homeLists.friends
+    .all()
+    .filter((row) => row.userId === 'u2')
+    .map((row) => row.dbId);
+const place = {
+  userId: 'u1',
+  name: 'Home',
+  address: 'Main St 1',
+  notes: null,
+  lat: '52.5200000',
+  lng: '13.4050000',
+  updated: '1767225600000',
+  favourite: true,
+};
 const selectSecondPlace = () => {
   homeGlobals.currentLocationIndex = 1;
 };
 // The own row of these homes has no position yet, which has a notice of its own.
-const snacks = (dialogs: RecordingDialogs) => dialogs.log.filter((line) => line.startsWith('snack') && !line.includes('getting your location'));
+const snacks = (dialogs: RecordingDialogs) =>
+  dialogs.log.filter((line) => line.startsWith('snack') && !line.includes('getting your location'));
 
 interface Case {
   name: string;
@@ -49,7 +72,10 @@ const cases: Case[] = [
   },
   {
     name: 'GoToPage with another tab or page opens nothing',
-    events: [{ event: 'GoToPage', page: 'Invite', tab: 'Elsewhere' }, { event: 'GoToPage', page: 'Map' }],
+    events: [
+      { event: 'GoToPage', page: 'Invite', tab: 'Elsewhere' },
+      { event: 'GoToPage', page: 'Map' },
+    ],
     check: (home) => expect(home.opened.filter((page) => page.startsWith('friends hub'))).toEqual([]),
   },
   {
@@ -63,7 +89,10 @@ const cases: Case[] = [
     check: async () => {
       expect(homeLists.invites.get('r2')?.senderName).toBe('Cy');
       expect(homeGlobals.notificationCount).toBe(1);
-      expect((await globals.invitesDatabase!.getAllInvites()).map((relation) => relation.id).sort()).toEqual(['r1', 'r2']);
+      expect((await globals.invitesDatabase!.getAllInvites()).map((relation) => relation.id).sort()).toEqual([
+        'r1',
+        'r2',
+      ]);
     },
   },
   {
@@ -77,22 +106,67 @@ const cases: Case[] = [
   {
     name: 'hiding the position from the user hides the followed rows',
     events: [{ event: 'Invite MODIFY', data: typedRelation({ f_view: false }) }],
-    check: () => expect(homeLists.friends.all().filter((row) => row.userId === 'u2').map((row) => row.view)).toEqual(['false', 'false']),
+    check: () =>
+      expect(
+        homeLists.friends
+          .all()
+          .filter((row) => row.userId === 'u2')
+          .map((row) => row.view),
+      ).toEqual(['false', 'false']),
   },
   {
     name: 'an accepted request of the user brings the followed person devices, tokens asked where missing',
     events: [
-      { event: 'Invite INSERT', data: typedRelation({ id: 'r5', to: 'u6', receiverName: 'Flo', receiver: 'flo@example.com', status: 'Pending' }) },
-      { event: 'Invite MODIFY', data: typedRelation({ id: 'r5', to: 'u6', receiverName: 'Flo', receiver: 'flo@example.com', status: 'Accepted' }) },
+      {
+        event: 'Invite INSERT',
+        data: typedRelation({
+          id: 'r5',
+          to: 'u6',
+          receiverName: 'Flo',
+          receiver: 'flo@example.com',
+          status: 'Pending',
+        }),
+      },
+      {
+        event: 'Invite MODIFY',
+        data: typedRelation({
+          id: 'r5',
+          to: 'u6',
+          receiverName: 'Flo',
+          receiver: 'flo@example.com',
+          status: 'Accepted',
+        }),
+      },
     ],
     server: {
-      getAllMyDevices: JSON.stringify({ Items: [{ userId: 'u6', deviceId: 'f1', device: 'Tab', deviceAvailable: true, serviceTime: 5, lat: 1, lng: 2, accuracy: 3 }] }),
+      getAllMyDevices: JSON.stringify({
+        Items: [
+          {
+            userId: 'u6',
+            deviceId: 'f1',
+            device: 'Tab',
+            deviceAvailable: true,
+            serviceTime: 5,
+            lat: 1,
+            lng: 2,
+            accuracy: 3,
+          },
+        ],
+      }),
       getSingleDeviceTokens: JSON.stringify({ token: 'flo-token' }),
     },
     check: async (home) => {
       expect(home.ops('getAllMyDevices').map((request) => request.body)).toEqual([{ userId: 'u6' }]);
-      expect([home.row('u6-f1')?.name, home.row('u6-f1')?.latitude, home.row('u6-f1')?.fcmToken]).toEqual(['Flo', '1', 'flo-token']);
-      expect((await globals.friendsDatabase!.getAllFriends()).some((row) => row.dbId === 'u6-f1' && row.fcmToken === 'flo-token')).toBe(true);
+      expect([home.row('u6-f1')?.name, home.row('u6-f1')?.latitude, home.row('u6-f1')?.fcmToken]).toEqual([
+        'Flo',
+        '1',
+        'flo-token',
+      ]);
+      expect(
+        (await globals.friendsDatabase!.getAllFriends()).some(
+          (row) => row.dbId === 'u6-f1' && row.fcmToken === 'flo-token',
+        ),
+      ).toBe(true);
     },
   },
   {
@@ -105,13 +179,23 @@ const cases: Case[] = [
     events: [{ event: 'Invite REMOVE', from: 'u1', to: 'u2' }],
     check: (_home, dialogs) => {
       expect([homeLists.invites.size, friendRows()]).toEqual([0, []]);
-      expect(snacks(dialogs)).toEqual(['snack Bob is removed from your account 2s', 'snack Bob is removed from your account 2s']);
+      expect(snacks(dialogs)).toEqual([
+        'snack Bob is removed from your account 2s',
+        'snack Bob is removed from your account 2s',
+      ]);
     },
   },
   {
     name: 'removing a relation of another follower leaves the friend rows',
-    events: [{ event: 'Invite INSERT', data: typedRelation(incoming) }, { event: 'Invite REMOVE', from: 'u3', to: 'u1' }],
-    check: () => expect([homeLists.invites.all().map((relation) => relation.id), friendRows()]).toEqual([['r1'], ['u2-b1', 'u2-b2']]),
+    events: [
+      { event: 'Invite INSERT', data: typedRelation(incoming) },
+      { event: 'Invite REMOVE', from: 'u3', to: 'u1' },
+    ],
+    check: () =>
+      expect([homeLists.invites.all().map((relation) => relation.id), friendRows()]).toEqual([
+        ['r1'],
+        ['u2-b1', 'u2-b2'],
+      ]),
   },
   {
     name: 'a User event without a usable id signs out',
@@ -121,7 +205,8 @@ const cases: Case[] = [
   {
     name: 'a User event with an id and no picture counter saves the id and the name',
     events: [{ event: 'User', id: 'ann@new.example', name: 'Annie' }],
-    check: (home) => expect([prefs().getString('id'), globals.myName, home.opened]).toEqual(['ann@new.example', 'Annie', []]),
+    check: (home) =>
+      expect([prefs().getString('id'), globals.myName, home.opened]).toEqual(['ann@new.example', 'Annie', []]),
   },
   {
     name: 'a Device event other than "Delete Device" does nothing; "Delete Device" signs out',
@@ -135,7 +220,20 @@ const cases: Case[] = [
   },
   {
     name: '"update map" fetches that device, whatever item the event carried',
-    events: [{ event: 'update map', Item: JSON.stringify({ userId: 'u2', deviceId: 'b1', deviceAvailable: true, lat: 1, lng: 2, accuracy: 3, serviceTime: 9e12 }) }],
+    events: [
+      {
+        event: 'update map',
+        Item: JSON.stringify({
+          userId: 'u2',
+          deviceId: 'b1',
+          deviceAvailable: true,
+          lat: 1,
+          lng: 2,
+          accuracy: 3,
+          serviceTime: 9e12,
+        }),
+      },
+    ],
     server: { getDevices: devicesReply({ lat: 40, lng: 5, accuracy: 7, serviceTime: 8e12 }) },
     check: (home) => {
       expect(home.ops('getDevices').map((request) => request.body)).toEqual([[{ userId: 'u2', deviceId: 'b1' }]]);
@@ -150,7 +248,10 @@ const cases: Case[] = [
   },
   {
     name: 'a withdrawn token is forgotten only by the row that held it',
-    events: [{ event: 'token remove service', userId: 'u2', deviceId: 'b1', token: 'bob-token-2' }, { event: 'token remove service', userId: 'u2', deviceId: 'b2', token: 'bob-token-2' }],
+    events: [
+      { event: 'token remove service', userId: 'u2', deviceId: 'b1', token: 'bob-token-2' },
+      { event: 'token remove service', userId: 'u2', deviceId: 'b2', token: 'bob-token-2' },
+    ],
     check: (home) => expect([home.row('u2-b1')?.fcmToken, home.row('u2-b2')?.fcmToken]).toEqual(['bob-token', '']),
   },
   {
@@ -162,7 +263,9 @@ const cases: Case[] = [
     name: 'TOKEN_NOT_FOUND tells the server of each row holding the token and empties it',
     events: [{ event: 'TOKEN_NOT_FOUND', token: 'bob-token' }],
     check: (home) => {
-      expect(home.ops('deleteGcmToken').map((request) => request.body)).toEqual([{ userId: 'u2', deviceId: 'b1', fcmToken: 'bob-token' }]);
+      expect(home.ops('deleteGcmToken').map((request) => request.body)).toEqual([
+        { userId: 'u2', deviceId: 'b1', fcmToken: 'bob-token' },
+      ]);
       expect(home.row('u2-b1')?.fcmToken).toBe('');
     },
   },
@@ -171,7 +274,11 @@ const cases: Case[] = [
     events: [{ event: 'resync' }, { event: 'resync' }],
     server: { getDevices: '[]' },
     check: (home) => {
-      expect([home.host.callsOf('getTokens').length, home.ops('getDevices').length, home.ops('getAllMyDataOnStart').length]).toEqual([2, 1, 2]);
+      expect([
+        home.host.callsOf('getTokens').length,
+        home.ops('getDevices').length,
+        home.ops('getAllMyDataOnStart').length,
+      ]).toEqual([2, 1, 2]);
       expect(home.opened).toEqual([]);
     },
   },
@@ -188,13 +295,25 @@ const cases: Case[] = [
       { event: 'Location PUT', ...place, id: 'p1', name: 'Flat', favourite: false },
     ],
     check: async () => {
-      expect(homeLists.places.all().map((entry) => [entry.id, entry.name, entry.favourite])).toEqual([['p1', 'Flat', false], ['p2', 'Work', true]]);
-      expect((await globals.locationsDatabase!.getAllLocations()).map((entry) => entry.name).sort()).toEqual(['Flat', 'Work']);
+      expect(homeLists.places.all().map((entry) => [entry.id, entry.name, entry.favourite])).toEqual([
+        ['p1', 'Flat', false],
+        ['p2', 'Work', true],
+      ]);
+      expect((await globals.locationsDatabase!.getAllLocations()).map((entry) => entry.name).sort()).toEqual([
+        'Flat',
+        'Work',
+      ]);
     },
   },
   {
     name: 'a place deleted on another device leaves the list and the table; the selection stays on the place it was on',
-    events: [{ event: 'Location PUT', ...place, id: 'p1' }, { event: 'Location PUT', ...place, id: 'p2', name: 'Work' }, selectSecondPlace, { event: 'Location REMOVE', id: 'p1' }, { event: 'Location REMOVE', id: 'gone' }],
+    events: [
+      { event: 'Location PUT', ...place, id: 'p1' },
+      { event: 'Location PUT', ...place, id: 'p2', name: 'Work' },
+      selectSecondPlace,
+      { event: 'Location REMOVE', id: 'p1' },
+      { event: 'Location REMOVE', id: 'gone' },
+    ],
     check: async () => {
       expect([homeLists.places.all().map((entry) => entry.id), homeGlobals.currentLocationIndex]).toEqual([['p2'], 0]);
       expect((await globals.locationsDatabase!.getAllLocations()).map((entry) => entry.id)).toEqual(['p2']);
@@ -202,7 +321,14 @@ const cases: Case[] = [
   },
   {
     name: 'texts that are no event, or name none known, change nothing; the next event still counts',
-    events: ['not json', '[1]', '{"event": 5}', { event: 'Invite INSERT', data: '{"id": 1}' }, { event: 'Nope' }, { event: 'Invite INSERT', data: typedRelation(incoming) }],
+    events: [
+      'not json',
+      '[1]',
+      '{"event": 5}',
+      { event: 'Invite INSERT', data: '{"id": 1}' },
+      { event: 'Nope' },
+      { event: 'Invite INSERT', data: typedRelation(incoming) },
+    ],
     check: () => expect(homeLists.invites.all().map((relation) => relation.id)).toEqual(['r1', 'r2']),
     failed: ['host event', 'host event', 'host event', 'host event'],
   },

@@ -1,7 +1,13 @@
 import { getTokens } from '../../core/bridge/pushTokens';
 import { globals, prefs } from '../../core/globals';
 import { saveId } from '../../core/preferences/savers';
-import { RecordFormatError, readObject, readRequiredText, readText, type FieldSource } from '../../objects/fieldReaders';
+import {
+  RecordFormatError,
+  readObject,
+  readRequiredText,
+  readText,
+  type FieldSource,
+} from '../../objects/fieldReaders';
 import { Invites } from '../../objects/Invites';
 import { Locations } from '../../objects/Locations';
 import { parseWholeNumber } from '../../../shared/strictNumbers';
@@ -57,7 +63,10 @@ async function userChanged(event: FieldSource, target: HomeEventTarget): Promise
 function deviceReported(event: FieldSource, target: HomeEventTarget): Promise<void> {
   target.stopDataTimer();
   const source = event.Item === undefined || event.Item === null ? event : embedded(event, 'Item');
-  return updateMap({ userId: readRequiredText(source, 'userId'), deviceId: readRequiredText(source, 'deviceId') }, target);
+  return updateMap(
+    { userId: readRequiredText(source, 'userId'), deviceId: readRequiredText(source, 'deviceId') },
+    target,
+  );
 }
 
 const handlers: Record<string, Handler> = {

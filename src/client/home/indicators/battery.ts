@@ -1,9 +1,17 @@
 /** Solid icon-font code points of the battery glyphs and the charging bolt. */
-export const batteryGlyphs = { full: 62016, threeQuarters: 62017, half: 62018, quarter: 62019, empty: 62020, bolt: 61671 } as const;
+export const batteryGlyphs = {
+  full: 62016,
+  threeQuarters: 62017,
+  half: 62018,
+  quarter: 62019,
+  empty: 62020,
+  bolt: 61671,
+} as const;
 
 const statusWords = ['% Charging', '% Discharging', '% Not Charging', '% Full', '% Unknown'];
 
-const isBlank = (text: string | null | undefined): text is null | undefined | '' => text === null || text === undefined || text === '';
+const isBlank = (text: string | null | undefined): text is null | undefined | '' =>
+  text === null || text === undefined || text === '';
 
 /** The level part of a battery text such as "75% Charging"; a missing or empty text comes back unchanged. */
 export function getCurrentBattery(battery: string | null | undefined): string | null | undefined {
@@ -62,5 +70,10 @@ export interface BatteryLook {
 export function batteryLook(battery: string | null | undefined, onDark: boolean): BatteryLook | null {
   const level = getCurrentBattery(battery);
   if (isBlank(level)) return null;
-  return { level, glyph: getBatteryIcon(level), charging: getIsBatteryCharging(battery), colors: getBatteryColor(level, onDark) };
+  return {
+    level,
+    glyph: getBatteryIcon(level),
+    charging: getIsBatteryCharging(battery),
+    colors: getBatteryColor(level, onDark),
+  };
 }

@@ -7,7 +7,21 @@ import { themeColors, useThemeVersion } from '../../core/theme';
 export function BusyRow({ text, sx }: { text: string; sx?: SxProps }) {
   useThemeVersion();
   return (
-    <Box sx={[{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '12px', color: themeColors.grey, fontSize: 15 }, ...(Array.isArray(sx) ? sx : [sx])]}>
+    <Box
+      sx={[
+        {
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: '12px',
+          color: themeColors.grey,
+          fontSize: 15,
+        },
+        ...(Array.isArray(sx) ? sx : [sx]),
+      ]}
+    >
       <CircularProgress size={24} color="inherit" />
       {text}
     </Box>

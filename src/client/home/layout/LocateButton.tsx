@@ -8,7 +8,12 @@ import { MapButton, MapButtonBox, MapIcon } from './mapButtons';
 
 /** Directions to the selection when it has a position; otherwise a fresh map. */
 export function LocateButton({ home }: { home: HomePageState }) {
-  const target = selectionTarget(home.currentFriendList, homeLists.places.all(), homeGlobals.currentFriendIndex, homeGlobals.currentLocationIndex);
+  const target = selectionTarget(
+    home.currentFriendList,
+    homeLists.places.all(),
+    homeGlobals.currentFriendIndex,
+    homeGlobals.currentLocationIndex,
+  );
   const press = target.hasTarget
     ? () => void gotoNavigation(target.lat, target.lng, (message) => appDialogs.snack(message, 2))
     : () => home.mapReload.resetMap();

@@ -32,7 +32,17 @@ export function MapIcon({ glyph }: { glyph: MaterialGlyph }) {
 }
 
 /** The filled, outlined and shadowed box of the map buttons. */
-export function MapButtonBox({ height, radius, width = 40, children }: { height: number; radius: number; width?: number; children: ReactNode }) {
+export function MapButtonBox({
+  height,
+  radius,
+  width = 40,
+  children,
+}: {
+  height: number;
+  radius: number;
+  width?: number;
+  children: ReactNode;
+}) {
   useThemeVersion();
   return (
     <Box

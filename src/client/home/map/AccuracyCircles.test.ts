@@ -3,7 +3,13 @@ import { describe, expect, it } from 'vitest';
 import { circleFeatures, visibleFromZoom } from './AccuracyCircles';
 import type { MapCircle } from './markerSet';
 
-const circle = (latitude: number, radiusMetres: number): MapCircle => ({ id: 'c', center: { latitude, longitude: 10 }, radiusMetres, selected: false, zIndex: 1 });
+const circle = (latitude: number, radiusMetres: number): MapCircle => ({
+  id: 'c',
+  center: { latitude, longitude: 10 },
+  radiusMetres,
+  selected: false,
+  zIndex: 1,
+});
 
 describe('accuracy circles', () => {
   it.each([
@@ -29,8 +35,13 @@ describe('accuracy circles', () => {
     const ring = (feature!.geometry as Polygon).coordinates[0]!;
     // A phone 412 points wide at 2.5 pixels a point, the circle just as wide.
     const radiusPixels = (412 * 2.5) / 2;
-    const metresFromCentre = ([lng, lat]: number[]) => Math.hypot((lng! - 10) * 111_320 * Math.cos((48 * Math.PI) / 180), (lat! - 48) * 111_132);
-    const worst = Math.max(...ring.slice(1).map((point, i) => 25 - metresFromCentre([(point[0]! + ring[i]![0]!) / 2, (point[1]! + ring[i]![1]!) / 2])));
+    const metresFromCentre = ([lng, lat]: number[]) =>
+      Math.hypot((lng! - 10) * 111_320 * Math.cos((48 * Math.PI) / 180), (lat! - 48) * 111_132);
+    const worst = Math.max(
+      ...ring
+        .slice(1)
+        .map((point, i) => 25 - metresFromCentre([(point[0]! + ring[i]![0]!) / 2, (point[1]! + ring[i]![1]!) / 2])),
+    );
     expect((worst / 25) * radiusPixels).toBeLessThan(0.5);
   });
 });

@@ -54,9 +54,16 @@ export function circleFeatures(circles: readonly MapCircle[]): FeatureCollection
   const next = new Map<string, Polygon>();
   const features = circles.map((c): Feature<Polygon> => {
     const key = `${c.center.latitude},${c.center.longitude},${c.radiusMetres}`;
-    const ring = next.get(key) ?? rings.get(key) ?? circle([c.center.longitude, c.center.latitude], c.radiusMetres, { units: 'meters', steps: RING_STEPS }).geometry;
+    const ring =
+      next.get(key) ??
+      rings.get(key) ??
+      circle([c.center.longitude, c.center.latitude], c.radiusMetres, { units: 'meters', steps: RING_STEPS }).geometry;
     next.set(key, ring);
-    return { type: 'Feature', geometry: ring, properties: { id: c.id, selected: c.selected, zIndex: c.zIndex, minZoom: visibleFromZoom(c) } };
+    return {
+      type: 'Feature',
+      geometry: ring,
+      properties: { id: c.id, selected: c.selected, zIndex: c.zIndex, minZoom: visibleFromZoom(c) },
+    };
   });
   rings = next;
   return { type: 'FeatureCollection', features };
@@ -83,7 +90,10 @@ const AHEAD = 1;
 export function AccuracyCircles({ map, circles }: { map: MapView; circles: readonly MapCircle[] }) {
   const minZoom = circles.length === 0 ? 0 : Math.min(24, Math.max(0, ...[Math.min(...circles.map(visibleFromZoom))]));
   const zoom = useWholeZoom(map);
-  const data = useMemo(() => circleFeatures(circles.filter((c) => visibleFromZoom(c) <= zoom + 1 + AHEAD)), [circles, zoom]);
+  const data = useMemo(
+    () => circleFeatures(circles.filter((c) => visibleFromZoom(c) <= zoom + 1 + AHEAD)),
+    [circles, zoom],
+  );
   useMapLayers(map, CIRCLE_SOURCE, layers, data);
   useEffect(
     () =>

@@ -18,7 +18,17 @@ function isThere(map: MapView, target: LatLng, zoom: number): boolean {
  * While the camera follows the selection, every rebuild of the home state brings it back to the
  * selection; a user's pan ends the follow until the next selection.
  */
-export function CameraFollow({ map, focus, active, version }: { map: MapView; focus: LatLng | undefined; active: boolean; version: number }) {
+export function CameraFollow({
+  map,
+  focus,
+  active,
+  version,
+}: {
+  map: MapView;
+  focus: LatLng | undefined;
+  active: boolean;
+  version: number;
+}) {
   useEffect(() => {
     if (!focus || !active || !homeGlobals.isCameraFollowing) return;
     const zoom = followZoom();

@@ -13,14 +13,32 @@ import { useMapLayers } from './useMapLayers';
  * first needs one. Where bubbles would overlap the map keeps the freshest and hides the rest
  * behind their dots; the selected friend's bubble always shows.
  */
-export function FriendBubbles({ map, markers, onTap, breakLines }: { map: MapView; markers: readonly MapMarker[]; onTap: (tap: MarkerTap) => void; breakLines: LineBreaker }) {
+export function FriendBubbles({
+  map,
+  markers,
+  onTap,
+  breakLines,
+}: {
+  map: MapView;
+  markers: readonly MapMarker[];
+  onTap: (tap: MarkerTap) => void;
+  breakLines: LineBreaker;
+}) {
   const data = useMemo(() => friendFeatures(markers, breakLines), [markers, breakLines]);
   const dark = markers.some((marker) => marker.picture.kind === 'friend' && marker.picture.dark);
   const glyph = glyphName();
   const layers = useMemo(() => friendLayers(dark, glyph), [dark, glyph]);
   useMapLayers(map, FRIEND_SOURCE, layers, data);
 
-  const photos = useMemo(() => new Map(data.features.flatMap((f) => (parsePhotoName(String(f.properties?.photo)) ? [[String(f.properties?.photo), true] as const] : []))), [data]);
+  const photos = useMemo(
+    () =>
+      new Map(
+        data.features.flatMap((f) =>
+          parsePhotoName(String(f.properties?.photo)) ? [[String(f.properties?.photo), true] as const] : [],
+        ),
+      ),
+    [data],
+  );
   useImageRetirement(map, photos);
   useEffect(() => map.onMissingImages(paintFriendImage), [map]);
 

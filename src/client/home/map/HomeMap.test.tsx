@@ -9,7 +9,16 @@ import { Friends } from '../../objects/Friends';
 import { FileStore } from '../../platform/files/FileStore';
 import { MemoryFileBackend } from '../../platform/files/MemoryFileBackend';
 import { Locations } from '../../objects/Locations';
-import { appItem, friendDeviceItem, goodReply, ownDeviceItem, relationItem, replyOf, startHome, usersItem } from '../../testing/homeHarness';
+import {
+  appItem,
+  friendDeviceItem,
+  goodReply,
+  ownDeviceItem,
+  relationItem,
+  replyOf,
+  startHome,
+  usersItem,
+} from '../../testing/homeHarness';
 import type { MapSources } from '../../../shared/mapSources';
 import { useTempDatabases } from '../../testing/tempDatabases';
 import { homeGlobals } from '../../core/session/homeGlobals';
@@ -24,7 +33,9 @@ useTempDatabases();
 afterEach(cleanup);
 
 async function mapWithBob() {
-  const started = await startHome({ server: { getAllMyDataOnStart: goodReply(relationItem({}), friendDeviceItem({})) } });
+  const started = await startHome({
+    server: { getAllMyDataOnStart: goodReply(relationItem({}), friendDeviceItem({})) },
+  });
   // An empty picture folder, as the app always has.
   globals.directory = await FileStore.open(new MemoryFileBackend());
   const view = render(<HomeMap home={started.home} />);
@@ -33,9 +44,17 @@ async function mapWithBob() {
 }
 
 const markerIds = (features: Feature[] | undefined) => (features ?? []).map((f) => f.properties?.id as string).sort();
-const friendFeatures = (map: { sources: Map<string, { features: Feature[] }> }) => map.sources.get(FRIEND_SOURCE)?.features ?? [];
+const friendFeatures = (map: { sources: Map<string, { features: Feature[] }> }) =>
+  map.sources.get(FRIEND_SOURCE)?.features ?? [];
 const bobsBubble = (map: { sources: Map<string, { features: Feature[] }> }) => friendFeatures(map)[0]!;
-const allLayers = [`${CIRCLE_SOURCE}-fill`, `${CIRCLE_SOURCE}-line`, MARKER_LAYER, FRIEND_DOTS, FRIEND_BUBBLES, SELECTED_BUBBLE];
+const allLayers = [
+  `${CIRCLE_SOURCE}-fill`,
+  `${CIRCLE_SOURCE}-line`,
+  MARKER_LAYER,
+  FRIEND_DOTS,
+  FRIEND_BUBBLES,
+  SELECTED_BUBBLE,
+];
 
 describe('HomeMap', () => {
   it('adds its sources once, circles under the places under the friends, and again with the newest data after a style switch', async () => {
@@ -101,7 +120,12 @@ describe('HomeMap', () => {
 
   it('selects a tapped place and draws it blue', async () => {
     const { map } = await mapWithBob();
-    act(() => void homeLists.places.replaceAll([new Locations({ id: 'p1', name: 'Gym', lat: '48.2', lng: '11.6', favourite: true })]));
+    act(
+      () =>
+        void homeLists.places.replaceAll([
+          new Locations({ id: 'p1', name: 'Gym', lat: '48.2', lng: '11.6', favourite: true }),
+        ]),
+    );
     act(() => map.tap(MARKER_LAYER, [{ zIndex: 2, tapKind: 'place', tapIndex: 0 }]));
     expect(homeGlobals.currentLocationIndex).toBe(0);
     const features = map.sources.get(MARKER_LAYER)?.features ?? [];
@@ -137,8 +161,14 @@ describe('HomeMap', () => {
   });
 
   it('draws its tiles from where the start-up load says they come from', async () => {
-    const archive: MapSources = { streets: { format: 'vector', url: '/map/area.pmtiles', glyphs: null, attribution: '' }, imagery: null, terrain: null };
-    const { map, home } = await startHome({ server: { getAllMyDataOnStart: replyOf({ ...appItem, map: archive }, usersItem, ownDeviceItem) } });
+    const archive: MapSources = {
+      streets: { format: 'vector', url: '/map/area.pmtiles', glyphs: null, attribution: '' },
+      imagery: null,
+      terrain: null,
+    };
+    const { map, home } = await startHome({
+      server: { getAllMyDataOnStart: replyOf({ ...appItem, map: archive }, usersItem, ownDeviceItem) },
+    });
     render(<HomeMap home={home} />);
     expect(map.sourceChoices.at(-1)).toEqual(archive);
   });

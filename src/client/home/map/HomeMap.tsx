@@ -34,7 +34,9 @@ const homeTexts: MarkerTexts = {
 
 /** Whose bubble carries a caption and what it says, as the map's box names it (the bubble itself is a picture). */
 function selectedCaption(set: MarkerSet): string {
-  const captioned = set.markers.flatMap(({ picture }) => (picture.kind === 'friend' && picture.details !== '' ? [picture] : []))[0];
+  const captioned = set.markers.flatMap(({ picture }) =>
+    picture.kind === 'friend' && picture.details !== '' ? [picture] : [],
+  )[0];
   return captioned ? `${captioned.name}: ${captioned.details}` : '';
 }
 
@@ -75,14 +77,23 @@ export function HomeMap({ home, texts = homeTexts }: { home: HomePageState; text
   // The system may switch between light and dark while the screen shows; the map follows as the bubbles do.
   useEffect(() => home.followThemeOnMap(), [home, themeVersion]);
 
-  const placeMarkers = useMemo(() => set.markers.filter((m): m is PaintedMarker => m.group === 'place' && isPainted(m.picture)), [set]);
+  const placeMarkers = useMemo(
+    () => set.markers.filter((m): m is PaintedMarker => m.group === 'place' && isPainted(m.picture)),
+    [set],
+  );
   const friendMarkers = useMemo(() => set.markers.filter((m) => m.group === 'friend'), [set]);
-  const onTap = (tap: MarkerTap) => (tap.kind === 'friend' ? selectFriend(home, tap.index) : selectPlace(home, tap.index));
+  const onTap = (tap: MarkerTap) =>
+    tap.kind === 'friend' ? selectFriend(home, tap.index) : selectPlace(home, tap.index);
   return (
     <Box ref={box} data-testid="home-map" data-caption={selectedCaption(set)} sx={{ position: 'absolute', inset: 0 }}>
       <AccuracyCircles map={map} circles={set.circles} />
       <MarkerLayer map={map} markers={placeMarkers} onTap={onTap} />
-      <FriendBubbles map={map} markers={friendMarkers} onTap={onTap} breakLines={home.ports.lines ?? canvasLineBreaker} />
+      <FriendBubbles
+        map={map}
+        markers={friendMarkers}
+        onTap={onTap}
+        breakLines={home.ports.lines ?? canvasLineBreaker}
+      />
       <CameraFollow map={map} focus={set.focus} active={home.isPageActive} version={version} />
     </Box>
   );

@@ -55,7 +55,8 @@ export function topTap(features: ReadonlyArray<Record<string, unknown>>): Marker
   let top: { z: number; tap: MarkerTap } | undefined;
   for (const properties of features) {
     const { tapKind, tapIndex, zIndex } = properties;
-    if ((tapKind !== 'friend' && tapKind !== 'place') || typeof tapIndex !== 'number' || typeof zIndex !== 'number') continue;
+    if ((tapKind !== 'friend' && tapKind !== 'place') || typeof tapIndex !== 'number' || typeof zIndex !== 'number')
+      continue;
     if (!top || zIndex > top.z) top = { z: zIndex, tap: { kind: tapKind, index: tapIndex } };
   }
   return top?.tap;
@@ -65,11 +66,22 @@ export function topTap(features: ReadonlyArray<Record<string, unknown>>): Marker
  * The favourite places as one symbol layer of painted bubbles and dots. Pictures are painted when
  * the map first needs one (on screen), and let go once no marker shows them any more.
  */
-export function MarkerLayer({ map, markers, onTap }: { map: MapView; markers: readonly PaintedMarker[]; onTap: (tap: MarkerTap) => void }) {
+export function MarkerLayer({
+  map,
+  markers,
+  onTap,
+}: {
+  map: MapView;
+  markers: readonly PaintedMarker[];
+  onTap: (tap: MarkerTap) => void;
+}) {
   const data = useMemo(() => markerFeatures(markers), [markers]);
   useMapLayers(map, MARKER_LAYER, layers, data);
 
-  const shown = useMemo(() => new Map(markers.map((marker) => [pictureName(marker.picture), marker.picture])), [markers]);
+  const shown = useMemo(
+    () => new Map(markers.map((marker) => [pictureName(marker.picture), marker.picture])),
+    [markers],
+  );
   const pictures = useImageRetirement<PaintedPicture>(map, shown);
   useEffect(
     () =>

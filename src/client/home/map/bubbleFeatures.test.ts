@@ -16,7 +16,18 @@ function bubble(userId: string, picture: Partial<FriendPicture> = {}, marker: Pa
     position: { latitude: 48, longitude: 11 },
     anchor: 'bottom',
     zIndex: 2,
-    picture: { kind: 'friend', userId, name: userId, details: '', status: '', ringState: 0, photoSize: 64, photoVersion: 0, dark: false, ...picture },
+    picture: {
+      kind: 'friend',
+      userId,
+      name: userId,
+      details: '',
+      status: '',
+      ringState: 0,
+      photoSize: 64,
+      photoVersion: 0,
+      dark: false,
+      ...picture,
+    },
     tap: { kind: 'friend', index: 1 },
     ...marker,
   };
@@ -24,7 +35,13 @@ function bubble(userId: string, picture: Partial<FriendPicture> = {}, marker: Pa
 
 /** A feature's properties with what it leaves out as false or zero filled in, as the layers read them. */
 const propertiesOf = (markers: MapMarker[]) =>
-  friendFeatures(markers, fixedWidthLines).features.map((f) => ({ selected: false, size: 0, lines: 0, lifted: false, dotRank: 0, fromZoom: 0, ...f.properties }) as Record<string, unknown>);
+  friendFeatures(markers, fixedWidthLines).features.map(
+    (f) =>
+      ({ selected: false, size: 0, lines: 0, lifted: false, dotRank: 0, fromZoom: 0, ...f.properties }) as Record<
+        string,
+        unknown
+      >,
+  );
 const only = (marker: MapMarker) => propertiesOf([marker])[0]!;
 
 beforeEach(async () => {
@@ -78,7 +95,13 @@ describe('friend bubble features', () => {
 
   it("orders bubbles freshest first, later rows first among equals, each with its own dot, the selected one's above the others", () => {
     const dot = (userId: string, color: 'red' | 'blue', selected: boolean) =>
-      ({ ...bubble(userId), id: `${userId}:c:1`, picture: { kind: 'dot', color }, anchor: 'center', selected }) as MapMarker;
+      ({
+        ...bubble(userId),
+        id: `${userId}:c:1`,
+        picture: { kind: 'dot', color },
+        anchor: 'center',
+        selected,
+      }) as MapMarker;
     const markers = [
       dot('old', 'red', false),
       bubble('old', {}, { freshness: 1000, zIndex: 5 }),

@@ -27,8 +27,16 @@ const PARAGRAPH_GAP = 4;
 function extraLines(picture: FriendPicture, breakLines: LineBreaker): { name: string; lines: ExtraLine[] } {
   const [name = '', ...moreName] = breakLines(picture.name, nameStyle);
   const paragraph = (text: string): ExtraLine[] =>
-    breakLines(text, lineStyle).map((line, i) => ({ text: line, isName: false, height: TEXT_LINE + (i === 0 ? PARAGRAPH_GAP : 0) }));
-  const lines = [...moreName.map((text) => ({ text, isName: true, height: NAME_LINE })), ...paragraph(picture.status), ...paragraph(picture.details)];
+    breakLines(text, lineStyle).map((line, i) => ({
+      text: line,
+      isName: false,
+      height: TEXT_LINE + (i === 0 ? PARAGRAPH_GAP : 0),
+    }));
+  const lines = [
+    ...moreName.map((text) => ({ text, isName: true, height: NAME_LINE })),
+    ...paragraph(picture.status),
+    ...paragraph(picture.details),
+  ];
   return { name, lines: lines.slice(0, MAX_EXTRA_LINES) };
 }
 
@@ -59,7 +67,12 @@ function pictureOf(picture: FriendPicture): { name: string; size: 0 | 64 | 96 } 
   return { name: photoName(request, picture.photoVersion), size: picture.photoSize };
 }
 
-function bubbleProperties(marker: MapMarker, picture: FriendPicture, dot: MapMarker | undefined, breakLines: LineBreaker): Record<string, unknown> {
+function bubbleProperties(
+  marker: MapMarker,
+  picture: FriendPicture,
+  dot: MapMarker | undefined,
+  breakLines: LineBreaker,
+): Record<string, unknown> {
   const { name, lines } = extraLines(picture, breakLines);
   const shown = pictureOf(picture);
   // What is false or zero is left out: the layers read it so.
@@ -114,7 +127,11 @@ export function friendFeatures(markers: readonly MapMarker[], breakLines: LineBr
       ...(marker.selected && { dotRank: 1 }),
       ...(fromZoom > 0 && { fromZoom }),
     };
-    return { type: 'Feature', geometry: { type: 'Point', coordinates: [marker.position.longitude, marker.position.latitude] }, properties };
+    return {
+      type: 'Feature',
+      geometry: { type: 'Point', coordinates: [marker.position.longitude, marker.position.latitude] },
+      properties,
+    };
   });
   return { type: 'FeatureCollection', features };
 }

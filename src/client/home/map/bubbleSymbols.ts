@@ -45,7 +45,15 @@ const spacerName = (width: number, height: number) => `spacer:${Math.round(width
 
 /** A geometry's figure by the feature's picture size: 0 the glyph, else the photo's. */
 function bySize(pick: (picture: PictureGeometry) => string): Expression {
-  return ['match', count('size'), 96, pick(photoGeometry(96)), 64, pick(photoGeometry(64)), pick(glyphGeometry)] as Expression;
+  return [
+    'match',
+    count('size'),
+    96,
+    pick(photoGeometry(96)),
+    64,
+    pick(photoGeometry(64)),
+    pick(glyphGeometry),
+  ] as Expression;
 }
 const gapOf = (picture: PictureGeometry) => spacerName(picture.gap, 1);
 const indentText = (picture: PictureGeometry) => String(indentOf(picture));
@@ -71,25 +79,43 @@ function textField(picture: Expression, gap: Expression, indent: Expression): Ex
     ['image', ['concat', 'spacer:', indent, ':', ['get', `h${k}`]]],
     {},
     ['get', `t${k}`],
-    { 'text-font': ['case', flag(`n${k}`), ['literal', nameFont], ['literal', lineFont]], 'font-scale': ['case', flag(`n${k}`), NAME_SCALE, 1] },
+    {
+      'text-font': ['case', flag(`n${k}`), ['literal', nameFont], ['literal', lineFont]],
+      'font-scale': ['case', flag(`n${k}`), NAME_SCALE, 1],
+    },
   ];
   const cases: unknown[] = [];
   for (let lines = MAX_EXTRA_LINES; lines >= 1; lines--) {
-    cases.push(['>=', count('lines'), lines], ['format', ...first, ...Array.from({ length: lines }, (_, k) => line(k + 1)).flat()]);
+    cases.push(
+      ['>=', count('lines'), lines],
+      ['format', ...first, ...Array.from({ length: lines }, (_, k) => line(k + 1)).flat()],
+    );
   }
   return ['case', ...cases, ['format', ...first]] as Expression;
 }
 
 /** Below the photo zoom every bubble shows the glyph; from it on, its own picture. */
-const photoFromZoom = (far: Expression, near: Expression): Expression => ['step', ['zoom'], far, PHOTO_ZOOM, near] as Expression;
+const photoFromZoom = (far: Expression, near: Expression): Expression =>
+  ['step', ['zoom'], far, PHOTO_ZOOM, near] as Expression;
 
-const inset = [frameInset.top, frameInset.right, frameInset.bottom, frameInset.left].map(points) as [number, number, number, number];
+const inset = [frameInset.top, frameInset.right, frameInset.bottom, frameInset.left].map(points) as [
+  number,
+  number,
+  number,
+  number,
+];
 /** The frame stands around the text box, its tail's tip on the position; a block of several lines is raised by 4. */
-const textOffset: Expression = ['case', flag('lifted'), ['literal', [em(-(frameInset.right - frameInset.left) / 2), em(-frameInset.bottom - 4)]], ['literal', [em(-(frameInset.right - frameInset.left) / 2), em(-frameInset.bottom)]]];
+const textOffset: Expression = [
+  'case',
+  flag('lifted'),
+  ['literal', [em(-(frameInset.right - frameInset.left) / 2), em(-frameInset.bottom - 4)]],
+  ['literal', [em(-(frameInset.right - frameInset.left) / 2), em(-frameInset.bottom)]],
+];
 const iconOffset: Expression = ['case', flag('lifted'), ['literal', [0, points(4)]], ['literal', [0, 0]]];
 
 /** The person's picture: the glyph without a photo, else the photo. */
-const pictureOf = (glyph: string): Expression => ['case', ['==', count('size'), 0], glyph, ['get', 'photo']] as Expression;
+const pictureOf = (glyph: string): Expression =>
+  ['case', ['==', count('size'), 0], glyph, ['get', 'photo']] as Expression;
 
 function bubbleLayer(id: string, selected: boolean, dark: boolean, text: Expression): LayerSpecification {
   return {
@@ -131,13 +157,21 @@ export function friendLayers(dark: boolean, glyph: string): LayerSpecification[]
       id: FRIEND_DOTS,
       type: 'symbol',
       source: FRIEND_SOURCE,
-      layout: { 'icon-image': ['get', 'dot'], 'symbol-sort-key': count('dotRank'), 'icon-allow-overlap': true, 'icon-ignore-placement': true },
+      layout: {
+        'icon-image': ['get', 'dot'],
+        'symbol-sort-key': count('dotRank'),
+        'icon-allow-overlap': true,
+        'icon-ignore-placement': true,
+      },
     },
     bubbleLayer(
       FRIEND_BUBBLES,
       false,
       dark,
-      photoFromZoom(textField(['literal', glyph], ['literal', gapOf(glyphGeometry)], ['literal', indentText(glyphGeometry)]), textField(pictureOf(glyph), bySize(gapOf), bySize(indentText))),
+      photoFromZoom(
+        textField(['literal', glyph], ['literal', gapOf(glyphGeometry)], ['literal', indentText(glyphGeometry)]),
+        textField(pictureOf(glyph), bySize(gapOf), bySize(indentText)),
+      ),
     ),
     bubbleLayer(SELECTED_BUBBLE, true, dark, textField(pictureOf(glyph), bySize(gapOf), bySize(indentText))),
   ];

@@ -32,6 +32,7 @@ const SURELY_FITS = 0.9;
 /** Bubble texts break as the painted bubbles' did: at the screen's short side. */
 export const canvasLineBreaker: LineBreaker = (text, style) => {
   const limits = textLimits();
-  if (!text.includes('\n') && summedWidth(text, style) <= limits.maxWidth * SURELY_FITS) return text === '' ? [] : [text];
+  if (!text.includes('\n') && summedWidth(text, style) <= limits.maxWidth * SURELY_FITS)
+    return text === '' ? [] : [text];
   return layoutCanvasText(text, style, limits).lines.map((line) => line.text);
 };

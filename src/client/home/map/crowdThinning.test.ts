@@ -5,7 +5,12 @@ const at = (latitude: number, longitude: number) => ({ latitude, longitude });
 
 describe('crowd thinning', () => {
   it('lays out the first two of a crowd on one spot from zoom 0 and the rest only where nothing is thinned', () => {
-    expect(layoutZooms([at(48, 11), at(48, 11), at(48, 11), at(48, 11)])).toEqual([0, 0, THINNED_BELOW_ZOOM, THINNED_BELOW_ZOOM]);
+    expect(layoutZooms([at(48, 11), at(48, 11), at(48, 11), at(48, 11)])).toEqual([
+      0,
+      0,
+      THINNED_BELOW_ZOOM,
+      THINNED_BELOW_ZOOM,
+    ]);
   });
 
   it('lays out friends far apart at every zoom', () => {

@@ -32,5 +32,7 @@ export function paintFriendImage(name: string): Promise<MapImageAsset> | undefin
   const photo = parsePhotoName(name);
   if (!photo) return undefined;
   // A photo that cannot be read shows the glyph in its place.
-  return getMarkerPhoto(photo.userId, photo.size).then((bytes) => (bytes ? paintRingedPhoto(bytes, photo.ringState) : paintGlyph()));
+  return getMarkerPhoto(photo.userId, photo.size).then((bytes) =>
+    bytes ? paintRingedPhoto(bytes, photo.ringState) : paintGlyph(),
+  );
 }

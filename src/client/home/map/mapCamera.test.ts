@@ -4,7 +4,12 @@ import { homeGlobals } from '../../core/session/homeGlobals';
 import { followCameraCallbacks, mapCamera, zoomStep } from './mapCamera';
 
 beforeEach(() => {
-  Object.assign(mapCamera, { mapLatLng: { latitude: 0, longitude: 0 }, cameraZoom: 0, currentZoom: 0, isCameraAnimating: false });
+  Object.assign(mapCamera, {
+    mapLatLng: { latitude: 0, longitude: 0 },
+    cameraZoom: 0,
+    currentZoom: 0,
+    isCameraAnimating: false,
+  });
 });
 
 describe('zoomStep', () => {
@@ -45,7 +50,11 @@ describe('zoomStep', () => {
     homeGlobals.isCameraFollowing = true;
     zoomStep(map, 1);
     expect(map.moves).toEqual([{ target: { latitude: 52.5, longitude: 13.4 }, zoom: 13.4 }]);
-    expect([homeGlobals.isCameraFollowing, mapCamera.currentZoom, mapCamera.isCameraAnimating]).toEqual([true, 13.4, false]);
+    expect([homeGlobals.isCameraFollowing, mapCamera.currentZoom, mapCamera.isCameraAnimating]).toEqual([
+      true,
+      13.4,
+      false,
+    ]);
     stop();
   });
 });

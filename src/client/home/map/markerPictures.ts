@@ -27,7 +27,10 @@ export function pictureName(picture: PaintedPicture): string {
 
 /** Grows with every new photo or initials file of the person, so that their bubble is painted again. */
 export function photoVersion(userId: string): number {
-  return [getFile(userId), getOfflineFile(userId)].reduce((sum, file) => sum + (file === undefined ? 0 : avatarImages.version(file)), 0);
+  return [getFile(userId), getOfflineFile(userId)].reduce(
+    (sum, file) => sum + (file === undefined ? 0 : avatarImages.version(file)),
+    0,
+  );
 }
 
 /** A dot of this colour, as pixels. */

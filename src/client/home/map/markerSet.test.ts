@@ -5,7 +5,15 @@ import { defaultMapMarkerSettings as settings } from './mapMarkerSettings';
 import { buildMarkerSet, type MarkerSetInput } from './markerSet';
 
 const row = (userId: string, fields: Partial<Friends> = {}) =>
-  new Friends({ userId, name: userId.toUpperCase(), status: 'true', latitude: '48.1', longitude: '11.5', accuracy: '20', ...fields });
+  new Friends({
+    userId,
+    name: userId.toUpperCase(),
+    status: 'true',
+    latitude: '48.1',
+    longitude: '11.5',
+    accuracy: '20',
+    ...fields,
+  });
 const place = (id: string, favourite: boolean, fields: Partial<Locations> = {}) =>
   new Locations({ id, name: `Place ${id}`, address: 'Main St', lat: '48.2', lng: '11.6', favourite, ...fields });
 
@@ -38,7 +46,12 @@ describe('marker set', () => {
     expect(new Set(ids).size).toBe(ids.length);
     expect(ids).toEqual(expect.arrayContaining(['u1:12', 'u11:2', 'u1:c:12', 'u11:c:2']));
     expect(set.markers.map((m) => m.id)).toEqual(['u1:c:1', 'u1:1', 'u11:c:2', 'u11:2', 'me:c:4', 'me:4']);
-    expect(build({ rows: [row('a:1'), row('a')], selectedRow: 1 }).markers.map((m) => m.id)).toEqual(['a%3A1:c:0', 'a%3A1:0', 'a:c:3', 'a:3']);
+    expect(build({ rows: [row('a:1'), row('a')], selectedRow: 1 }).markers.map((m) => m.id)).toEqual([
+      'a%3A1:c:0',
+      'a%3A1:0',
+      'a:c:3',
+      'a:3',
+    ]);
   });
 
   it.each([
@@ -49,13 +62,20 @@ describe('marker set', () => {
     ['a time that is no number', { time: 'soon', serviceTime: '' }, 0],
   ])("tells how fresh a friend's markers are from %s", (_, fields, freshness) => {
     const set = build({ rows: [row('me'), row('u2', fields)], selectedRow: 0 });
-    expect(set.markers.filter((m) => m.id.startsWith('u2:')).map((m) => [m.group, m.freshness])).toEqual([['friend', freshness], ['friend', freshness]]);
+    expect(set.markers.filter((m) => m.id.startsWith('u2:')).map((m) => [m.group, m.freshness])).toEqual([
+      ['friend', freshness],
+      ['friend', freshness],
+    ]);
   });
 
   it('gives the selected row ids ending in the number of rows plus one, and its circle too', () => {
     const set = build({ selectedRow: 1 });
     expect(set.markers.map((m) => m.id)).toEqual(['me:c:0', 'me:0', 'u3:c:2', 'u3:2', 'u2:c:4', 'u2:4']);
-    expect(set.circles.map((c) => [c.id, c.selected])).toEqual([['me:0', false], ['u3:2', false], ['u2:4', true]]);
+    expect(set.circles.map((c) => [c.id, c.selected])).toEqual([
+      ['me:0', false],
+      ['u3:2', false],
+      ['u2:4', true],
+    ]);
   });
 
   it.each([
@@ -74,7 +94,18 @@ describe('marker set', () => {
     const set = build({ places, selectedRow: 1 });
     const z = Object.fromEntries(set.markers.map((m) => [m.id, m.zIndex]));
     const circleZ = Object.fromEntries(set.circles.map((c) => [c.id, c.zIndex]));
-    expect(z).toEqual({ 'p1:c:0': 1, 'p1:0': 2, 'p3:c:2': 3, 'p3:2': 4, 'me:c:0': 7, 'me:0': 8, 'u3:c:2': 10, 'u3:2': 11, 'u2:c:4': 200, 'u2:4': 201 });
+    expect(z).toEqual({
+      'p1:c:0': 1,
+      'p1:0': 2,
+      'p3:c:2': 3,
+      'p3:2': 4,
+      'me:c:0': 7,
+      'me:0': 8,
+      'u3:c:2': 10,
+      'u3:2': 11,
+      'u2:c:4': 200,
+      'u2:4': 201,
+    });
     expect(circleZ).toEqual({ 'me:0': 9, 'u3:2': 12, 'u2:4': 203 });
   });
 
@@ -125,11 +156,19 @@ describe('marker set', () => {
   });
 
   it('selects a favourite place: drawn blue on top, friends all unselected, the camera goes there', () => {
-    const set = build({ places: [place('p1', true), place('p2', true, { lat: '40', lng: '-3.5' })], selectedPlace: 1, selectedRow: 1 });
+    const set = build({
+      places: [place('p1', true), place('p2', true, { lat: '40', lng: '-3.5' })],
+      selectedPlace: 1,
+      selectedRow: 1,
+    });
     expect(set.selectedPlace).toBe(1);
     expect(dotColour(set, 'p2:c:1')).toBe('blue');
     expect(byId(set)['p2:1']?.zIndex).toBe(201);
-    expect(set.markers.filter((m) => m.picture.kind === 'friend').every((m) => m.picture.kind === 'friend' && m.picture.details === '')).toBe(true);
+    expect(
+      set.markers
+        .filter((m) => m.picture.kind === 'friend')
+        .every((m) => m.picture.kind === 'friend' && m.picture.details === ''),
+    ).toBe(true);
     expect(dotColour(set, 'u2:c:1')).toBe('red');
     expect(set.focus).toEqual({ latitude: 40, longitude: -3.5 });
   });

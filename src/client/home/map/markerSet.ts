@@ -11,7 +11,17 @@ export type DotColor = 'red' | 'blue' | 'grey';
 export type MarkerPicture =
   | { kind: 'dot'; color: DotColor }
   /** `photoSize` 0 draws the person glyph instead of the photo; `photoVersion` grows with each new photo file. */
-  | { kind: 'friend'; userId: string; name: string; details: string; status: string; ringState: number; photoSize: 0 | 64 | 96; photoVersion: number; dark: boolean }
+  | {
+      kind: 'friend';
+      userId: string;
+      name: string;
+      details: string;
+      status: string;
+      ringState: number;
+      photoSize: 0 | 64 | 96;
+      photoVersion: number;
+      dark: boolean;
+    }
   | { kind: 'place'; name: string; address: string; dark: boolean };
 
 export interface MarkerTap {
@@ -124,14 +134,30 @@ function friendPicture(input: MarkerSetInput, index: number, row: Friends, detai
 }
 
 /** The markers and circles of one friend row; none when its coordinates are not numbers. */
-function friendMarkers(input: MarkerSetInput, index: number, row: Friends, selected: boolean, z: { dot: number; bubble: number; circle: number }, idEnd: number) {
+function friendMarkers(
+  input: MarkerSetInput,
+  index: number,
+  row: Friends,
+  selected: boolean,
+  z: { dot: number; bubble: number; circle: number },
+  idEnd: number,
+) {
   const position = positionOf(row.latitude, row.longitude);
   if (!position) return undefined;
   const greyOwn = index === 0 && !input.hasLiveLocation;
   const dot: DotColor = greyOwn ? 'grey' : selected ? 'blue' : 'red';
   const freshness = freshnessOf(row);
   const markers: MapMarker[] = [
-    { id: markerId(row.userId, 'c', idEnd), group: 'friend', freshness, selected, position, picture: { kind: 'dot', color: dot }, anchor: 'center', zIndex: z.dot },
+    {
+      id: markerId(row.userId, 'c', idEnd),
+      group: 'friend',
+      freshness,
+      selected,
+      position,
+      picture: { kind: 'dot', color: dot },
+      anchor: 'center',
+      zIndex: z.dot,
+    },
     {
       id: markerId(row.userId, idEnd),
       group: 'friend',
@@ -146,7 +172,9 @@ function friendMarkers(input: MarkerSetInput, index: number, row: Friends, selec
   ];
   const radius = accuracyOf(row);
   const circle: MapCircle | undefined =
-    radius === undefined ? undefined : { id: markerId(row.userId, idEnd), center: position, radiusMetres: radius, selected, zIndex: z.circle };
+    radius === undefined
+      ? undefined
+      : { id: markerId(row.userId, idEnd), center: position, radiusMetres: radius, selected, zIndex: z.circle };
   return { markers, circle, position };
 }
 
@@ -170,7 +198,14 @@ function placeMarkers(input: MarkerSetInput, selected: number, top: number): { m
     if (!position) return;
     const dotZ = isSelected ? top : m;
     markers.push(
-      { id: markerId(place.id, 'c', j), group: 'place', position, picture: { kind: 'dot', color: isSelected ? 'blue' : 'grey' }, anchor: 'center', zIndex: dotZ },
+      {
+        id: markerId(place.id, 'c', j),
+        group: 'place',
+        position,
+        picture: { kind: 'dot', color: isSelected ? 'blue' : 'grey' },
+        anchor: 'center',
+        zIndex: dotZ,
+      },
       {
         id: markerId(place.id, j),
         group: 'place',
@@ -213,7 +248,14 @@ export function buildMarkerSet(input: MarkerSetInput): MarkerSet {
   let focus = placeSet.focus;
   const row = rows[selectedRow];
   if (friendSelected && row && hasPosition(row)) {
-    const drawn = friendMarkers(input, selectedRow, row, true, { dot: top, bubble: top + 1, circle: top + 3 }, rows.length + 1);
+    const drawn = friendMarkers(
+      input,
+      selectedRow,
+      row,
+      true,
+      { dot: top, bubble: top + 1, circle: top + 3 },
+      rows.length + 1,
+    );
     if (drawn) {
       markers.push(...drawn.markers);
       if (drawn.circle) circles.push(drawn.circle);

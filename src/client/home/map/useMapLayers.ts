@@ -8,7 +8,12 @@ import type { MapView } from '../../platform/map/MapView';
  * after each style switch, with the newest features), removed on unmount; a change of the
  * features only hands them to the source.
  */
-export function useMapLayers(map: MapView, source: string, layers: readonly LayerSpecification[], data: FeatureCollection): void {
+export function useMapLayers(
+  map: MapView,
+  source: string,
+  layers: readonly LayerSpecification[],
+  data: FeatureCollection,
+): void {
   const latest = useRef(data);
   latest.current = data;
   useEffect(

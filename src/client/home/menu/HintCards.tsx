@@ -5,7 +5,13 @@ import { globals } from '../../core/globals';
 import { gotoRoute } from '../../core/navigation';
 import { getPermissionElevatedButton } from '../../core/permissions';
 import { getBackgroundColor, getColored, getIconColor, useThemeVersion } from '../../core/theme';
-import { getListSubTitleWidget, getListTitleWidget, getMRoundColorIcon, getMSizeIcon, type Insets } from '../../core/views';
+import {
+  getListSubTitleWidget,
+  getListTitleWidget,
+  getMRoundColorIcon,
+  getMSizeIcon,
+  type Insets,
+} from '../../core/views';
 import { getBorder, getBoxShadow } from '../../core/views/decorations';
 import type { HomePageState } from '../HomePageState';
 import { closeHint, hintStack, type HintCard } from './hints';

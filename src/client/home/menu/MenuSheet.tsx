@@ -9,7 +9,8 @@ import { appUpdateDot, requestPermissionDot } from '../../core/session/redDots';
 import { showHomeSheet } from '../sheets/SheetFrame';
 import { menuTiles, type MenuBadge, type MenuTile } from './menuTiles';
 
-const badgeShown = (badge: MenuBadge) => (badge === 'permission' ? requestPermissionDot() : badge === 'update' ? appUpdateDot() : false);
+const badgeShown = (badge: MenuBadge) =>
+  badge === 'permission' ? requestPermissionDot() : badge === 'update' ? appUpdateDot() : false;
 
 function Tile({ tile, home }: { tile: MenuTile; home: HomePageState }) {
   const close = useCloseRoute();

@@ -15,8 +15,20 @@ export interface CustomizeHint {
 
 /** The customisation cards, bottom of the stack first. */
 export const customizeHints: readonly CustomizeHint[] = [
-  { key: 'gotoHomeDesignPageAlert', title: 'Home Design', subtitle: 'Places, Buttons & Friend List View', glyph: 'smart_button', open: () => gotoRoute('/homeDesign') },
-  { key: 'gotoMapMarkerPageAlert', title: 'Map Markers', subtitle: 'Friends & Places Markers', glyph: 'pin_drop', open: () => openMapSettings(1) },
+  {
+    key: 'gotoHomeDesignPageAlert',
+    title: 'Home Design',
+    subtitle: 'Places, Buttons & Friend List View',
+    glyph: 'smart_button',
+    open: () => gotoRoute('/homeDesign'),
+  },
+  {
+    key: 'gotoMapMarkerPageAlert',
+    title: 'Map Markers',
+    subtitle: 'Friends & Places Markers',
+    glyph: 'pin_drop',
+    open: () => openMapSettings(1),
+  },
 ];
 
 /** A hint shows until its flag is stored false; an absent flag counts as true. */

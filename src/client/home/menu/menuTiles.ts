@@ -21,7 +21,12 @@ export function openMapSettings(tab: number): Promise<unknown> {
 /** The Menu sheet's nine tiles, three rows of three. */
 export const menuTiles: readonly (readonly MenuTile[])[] = [
   [
-    { title: 'Favourite Places', glyph: 'location_on_outlined', badge: null, open: () => gotoRoute('/favouritePlaces') },
+    {
+      title: 'Favourite Places',
+      glyph: 'location_on_outlined',
+      badge: null,
+      open: () => gotoRoute('/favouritePlaces'),
+    },
     { title: 'Permissions', glyph: 'lock', badge: 'permission', open: () => gotoRoute('/permissionSettings') },
     { title: 'Privacy', glyph: 'shield', badge: null, open: () => gotoRoute('/privacy') },
   ],

@@ -18,7 +18,9 @@ function Row({ row, labelWidth, lead }: { row: InfoRow; labelWidth: number; lead
         </>
       )}
       {lead}
-      <Box sx={{ ...texts, flex: 1, minWidth: 0, fontWeight: 500, color: row.alert ? redA400 : color, ...clampLines(4) }}>
+      <Box
+        sx={{ ...texts, flex: 1, minWidth: 0, fontWeight: 500, color: row.alert ? redA400 : color, ...clampLines(4) }}
+      >
         {row.value}
       </Box>
     </Box>
@@ -26,9 +28,21 @@ function Row({ row, labelWidth, lead }: { row: InfoRow; labelWidth: number; lead
 }
 
 /** The rows of a sheet in their groups, each group closed by a thin line, then its notices. */
-export function InfoRows({ sheet, labelWidth, batteryLead, padding }: { sheet: InfoSheet; labelWidth: number; batteryLead?: ReactNode; padding: string }) {
+export function InfoRows({
+  sheet,
+  labelWidth,
+  batteryLead,
+  padding,
+}: {
+  sheet: InfoSheet;
+  labelWidth: number;
+  batteryLead?: ReactNode;
+  padding: string;
+}) {
   useThemeVersion();
-  const row = (entry: InfoRow, key: number) => <Row key={key} row={entry} labelWidth={labelWidth} lead={entry.label === 'Battery' ? batteryLead : undefined} />;
+  const row = (entry: InfoRow, key: number) => (
+    <Row key={key} row={entry} labelWidth={labelWidth} lead={entry.label === 'Battery' ? batteryLead : undefined} />
+  );
   return (
     <Box sx={{ p: padding, overflowY: 'auto' }}>
       {sheet.groups.map((group, index) => (

@@ -22,7 +22,12 @@ function ActionButton({ glyph, tooltip, onPress }: { glyph: string; tooltip: str
   return (
     <Tooltip title={tooltip}>
       <span>
-        <IconButton aria-label={tooltip} disabled={onPress === undefined} onClick={onPress} sx={{ p: 0, '&.Mui-disabled': { opacity: 0.4 } }}>
+        <IconButton
+          aria-label={tooltip}
+          disabled={onPress === undefined}
+          onClick={onPress}
+          sx={{ p: 0, '&.Mui-disabled': { opacity: 0.4 } }}
+        >
           {getMRoundIcon(glyph, getColored())}
         </IconButton>
       </span>
@@ -36,7 +41,11 @@ function PlaceActions({ place, lat, lng, home }: { place: Locations; lat: string
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-around', pt: '8px' }}>
       <ActionButton glyph="share" tooltip="Share" onPress={() => void sharePlace(lat, lng)} />
-      <ActionButton glyph="content_copy" tooltip="Copy Address" onPress={() => void copyAddress(place.address, appDialogs)} />
+      <ActionButton
+        glyph="content_copy"
+        tooltip="Copy Address"
+        onPress={() => void copyAddress(place.address, appDialogs)}
+      />
       <ActionButton
         glyph="near_me"
         tooltip="Navigation"
@@ -84,7 +93,11 @@ function openFriendSheet(home: HomePageState): void {
       <BatteryGlyph look={battery} size={22} boltSize={16} boltLeft={2} boltTop={2.75} />
     </Box>
   ) : undefined;
-  void showHomeSheet(row.name ?? '', <SelectionPicture userId={row.userId} />, <InfoRows sheet={sheet} labelWidth={78} batteryLead={lead} padding="16px 16px 8px" />);
+  void showHomeSheet(
+    row.name ?? '',
+    <SelectionPicture userId={row.userId} />,
+    <InfoRows sheet={sheet} labelWidth={78} batteryLead={lead} padding="16px 16px 8px" />,
+  );
 }
 
 /** The information sheet of the selection: the selected place's, else the selected friend's. */

@@ -18,7 +18,10 @@ function Frame({ title, picture, children }: { title: string; picture: ReactNode
       ) : (
         <Box sx={{ display: 'flex', alignItems: 'center', mt: '8px', px: '16px', gap: '16px' }}>
           {picture}
-          <Box component="h2" sx={{ m: 0, flex: 1, minWidth: 0, fontSize: 18, fontWeight: 500, color: getColored(), ...clampLines(1) }}>
+          <Box
+            component="h2"
+            sx={{ m: 0, flex: 1, minWidth: 0, fontSize: 18, fontWeight: 500, color: getColored(), ...clampLines(1) }}
+          >
             {title}
           </Box>
           <Tooltip title="Close">

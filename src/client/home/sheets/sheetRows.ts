@@ -17,7 +17,11 @@ export interface InfoSheet {
 }
 
 const present = (text: string | null | undefined): text is string => text !== null && text !== undefined && text !== '';
-const row = (label: string, value: string | null | undefined, alert = false): InfoRow => ({ label, value: value ?? '', alert });
+const row = (label: string, value: string | null | undefined, alert = false): InfoRow => ({
+  label,
+  value: value ?? '',
+  alert,
+});
 
 /** A coordinate of "0" means the row has no position. */
 const coordinateText = (text: string | null) => (text === '0' ? '' : (text ?? ''));
@@ -32,11 +36,18 @@ export function friendSheetRows(friend: Friends, index: number, battery: string,
   const groups: InfoRow[][] = [
     [row('Device', friend.device), ...(present(friend.currentStatus) ? [row('Status', friend.currentStatus)] : [])],
     [row('Battery', battery), row('Distance', index === 0 ? '0 km' : friend.distance)],
-    [...(present(friend.tempTime) ? [row('Updated', friend.tempTime)] : []), ...(present(friend.tempSTime) ? [row('Last Online', friend.tempSTime)] : [])],
+    [
+      ...(present(friend.tempTime) ? [row('Updated', friend.tempTime)] : []),
+      ...(present(friend.tempSTime) ? [row('Last Online', friend.tempSTime)] : []),
+    ],
     [row('Latitude', coordinateText(friend.latitude)), row('Longitude', coordinateText(friend.longitude))],
     [
       row('GPS', gpsOn ? 'GPS Turned ON' : 'GPS Turned OFF', !gpsOn),
-      row('Permission', permissionGranted ? 'Location Permission Allowed' : 'Location Permission Denied', !permissionGranted),
+      row(
+        'Permission',
+        permissionGranted ? 'Location Permission Allowed' : 'Location Permission Denied',
+        !permissionGranted,
+      ),
     ],
   ];
   const tail = [

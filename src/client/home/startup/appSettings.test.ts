@@ -31,9 +31,24 @@ describe('the server settings', () => {
       },
     );
     const store = prefs();
-    expect([store.getBool('b1'), store.getBool('i1'), store.getInt('b1Time'), store.getString('bId'), store.getString('iId')]).toEqual([false, true, 60, 'banner', 'inter']);
-    expect([store.getString('userId'), store.getString('deviceId'), store.getString('id'), store.getBool('locationSharing')]).toEqual(['u1', 'd1', 'ann@example.com', false]);
-    expect([store.getBool('sendEmail'), store.getInt('theme'), store.getInt('interval')]).toEqual([undefined, undefined, 15]);
+    expect([
+      store.getBool('b1'),
+      store.getBool('i1'),
+      store.getInt('b1Time'),
+      store.getString('bId'),
+      store.getString('iId'),
+    ]).toEqual([false, true, 60, 'banner', 'inter']);
+    expect([
+      store.getString('userId'),
+      store.getString('deviceId'),
+      store.getString('id'),
+      store.getBool('locationSharing'),
+    ]).toEqual(['u1', 'd1', 'ann@example.com', false]);
+    expect([store.getBool('sendEmail'), store.getInt('theme'), store.getInt('interval')]).toEqual([
+      undefined,
+      undefined,
+      15,
+    ]);
   });
 
   it.each([
@@ -43,17 +58,27 @@ describe('the server settings', () => {
     ['a longer period', 45, 45],
   ])('takes a period of %s as %i s', async (_label, period, expected) => {
     await apply({ interval: period, updateInterval: period, dataUpdateInterval: period });
-    expect([homeGlobals.interval, homeGlobals.updateInterval, homeGlobals.dataUpdateInterval]).toEqual([expected, expected, expected]);
+    expect([homeGlobals.interval, homeGlobals.updateInterval, homeGlobals.dataUpdateInterval]).toEqual([
+      expected,
+      expected,
+      expected,
+    ]);
     expect(prefs().getInt('interval')).toBe(expected);
   });
 
   it('keeps the map sources the server names for the next start, and refuses a description it cannot read', async () => {
-    const archive: MapSources = { streets: { format: 'vector', url: '/map/area.pmtiles', glyphs: null, attribution: '' }, imagery: null, terrain: null };
+    const archive: MapSources = {
+      streets: { format: 'vector', url: '/map/area.pmtiles', glyphs: null, attribution: '' },
+      imagery: null,
+      terrain: null,
+    };
     await apply({ map: archive });
     expect(storedMapSources()).toEqual(archive);
     await applyAppSettings({ ...appItem, map: undefined }, 0);
     expect(storedMapSources()).toEqual(archive);
-    await expect(applyAppSettings({ ...appItem, map: { ...archive, streets: { format: 'vector' } } }, 0)).rejects.toThrow('"map" should describe');
+    await expect(
+      applyAppSettings({ ...appItem, map: { ...archive, streets: { format: 'vector' } } }, 0),
+    ).rejects.toThrow('"map" should describe');
     expect(storedMapSources()).toEqual(archive);
     // A stored text that is no description at all draws the shipped world map alone.
     await prefs().setString('mapSources', '{"streets":');

@@ -1,6 +1,15 @@
 import { callMethodChannel } from '../../core/bridge/channel';
 import { globals, prefs } from '../../core/globals';
-import { readBool, readInteger, readObject, readRequiredBool, readRequiredText, readText, RecordFormatError, type FieldSource } from '../../objects/fieldReaders';
+import {
+  readBool,
+  readInteger,
+  readObject,
+  readRequiredBool,
+  readRequiredText,
+  readText,
+  RecordFormatError,
+  type FieldSource,
+} from '../../objects/fieldReaders';
 import { readMapSources } from '../../../shared/mapSources';
 import { storeMapSources } from '../../core/preferences/mapSourcesPref';
 import { homeGlobals } from '../../core/session/homeGlobals';
@@ -22,7 +31,8 @@ function requiredPeriod(source: FieldSource, key: string): number {
 function integerList(source: FieldSource, key: string): number[] | null {
   const value = source[key];
   if (value === undefined || value === null) return null;
-  if (!Array.isArray(value) || !value.every((entry) => Number.isInteger(entry))) throw new RecordFormatError(`"${key}" should be a list of whole numbers.`);
+  if (!Array.isArray(value) || !value.every((entry) => Number.isInteger(entry)))
+    throw new RecordFormatError(`"${key}" should be a list of whole numbers.`);
   return value as number[];
 }
 
@@ -82,7 +92,9 @@ async function storeMapSourcesOf(app: FieldSource): Promise<void> {
 async function storeAlertTexts(app: FieldSource, sentVersion: number): Promise<void> {
   const version = readInteger(app, 'messageUpdate');
   if (version === null || version === sentVersion) return;
-  const texts = (['persistentAlert', 'serviceAlert', 'optimizationAlert'] as const).map((key) => [key, readRequiredText(app, key)] as const);
+  const texts = (['persistentAlert', 'serviceAlert', 'optimizationAlert'] as const).map(
+    (key) => [key, readRequiredText(app, key)] as const,
+  );
   await prefs().setInt('messageUpdate', version);
   for (const [key, text] of texts) await prefs().setString(`${key}Message`, text);
 }
@@ -108,7 +120,8 @@ export async function applyAppSettings(value: unknown, sentMessageVersion: numbe
   globals.googleSignIn = (await storeOptionalBool(app, 'gSign', 'googleSignIn')) ?? globals.googleSignIn;
   globals.oldSignIn = (await storeOptionalBool(app, 'oSign', 'oldSignIn')) ?? globals.oldSignIn;
   await storeOptionalBool(app, 'useGPS');
-  if ((await storeOptionalBool(app, 'sendTokensToServer')) !== null) callMethodChannel('sendTokensToServer').catch(unawaited('sendTokensToServer'));
+  if ((await storeOptionalBool(app, 'sendTokensToServer')) !== null)
+    callMethodChannel('sendTokensToServer').catch(unawaited('sendTokensToServer'));
   await storeOptionalBool(app, 'sendEmail');
   await storeOptionalBool(app, 'useTruecaller');
   homeGlobals.supportEmail = (await storeOptionalText(app, 'supportEmail')) ?? homeGlobals.supportEmail;

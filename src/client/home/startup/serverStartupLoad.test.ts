@@ -26,13 +26,24 @@ afterEach(() => server.close());
 
 let nextIp = 1;
 async function person(name: string): Promise<TestAccount> {
-  const account = await signIn(server, `${name.toLowerCase()}@example.com`, await registeredDevice(server, `10.0.1.${nextIp++}`));
+  const account = await signIn(
+    server,
+    `${name.toLowerCase()}@example.com`,
+    await registeredDevice(server, `10.0.1.${nextIp++}`),
+  );
   await server.store.db.updateTable('users').set({ name }).where('id', '=', account.userId).execute();
   return account;
 }
 
 async function report(account: TestAccount, position: Pick<DeviceStateUpload, 'lat' | 'lng'>): Promise<void> {
-  const state: DeviceStateUpload = { ...position, accuracy: 12, time: clock - 1000, battery: '70%', locationPermission: true, gps: true };
+  const state: DeviceStateUpload = {
+    ...position,
+    accuracy: 12,
+    time: clock - 1000,
+    battery: '70%',
+    locationPermission: true,
+    gps: true,
+  };
   expect((await account.client.hostCall(DEVICE_STATE_OPERATION, state)).text).toBe('true');
 }
 
@@ -52,7 +63,14 @@ describe('the start-up load against the server', () => {
     expect(opened).toEqual([]);
     expect(homeGlobals.isInitialDataLoaded).toBe(true);
     const row = rowOf;
-    expect(row(bob)).toMatchObject({ name: 'Bob', view: 'true', status: 'true', latitude: '48.85', longitude: '2.35', accuracy: '12' });
+    expect(row(bob)).toMatchObject({
+      name: 'Bob',
+      view: 'true',
+      status: 'true',
+      latitude: '48.85',
+      longitude: '2.35',
+      accuracy: '12',
+    });
     expect(row(cy)).toMatchObject({ name: 'Cy', view: 'false' });
     expect([row(cy)?.status, row(cy)?.latitude, row(cy)?.longitude, row(cy)?.time]).toEqual([null, null, null, null]);
     expect(JSON.stringify(row(cy))).not.toContain('-3.7');
@@ -70,17 +88,38 @@ describe('the start-up load against the server', () => {
     await advance(4000);
     expect(rowOf(bob)).toMatchObject({ latitude: '48.85', longitude: '2.35' });
     await advance(1000);
-    expect(rowOf(bob)).toMatchObject({ status: 'true', latitude: '48.9', longitude: '2.4', serviceTime: String(clock) });
+    expect(rowOf(bob)).toMatchObject({
+      status: 'true',
+      latitude: '48.9',
+      longitude: '2.4',
+      serviceTime: String(clock),
+    });
   });
 
   it('puts both sides of the relations, the blocks and the places into the lists', async () => {
     const [ann, bob, cy, dee] = [await person('Ann'), await person('Bob'), await person('Cy'), await person('Dee')];
     const follows = await seedFollow(server.store, ann.userId, bob.userId, { fView: false }, clock - 2);
-    const followed = await seedFollow(server.store, cy.userId, ann.userId, { status: 'Pending', view: false }, clock - 1);
+    const followed = await seedFollow(
+      server.store,
+      cy.userId,
+      ann.userId,
+      { status: 'Pending', view: false },
+      clock - 1,
+    );
     await seedBlock(server.store, ann.userId, dee.userId, 1234);
     await server.store.db
       .insertInto('places')
-      .values({ id: 'p1', user_id: ann.userId, name: 'Home', address: 'Main St 1', notes: null, lat: '52.5', lng: '13.4', favourite: 1, updated_at: 99 })
+      .values({
+        id: 'p1',
+        user_id: ann.userId,
+        name: 'Home',
+        address: 'Main St 1',
+        notes: null,
+        lat: '52.5',
+        lng: '13.4',
+        favourite: 1,
+        updated_at: 99,
+      })
       .execute();
 
     const { opened } = await openHome(ann);
@@ -89,8 +128,12 @@ describe('the start-up load against the server', () => {
       { id: follows, from: ann.userId, to: bob.userId, status: 'Accepted' },
       { id: followed, from: cy.userId, to: ann.userId, status: 'Pending' },
     ]);
-    expect(homeLists.blocks.all()).toMatchObject([{ blockId: dee.address, blockedUserId: dee.userId, name: 'Dee', time: '1234' }]);
-    expect(homeLists.places.all()).toMatchObject([{ id: 'p1', name: 'Home', address: 'Main St 1', lat: '52.5', lng: '13.4', favourite: true }]);
+    expect(homeLists.blocks.all()).toMatchObject([
+      { blockId: dee.address, blockedUserId: dee.userId, name: 'Dee', time: '1234' },
+    ]);
+    expect(homeLists.places.all()).toMatchObject([
+      { id: 'p1', name: 'Home', address: 'Main St 1', lat: '52.5', lng: '13.4', favourite: true },
+    ]);
     expect(homeGlobals.notificationCount).toBe(1);
   });
 });

@@ -4,7 +4,16 @@ import { Friends } from '../../objects/Friends';
 import { Invites } from '../../objects/Invites';
 import { typedRelation } from '../../testing/syncHarness';
 import { useTempDatabases } from '../../testing/tempDatabases';
-import { appItem, friendDeviceItem, goodReply, ownDeviceItem, relationItem, replyOf, startHome, usersItem } from '../../testing/homeHarness';
+import {
+  appItem,
+  friendDeviceItem,
+  goodReply,
+  ownDeviceItem,
+  relationItem,
+  replyOf,
+  startHome,
+  usersItem,
+} from '../../testing/homeHarness';
 import { gotoHomePage } from '../gotoHomePage';
 import { homeGlobals } from '../../core/session/homeGlobals';
 import { homeLists } from '../../core/session/homeLists';
@@ -23,7 +32,14 @@ function applied() {
   };
 }
 
-const before = { interval: null, requiredAppVersion: 0, iLink: null, profile: null, relations: ['cached'], loaded: false };
+const before = {
+  interval: null,
+  requiredAppVersion: 0,
+  iLink: null,
+  profile: null,
+  relations: ['cached'],
+  loaded: false,
+};
 const settingsApplied = { ...before, interval: 7, requiredAppVersion: 1, iLink: '' };
 const app7 = { ...appItem, interval: 7 };
 
@@ -41,7 +57,13 @@ describe('the start-up load', () => {
         ),
       },
     });
-    expect(ops('getAllMyDataOnStart')[0]?.body).toEqual({ userId: 'u1', id: 'ann@example.com', messageUpdate: 0, brand: 'Fake', appVersion: 100 });
+    expect(ops('getAllMyDataOnStart')[0]?.body).toEqual({
+      userId: 'u1',
+      id: 'ann@example.com',
+      messageUpdate: 0,
+      brand: 'Fake',
+      appVersion: 100,
+    });
     expect(homeGlobals.isInitialDataLoaded).toBe(true);
     const rows = homeLists.friends.all();
     expect(rows.map((row) => [row.dbId, row.name, row.latitude, row.status])).toEqual([
@@ -62,22 +84,36 @@ describe('the start-up load', () => {
     ['opens the announcement a link names', 'https://example.com/news', ['announcement']],
     ['opens nothing without a link', '', []],
   ])('%s once the load has finished', async (_label, aLink, opened) => {
-    const wiring = await startHome({ server: { getAllMyDataOnStart: replyOf({ ...appItem, aLink }, usersItem, ownDeviceItem) } });
+    const wiring = await startHome({
+      server: { getAllMyDataOnStart: replyOf({ ...appItem, aLink }, usersItem, ownDeviceItem) },
+    });
     expect(wiring.opened).toEqual(opened);
   });
 
   it.each<[string, string, ReturnType<typeof applied>]>([
     ['a reply that is not JSON', 'Items: none', before],
     ['a JSON object instead of a list', JSON.stringify({ Items: [app7] }), before],
-    ['an element without "Items" after the settings', JSON.stringify([{ Items: [app7] }, { items: [] }]), settingsApplied],
+    [
+      'an element without "Items" after the settings',
+      JSON.stringify([{ Items: [app7] }, { items: [] }]),
+      settingsApplied,
+    ],
     ['"Items" that is not a list', JSON.stringify([{ Items: app7 }]), before],
     ['an item that is not an object', replyOf(app7, 'users'), settingsApplied],
     ['settings without a required switch', replyOf({ ...app7, dataUpdate: undefined }), before],
     ['settings with a period that is a text', replyOf({ ...app7, interval: '7' }), before],
     ['settings with a link of the wrong type', replyOf({ ...app7, iLink: 3 }), { ...settingsApplied, iLink: null }],
     ['a profile with a name that is a number', replyOf(app7, { ...usersItem, name: 5 }), settingsApplied],
-    ['a relation without its id after the profile', replyOf(app7, usersItem, ownDeviceItem, relationItem({ id: undefined })), { ...settingsApplied, profile: 'ann@example.com' }],
-    ['a friend device with a text position', replyOf(app7, usersItem, friendDeviceItem({ lat: 'north' })), { ...settingsApplied, profile: 'ann@example.com' }],
+    [
+      'a relation without its id after the profile',
+      replyOf(app7, usersItem, ownDeviceItem, relationItem({ id: undefined })),
+      { ...settingsApplied, profile: 'ann@example.com' },
+    ],
+    [
+      'a friend device with a text position',
+      replyOf(app7, usersItem, friendDeviceItem({ lat: 'north' })),
+      { ...settingsApplied, profile: 'ann@example.com' },
+    ],
   ])('stops at %s, keeping exactly what came before it', async (_label, reply, expected) => {
     const { scheduler, connectivity, server, home, opened } = await startHome({ online: false });
     homeLists.invites.merge([new Invites({ id: 'cached', from: 'u1', to: 'u5', status: 'Accepted' })]);
@@ -101,8 +137,16 @@ describe('the version and account checks', () => {
     ['a blocked version', replyOf({ ...appItem, blockedAppVersion: [99, 100] }, usersItem, ownDeviceItem), update],
     ['a reply that names no account', replyOf(appItem, ownDeviceItem), signedOut],
     ['a profile with an empty account id', replyOf(appItem, { ...usersItem, id: '' }, ownDeviceItem), signedOut],
-    ['this device reported unavailable', replyOf(appItem, usersItem, { ...ownDeviceItem, deviceAvailable: false }), signedOut],
-    ['only another device of the account', replyOf(appItem, usersItem, { ...ownDeviceItem, deviceId: 'd2' }), signedOut],
+    [
+      'this device reported unavailable',
+      replyOf(appItem, usersItem, { ...ownDeviceItem, deviceAvailable: false }),
+      signedOut,
+    ],
+    [
+      'only another device of the account',
+      replyOf(appItem, usersItem, { ...ownDeviceItem, deviceId: 'd2' }),
+      signedOut,
+    ],
   ])('acts on %s and stops every timer', async (_label, reply, outcome) => {
     const wiring = await startHome({ server: { getAllMyDataOnStart: reply } });
     expect(wiring.opened).toEqual(outcome.opened);
@@ -114,7 +158,9 @@ describe('the version and account checks', () => {
   });
 
   it('asks an account without an e-mail address for one, on every load', async () => {
-    const { opened, connectivity, scheduler } = await startHome({ server: { getAllMyDataOnStart: replyOf(appItem, { ...usersItem, id: '+15551234' }, ownDeviceItem) } });
+    const { opened, connectivity, scheduler } = await startHome({
+      server: { getAllMyDataOnStart: replyOf(appItem, { ...usersItem, id: '+15551234' }, ownDeviceItem) },
+    });
     globals.myAccountId = '+15551234';
     connectivity.set(false);
     connectivity.set(true);
@@ -139,15 +185,23 @@ describe('the start-up merge', () => {
         ),
       },
     });
-    const begins = (suffix: string) => exec.mock.calls.filter(([file, sql]) => file.endsWith(`${suffix}.db`) && sql === 'BEGIN').length;
-    expect([begins('-friendsManager'), begins('-invitesManager'), begins('-blockManager'), begins('-locationsManager')]).toEqual([1, 1, 1, 0]);
+    const begins = (suffix: string) =>
+      exec.mock.calls.filter(([file, sql]) => file.endsWith(`${suffix}.db`) && sql === 'BEGIN').length;
+    expect([
+      begins('-friendsManager'),
+      begins('-invitesManager'),
+      begins('-blockManager'),
+      begins('-locationsManager'),
+    ]).toEqual([1, 1, 1, 0]);
     expect(await globals.friendsDatabase!.getAllFriends()).toHaveLength(201);
     expect(await globals.invitesDatabase!.getAllInvites()).toHaveLength(200);
   });
 
   it('after a reconnection deletes what the server no longer lists, keeping the own row and what came live while the reply was on its way', async () => {
     const { connectivity, scheduler, server, host } = await startHome({ online: false });
-    homeLists.friends.merge([new Friends({ dbId: 'u5-e1', userId: 'u5', deviceId: 'e1', name: 'Eve', favour: 'true' })]);
+    homeLists.friends.merge([
+      new Friends({ dbId: 'u5-e1', userId: 'u5', deviceId: 'e1', name: 'Eve', favour: 'true' }),
+    ]);
     homeLists.invites.merge([new Invites({ id: 'cached', from: 'u1', to: 'u5', status: 'Accepted' })]);
     server.getAllMyDataOnStart = goodReply(relationItem({}), friendDeviceItem({}));
     const reconnect = async () => {
@@ -168,7 +222,16 @@ describe('the start-up merge', () => {
     expect(await lists()).toEqual({ friends: ['u1-d1'], invites: ['r3'], table: ['u1-d1'] });
     // Dee's request arrives live while the next reply, made before it, is on its way.
     server.getAllMyDataOnStart = () => {
-      host.emit('Invite INSERT', { data: typedRelation({ id: 'r4', from: 'u4', to: 'u1', senderName: 'Dee', sender: 'dee@example.com', status: 'Pending' }) });
+      host.emit('Invite INSERT', {
+        data: typedRelation({
+          id: 'r4',
+          from: 'u4',
+          to: 'u1',
+          senderName: 'Dee',
+          sender: 'dee@example.com',
+          status: 'Pending',
+        }),
+      });
       return goodReply(relationItem({ id: 'r3', to: 'u3' }));
     };
     await reconnect();
@@ -190,7 +253,12 @@ describe('the start-up merge', () => {
 
   it('tells the own row from a friend who chose the name "You"', async () => {
     const { home } = await startHome({
-      server: { getAllMyDataOnStart: goodReply(relationItem({ receiverName: 'You' }), friendDeviceItem({ token: 'namesake-token' })) },
+      server: {
+        getAllMyDataOnStart: goodReply(
+          relationItem({ receiverName: 'You' }),
+          friendDeviceItem({ token: 'namesake-token' }),
+        ),
+      },
     });
     expect(home.currentFriendList.map((row) => [row.dbId, row.name])).toEqual([
       ['u1-d1', 'You'],

@@ -25,7 +25,10 @@ const loadWatchdogMs = 10_000;
 
 /** What the start-up load uses of the home engine that runs it. */
 export interface StartupEngine extends SyncContext {
-  readonly handOvers: Pick<HomeHandOvers, 'dialogs' | 'openForceUpdate' | 'openEmailChange' | 'openAnnouncement' | 'openPhoneNumber'>;
+  readonly handOvers: Pick<
+    HomeHandOvers,
+    'dialogs' | 'openForceUpdate' | 'openEmailChange' | 'openAnnouncement' | 'openPhoneNumber'
+  >;
   /** The loading bar shows; the next redraw draws it. */
   isLoading: boolean;
   /** The background-sharing alert was shown during this visit. */
@@ -93,10 +96,13 @@ export async function loadOnStart(engine: StartupEngine): Promise<void> {
   if (await stopsAtChecks(engine)) return;
   const { uData } = homeGlobals;
   if (lacksPhoneCode(uData)) {
-    void showPhoneNoAlert(engine.dialogs, () => engine.gotoAnotherPage(() => engine.handOvers.openPhoneNumber())).catch(unawaited('phone number notice'));
+    void showPhoneNoAlert(engine.dialogs, () => engine.gotoAnotherPage(() => engine.handOvers.openPhoneNumber())).catch(
+      unawaited('phone number notice'),
+    );
   }
   if (homeGlobals.isInitialDataLoaded) return;
-  const picture = prefs().getBool('profileUpdateFailed') === true ? updateProfile() : checkProfile(uData.profileChanged);
+  const picture =
+    prefs().getBool('profileUpdateFailed') === true ? updateProfile() : checkProfile(uData.profileChanged);
   picture.catch(unawaited('own picture'));
   await nameChanged(uData.name, engine.settingsChanged).catch(unawaited('own name'));
   await saveStatus(uData.status);

@@ -16,10 +16,16 @@ import { unawaited } from '../../platform/failures/unawaited';
 type TableChanges<T> = { add: T[]; put: T[]; remove: string[] };
 
 /** The list becomes exactly the records; the table gets what changed, in one transaction. */
-function replaceWithTable<T>(list: KeyedList<T>, records: readonly T[], save: ((changes: TableChanges<T>) => Promise<void>) | undefined): Promise<void> {
+function replaceWithTable<T>(
+  list: KeyedList<T>,
+  records: readonly T[],
+  save: ((changes: TableChanges<T>) => Promise<void>) | undefined,
+): Promise<void> {
   const change = list.replaceAll(records);
   const current = (keys: readonly string[]) => [...new Set(keys)].flatMap((key) => list.get(key) ?? []);
-  return save?.({ add: current(change.added), put: current(change.changed), remove: change.removed }) ?? Promise.resolve();
+  return (
+    save?.({ add: current(change.added), put: current(change.changed), remove: change.removed }) ?? Promise.resolve()
+  );
 }
 
 /**
@@ -33,7 +39,11 @@ function friendRows(relations: readonly Invites[], lists: StartupLists): { rows:
     if (relation.from !== globals.myUserId || relation.status !== 'Accepted') continue;
     for (const item of lists.friendDevices) {
       if (item.state.userId !== relation.to) continue;
-      const row = friendDeviceRow(relation, item, homeLists.friends.get(Friends.dbIdOf(relation.to, item.state.deviceId)));
+      const row = friendDeviceRow(
+        relation,
+        item,
+        homeLists.friends.get(Friends.dbIdOf(relation.to, item.state.deviceId)),
+      );
       if (row) rows.push(row);
       if (row && item.token === null) withoutTokens.push(row);
     }
@@ -42,7 +52,12 @@ function friendRows(relations: readonly Invites[], lists: StartupLists): { rows:
 }
 
 /** The records a reply lists, after those that live events confirmed while it was on its way. */
-function withConfirmed<T>(list: KeyedList<T>, listed: readonly T[], keyOf: (record: T) => string | null, confirmed: Set<string>): T[] {
+function withConfirmed<T>(
+  list: KeyedList<T>,
+  listed: readonly T[],
+  keyOf: (record: T) => string | null,
+  confirmed: Set<string>,
+): T[] {
   const listedKeys = new Set(listed.map(keyOf));
   const kept = list.all().filter((record) => {
     const key = keyOf(record);
@@ -54,7 +69,12 @@ function withConfirmed<T>(list: KeyedList<T>, listed: readonly T[], keyOf: (reco
 /** Sharing is switched on when a follower may see the position; it is never switched off here. */
 function locationSharingWanted(relations: readonly Invites[]): boolean {
   const stored = prefs().getBool('locationSharing') ?? true;
-  return stored || relations.some((relation) => relation.to === globals.myUserId && relation.status === 'Accepted' && relation.f_view === true);
+  return (
+    stored ||
+    relations.some(
+      (relation) => relation.to === globals.myUserId && relation.status === 'Accepted' && relation.f_view === true,
+    )
+  );
 }
 
 /**
@@ -69,14 +89,28 @@ export async function mergeStartupLists(lists: StartupLists, context: SyncContex
   const known = knownPeople();
   const own = homeLists.friends.all().filter(isOwnRow);
   const devices = friendRows(relations, lists);
-  const invites = withConfirmed(homeLists.invites, withStoredCounters(relations), (relation) => relation.id, confirmedDuringLoad.invites);
-  const friends = withConfirmed(homeLists.friends, [...own, ...devices.rows], (row) => row.dbId, confirmedDuringLoad.friends);
+  const invites = withConfirmed(
+    homeLists.invites,
+    withStoredCounters(relations),
+    (relation) => relation.id,
+    confirmedDuringLoad.invites,
+  );
+  const friends = withConfirmed(
+    homeLists.friends,
+    [...own, ...devices.rows],
+    (row) => row.dbId,
+    confirmedDuringLoad.friends,
+  );
   const blocks = withConfirmed(homeLists.blocks, lists.blocks, (block) => block.blockId, confirmedDuringLoad.blocks);
   const writes = [
     replaceWithTable(homeLists.invites, invites, globals.invitesDatabase?.saveInvites.bind(globals.invitesDatabase)),
     replaceWithTable(homeLists.friends, friends, globals.friendsDatabase?.saveFriends.bind(globals.friendsDatabase)),
     replaceWithTable(homeLists.blocks, blocks, globals.blockDatabase?.saveBlocks.bind(globals.blockDatabase)),
-    replaceWithTable(homeLists.places, lists.places, globals.locationsDatabase?.saveLocations.bind(globals.locationsDatabase)),
+    replaceWithTable(
+      homeLists.places,
+      lists.places,
+      globals.locationsDatabase?.saveLocations.bind(globals.locationsDatabase),
+    ),
   ];
   homeGlobals.notificationCount = countUnseenRequests();
   void turnLocationSharing(locationSharingWanted(relations)).catch(unawaited('location sharing after the load'));

@@ -4,7 +4,16 @@ import type { PrefValue } from '../../../shared/prefsCodec';
 import { globals, prefs } from '../../core/globals';
 import { homeLists } from '../../core/session/homeLists';
 import { Block } from '../../objects/Block';
-import { goodReply, appItem, ownDeviceItem, friendDeviceItem, relationItem, replyOf, startHome, usersItem } from '../../testing/homeHarness';
+import {
+  goodReply,
+  appItem,
+  ownDeviceItem,
+  friendDeviceItem,
+  relationItem,
+  replyOf,
+  startHome,
+  usersItem,
+} from '../../testing/homeHarness';
 import { RecordingDialogs } from '../../testing/recordingDialogs';
 import { useTempDatabases } from '../../testing/tempDatabases';
 
@@ -31,7 +40,11 @@ describe('the phone code offer', () => {
     ['"Not Now" opens nothing', 'Not Now', [], '4915'],
   ])('%s, and is not made again', async (_case, answer, opened, phoneNo) => {
     const dialogs = new RecordingDialogs().answer(answer);
-    const home = await startHome({ dialogs, stored: { phoneNo: { type: 'text', value: '4915' } }, server: { getAllMyDataOnStart: replyOf(appItem, { ...usersItem, phoneNo: '' }, ownDeviceItem) } });
+    const home = await startHome({
+      dialogs,
+      stored: { phoneNo: { type: 'text', value: '4915' } },
+      server: { getAllMyDataOnStart: replyOf(appItem, { ...usersItem, phoneNo: '' }, ownDeviceItem) },
+    });
     await home.scheduler.advance(0);
     await reconnect(home);
     expect(dialogs.log.filter((line) => line.startsWith('decide'))).toEqual([phoneOffer]);
@@ -44,14 +57,23 @@ describe('the phone code offer', () => {
     ['no dial code, after the offer was answered on an earlier visit', { ...usersItem, dialCode: null }],
   ])('is not made for %s', async (_case, profile) => {
     const dialogs = new RecordingDialogs();
-    const stored: Record<string, PrefValue> = profile === usersItem ? {} : { showSetPhoneNoAlert: { type: 'bool', value: false } };
+    const stored: Record<string, PrefValue> =
+      profile === usersItem ? {} : { showSetPhoneNoAlert: { type: 'bool', value: false } };
     await startHome({ dialogs, stored, server: { getAllMyDataOnStart: replyOf(appItem, profile, ownDeviceItem) } });
     expect(dialogs.log.filter((line) => line.startsWith('decide'))).toEqual([]);
   });
 });
 
 describe('the people a start-up load names', () => {
-  const dee = relationItem({ id: 'r4', from: 'u4', to: 'u1', senderName: 'Dee', sender: 'dee@example.com', status: 'Pending', profileChangedFrom: 3 });
+  const dee = relationItem({
+    id: 'r4',
+    from: 'u4',
+    to: 'u1',
+    senderName: 'Dee',
+    sender: 'dee@example.com',
+    status: 'Pending',
+    profileChangedFrom: 3,
+  });
   const blocked = { tableName: 'block', blockId: 'x@example.com', blockedUserId: 'u9', name: 'Xavier', time: '1' };
 
   async function pictureHome(reply: string) {
@@ -73,15 +95,30 @@ describe('the people a start-up load names', () => {
   it('get their initials and photos, the photo again only when its counter moved', async () => {
     const home = await pictureHome(goodReply(relationItem({ profileChangedTo: 1 }), dee, blocked));
     await reconnect(home);
-    expect([home.file('u2_off.png'), home.file('u4_off.png'), home.file('u9_off.png')]).toEqual(['Bob', 'Dee', 'Xavier']);
-    expect([home.asked.sort(), home.file('u2.png'), home.file('u4.png')]).toEqual([['u2', 'u4'], 'photo of u2', 'photo of u4']);
+    expect([home.file('u2_off.png'), home.file('u4_off.png'), home.file('u9_off.png')]).toEqual([
+      'Bob',
+      'Dee',
+      'Xavier',
+    ]);
+    expect([home.asked.sort(), home.file('u2.png'), home.file('u4.png')]).toEqual([
+      ['u2', 'u4'],
+      'photo of u2',
+      'photo of u4',
+    ]);
     expect(homeLists.invites.get('r4')?.profileChangedFrom).toBe(3);
 
     // Bob put up a new picture and Xavier took another name.
-    home.server.getAllMyDataOnStart = goodReply(relationItem({ profileChangedTo: 2 }), dee, { ...blocked, name: 'Yan' });
+    home.server.getAllMyDataOnStart = goodReply(relationItem({ profileChangedTo: 2 }), dee, {
+      ...blocked,
+      name: 'Yan',
+    });
     home.asked.length = 0;
     await reconnect(home);
-    expect([home.asked, home.file('u9_off.png'), homeLists.invites.get('r1')?.profileChangedTo]).toEqual([['u2'], 'Yan', 2]);
+    expect([home.asked, home.file('u9_off.png'), homeLists.invites.get('r1')?.profileChangedTo]).toEqual([
+      ['u2'],
+      'Yan',
+      2,
+    ]);
   });
 
   it('keeps the counter of a photo that could not be fetched, so the next load tries again', async () => {
@@ -105,12 +142,17 @@ describe('the people a start-up load names', () => {
     const broken = relationItem({ id: 'r5', from: 'u5', to: 'u1', senderName: 'Eve', sender: '', status: 'Pending' });
     const home = await startHome({
       online: false,
-      server: { getAllMyDataOnStart: goodReply(relationItem({}), broken, friendDeviceItem({ token: undefined })), getSingleDeviceTokens: '{"token":"fresh-token"}' },
+      server: {
+        getAllMyDataOnStart: goodReply(relationItem({}), broken, friendDeviceItem({ token: undefined })),
+        getSingleDeviceTokens: '{"token":"fresh-token"}',
+      },
     });
     await reconnect(home);
     expect(home.ops('deleteInvite').map((request) => (request.body as { id: string }).id)).toEqual(['r5']);
     expect(homeLists.invites.all().map((relation) => relation.id)).toEqual(['r1']);
-    expect(home.ops('getSingleDeviceTokens').map((request) => request.body)).toEqual([{ userId: 'u2', deviceId: 'b1' }]);
+    expect(home.ops('getSingleDeviceTokens').map((request) => request.body)).toEqual([
+      { userId: 'u2', deviceId: 'b1' },
+    ]);
     await home.scheduler.advance(0);
     expect(homeLists.friends.get('u2-b1')?.fcmToken).toBe('fresh-token');
   });
@@ -118,7 +160,9 @@ describe('the people a start-up load names', () => {
   it('leave in place a block the user made while the reply was on its way', async () => {
     const home = await startHome({ online: false });
     home.server.getAllMyDataOnStart = async () => {
-      await home.home.addBlockData(new Block({ blockId: 'x@example.com', blockedUserId: 'u9', name: 'Xavier', time: '2' }));
+      await home.home.addBlockData(
+        new Block({ blockId: 'x@example.com', blockedUserId: 'u9', name: 'Xavier', time: '2' }),
+      );
       return goodReply();
     };
     await reconnect(home);

@@ -29,7 +29,13 @@ export async function dropBrokenRelations(relations: readonly Invites[]): Promis
 export function withStoredCounters(relations: readonly Invites[]): Invites[] {
   return relations.map((relation) => {
     const stored = findPair(relation);
-    return stored ? new Invites({ ...relation, profileChangedFrom: stored.profileChangedFrom, profileChangedTo: stored.profileChangedTo }) : relation;
+    return stored
+      ? new Invites({
+          ...relation,
+          profileChangedFrom: stored.profileChangedFrom,
+          profileChangedTo: stored.profileChangedTo,
+        })
+      : relation;
   });
 }
 
@@ -39,7 +45,10 @@ export interface KnownPeople {
   blocks: Block[];
 }
 
-export const knownPeople = (): KnownPeople => ({ invites: [...homeLists.invites.all()], blocks: [...homeLists.blocks.all()] });
+export const knownPeople = (): KnownPeople => ({
+  invites: [...homeLists.invites.all()],
+  blocks: [...homeLists.blocks.all()],
+});
 
 /** A picture that cannot be drawn leaves the placeholder; the load goes on. */
 const drawInitials = (userId: string | null, oldName: string | null, newName: string | null) =>
@@ -49,13 +58,19 @@ const drawInitials = (userId: string | null, oldName: string | null, newName: st
  * Every person a load names gets their pictures: the initials drawn when missing or when the
  * name changed, and the photo fetched for someone new or whose picture counter moved.
  */
-export async function drawPeople(relations: readonly Invites[], blocks: readonly Block[], known: KnownPeople, context: SyncContext): Promise<void> {
+export async function drawPeople(
+  relations: readonly Invites[],
+  blocks: readonly Block[],
+  known: KnownPeople,
+  context: SyncContext,
+): Promise<void> {
   for (const relation of relations) {
     const stored = known.invites.find((entry) => entry.from === relation.from && entry.to === relation.to);
     const fresh = counterpart(relation);
     const before = stored ? counterpart(stored) : undefined;
     await drawInitials(fresh.userId, (before ?? fresh).name, fresh.name);
-    if (!before || before.counter !== fresh.counter) void getInviteIcon(fresh.userId, relation, context).catch(unawaited('relation picture'));
+    if (!before || before.counter !== fresh.counter)
+      void getInviteIcon(fresh.userId, relation, context).catch(unawaited('relation picture'));
   }
   for (const block of blocks) {
     const stored = known.blocks.find((entry) => entry.blockId === block.blockId);

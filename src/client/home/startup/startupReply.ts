@@ -34,7 +34,10 @@ function parse(reply: string): unknown {
  * device are taken as they are met, so a fault further on leaves them applied; the lists are
  * given back only for a reply read to its end.
  */
-export async function readStartupReply(reply: string, applySettings: (item: unknown) => Promise<void>): Promise<StartupLists> {
+export async function readStartupReply(
+  reply: string,
+  applySettings: (item: unknown) => Promise<void>,
+): Promise<StartupLists> {
   const lists: StartupLists = { friendDevices: [], invites: [], blocks: [], places: [] };
   for (const element of readList(parse(reply), 'The start-up reply')) {
     if (element === null) continue;

@@ -13,13 +13,15 @@ vi.mock('../../core/avatars/initialsPicture', () => {
 
 useTempDatabases();
 
-const block = (fields: Partial<Record<keyof Block, string>>) => new Block({ blockId: 'eve@example.com', blockedUserId: 'u5', name: 'Eve', time: '1', ...fields });
+const block = (fields: Partial<Record<keyof Block, string>>) =>
+  new Block({ blockId: 'eve@example.com', blockedUserId: 'u5', name: 'Eve', time: '1', ...fields });
 
 async function blockingHome() {
   const home = await startSyncedHome();
   let blockedRedraws = 0;
   homeLists.blocks.subscribe(() => blockedRedraws++);
-  const initials = () => home.files.files.get('u5_off.png') && new TextDecoder().decode(home.files.files.get('u5_off.png'));
+  const initials = () =>
+    home.files.files.get('u5_off.png') && new TextDecoder().decode(home.files.files.get('u5_off.png'));
   return { ...home, initials, blockedRedraws: () => blockedRedraws };
 }
 
@@ -28,7 +30,11 @@ describe('blocks', () => {
     const home = await blockingHome();
     await home.home.addBlockData(block({}));
     await home.settle();
-    expect([homeLists.blocks.all().map((entry) => entry.name), home.initials(), home.blockedRedraws()]).toEqual([['Eve'], 'Eve', 1]);
+    expect([homeLists.blocks.all().map((entry) => entry.name), home.initials(), home.blockedRedraws()]).toEqual([
+      ['Eve'],
+      'Eve',
+      1,
+    ]);
     expect((await globals.blockDatabase!.getAllBlock()).map((entry) => entry.blockId)).toEqual(['eve@example.com']);
   });
 
@@ -41,7 +47,12 @@ describe('blocks', () => {
     const before = home.files.files.get('u5_off.png');
     await home.home.addBlockData(block({ name, time: '2', blockedUserId: 'other' }));
     const entry = homeLists.blocks.get('eve@example.com');
-    expect([entry?.name, entry?.time, entry?.blockedUserId, home.initials()]).toEqual([shownName, '2', 'u5', shownName]);
+    expect([entry?.name, entry?.time, entry?.blockedUserId, home.initials()]).toEqual([
+      shownName,
+      '2',
+      'u5',
+      shownName,
+    ]);
     expect(Number(home.files.files.get('u5_off.png') !== before)).toBe(drawnAgain);
     const stored = await globals.blockDatabase!.getAllBlock();
     expect(stored.map((row) => [row.name, row.time])).toEqual([[shownName, '2']]);
@@ -53,11 +64,22 @@ describe('places', () => {
     const home = await startSyncedHome();
     let placesRedraws = 0;
     homeLists.places.subscribe(() => placesRedraws++);
-    await home.home.addLocationData(new Locations({ id: 'p1', userId: 'u1', name: 'Home', lat: '1', lng: '2', favourite: true }));
-    await home.home.addLocationData(new Locations({ id: 'p1', userId: 'u9', name: 'Flat', lat: '3', lng: '4', favourite: false, notes: 'n' }));
+    await home.home.addLocationData(
+      new Locations({ id: 'p1', userId: 'u1', name: 'Home', lat: '1', lng: '2', favourite: true }),
+    );
+    await home.home.addLocationData(
+      new Locations({ id: 'p1', userId: 'u9', name: 'Flat', lat: '3', lng: '4', favourite: false, notes: 'n' }),
+    );
     await home.settle();
     const place = homeLists.places.get('p1');
-    expect([place?.userId, place?.name, place?.lat, place?.favourite, place?.notes, placesRedraws]).toEqual(['u1', 'Flat', '3', false, 'n', 2]);
+    expect([place?.userId, place?.name, place?.lat, place?.favourite, place?.notes, placesRedraws]).toEqual([
+      'u1',
+      'Flat',
+      '3',
+      false,
+      'n',
+      2,
+    ]);
     const stored = await globals.locationsDatabase!.getAllLocations();
     expect(stored.map((row) => [row.userId, row.name, row.lat])).toEqual([['u1', 'Flat', '3']]);
   });

@@ -15,7 +15,8 @@ vi.mock('../../core/avatars/initialsPicture', () => {
 useTempDatabases();
 
 const SENT = 'Your following friend request is sent successfully. Track your request status on $Requests$ tab.';
-const SENT_FOLLOWED_BACK = 'You are being followed by your friend now. And your following friend request is sent successfully. Track your request status on $Requests$ tab.';
+const SENT_FOLLOWED_BACK =
+  'You are being followed by your friend now. And your following friend request is sent successfully. Track your request status on $Requests$ tab.';
 const toCy = { toUserId: 'u3', receiverName: 'Cy', receiverAccountId: 'cy@example.com', allowFollow: false };
 
 async function homeAnswering(putInvite: string) {
@@ -45,8 +46,18 @@ describe('a follow request', () => {
     const home = await homeAnswering('true');
     await home.home.setInvite({ ...toCy, allowFollow: true });
     expect(home.ops('putInvite')[0]?.body).toEqual({
-      fcmSent: true, from: 'u1', to: 'u3', senderName: 'Ann', receiverName: 'Cy', sender: 'ann@example.com', receiver: 'cy@example.com',
-      status: 'Pending', view: false, f_view: true, favourite: true, allowFollow: true,
+      fcmSent: true,
+      from: 'u1',
+      to: 'u3',
+      senderName: 'Ann',
+      receiverName: 'Cy',
+      sender: 'ann@example.com',
+      receiver: 'cy@example.com',
+      status: 'Pending',
+      view: false,
+      f_view: true,
+      favourite: true,
+      allowFollow: true,
     });
   });
 
@@ -60,10 +71,21 @@ describe('a follow request', () => {
     const home = await homeAnswering('true');
     await home.home.setInvite(toCy);
     await home.home.setInvite({ ...toCy, toUserId: 'u4', receiverName: 'Di' });
-    expect(homeLists.invites.all().map((relation) => [relation.id, relation.to])).toEqual([['r1', 'u2'], ['temp', 'u3'], ['temp', 'u4']]);
-    home.emit({ event: 'Invite INSERT', data: typedRelation({ id: 'r3', to: 'u3', receiverName: 'Cy', receiver: 'cy@example.com', status: 'Pending' }) });
+    expect(homeLists.invites.all().map((relation) => [relation.id, relation.to])).toEqual([
+      ['r1', 'u2'],
+      ['temp', 'u3'],
+      ['temp', 'u4'],
+    ]);
+    home.emit({
+      event: 'Invite INSERT',
+      data: typedRelation({ id: 'r3', to: 'u3', receiverName: 'Cy', receiver: 'cy@example.com', status: 'Pending' }),
+    });
     await home.settle();
-    expect(homeLists.invites.all().map((relation) => [relation.id, relation.to])).toEqual([['r1', 'u2'], ['temp', 'u4'], ['r3', 'u3']]);
+    expect(homeLists.invites.all().map((relation) => [relation.id, relation.to])).toEqual([
+      ['r1', 'u2'],
+      ['temp', 'u4'],
+      ['r3', 'u3'],
+    ]);
   });
 });
 
@@ -86,7 +108,14 @@ describe('removing a relation', () => {
 describe('seen marks', () => {
   it('mark every unseen incoming relation and tell the server, only while online', async () => {
     const home = await startSyncedHome();
-    const requests = ['r2', 'r3'].map((id) => ({ id, from: `from-${id}`, to: 'u1', sender: 'x@example.com', status: 'Pending', view: false }));
+    const requests = ['r2', 'r3'].map((id) => ({
+      id,
+      from: `from-${id}`,
+      to: 'u1',
+      sender: 'x@example.com',
+      status: 'Pending',
+      view: false,
+    }));
     for (const request of requests) home.emit({ event: 'Invite INSERT', data: typedRelation(request) });
     // The load after the reconnection below finds them on the server too.
     home.server.getAllMyDataOnStart = goodReply(relationItem({}), ...requests.map(relationItem));
@@ -99,15 +128,24 @@ describe('seen marks', () => {
     expect(home.ops('updateInviteView')).toEqual([]);
     home.home.cancelNotification();
     await home.settle();
-    expect(home.ops('updateInviteView').map((request) => (request.body as { id: string; view: boolean }).view)).toEqual([true, true]);
-    expect(homeLists.invites.all().filter((relation) => relation.to === 'u1').map((relation) => relation.view)).toEqual([true, true]);
+    expect(home.ops('updateInviteView').map((request) => (request.body as { id: string; view: boolean }).view)).toEqual(
+      [true, true],
+    );
+    expect(
+      homeLists.invites
+        .all()
+        .filter((relation) => relation.to === 'u1')
+        .map((relation) => relation.view),
+    ).toEqual([true, true]);
     const stored = await globalValues.invitesDatabase!.getAllInvites();
     expect(stored.filter((relation) => relation.to === 'u1').map((relation) => relation.view)).toEqual([true, true]);
   });
 
   it('updateInvite takes the screen change in memory', async () => {
     const home = await startSyncedHome();
-    home.home.updateInvite(new Invites({ from: 'u1', to: 'u2', status: 'Accepted', view: true, f_view: false, favourite: false }));
+    home.home.updateInvite(
+      new Invites({ from: 'u1', to: 'u2', status: 'Accepted', view: true, f_view: false, favourite: false }),
+    );
     expect(homeLists.invites.get('r1')?.f_view).toBe(false);
   });
 });

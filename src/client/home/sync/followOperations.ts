@@ -22,8 +22,16 @@ const refusals: ReadonlyArray<readonly [ReplyWord<'putInvite'>, string]> = [
 export async function setInvite(request: FollowRequest, dialogs: Dialogs): Promise<string> {
   if (getInvite(request.toUserId)) return 'Request already sent.';
   const relation = new Invites({
-    from: globals.myUserId, to: request.toUserId, senderName: globals.myName, receiverName: request.receiverName,
-    sender: globals.myAccountId, receiver: request.receiverAccountId, status: 'Pending', view: false, f_view: true, favourite: true,
+    from: globals.myUserId,
+    to: request.toUserId,
+    senderName: globals.myName,
+    receiverName: request.receiverName,
+    sender: globals.myAccountId,
+    receiver: request.receiverAccountId,
+    status: 'Pending',
+    view: false,
+    f_view: true,
+    favourite: true,
   });
   const body = { ...relation.toJson(), ...(request.allowFollow ? { allowFollow: true } : {}) };
   const reply = await dialogs.withProgress(PLEASE_WAIT, () => callApiRequest('putInvite', body));
@@ -36,7 +44,9 @@ export async function setInvite(request: FollowRequest, dialogs: Dialogs): Promi
         homeLists.invites.merge([relation]);
       }
     });
-    const followedBack = request.allowFollow ? 'You are being followed by your friend now. And your following' : 'Your following';
+    const followedBack = request.allowFollow
+      ? 'You are being followed by your friend now. And your following'
+      : 'Your following';
     return `${followedBack} friend request is sent successfully. Track your request status on $Requests$ tab.`;
   }
   return refusals.find(([word]) => reply.includes(word))?.[1] ?? TRY_AGAIN;
@@ -53,7 +63,10 @@ export async function removeInvite(relation: Invites, context: SyncContext): Pro
 }
 
 /** Who may see the user's position, changed for several relations at once; true when the server took it. */
-export async function updateInviteFView(items: OperationBody<'updateInviteFView'>['invites'], dialogs: Dialogs): Promise<boolean> {
+export async function updateInviteFView(
+  items: OperationBody<'updateInviteFView'>['invites'],
+  dialogs: Dialogs,
+): Promise<boolean> {
   const reply = await dialogs.withProgress(PLEASE_WAIT, () => callApiRequest('updateInviteFView', { invites: items }));
   return checkResponse(reply, (message) => dialogs.alert(message)) && reply.includes('true');
 }

@@ -26,13 +26,25 @@ async function bobsDevice(home: Home) {
   const stored = (await globals.friendsDatabase!.getAllFriends()).find((entry) => entry.dbId === 'u2-b1')!;
   const texts = (r: typeof row) => [r.distance, r.tempTime, r.tempSTime, r.details];
   expect(texts(stored)).toEqual(texts(row));
-  return { distance: row.distance, time: row.tempTime, lastOnline: row.tempSTime, details: row.details, network: getNetworkColor(1, row, true) };
+  return {
+    distance: row.distance,
+    time: row.tempTime,
+    lastOnline: row.tempSTime,
+    details: row.details,
+    network: getNetworkColor(1, row, true),
+  };
 }
 
 describe('the texts of a friend’s row', () => {
   it('come with the start-up reply, go offline a minute after the last report and online again with a new one', async () => {
     const home = await startSyncedHome({ stored: inMunich });
-    expect(await bobsDevice(home)).toEqual({ distance: '6.9 km', time: 'now ', lastOnline: 'now ', details: '6.9 km, now ', network: 0 });
+    expect(await bobsDevice(home)).toEqual({
+      distance: '6.9 km',
+      time: 'now ',
+      lastOnline: 'now ',
+      details: '6.9 km, now ',
+      network: 0,
+    });
 
     // Bob stops reporting; the location ticks move his times on.
     await home.scheduler.advance(60_000);
@@ -42,14 +54,28 @@ describe('the texts of a friend’s row', () => {
     expect(silent.details).toBe(`6.9 km, ${silent.time}`);
 
     // He reports again from further out.
-    home.server.getDevices = devicesReply({ lat: 48.2, lng: 11.3, accuracy: 5, time: home.scheduler.now(), serviceTime: home.scheduler.now() });
+    home.server.getDevices = devicesReply({
+      lat: 48.2,
+      lng: 11.3,
+      accuracy: 5,
+      time: home.scheduler.now(),
+      serviceTime: home.scheduler.now(),
+    });
     home.emit({ event: 'update map', userId: 'u2', deviceId: 'b1' });
     await home.settle();
-    expect(await bobsDevice(home)).toEqual({ distance: '21 km', time: 'now ', lastOnline: 'now ', details: '21 km, now ', network: 0 });
+    expect(await bobsDevice(home)).toEqual({
+      distance: '21 km',
+      time: 'now ',
+      lastOnline: 'now ',
+      details: '21 km, now ',
+      network: 0,
+    });
   });
 
   it('leave the distance out while the own position is unknown, and keep it for a row without a position', async () => {
-    const home = await startSyncedHome({ server: { getDevices: devicesReply({ serviceTime: Date.UTC(2026, 0, 15, 12, 0, 0) }) } });
+    const home = await startSyncedHome({
+      server: { getDevices: devicesReply({ serviceTime: Date.UTC(2026, 0, 15, 12, 0, 0) }) },
+    });
     expect(await bobsDevice(home)).toMatchObject({ distance: null, details: 'now ' });
     homeGlobals.myLatitude = 48.137;
     homeGlobals.myLongitude = 11.575;
@@ -67,7 +93,10 @@ describe('the selection', () => {
     const dialogs = new RecordingDialogs();
     const home = await startSyncedHome({ dialogs, stored: inMunich });
     const shown = () => home.home.currentFriendList[homeGlobals.currentFriendIndex]?.dbId;
-    selectFriend(home.home, home.home.currentFriendList.findIndex((row) => row.dbId === 'u2-b2'));
+    selectFriend(
+      home.home,
+      home.home.currentFriendList.findIndex((row) => row.dbId === 'u2-b2'),
+    );
     await home.scheduler.advance(0);
     expect(shown()).toBe('u2-b2');
 
@@ -85,11 +114,18 @@ describe('the selection', () => {
 
   it('tells once per locate request that the selected row has no position', async () => {
     const dialogs = new RecordingDialogs();
-    const home = await startSyncedHome({ dialogs, stored: inMunich, server: { getDevices: devicesReply({ serviceTime: Date.UTC(2026, 0, 15, 12, 0, 1) }) } });
+    const home = await startSyncedHome({
+      dialogs,
+      stored: inMunich,
+      server: { getDevices: devicesReply({ serviceTime: Date.UTC(2026, 0, 15, 12, 0, 1) }) },
+    });
     const notices = () => dialogs.log.filter((line) => line.includes('Location') || line.includes('location'));
     home.emit({ event: 'update map', userId: 'u2', deviceId: 'b1' });
     await home.settle();
-    selectFriend(home.home, home.home.currentFriendList.findIndex((row) => row.dbId === 'u2-b1'));
+    selectFriend(
+      home.home,
+      home.home.currentFriendList.findIndex((row) => row.dbId === 'u2-b1'),
+    );
     // Ticks after the notice do not repeat it.
     await home.scheduler.advance(45_000);
     expect(notices()).toEqual(['snack Location is unavailable for the current user 2s']);
@@ -99,6 +135,9 @@ describe('the selection', () => {
     homeGlobals.userDeviceData.lat = null;
     selectFriend(home.home, 0);
     await home.scheduler.advance(0);
-    expect(notices()).toEqual(['snack Location is unavailable for the current user 2s', 'snack Please wait! getting your location 2s']);
+    expect(notices()).toEqual([
+      'snack Location is unavailable for the current user 2s',
+      'snack Please wait! getting your location 2s',
+    ]);
   });
 });

@@ -26,7 +26,12 @@ const hasOwnPosition = () => homeGlobals.myLatitude !== 0 || homeGlobals.myLongi
 export function setDetailsOfFriend(row: Friends): Friends {
   const next = new Friends({ ...row });
   if (row.status === 'true' && hasOwnPosition()) {
-    next.distance = calculateDistance(homeGlobals.myLatitude, homeGlobals.myLongitude, Number(row.latitude ?? '0'), Number(row.longitude ?? '0'));
+    next.distance = calculateDistance(
+      homeGlobals.myLatitude,
+      homeGlobals.myLongitude,
+      Number(row.latitude ?? '0'),
+      Number(row.longitude ?? '0'),
+    );
   }
   next.tempTime = timeText(row.time);
   next.tempSTime = timeText(row.serviceTime);
@@ -36,7 +41,10 @@ export function setDetailsOfFriend(row: Friends): Friends {
 
 /** Every friend's row takes its texts for the present moment and position; the rows whose texts changed are stored. */
 export function refreshFriendDetails(): void {
-  const rows = homeLists.friends.all().filter((row) => !isOwnRow(row)).map(setDetailsOfFriend);
+  const rows = homeLists.friends
+    .all()
+    .filter((row) => !isOwnRow(row))
+    .map(setDetailsOfFriend);
   const change = homeLists.friends.merge(rows);
   for (const key of change.changed) {
     const row = homeLists.friends.get(key);

@@ -12,7 +12,8 @@ vi.mock('../../core/avatars/initialsPicture', () => {
 
 useTempDatabases();
 
-const stored = async () => (await globals.friendsDatabase!.getAllFriends()).map((row) => [row.dbId, row.fcmToken, row.name]).sort();
+const stored = async () =>
+  (await globals.friendsDatabase!.getAllFriends()).map((row) => [row.dbId, row.fcmToken, row.name]).sort();
 
 describe('a person with two devices', () => {
   it('loses only the row of the device that was retired, with one notice', async () => {
@@ -21,19 +22,49 @@ describe('a person with two devices', () => {
     home.emit({ event: 'update map', userId: 'u2', deviceId: 'b1' });
     await home.settle();
     expect(homeLists.friends.all().map((row) => row.dbId)).toEqual(['u1-d1', 'u2-b2']);
-    expect(dialogs.log.filter((line) => line.includes('removed'))).toEqual(['snack Bob is removed from your account 2s']);
+    expect(dialogs.log.filter((line) => line.includes('removed'))).toEqual([
+      'snack Bob is removed from your account 2s',
+    ]);
     expect((await stored()).map(([dbId]) => dbId)).toEqual(['u1-d1', 'u2-b2']);
   });
 
   it.each([
-    ['the device of the row', { deviceId: 'b2', token: 'new-2' }, [['u1-d1', '', 'You'], ['u2-b1', 'bob-token', 'Bob'], ['u2-b2', 'new-2', 'Bob']]],
-    ['an empty token for a known device', { deviceId: 'b2', token: '' }, [['u1-d1', '', 'You'], ['u2-b1', 'bob-token', 'Bob'], ['u2-b2', 'bob-token-2', 'Bob']]],
-    ['a device without a row', { deviceId: 'b3', token: 'new-3' }, [['u1-d1', '', 'You'], ['u2-b1', 'bob-token', 'Bob'], ['u2-b2', 'bob-token-2', 'Bob'], ['u2-b3', 'new-3', 'Bob']]],
+    [
+      'the device of the row',
+      { deviceId: 'b2', token: 'new-2' },
+      [
+        ['u1-d1', '', 'You'],
+        ['u2-b1', 'bob-token', 'Bob'],
+        ['u2-b2', 'new-2', 'Bob'],
+      ],
+    ],
+    [
+      'an empty token for a known device',
+      { deviceId: 'b2', token: '' },
+      [
+        ['u1-d1', '', 'You'],
+        ['u2-b1', 'bob-token', 'Bob'],
+        ['u2-b2', 'bob-token-2', 'Bob'],
+      ],
+    ],
+    [
+      'a device without a row',
+      { deviceId: 'b3', token: 'new-3' },
+      [
+        ['u1-d1', '', 'You'],
+        ['u2-b1', 'bob-token', 'Bob'],
+        ['u2-b2', 'bob-token-2', 'Bob'],
+        ['u2-b3', 'new-3', 'Bob'],
+      ],
+    ],
   ])('takes a changed token for %s without touching the other row', async (_name, change, expected) => {
     const home = await startSyncedHome();
     home.emit({ event: 'token change service', userId: 'u2', ...change });
     await home.settle();
-    const rows = homeLists.friends.all().map((row) => [row.dbId, row.fcmToken, row.name]).sort();
+    const rows = homeLists.friends
+      .all()
+      .map((row) => [row.dbId, row.fcmToken, row.name])
+      .sort();
     expect(rows).toEqual(expected);
     expect(await stored()).toEqual(expected);
   });
@@ -51,7 +82,10 @@ describe('a burst of device reports', () => {
   async function reportingHome() {
     let report = 0;
     const home = await startSyncedHome({
-      server: { getDevices: () => devicesReply({ lat: 10 + ++report, lng: 5, accuracy: 3, serviceTime: home.now + report * 1000 }) },
+      server: {
+        getDevices: () =>
+          devicesReply({ lat: 10 + ++report, lng: 5, accuracy: 3, serviceTime: home.now + report * 1000 }),
+      },
     });
     let redraws = 0;
     home.home.subscribe(() => redraws++);

@@ -14,7 +14,10 @@ import { unawaited } from '../../platform/failures/unawaited';
 
 type DeviceKey = { userId: string; deviceId: string };
 
-const keyOf = (row: Pick<Friends, 'userId' | 'deviceId'>): DeviceKey => ({ userId: row.userId ?? '', deviceId: row.deviceId ?? '' });
+const keyOf = (row: Pick<Friends, 'userId' | 'deviceId'>): DeviceKey => ({
+  userId: row.userId ?? '',
+  deviceId: row.deviceId ?? '',
+});
 
 function readList(reply: string, what: string): unknown[] {
   const value: unknown = JSON.parse(reply);
@@ -26,11 +29,17 @@ function readList(reply: string, what: string): unknown[] {
 async function fetchDeviceItems(keys: DeviceKey[]): Promise<FieldSource[] | null> {
   const reply = await callApiRequest('getDevices', keys);
   if (reply === '') return null;
-  return readList(reply, 'The devices reply').map((element) => readObject(readObject(element, 'a device').Item, '"Item"'));
+  return readList(reply, 'The devices reply').map((element) =>
+    readObject(readObject(element, 'a device').Item, '"Item"'),
+  );
 }
 
 /** Stores the rows' new state and drops the rows of retired devices, each with its own notice. */
-async function mergeDeviceItems(items: readonly FieldSource[], accepts: (row: Friends) => boolean, context: SyncContext): Promise<void> {
+async function mergeDeviceItems(
+  items: readonly FieldSource[],
+  accepts: (row: Friends) => boolean,
+  context: SyncContext,
+): Promise<void> {
   const updated: Friends[] = [];
   const retired: Friends[] = [];
   for (const item of items) {
@@ -39,7 +48,10 @@ async function mergeDeviceItems(items: readonly FieldSource[], accepts: (row: Fr
     const known = homeLists.friends.get(Friends.dbIdOf(state.userId, state.deviceId));
     if (!known || !accepts(known)) continue;
     if (isOwnRow(known)) homeGlobals.userDeviceData = state;
-    else if (state.deviceAvailable) updated.push(setDetailsOfFriend(applyDeviceState(new Friends({ ...known }), state, readText(item, 'buildVersion'))));
+    else if (state.deviceAvailable)
+      updated.push(
+        setDetailsOfFriend(applyDeviceState(new Friends({ ...known }), state, readText(item, 'buildVersion'))),
+      );
     else retired.push(known);
   }
   const change = homeLists.friends.merge(updated);
@@ -54,7 +66,9 @@ const mayRefresh = (context: SyncContext) => context.isMounted() && globals.isIn
 /** The data tick: the shown friends' devices whose owners let the user see them. */
 export async function updateFriendsDataFromServer(shown: readonly Friends[], context: SyncContext): Promise<void> {
   if (!mayRefresh(context)) return;
-  const selected = new Set(shown.filter((row) => !isOwnRow(row) && row.view === 'true' && row.favour === 'true').map((row) => row.dbId));
+  const selected = new Set(
+    shown.filter((row) => !isOwnRow(row) && row.view === 'true' && row.favour === 'true').map((row) => row.dbId),
+  );
   if (selected.size === 0) return;
   const items = await fetchDeviceItems(shown.filter((row) => selected.has(row.dbId)).map(keyOf));
   if (items && context.isMounted()) await mergeDeviceItems(items, (row) => selected.has(row.dbId), context);
@@ -102,12 +116,19 @@ export function removeFriend(userId: string, context: SyncContext): void {
 
 /** The push tokens of a device whose report came without them. */
 export async function updateGcmToken(row: Friends): Promise<void> {
-  const reply = await callApiRequest('getSingleDeviceTokens', { userId: row.userId ?? 'test', deviceId: row.deviceId ?? 'test' });
+  const reply = await callApiRequest('getSingleDeviceTokens', {
+    userId: row.userId ?? 'test',
+    deviceId: row.deviceId ?? 'test',
+  });
   if (reply === '' || row.dbId === null) return;
   const tokens = readObject(JSON.parse(reply), 'The tokens reply');
   const known = homeLists.friends.get(row.dbId);
   if (!known) return;
-  const withTokens = new Friends({ ...known, fcmToken: readText(tokens, 'token') ?? '', apnsToken: readText(tokens, 'apnsToken') ?? '' });
+  const withTokens = new Friends({
+    ...known,
+    fcmToken: readText(tokens, 'token') ?? '',
+    apnsToken: readText(tokens, 'apnsToken') ?? '',
+  });
   homeLists.friends.merge([withTokens]);
   globals.friendsDatabase?.updateFriendTokens(withTokens);
 }
@@ -119,14 +140,20 @@ export async function getFriendDevices(relation: Invites, context: SyncContext):
   const listed = readObject(JSON.parse(reply), 'The devices reply').Items;
   if (!Array.isArray(listed)) throw new RecordFormatError('"Items" should be a list.');
   const merged = listed.map(readFriendDevice).flatMap((device) => {
-    const row = friendDeviceRow(relation, device, homeLists.friends.get(Friends.dbIdOf(relation.to, device.state.deviceId)));
+    const row = friendDeviceRow(
+      relation,
+      device,
+      homeLists.friends.get(Friends.dbIdOf(relation.to, device.state.deviceId)),
+    );
     return row ? [{ row, device }] : [];
   });
   const rows = merged.map(({ row }) => row);
   const change = homeLists.friends.merge(rows);
   for (const row of rows) if (row.dbId) confirmedDuringLoad.friends.add(row.dbId);
   const current = (keys: readonly string[]) => keys.flatMap((key) => homeLists.friends.get(key) ?? []);
-  void globals.friendsDatabase?.saveFriends({ add: current(change.added), put: current(change.changed) }).catch(unawaited('friend devices'));
+  void globals.friendsDatabase
+    ?.saveFriends({ add: current(change.added), put: current(change.changed) })
+    .catch(unawaited('friend devices'));
   context.friendsChanged();
   for (const { row, device } of merged) if (device.token === null) await updateGcmToken(row);
 }
@@ -141,7 +168,15 @@ export function updatePersonFromRelation(relation: Invites, context: SyncContext
   const favour = relation.favourite ? 'true' : 'false';
   const updated = rows.map((row) => {
     if (row.favour !== favour || row.view !== view) homeGlobals.isReselectPending = true;
-    return new Friends({ ...row, name: relation.receiverName, title: relation.receiverName, id: relation.receiver, currentStatus: relation.currentStatus, view, favour });
+    return new Friends({
+      ...row,
+      name: relation.receiverName,
+      title: relation.receiverName,
+      id: relation.receiver,
+      currentStatus: relation.currentStatus,
+      view,
+      favour,
+    });
   });
   const change = homeLists.friends.merge(updated);
   const changed = change.changed.flatMap((key) => homeLists.friends.get(key) ?? []);

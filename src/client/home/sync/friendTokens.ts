@@ -34,7 +34,19 @@ export function tokenChanged(notice: TokenNotice, context: SyncContext): void {
     const person = homeLists.friends.all().find((known) => known.userId === (notice.userId ?? '') && !isOwnRow(known));
     if (!person) return;
     const { userId, name, title, id, view, favour, currentStatus } = person;
-    const added = new Friends({ userId, name, title, id, view, favour, currentStatus, dbId, deviceId: notice.deviceId ?? '', fcmToken: token, status: 'false' });
+    const added = new Friends({
+      userId,
+      name,
+      title,
+      id,
+      view,
+      favour,
+      currentStatus,
+      dbId,
+      deviceId: notice.deviceId ?? '',
+      fcmToken: token,
+      status: 'false',
+    });
     homeLists.friends.merge([added]);
     globals.friendsDatabase?.addFriend(added);
   }

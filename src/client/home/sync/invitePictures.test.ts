@@ -24,7 +24,19 @@ async function homeWithPicture(image: string) {
     return bytes && new TextDecoder().decode(bytes);
   };
   const request = (id: string, from: string) =>
-    home.emit({ event: 'Invite INSERT', data: typedRelation({ id, from, to: 'u1', senderName: 'Cy', sender: 'cy@example.com', status: 'Pending', view: false, profileChangedFrom: 4 }) });
+    home.emit({
+      event: 'Invite INSERT',
+      data: typedRelation({
+        id,
+        from,
+        to: 'u1',
+        senderName: 'Cy',
+        sender: 'cy@example.com',
+        status: 'Pending',
+        view: false,
+        profileChangedFrom: 4,
+      }),
+    });
   return { ...home, asked, file, request };
 }
 
@@ -38,14 +50,17 @@ describe('the pictures of the people in relations', () => {
     expect(stored?.profileChangedFrom).toBe(4);
   });
 
-  it.each(['../u3', 'a/b', '', 'x'.repeat(65), 'u3.png'])('are neither fetched nor written for the id %j', async (userId) => {
-    const home = await homeWithPicture(btoa('PIC'));
-    home.request('r2', userId);
-    await home.settle();
-    expect(home.asked).toEqual([]);
-    // Only what the start-up load drew: the own pictures for the name it brought, and Bob's initials.
-    expect([...home.files.files.keys()].sort()).toEqual(['u1.png', 'u1_off.png', 'u2_off.png']);
-  });
+  it.each(['../u3', 'a/b', '', 'x'.repeat(65), 'u3.png'])(
+    'are neither fetched nor written for the id %j',
+    async (userId) => {
+      const home = await homeWithPicture(btoa('PIC'));
+      home.request('r2', userId);
+      await home.settle();
+      expect(home.asked).toEqual([]);
+      // Only what the start-up load drew: the own pictures for the name it brought, and Bob's initials.
+      expect([...home.files.files.keys()].sort()).toEqual(['u1.png', 'u1_off.png', 'u2_off.png']);
+    },
+  );
 
   it('an empty picture deletes the stored photo and keeps the initials', async () => {
     const home = await homeWithPicture('');

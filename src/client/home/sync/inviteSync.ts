@@ -18,7 +18,8 @@ const isOutgoing = (relation: Invites) => relation.from === globals.myUserId;
 const samePair = (a: Pair, b: Pair) => a.from === b.from && a.to === b.to;
 const keyOf = (relation: Invites) => inviteKey(relation) ?? '';
 
-export const findPair = (pair: Pair): Invites | undefined => homeLists.invites.all().find((entry) => samePair(entry, pair));
+export const findPair = (pair: Pair): Invites | undefined =>
+  homeLists.invites.all().find((entry) => samePair(entry, pair));
 
 /** The other side of a relation: its user id, name and picture counter. */
 export function counterpart(relation: Invites) {
@@ -73,9 +74,35 @@ export async function updateInviteData(relation: Invites, context: SyncContext):
     const stored = counterpart(entry);
     const fresh = counterpart(relation);
     await writeInviteOfflineIcon(fresh.userId, stored.name ?? undefined, fresh.name ?? undefined);
-    if (stored.counter !== fresh.counter) void getInviteIcon(fresh.userId, relation, context).catch(unawaited('relation picture'));
-    const { senderName, senderNo, sender, receiverName, receiverNo, receiver, status, view, favourite, f_view, currentStatus } = relation;
-    const updated = new Invites({ ...entry, senderName, senderNo, sender, receiverName, receiverNo, receiver, status, view, favourite, f_view, currentStatus });
+    if (stored.counter !== fresh.counter)
+      void getInviteIcon(fresh.userId, relation, context).catch(unawaited('relation picture'));
+    const {
+      senderName,
+      senderNo,
+      sender,
+      receiverName,
+      receiverNo,
+      receiver,
+      status,
+      view,
+      favourite,
+      f_view,
+      currentStatus,
+    } = relation;
+    const updated = new Invites({
+      ...entry,
+      senderName,
+      senderNo,
+      sender,
+      receiverName,
+      receiverNo,
+      receiver,
+      status,
+      view,
+      favourite,
+      f_view,
+      currentStatus,
+    });
     homeLists.invites.merge([updated]);
     globals.invitesDatabase?.updateInvite(updated);
     await followRelation(updated, context);
@@ -98,7 +125,9 @@ export function removeInviteData(pair: Pair, context: SyncContext): void {
   }
   const sharing =
     (prefs().getBool('locationSharing') ?? true) ||
-    homeLists.invites.all().some((relation) => isIncoming(relation) && relation.status === 'Accepted' && relation.f_view === true);
+    homeLists.invites
+      .all()
+      .some((relation) => isIncoming(relation) && relation.status === 'Accepted' && relation.f_view === true);
   void turnLocationSharing(sharing).catch(unawaited('location sharing after a removal'));
   setNotificationCount(context);
   context.redrawSoon();

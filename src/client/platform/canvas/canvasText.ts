@@ -13,7 +13,14 @@ export function layoutCanvasText(text: string, style: TextStyle, limits: TextLim
 }
 
 /** Paints a laid-out block with its first line's top-left corner at (x, y). */
-export function paintText(context: PaintContext, block: TextBlock, style: TextStyle, color: string, x: number, y: number): void {
+export function paintText(
+  context: PaintContext,
+  block: TextBlock,
+  style: TextStyle,
+  color: string,
+  x: number,
+  y: number,
+): void {
   context.font = cssFont(style);
   context.fillStyle = color;
   context.textAlign = 'left';

@@ -20,7 +20,12 @@ async function encodeJpeg(image: ImageBitmap, area: PixelArea, maxSide: number, 
 }
 
 /** Decodes the picture upright and writes the chosen area as JPEG; null when it cannot be decoded. */
-async function redraw(picture: Blob, areaOf: (image: ImageBitmap) => PixelArea, maxSide: number, quality: number): Promise<Uint8Array | null> {
+async function redraw(
+  picture: Blob,
+  areaOf: (image: ImageBitmap) => PixelArea,
+  maxSide: number,
+  quality: number,
+): Promise<Uint8Array | null> {
   try {
     // Upright, as the picture's orientation tag says.
     const image = await createImageBitmap(picture, { imageOrientation: 'from-image' });
@@ -35,7 +40,12 @@ async function redraw(picture: Blob, areaOf: (image: ImageBitmap) => PixelArea, 
 }
 
 /** The area of the upright picture as JPEG, scaled down to fit `maxSide`. */
-export function cropToJpeg(picture: Blob, area: PixelArea, maxSide: number, quality: number): Promise<Uint8Array | null> {
+export function cropToJpeg(
+  picture: Blob,
+  area: PixelArea,
+  maxSide: number,
+  quality: number,
+): Promise<Uint8Array | null> {
   return redraw(picture, () => area, maxSide, quality);
 }
 

@@ -20,7 +20,6 @@ export function getImageFromUint8List(bytes: Uint8Array): Promise<ImageBitmap> {
   return createImageBitmap(imageBlob(bytes));
 }
 
-
 /** The painted pixels as they are, for a consumer that would otherwise decode encoded bytes again. */
 export function readPixels(canvas: OffscreenCanvas): ImageData {
   const context = canvas.getContext('2d');

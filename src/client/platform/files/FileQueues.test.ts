@@ -13,7 +13,11 @@ describe('FileQueues', () => {
       log.push(`end ${name}`);
       return name;
     };
-    const results = await Promise.all([queues.run('a.db', task('1', 20)), queues.run('a.db', task('2', 1)), queues.run('a.db', task('3', 5))]);
+    const results = await Promise.all([
+      queues.run('a.db', task('1', 20)),
+      queues.run('a.db', task('2', 1)),
+      queues.run('a.db', task('3', 5)),
+    ]);
     expect(results).toEqual(['1', '2', '3']);
     expect(log).toEqual(['start 1', 'end 1', 'start 2', 'end 2', 'start 3', 'end 3']);
   });

@@ -30,8 +30,18 @@ describe('browser life cycle', () => {
     ['a page opened in the background', false, ['show'], ['resumed']],
     ['a page closed', true, ['hide', 'pagehide'], ['inactive', 'detached']],
     ['a page closed, hidden after its page hide', true, ['pagehide', 'hide'], ['detached']],
-    ['a page kept in the back-forward cache', true, ['pagehide cached', 'hide', 'show', 'pageshow cached'], ['paused', 'resumed']],
-    ['a cached page shown while still hidden', true, ['hide', 'pagehide cached', 'pageshow cached', 'show'], ['inactive', 'paused', 'inactive', 'resumed']],
+    [
+      'a page kept in the back-forward cache',
+      true,
+      ['pagehide cached', 'hide', 'show', 'pageshow cached'],
+      ['paused', 'resumed'],
+    ],
+    [
+      'a cached page shown while still hidden',
+      true,
+      ['hide', 'pagehide cached', 'pageshow cached', 'show'],
+      ['inactive', 'paused', 'inactive', 'resumed'],
+    ],
     ['a first page show', true, ['pageshow'], []],
   ])('%s', (_label, visible, steps, states) => {
     const page = new FakePage(visible);

@@ -1,12 +1,32 @@
 import type { FeatureCollection } from 'geojson';
-import { addProtocol, AttributionControl, Map as MapLibreMap, Marker, NavigationControl, setWorkerUrl, type ControlPosition, type GeoJSONSource, type LayerSpecification, type MapMouseEvent } from 'maplibre-gl';
+import {
+  addProtocol,
+  AttributionControl,
+  Map as MapLibreMap,
+  Marker,
+  NavigationControl,
+  setWorkerUrl,
+  type ControlPosition,
+  type GeoJSONSource,
+  type LayerSpecification,
+  type MapMouseEvent,
+} from 'maplibre-gl';
 import 'maplibre-gl/dist/maplibre-gl.css';
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
 import { Protocol } from 'pmtiles';
 import { OFFLINE_MAP, type MapSources } from '../../../shared/mapSources';
 import { loadMapStyle } from './mapStyles';
 import { watchLongPress } from './longPress';
-import { isStretchable, markerPixelRatio, type Camera, type CameraListener, type LatLng, type MapLook, type MapView, type MissingImageResolver } from './MapView';
+import {
+  isStretchable,
+  markerPixelRatio,
+  type Camera,
+  type CameraListener,
+  type LatLng,
+  type MapLook,
+  type MapView,
+  type MissingImageResolver,
+} from './MapView';
 import { unawaited } from '../failures/unawaited';
 
 setWorkerUrl(workerUrl);
@@ -141,7 +161,10 @@ export class MapLibreView implements MapView {
     });
     this.map = map;
     const corner = this.options.controlsAt ?? 'top-left';
-    map.addControl(new NavigationControl({ showZoom: this.options.zoomButtons === true, showCompass: true, visualizePitch: true }), corner);
+    map.addControl(
+      new NavigationControl({ showZoom: this.options.zoomButtons === true, showCompass: true, visualizePitch: true }),
+      corner,
+    );
     // Under the compass: the bottom corners belong to the home screen's cards and buttons.
     map.addControl(new AttributionControl({ compact: true }), corner);
     map.setMissingStyleImageResolver((name) => this.paintMissing(name));
@@ -176,7 +199,9 @@ export class MapLibreView implements MapView {
     const features = layers.length > 0 ? map.queryRenderedFeatures(event.point, { layers }) : [];
     const top = features[0];
     if (top) {
-      const onLayer = features.filter((feature) => feature.layer.id === top.layer.id).map((feature) => feature.properties);
+      const onLayer = features
+        .filter((feature) => feature.layer.id === top.layer.id)
+        .map((feature) => feature.properties);
       this.layerTaps.get(top.layer.id)?.(onLayer);
       return;
     }
@@ -198,7 +223,12 @@ export class MapLibreView implements MapView {
       if (!pending) continue;
       const image = await pending;
       if (!this.map || !this.styleReady || this.map.hasImage(name)) return;
-      if (isStretchable(image)) this.map.addImage(name, image.pixels, { pixelRatio: markerPixelRatio, stretchX: image.stretchX, stretchY: image.stretchY });
+      if (isStretchable(image))
+        this.map.addImage(name, image.pixels, {
+          pixelRatio: markerPixelRatio,
+          stretchX: image.stretchX,
+          stretchY: image.stretchY,
+        });
       else this.map.addImage(name, image, { pixelRatio: markerPixelRatio });
       return;
     }
@@ -294,7 +324,10 @@ export class MapLibreView implements MapView {
     this.pin?.marker.remove();
     this.pin = undefined;
     if (at === null) return;
-    const marker = new Marker({ color: PIN_COLOUR, draggable: true, anchor: 'bottom' }).setLngLat([at.longitude, at.latitude]);
+    const marker = new Marker({ color: PIN_COLOUR, draggable: true, anchor: 'bottom' }).setLngLat([
+      at.longitude,
+      at.latitude,
+    ]);
     const pin = { marker, dropped };
     marker.on('dragend', () => {
       const { lat, lng } = marker.getLngLat();
@@ -306,6 +339,12 @@ export class MapLibreView implements MapView {
 
   easeTo({ target, zoom }: Camera, durationMs?: number): void {
     if (!this.map) this.initial = { target, zoom };
-    this.map?.easeTo({ center: [target.longitude, target.latitude], zoom, bearing: 0, pitch: 0, ...(durationMs !== undefined && { duration: durationMs }) });
+    this.map?.easeTo({
+      center: [target.longitude, target.latitude],
+      zoom,
+      bearing: 0,
+      pitch: 0,
+      ...(durationMs !== undefined && { duration: durationMs }),
+    });
   }
 }

@@ -15,14 +15,17 @@ function inPolygon(point: [number, number], rings: Position[][]): boolean {
     for (let i = 0, j = ring.length - 1; i < ring.length; j = i++) {
       const [xi, yi] = ring[i] as [number, number];
       const [xj, yj] = ring[j] as [number, number];
-      if (yi > point[1] !== yj > point[1] && point[0] < ((xj - xi) * (point[1] - yi)) / (yj - yi) + xi) inside = !inside;
+      if (yi > point[1] !== yj > point[1] && point[0] < ((xj - xi) * (point[1] - yi)) / (yj - yi) + xi)
+        inside = !inside;
     }
   }
   return inside;
 }
 
 const landAt = (land: FeatureCollection, point: [number, number]) =>
-  land.features.filter((feature) => polygonsOf(feature.geometry).some((rings) => inPolygon(point, rings))).map((feature) => feature.properties?.name as string);
+  land.features
+    .filter((feature) => polygonsOf(feature.geometry).some((rings) => inPolygon(point, rings)))
+    .map((feature) => feature.properties?.name as string);
 
 const collection = (coordinates: Position[][]): FeatureCollection => ({
   type: 'FeatureCollection',
@@ -31,22 +34,64 @@ const collection = (coordinates: Position[][]): FeatureCollection => ({
 
 describe('land cut at the date line', () => {
   it('splits a ring that steps across 180° into one piece on each side, and leaves others as they are', () => {
-    const island = [[170, -10], [-170, -10], [-170, 10], [170, 10], [170, -10]];
-    const plain = [[10, 10], [20, 10], [20, 20], [10, 10]];
+    const island = [
+      [170, -10],
+      [-170, -10],
+      [-170, 10],
+      [170, 10],
+      [170, -10],
+    ];
+    const plain = [
+      [10, 10],
+      [20, 10],
+      [20, 20],
+      [10, 10],
+    ];
     const [pieces, untouched] = [splitAtDateLine(collection([island])), splitAtDateLine(collection([plain]))];
     expect(pieces.features[0]!.geometry).toEqual({
       type: 'MultiPolygon',
       coordinates: [
-        [[[170, -10], [180, -10], [180, 10], [170, 10], [170, -10]]],
-        [[[-180, -10], [-170, -10], [-170, 10], [-180, 10], [-180, -10]]],
+        [
+          [
+            [170, -10],
+            [180, -10],
+            [180, 10],
+            [170, 10],
+            [170, -10],
+          ],
+        ],
+        [
+          [
+            [-180, -10],
+            [-170, -10],
+            [-170, 10],
+            [-180, 10],
+            [-180, -10],
+          ],
+        ],
       ],
     });
     expect(untouched.features[0]!.geometry).toEqual({ type: 'Polygon', coordinates: [plain] });
   });
 
   it('closes a ring round the world along the pole it holds', () => {
-    const cap = splitAtDateLine(collection([[[-180, -70], [-60, -65], [60, -68], [180, -70], [-180, -70]]]));
-    for (const point of [[0, -80], [-179, -89], [179, -75]] as Array<[number, number]>) expect(landAt(cap, point)).toEqual(['x']);
+    const cap = splitAtDateLine(
+      collection([
+        [
+          [-180, -70],
+          [-60, -65],
+          [60, -68],
+          [180, -70],
+          [-180, -70],
+        ],
+      ]),
+    );
+    for (const point of [
+      [0, -80],
+      [-179, -89],
+      [179, -75],
+    ] as Array<[number, number]>)
+      expect(landAt(cap, point)).toEqual(['x']);
     expect(landAt(cap, [0, -50])).toEqual([]);
   });
 
@@ -69,10 +114,17 @@ describe('land cut at the date line', () => {
       ['Antarctica', [179.5, -85]],
     ];
     for (const [name, point] of lands) expect([name, landAt(land, point)]).toEqual([name, [name]]);
-    const lines = [...land.features.flatMap((feature) => polygonsOf(feature.geometry).flat()), ...borders.features.flatMap((feature) => (feature.geometry.type === 'MultiLineString' ? feature.geometry.coordinates : []))];
+    const lines = [
+      ...land.features.flatMap((feature) => polygonsOf(feature.geometry).flat()),
+      ...borders.features.flatMap((feature) =>
+        feature.geometry.type === 'MultiLineString' ? feature.geometry.coordinates : [],
+      ),
+    ];
     // Only an edge along a pole, off the flat map, may run round the world.
     const alongPole = (a: Position, b: Position) => Math.abs(a[1]!) === 90 && a[1] === b[1];
-    const steps = lines.flatMap((line) => line.slice(1).flatMap((point, i) => (alongPole(point, line[i]!) ? [] : [Math.abs(point[0]! - line[i]![0]!)])));
+    const steps = lines.flatMap((line) =>
+      line.slice(1).flatMap((point, i) => (alongPole(point, line[i]!) ? [] : [Math.abs(point[0]! - line[i]![0]!)])),
+    );
     expect(Math.max(...steps)).toBeLessThan(180);
   });
 });

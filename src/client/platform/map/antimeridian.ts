@@ -46,7 +46,9 @@ function clipAt(ring: Ring, lng: number, keepEast: boolean): Ring {
 /** The polygon's rings inside one 360° window, moved back into -180..180; null when its outer ring is not there. */
 function windowOf(rings: Ring[], shift: number): Ring[] | null {
   const west = -180 + shift;
-  const [outer, ...holes] = rings.map((ring) => clipAt(clipAt(ring, west, true), west + 360, false).map(([lng, lat]) => [lng! - shift, lat!]));
+  const [outer, ...holes] = rings.map((ring) =>
+    clipAt(clipAt(ring, west, true), west + 360, false).map(([lng, lat]) => [lng! - shift, lat!]),
+  );
   if (!outer || outer.length < 4) return null;
   return [outer, ...holes.filter((ring) => ring.length >= 4)];
 }
@@ -77,7 +79,10 @@ export function splitAtDateLine(collection: FeatureCollection): FeatureCollectio
     if (geometry.type !== 'Polygon' && geometry.type !== 'MultiPolygon') return feature;
     const polygons = geometry.type === 'Polygon' ? [geometry.coordinates] : geometry.coordinates;
     const pieces = polygons.flatMap(splitPolygon);
-    const split: Polygon | MultiPolygon = pieces.length === 1 ? { type: 'Polygon', coordinates: pieces[0]! } : { type: 'MultiPolygon', coordinates: pieces };
+    const split: Polygon | MultiPolygon =
+      pieces.length === 1
+        ? { type: 'Polygon', coordinates: pieces[0]! }
+        : { type: 'MultiPolygon', coordinates: pieces };
     return { ...feature, geometry: split };
   });
   return { ...collection, features };

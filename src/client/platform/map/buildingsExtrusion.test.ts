@@ -13,7 +13,12 @@ const buildings: LayerSpecification = {
   filter: ['!=', ['get', 'hide_3d'], true],
   paint: { 'fill-color': '#e3ded7' },
 };
-const roads: LayerSpecification = { id: 'roads', type: 'line', source: 'openmaptiles', 'source-layer': 'transportation' };
+const roads: LayerSpecification = {
+  id: 'roads',
+  type: 'line',
+  source: 'openmaptiles',
+  'source-layer': 'transportation',
+};
 
 describe('3-D buildings', () => {
   it('raises each flat building layer right above itself, in its colour, by the heights the tiles carry', () => {
@@ -36,7 +41,11 @@ describe('3-D buildings', () => {
   });
 
   it('leaves a map without vector buildings, such as the offline one, as it is', () => {
-    const plain = style([land, roads, { id: 'building-dots', type: 'circle', source: 'openmaptiles', 'source-layer': 'building' }]);
+    const plain = style([
+      land,
+      roads,
+      { id: 'building-dots', type: 'circle', source: 'openmaptiles', 'source-layer': 'building' },
+    ]);
     expect(extrudeBuildings(plain)).toBe(plain);
   });
 });

@@ -17,7 +17,8 @@ function extrusionOf(fill: FillLayerSpecification): LayerSpecification {
   };
 }
 
-const isBuildingFill = (layer: LayerSpecification): layer is FillLayerSpecification => layer.type === 'fill' && layer['source-layer'] === 'building';
+const isBuildingFill = (layer: LayerSpecification): layer is FillLayerSpecification =>
+  layer.type === 'fill' && layer['source-layer'] === 'building';
 
 /**
  * The style with every flat building layer of the vector tiles raised in 3-D, each building as
@@ -26,5 +27,8 @@ const isBuildingFill = (layer: LayerSpecification): layer is FillLayerSpecificat
  */
 export function extrudeBuildings(style: StyleSpecification): StyleSpecification {
   if (!style.layers.some(isBuildingFill)) return style;
-  return { ...style, layers: style.layers.flatMap((layer) => (isBuildingFill(layer) ? [layer, extrusionOf(layer)] : [layer])) };
+  return {
+    ...style,
+    layers: style.layers.flatMap((layer) => (isBuildingFill(layer) ? [layer, extrusionOf(layer)] : [layer])),
+  };
 }

@@ -25,7 +25,10 @@ class EventMap {
 
 const at = (x: number, y: number) => ({ point: { x, y }, lngLat: { lat: y / 10, lng: x / 10 } });
 const mouse = (x: number, y: number, button = 0) => ({ ...at(x, y), originalEvent: { button } });
-const touch = (x: number, y: number, fingers = 1) => ({ ...at(x, y), points: Array.from({ length: fingers }, () => ({ x, y })) });
+const touch = (x: number, y: number, fingers = 1) => ({
+  ...at(x, y),
+  points: Array.from({ length: fingers }, () => ({ x, y })),
+});
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -34,9 +37,21 @@ describe('a long press on the map', () => {
   it.each<[string, (map: EventMap) => void, boolean]>([
     ['a finger held still', (map) => map.fire('touchstart', touch(10, 20)), true],
     ['the main mouse button held still', (map) => map.fire('mousedown', mouse(10, 20)), true],
-    ['a finger wandering a little', (map) => (map.fire('touchstart', touch(10, 20)), map.fire('touchmove', at(15, 24))), true],
-    ['a finger dragging the map', (map) => (map.fire('touchstart', touch(10, 20)), map.fire('touchmove', at(30, 20))), false],
-    ['a finger lifted early', (map) => (map.fire('touchstart', touch(10, 20)), vi.advanceTimersByTime(300), map.fire('touchend')), false],
+    [
+      'a finger wandering a little',
+      (map) => (map.fire('touchstart', touch(10, 20)), map.fire('touchmove', at(15, 24))),
+      true,
+    ],
+    [
+      'a finger dragging the map',
+      (map) => (map.fire('touchstart', touch(10, 20)), map.fire('touchmove', at(30, 20))),
+      false,
+    ],
+    [
+      'a finger lifted early',
+      (map) => (map.fire('touchstart', touch(10, 20)), vi.advanceTimersByTime(300), map.fire('touchend')),
+      false,
+    ],
     ['two fingers', (map) => map.fire('touchstart', touch(10, 20, 2)), false],
     ['the right mouse button', (map) => map.fire('mousedown', mouse(10, 20, 2)), false],
     ['a press that starts a zoom', (map) => (map.fire('mousedown', mouse(10, 20)), map.fire('zoomstart')), false],

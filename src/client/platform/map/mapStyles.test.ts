@@ -8,7 +8,9 @@ import type { MapLook } from './MapView';
 
 const assets = new URL('../../../../public/assets/map/', import.meta.url);
 const documentOf = (look: MapLook, sources?: MapSources) =>
-  JSON.parse(readFileSync(new URL(styleDocumentUrl(look, sources).split('/').at(-1)!, assets), 'utf8')) as StyleSpecification;
+  JSON.parse(
+    readFileSync(new URL(styleDocumentUrl(look, sources).split('/').at(-1)!, assets), 'utf8'),
+  ) as StyleSpecification;
 const styles = ['light', 'dark', 'night', 'aubergine', 'deep_dark', 'silver', 'retro'] as const;
 const darkStyles = ['dark', 'night', 'aubergine', 'deep_dark'];
 const BASE = 'http://pelorin.test/home';
@@ -19,12 +21,23 @@ const luminance = (hex: string) =>
     const c = parseInt(hex.slice(at, at + 2), 16) / 255;
     return sum + [0.2126, 0.7152, 0.0722][i]! * (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
   }, 0);
-const contrast = (a: string, b: string) => (Math.max(luminance(a), luminance(b)) + 0.05) / (Math.min(luminance(a), luminance(b)) + 0.05);
-const paintOf = (layer: LayerSpecification | undefined, key: string) => (layer && 'paint' in layer ? (layer.paint as Record<string, unknown>)[key] : undefined) as string;
+const contrast = (a: string, b: string) =>
+  (Math.max(luminance(a), luminance(b)) + 0.05) / (Math.min(luminance(a), luminance(b)) + 0.05);
+const paintOf = (layer: LayerSpecification | undefined, key: string) =>
+  (layer && 'paint' in layer ? (layer.paint as Record<string, unknown>)[key] : undefined) as string;
 const ids = (style: StyleSpecification) => style.layers.map((layer) => layer.id);
 
-const vector = (url: string, glyphs: string | null = null): StreetTiles => ({ format: 'vector', url, glyphs, attribution: '' });
-const withStreets = (streets: StreetTiles | null, more: Partial<MapSources> = {}): MapSources => ({ ...OFFLINE_MAP, streets, ...more });
+const vector = (url: string, glyphs: string | null = null): StreetTiles => ({
+  format: 'vector',
+  url,
+  glyphs,
+  attribution: '',
+});
+const withStreets = (streets: StreetTiles | null, more: Partial<MapSources> = {}): MapSources => ({
+  ...OFFLINE_MAP,
+  streets,
+  ...more,
+});
 const light: MapLook = { style: 'light', dark: false };
 
 describe('map style documents', () => {
@@ -33,8 +46,14 @@ describe('map style documents', () => {
     for (const style of styles) {
       const look = { style, dark: false };
       const document = documentOf(look);
-      expect(validateStyleMin(completeStyle(document, withStreets(vector('https://t.example/{z}/{x}/{y}.pbf')), look, BASE)), style).toEqual([]);
-      const land = paintOf(document.layers.find((layer) => layer.id === 'land'), 'fill-color');
+      expect(
+        validateStyleMin(completeStyle(document, withStreets(vector('https://t.example/{z}/{x}/{y}.pbf')), look, BASE)),
+        style,
+      ).toEqual([]);
+      const land = paintOf(
+        document.layers.find((layer) => layer.id === 'land'),
+        'fill-color',
+      );
       expect(luminance(land) < 0.1, style).toBe(darkStyles.includes(style));
     }
   });
@@ -42,7 +61,19 @@ describe('map style documents', () => {
   it.each(styles)('%s draws every part of the street map, names over all of it', (style) => {
     const document = documentOf({ style, dark: false });
     const drawn = document.layers.map((layer) => ('source-layer' in layer ? layer['source-layer'] : undefined));
-    for (const part of ['water', 'waterway', 'landcover', 'landuse', 'park', 'building', 'transportation', 'boundary', 'transportation_name', 'place', 'water_name']) {
+    for (const part of [
+      'water',
+      'waterway',
+      'landcover',
+      'landuse',
+      'park',
+      'building',
+      'transportation',
+      'boundary',
+      'transportation_name',
+      'place',
+      'water_name',
+    ]) {
       expect(drawn, part).toContain(part);
     }
     const firstLabel = document.layers.findIndex((layer) => layer.type === 'symbol');
@@ -51,12 +82,18 @@ describe('map style documents', () => {
 
   it.each(styles)('%s keeps every name readable on its outline, and roads apart from the land', (style) => {
     const document = documentOf({ style, dark: false });
-    const land = paintOf(document.layers.find((layer) => layer.id === 'land'), 'fill-color');
+    const land = paintOf(
+      document.layers.find((layer) => layer.id === 'land'),
+      'fill-color',
+    );
     for (const layer of document.layers.filter((l) => l.type === 'symbol')) {
       expect(contrast(paintOf(layer, 'text-color'), paintOf(layer, 'text-halo-color')), layer.id).toBeGreaterThan(3);
     }
     for (const road of ['road-minor', 'road-secondary', 'road-primary', 'road-motorway']) {
-      const line = paintOf(document.layers.find((layer) => layer.id === road), 'line-color');
+      const line = paintOf(
+        document.layers.find((layer) => layer.id === road),
+        'line-color',
+      );
       expect(contrast(line, land), `${road} on land`).toBeGreaterThan(darkStyles.includes(style) ? 1.3 : 1.05);
     }
   });
@@ -64,49 +101,91 @@ describe('map style documents', () => {
 
 describe('a style made ready to draw', () => {
   const document = documentOf(light);
-  const streetIds = document.layers.filter((layer) => 'source' in layer && layer.source === 'streets').map((layer) => layer.id);
+  const streetIds = document.layers
+    .filter((layer) => 'source' in layer && layer.source === 'streets')
+    .map((layer) => layer.id);
 
   it('fills in the shipped countries, so land shows with no network, and draws nothing else offline', () => {
     const style = completeStyle(document, OFFLINE_MAP, light, BASE);
     const land = style.sources.land;
-    expect(land?.type === 'geojson' && typeof land.data === 'object' && 'features' in land.data && land.data.features.length).toBeGreaterThan(150);
+    expect(
+      land?.type === 'geojson' && typeof land.data === 'object' && 'features' in land.data && land.data.features.length,
+    ).toBeGreaterThan(150);
     expect(ids(style)).toEqual(['sea', 'land', 'borders']);
     expect(style.sources.streets).toBeUndefined();
     expect(style.glyphs).toBeUndefined();
   });
 
   it.each([
-    ['a tile address', vector('https://t.example/{z}/{x}/{y}.pbf?key=1'), { type: 'vector', tiles: ['https://t.example/{z}/{x}/{y}.pbf?key=1'], maxzoom: 14 }],
-    ['a TileJSON address', { ...vector('https://t.example/planet', 'https://t.example/fonts/{fontstack}/{range}.pbf'), attribution: '© Someone' }, { type: 'vector', url: 'https://t.example/planet', attribution: '© Someone' }],
-    ['an archive of the own server', vector('/map/area.pmtiles'), { type: 'vector', url: 'pmtiles://http://pelorin.test/map/area.pmtiles' }],
+    [
+      'a tile address',
+      vector('https://t.example/{z}/{x}/{y}.pbf?key=1'),
+      { type: 'vector', tiles: ['https://t.example/{z}/{x}/{y}.pbf?key=1'], maxzoom: 14 },
+    ],
+    [
+      'a TileJSON address',
+      {
+        ...vector('https://t.example/planet', 'https://t.example/fonts/{fontstack}/{range}.pbf'),
+        attribution: '© Someone',
+      },
+      { type: 'vector', url: 'https://t.example/planet', attribution: '© Someone' },
+    ],
+    [
+      'an archive of the own server',
+      vector('/map/area.pmtiles'),
+      { type: 'vector', url: 'pmtiles://http://pelorin.test/map/area.pmtiles' },
+    ],
   ])('reads vector streets from %s, with the shipped borders fading out under them', (_, streets, source) => {
     const style = completeStyle(document, withStreets(streets), light, BASE);
     expect(style.sources.streets).toEqual(source);
     expect(ids(style)).toEqual(ids(document));
-    expect(paintOf(style.layers.find((layer) => layer.id === 'borders'), 'line-opacity')).toEqual(['interpolate', ['linear'], ['zoom'], 6, 1, 8, 0]);
+    expect(
+      paintOf(
+        style.layers.find((layer) => layer.id === 'borders'),
+        'line-opacity',
+      ),
+    ).toEqual(['interpolate', ['linear'], ['zoom'], 6, 1, 8, 0]);
     expect(style.glyphs).toBe(streets.glyphs ?? undefined);
   });
 
   it('lays picture streets between the land and the borders', () => {
-    const style = completeStyle(document, withStreets({ format: 'raster', url: 'https://t.example/{z}/{x}/{y}.png', glyphs: null, attribution: '' }), light, BASE);
+    const style = completeStyle(
+      document,
+      withStreets({ format: 'raster', url: 'https://t.example/{z}/{x}/{y}.png', glyphs: null, attribution: '' }),
+      light,
+      BASE,
+    );
     expect(style.sources.streets).toMatchObject({ type: 'raster', tiles: ['https://t.example/{z}/{x}/{y}.png'] });
     expect(ids(style)).toEqual(['sea', 'land', 'streets', 'borders']);
   });
 
   const streets = vector('https://t.example/{z}/{x}/{y}.pbf');
-  const pictures = withStreets(streets, { imagery: 'https://i.example/{z}/{x}/{y}.jpg', terrain: { url: 'https://e.example/{z}/{x}/{y}.png', encoding: 'terrarium' } });
+  const pictures = withStreets(streets, {
+    imagery: 'https://i.example/{z}/{x}/{y}.jpg',
+    terrain: { url: 'https://e.example/{z}/{x}/{y}.png', encoding: 'terrarium' },
+  });
   const satellite: MapLook = { style: null, dark: true, imagery: 'satellite' };
   const hybrid: MapLook = { style: null, dark: true, imagery: 'hybrid' };
   const terrain: MapLook = { style: null, dark: false, imagery: 'terrain' };
 
   it('shows the aerial pictures alone for "satellite", and roads, railways, borders and names over them for "hybrid"', () => {
-    expect(ids(completeStyle(documentOf(satellite, pictures), pictures, satellite, BASE))).toEqual(['sea', 'land', 'imagery']);
+    expect(ids(completeStyle(documentOf(satellite, pictures), pictures, satellite, BASE))).toEqual([
+      'sea',
+      'land',
+      'imagery',
+    ]);
     expect(styleDocumentUrl(hybrid, pictures)).toBe(styleDocumentUrl({ style: 'dark', dark: true }));
     const over = completeStyle(documentOf(hybrid, pictures), pictures, hybrid, BASE);
     expect(over.sources.imagery).toMatchObject({ type: 'raster', tiles: ['https://i.example/{z}/{x}/{y}.jpg'] });
     expect(ids(over).slice(0, 3)).toEqual(['sea', 'land', 'imagery']);
-    expect(ids(over).slice(3).every((id) => /^(road|rail|boundary|label)-/.test(id))).toBe(true);
-    expect(ids(over)).toEqual(expect.arrayContaining(['road-primary', 'rail-line', 'boundary-country', 'label-road', 'label-place-town']));
+    expect(
+      ids(over)
+        .slice(3)
+        .every((id) => /^(road|rail|boundary|label)-/.test(id)),
+    ).toBe(true);
+    expect(ids(over)).toEqual(
+      expect.arrayContaining(['road-primary', 'rail-line', 'boundary-country', 'label-road', 'label-place-town']),
+    );
   });
 
   it('shades the normal map by elevation for "terrain", under the water, roads and names', () => {
@@ -118,6 +197,11 @@ describe('a style made ready to draw', () => {
 
   it.each([satellite, hybrid, terrain])('shows the normal map for %o while no pictures are configured', (look) => {
     expect(styleDocumentUrl(look, withStreets(streets))).toBe(styleDocumentUrl(light));
-    expect(ids(completeStyle(documentOf(look, withStreets(streets)), withStreets(streets), look, BASE))).toEqual(['sea', 'land', 'borders', ...streetIds]);
+    expect(ids(completeStyle(documentOf(look, withStreets(streets)), withStreets(streets), look, BASE))).toEqual([
+      'sea',
+      'land',
+      'borders',
+      ...streetIds,
+    ]);
   });
 });

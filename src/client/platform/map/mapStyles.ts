@@ -36,19 +36,26 @@ export function styleDocumentUrl(look: MapLook, sources?: MapSources): string {
 
 const isStreetLayer = (layer: LayerSpecification) => 'source' in layer && layer.source === STREETS;
 /** What "hybrid" keeps of the street map over its pictures. */
-const isOverPictures = (layer: LayerSpecification) => isStreetLayer(layer) && /^(road|rail|boundary|label)-/.test(layer.id);
+const isOverPictures = (layer: LayerSpecification) =>
+  isStreetLayer(layer) && /^(road|rail|boundary|label)-/.test(layer.id);
 
 function streetSource(streets: StreetTiles, base: string): SourceSpecification {
   const credit = streets.attribution === '' ? {} : { attribution: streets.attribution };
-  if (streets.format === 'raster') return { type: 'raster', tiles: [streets.url], tileSize: 256, maxzoom: 19, ...credit };
-  if (isArchiveUrl(streets.url)) return { type: 'vector', url: `pmtiles://${new URL(streets.url, base).href}`, ...credit };
+  if (streets.format === 'raster')
+    return { type: 'raster', tiles: [streets.url], tileSize: 256, maxzoom: 19, ...credit };
+  if (isArchiveUrl(streets.url))
+    return { type: 'vector', url: `pmtiles://${new URL(streets.url, base).href}`, ...credit };
   if (streets.url.includes('{z}')) return { type: 'vector', tiles: [streets.url], maxzoom: 14, ...credit };
   return { type: 'vector', url: streets.url, ...credit };
 }
 
 const picturesLayer = (id: string): LayerSpecification => ({ id, type: 'raster', source: id });
 
-function insertBefore(layers: LayerSpecification[], before: (layer: LayerSpecification) => boolean, added: LayerSpecification): LayerSpecification[] {
+function insertBefore(
+  layers: LayerSpecification[],
+  before: (layer: LayerSpecification) => boolean,
+  added: LayerSpecification,
+): LayerSpecification[] {
   const at = layers.findIndex(before);
   return at === -1 ? [...layers, added] : [...layers.slice(0, at), added, ...layers.slice(at)];
 }
@@ -62,7 +69,8 @@ function fadingBorders(layer: LayerSpecification): LayerSpecification {
 function streetLayers(layers: LayerSpecification[], streets: StreetTiles | null): LayerSpecification[] {
   const offline = layers.filter((layer) => !isStreetLayer(layer));
   if (streets === null) return offline;
-  if (streets.format === 'raster') return insertBefore(offline, (layer) => layer.id === 'borders', picturesLayer(STREETS));
+  if (streets.format === 'raster')
+    return insertBefore(offline, (layer) => layer.id === 'borders', picturesLayer(STREETS));
   return layers.map(fadingBorders);
 }
 
@@ -78,7 +86,11 @@ function withPictures(layers: LayerSpecification[], look: MapLook): LayerSpecifi
         id: 'terrain',
         type: 'hillshade',
         source: 'terrain',
-        paint: { 'hillshade-exaggeration': 0.4, 'hillshade-shadow-color': '#5a4a32', 'hillshade-highlight-color': '#ffffff' },
+        paint: {
+          'hillshade-exaggeration': 0.4,
+          'hillshade-shadow-color': '#5a4a32',
+          'hillshade-highlight-color': '#ffffff',
+        },
       });
     default:
       return layers;
@@ -90,7 +102,12 @@ function withPictures(layers: LayerSpecification[], look: MapLook): LayerSpecifi
  * `sources` (or none, leaving the world map alone), and the pictures of the look's map type when
  * they are configured. `base` resolves an archive on the app's own server.
  */
-export function completeStyle(document: StyleSpecification, sources: MapSources, look: MapLook, base: string): StyleSpecification {
+export function completeStyle(
+  document: StyleSpecification,
+  sources: MapSources,
+  look: MapLook,
+  base: string,
+): StyleSpecification {
   const { land, borders } = offlineBaseMap();
   const { streets, imagery, terrain } = sources;
   const filled: StyleSpecification['sources'] = {
@@ -99,7 +116,9 @@ export function completeStyle(document: StyleSpecification, sources: MapSources,
     borders: { type: 'geojson', data: borders },
     ...(streets && { [STREETS]: streetSource(streets, base) }),
     ...(imagery && { imagery: { type: 'raster', tiles: [imagery], tileSize: 256, maxzoom: 19 } }),
-    ...(terrain && { terrain: { type: 'raster-dem', tiles: [terrain.url], tileSize: 256, maxzoom: 14, encoding: terrain.encoding } }),
+    ...(terrain && {
+      terrain: { type: 'raster-dem', tiles: [terrain.url], tileSize: 256, maxzoom: 14, encoding: terrain.encoding },
+    }),
   };
   let layers = streetLayers(document.layers, streets);
   if (hasPictures(look, sources)) layers = withPictures(layers, look);
@@ -107,7 +126,11 @@ export function completeStyle(document: StyleSpecification, sources: MapSources,
   return { ...document, ...(glyphs && { glyphs }), sources: filled, layers };
 }
 
-export async function loadMapStyle(look: MapLook, sources: MapSources, base: string = location.href): Promise<StyleSpecification> {
+export async function loadMapStyle(
+  look: MapLook,
+  sources: MapSources,
+  base: string = location.href,
+): Promise<StyleSpecification> {
   const response = await fetch(styleDocumentUrl(look, sources));
   if (!response.ok) throw new Error(`The map style could not be loaded (${response.status}).`);
   const style = completeStyle((await response.json()) as StyleSpecification, sources, look, base);

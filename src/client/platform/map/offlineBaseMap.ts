@@ -14,7 +14,9 @@ export function offlineBaseMap(): { land: FeatureCollection; borders: FeatureCol
     land: splitAtDateLine(feature(atlas, atlas.objects.countries)),
     borders: {
       type: 'FeatureCollection',
-      features: [{ type: 'Feature', properties: {}, geometry: mesh(atlas, atlas.objects.countries, (a, b) => a !== b) }],
+      features: [
+        { type: 'Feature', properties: {}, geometry: mesh(atlas, atlas.objects.countries, (a, b) => a !== b) },
+      ],
     },
   };
   return built;

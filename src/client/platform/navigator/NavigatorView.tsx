@@ -41,9 +41,10 @@ function useShownRoutes(entries: readonly RouteEntry[]): Shown[] {
     return () => timers.forEach(clearTimeout);
   }, []);
   // Ids grow with every push, so they give each route, the leaving ones too, its place in the stack.
-  return [...entries.map((entry) => ({ entry, leaving: false })), ...leaving.map((entry) => ({ entry, leaving: true }))].sort(
-    (a, b) => a.entry.id - b.entry.id,
-  );
+  return [
+    ...entries.map((entry) => ({ entry, leaving: false })),
+    ...leaving.map((entry) => ({ entry, leaving: true })),
+  ].sort((a, b) => a.entry.id - b.entry.id);
 }
 
 function RouteLayer({ stack, shown, children }: { stack: RouteStack; shown: Shown; children: ReactNode }) {
@@ -55,7 +56,12 @@ function RouteLayer({ stack, shown, children }: { stack: RouteStack; shown: Show
   }, [entered]);
   const { entry } = shown;
   const state = shown.leaving || !entered ? 'out' : 'in';
-  const classes = ['route', entry.modal ? 'route-modal' : 'route-page', `route-${entry.transition ?? 'none'}`, `route-${state}`];
+  const classes = [
+    'route',
+    entry.modal ? 'route-modal' : 'route-page',
+    `route-${entry.transition ?? 'none'}`,
+    `route-${state}`,
+  ];
   return (
     <div className={classes.join(' ')} data-route={entry.name ?? ''} aria-hidden={shown.leaving || undefined}>
       <RouteContext.Provider value={{ stack, id: entry.id }}>{children}</RouteContext.Provider>

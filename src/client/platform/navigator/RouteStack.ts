@@ -98,7 +98,13 @@ export class RouteStack {
   }
 
   private changed(): void {
-    this.snapshot = this.entries.map(({ id, name, render, modal, transition }) => ({ id, name, render, modal, transition }));
+    this.snapshot = this.entries.map(({ id, name, render, modal, transition }) => ({
+      id,
+      name,
+      render,
+      modal,
+      transition,
+    }));
     for (const listener of this.listeners) listener();
   }
 }

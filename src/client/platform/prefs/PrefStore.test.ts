@@ -12,13 +12,13 @@ describe('PrefStore', () => {
     store.setInt('i', 3);
     store.setDouble('d', 18.5);
     store.setStringList('l', ['a', 'b']);
-    expect([store.getString('s'), store.getBool('b'), store.getInt('i'), store.getDouble('d'), store.getStringList('l')]).toEqual([
-      'text',
-      true,
-      3,
-      18.5,
-      ['a', 'b'],
-    ]);
+    expect([
+      store.getString('s'),
+      store.getBool('b'),
+      store.getInt('i'),
+      store.getDouble('d'),
+      store.getStringList('l'),
+    ]).toEqual(['text', true, 3, 18.5, ['a', 'b']]);
     expect(store.getString('absent')).toBeUndefined();
     expect(() => store.getBool('s')).toThrow(PrefTypeError);
     expect(() => store.getDouble('i')).toThrow(PrefTypeError);
@@ -28,7 +28,11 @@ describe('PrefStore', () => {
   it('readOrRewrite gives the stored value, the fallback for an absent one, and replaces one of the wrong type', async () => {
     const backend = new MemoryPrefBackend({ n: { type: 'int', value: 4 }, wrong: { type: 'text', value: '4' } });
     const store = await PrefStore.open(backend);
-    expect([store.readOrRewrite('n', 'int', 0), store.readOrRewrite('absent', 'int', 0), store.readOrRewrite('wrong', 'int', 7)]).toEqual([4, 0, 7]);
+    expect([
+      store.readOrRewrite('n', 'int', 0),
+      store.readOrRewrite('absent', 'int', 0),
+      store.readOrRewrite('wrong', 'int', 7),
+    ]).toEqual([4, 0, 7]);
     await store.settled();
     expect([...backend.entries]).toEqual([
       ['n', { type: 'int', value: 4 }],
@@ -38,11 +42,17 @@ describe('PrefStore', () => {
   });
 
   it('readOrRewrite hands out lists the caller may change without changing the store', async () => {
-    const store = await PrefStore.open(new MemoryPrefBackend({ kept: { type: 'list', value: ['a'] }, wrong: { type: 'int', value: 1 } }));
+    const store = await PrefStore.open(
+      new MemoryPrefBackend({ kept: { type: 'list', value: ['a'] }, wrong: { type: 'int', value: 1 } }),
+    );
     const fallback = ['x'];
     const read = [store.readOrRewrite('kept', 'list', []), store.readOrRewrite('wrong', 'list', fallback)];
     for (const list of read) list.push('changed');
-    expect([store.getStringList('kept'), store.getStringList('wrong'), fallback]).toEqual([['a'], ['x'], ['x', 'changed']]);
+    expect([store.getStringList('kept'), store.getStringList('wrong'), fallback]).toEqual([
+      ['a'],
+      ['x'],
+      ['x', 'changed'],
+    ]);
   });
 
   it('persists writes in the order they were made, even when the backend is slow', async () => {
@@ -50,7 +60,9 @@ describe('PrefStore', () => {
     const slow: PrefBackend = {
       load: async () => new Map(),
       write: (key, value) =>
-        new Promise((resolve) => setTimeout(() => resolve(void log.push(`${key}=${value?.value}`)), value?.value === 'first' ? 20 : 0)),
+        new Promise((resolve) =>
+          setTimeout(() => resolve(void log.push(`${key}=${value?.value}`)), value?.value === 'first' ? 20 : 0),
+        ),
       clear: async () => void log.push('clear'),
     };
     const store = await PrefStore.open(slow);

@@ -17,7 +17,8 @@ export class DatabaseFiles {
    * transaction. A file already open gives its connection without looking at the version again.
    */
   open(file: string, version: number, upgrade: SchemaUpgrade): Promise<SqlConnection> {
-    if (!Number.isInteger(version) || version < 1) throw new RangeError(`A schema version is a whole number from 1, not ${version}.`);
+    if (!Number.isInteger(version) || version < 1)
+      throw new RangeError(`A schema version is a whole number from 1, not ${version}.`);
     const known = this.connections.get(file);
     if (known) return known;
     const opening = this.connect(file, version, upgrade);

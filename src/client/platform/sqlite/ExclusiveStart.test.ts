@@ -10,7 +10,9 @@ function locksHeldUntil(freed: Promise<void>) {
     request(_name: string, options: LockOptions, granted: () => Promise<unknown>): Promise<unknown> {
       requests++;
       return new Promise((resolve, reject) => {
-        options.signal?.addEventListener('abort', () => reject(new DOMException('The request was aborted.', 'AbortError')));
+        options.signal?.addEventListener('abort', () =>
+          reject(new DOMException('The request was aborted.', 'AbortError')),
+        );
         void freed.then(() => {
           if (!options.signal?.aborted) resolve(granted());
         });
@@ -26,7 +28,8 @@ function freeLater() {
   return { freed, free };
 }
 
-const heldFile = () => new DOMException('Access Handles cannot be created while another is open.', 'NoModificationAllowedError');
+const heldFile = () =>
+  new DOMException('Access Handles cannot be created while another is open.', 'NoModificationAllowedError');
 
 /** A start that finds the files held `times` times, then succeeds. */
 function startHeldFor(times: number) {

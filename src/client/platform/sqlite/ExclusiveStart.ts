@@ -68,7 +68,9 @@ export class ExclusiveStart {
         })
         .catch((error: unknown) => {
           clearTimeout(timer);
-          refused(giveUp.signal.aborted ? new HeldByAnotherTabError('The database files are open in another tab.') : error);
+          refused(
+            giveUp.signal.aborted ? new HeldByAnotherTabError('The database files are open in another tab.') : error,
+          );
         });
     });
   }

@@ -36,12 +36,20 @@ export class NodeSqlDriver implements SqlDriver {
 
   run(file: string, sql: string, params: readonly SqlValue[]): Promise<void> {
     return this.queues.run(file, () => {
-      this.connection(file).prepare(sql).run(...params);
+      this.connection(file)
+        .prepare(sql)
+        .run(...params);
     });
   }
 
   all(file: string, sql: string, params: readonly SqlValue[]): Promise<SqlRow[]> {
-    return this.queues.run(file, () => this.connection(file).prepare(sql).all(...params) as SqlRow[]);
+    return this.queues.run(
+      file,
+      () =>
+        this.connection(file)
+          .prepare(sql)
+          .all(...params) as SqlRow[],
+    );
   }
 
   userVersion(file: string): Promise<number> {

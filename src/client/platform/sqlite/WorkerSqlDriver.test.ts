@@ -50,7 +50,9 @@ describe('WorkerSqlDriver', () => {
       { id: brokenCall?.id ?? 0, ok: false, message: 'disk I/O error' },
     ]);
     await expect(held).rejects.toBeInstanceOf(DatabaseHeldElsewhere);
-    await expect(broken).rejects.toSatisfy((error) => error instanceof SqlWorkerError && !(error instanceof DatabaseHeldElsewhere));
+    await expect(broken).rejects.toSatisfy(
+      (error) => error instanceof SqlWorkerError && !(error instanceof DatabaseHeldElsewhere),
+    );
   });
 
   it('fails the waiting calls and every later one once the worker itself fails', async () => {

@@ -17,7 +17,10 @@ export class DatabaseHeldElsewhere extends SqlWorkerError {
  * need not wait for one statement to issue the next.
  */
 export class WorkerSqlDriver implements SqlDriver {
-  private readonly pending = new Map<number, { resolve: (result: SqlResult) => void; reject: (error: Error) => void }>();
+  private readonly pending = new Map<
+    number,
+    { resolve: (result: SqlResult) => void; reject: (error: Error) => void }
+  >();
   private nextId = 1;
   private outbox: SqlCall[] = [];
   /** Set once the worker itself has failed: later calls fail at once instead of waiting forever. */
@@ -36,7 +39,8 @@ export class WorkerSqlDriver implements SqlDriver {
       worker.onmessage = (event: MessageEvent<SqlReply[]>) => {
         for (const reply of event.data) this.settle(reply);
       };
-      worker.onerror = (event) => this.failAll(new SqlWorkerError(`The database worker failed: ${event.message || 'it did not start'}`));
+      worker.onerror = (event) =>
+        this.failAll(new SqlWorkerError(`The database worker failed: ${event.message || 'it did not start'}`));
       this.started = worker;
     }
     return this.started;
@@ -83,7 +87,10 @@ export class WorkerSqlDriver implements SqlDriver {
     const waiting = this.pending.get(reply.id);
     this.pending.delete(reply.id);
     if (reply.ok) waiting?.resolve(reply.result);
-    else waiting?.reject(reply.heldElsewhere ? new DatabaseHeldElsewhere(reply.message) : new SqlWorkerError(reply.message));
+    else
+      waiting?.reject(
+        reply.heldElsewhere ? new DatabaseHeldElsewhere(reply.message) : new SqlWorkerError(reply.message),
+      );
   }
 
   private failAll(error: Error): void {

@@ -21,7 +21,10 @@ const sqlite3 = sqlite3InitModule();
 let starting: Promise<SAHPoolUtil> | undefined;
 // The package's types do not list forceReinitIfPreviouslyFailed yet.
 const poolOptions = { name: 'pelorin-sahpool', preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true };
-const exclusive = new ExclusiveStart(poolOptions.name, navigator.locks, { lockPatienceMs: 3000, releasePatienceMs: 5000 });
+const exclusive = new ExclusiveStart(poolOptions.name, navigator.locks, {
+  lockPatienceMs: 3000,
+  releasePatienceMs: 5000,
+});
 function pool(): Promise<SAHPoolUtil> {
   if (!starting) {
     const attempt = sqlite3.then((module) => exclusive.run(() => module.installOpfsSAHPoolVfs(poolOptions)));
@@ -130,6 +133,8 @@ function send(replies: SqlReply[]): void {
 self.onmessage = (event: MessageEvent<SqlCall[]>) => {
   for (const task of tasksOf(event.data)) {
     const { file } = task[0];
-    void queues.run(file, () => (task.length > 1 ? replyToWrites(file, task) : Promise.all([reply(task[0])]))).then(send);
+    void queues
+      .run(file, () => (task.length > 1 ? replyToWrites(file, task) : Promise.all([reply(task[0])])))
+      .then(send);
   }
 };

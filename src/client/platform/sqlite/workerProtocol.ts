@@ -12,6 +12,4 @@ export type SqlCall = { id: number } & SqlRequest;
 
 /** `heldElsewhere`: the files are held by the database of another tab of this site. */
 export type SqlReply =
-  | { id: number; ok: true; result: SqlResult }
-  | { id: number; ok: false; message: string; heldElsewhere?: true };
-
+  { id: number; ok: true; result: SqlResult } | { id: number; ok: false; message: string; heldElsewhere?: true };

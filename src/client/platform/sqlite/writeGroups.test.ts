@@ -19,7 +19,13 @@ describe('tasksOf', () => {
   });
 
   it('never moves a write across a read or any other call on its file', () => {
-    const tasks = tasksOf([call(1, 'run', 'a.db'), call(2, 'exec', 'a.db'), call(3, 'run', 'a.db'), call(4, 'userVersion', 'a.db'), call(5, 'run', 'a.db')]);
+    const tasks = tasksOf([
+      call(1, 'run', 'a.db'),
+      call(2, 'exec', 'a.db'),
+      call(3, 'run', 'a.db'),
+      call(4, 'userVersion', 'a.db'),
+      call(5, 'run', 'a.db'),
+    ]);
     expect(ids(tasks)).toEqual([[1], [2], [3], [4], [5]]);
   });
 });

@@ -20,7 +20,9 @@ export function profilePictureName(bytes: Uint8Array): string {
 
 /** The archive of the data text and, when there is one, the own picture, made in memory only. */
 export async function dataArchive(reply: string, photo: string | undefined): Promise<Uint8Array> {
-  const files: Zippable = { 'Data.txt': strToU8(exportDataText(reply, { texts: appTextContext, appVersionName: globals.appVersionName })) };
+  const files: Zippable = {
+    'Data.txt': strToU8(exportDataText(reply, { texts: appTextContext, appVersionName: globals.appVersionName })),
+  };
   if (isNonEmptyFile(photo)) {
     const bytes = await avatarDirectory().read(photo);
     files[profilePictureName(bytes)] = [bytes, { level: 0 }];
@@ -33,7 +35,10 @@ export async function dataArchive(reply: string, photo: string | undefined): Pro
  * The archive is put together in memory and handed over; nothing is left in the app's storage.
  */
 export async function downloadData(dialogs: Dialogs, showMsg: (message: string) => void): Promise<void> {
-  if ((await callMethodChannel('checkAndroidVersionForStoragePermission')) !== true && !(await checkPermission('Storage', 'download your data, ', true))) {
+  if (
+    (await callMethodChannel('checkAndroidVersionForStoragePermission')) !== true &&
+    !(await checkPermission('Storage', 'download your data, ', true))
+  ) {
     showMsg(NO_STORAGE_PERMISSION);
     return;
   }

@@ -10,11 +10,31 @@ describe('the exported data text', () => {
   it.each<[string, string, string]>([
     ['no objects', '[]', ''],
     ['null and empty sections', '[{"users": null, "devices": [], "other": [{"a": 1}]}]', ''],
-    ['a profile alone', '[{"users": [{"name": "Ann", "id": "ann@example.com"}], "devices": []}]', 'Profile\n-------\n name: Ann,\n id: ann@example.com\n\n\n'],
-    ['numbers as written', '[{"users": [{"a": 12.0, "b": 7, "c": -0.50, "d": 1e3, "e": 2.5E-1}]}]', 'Profile\n-------\n a: 12.0,\n b: 7,\n c: -0.50,\n d: 1000.0,\n e: 0.25\n\n\n'],
-    ['integer-like keys in their place', '[{"users": [{"b": 1, "10": 2, "a": 3, "2": 4}]}]', 'Profile\n-------\n b: 1,\n 10: 2,\n a: 3,\n 2: 4\n\n\n'],
-    ['nested values and commas', '[{"users": [{"list": [1, "x"], "inner": {"k": null, "t": true}, "note": "one, two"}]}]', 'Profile\n-------\n list: [1,\n x],\n inner: k: null,\n t: true,\n note: one,\n two\n\n\n'],
-    ['a key in two objects', '[{"block": [{"blockId": "a@x.org"}]}, {"block": [{"blockId": "b@x.org", "name": "B"}]}]', 'Blocked Contacts\n----------------\n email: a@x.org\n\n\nBlocked Contacts\n----------------\n name: B,\n email: b@x.org\n\n\n'],
+    [
+      'a profile alone',
+      '[{"users": [{"name": "Ann", "id": "ann@example.com"}], "devices": []}]',
+      'Profile\n-------\n name: Ann,\n id: ann@example.com\n\n\n',
+    ],
+    [
+      'numbers as written',
+      '[{"users": [{"a": 12.0, "b": 7, "c": -0.50, "d": 1e3, "e": 2.5E-1}]}]',
+      'Profile\n-------\n a: 12.0,\n b: 7,\n c: -0.50,\n d: 1000.0,\n e: 0.25\n\n\n',
+    ],
+    [
+      'integer-like keys in their place',
+      '[{"users": [{"b": 1, "10": 2, "a": 3, "2": 4}]}]',
+      'Profile\n-------\n b: 1,\n 10: 2,\n a: 3,\n 2: 4\n\n\n',
+    ],
+    [
+      'nested values and commas',
+      '[{"users": [{"list": [1, "x"], "inner": {"k": null, "t": true}, "note": "one, two"}]}]',
+      'Profile\n-------\n list: [1,\n x],\n inner: k: null,\n t: true,\n note: one,\n two\n\n\n',
+    ],
+    [
+      'a key in two objects',
+      '[{"block": [{"blockId": "a@x.org"}]}, {"block": [{"blockId": "b@x.org", "name": "B"}]}]',
+      'Blocked Contacts\n----------------\n email: a@x.org\n\n\nBlocked Contacts\n----------------\n name: B,\n email: b@x.org\n\n\n',
+    ],
     [
       'a device with lat, gps and joining date in seconds',
       '[{"devices": [{"lat": 1.5, "gps": true, "joiningDate": 1736435100}]}]',
@@ -40,9 +60,31 @@ describe('the exported data text', () => {
   });
 
   it('lists the sections in the order of the file, not of the reply', () => {
-    const reply = [{ locations: [{ name: 'P' }], requests: [{ sender: 'r' }], invites: [{ receiver: 's' }], followers: [{ sender: 'f' }], followings: [{ receiver: 'g' }], devices: [{}], users: [{}], block: [{ blockId: 'b' }] }];
-    const headings = text(reply).split('\n').filter((line) => /^[A-Z]/.test(line));
-    expect(headings).toEqual(['Profile', 'Device', 'Following', 'Followers', 'Sent Requests', 'Received Requests', 'Blocked Contacts', 'Saved Places']);
+    const reply = [
+      {
+        locations: [{ name: 'P' }],
+        requests: [{ sender: 'r' }],
+        invites: [{ receiver: 's' }],
+        followers: [{ sender: 'f' }],
+        followings: [{ receiver: 'g' }],
+        devices: [{}],
+        users: [{}],
+        block: [{ blockId: 'b' }],
+      },
+    ];
+    const headings = text(reply)
+      .split('\n')
+      .filter((line) => /^[A-Z]/.test(line));
+    expect(headings).toEqual([
+      'Profile',
+      'Device',
+      'Following',
+      'Followers',
+      'Sent Requests',
+      'Received Requests',
+      'Blocked Contacts',
+      'Saved Places',
+    ]);
   });
 
   it.each([

@@ -66,7 +66,8 @@ function deviceRecord(record: ExportRecord, context: ExportContext): void {
   record.set('location permission', truthValue(record, 'locationPermission') ? 'Allowed' : 'Denied');
   record.set('location update frequency', `${valueText(record.get('locationUpdateTime') ?? null)} mins`);
   record.set('app version', context.appVersionName);
-  for (const key of ['serviceTime', 'joiningDate', 'locationPermission', 'locationUpdateTime', 'deviceId']) record.delete(key);
+  for (const key of ['serviceTime', 'joiningDate', 'locationPermission', 'locationUpdateTime', 'deviceId'])
+    record.delete(key);
 }
 
 const renamed = (pairs: Array<[string, string]>) => (record: ExportRecord) => {
@@ -74,7 +75,13 @@ const renamed = (pairs: Array<[string, string]>) => (record: ExportRecord) => {
 };
 
 function placeRecord(record: ExportRecord): void {
-  for (const [from, to] of [['name', 'name'], ['lat', 'latitude'], ['lng', 'longitude'], ['notes', 'notes'], ['address', 'address']] as const) {
+  for (const [from, to] of [
+    ['name', 'name'],
+    ['lat', 'latitude'],
+    ['lng', 'longitude'],
+    ['notes', 'notes'],
+    ['address', 'address'],
+  ] as const) {
     record.set(to, record.get(from) ?? null);
   }
   for (const key of ['lat', 'lng', 'userId', 'id', 'updated', 'favourite']) record.delete(key);
@@ -90,16 +97,45 @@ interface Section {
 const sections: Section[] = [
   { heading: 'Profile', key: 'users', change: () => undefined },
   { heading: 'Device', key: 'devices', change: deviceRecord },
-  { heading: 'Following', key: 'followings', change: renamed([['receiverName', 'name'], ['receiver', 'email']]) },
-  { heading: 'Followers', key: 'followers', change: renamed([['senderName', 'name'], ['sender', 'email']]) },
-  { heading: 'Sent Requests', key: 'invites', change: renamed([['receiverName', 'name'], ['receiver', 'email']]) },
-  { heading: 'Received Requests', key: 'requests', change: renamed([['senderName', 'name'], ['sender', 'email']]) },
+  {
+    heading: 'Following',
+    key: 'followings',
+    change: renamed([
+      ['receiverName', 'name'],
+      ['receiver', 'email'],
+    ]),
+  },
+  {
+    heading: 'Followers',
+    key: 'followers',
+    change: renamed([
+      ['senderName', 'name'],
+      ['sender', 'email'],
+    ]),
+  },
+  {
+    heading: 'Sent Requests',
+    key: 'invites',
+    change: renamed([
+      ['receiverName', 'name'],
+      ['receiver', 'email'],
+    ]),
+  },
+  {
+    heading: 'Received Requests',
+    key: 'requests',
+    change: renamed([
+      ['senderName', 'name'],
+      ['sender', 'email'],
+    ]),
+  },
   { heading: 'Blocked Contacts', key: 'block', change: renamed([['blockId', 'email']]) },
   { heading: 'Saved Places', key: 'locations', change: placeRecord },
 ];
 
 function replyObjects(reply: OrderedJson): ExportRecord[] {
-  if (!Array.isArray(reply) || !reply.every((item) => item instanceof Map)) throw new ExportDataError('The reply is not a list of objects.');
+  if (!Array.isArray(reply) || !reply.every((item) => item instanceof Map))
+    throw new ExportDataError('The reply is not a list of objects.');
   return reply as ExportRecord[];
 }
 

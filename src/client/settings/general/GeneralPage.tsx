@@ -15,7 +15,9 @@ async function chooseFrequency(state: GeneralPageState): Promise<void> {
     return;
   }
   if (!checkOffline()) return;
-  const rows = frequencyChoices.map(({ minutes, caption }) => getListTileOptions(minutes, state.locationUpdateTime, caption));
+  const rows = frequencyChoices.map(({ minutes, caption }) =>
+    getListTileOptions(minutes, state.locationUpdateTime, caption),
+  );
   await state.chooseFrequency(await getDialogue<LocationUpdateMinutes>('Location Update Frequency', dividedRows(rows)));
 }
 
@@ -32,8 +34,18 @@ export function GeneralPage() {
     <PageFrame title="General" leading={getIOSBackButton()} divider>
       {getGroupWidget(
         dividedRows([
-          settingsRow({ glyph: 'route', title: 'Location Update Frequency', subtitle: state.frequencyText, onTap: () => void chooseFrequency(state) }),
-          settingsRow({ glyph: 'add_road', title: 'Distance Unit', subtitle: state.distance === 0 ? 'Mile' : 'Kilometer', onTap: () => void chooseDistance(state) }),
+          settingsRow({
+            glyph: 'route',
+            title: 'Location Update Frequency',
+            subtitle: state.frequencyText,
+            onTap: () => void chooseFrequency(state),
+          }),
+          settingsRow({
+            glyph: 'add_road',
+            title: 'Distance Unit',
+            subtitle: state.distance === 0 ? 'Mile' : 'Kilometer',
+            onTap: () => void chooseDistance(state),
+          }),
           settingsRow({
             glyph: 'schedule',
             title: 'Use 24-Hour Format',

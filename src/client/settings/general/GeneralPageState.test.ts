@@ -19,7 +19,14 @@ describe('the frequency texts', () => {
   });
 
   it('offers the six choices under their captions', () => {
-    expect(frequencyChoices.map((choice) => choice.caption)).toEqual(['15 Minutes', '30 Minutes', '1 Hour', '2 Hour', '4 Hour', '8 Hour']);
+    expect(frequencyChoices.map((choice) => choice.caption)).toEqual([
+      '15 Minutes',
+      '30 Minutes',
+      '1 Hour',
+      '2 Hour',
+      '4 Hour',
+      '8 Hour',
+    ]);
   });
 });
 
@@ -35,13 +42,22 @@ async function generalPage(stored: Record<string, PrefValue>, reply: string) {
 
 describe('the general settings', () => {
   it('reads "Never" while location sharing is off, whatever is stored', async () => {
-    const { state } = await generalPage({ locationSharing: { type: 'bool', value: false }, locationUpdateTime: { type: 'int', value: 60 } }, 'true');
+    const { state } = await generalPage(
+      { locationSharing: { type: 'bool', value: false }, locationUpdateTime: { type: 'int', value: 60 } },
+      'true',
+    );
     expect(state.frequencyText).toBe('Never');
   });
 
   it.each<[string, string, number, string[], number]>([
     ['accepted', 'true', 120, ['progress Please wait', 'progress closed'], 1],
-    ['refused', '{"result":"error","message":"no"}', 15, ['progress Please wait', 'progress closed', 'alert Please try again!'], 0],
+    [
+      'refused',
+      '{"result":"error","message":"no"}',
+      15,
+      ['progress Please wait', 'progress closed', 'alert Please try again!'],
+      0,
+    ],
     ['unanswered', '', 15, ['progress Please wait', 'progress closed', 'alert Network problem! please try again!'], 0],
   ])('keeps a frequency the server %s', async (_case, reply, kept, log, restarts) => {
     const { state, dialogs, host } = await generalPage({}, reply);
@@ -62,6 +78,10 @@ describe('the general settings', () => {
     const { state, host } = await generalPage({ distance: { type: 'int', value: 2 } }, 'true');
     state.chooseDistance(1);
     await state.toggleClock();
-    expect([globals.prefs!.getInt('distance'), globals.prefs!.getBool('use24'), host.callsOf('callApiRequest')]).toEqual([1, true, []]);
+    expect([
+      globals.prefs!.getInt('distance'),
+      globals.prefs!.getBool('use24'),
+      host.callsOf('callApiRequest'),
+    ]).toEqual([1, true, []]);
   });
 });

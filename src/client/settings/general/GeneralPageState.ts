@@ -43,7 +43,9 @@ export class GeneralPageState extends PageState {
   async chooseFrequency(minutes: LocationUpdateMinutes | null): Promise<void> {
     if (minutes === null || minutes === this.locationUpdateTime) return;
     const body = { userId: globals.myUserId, deviceId: globals.myDeviceId, locationUpdateTime: minutes };
-    const reply = await this.dialogs.withProgress('Please wait', () => callApiRequest('updateLocationUpdateTime', body));
+    const reply = await this.dialogs.withProgress('Please wait', () =>
+      callApiRequest('updateLocationUpdateTime', body),
+    );
     if (!checkResponse(reply, (message) => this.dialogs.alert(message))) return;
     if (!reply.includes('true')) {
       void this.dialogs.alert(TRY_AGAIN);

@@ -15,15 +15,33 @@ export function AppInfoPage() {
   return getTheme(
     <Box sx={{ height: '100%', bgcolor: getBackgroundColor() }}>
       {getAppIcon(
-        <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'stretch', textAlign: 'center', color: white }}>
+        <Box
+          sx={{
+            height: '100%',
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'center',
+            alignItems: 'stretch',
+            textAlign: 'center',
+            color: white,
+          }}
+        >
           {update && <Box sx={{ height: 48 }} />}
-          <Box component="h1" sx={{ m: 0, fontSize: 32, fontWeight: 600, WebkitTextStroke: '0.5px rgba(0,0,0,0.3)' }}>{appName}</Box>
+          <Box component="h1" sx={{ m: 0, fontSize: 32, fontWeight: 600, WebkitTextStroke: '0.5px rgba(0,0,0,0.3)' }}>
+            {appName}
+          </Box>
           <Box sx={{ height: 16 + 96 + 16 }} />
           <Box sx={{ fontSize: 16, fontWeight: 600 }}>Version {globals.appVersionName}</Box>
           <Box sx={{ height: 16 }} />
           {update &&
             getElevatedButton(
-              <Button variant="contained" fullWidth startIcon={getMSizeIcon('download', white, 20)} sx={{ bgcolor: bgColor, color: white }} onClick={() => void state.update()}>
+              <Button
+                variant="contained"
+                fullWidth
+                startIcon={getMSizeIcon('download', white, 20)}
+                sx={{ bgcolor: bgColor, color: white }}
+                onClick={() => void state.update()}
+              >
                 New Update Available
               </Button>,
               36,
@@ -33,4 +51,3 @@ export function AppInfoPage() {
     </Box>,
   );
 }
-

@@ -22,10 +22,28 @@ export function HelpPage() {
     <PageFrame title="Help" leading={getIOSBackButton()} divider>
       {getGroupWidget(
         dividedRows([
-          settingsRow({ glyph: 'description', title: 'Privacy Policy', onTap: () => void state.openPage('openPrivacyPolicy') }),
-          settingsRow({ glyph: 'description', title: 'Terms of Service', onTap: () => void state.openPage('openTermsOfService') }),
-          settingsRow({ glyph: 'help_outline', title: 'Recommend for You', subtitle: 'Information', onTap: () => void state.recommend() }),
-          settingsRow({ glyph: 'bug_report', title: 'Send feedback', subtitle: 'Your feedback about this app', onTap: () => state.sendFeedback() }),
+          settingsRow({
+            glyph: 'description',
+            title: 'Privacy Policy',
+            onTap: () => void state.openPage('openPrivacyPolicy'),
+          }),
+          settingsRow({
+            glyph: 'description',
+            title: 'Terms of Service',
+            onTap: () => void state.openPage('openTermsOfService'),
+          }),
+          settingsRow({
+            glyph: 'help_outline',
+            title: 'Recommend for You',
+            subtitle: 'Information',
+            onTap: () => void state.recommend(),
+          }),
+          settingsRow({
+            glyph: 'bug_report',
+            title: 'Send feedback',
+            subtitle: 'Your feedback about this app',
+            onTap: () => state.sendFeedback(),
+          }),
           settingsRow({
             glyph: 'info',
             title: 'App Info',

@@ -6,7 +6,8 @@ import { homeGlobals } from '../../core/session/homeGlobals';
 
 export const BROWSER_NOT_AVAILABLE = 'Browser not available';
 export const NO_SUPPORT_ADDRESS = 'Feedback can’t be sent here: no support address is set.';
-export const DEFAULT_BATTERY_ADVICE = 'If location sharing doesn’t work properly on your device, turn off battery optimisation in system settings.';
+export const DEFAULT_BATTERY_ADVICE =
+  'If location sharing doesn’t work properly on your device, turn off battery optimisation in system settings.';
 
 type PageMethod = 'openPrivacyPolicy' | 'openTermsOfService' | 'openRecommendedPage';
 
@@ -35,6 +36,10 @@ export class HelpPageState extends PageState {
       this.dialogs.snack(NO_SUPPORT_ADDRESS, 2);
       return;
     }
-    void callMethodChannel('sendEmail', { email: homeGlobals.supportEmail, subject: `App Feedback ${globals.appVersionName}`, msg: '' });
+    void callMethodChannel('sendEmail', {
+      email: homeGlobals.supportEmail,
+      subject: `App Feedback ${globals.appVersionName}`,
+      msg: '',
+    });
   }
 }

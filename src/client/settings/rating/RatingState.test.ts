@@ -17,10 +17,17 @@ async function startRating(stored: Record<string, PrefValue>, now = START) {
   platform.host.on('getIcon', null).on('showInAppReview', null).on('gotoStore', true);
   const files = await FileStore.open(new MemoryFileBackend());
   const dialogs = new RecordingDialogs();
-  const state = new RatingState({ prefs: globals.prefs!, files, lifecycle: platform.lifecycle, dialogs, now: () => platform.scheduler.now(), evictPicture: () => undefined });
+  const state = new RatingState({
+    prefs: globals.prefs!,
+    files,
+    lifecycle: platform.lifecycle,
+    dialogs,
+    now: () => platform.scheduler.now(),
+    evictPicture: () => undefined,
+  });
   state.attach();
   await settled();
-    const store = globals.prefs!;
+  const store = globals.prefs!;
   const bools = new Set(['ratingAppear', 'ratingDisable', 'showInAppReview']);
   const pref = (key: string) => (bools.has(key) ? store.getBool(key) : store.getInt(key));
   return { ...platform, state, files, dialogs, pref };
@@ -62,11 +69,20 @@ describe('the rating prompt', () => {
 
   it('starts the clock on a fresh installation and prompts first with the platform review, then with the card', async () => {
     const first = await startRating({});
-    expect([first.pref('ratingAppear'), first.pref('ratingTime'), first.state.showRatingCard]).toEqual([true, START, false]);
+    expect([first.pref('ratingAppear'), first.pref('ratingTime'), first.state.showRatingCard]).toEqual([
+      true,
+      START,
+      false,
+    ]);
     const later = START + RATING_WAIT_PERIOD;
     const review = await startRating(running(RATING_WAIT_PERIOD, 10, { showInAppReview: bool(true) }), later);
     expect(review.host.callsOf('showInAppReview')).toHaveLength(1);
-    expect([review.state.showRatingCard, review.pref('showInAppReview'), review.pref('minLaunchCount'), review.pref('ratingTime')]).toEqual([false, false, 0, later]);
+    expect([
+      review.state.showRatingCard,
+      review.pref('showInAppReview'),
+      review.pref('minLaunchCount'),
+      review.pref('ratingTime'),
+    ]).toEqual([false, false, 0, later]);
     const card = await startRating(running(RATING_WAIT_PERIOD, 10));
     expect([card.state.showRatingCard, card.host.callsOf('showInAppReview')]).toEqual([true, []]);
   });
@@ -80,7 +96,12 @@ describe('the rating prompt', () => {
     globals.applicationId = 'app.pelorin';
     answer(page.state);
     await page.scheduler.advance(0);
-    expect([page.state.showRatingCard, page.pref('minLaunchCount'), page.pref('ratingTime'), page.pref('ratingDisable')]).toEqual([false, 0, START, disabled]);
+    expect([
+      page.state.showRatingCard,
+      page.pref('minLaunchCount'),
+      page.pref('ratingTime'),
+      page.pref('ratingDisable'),
+    ]).toEqual([false, 0, START, disabled]);
     expect(page.host.callsOf('gotoStore')).toEqual(storeCalls);
   });
 

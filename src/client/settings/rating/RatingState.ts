@@ -62,7 +62,8 @@ export class RatingState extends PageState {
     this.launchCount = nextLaunchCount(prefs.getInt('minLaunchCount') ?? 0);
     this.writeLater(prefs.setInt('minLaunchCount', this.launchCount));
     this.stopWatching = this.ports.lifecycle.subscribe((state) => {
-      if (state === 'resumed' && prefs.getBool('ratingDisable') !== true) this.ratingTimeCheck().catch(unawaited('rating check'));
+      if (state === 'resumed' && prefs.getBool('ratingDisable') !== true)
+        this.ratingTimeCheck().catch(unawaited('rating check'));
     });
     this.ratingTimeCheck().catch(unawaited('rating check'));
   }

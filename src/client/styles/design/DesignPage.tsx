@@ -32,7 +32,8 @@ function choiceRow(value: boolean, choose: (value: boolean) => void, off: ReactN
   );
 }
 
-const switchRow = (glyph: string, title: string, value: boolean, onTap: () => void) => getSwitchRow(getMRoundIcon(glyph, themeColors.iconColor), title, value, onTap);
+const switchRow = (glyph: string, title: string, value: boolean, onTap: () => void) =>
+  getSwitchRow(getMRoundIcon(glyph, themeColors.iconColor), title, value, onTap);
 
 function Design({ state, cards }: { state: DesignPageState; cards: HomeCardBuilders }) {
   useThemeVersion();
@@ -41,22 +42,48 @@ function Design({ state, cards }: { state: DesignPageState; cards: HomeCardBuild
   const zoomButtons = state.value('mapZoomButtonEnabled');
   const places = state.value('showLocationsInMap');
   const sample = (forRect: boolean) => ({
-    picture: <Box sx={{ position: 'absolute', inset: 0, display: 'flex', justifyContent: 'center' }}>{getListProfileIcon(globals.myUserId, forRect ? 48 : 60)}</Box>,
+    picture: (
+      <Box sx={{ position: 'absolute', inset: 0, display: 'flex', justifyContent: 'center' }}>
+        {getListProfileIcon(globals.myUserId, forRect ? 48 : 60)}
+      </Box>
+    ),
     title: 'You',
     battery: '90',
     label: forRect ? 'Rectangle cards' : 'Tile cards',
     onTap: () => void state.setRectangleView(forRect),
   });
-  const phone = (forBottom: boolean) => getSampleDetailsBar({ bottom: forBottom, selected: forBottom === bottom, zoomButtons, onTap: () => void state.setDetailsBarBottom(forBottom) });
+  const phone = (forBottom: boolean) =>
+    getSampleDetailsBar({
+      bottom: forBottom,
+      selected: forBottom === bottom,
+      zoomButtons,
+      onTap: () => void state.setDetailsBarBottom(forBottom),
+    });
   return (
     <PageFrame title="Home Design" leading={getIOSBackButton()} divider>
-      {getGroupWidget([getTitleWidget('Favourite Places', 16, 8), switchRow(places ? 'visibility' : 'visibility_off', 'Show places in map', places, () => state.toggleShowLocationsInMap())])}
-      {getGroupWidget([getTitleWidget('Buttons', 16, 8), switchRow('zoom_in', 'Map Zoom Buttons (+/-)', zoomButtons, () => void state.toggleMapZoomButtons())])}
+      {getGroupWidget([
+        getTitleWidget('Favourite Places', 16, 8),
+        switchRow(places ? 'visibility' : 'visibility_off', 'Show places in map', places, () =>
+          state.toggleShowLocationsInMap(),
+        ),
+      ])}
+      {getGroupWidget([
+        getTitleWidget('Buttons', 16, 8),
+        switchRow('zoom_in', 'Map Zoom Buttons (+/-)', zoomButtons, () => void state.toggleMapZoomButtons()),
+      ])}
       {getGroupWidget([
         getTitleWidget('Friends/Places List View', 16, 24),
-        choiceRow(rect, (value) => void state.setRectangleView(value), cards.getListView(sample(false)), cards.getListViewRect(sample(true))),
+        choiceRow(
+          rect,
+          (value) => void state.setRectangleView(value),
+          cards.getListView(sample(false)),
+          cards.getListViewRect(sample(true)),
+        ),
       ])}
-      {getGroupWidget([getTitleWidget('Friends/Places Details Bar', 16, 24), choiceRow(bottom, (value) => void state.setDetailsBarBottom(value), phone(false), phone(true))])}
+      {getGroupWidget([
+        getTitleWidget('Friends/Places Details Bar', 16, 24),
+        choiceRow(bottom, (value) => void state.setDetailsBarBottom(value), phone(false), phone(true)),
+      ])}
       <Box sx={{ height: 8, flexShrink: 0 }} />
     </PageFrame>
   );

@@ -1,6 +1,12 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { getColored, getDialogBackgroundColor, getReverseDialogBackgroundColor, useThemeVersion, withAlpha } from '../../core/theme';
+import {
+  getColored,
+  getDialogBackgroundColor,
+  getReverseDialogBackgroundColor,
+  useThemeVersion,
+  withAlpha,
+} from '../../core/theme';
 
 interface PhoneProps {
   bottom: boolean;

@@ -21,17 +21,31 @@ describe('the map settings screen', () => {
       getOwnPhoto: async () => undefined,
     };
     const stack = new RouteStack();
-    void stack.push({ render: () => <MapSettingsPage homePageState={{ changeMapView: () => undefined }} painter={painter} /> });
+    void stack.push({
+      render: () => <MapSettingsPage homePageState={{ changeMapView: () => undefined }} painter={painter} />,
+    });
     render(<NavigatorView stack={stack} />);
     await act(async () => undefined);
-    expect([screen.getByRole('heading').textContent, screen.queryAllByText('Profile in map marker').length, screen.queryAllByText('Map Type').length]).toEqual(['Map Marker', 1, 0]);
+    expect([
+      screen.getByRole('heading').textContent,
+      screen.queryAllByText('Profile in map marker').length,
+      screen.queryAllByText('Map Type').length,
+    ]).toEqual(['Map Marker', 1, 0]);
     expect(drawings).toBe(1);
     await prefs().setBool('gotoMapMarkerPageAlert', true);
 
     await act(async () => fireEvent.click(screen.getByText('Map Views', { selector: 'nav *' })));
-    expect([screen.getByRole('heading').textContent, screen.queryAllByText('Profile in map marker').length, screen.queryAllByText('Map Type').length]).toEqual(['Map Views', 0, 1]);
+    expect([
+      screen.getByRole('heading').textContent,
+      screen.queryAllByText('Profile in map marker').length,
+      screen.queryAllByText('Map Type').length,
+    ]).toEqual(['Map Views', 0, 1]);
 
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Map Marker tab' })));
-    expect([screen.getByRole('heading').textContent, drawings, prefs().getBool('gotoMapMarkerPageAlert')]).toEqual(['Map Marker', 2, false]);
+    expect([screen.getByRole('heading').textContent, drawings, prefs().getBool('gotoMapMarkerPageAlert')]).toEqual([
+      'Map Marker',
+      2,
+      false,
+    ]);
   });
 });

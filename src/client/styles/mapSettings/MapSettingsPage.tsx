@@ -15,11 +15,21 @@ import { MapZoomPage } from './zoom/MapZoomPage';
 const tabIcons = ['map', 'pin_drop', 'layers'] as const;
 
 /** The map settings screen: the Map Zoom, Map Marker and Map Views tabs; only the tab on screen is built. */
-export function MapSettingsPage({ homePageState, painter }: { homePageState: Pick<StylesHome, 'changeMapView'>; painter?: MarkerPainter }) {
+export function MapSettingsPage({
+  homePageState,
+  painter,
+}: {
+  homePageState: Pick<StylesHome, 'changeMapView'>;
+  painter?: MarkerPainter;
+}) {
   useThemeVersion();
   const state = usePageState(() => new MapSettingsPageState());
   const swipe = useSwipe(state.tabController);
-  const tabs = [<MapZoomPage key="zoom" />, <MapMarkerPage key="marker" painter={painter} />, <MapViewsPage key="views" homePageState={homePageState} />];
+  const tabs = [
+    <MapZoomPage key="zoom" />,
+    <MapMarkerPage key="marker" painter={painter} />,
+    <MapViewsPage key="views" homePageState={homePageState} />,
+  ];
   return (
     <PageFrame title={state.title} leading={getIOSBackButton()} divider>
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>

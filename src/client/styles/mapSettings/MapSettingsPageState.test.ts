@@ -26,9 +26,18 @@ describe('the map settings screen', () => {
     const state = await screenOn(0);
     state.tabController.swipe(1);
     state.tabController.animateTo(2);
-    expect([state.title, globals.lastSelectedMapSettingIndex, prefs().getInt('lastSelectedMapSettingIndex')]).toEqual(['Map Views', 0, 0]);
+    expect([state.title, globals.lastSelectedMapSettingIndex, prefs().getInt('lastSelectedMapSettingIndex')]).toEqual([
+      'Map Views',
+      0,
+      0,
+    ]);
     state.onItemTapped(1);
     await prefs().settled();
-    expect([state.title, state.tabController.index, globals.lastSelectedMapSettingIndex, prefs().getInt('lastSelectedMapSettingIndex')]).toEqual(['Map Marker', 1, 1, 1]);
+    expect([
+      state.title,
+      state.tabController.index,
+      globals.lastSelectedMapSettingIndex,
+      prefs().getInt('lastSelectedMapSettingIndex'),
+    ]).toEqual(['Map Marker', 1, 1, 1]);
   });
 });

@@ -18,7 +18,9 @@ export class MapSettingsPageState extends PageState {
   }
 
   protected override didMount(): void {
-    this.stopListening = this.tabController.subscribe(() => this.setState(() => (this.selectedIndex = this.tabController.index)));
+    this.stopListening = this.tabController.subscribe(() =>
+      this.setState(() => (this.selectedIndex = this.tabController.index)),
+    );
   }
 
   protected override willUnmount(): void {

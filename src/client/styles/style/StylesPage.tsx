@@ -19,7 +19,18 @@ const themeSamples: Record<number, string> = {
 };
 
 function Square({ fill }: { fill: string }) {
-  return <Box sx={{ width: 36, height: 36, boxSizing: 'border-box', borderRadius: '9px', border: `1px solid ${themeColors.grey}`, background: fill }} />;
+  return (
+    <Box
+      sx={{
+        width: 36,
+        height: 36,
+        boxSizing: 'border-box',
+        borderRadius: '9px',
+        border: `1px solid ${themeColors.grey}`,
+        background: fill,
+      }}
+    />
+  );
 }
 
 const gap = (height: number) => <Box sx={{ height, flexShrink: 0 }} />;
@@ -27,17 +38,38 @@ const gap = (height: number) => <Box sx={{ height, flexShrink: 0 }} />;
 function Styles({ state }: { state: StylesPageState }) {
   useThemeVersion();
   const themes = themeChoices.map(({ value, caption }) =>
-    getSelectableTile({ size: tileSize, caption, selected: value === globals.theme, onTap: () => void state.chooseTheme(value), children: <Square fill={themeSamples[value] ?? white} /> }),
+    getSelectableTile({
+      size: tileSize,
+      caption,
+      selected: value === globals.theme,
+      onTap: () => void state.chooseTheme(value),
+      children: <Square fill={themeSamples[value] ?? white} />,
+    }),
   );
   const colors = colorChoices.map(({ value, caption, color }) =>
-    getSelectableTile({ size: tileSize, caption, selected: value === globals.colorScheme, onTap: () => state.chooseColor(value), children: <Square fill={color} /> }),
+    getSelectableTile({
+      size: tileSize,
+      caption,
+      selected: value === globals.colorScheme,
+      onTap: () => state.chooseColor(value),
+      children: <Square fill={color} />,
+    }),
   );
   return (
     <PageFrame title="Style" leading={getIOSBackButton()} divider>
-      {getGroupWidget([getTitleWidget('Themes', 16, 16), <Box sx={{ display: 'flex', justifyContent: 'space-evenly' }}>{themes}</Box>, gap(8)])}
+      {getGroupWidget([
+        getTitleWidget('Themes', 16, 16),
+        <Box sx={{ display: 'flex', justifyContent: 'space-evenly' }}>{themes}</Box>,
+        gap(8),
+      ])}
       {getGroupWidget([
         getTitleWidget('Color Schemes', 16, 8),
-        getSwitchRow(getMRoundIcon('brush', themeColors.iconColor), 'Colored Text & Icons', globals.isColorIcon, () => void state.toggleColorIcon()),
+        getSwitchRow(
+          getMRoundIcon('brush', themeColors.iconColor),
+          'Colored Text & Icons',
+          globals.isColorIcon,
+          () => void state.toggleColorIcon(),
+        ),
         gap(8),
       ])}
       {globals.isColorIcon && getGroupWidget([getTitleWidget('Colors', 8, 24), getTileGrid(4, colors), gap(8)])}
@@ -47,7 +79,13 @@ function Styles({ state }: { state: StylesPageState }) {
 }
 
 /** The style page: theme, coloured text and icons, and the accent swatch. */
-export function StylesPage({ homePageState, onChanged }: { homePageState: Pick<StylesHome, 'changeMapView'>; onChanged: () => void }) {
+export function StylesPage({
+  homePageState,
+  onChanged,
+}: {
+  homePageState: Pick<StylesHome, 'changeMapView'>;
+  onChanged: () => void;
+}) {
   const state = usePageState(() => new StylesPageState(homePageState, onChanged));
   return <Styles state={state} />;
 }

@@ -53,7 +53,11 @@ export async function up(db: Kysely<unknown>, _dialect: Dialect): Promise<void> 
     .addColumn('attempts', 'integer', (c) => c.notNull().defaultTo(0))
     .addColumn('next_attempt_at', 'bigint', (c) => c.notNull())
     .execute();
-  await db.schema.createIndex('sign_in_codes_address_device').on('sign_in_codes').columns(['address', 'device_id']).execute();
+  await db.schema
+    .createIndex('sign_in_codes_address_device')
+    .on('sign_in_codes')
+    .columns(['address', 'device_id'])
+    .execute();
 
   await db.schema
     .createTable('verified_devices')

@@ -40,8 +40,13 @@ function Preview({ bytes, height, label }: { bytes: Uint8Array | undefined; heig
 function MapMarker({ state }: { state: MapMarkerPageState }) {
   useThemeVersion();
   const accent = themeColors.iconColor;
-  const friendRow = (leading: ReactNode, title: string, key: FriendSwitch) => getSwitchRow(leading, title, state.value(key), () => void state.toggleFriendSwitch(key));
-  const switches = { showTimeInMap: state.value('showTimeInMap'), showAddressInMap: state.value('showAddressInMap'), showStatusInMap: state.value('showStatusInMap') };
+  const friendRow = (leading: ReactNode, title: string, key: FriendSwitch) =>
+    getSwitchRow(leading, title, state.value(key), () => void state.toggleFriendSwitch(key));
+  const switches = {
+    showTimeInMap: state.value('showTimeInMap'),
+    showAddressInMap: state.value('showAddressInMap'),
+    showStatusInMap: state.value('showStatusInMap'),
+  };
   return (
     <Box aria-busy={state.isDrawing}>
       {getGroupWidget([
@@ -60,7 +65,12 @@ function MapMarker({ state }: { state: MapMarkerPageState }) {
         <Box sx={{ textAlign: 'center' }}>{getTitleWidget('Preview ', 8, 8)}</Box>,
         <Preview bytes={state.locationIcon} height={placePreviewHeight()} label="Place marker preview" />,
         getTitleWidget('Places', 16, 8),
-        getSwitchRow(getFARoundIcon(addressCard, accent), 'Show address in map marker', state.showLocationAddressInMap, () => void state.toggleLocationAddress()),
+        getSwitchRow(
+          getFARoundIcon(addressCard, accent),
+          'Show address in map marker',
+          state.showLocationAddressInMap,
+          () => void state.toggleLocationAddress(),
+        ),
       ])}
       <Box sx={{ height: 8, flexShrink: 0 }} />
     </Box>

@@ -57,13 +57,15 @@ async function markerTab(stored: Record<string, PrefValue> = {}) {
 }
 
 describe('the map marker tab', () => {
-  it('retires the home screen\'s marker hint and draws both previews from the stored switches when it opens', async () => {
+  it("retires the home screen's marker hint and draws both previews from the stored switches when it opens", async () => {
     const { painter, state } = await markerTab();
     expect(prefs().getBool('gotoMapMarkerPageAlert')).toBe(false);
     expect([state.friendIcon, state.locationIcon, state.isDrawing]).toEqual([undefined, undefined, true]);
     await painter.finish();
     expect(state.isDrawing).toBe(false);
-    expect(painter.friends).toEqual([{ name: 'Friend Name', details: 'Now in Example address', status: '', ringState: 0, darkStyle: false, photo }]);
+    expect(painter.friends).toEqual([
+      { name: 'Friend Name', details: 'Now in Example address', status: '', ringState: 0, darkStyle: false, photo },
+    ]);
     expect(painter.places).toEqual([['Place Name', 'Example address, example location, example country.', false]]);
     expect([state.friendIcon, state.locationIcon]).toEqual([new Uint8Array([1]), new Uint8Array([101])]);
   });
@@ -76,32 +78,42 @@ describe('the map marker tab', () => {
     [false, true, false, 'Example address', '', 56],
     [true, false, false, 'Now ', '', 56],
     [false, false, true, '', 'Available', 56],
-  ])('time %s, address %s and status %s paint "%s" over "%s", %i high', async (time, address, status, details, statusLine, height) => {
-    const switches = { showTimeInMap: time, showAddressInMap: address, showStatusInMap: status };
-    const { painter } = await markerTab({ showTimeInMap: bool(time), showAddressInMap: bool(address), showStatusInMap: bool(status) });
-    await painter.finish();
-    expect(painter.friends[0]).toMatchObject({ details, status: statusLine });
-    expect(friendPreviewHeight(switches)).toBe(height);
-  });
+  ])(
+    'time %s, address %s and status %s paint "%s" over "%s", %i high',
+    async (time, address, status, details, statusLine, height) => {
+      const switches = { showTimeInMap: time, showAddressInMap: address, showStatusInMap: status };
+      const { painter } = await markerTab({
+        showTimeInMap: bool(time),
+        showAddressInMap: bool(address),
+        showStatusInMap: bool(status),
+      });
+      await painter.finish();
+      expect(painter.friends[0]).toMatchObject({ details, status: statusLine });
+      expect(friendPreviewHeight(switches)).toBe(height);
+    },
+  );
 
   it.each<[FriendSwitch, Partial<FriendMarker>, boolean]>([
     ['showProfileInMap', { details: 'Now in Example address' }, false],
     ['showStatusInMap', { status: 'Available' }, true],
     ['showAddressInMap', { details: 'Now ' }, true],
     ['showTimeInMap', { details: 'Example address' }, true],
-  ])('a tap on the %s row stores it flipped and paints the friend again with %j, with the photo: %s', async (key, painted, withPhoto) => {
-    const { painter, state } = await markerTab();
-    await painter.finish();
-    const tapped = state.toggleFriendSwitch(key);
-    await painter.finish();
-    await tapped;
-    await prefs().settled();
-    expect(prefs().getBool(key)).toBe(key === 'showStatusInMap');
-    expect(painter.friends).toHaveLength(2);
-    expect(painter.friends[1]).toMatchObject(painted);
-    expect('photo' in painter.friends[1]!).toBe(withPhoto);
-    expect(painter.places).toHaveLength(1);
-  });
+  ])(
+    'a tap on the %s row stores it flipped and paints the friend again with %j, with the photo: %s',
+    async (key, painted, withPhoto) => {
+      const { painter, state } = await markerTab();
+      await painter.finish();
+      const tapped = state.toggleFriendSwitch(key);
+      await painter.finish();
+      await tapped;
+      await prefs().settled();
+      expect(prefs().getBool(key)).toBe(key === 'showStatusInMap');
+      expect(painter.friends).toHaveLength(2);
+      expect(painter.friends[1]).toMatchObject(painted);
+      expect('photo' in painter.friends[1]!).toBe(withPhoto);
+      expect(painter.places).toHaveLength(1);
+    },
+  );
 
   it('the place row flips the address global and its preference, and repaints the place alone, 72 high with the address', async () => {
     const { painter, state } = await markerTab();
@@ -111,7 +123,11 @@ describe('the map marker tab', () => {
     await painter.finish();
     await tapped;
     await prefs().settled();
-    expect([globals.showLocationAddressInMap, prefs().getBool('showLocationAddressInMap'), placePreviewHeight()]).toEqual([true, true, 72]);
+    expect([
+      globals.showLocationAddressInMap,
+      prefs().getBool('showLocationAddressInMap'),
+      placePreviewHeight(),
+    ]).toEqual([true, true, 72]);
     expect([painter.friends.length, painter.places.length, state.locationIcon]).toEqual([1, 2, new Uint8Array([102])]);
   });
 
@@ -139,7 +155,11 @@ describe('the map marker tab', () => {
     const failures = watchUnawaitedFailures();
     painter.getMarkerIcon = () => Promise.reject(new Error('no canvas'));
     await state.toggleFriendSwitch('showTimeInMap');
-    expect([state.friendIcon, state.isDrawing, failures.map((f) => f.where)]).toEqual([new Uint8Array([1]), false, ['marker preview']]);
+    expect([state.friendIcon, state.isDrawing, failures.map((f) => f.where)]).toEqual([
+      new Uint8Array([1]),
+      false,
+      ['marker preview'],
+    ]);
   });
 
   it('keeps the preview of the last tap when an earlier drawing finishes after it', async () => {

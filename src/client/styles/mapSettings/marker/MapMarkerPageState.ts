@@ -4,9 +4,19 @@ import { unawaited } from '../../../platform/failures/unawaited';
 import { lookSwitch, setLookSwitch, type LookSwitch } from '../../../core/preferences/lookSwitches';
 import { themeColors } from '../../../core/theme/themeColors';
 import { onThemeChanged } from '../../../core/theme/themeStore';
-import { previewDetails, previewStatus, sampleFriendName, samplePlaceAddress, samplePlaceName, type MarkerPainter } from './markerPreviews';
+import {
+  previewDetails,
+  previewStatus,
+  sampleFriendName,
+  samplePlaceAddress,
+  samplePlaceName,
+  type MarkerPainter,
+} from './markerPreviews';
 
-export type FriendSwitch = Extract<LookSwitch, 'showProfileInMap' | 'showStatusInMap' | 'showAddressInMap' | 'showTimeInMap'>;
+export type FriendSwitch = Extract<
+  LookSwitch,
+  'showProfileInMap' | 'showStatusInMap' | 'showAddressInMap' | 'showTimeInMap'
+>;
 
 interface Preview {
   /** PNG bytes; none until the first drawing is ready, which shows the blue dot. */
@@ -79,17 +89,30 @@ export class MapMarkerPageState extends PageState {
   }
 
   getFriendIcon(): Promise<void> {
-    const switches = { showTimeInMap: lookSwitch('showTimeInMap'), showAddressInMap: lookSwitch('showAddressInMap'), showStatusInMap: lookSwitch('showStatusInMap') };
+    const switches = {
+      showTimeInMap: lookSwitch('showTimeInMap'),
+      showAddressInMap: lookSwitch('showAddressInMap'),
+      showStatusInMap: lookSwitch('showStatusInMap'),
+    };
     const withPhoto = lookSwitch('showProfileInMap');
     const darkStyle = themeColors.isDarkTheme;
     return this.draw(this.friend, async () => {
       const photo = withPhoto ? await this.painter.getOwnPhoto() : undefined;
-      return this.painter.getMarkerIcon({ name: sampleFriendName, details: previewDetails(switches), status: previewStatus(switches), ringState: 0, darkStyle, ...(photo && { photo }) });
+      return this.painter.getMarkerIcon({
+        name: sampleFriendName,
+        details: previewDetails(switches),
+        status: previewStatus(switches),
+        ringState: 0,
+        darkStyle,
+        ...(photo && { photo }),
+      });
     });
   }
 
   getLocationIcon(): Promise<void> {
-    return this.draw(this.place, () => this.painter.getLocationMarkerIcon(samplePlaceName, samplePlaceAddress, themeColors.isDarkTheme));
+    return this.draw(this.place, () =>
+      this.painter.getLocationMarkerIcon(samplePlaceName, samplePlaceAddress, themeColors.isDarkTheme),
+    );
   }
 
   private async draw(preview: Preview, paint: () => Promise<Uint8Array>): Promise<void> {

@@ -24,7 +24,11 @@ function MapPicture({ picture, faded = false }: { picture: string; faded?: boole
         opacity: faded ? 0.4 : 1,
       }}
     >
-      <img src={mapIconUrl(picture)} alt="" style={{ display: 'block', width: '100%', height: '100%', borderRadius: 12 }} />
+      <img
+        src={mapIconUrl(picture)}
+        alt=""
+        style={{ display: 'block', width: '100%', height: '100%', borderRadius: 12 }}
+      />
     </Box>
   );
 }
@@ -32,8 +36,27 @@ function MapPicture({ picture, faded = false }: { picture: string; faded?: boole
 /** A layer this map cannot draw: its picture faded and the reason in words, with nothing to switch. */
 function UnavailableLayer({ picture, caption }: { picture: string; caption: string }) {
   return (
-    <Box role="group" aria-label={`${caption}: not available on this map`} sx={{ width: tileSize.cell, pb: '16px', display: 'flex', flexDirection: 'column', alignItems: 'center', mx: 'auto' }}>
-      <Box sx={{ width: tileSize.frame, height: tileSize.frame, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <Box
+      role="group"
+      aria-label={`${caption}: not available on this map`}
+      sx={{
+        width: tileSize.cell,
+        pb: '16px',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        mx: 'auto',
+      }}
+    >
+      <Box
+        sx={{
+          width: tileSize.frame,
+          height: tileSize.frame,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         <MapPicture picture={picture} faded />
       </Box>
       <Box sx={{ height: 4 }} />
@@ -48,12 +71,24 @@ function UnavailableLayer({ picture, caption }: { picture: string; caption: stri
 function MapViews({ state }: { state: MapViewsPageState }) {
   useThemeVersion();
   const types: ReactNode[] = mapTypeChoices.map(({ caption, value, picture }) =>
-    getSelectableTile({ size: tileSize, caption, selected: value === state.mapType, onTap: () => void state.chooseMapType(value), children: <MapPicture picture={picture(themeColors.isDarkTheme)} /> }),
+    getSelectableTile({
+      size: tileSize,
+      caption,
+      selected: value === state.mapType,
+      onTap: () => void state.chooseMapType(value),
+      children: <MapPicture picture={picture(themeColors.isDarkTheme)} />,
+    }),
   );
   const layers = [
     <UnavailableLayer picture="indoor" caption="Indoor" />,
     <UnavailableLayer picture="traffic" caption="Traffic" />,
-    getSelectableTile({ size: tileSize, caption: 'Buildings', selected: state.buildings, onTap: () => void state.toggleBuildings(), children: <MapPicture picture="buildings" /> }),
+    getSelectableTile({
+      size: tileSize,
+      caption: 'Buildings',
+      selected: state.buildings,
+      onTap: () => void state.toggleBuildings(),
+      children: <MapPicture picture="buildings" />,
+    }),
   ];
   return (
     <>
@@ -61,7 +96,9 @@ function MapViews({ state }: { state: MapViewsPageState }) {
       {getGroupWidget([
         getTitleWidget('Map Details', 16, 16),
         getTileGrid(3, layers),
-        <Box sx={{ textAlign: 'center', px: '16px' }}>{getListSubTitleWidget('Note: It only works, if this feature available in current location.')}</Box>,
+        <Box sx={{ textAlign: 'center', px: '16px' }}>
+          {getListSubTitleWidget('Note: It only works, if this feature available in current location.')}
+        </Box>,
         <Box sx={{ height: 16 }} />,
       ])}
       <Box sx={{ height: 8, flexShrink: 0 }} />

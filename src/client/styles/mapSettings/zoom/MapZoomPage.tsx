@@ -15,7 +15,12 @@ function MapZoom({ state }: { state: MapZoomPageState }) {
     <>
       {getGroupWidget([
         getTitleWidget('Auto Zoom In', 16, 8),
-        getSwitchRow(getFAIcon(zoomInMap, accent), 'Auto zoom on a select friend', state.zoomOnClick, () => void state.toggleZoomOnClick()),
+        getSwitchRow(
+          getFAIcon(zoomInMap, accent),
+          'Auto zoom on a select friend',
+          state.zoomOnClick,
+          () => void state.toggleZoomOnClick(),
+        ),
       ])}
       {getGroupWidget([
         getTitleWidget('Map Zoom Level On App Starting', 16, 8),
