@@ -13,6 +13,7 @@ import type { MapPageApi } from './pages/mapPage';
 
 const session = useTestPages();
 const STREET_ZOOM = 16;
+const CITY_ZOOM = 12;
 const mapTypes = ['normal', 'silver', 'retro', 'dark', 'night', 'aubergine', 'deep_dark'];
 
 function styleOf(mapType: string): StyleSpecification {
@@ -96,6 +97,25 @@ describe('the street map over the local fixture', () => {
       ).toBeGreaterThan(20);
 
       await saveScreenshot(page, `street-${type}-${theme}`);
+      expect(errors).toEqual([]);
+      await page.context().close();
+    },
+  );
+
+  it.each(inBothLooks(mapTypes))(
+    "%s in the %s theme names a main road and the motorway's number at city zoom",
+    async (type, theme) => {
+      const page = await phonePage(session.browser, theme);
+      const errors = pageErrors(page);
+      await page.goto(`${session.pages.url('map')}?type=${type}&theme=${theme}&streets=archive&zoom=${CITY_ZOOM}`);
+      await page.waitForFunction(() => (window as MapPageApi).mapIdle === true, undefined, { timeout: 60_000 });
+      await expect.poll(() => names(page, ['label-road']), { timeout: 20_000 }).toContain('Station Road');
+      await expect
+        .poll(async () => (await rendered(page, ['label-road-ref'])).map((properties) => properties.ref), {
+          timeout: 20_000,
+        })
+        .toContain('A9');
+      await saveScreenshot(page, `city-${type}-${theme}`);
       expect(errors).toEqual([]);
       await page.context().close();
     },
