@@ -2,6 +2,7 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import fastifyWebsocket from '@fastify/websocket';
 import type { Callers } from '../auth/caller.js';
 import { callerOf } from '../http/callerProof.js';
+import { failureText } from '../http/failureText.js';
 import { Refusal } from '../http/refusal.js';
 import type { Store } from '../store/database.js';
 import type { EventChannelHello } from '../../shared/events.js';
@@ -88,7 +89,7 @@ export const eventsRoute: FastifyPluginAsync<EventsRouteOptions> = async (
         ready = true;
         for (const text of queued.splice(0)) socket.send(text);
       } catch (error) {
-        console.error('event socket setup failed:', error);
+        console.error(`event socket setup failed: ${failureText(error)}`);
         socket.close(1011);
       }
     },

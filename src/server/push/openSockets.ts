@@ -1,5 +1,6 @@
 import type { Caller, CallerMatch, Callers } from '../auth/caller.js';
 import { isIdleExpired } from '../auth/sessions.js';
+import { failureText } from '../http/failureText.js';
 import type { EventSocketLimits } from './socketLimits.js';
 
 /** An open event socket as the server keeps track of it: who opened it, and how to end it. */
@@ -69,7 +70,7 @@ export class OpenSockets {
   private checkAgain(matches: CallerMatch): void {
     for (const socket of this.open) {
       if (matches(socket.caller))
-        this.prove(socket).catch((error: unknown) => console.error('event socket check failed:', error));
+        this.prove(socket).catch((error: unknown) => console.error(`event socket check failed: ${failureText(error)}`));
     }
   }
 
