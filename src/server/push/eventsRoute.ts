@@ -45,7 +45,11 @@ export const eventsRoute: FastifyPluginAsync<EventsRouteOptions> = async (
   const sockets = new OpenSockets(callers, limits, now);
   const expiryChecks = setInterval(() => sockets.closeExpired(), limits.expiryCheckMs);
   expiryChecks.unref();
-  app.addHook('onClose', async () => clearInterval(expiryChecks));
+  // Runs before the server's own onClose closes the database, which a check still reading would find gone.
+  app.addHook('onClose', async () => {
+    clearInterval(expiryChecks);
+    await sockets.stop();
+  });
 
   const refuseBeyondCaps = async (request: FastifyRequest) => {
     signedInDevice(request);
