@@ -1,4 +1,5 @@
-import { hasControlCharacter, isWellFormedText } from '../../shared/plainText.js';
+import { hasControlCharacter } from '../../shared/plainText.js';
+import { unstorableText } from '../store/storableText.js';
 
 /** Body fields holding a name or a status, which others see as one line of text. */
 const ONE_LINE_FIELDS: ReadonlySet<string> = new Set(['name', 'status']);
@@ -10,7 +11,7 @@ export function fieldProblem(path: string, message: string): string {
 
 /**
  * Why the body's text cannot be taken, or null when it can: every key and text anywhere in it must
- * be well-formed Unicode, and names and statuses must hold no control characters.
+ * be one a text column can hold, and names and statuses must hold no control characters.
  */
 export function bodyTextProblem(body: unknown): string | null {
   // Walked with a list rather than recursion: the schemas let extra fields through, nested at any depth.
@@ -18,15 +19,15 @@ export function bodyTextProblem(body: unknown): string | null {
   for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
     const { path, key, value } = next;
     if (typeof value === 'string') {
-      if (!isWellFormedText(value))
-        return fieldProblem(path, 'the text holds a broken character (half of a surrogate pair).');
+      const unstorable = unstorableText(value);
+      if (unstorable !== null) return fieldProblem(path, `the text ${unstorable}`);
       if (ONE_LINE_FIELDS.has(key) && hasControlCharacter(value)) {
         return fieldProblem(path, 'a name or status cannot hold tabs, line breaks or other control characters.');
       }
     } else if (typeof value === 'object' && value !== null) {
       for (const [childKey, child] of Object.entries(value)) {
-        if (!isWellFormedText(childKey))
-          return fieldProblem(path, 'a field name holds a broken character (half of a surrogate pair).');
+        const unstorable = unstorableText(childKey);
+        if (unstorable !== null) return fieldProblem(path, `a field name ${unstorable}`);
         pending.push({ path: `${path}/${childKey}`, key: Array.isArray(value) ? key : childKey, value: child });
       }
     }
