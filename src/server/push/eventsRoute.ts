@@ -5,6 +5,7 @@ import { callerOf } from '../http/callerProof.js';
 import { Refusal } from '../http/refusal.js';
 import type { Store } from '../store/database.js';
 import type { EventChannelHello } from '../../shared/events.js';
+import { SESSION_ENDED_CLOSE, SIGN_IN_FIRST } from '../../shared/sessionRefusal.js';
 import type { EventBus } from './eventBus.js';
 import { deviceChannel } from './eventChannels.js';
 import { OpenSockets } from './openSockets.js';
@@ -24,7 +25,7 @@ type SignedIn = { userId: string; deviceId: string };
 
 function signedInDevice(request: FastifyRequest): SignedIn {
   const { userId, deviceId } = callerOf(request);
-  if (userId === null || deviceId === null) throw new Refusal(401, 'Sign in first.');
+  if (userId === null || deviceId === null) throw new Refusal(401, SIGN_IN_FIRST);
   return { userId, deviceId };
 }
 
@@ -72,7 +73,11 @@ export const eventsRoute: FastifyPluginAsync<EventsRouteOptions> = async (
       const queued: string[] = [];
       let ready = false;
       const send = (text: string) => (ready ? socket.send(text) : queued.push(text));
-      const unsubscribe = events.subscribe({ ...device, send, close: () => socket.close() });
+      const unsubscribe = events.subscribe({
+        ...device,
+        send,
+        close: (sessionEnded) => (sessionEnded ? socket.close(SESSION_ENDED_CLOSE, SIGN_IN_FIRST) : socket.close()),
+      });
       socket.on('close', () => {
         unsubscribe();
         untrack();
