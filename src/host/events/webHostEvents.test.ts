@@ -84,6 +84,22 @@ describe('the web host and the event socket', () => {
     expect(uploads.map((upload) => (upload.body as { time: number }).time)).toEqual([START, START + MINUTE]);
   });
 
+  it('reports the last fix again at once on such a push when the position provider gives no new one', async () => {
+    const host = signedInHost();
+    await host.invoke('startService', null);
+    void host.invoke('getTokens', null);
+    geolocation.move(here, START);
+    await vi.advanceTimersByTimeAsync(MINUTE);
+    // Indoors: the fix asked for on the push times out.
+    geolocation.outcome = { errorCode: 3 };
+    for (const _push of [1, 2]) {
+      receive({ event: 'push', msg: APP_OPEN_SERVICE });
+      await vi.advanceTimersByTimeAsync(10_000);
+    }
+    const uploads = posts.filter((post) => post.url === `/api/${DEVICE_STATE_OPERATION}`);
+    expect(uploads.map((upload) => (upload.body as { time: number }).time)).toEqual([START, START, START]);
+  });
+
   it('asks for no fix on such a push while sharing is off', async () => {
     storage.setItem(PREF_PREFIX + 'locationSharing', encodePref({ type: 'bool', value: false }));
     const host = signedInHost();

@@ -6,8 +6,9 @@ import type { DeviceStatesTable } from './schema.js';
 export type DeviceState = { [K in keyof DeviceStatesTable]: DeviceStatesTable[K] };
 
 /**
- * Keeps a device's report unless the stored one holds a newer or equal fix of the same account:
- * fixes can arrive out of order, and the latest taken must win.
+ * Keeps a device's report unless the stored one holds a newer fix of the same account: fixes can
+ * arrive out of order, and the latest taken must win. The same fix reported again (a device
+ * standing still) keeps the stored position and brings its fresh readings and the report's time.
  */
 const keepNewer = keptStatement((db, values: DeviceState) =>
   db
@@ -27,20 +28,33 @@ const keepNewer = keptStatement((db, values: DeviceState) =>
     .onConflict((conflict) =>
       conflict
         .column('device_id')
-        .doUpdateSet((eb) => ({
-          user_id: eb.ref('excluded.user_id'),
-          lat: eb.ref('excluded.lat'),
-          lng: eb.ref('excluded.lng'),
-          accuracy: eb.ref('excluded.accuracy'),
-          fix_time: eb.ref('excluded.fix_time'),
-          battery: eb.ref('excluded.battery'),
-          gps: eb.ref('excluded.gps'),
-          location_permission: eb.ref('excluded.location_permission'),
-          reported_at: eb.ref('excluded.reported_at'),
-        }))
+        .doUpdateSet((eb) => {
+          const newer = eb.or([
+            eb('excluded.fix_time', '>', eb.ref('device_states.fix_time')),
+            eb('excluded.user_id', '<>', eb.ref('device_states.user_id')),
+          ]);
+          const fixPart = <C extends 'lat' | 'lng' | 'accuracy' | 'fix_time'>(column: C) =>
+            eb
+              .case()
+              .when(newer)
+              .then(eb.ref(`excluded.${column}`))
+              .else(eb.ref(`device_states.${column}`))
+              .end();
+          return {
+            user_id: eb.ref('excluded.user_id'),
+            lat: fixPart('lat'),
+            lng: fixPart('lng'),
+            accuracy: fixPart('accuracy'),
+            fix_time: fixPart('fix_time'),
+            battery: eb.ref('excluded.battery'),
+            gps: eb.ref('excluded.gps'),
+            location_permission: eb.ref('excluded.location_permission'),
+            reported_at: eb.ref('excluded.reported_at'),
+          };
+        })
         .where((eb) =>
           eb.or([
-            eb('excluded.fix_time', '>', eb.ref('device_states.fix_time')),
+            eb('excluded.fix_time', '>=', eb.ref('device_states.fix_time')),
             eb('excluded.user_id', '<>', eb.ref('device_states.user_id')),
           ]),
         ),
