@@ -6,8 +6,8 @@ export interface EventSubscriber {
   userId: string;
   deviceId: string;
   send(text: string): void;
-  /** Ends the device's connection; `sessionEnded` when its session is gone, so it should not come back. */
-  close(sessionEnded?: boolean): void;
+  /** Ends the device's connection. */
+  close(): void;
 }
 
 /**
@@ -68,7 +68,7 @@ export class InProcessEventBus implements EventBus {
   }
 
   dropDevice(deviceId: string): void {
-    for (const subscriber of [...(this.byDevice.get(deviceId) ?? [])]) subscriber.close(true);
+    for (const subscriber of [...(this.byDevice.get(deviceId) ?? [])]) subscriber.close();
   }
 
   /** Closes every connection, so its device reconnects and catches up. */

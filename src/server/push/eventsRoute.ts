@@ -66,18 +66,14 @@ export const eventsRoute: FastifyPluginAsync<EventsRouteOptions> = async (
       const untrack = sockets.add({
         caller,
         cookies: request.cookies,
-        close: (reason) => socket.close(POLICY_CLOSE, reason),
+        sessionEnded: (reason) => socket.close(SESSION_ENDED_CLOSE, reason),
       });
       closeOnFlood(socket, limits);
       // Frames sent before the subscription exists would be lost, so events queue until the hello is out.
       const queued: string[] = [];
       let ready = false;
       const send = (text: string) => (ready ? socket.send(text) : queued.push(text));
-      const unsubscribe = events.subscribe({
-        ...device,
-        send,
-        close: (sessionEnded) => (sessionEnded ? socket.close(SESSION_ENDED_CLOSE, SIGN_IN_FIRST) : socket.close()),
-      });
+      const unsubscribe = events.subscribe({ ...device, send, close: () => socket.close() });
       socket.on('close', () => {
         unsubscribe();
         untrack();
