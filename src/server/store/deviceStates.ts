@@ -47,6 +47,29 @@ const keepNewer = keptStatement((db, values: DeviceState) =>
     ),
 );
 
+/**
+ * The usual report, a newer fix of the device's own row: a plain update, cheaper than the
+ * upsert (no insert tried, no account checked against its table). When it changes nothing,
+ * the upsert decides.
+ */
+const updateOwnOlder = keptStatement((db, values: DeviceState) =>
+  db
+    .updateTable('device_states')
+    .set({
+      lat: values.lat,
+      lng: values.lng,
+      accuracy: values.accuracy,
+      fix_time: values.fix_time,
+      battery: values.battery,
+      gps: values.gps,
+      location_permission: values.location_permission,
+      reported_at: values.reported_at,
+    })
+    .where('device_id', '=', values.device_id)
+    .where('user_id', '=', values.user_id)
+    .where('fix_time', '<', values.fix_time),
+);
+
 const commits = new WeakMap<Store, GroupCommit>();
 
 /** Resolves once the report is committed, possibly together with others that arrived with it. */
@@ -56,5 +79,5 @@ export function storeDeviceState(store: Store, state: DeviceState): Promise<void
     commit = new GroupCommit(store);
     commits.set(store, commit);
   }
-  return commit.write(keepNewer(store, state));
+  return commit.write(updateOwnOlder(store, state), keepNewer(store, state));
 }
