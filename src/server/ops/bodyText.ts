@@ -1,4 +1,5 @@
-import { hasControlCharacter, isWellFormedText } from '../../shared/plainText.js';
+import { hasControlCharacter } from '../../shared/plainText.js';
+import { unstorableText } from '../store/storableText.js';
 
 /** Body fields holding a name or a status, which others see as one line of text. */
 const ONE_LINE_FIELDS: ReadonlySet<string> = new Set(['name', 'status']);
@@ -26,7 +27,7 @@ function pathOf(place: Place): string {
 
 /**
  * Why the body's text cannot be taken, or null when it can: every key and text anywhere in it must
- * be well-formed Unicode, and names and statuses must hold no control characters.
+ * be one a text column can hold, and names and statuses must hold no control characters.
  */
 export function bodyTextProblem(body: unknown): string | null {
   // Walked with a list rather than recursion: the schemas let extra fields through, nested at any depth.
@@ -34,8 +35,8 @@ export function bodyTextProblem(body: unknown): string | null {
   for (let place = pending.pop(); place !== undefined; place = pending.pop()) {
     const { key, value } = place;
     if (typeof value === 'string') {
-      if (!isWellFormedText(value))
-        return fieldProblem(pathOf(place), 'the text holds a broken character (half of a surrogate pair).');
+      const unstorable = unstorableText(value);
+      if (unstorable !== null) return fieldProblem(pathOf(place), `the text ${unstorable}`);
       if (ONE_LINE_FIELDS.has(key) && hasControlCharacter(value)) {
         return fieldProblem(
           pathOf(place),
@@ -45,8 +46,8 @@ export function bodyTextProblem(body: unknown): string | null {
     } else if (typeof value === 'object' && value !== null) {
       const isArray = Array.isArray(value);
       for (const [childKey, child] of Object.entries(value)) {
-        if (!isWellFormedText(childKey))
-          return fieldProblem(pathOf(place), 'a field name holds a broken character (half of a surrogate pair).');
+        const unstorable = unstorableText(childKey);
+        if (unstorable !== null) return fieldProblem(pathOf(place), `a field name ${unstorable}`);
         pending.push({ parent: place, name: childKey, key: isArray ? key : childKey, value: child });
       }
     }
