@@ -13,7 +13,8 @@ import { ratiosOf, type Ratios } from './stats';
 export const CONNECTIONS = 50;
 /** Connections of this process's loads: a share of `CONNECTIONS` in a generator among several. */
 const OWN_CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? CONNECTIONS);
-const SECONDS = QUICK ? 1 : 3;
+// Two seconds in the quick form: on a busy machine a server pinned to a shared core can go a second unanswered.
+const SECONDS = QUICK ? 2 : 3;
 
 export interface BenchRequest {
   path: string;
