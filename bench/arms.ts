@@ -2,6 +2,7 @@
 // core, the load generator kept off it, arms alternating from round to round, every reply checked.
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { cpus } from 'node:os';
+import type { Server } from 'node:net';
 import { createInterface } from 'node:readline';
 import autocannon, { type Request, type Result } from 'autocannon';
 import { defaultConnectionLimits, type ConnectionLimits } from '../src/server/http/connectionLimits';
@@ -277,7 +278,7 @@ export function throughputText(t: Throughputs): string {
   return `${ratioText(t.ratios)}; ours ${rate(t.ours)}, bare ${rate(t.plain)}; busiest load generator at most ${Math.round(t.clientCpu * 100)}% of a core`;
 }
 
-export function portOf(address: ReturnType<import('node:net').Server['address']>): number {
+export function portOf(address: ReturnType<Server['address']>): number {
   if (address === null || typeof address === 'string') throw new Error('the server is not listening on a port');
   return address.port;
 }

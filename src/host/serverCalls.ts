@@ -55,6 +55,3 @@ async function post(operation: string, body: string, headers: Record<string, str
 
 /** Sends one operation with its JSON body; the reply text, or null when nothing came back. */
 export type ServerCall = <N extends OperationName>(operation: N, body: OperationBody<N>) => Promise<string | null>;
-
-/** The host's own calls, made on its behalf rather than forwarded for the app. */
-export const callServer: ServerCall = sendHostRequest;

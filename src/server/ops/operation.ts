@@ -27,7 +27,7 @@ export interface OpContext {
 /** Plain words are sent as text, anything else as JSON. */
 export type OpReply = string | Record<string, unknown> | unknown[];
 
-export interface OperationRateLimit {
+interface OperationRateLimit {
   max: number;
   timeWindow: string;
 }

@@ -9,7 +9,7 @@ import type { PlacesPort } from '../../core/session/placesPort';
 import { checkTheme, initTheme } from '../../core/theme/initTheme';
 import { themeColors } from '../../core/theme/themeColors';
 import type { Block } from '../../objects/Block';
-import { Friends } from '../../objects/Friends';
+import type { Friends } from '../../objects/Friends';
 import type { Invites } from '../../objects/Invites';
 import { Locations } from '../../objects/Locations';
 import type { ConnectionKind } from '../../platform/connectivity/Connectivity';
