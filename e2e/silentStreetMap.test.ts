@@ -27,8 +27,15 @@ async function bubbleInkAboveOwn(page: Page): Promise<number> {
 
 describe('a street map that never answers', () => {
   it('keeps no marker waiting: the own bubble shows within 2 s of home', async () => {
-    const ann = await signUpPerson(session.browser, session.server, 'Ann', 'ann@example.com', madrid, (context) =>
-      context.route(streetServer, () => undefined),
+    const ann = await signUpPerson(
+      session.browser,
+      session.server,
+      'Ann',
+      'ann@example.com',
+      madrid,
+      async (context) => {
+        await context.route(streetServer, () => undefined);
+      },
     );
     await ann.page.reload();
     await ann.page.getByTestId('home-map').waitFor();
