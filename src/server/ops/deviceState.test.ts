@@ -69,6 +69,20 @@ describe('the device state upload', () => {
     expect(stored?.lat).toBe(times.indexOf(kept));
   });
 
+  it('takes the first fix of a device signed in to another account, though the last account stored a later one', async () => {
+    expect((await ann.client.hostCall(DEVICE_STATE_OPERATION, fix({ time: clock, lat: 1 }))).text).toBe('true');
+    const bob = await signIn(server, 'bob@example.com', ann);
+    expect((await bob.client.hostCall(DEVICE_STATE_OPERATION, fix({ time: clock - MINUTE, lat: 2 }))).text).toBe(
+      'true',
+    );
+    expect(await storedState(ann.deviceId)).toMatchObject({ user_id: bob.userId, lat: 2, fix_time: clock - MINUTE });
+    // From then on, the new account's fixes are ordered as any device's.
+    expect((await bob.client.hostCall(DEVICE_STATE_OPERATION, fix({ time: clock - 2 * MINUTE, lat: 3 }))).text).toBe(
+      'true',
+    );
+    expect(await storedState(ann.deviceId)).toMatchObject({ user_id: bob.userId, lat: 2 });
+  });
+
   it.each([
     ['a latitude beyond the pole', fix({ lat: 90.5 }), '/lat'],
     ['a longitude beyond the date line', fix({ lng: -181 }), '/lng'],

@@ -43,6 +43,8 @@ export interface Operation {
   hostOnly?: boolean;
   /** Largest body in bytes; unset, the server's default. */
   bodyLimit?: number;
+  /** The reply is a word ("true") or a short refusal, which compression could never make smaller. */
+  shortReply?: boolean;
   handle(ctx: OpContext, body: unknown): Promise<OpReply>;
 }
 

@@ -2,6 +2,7 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import fastifyWebsocket from '@fastify/websocket';
 import type { Callers } from '../auth/caller.js';
 import { callerOf } from '../http/callerProof.js';
+import { failureText } from '../http/failureText.js';
 import { Refusal } from '../http/refusal.js';
 import type { Store } from '../store/database.js';
 import type { EventChannelHello } from '../../shared/events.js';
@@ -44,7 +45,11 @@ export const eventsRoute: FastifyPluginAsync<EventsRouteOptions> = async (
   const sockets = new OpenSockets(callers, limits, now);
   const expiryChecks = setInterval(() => sockets.closeExpired(), limits.expiryCheckMs);
   expiryChecks.unref();
-  app.addHook('onClose', async () => clearInterval(expiryChecks));
+  // Runs before the server's own onClose closes the database, which a check still reading would find gone.
+  app.addHook('onClose', async () => {
+    clearInterval(expiryChecks);
+    await sockets.stop();
+  });
 
   const refuseBeyondCaps = async (request: FastifyRequest) => {
     signedInDevice(request);
@@ -88,7 +93,7 @@ export const eventsRoute: FastifyPluginAsync<EventsRouteOptions> = async (
         ready = true;
         for (const text of queued.splice(0)) socket.send(text);
       } catch (error) {
-        console.error('event socket setup failed:', error);
+        console.error(`event socket setup failed: ${failureText(error)}`);
         socket.close(1011);
       }
     },

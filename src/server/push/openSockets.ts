@@ -1,5 +1,6 @@
 import type { Caller, CallerMatch, Callers } from '../auth/caller.js';
 import { isIdleExpired } from '../auth/sessions.js';
+import { failureText } from '../http/failureText.js';
 import type { EventSocketLimits } from './socketLimits.js';
 
 /** An open event socket as the server keeps track of it: who opened it, and how to end it. */
@@ -26,6 +27,9 @@ export class OpenSockets {
   private readonly open = new Set<OpenSocket>();
   private readonly bySession = new Map<string, number>();
   private readonly byUser = new Map<string, number>();
+  /** Checks under way, waited for at shutdown. */
+  private readonly checks = new Set<Promise<void>>();
+  private stopped = false;
 
   constructor(
     private readonly callers: Callers,
@@ -66,10 +70,20 @@ export class OpenSockets {
     countUp(this.byUser, caller.userId ?? '', by);
   }
 
+  /** At shutdown, before the database closes: no check starts after, and those under way are waited for. */
+  async stop(): Promise<void> {
+    this.stopped = true;
+    await Promise.all(this.checks);
+  }
+
   private checkAgain(matches: CallerMatch): void {
+    if (this.stopped) return;
     for (const socket of this.open) {
-      if (matches(socket.caller))
-        this.prove(socket).catch((error: unknown) => console.error('event socket check failed:', error));
+      if (!matches(socket.caller)) continue;
+      const check = this.prove(socket)
+        .catch((error: unknown) => console.error(`event socket check failed: ${failureText(error)}`))
+        .finally(() => this.checks.delete(check));
+      this.checks.add(check);
     }
   }
 

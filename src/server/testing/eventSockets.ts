@@ -167,8 +167,7 @@ export class EventBench {
     readonly port: number,
   ) {}
 
-  static async start(options: ServerOptions = {}): Promise<EventBench> {
-    const bus = new InProcessEventBus();
+  static async start(options: ServerOptions = {}, bus = new InProcessEventBus()): Promise<EventBench> {
     const server = await startTestServer({}, { ...options, events: bus });
     await server.app.listen({ host: '127.0.0.1', port: 0 });
     const address = server.app.server.address();
