@@ -68,6 +68,8 @@ export async function updateInviteFView(
   items: OperationBody<'updateInviteFView'>['invites'],
   dialogs: Dialogs,
 ): Promise<boolean> {
-  const reply = await dialogs.withProgress(PLEASE_WAIT, () => requestOperation('updateInviteFView', { invites: items }));
+  const reply = await dialogs.withProgress(PLEASE_WAIT, () =>
+    requestOperation('updateInviteFView', { invites: items }),
+  );
   return answered(reply, (message) => dialogs.alert(message)) && says(reply, 'true');
 }
