@@ -29,7 +29,7 @@ export function readReply(reply: string, dialogs: Pick<Dialogs, 'alert'>): Reply
 }
 
 /** What the user is told for a reply that cannot be acted on. */
-export function replyFailureText(failure: ReplyFailure): string {
+function replyFailureText(failure: ReplyFailure): string {
   if (failure.kind === 'none') return NETWORK_PROBLEM;
   const result = replyObject(failure.text)?.result;
   return typeof result === 'string' && result.includes('error') ? replyFailureTexts.error : replyFailureTexts.missing;
