@@ -33,6 +33,8 @@ export interface HomeEventTarget extends SyncContext {
   stopDataTimer(): void;
   /** Events may have been missed: the rows and the relations are fetched afresh. */
   resync(): void;
+  /** The server ended the session: signs out here too, without telling it. */
+  sessionEnded(): void;
 }
 
 /** The field names of an event, of each of its forms. */
@@ -128,6 +130,7 @@ const handlers: { [E in HostEventName]?: Handler<E> } = {
   TOKEN_NOT_FOUND: (event, target) => tokenNotFound(text(event, 'token'), target),
   locationUpdate: (event, target) => target.takeFix(event),
   resync: (_event, target) => target.resync(),
+  sessionEnded: (_event, target) => target.sessionEnded(),
   pushTokenChanged: () => getTokens(),
 };
 
