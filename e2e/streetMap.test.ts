@@ -5,7 +5,8 @@ import { describe, expect, it } from 'vitest';
 import { mapStyleFor } from '../src/client/home/mapLook';
 import { styleDocumentUrl } from '../src/client/platform/map/mapStyles';
 import { inBothLooks, pageErrors, phonePage, saveScreenshot, type Look } from './harness/browser';
-import { projected, screenPixels, type Point, type Rgb } from './harness/mapPixels';
+import { projected, screenPixels, stillScreenshot, type Point, type Rgb } from './harness/mapPixels';
+import { expectLikeReference } from './harness/references';
 import { useTestPages } from './harness/session';
 import { IMAGERY_COLOUR } from './harness/streetTiles/pictureTiles';
 import { fixtureNames, fixturePoint, fixtureSpots, STREET_FIXTURE_CENTRE } from './harness/streetTiles/streetFeatures';
@@ -102,6 +103,7 @@ describe('the street map over the local fixture', () => {
         ),
       ).toBeGreaterThan(20);
 
+      expectLikeReference(await stillScreenshot(page), `street-${type}-${theme}`);
       await saveScreenshot(page, `street-${type}-${theme}`);
       expect(errors).toEqual([]);
       await page.context().close();
@@ -118,6 +120,7 @@ describe('the street map over the local fixture', () => {
           timeout: 20_000,
         })
         .toContain('A9');
+      expectLikeReference(await stillScreenshot(page), `city-${type}-${theme}`);
       await saveScreenshot(page, `city-${type}-${theme}`);
       expect(errors).toEqual([]);
       await page.context().close();

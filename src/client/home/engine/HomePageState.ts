@@ -109,6 +109,23 @@ export class HomePageState implements HomeEventTarget, PlacesPort {
     for (const listener of [...this.listeners]) listener();
   };
 
+  /** The menu was opened: its button loses its "new" mark. */
+  menuOpened(): void {
+    void prefs().setBool('menuOpenButtonNew', false);
+    this.settingsChanged();
+  }
+
+  /** The card asking for the missing permissions is closed until the next start. */
+  closePermissionCard(): void {
+    globals.showPermissionCard = false;
+    this.settingsChanged();
+  }
+
+  /** The place the map shows as selected; -1 when the selected place is gone, hidden or no favourite any more. */
+  keepSelectedPlace(index: number): void {
+    homeGlobals.currentLocationIndex = index;
+  }
+
   /** The set-up when the home screen opens; resolves when the cached lists show and connectivity is watched. */
   async start(): Promise<void> {
     loadStoredHomeState();
