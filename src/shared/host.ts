@@ -122,6 +122,8 @@ export type HostEvents = ServerEvents & {
   pushTokenChanged: Record<string, never>;
   /** Server events may have been missed (a new event socket, back online, the page in sight again): fetch afresh. */
   resync: Record<string, never>;
+  /** The server refused this device's session: it ended elsewhere (another tab's sign-out, a deletion, an expiry). */
+  sessionEnded: Record<string, never>;
 };
 
 export type HostEventName = keyof HostEvents;

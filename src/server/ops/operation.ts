@@ -7,6 +7,7 @@ import type { Mailer } from '../mail/mailer.js';
 import type { EventBus } from '../push/eventBus.js';
 import type { Store } from '../store/database.js';
 import { Refusal } from '../http/refusal.js';
+import { SIGN_IN_FIRST } from '../../shared/sessionRefusal.js';
 
 export interface OpContext {
   store: Store;
@@ -55,7 +56,7 @@ export function requireDevice(caller: Caller): string {
 
 export function requireUser(caller: Caller): string {
   requireDevice(caller);
-  if (caller.userId === null) throw new Refusal(401, 'Sign in first.');
+  if (caller.userId === null) throw new Refusal(401, SIGN_IN_FIRST);
   return caller.userId;
 }
 

@@ -6,6 +6,7 @@ import { failureText } from '../http/failureText.js';
 import { Refusal } from '../http/refusal.js';
 import type { Store } from '../store/database.js';
 import type { EventChannelHello } from '../../shared/events.js';
+import { SESSION_ENDED_CLOSE, SIGN_IN_FIRST } from '../../shared/sessionRefusal.js';
 import type { EventBus } from './eventBus.js';
 import { deviceChannel } from './eventChannels.js';
 import { OpenSockets } from './openSockets.js';
@@ -25,7 +26,7 @@ type SignedIn = { userId: string; deviceId: string };
 
 function signedInDevice(request: FastifyRequest): SignedIn {
   const { userId, deviceId } = callerOf(request);
-  if (userId === null || deviceId === null) throw new Refusal(401, 'Sign in first.');
+  if (userId === null || deviceId === null) throw new Refusal(401, SIGN_IN_FIRST);
   return { userId, deviceId };
 }
 
@@ -70,7 +71,7 @@ export const eventsRoute: FastifyPluginAsync<EventsRouteOptions> = async (
       const untrack = sockets.add({
         caller,
         cookies: request.cookies,
-        close: (reason) => socket.close(POLICY_CLOSE, reason),
+        sessionEnded: (reason) => socket.close(SESSION_ENDED_CLOSE, reason),
       });
       closeOnFlood(socket, limits);
       // Frames sent before the subscription exists would be lost, so events queue until the hello is out.

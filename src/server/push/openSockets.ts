@@ -9,7 +9,8 @@ export interface OpenSocket {
   caller: Caller;
   /** The cookies it was opened with, to prove its caller again. */
   cookies: Record<string, string | undefined>;
-  close(reason: string): void;
+  /** Closes it because its session ended, saying so: the device signs out rather than coming back. */
+  sessionEnded(reason: string): void;
 }
 
 function countUp(counts: Map<string, number>, key: string, by: number): void {
@@ -95,7 +96,7 @@ export class OpenSockets {
       caller.userId !== socket.caller.userId ||
       caller.session?.id !== socket.caller.session?.id
     ) {
-      socket.close('The session ended; sign in again.');
+      socket.sessionEnded('The session ended; sign in again.');
       return;
     }
     // Renewed while the socket was open: the next expiry check reads the new time of use.

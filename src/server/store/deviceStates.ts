@@ -19,13 +19,17 @@ const READINGS = [
 
 type Readings = Pick<DeviceState, (typeof READINGS)[number]>;
 
+/** The fix itself: the same fix reported again leaves these as they are. */
+const FIX_COLUMNS = new Set<(typeof READINGS)[number]>(['lat', 'lng', 'accuracy', 'fix_time']);
+
 function readingsOf(values: DeviceState): Readings {
   return Object.fromEntries(READINGS.map((column) => [column, values[column]])) as Readings;
 }
 
 /**
- * Keeps a device's report unless the stored one holds a newer or equal fix of the same account:
- * fixes can arrive out of order, and the latest taken must win.
+ * Keeps a device's report unless the stored one holds a newer fix of the same account: fixes can
+ * arrive out of order, and the latest taken must win. The same fix reported again (a device
+ * standing still) keeps the stored position and brings its fresh readings and the report's time.
  */
 const keepNewer = keptStatement((db, values: DeviceState) =>
   db
@@ -34,13 +38,28 @@ const keepNewer = keptStatement((db, values: DeviceState) =>
     .onConflict((conflict) =>
       conflict
         .column('device_id')
-        .doUpdateSet((eb) => ({
-          user_id: eb.ref('excluded.user_id'),
-          ...Object.fromEntries(READINGS.map((column) => [column, eb.ref(`excluded.${column}`)])),
-        }))
+        .doUpdateSet((eb) => {
+          const newer = eb.or([
+            eb('excluded.fix_time', '>', eb.ref('device_states.fix_time')),
+            eb('excluded.user_id', '<>', eb.ref('device_states.user_id')),
+          ]);
+          const reported = (column: (typeof READINGS)[number]) =>
+            FIX_COLUMNS.has(column)
+              ? eb
+                  .case()
+                  .when(newer)
+                  .then(eb.ref(`excluded.${column}`))
+                  .else(eb.ref(`device_states.${column}`))
+                  .end()
+              : eb.ref(`excluded.${column}`);
+          return {
+            user_id: eb.ref('excluded.user_id'),
+            ...Object.fromEntries(READINGS.map((column) => [column, reported(column)])),
+          };
+        })
         .where((eb) =>
           eb.or([
-            eb('excluded.fix_time', '>', eb.ref('device_states.fix_time')),
+            eb('excluded.fix_time', '>=', eb.ref('device_states.fix_time')),
             eb('excluded.user_id', '<>', eb.ref('device_states.user_id')),
           ]),
         ),

@@ -2,6 +2,7 @@ import type { LayerSpecification, SourceSpecification, StyleSpecification } from
 import { isArchiveUrl, type MapSources, type StreetTiles } from '../../../shared/mapSources';
 import { extrudeBuildings } from './buildingsExtrusion';
 import type { MapLook } from './MapView';
+import { markerFontFaces } from './markerFonts';
 import { offlineBaseMap } from './offlineBaseMap';
 
 type StyleName = NonNullable<MapLook['style']>;
@@ -18,6 +19,8 @@ const documents: Record<StyleName, string> = {
 
 /** The layers of the style documents that draw the street tiles read this source. */
 const STREETS = 'streets';
+/** The shipped map's country names, drawn under a vector street map and offline. */
+const COUNTRY_NAMES = 'countries';
 
 /** The look's map type draws pictures, and the server names where they come from. */
 function hasPictures(look: MapLook, sources: MapSources): boolean {
@@ -34,7 +37,8 @@ export function styleDocumentUrl(look: MapLook, sources?: MapSources): string {
   return `${import.meta.env.BASE_URL}assets/map/${documents[look.style ?? (hybrid ? 'dark' : 'light')]}`;
 }
 
-const isStreetLayer = (layer: LayerSpecification) => 'source' in layer && layer.source === STREETS;
+const readsSource = (layer: LayerSpecification, source: string) => 'source' in layer && layer.source === source;
+const isStreetLayer = (layer: LayerSpecification) => readsSource(layer, STREETS);
 /** What "hybrid" keeps of the street map over its pictures. */
 const isOverPictures = (layer: LayerSpecification) =>
   isStreetLayer(layer) && /^(road|rail|boundary|label)-/.test(layer.id);
@@ -69,8 +73,13 @@ function fadingBorders(layer: LayerSpecification): LayerSpecification {
 function streetLayers(layers: LayerSpecification[], streets: StreetTiles | null): LayerSpecification[] {
   const offline = layers.filter((layer) => !isStreetLayer(layer));
   if (streets === null) return offline;
+  // Picture tiles bring their own names, countries' too.
   if (streets.format === 'raster')
-    return insertBefore(offline, (layer) => layer.id === 'borders', picturesLayer(STREETS));
+    return insertBefore(
+      offline.filter((layer) => !readsSource(layer, COUNTRY_NAMES)),
+      (layer) => layer.id === 'borders',
+      picturesLayer(STREETS),
+    );
   return layers.map(fadingBorders);
 }
 
@@ -98,9 +107,9 @@ function withPictures(layers: LayerSpecification[], look: MapLook): LayerSpecifi
 }
 
 /**
- * A style document made ready to draw: the shipped world map filled in, the street tiles of
- * `sources` (or none, leaving the world map alone), and the pictures of the look's map type when
- * they are configured. `base` resolves an archive on the app's own server.
+ * A style document made ready to draw: the shipped world map and its country names filled in,
+ * the street tiles of `sources` (or none, leaving the world map alone), the pictures of the
+ * look's map type when they are configured, and the markers' fonts. `base` resolves the app's own files.
  */
 export function completeStyle(
   document: StyleSpecification,
@@ -108,12 +117,13 @@ export function completeStyle(
   look: MapLook,
   base: string,
 ): StyleSpecification {
-  const { land, borders } = offlineBaseMap();
+  const { land, borders, names } = offlineBaseMap();
   const { streets, imagery, terrain } = sources;
   const filled: StyleSpecification['sources'] = {
     ...Object.fromEntries(Object.entries(document.sources).filter(([id]) => id !== STREETS)),
     land: { type: 'geojson', data: land, attribution: 'Natural Earth' },
     borders: { type: 'geojson', data: borders },
+    [COUNTRY_NAMES]: { type: 'geojson', data: names },
     ...(streets && { [STREETS]: streetSource(streets, base) }),
     ...(imagery && { imagery: { type: 'raster', tiles: [imagery], tileSize: 256, maxzoom: 19 } }),
     ...(terrain && {
@@ -123,7 +133,7 @@ export function completeStyle(
   let layers = streetLayers(document.layers, streets);
   if (hasPictures(look, sources)) layers = withPictures(layers, look);
   const glyphs = streets?.format === 'vector' ? streets.glyphs : null;
-  return { ...document, ...(glyphs && { glyphs }), sources: filled, layers };
+  return { ...document, ...(glyphs && { glyphs }), 'font-faces': markerFontFaces(base), sources: filled, layers };
 }
 
 export async function loadMapStyle(
