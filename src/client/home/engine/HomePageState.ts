@@ -43,6 +43,7 @@ import {
   updateInviteView,
 } from './sync/inviteSync';
 import { unawaited } from '../../platform/failures/unawaited';
+import { subscribeAvatarChanges } from '../../core/avatars/avatarChoice';
 
 /** A burst of merges redraws at most this often. */
 const redrawPeriodMs = 250;
@@ -135,6 +136,8 @@ export class HomePageState implements HomeEventTarget, PlacesPort {
     this.subscriptions.push(lifecycle.subscribe((state) => void this.didChangeAppLifecycleState(state)));
     this.redraws = new CoalescedRedraw(platform().scheduler, redrawPeriodMs, () => this.getCurrentFriendList());
     this.subscriptions.push(host.onEvent((event) => dispatchHomeEvent(event, this)));
+    // The bubbles are built from the picture files too: a photo or initials written later shows at once.
+    this.subscriptions.push(subscribeAvatarChanges(this.redrawSoon));
     await this.init();
   }
 
