@@ -5,7 +5,8 @@ import { getGreyColor, themeColors, useThemeVersion } from '../../../core/theme'
 import { getGroupWidget, getListSubTitleWidget, getTitleWidget } from '../../../core/views';
 import { getSelectableTile, getTileGrid, type TileSize } from '../../SelectableTile';
 import type { StylesHome } from '../../StylesHome';
-import { mapIconUrl, mapTypeChoices } from './mapTypes';
+import { listedMapTypes } from '../../../platform/map/mapTypes';
+import { mapIconUrl } from './mapTypes';
 import { MapViewsPageState } from './MapViewsPageState';
 
 const tileSize: TileSize = { cell: 96, frame: 60, frameRadius: 17, caption: 70 };
@@ -70,7 +71,7 @@ function UnavailableLayer({ picture, caption }: { picture: string; caption: stri
 
 function MapViews({ state }: { state: MapViewsPageState }) {
   useThemeVersion();
-  const types: ReactNode[] = mapTypeChoices.map(({ caption, value, picture }) =>
+  const types: ReactNode[] = listedMapTypes.map(({ caption, value, picture }) =>
     getSelectableTile({
       size: tileSize,
       caption,
