@@ -55,7 +55,7 @@ export const appHomeWiring: HomeWiring = {
       ]);
       return gotoPage(() => <LocationAddEditPage location={place} port={currentHome()} />);
     },
-    signOut: () => signOut({ closeTo: '/home' }, appDialogs),
+    signOut: (tellServer) => signOut({ closeTo: '/home', tellServer }, appDialogs),
   },
   // The map's engine is large: it loads with the home screen, not with the start page.
   ports: async () => ({

@@ -27,6 +27,9 @@ const Pair = Type.Object({ from: UserIdText, to: UserIdText });
 const PlaceId = Type.String({ minLength: 1, maxLength: 64 });
 /** One record of a list the client stores as it comes (a device, a relation, a place, …). */
 const Item = Type.Record(Type.String(), Type.Unknown());
+
+/** The most push tokens one relayed message may name; a longer list goes in several. */
+export const PUSH_TOKENS_PER_REQUEST = 100;
 /** A text in the typed-attribute form {"S": text}. */
 const AttributeText = Type.Object({ S: Type.String() });
 /** What a change of one relation answers: "deleted" when it is gone, "block" while a block stands between the two. */
@@ -344,7 +347,10 @@ export const operationContract = {
   // push relay
   sendPush: {
     body: Type.Object({
-      tokens: Type.Array(Type.String({ minLength: 1, maxLength: 4096 }), { minItems: 1, maxItems: 100 }),
+      tokens: Type.Array(Type.String({ minLength: 1, maxLength: 4096 }), {
+        minItems: 1,
+        maxItems: PUSH_TOKENS_PER_REQUEST,
+      }),
       msg: Type.String({ minLength: 1, maxLength: 200 }),
     }),
     /** How many devices the message went to. */

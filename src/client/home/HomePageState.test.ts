@@ -20,6 +20,8 @@ import type { PrefValue } from '../../shared/prefsCodec';
 import { homeGlobals } from '../core/session/homeGlobals';
 import { homeLists } from '../core/session/homeLists';
 import { Locations } from '../objects/Locations';
+import { currentDetails } from './details/currentDetails';
+import { friendSheetRows } from './sheets/sheetRows';
 
 useTempDatabases();
 
@@ -343,7 +345,7 @@ describe('the home state life cycle', () => {
       'signs out after a deletion',
       true,
       (home: Awaited<ReturnType<typeof startHome>>['home']) => home.deleteAccount(),
-      ['sign out'],
+      ['sign out untold'],
     ],
   ])('%s', async (_label, deleting, act, signOuts) => {
     const { home, opened } = await startHome({ server: { getAllMyDataOnStart: '' } });
@@ -453,5 +455,17 @@ describe('the connection', () => {
     await scheduler.advance(30_000);
     expect(secondsOf('getCurrentLocation')).toEqual([0, 15, 30]);
     expect(home.currentFriendList[0]?.serviceTime).toBeNull();
+  });
+});
+
+describe('the own sheet', () => {
+  it('shows a user who has no position yet no time and no coordinates, and the battery level once', async () => {
+    const { scheduler, home } = await startHome();
+    await scheduler.advance(0);
+    const own = home.currentFriendList[0]!;
+    const details = currentDetails(home, own)!;
+    const sheet = friendSheetRows(own, 0, details.battery?.level ?? '', details.isLatestVersion);
+    const shown = Object.fromEntries(sheet.groups.flat().map((row) => [row.label, row.value]));
+    expect(shown).toMatchObject({ Updated: 'Unknown ', Latitude: '', Longitude: '', Battery: '80' });
   });
 });

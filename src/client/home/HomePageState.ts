@@ -287,13 +287,13 @@ export class HomePageState implements HomeEventTarget, PlacesPort {
   async logout(): Promise<void> {
     if (accountDeletion.isDeletingAccount) return;
     await this.disposeAll();
-    await this.handOvers.signOut();
+    await this.handOvers.signOut(true);
   }
 
-  /** Signs out once the server has deleted the account. */
+  /** Signs out once the server has deleted the account, which ended the session with it. */
   async deleteAccount(): Promise<void> {
     await this.disposeAll();
-    await this.handOvers.signOut();
+    await this.handOvers.signOut(false);
   }
 
   /**

@@ -21,8 +21,8 @@ export interface HomeHandOvers {
   openFriendsHub(tab: number): Promise<unknown>;
   /** Opens the place editor on this place; resolves when it closes. */
   openPlaceEditor(place: Locations): Promise<unknown>;
-  /** Signs out to the start page. */
-  signOut(): Promise<void>;
+  /** Signs out to the start page; `tellServer` false when the server ended the session itself. */
+  signOut(tellServer: boolean): Promise<void>;
 }
 
 export interface HomePorts {

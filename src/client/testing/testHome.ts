@@ -24,7 +24,7 @@ export function configureTestHome(options: { dialogs?: Dialogs; signOut?: HomeHa
     openPhoneNumber: async () => void opened.push('phone number'),
     openFriendsHub: async (tab) => void opened.push(`friends hub ${tab}`),
     openPlaceEditor: async (place) => void opened.push(`place editor ${JSON.stringify(place)}`),
-    signOut: options.signOut ?? (async () => void opened.push('sign out')),
+    signOut: options.signOut ?? (async (tellServer) => void opened.push(tellServer ? 'sign out' : 'sign out untold')),
   };
   configureHome({ handOvers, ports: () => ({ map, ads, lines: fixedWidthLines }) });
   return { map, ads, opened, handOvers };

@@ -105,4 +105,18 @@ describe('the web host and the event socket', () => {
       },
     ]);
   });
+
+  it('sends every token of a long list once, in requests the relay takes', async () => {
+    const host = signedInHost();
+    const tokens = Array.from({ length: 250 }, (_, i) => `t${i}`);
+    await host.invoke('sendFcmNotification', {
+      fcmToken: 'mine',
+      msg: APP_OPEN_SERVICE,
+      to: 'a',
+      tokens: [...tokens, 't7'],
+    });
+    const sent = posts.map((post) => (post.body as { tokens: string[] }).tokens);
+    expect(sent.map((list) => list.length)).toEqual([100, 100, 50]);
+    expect(sent.flat()).toEqual(tokens);
+  });
 });

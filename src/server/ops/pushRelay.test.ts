@@ -10,14 +10,22 @@ beforeAll(async () => {
 afterAll(async () => server.close());
 
 describe('sendPush', () => {
-  it('allows each user 30 pushes a minute, whatever the others send', async () => {
+  it('takes a minute of app-open pushes to 1,000 friends from two devices, and refuses more, whatever the others send', async () => {
     const ann = await signIn(server, 'ann@example.com', await registeredDevice(server, '10.0.3.1'));
     const bob = await signIn(server, 'bob@example.com', await registeredDevice(server, '10.0.3.2'));
-    const push = { tokens: ['someone'], msg: 'App Open Service' };
-    for (let i = 0; i < 30; i++) expect((await ann.client.call('sendPush', push)).status).toBe(200);
-    expect((await ann.client.call('sendPush', push)).status).toBe(429);
-    expect((await bob.client.call('sendPush', push)).json()).toEqual({ result: 'true', sent: 0 });
+    const hundred = { tokens: Array.from({ length: 100 }, (_, i) => `friend-${i}`), msg: 'App Open Service' };
+    // Ten requests of a hundred tokens, every ten seconds, from each of two devices.
+    for (let round = 0; round < 12; round++)
+      for (let part = 0; part < 10; part++) expect((await ann.client.call('sendPush', hundred)).status).toBe(200);
+    expect((await ann.client.call('sendPush', hundred)).status).toBe(429);
+    expect((await bob.client.call('sendPush', hundred)).json()).toEqual({ result: 'true', sent: 0 });
     clock += 60_000;
-    expect((await ann.client.call('sendPush', push)).status).toBe(200);
+    expect((await ann.client.call('sendPush', hundred)).status).toBe(200);
+  });
+
+  it('refuses a message naming more tokens than one request may', async () => {
+    const ann = await signIn(server, 'ann2@example.com', await registeredDevice(server, '10.0.3.3'));
+    const tokens = Array.from({ length: 101 }, (_, i) => `friend-${i}`);
+    expect((await ann.client.call('sendPush', { tokens, msg: 'App Open Service' })).status).toBe(400);
   });
 });

@@ -3,9 +3,14 @@ import { countedStep, pairSubject, pruneRateEventsOf, rateEventTimes, recordRate
 import { Refusal } from '../http/refusal.js';
 import { requireUser } from './operation.js';
 import type { OperationGroup } from './operationTable.js';
+import { PUSH_TOKENS_PER_REQUEST } from '../../shared/operations.js';
 
-const PUSHES_PER_MINUTE = 30;
 const MINUTE_MS = 60_000;
+/** A user with this many friends opening the app is never refused. */
+const FRIENDS_SIZED_FOR = 1_000;
+/** App-open rounds in a minute at their fastest (one every 10 s), from two devices of one user at once. */
+const ROUNDS_PER_MINUTE = 6 * 2;
+const PUSHES_PER_MINUTE = Math.ceil(FRIENDS_SIZED_FOR / PUSH_TOKENS_PER_REQUEST) * ROUNDS_PER_MINUTE;
 
 export const pushRelayOperations = {
   /**

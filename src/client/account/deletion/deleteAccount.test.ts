@@ -81,11 +81,9 @@ describe('account deletion', () => {
     expect(accountDeletion.isDeletingAccount).toBe(false);
   });
 
-  it('keeps the home screen from signing out a second time while the request runs', async () => {
-    let reply!: (text: string) => void;
-    host.on('callApiRequest', () => new Promise((resolve) => (reply = resolve)));
-    const deleting = deleteMyAccount(home, dialogs, () => true);
-    const homeScreen = new HomePageState(
+  /** The home screen as the app wires it, signing out for real. */
+  const homeScreen = () =>
+    new HomePageState(
       {
         dialogs,
         openForceUpdate: async () => undefined,
@@ -95,14 +93,26 @@ describe('account deletion', () => {
         openPhoneNumber: async () => undefined,
         openFriendsHub: async () => undefined,
         openPlaceEditor: async () => undefined,
-        signOut: () => signOut({ closeTo: '/home' }, dialogs),
+        signOut: (tellServer) => signOut({ closeTo: '/home', tellServer }, dialogs),
       },
       { map: new RecordingMapView(), ads: new RecordingAdService() },
     );
-    await homeScreen.logout();
+
+  it('keeps the home screen from signing out a second time while the request runs', async () => {
+    let reply!: (text: string) => void;
+    host.on('callApiRequest', () => new Promise((resolve) => (reply = resolve)));
+    const deleting = deleteMyAccount(home, dialogs, () => true);
+    await homeScreen().logout();
     expect(host.callsOf('callApiRequest')).toHaveLength(1);
     expect(globals.signOutGuard).toBe(false);
     reply('true');
     await deleting;
+  });
+
+  it('signs out without a further call once the server deleted the account and its session', async () => {
+    host.on('callApiRequest', 'true');
+    await deleteMyAccount(homeScreen(), dialogs, () => true);
+    expect(host.callsOf('callApiRequest').map((call) => call.canonical_uri)).toEqual(['deleteAccount']);
+    expect(globals.myUserId).toBe('');
   });
 });

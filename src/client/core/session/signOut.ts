@@ -24,10 +24,13 @@ const otherFlags = [
 export interface SignOutOptions {
   /** Routes above this one are closed first; none means only the top is replaced. */
   closeTo?: RouteName;
+  /** False when the server ended the session itself (the account deleted, a sign-out elsewhere). */
+  tellServer?: boolean;
 }
 
 /**
- * Ends the signed-in state: tells the server (or remembers to, when it cannot be reached),
+ * Ends the signed-in state: tells the server unless it ended the session itself (or remembers
+ * to, when it cannot be reached),
  * resets every setting except the device id and the kept flags, switches location sharing
  * off and returns to the start page. A sign-out already under way makes this do nothing.
  */
@@ -52,7 +55,9 @@ async function resetToStart(options: SignOutOptions, dialogs: StartDialogs): Pro
   const others = kept(otherFlags);
 
   const userId = globals.myUserId;
-  const told = await dialogs.withProgress('Please wait', () => tellServerOfSignOut(userId, deviceId));
+  const told =
+    options.tellServer === false ||
+    (await dialogs.withProgress('Please wait', () => tellServerOfSignOut(userId, deviceId)));
   void store.clear();
   if (!told && userId !== '') void store.setString(UNTOLD_SIGN_OUT_KEY, userId);
   await getDetails();

@@ -83,7 +83,7 @@ describe('getTimeFromTimeStamp', () => {
     expect(getTimeFromTimeStamp(stamp)).toEqual(at('2025-01-09T10:05:00'));
   });
 
-  it.each([['1'], [null]])('reads %j as no time', (stamp) => {
+  it.each([['1'], ['1.0'], [null]])('reads %j as no time', (stamp) => {
     expect(getTimeFromTimeStamp(stamp)).toBeNull();
   });
 

@@ -19,9 +19,11 @@ export function getCurrentTime(context: TextContext = appTextContext): number {
  * a number, or a date out of range, is refused with a RangeError.
  */
 export function getTimeFromTimeStamp(stamp: string | null): Date | null {
-  if (stamp === null || stamp === '1') return null;
+  if (stamp === null) return null;
   const number = parseDecimal(stamp);
   if (number === null) throw new RangeError('A stored time is not a number.');
+  // The own row writes its numbers with a fraction: "1.0" stands for no time as "1" does.
+  if (number === 1) return null;
   const count = Math.trunc(number);
   const time = new Date(String(count).length === 10 ? count * 1000 : count);
   if (Number.isNaN(time.getTime())) throw new RangeError('A stored time is out of the range of dates.');

@@ -18,7 +18,8 @@ export function getCurrentBattery(battery: string | null | undefined): string | 
   if (isBlank(battery)) return battery;
   let level = battery;
   for (const word of statusWords) level = level.replace(word, '');
-  return level;
+  // A level without a state word still carries its sign; the views add their own.
+  return level.endsWith('%') ? level.slice(0, -1) : level;
 }
 
 export function getIsBatteryCharging(battery: string | null | undefined): boolean {

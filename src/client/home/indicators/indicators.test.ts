@@ -19,6 +19,7 @@ describe('the battery indicator', () => {
     ['100% Full', '100', false, full],
     ['15% Discharging', '15', false, empty],
     ['40% Unknown', '40', false, quarter],
+    ['49%', '49', false, half],
     ['', '', false, full],
     [null, null, false, full],
   ])('reads %j as level %j, charging %s, glyph %i', (battery, level, charging, glyph) => {

@@ -23,8 +23,8 @@ const row = (label: string, value: string | null | undefined, alert = false): In
   alert,
 });
 
-/** A coordinate of "0" means the row has no position. */
-const coordinateText = (text: string | null) => (text === '0' ? '' : (text ?? ''));
+/** A coordinate of 0 ("0", or the own row's "0.0") means the row has no position. */
+const coordinateText = (text: string | null) => (text === null || Number(text) === 0 ? '' : text);
 
 export const sharingOffNotice = 'He/she is turned off location sharing.';
 export const oldVersionNotice = 'He/she is not using latest version.';
