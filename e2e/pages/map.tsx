@@ -17,13 +17,13 @@ import { RecordingAdService } from '../../src/client/testing/RecordingAdService'
 import { fakePorts } from '../../src/client/testing/testPlatform';
 import { Friends } from '../../src/client/objects/Friends';
 import { Locations } from '../../src/client/objects/Locations';
-import { HomePageState } from '../../src/client/home/HomePageState';
-import type { HomeHandOvers } from '../../src/client/home/homeWiring';
+import { HomePageState } from '../../src/client/home/engine/HomePageState';
+import type { HomeHandOvers } from '../../src/client/home/engine/homeWiring';
 import { homeGlobals } from '../../src/client/core/session/homeGlobals';
 import { homeLists } from '../../src/client/core/session/homeLists';
-import { HomeMap } from '../../src/client/home/map/HomeMap';
-import type { MarkerTexts } from '../../src/client/home/map/markerSet';
-import { FRIEND_BUBBLES, FRIEND_DOTS, SELECTED_BUBBLE } from '../../src/client/home/map/bubbleSymbols';
+import { HomeMap } from '../../src/client/home/screen/map/HomeMap';
+import type { MarkerTexts } from '../../src/client/home/screen/map/markerSet';
+import { FRIEND_BUBBLES, FRIEND_DOTS, SELECTED_BUBBLE } from '../../src/client/home/screen/map/bubbleSymbols';
 import { red } from '@mui/material/colors';
 import { getCircleMarkerPixels } from '../../src/client/core/markers/dotMarker';
 import { mapStyleFor } from '../../src/client/home/mapLook';

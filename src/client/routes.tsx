@@ -11,13 +11,13 @@ const namedRoutes = {
   '/email': () => <EmailPage />,
   '/name': lazyPage(async () => (await import('./account/name/NamePage')).NamePage),
   '/uploadImage': lazyPage(async () => (await import('./account/profileInfo/UploadImagePage')).UploadImage),
-  '/home': lazyPage(async () => (await import('./home/HomePage')).HomePage),
+  '/home': lazyPage(async () => (await import('./home/screen/HomePage')).HomePage),
   '/permission': lazyPage(async () => (await import('./account/permissions/PermissionPage')).PermissionPage),
   '/phoneNumber': lazyPage(async () => (await import('./account/phone/PhoneNumberPage')).PhoneNumberPage),
   '/profile': lazyPage(async () => {
     const [{ ProfilePage }, { currentHome }] = await Promise.all([
       import('./account/profile/ProfilePage'),
-      import('./home/homeSession'),
+      import('./home/engine/homeSession'),
     ]);
     return () => <ProfilePage home={currentHome()} />;
   }),
@@ -28,14 +28,14 @@ const namedRoutes = {
   '/deleteAccount': lazyPage(async () => {
     const [{ DeleteMyAccountReasonPage }, { currentHome }] = await Promise.all([
       import('./account/deletion/DeleteMyAccountReasonPage'),
-      import('./home/homeSession'),
+      import('./home/engine/homeSession'),
     ]);
     return () => <DeleteMyAccountReasonPage homePageState={currentHome()} />;
   }),
   '/peopleSearch': lazyPage(async () => {
     const [{ SearchPage }, { currentHome }] = await Promise.all([
       import('./friends/search/SearchPage'),
-      import('./home/homeSession'),
+      import('./home/engine/homeSession'),
     ]);
     return () => <SearchPage inviteSender={currentHome()} />;
   }),
@@ -43,21 +43,21 @@ const namedRoutes = {
   '/status': lazyPage(async () => {
     const [{ StatusPage }, { currentHome }] = await Promise.all([
       import('./status/StatusPage'),
-      import('./home/homeSession'),
+      import('./home/engine/homeSession'),
     ]);
     return () => <StatusPage onChanged={currentHome().settingsChanged} />;
   }),
   '/favouritePlaces': lazyPage(async () => {
     const [{ FavouriteLocationsPage }, { currentHome }] = await Promise.all([
       import('./places/FavouriteLocationsPage'),
-      import('./home/homeSession'),
+      import('./home/engine/homeSession'),
     ]);
     return () => <FavouriteLocationsPage port={currentHome()} />;
   }),
   '/privacy': lazyPage(async () => {
     const [{ PrivacyPage }, { currentHome }] = await Promise.all([
       import('./settings/privacy/PrivacyPage'),
-      import('./home/homeSession'),
+      import('./home/engine/homeSession'),
     ]);
     return () => <PrivacyPage home={currentHome()} />;
   }),
@@ -65,8 +65,8 @@ const namedRoutes = {
   '/styles': lazyPage(async () => {
     const [{ ThemesPage }, { currentHome }, { homeCardBuilders }] = await Promise.all([
       import('./styles/ThemesPage'),
-      import('./home/homeSession'),
-      import('./home/cards/cardBuilders'),
+      import('./home/engine/homeSession'),
+      import('./home/screen/cards/cardBuilders'),
     ]);
     return () => {
       const home = currentHome();
@@ -85,21 +85,21 @@ const namedRoutes = {
   '/style': lazyPage(async () => {
     const [{ StylesPage }, { currentHome }] = await Promise.all([
       import('./styles/style/StylesPage'),
-      import('./home/homeSession'),
+      import('./home/engine/homeSession'),
     ]);
     return () => <StylesPage homePageState={currentHome()} onChanged={currentHome().settingsChanged} />;
   }),
   '/homeDesign': lazyPage(async () => {
     const [{ DesignPage }, { homeCardBuilders }] = await Promise.all([
       import('./styles/design/DesignPage'),
-      import('./home/cards/cardBuilders'),
+      import('./home/screen/cards/cardBuilders'),
     ]);
     return () => <DesignPage homePageState={homeCardBuilders} />;
   }),
   '/mapSettings': lazyPage(async () => {
     const [{ MapSettingsPage }, { currentHome }] = await Promise.all([
       import('./styles/mapSettings/MapSettingsPage'),
-      import('./home/homeSession'),
+      import('./home/engine/homeSession'),
     ]);
     return () => <MapSettingsPage homePageState={currentHome()} />;
   }),

@@ -12,7 +12,7 @@ import { BrowserScheduler } from './platform/scheduler/BrowserScheduler';
 import { configurePlatform } from './platform/services';
 import { configureSqlDriver } from './platform/sqlite/databaseAccess';
 import { WorkerSqlDriver } from './platform/sqlite/WorkerSqlDriver';
-import { configureHome } from './home/homeWiring';
+import { configureHome } from './home/engine/homeWiring';
 import { registerAppRoutes } from './routes';
 import { appHomeWiring } from './startServices';
 

@@ -6,7 +6,7 @@ import { openForceUpdatePage } from './core/start/ForceUpdatePage';
 import type { StartServices } from './core/start/StartPageState';
 import { initTheme } from './core/theme';
 import { EmailPage } from './account/email/EmailPage';
-import type { HomeWiring } from './home/homeWiring';
+import type { HomeWiring } from './home/engine/homeWiring';
 import { openHomePage } from './home/openHomePage';
 import { HouseAdService } from './platform/ads/HouseAdService';
 import { openBrowserFileStore } from './platform/files/openFileStore';
@@ -36,7 +36,7 @@ export const appHomeWiring: HomeWiring = {
     openSettings: async () => {
       const [{ SettingsPage }, { currentHome }] = await Promise.all([
         import('./settings/SettingsPage'),
-        import('./home/homeSession'),
+        import('./home/engine/homeSession'),
       ]);
       return gotoPage(() => <SettingsPage home={currentHome()} />);
     },
@@ -44,14 +44,14 @@ export const appHomeWiring: HomeWiring = {
     openFriendsHub: async (tab) => {
       const [{ openFriendsHub }, { currentHome }] = await Promise.all([
         import('./friends/hub/openFriendsHub'),
-        import('./home/homeSession'),
+        import('./home/engine/homeSession'),
       ]);
       return openFriendsHub(currentHome(), tab);
     },
     openPlaceEditor: async (place) => {
       const [{ LocationAddEditPage }, { currentHome }] = await Promise.all([
         import('./places/LocationAddEditPage'),
-        import('./home/homeSession'),
+        import('./home/engine/homeSession'),
       ]);
       return gotoPage(() => <LocationAddEditPage location={place} port={currentHome()} />);
     },

@@ -3,5 +3,5 @@
  * before sign-in reach it only through here, so they load without it.
  */
 export async function openHomePage(): Promise<void> {
-  await (await import('./gotoHomePage')).gotoHomePage();
+  await (await import('./engine/gotoHomePage')).gotoHomePage();
 }

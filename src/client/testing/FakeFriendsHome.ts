@@ -5,9 +5,9 @@ import type { FollowRequest } from '../core/session/followRequest';
 import type { Block } from '../objects/Block';
 import { Invites } from '../objects/Invites';
 import type { OperationBody } from '../../shared/operations';
-import { removeBlockData } from '../home/sync/blocksAndPlaces';
-import { showOnMap } from '../home/sync/friendDeviceSync';
-import { renameOwnAccount } from '../home/sync/inviteSync';
+import { removeBlockData } from '../home/engine/sync/blocksAndPlaces';
+import { showOnMap } from '../home/engine/sync/friendDeviceSync';
+import { renameOwnAccount } from '../home/engine/sync/inviteSync';
 
 const sameEnds = (a: Invites, b: Invites) => a.from === b.from && a.to === b.to;
 

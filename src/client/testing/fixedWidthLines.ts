@@ -1,4 +1,4 @@
-import type { LineBreaker } from '../home/map/bubbleFeatures';
+import type { LineBreaker } from '../platform/canvas/textLayout';
 import { layoutText } from '../platform/canvas/textLayout';
 
 /** Lines broken as on a canvas whose face gives every character half its size in width; a screen's short side of 412. */

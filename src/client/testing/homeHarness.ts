@@ -1,8 +1,8 @@
 import type { ServerRequest } from '../../shared/host';
 import type { Dialogs } from '../core/dialogs/Dialogs';
 import { globals } from '../core/globals';
-import { gotoHomePage } from '../home/gotoHomePage';
-import { currentHome } from '../home/homeSession';
+import { gotoHomePage } from '../home/engine/gotoHomePage';
+import { currentHome } from '../home/engine/homeSession';
 import type { PrefValue } from '../../shared/prefsCodec';
 import { FileStore } from '../platform/files/FileStore';
 import { MemoryFileBackend } from '../platform/files/MemoryFileBackend';

@@ -1,7 +1,7 @@
 import { registeredDevice, signIn, type TestAccount } from '../../server/testing/accounts';
 import { startTestServer, type TestServer } from '../../server/testing/testServer';
 import type { PrefValue } from '../../shared/prefsCodec';
-import { currentHome } from '../home/homeSession';
+import { currentHome } from '../home/engine/homeSession';
 import { RecordingDialogs } from './recordingDialogs';
 import { openHomeAs } from './serverHome';
 

@@ -3,7 +3,7 @@ import type { TestServer } from '../../server/testing/testServer';
 import type { PrefValue } from '../../shared/prefsCodec';
 import type { Dialogs } from '../core/dialogs/Dialogs';
 import { globals } from '../core/globals';
-import { gotoHomePage } from '../home/gotoHomePage';
+import { gotoHomePage } from '../home/engine/gotoHomePage';
 import { routeServerCalls } from './serverBackedHost';
 import { configureTestHome } from './testHome';
 import { startTestPlatform } from './testPlatform';

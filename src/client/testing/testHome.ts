@@ -1,6 +1,6 @@
 import type { Dialogs } from '../core/dialogs/Dialogs';
-import type { HomeHandOvers } from '../home/homeWiring';
-import { configureHome } from '../home/homeWiring';
+import type { HomeHandOvers } from '../home/engine/homeWiring';
+import { configureHome } from '../home/engine/homeWiring';
 import { RecordingAdService } from './RecordingAdService';
 import { RecordingMapView } from './RecordingMapView';
 import { fixedWidthLines } from './fixedWidthLines';

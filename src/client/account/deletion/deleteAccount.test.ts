@@ -4,7 +4,7 @@ import type { FakeHost } from '../../testing/FakeHost';
 import { RecordingDialogs } from '../../testing/recordingDialogs';
 import { startTestPlatform } from '../../testing/testPlatform';
 import { signOut } from '../../core/session/signOut';
-import { HomePageState } from '../../home/HomePageState';
+import { HomePageState } from '../../home/engine/HomePageState';
 import { RecordingAdService } from '../../testing/RecordingAdService';
 import { RecordingMapView } from '../../testing/RecordingMapView';
 import { accountDeletion } from '../../core/session/accountDeletion';

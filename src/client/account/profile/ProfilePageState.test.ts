@@ -11,7 +11,7 @@ import type { FakeHost } from '../../testing/FakeHost';
 import { RecordingDialogs } from '../../testing/recordingDialogs';
 import { useTempDatabases } from '../../testing/tempDatabases';
 import { startTestPlatform } from '../../testing/testPlatform';
-import { renameOwnAccount } from '../../home/sync/inviteSync';
+import { renameOwnAccount } from '../../home/engine/sync/inviteSync';
 import { ProfilePageState } from './ProfilePageState';
 
 useTempDatabases();

@@ -3,7 +3,7 @@ import type { PrefValue } from '../../../shared/prefsCodec';
 import { globals } from '../globals';
 import { startTestPlatform } from '../../testing/testPlatform';
 import { homeGlobals, resetHomeGlobals } from './homeGlobals';
-import { closeHint, hintStack } from '../../home/menu/hints';
+import { closeHint, hintStack } from '../../home/screen/menu/hints';
 import { appUpdateDot, menuButtonDot, requestPermissionDot, settingsButtonDot } from './redDots';
 
 const allGranted = {

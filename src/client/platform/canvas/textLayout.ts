@@ -9,6 +9,9 @@ export interface TextStyle {
   ascent: number;
 }
 
+/** Breaks a text into the lines a bubble shows it in. */
+export type LineBreaker = (text: string, style: TextStyle) => string[];
+
 export interface TextLimits {
   maxWidth: number;
   /** Lines past this are dropped and the last kept line ends in the ellipsis. */
