@@ -118,6 +118,16 @@ describe('HomeMap', () => {
     expect(map.moves).toHaveLength(moves);
   });
 
+  it("opens on the own position at the slider's zoom with auto zoom off, not on the whole world", async () => {
+    const started = await startHome({ stored: { mapZoomOnClick: { type: 'bool', value: false } } });
+    globals.directory = await FileStore.open(new MemoryFileBackend());
+    globals.mapZoomLevelDefault = 12;
+    Object.assign(homeGlobals, { myLatitude: 48, myLongitude: 11 });
+    const { map, home } = started;
+    render(<HomeMap home={home} />);
+    expect(map.camera()).toEqual({ target: { latitude: 48, longitude: 11 }, zoom: 12 });
+  });
+
   it('selects a tapped place and draws it blue', async () => {
     const { map } = await mapWithBob();
     act(

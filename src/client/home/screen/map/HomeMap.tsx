@@ -13,7 +13,7 @@ import { mapStyleFor } from '../../mapLook';
 import { useHomeList } from '../../../core/session/useHomeLists';
 import { AccuracyCircles } from './AccuracyCircles';
 import { CameraFollow } from './CameraFollow';
-import { followCameraCallbacks, initialCamera } from './mapCamera';
+import { followCameraCallbacks, initialCamera, startCamera } from './mapCamera';
 import { mapMarkerSettings } from './mapMarkerSettings';
 import { selectFriend, selectPlace } from '../selection/selection';
 import { canvasLineBreaker } from './canvasLineBreaker';
@@ -67,7 +67,11 @@ export function HomeMap({ home, texts = homeTexts }: { home: HomePageState; text
 
   const box = useRef<HTMLDivElement>(null);
   const opening = useRef(set.focus);
-  useLayoutEffect(() => (box.current ? map.attach(box.current, initialCamera(opening.current)) : undefined), [map]);
+  useLayoutEffect(() => {
+    if (!box.current) return;
+    startCamera();
+    return map.attach(box.current, initialCamera(opening.current));
+  }, [map]);
   useEffect(() => followCameraCallbacks(map), [map]);
   useEffect(() => {
     // The selected place is gone, hidden or no favourite any more: the friend row is the selection again.
