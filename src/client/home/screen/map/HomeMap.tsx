@@ -18,7 +18,7 @@ import { mapMarkerSettings } from './mapMarkerSettings';
 import { selectFriend, selectPlace } from '../selection/selection';
 import { canvasLineBreaker } from './canvasLineBreaker';
 import { FriendBubbles } from './FriendBubbles';
-import { MarkerLayer, type PaintedMarker } from './MarkerLayer';
+import { MarkerLayer, SELECTED_PLACE_LAYER, type PaintedMarker } from './MarkerLayer';
 import { isPainted, photoVersion } from './markerPictures';
 import { buildMarkerSet, type MarkerSet, type MarkerTap, type MarkerTexts } from './markerSet';
 
@@ -85,19 +85,24 @@ export function HomeMap({ home, texts = homeTexts }: { home: HomePageState; text
     () => set.markers.filter((m): m is PaintedMarker => m.group === 'place' && isPainted(m.picture)),
     [set],
   );
+  const [selectedPlaceMarkers, otherPlaceMarkers] = useMemo(
+    () => [placeMarkers.filter((m) => m.selected), placeMarkers.filter((m) => !m.selected)],
+    [placeMarkers],
+  );
   const friendMarkers = useMemo(() => set.markers.filter((m) => m.group === 'friend'), [set]);
   const onTap = (tap: MarkerTap) =>
     tap.kind === 'friend' ? selectFriend(home, tap.index) : selectPlace(home, tap.index);
   return (
     <Box ref={box} data-testid="home-map" data-caption={selectedCaption(set)} sx={{ position: 'absolute', inset: 0 }}>
       <AccuracyCircles map={map} circles={set.circles} />
-      <MarkerLayer map={map} markers={placeMarkers} onTap={onTap} />
+      <MarkerLayer map={map} markers={otherPlaceMarkers} onTap={onTap} />
       <FriendBubbles
         map={map}
         markers={friendMarkers}
         onTap={onTap}
         breakLines={home.ports.lines ?? canvasLineBreaker}
       />
+      <MarkerLayer map={map} markers={selectedPlaceMarkers} onTap={onTap} id={SELECTED_PLACE_LAYER} />
       <CameraFollow map={map} focus={set.focus} active={home.isPageActive} version={version} />
     </Box>
   );
