@@ -3,7 +3,14 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import LinearProgress from '@mui/material/LinearProgress';
 import { globals } from '../../core/globals';
-import { getBackgroundColor, getReverseDialogBackgroundColor, useThemeVersion, white, redA400 } from '../../core/theme';
+import {
+  getBackgroundColor,
+  getReverseDialogBackgroundColor,
+  getTheme,
+  useThemeVersion,
+  white,
+  redA400,
+} from '../../core/theme';
 import { getFASizeIcon, useSafeAreaInsets, type Insets } from '../../core/views';
 import { AdLoadingCover, BannerSlot } from './layout/BannerSlot';
 import { CardRow } from './cards/CardRow';
@@ -138,7 +145,7 @@ export function HomePage() {
   }, [home, screenWidth]);
   const design = homeDesign();
   const layer = { home, design, insets, screenWidth };
-  return (
+  return getTheme(
     <Box
       sx={{
         height: '100%',
@@ -171,6 +178,6 @@ export function HomePage() {
       <Box sx={{ height: insets.bottom, flexShrink: 0 }} />
       {home.ads.isAdLoading && <AdLoadingCover />}
       <Rating />
-    </Box>
+    </Box>,
   );
 }
