@@ -15,9 +15,10 @@ export function mapStyleFor(mapType: string, isDarkTheme: boolean): MapLook | un
       return isDarkTheme ? { style: 'deep_dark', dark: true } : { style: 'light', dark: false };
     case 'normal':
       return { style: 'light', dark: false };
+    // "satellite" is the same map as "hybrid": the aerial pictures with roads and names over them.
     case 'satellite':
     case 'hybrid':
-      return { style: null, dark: true, imagery: mapType };
+      return { style: null, dark: true, imagery: 'hybrid' };
     case 'terrain':
       return { style: null, dark: false, imagery: mapType };
     default:

@@ -10,7 +10,7 @@ export interface MapLook {
   style: 'dark' | 'light' | 'night' | 'aubergine' | 'deep_dark' | 'silver' | 'retro' | null;
   dark: boolean;
   /** Aerial pictures alone, pictures under roads and names, or the normal map shaded by elevation. */
-  imagery?: 'satellite' | 'hybrid' | 'terrain';
+  imagery?: 'hybrid' | 'terrain';
   /** The street map's buildings stand in 3-D where the tiles know their heights. */
   buildings?: boolean;
 }
