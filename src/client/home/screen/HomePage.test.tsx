@@ -144,6 +144,15 @@ describe('HomePage', () => {
     expect(close.querySelector<HTMLElement>('[aria-hidden="true"]')!.style.color).toBe(hexToRgb(accent));
   });
 
+  it.each([
+    ['at the bottom', true, 0],
+    ['at the top', false, 80],
+  ])("keeps the map's compass and credit clear of the details bar %s", async (_, bottom, top) => {
+    const { map } = await startHome({ stored: { isDetailsBarBottom: { type: 'bool', value: bottom } } });
+    await renderHome();
+    expect(map.controlsTop).toBe(top);
+  });
+
   it('shows the zoom buttons only when switched on, and hides them while the refresh button makes the map anew for 300 ms', async () => {
     const { map, scheduler } = await startHome({
       stored: { mapZoomButtonEnabled: { type: 'bool', value: true } },

@@ -30,6 +30,8 @@ import { Rating } from './rating/Rating';
 const warningTriangle = 0xf071;
 /** The height the bottom details bar takes under the map. */
 const bottomBarHeight = 72;
+/** Where the details bar at the top ends below the safe area: its 8 px gap and its 72 px. */
+const topBarBottom = 80;
 
 function useScreenWidth(): number {
   return useSyncExternalStore(
@@ -144,6 +146,8 @@ export function HomePage() {
     home.ads.screenWidth = screenWidth;
   }, [home, screenWidth]);
   const design = homeDesign();
+  const controlsTop = insets.top + (design.isDetailsBarBottom ? 0 : topBarBottom);
+  useEffect(() => home.ports.map.setControlsTop(controlsTop), [home, controlsTop]);
   const layer = { home, design, insets, screenWidth };
   return getTheme(
     <Box

@@ -62,6 +62,8 @@ export interface CameraListener {
 export interface MapView {
   /** Shows the map in this look from its next frame; layers come back through `whileStyled`. */
   setLook(look: MapLook): void;
+  /** Moves the compass and the credit this far down from the map's top edge, clear of what lies over it. */
+  setControlsTop(top: number): void;
   /** Switches the tile sources drawn over the shipped world map; `OFFLINE_MAP` keeps it alone. */
   setSources(sources: MapSources): void;
   /** Lets the map go; nothing is drawn afterwards. */
