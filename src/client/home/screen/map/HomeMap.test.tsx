@@ -43,6 +43,9 @@ async function mapWithBob() {
   return { ...started, view, bobIndex };
 }
 
+const gym = new Locations({ id: 'p1', name: 'Gym', lat: '48.2', lng: '11.6', favourite: true });
+const showPlaces = (...places: Locations[]) => act(() => void homeLists.places.replaceAll(places));
+
 const markerIds = (features: Feature[] | undefined) => (features ?? []).map((f) => f.properties?.id as string).sort();
 const friendFeatures = (map: { sources: Map<string, { features: Feature[] }> }) =>
   map.sources.get(FRIEND_SOURCE)?.features ?? [];
@@ -131,13 +134,7 @@ describe('HomeMap', () => {
 
   it("selects a tapped place and draws it blue, above every friend's bubble", async () => {
     const { map } = await mapWithBob();
-    act(
-      () =>
-        void homeLists.places.replaceAll([
-          new Locations({ id: 'p1', name: 'Gym', lat: '48.2', lng: '11.6', favourite: true }),
-          new Locations({ id: 'p2', name: 'Pool', lat: '48.3', lng: '11.7', favourite: true }),
-        ]),
-    );
+    showPlaces(gym, new Locations({ id: 'p2', name: 'Pool', lat: '48.3', lng: '11.7', favourite: true }));
     act(() => map.tap(MARKER_LAYER, [{ zIndex: 2, tapKind: 'place', tapIndex: 0 }]));
     expect(homeGlobals.currentLocationIndex).toBe(0);
     const ids = (source: string) => markerIds(map.sources.get(source)?.features);
@@ -154,12 +151,7 @@ describe('HomeMap', () => {
 
   it("paints a place's pin anew in a new accent colour", async () => {
     const { map } = await mapWithBob();
-    act(
-      () =>
-        void homeLists.places.replaceAll([
-          new Locations({ id: 'p1', name: 'Gym', lat: '48.2', lng: '11.6', favourite: true }),
-        ]),
-    );
+    showPlaces(gym);
     const bubble = () =>
       map.sources.get(MARKER_LAYER)?.features.find((f) => f.properties?.id === 'p1:0')?.properties?.image as string;
     const before = bubble();
