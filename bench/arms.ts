@@ -2,16 +2,19 @@
 // core, the load generator kept off it, arms alternating from round to round, every reply checked.
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { cpus } from 'node:os';
+import type { Server } from 'node:net';
 import { createInterface } from 'node:readline';
 import autocannon, { type Request, type Result } from 'autocannon';
 import { defaultConnectionLimits, type ConnectionLimits } from '../src/server/http/connectionLimits';
+import { QUICK, ROUNDS } from './quick';
+import type { RisingFixes } from './risingFixes';
 import { ratiosOf, type Ratios } from './stats';
 
 export const CONNECTIONS = 50;
 /** Connections of this process's loads: a share of `CONNECTIONS` in a generator among several. */
 const OWN_CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? CONNECTIONS);
-const SECONDS = 3;
-export const ROUNDS = 3;
+// Two seconds in the quick form: on a busy machine a server pinned to a shared core can go a second unanswered.
+const SECONDS = QUICK ? 2 : 3;
 
 export interface BenchRequest {
   path: string;
@@ -34,6 +37,8 @@ export interface LoadJob {
 export interface Arm<Ready> {
   child: ChildProcess;
   ready: Ready;
+  /** Sends the arm one line and gives the line it answers, for an arm that `answerAsks`. */
+  ask<Answer>(question: string): Promise<Answer>;
 }
 
 /** The core the servers share; the calling process (the load generator) is moved off it. */
@@ -46,15 +51,23 @@ export function serverCore(): number {
 /** Starts `script` with `args` on `core`; it prints one JSON line when it is ready to serve. */
 export async function startArm<Ready>(script: string, args: string[], core: number): Promise<Arm<Ready>> {
   const child = spawn('taskset', ['-c', String(core), process.execPath, '--import', 'tsx', script, ...args], {
-    stdio: ['ignore', 'pipe', 'inherit'],
+    stdio: ['pipe', 'pipe', 'inherit'],
   });
-  const firstLine = await new Promise<string>((resolve, reject) => {
-    child.once('exit', (code) =>
-      reject(new Error(`the ${args.join(' ')} server stopped (${code}) before it was ready`)),
-    );
-    createInterface({ input: child.stdout! }).once('line', resolve);
-  });
-  return { child, ready: JSON.parse(firstLine) as Ready };
+  const lines = createInterface({ input: child.stdout! })[Symbol.asyncIterator]();
+  const nextLine = async () => {
+    const line = await lines.next();
+    if (line.done) throw new Error(`the ${args.join(' ')} server stopped`);
+    return line.value;
+  };
+  const ready = JSON.parse(await nextLine()) as Ready;
+  return {
+    child,
+    ready,
+    async ask<Answer>(question: string) {
+      child.stdin!.write(`${question}\n`);
+      return JSON.parse(await nextLine()) as Answer;
+    },
+  };
 }
 
 /** The arm's side of `startArm`: the one ready line, then serving until stopped. */
@@ -62,6 +75,13 @@ export function announceReady(ready: unknown): void {
   process.stdout.write(`${JSON.stringify(ready)}\n`);
   // Exiting on the signal (rather than being killed by it) lets `--cpu-prof` write its profile.
   process.on('SIGTERM', () => process.exit(0));
+}
+
+/** The arm's side of `Arm.ask`: each line on standard input answered with one JSON line. */
+export function answerAsks(answer: (question: string) => unknown): void {
+  createInterface({ input: process.stdin }).on('line', (question) =>
+    process.stdout.write(`${JSON.stringify(answer(question))}\n`),
+  );
 }
 
 /** How long a load runs: for a time, or until a number of requests got their replies. */
@@ -72,12 +92,13 @@ export async function runLoad(
   port: number,
   request: BenchRequest,
   length: LoadLength,
-  setupRequest?: (req: Request) => Request,
+  fixes?: RisingFixes,
 ): Promise<Result> {
   // A changing request is checked reply by reply: the tool's own body check works only on a fixed one.
   let wrongBodies = 0;
-  const onResponse = (_status: number, body: string) => {
+  const onResponse = (status: number, body: string, inFlight: object) => {
     if (body !== request.expectBody) wrongBodies++;
+    fixes?.onResponse(status, body, inFlight);
   };
   const result = await autocannon({
     url: `http://127.0.0.1:${port}${request.path}`,
@@ -86,7 +107,7 @@ export async function runLoad(
     body: request.body,
     connections: OWN_CONNECTIONS,
     ...('seconds' in length ? { duration: length.seconds } : { amount: length.amount }),
-    ...(setupRequest ? { requests: [{ setupRequest, onResponse }] } : { expectBody: request.expectBody }),
+    ...(fixes ? { requests: [{ setupRequest: fixes.setupRequest, onResponse }] } : { expectBody: request.expectBody }),
   });
   const failed = result.non2xx + result.mismatches + wrongBodies + result.errors + result.timeouts;
   if (failed > 0 || result.requests.total === 0) {
@@ -102,22 +123,25 @@ export interface Measured {
   requestsPerSecond: number;
   /** Share of one core the generator used: near 1 would make it, not the server, the limit. */
   clientCpu: number;
+  /** With rising fixes: the uploads answered "true", and each device's newest such fix (0 for none). */
+  acknowledged?: { count: number; newest: number[] };
 }
 
 /** Requests per second; every reply must be 2xx with the expected body. */
 export async function measure(
   port: number,
   request: BenchRequest,
-  seconds = SECONDS,
-  setupRequest?: (req: Request) => Request,
+  length: LoadLength,
+  fixes?: RisingFixes,
 ): Promise<Measured> {
   const cpuBefore = process.cpuUsage();
   const started = performance.now();
-  const result = await runLoad(port, request, { seconds }, setupRequest);
+  const result = await runLoad(port, request, length, fixes);
   const cpu = process.cpuUsage(cpuBefore);
   return {
     requestsPerSecond: result.requests.average,
     clientCpu: (cpu.user + cpu.system) / 1000 / (performance.now() - started),
+    ...(fixes ? { acknowledged: { count: fixes.acknowledgedCount(), newest: fixes.acknowledged } } : {}),
   };
 }
 
@@ -145,11 +169,14 @@ export class LoadGenerators {
   }
 
   /** One upload from every device, so the rounds measure devices the server has seen before. */
-  async once(port: number, request: BenchRequest, cookies: string[]): Promise<void> {
-    await this.run({ port, request, seconds: 0, once: true }, cookies);
+  once(port: number, request: BenchRequest, cookies: string[]): Promise<Measured> {
+    return this.run({ port, request, seconds: 0, once: true }, cookies);
   }
 
-  /** The summed throughput; the busiest generator's share of its core. */
+  /**
+   * The summed throughput; the busiest generator's share of its core. With cookies, each device's
+   * newest acknowledged fix, by its index into them.
+   */
   measure(port: number, request: BenchRequest, seconds = SECONDS, cookies?: string[]): Promise<Measured> {
     return this.run({ port, request, seconds }, cookies);
   }
@@ -169,10 +196,15 @@ export class LoadGenerators {
         return JSON.parse(line.value) as Measured;
       }),
     );
-    return {
+    const measured: Measured = {
       requestsPerSecond: results.reduce((sum, r) => sum + r.requestsPerSecond, 0),
       clientCpu: Math.max(...results.map((r) => r.clientCpu)),
     };
+    if (cookies === undefined) return measured;
+    // Generator i had the devices i, i + count, i + 2 count, ...
+    const newest = cookies.map((_, n) => results[n % count]?.acknowledged?.newest[Math.floor(n / count)] ?? 0);
+    const acknowledged = results.reduce((sum, r) => sum + (r.acknowledged?.count ?? 0), 0);
+    return { ...measured, acknowledged: { count: acknowledged, newest } };
   }
 }
 
@@ -221,20 +253,22 @@ export interface Throughputs {
 
 /** `ratioRounds` of two measured arms, keeping their absolute figures and the generator's load. */
 export async function throughputRounds(
-  ours: (seconds?: number) => Promise<Measured>,
-  plain: (seconds?: number) => Promise<Measured>,
+  ours: (seconds: number) => Promise<Measured>,
+  plain: (seconds: number) => Promise<Measured>,
   seconds = SECONDS,
 ): Promise<Throughputs> {
   const rates = { ours: [] as number[], plain: [] as number[] };
   let clientCpu = 0;
-  const kept = (arm: typeof ours, into: number[]) => async (s?: number) => {
-    const measured = await arm(s);
-    if (s === seconds) {
-      into.push(measured.requestsPerSecond);
-      clientCpu = Math.max(clientCpu, measured.clientCpu);
-    }
-    return measured.requestsPerSecond;
-  };
+  const kept =
+    (arm: typeof ours, into: number[]) =>
+    async (s = seconds) => {
+      const measured = await arm(s);
+      if (s === seconds) {
+        into.push(measured.requestsPerSecond);
+        clientCpu = Math.max(clientCpu, measured.clientCpu);
+      }
+      return measured.requestsPerSecond;
+    };
   const ratios = await ratioRounds(kept(ours, rates.ours), kept(plain, rates.plain), seconds);
   return { ratios, ours: ratiosOf(rates.ours), plain: ratiosOf(rates.plain), clientCpu };
 }
@@ -244,7 +278,7 @@ export function throughputText(t: Throughputs): string {
   return `${ratioText(t.ratios)}; ours ${rate(t.ours)}, bare ${rate(t.plain)}; busiest load generator at most ${Math.round(t.clientCpu * 100)}% of a core`;
 }
 
-export function portOf(address: ReturnType<import('node:net').Server['address']>): number {
+export function portOf(address: ReturnType<Server['address']>): number {
   if (address === null || typeof address === 'string') throw new Error('the server is not listening on a port');
   return address.port;
 }

@@ -18,7 +18,11 @@ declare module 'autocannon' {
     amount?: number;
     expectBody?: string;
     requests?: Array<
-      Request & { setupRequest?: (request: Request) => Request; onResponse?: (status: number, body: string) => void }
+      Request & {
+        /** `context` is the connection's own object, kept from one of its requests to the next. */
+        setupRequest?: (request: Request, context: object) => Request;
+        onResponse?: (status: number, body: string, context: object) => void;
+      }
     >;
   }
   export interface Result {

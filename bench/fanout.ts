@@ -5,6 +5,7 @@ import { ratioRounds, ratioText, runLoad, serverCore, startArm } from './arms';
 import type { ClientsAnswer, ClientsCommand } from './fanoutClients';
 import { FOLLOWED_EACH, FOLLOWERS_EACH, SOCKETS, UPLOADERS, UPLOADS_PER_ROUND } from './fanoutPlan';
 import type { FanoutArmReady } from './fanoutServer';
+import { targetText } from './quick';
 import { risingFixes } from './risingFixes';
 import { median } from './stats';
 
@@ -48,7 +49,12 @@ async function connectClients(port: number, cookies: string[], hello: boolean): 
     processes.push(clients);
     const mine = hello ? cookies.slice(p * share, (p + 1) * share) : Array<string>(share).fill('');
     await clients.ask({
-      connect: { url: `ws://127.0.0.1:${port}/${hello ? 'api/events' : ''}`, cookies: mine, hello },
+      connect: {
+        url: `ws://127.0.0.1:${port}/${hello ? 'api/events' : ''}`,
+        cookies: mine,
+        hello,
+        firstSocket: p * share,
+      },
     });
   }
   return processes;
@@ -100,7 +106,7 @@ export async function run(): Promise<void> {
     const ratios = await ratioRounds(ours, plain);
     console.log(
       `fanout: ${UPLOADS_PER_ROUND} uploads by ${UPLOADERS} people, each to ${FOLLOWERS_EACH} of ${SOCKETS} event sockets, every event checked — ` +
-        `median ${Math.round(median(rates.app))} delivered events/s against ${Math.round(median(rates.bare))} for a bare ws broadcast, ${ratioText(ratios)} (target ≥ ${TARGET})`,
+        `median ${Math.round(median(rates.app))} delivered events/s against ${Math.round(median(rates.bare))} for a bare ws broadcast, ${ratioText(ratios)}${targetText(`≥ ${TARGET}`)}`,
     );
   } finally {
     for (const c of clients) c.kill();

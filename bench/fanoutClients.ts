@@ -1,9 +1,10 @@
 // The event sockets of `bench/fanout`, in a process of their own so the server's core measures
 // only the server. Driven over IPC by `bench/fanout`: connect, reset, then wait for a count.
 import WebSocket from 'ws';
+import { addressOf } from './loadPlan';
 
 export type ClientsCommand =
-  | { connect: { url: string; cookies: string[]; hello: boolean } }
+  | { connect: { url: string; cookies: string[]; hello: boolean; firstSocket: number } }
   | { reset: true }
   | { await: number; timeoutMs: number };
 
@@ -28,8 +29,9 @@ function received(text: string): void {
   }
 }
 
-async function connect(url: string, cookie: string, hello: boolean): Promise<void> {
-  const socket = new WebSocket(url, cookie ? { headers: { cookie } } : {});
+/** Socket `index` comes from its household's address, as in `bench/load`, within the server's per-address cap. */
+async function connect(url: string, cookie: string, hello: boolean, index: number): Promise<void> {
+  const socket = new WebSocket(url, { localAddress: addressOf(index), ...(cookie ? { headers: { cookie } } : {}) });
   let helloDue = hello;
   socket.on('message', (data: Buffer) => {
     if (helloDue) helloDue = false;
@@ -43,9 +45,9 @@ async function connect(url: string, cookie: string, hello: boolean): Promise<voi
 
 process.on('message', async (command: ClientsCommand) => {
   if ('connect' in command) {
-    const { url, cookies, hello } = command.connect;
+    const { url, cookies, hello, firstSocket } = command.connect;
     // One after another, so the bare server numbers the sockets in the same order as the app's people.
-    for (const cookie of cookies) await connect(url, cookie, hello);
+    for (const [k, cookie] of cookies.entries()) await connect(url, cookie, hello, firstSocket + k);
     answer({ connected: cookies.length });
   } else if ('reset' in command) {
     count = 0;

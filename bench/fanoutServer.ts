@@ -5,7 +5,7 @@ import { createServer } from 'node:http';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { serverEventText } from '../src/shared/events';
 import { startTestServer } from '../src/server/testing/testServer';
-import { announceReady, benchConnectionLimits, portOf } from './arms';
+import { announceReady, portOf } from './arms';
 import { FOLLOWED_EACH, followersOf, SOCKETS, UPLOADERS, uploaderDeviceId, uploaderUserId } from './fanoutPlan';
 import { seedPeople } from './seedPeople';
 
@@ -16,7 +16,8 @@ export interface FanoutArmReady {
 }
 
 async function appArm(): Promise<FanoutArmReady> {
-  const server = await startTestServer({}, { connectionLimits: benchConnectionLimits });
+  // The server's own limits: each upload load opens its connections anew, well within their requests.
+  const server = await startTestServer();
   const people = await seedPeople(server.store, SOCKETS + UPLOADERS, 1);
   const now = Date.now();
   await server.store.db.transaction().execute(async (tx) => {

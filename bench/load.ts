@@ -28,6 +28,7 @@ import {
   type LoadDevice,
   type LoadPlan,
 } from './loadPlan';
+import { QUICK } from './quick';
 import { seedPeople } from './seedPeople';
 
 const DEVICE_PROCESSES = 4;
@@ -222,9 +223,16 @@ async function missingWrites(
   }
 }
 
-const HOLD_MS = 60_000;
-const CRASH_HOLD_MS = 30_000;
-const CRASH_AT_MS = 10_000;
+/** Whatever a run got wrong fails the benchmark, once its figures are printed. */
+function mustBeNone(label: string, faults: Record<string, number>): void {
+  const found = Object.entries(faults).filter(([, count]) => count > 0);
+  if (found.length > 0)
+    throw new Error(`load, ${label}: ${found.map(([fault, count]) => `${count} ${fault}`).join(', ')}`);
+}
+
+const HOLD_MS = QUICK ? 5_000 : 60_000;
+const CRASH_HOLD_MS = QUICK ? 10_000 : 30_000;
+const CRASH_AT_MS = QUICK ? 3_000 : 10_000;
 /** The killed instance starts again on its port this long after. */
 const RESTART_AFTER_MS = 3_000;
 
@@ -269,7 +277,10 @@ async function onInstances(
 function measure(label: string, database: Database, instances: number): Promise<void> {
   return onInstances(database, instances, async ({ userIds, cookies, ports }) => {
     const run = await loadRun(userIds, cookies, { holdMs: HOLD_MS, ports }, async () => undefined);
-    console.log(loadLine(label, HOLD_MS, run, plainErrors(run.report)));
+    const errors = plainErrors(run.report);
+    console.log(loadLine(label, HOLD_MS, run, errors));
+    const { lost, duplicated } = loadFigures(run.report, DEVICES);
+    mustBeNone(label, { errors: errors.length, lost, duplicated });
   });
 }
 
@@ -305,11 +316,21 @@ function measureCrash(label: string, database: Database, instances: number): Pro
         `${c.dropped} sockets dropped, ${c.back} back (${c.moved} on the other instance), reconnected p50 ${ms(c.reconnectMs, 0.5)}, p99 ${ms(c.reconnectMs, 0.99)}; ` +
         `${c.resyncs} resyncs, ${c.staleResyncs} behind an acknowledged upload (target 0)`,
     );
+    const { lost, duplicated } = loadFigures(run.report, DEVICES);
+    mustBeNone(`${label}, crash`, {
+      errors: run.report.errors.length,
+      lost,
+      duplicated,
+      'missing positions': missing.positions,
+      'missing follow requests': missing.followRequests,
+      'resyncs behind an acknowledged upload': c.staleResyncs,
+    });
   });
 }
 
 async function onPostgres(): Promise<void> {
-  await measure('one instance on PostgreSQL', await postgresDatabase(), 1);
+  // Two instances cover what one does on PostgreSQL, and more.
+  if (!QUICK) await measure('one instance on PostgreSQL', await postgresDatabase(), 1);
   await measure('two instances on PostgreSQL', await postgresDatabase(), 2);
   await measureCrash('two instances on PostgreSQL', await postgresDatabase(), 2);
 }

@@ -52,7 +52,7 @@ export interface UploadRecord {
   fixTime: number;
 }
 
-export interface EventRecord {
+interface EventRecord {
   follower: number;
   from: number;
   at: number;
@@ -67,13 +67,13 @@ export interface ConnectionRecord {
 }
 
 /** What a follower saw of the people it follows when it fetched afresh after reconnecting. */
-export interface ResyncRecord {
+interface ResyncRecord {
   follower: number;
   sentAt: number;
   fixTimes: Array<{ from: number; time: number }>;
 }
 
-export interface FollowRequestRecord {
+interface FollowRequestRecord {
   from: number;
   to: number;
   acknowledged: boolean;

@@ -2,11 +2,12 @@ import { fileURLToPath } from 'node:url';
 import { ensureBuild, testPagesBuild } from '../scripts/ensureBuild';
 import { launchBrowser, phonePage } from '../e2e/harness/browser';
 import { serveTestPages } from '../e2e/harness/testPages';
+import { QUICK, ROUNDS, targetText } from './quick';
 import { median, ratiosOf } from './stats';
 
-const rows = 1000;
-const rounds = 11;
-const mergeRounds = 3;
+const rows = QUICK ? 100 : 1000;
+const rounds = QUICK ? 1 : 11;
+const mergeRounds = ROUNDS;
 
 /**
  * 1,000 friend rows written, then read with getAllFriends: our layer in the worker versus plain
@@ -36,7 +37,7 @@ export async function run(): Promise<void> {
     const ratio = median(ours) / median(plain);
     console.log(
       `localdb: ${rows} friend rows inserted and read back — plain sqlite-wasm ${median(plain).toFixed(1)} ms, ` +
-        `our table layer ${median(ours).toFixed(1)} ms: ${ratio.toFixed(2)}× (target ≤ 1.5×)`,
+        `our table layer ${median(ours).toFixed(1)} ms: ${ratio.toFixed(2)}×${targetText('≤ 1.5×')}`,
     );
 
     const ratios: number[] = [];
@@ -54,7 +55,7 @@ export async function run(): Promise<void> {
     const spread = ratiosOf(ratios);
     console.log(
       `localdb: ${rows} friend rows written as the start-up merge writes them (median ${median(merged).toFixed(1)} ms) against plain ` +
-        `sqlite-wasm preparing its insert once (median ${median(preparedOnce).toFixed(1)} ms), ${mergeRounds} alternating rounds: ratio min ${spread.min.toFixed(2)}× / median ${spread.median.toFixed(2)}× / max ${spread.max.toFixed(2)}× (target ≤ 1.5×)`,
+        `sqlite-wasm preparing its insert once (median ${median(preparedOnce).toFixed(1)} ms), ${mergeRounds} alternating rounds: ratio min ${spread.min.toFixed(2)}× / median ${spread.median.toFixed(2)}× / max ${spread.max.toFixed(2)}×${targetText('≤ 1.5×')}`,
     );
   } finally {
     await browser.close();

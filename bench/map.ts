@@ -4,10 +4,10 @@ import { ensureBuild, testPagesBuild } from '../scripts/ensureBuild';
 import { launchBrowser } from '../e2e/harness/browser';
 import { serveTestPages, type TestPages } from '../e2e/harness/testPages';
 import type { MapPageApi } from '../e2e/pages/mapPage';
+import { QUICK, ROUNDS } from './quick';
 import { ratiosOf, type Ratios } from './stats';
 
-const FRIENDS = 10_000;
-const ROUNDS = 3;
+const FRIENDS = QUICK ? 1_000 : 10_000;
 
 type ArmName = 'bare' | 'home';
 
@@ -55,8 +55,10 @@ export async function run(): Promise<void> {
   const browser = await launchBrowser();
   try {
     // A first load of each warms the browser's caches.
-    await measure(browser, pages, 'bare');
-    await measure(browser, pages, 'home');
+    if (!QUICK) {
+      await measure(browser, pages, 'bare');
+      await measure(browser, pages, 'home');
+    }
     const runs: Record<ArmName, Run[]> = { bare: [], home: [] };
     for (let round = 0; round < ROUNDS; round++) {
       const order: ArmName[] = round % 2 === 0 ? ['bare', 'home'] : ['home', 'bare'];

@@ -3,9 +3,9 @@ import { ensureBuild, testPagesBuild } from '../scripts/ensureBuild';
 import { launchBrowser } from '../e2e/harness/browser';
 import { serveTestPages } from '../e2e/harness/testPages';
 import type { MarkersPageApi } from '../e2e/pages/markersPage';
+import { QUICK, ROUNDS } from './quick';
 
-const MARKERS = 1000;
-const ROUNDS = 3;
+const MARKERS = QUICK ? 100 : 1000;
 
 /**
  * Paints 1,000 friend bubbles with photos in Chromium, once reusing the painted glyph and the

@@ -9,6 +9,7 @@ import {
   type BenchRequest,
 } from './arms';
 import type { ArmReady } from './opsServer';
+import { targetText } from './quick';
 
 const TARGET = 0.5;
 const script = fileURLToPath(new URL('./opsServer.ts', import.meta.url));
@@ -36,7 +37,7 @@ export async function run(): Promise<void> {
         (seconds) => generators.measure(app.ready.port, opRequest, seconds),
         (seconds) => generators.measure(bare.ready.port, bareRequest, seconds),
       );
-      const target = op === 'getImage' ? ` (target ≥ ${TARGET})` : '';
+      const target = op === 'getImage' ? targetText(`≥ ${TARGET}`) : '';
       console.log(
         `ops: "${op}" against a bare Fastify POST, ${CONNECTIONS} connections on one core — ${throughputText(figures)}${target}`,
       );

@@ -5,7 +5,7 @@ import { SESSION_COOKIE } from '../src/server/auth/sessions';
 import { hashToken, randomToken } from '../src/server/auth/tokens';
 import type { Store } from '../src/server/store/database';
 
-export interface SeededDevice {
+interface SeededDevice {
   deviceId: string;
   /** The cookie header the device's host sends. */
   cookie: string;

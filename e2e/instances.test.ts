@@ -7,6 +7,7 @@ import { AppServer } from './harness/appServer';
 import { launchBrowser, saveScreenshot } from './harness/browser';
 import { shownPosition } from './harness/homeSheets';
 import { callAs, moveTo } from './harness/personCalls';
+import { secondTab, sentToSignIn, signOutThroughSettings } from './harness/secondTab';
 import { shortTicks } from './harness/serverSettings';
 import { closeAll, madrid, paris, signUpPerson, type Geolocation, type Person } from './harness/twoPeople';
 
@@ -66,5 +67,14 @@ describe.skipIf(process.env.TEST_DATABASE_URL === undefined)('two people, each o
     await ann.page.getByRole('button', { name: 'Ben', exact: true }).waitFor({ state: 'detached', timeout: 2_000 });
     await saveScreenshot(ann.page, 'instances-blocked');
     await closeAll(ann, ben);
+  });
+
+  it('take a second tab on the other instance to the sign-in page within 2 s of a sign-out', async () => {
+    const cara = await signUpPerson(browser, servers[0]!, 'Cara', 'cara@example.com', madrid);
+    const other = await secondTab(cara, servers[1]!.url);
+    const signedOutAt = await signOutThroughSettings(cara.page);
+    await sentToSignIn(other, signedOutAt);
+    await other.context().close();
+    await closeAll(cara);
   });
 });

@@ -27,7 +27,7 @@ export async function launchBrowser(): Promise<Browser> {
 }
 
 /** The system appearances the app's theme follows. */
-export const LOOKS = ['light', 'dark'] as const;
+const LOOKS = ['light', 'dark'] as const;
 export type Look = (typeof LOOKS)[number];
 
 /** Every item paired with each look, as a table of cases. */
@@ -73,7 +73,7 @@ export function pageErrors(page: Page): string[] {
 }
 
 /** A screenshot once every route has finished sliding in and the fonts are there. */
-export async function settledScreenshot(page: Page, name: string): Promise<void> {
+async function settledScreenshot(page: Page, name: string): Promise<void> {
   await page.locator('.route-out').first().waitFor({ state: 'detached' });
   await page.evaluate(() => document.fonts.ready);
   await page.waitForTimeout(350);

@@ -12,7 +12,7 @@ function onPath(command: string): string | undefined {
 }
 
 /** CHROMIUM_PATH when it names a file, else `chromium` on PATH. */
-export function findChromium(): string | undefined {
+function findChromium(): string | undefined {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) return existsSync(configured) ? configured : undefined;
   return onPath('chromium');

@@ -2,7 +2,7 @@ import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 import { isHashedAsset } from '../../src/server/http/clientFiles';
 
 /** One response of a page load, as the browser's network layer saw it. */
-export interface LoadedFile {
+interface LoadedFile {
   url: string;
   /** Bytes on the wire, headers included; about 0 for a file from the cache. */
   bytes: number;

@@ -15,7 +15,7 @@ export async function tapHubTab(page: Page, title: 'Invites' | 'Friends' | 'Requ
 }
 
 /** The shown pane of the hub. */
-export const shownPane = (page: Page) => page.locator('[aria-hidden="false"]');
+const shownPane = (page: Page) => page.locator('[aria-hidden="false"]');
 
 /** The row of the relation "from follows to" in the shown hub pane, which lists each relation once. */
 export async function relationRow(server: AppServer, page: Page, from: Person, to: Person): Promise<Locator> {

@@ -1,5 +1,6 @@
 import { beforeAll, expect } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { ServerOptions } from '../../src/server/app';
 import { InProcessEventBus } from '../../src/server/push/eventBus';
 import { AppServer } from './appServer';
 import { pageErrors } from './browser';
@@ -60,9 +61,9 @@ export const madrid: Geolocation = { latitude: 40.4168, longitude: -3.7038, accu
 export const paris: Geolocation = { latitude: 48.8584, longitude: 2.2945, accuracy: 20 };
 
 /** The app server with one-second ticks, and Ann (in Madrid) and Ben (in Paris) signed up side by side. */
-export function useTwoPeople(): TwoPeople {
+export function useTwoPeople(options: Omit<ServerOptions, 'events'> = {}): TwoPeople {
   const bus = new InProcessEventBus();
-  const session = useAppServer(() => new AppServer({}, { events: bus }));
+  const session = useAppServer(() => new AppServer({}, { ...options, events: bus }));
   const people = { session, bus } as { -readonly [K in keyof TwoPeople]: TwoPeople[K] };
   beforeAll(async () => {
     await shortTicks(session.server);

@@ -80,5 +80,5 @@ const shows: Record<string, () => ReactNode> = {
   privacy: () => <PrivacyPage home={new FakeFriendsHome()} />,
 };
 
-appNavigator.push({ name: '/find', render: shows[query.get('show') ?? ''] ?? tab });
+void appNavigator.push({ name: '/find', render: shows[query.get('show') ?? ''] ?? tab });
 createRoot(document.getElementById('root')!).render(<App />);

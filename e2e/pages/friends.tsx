@@ -151,7 +151,7 @@ const home = new FakeFriendsHome();
 // The server refuses every removal, as the home state tells it.
 home.onRemoveInvite = () => void appDialogs.alert('Please try again!');
 (window as Window & FriendsPageApi).friendsHomeLog = home.log;
-appNavigator.push({ name: '/home', render: () => null });
+void appNavigator.push({ name: '/home', render: () => null });
 createRoot(document.getElementById('root')!).render(<App />);
 const opens: Record<string, () => unknown> = {
   invites: () => openFriendsHub(home, 0),

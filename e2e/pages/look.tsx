@@ -152,6 +152,6 @@ const shows: Record<string, () => void> = {
 };
 
 const show = query.get('show') ?? '';
-appNavigator.push({ name: '/look', render: () => (show === 'splash' ? <Splash /> : <Gallery />) });
+void appNavigator.push({ name: '/look', render: () => (show === 'splash' ? <Splash /> : <Gallery />) });
 createRoot(document.getElementById('root')!).render(<App />);
 shows[show]?.();

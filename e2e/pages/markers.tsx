@@ -11,7 +11,7 @@ import { getLocationMarkerIcon } from '../../src/client/core/markers/placeMarker
 import { dropGlyphPictures } from '../../src/client/core/markers/markerGlyphs';
 import { getBackgroundColor, initTheme, THEME_DARK, THEME_LIGHT } from '../../src/client/core/theme';
 import { paintFontsReady } from '../../src/client/platform/canvas/paintFonts';
-import { createSurface, getImageFromUint8List } from '../../src/client/platform/canvas/surface';
+import { getImageFromUint8List } from '../../src/client/platform/canvas/surface';
 import { openBrowserFileStore } from '../../src/client/platform/files/openFileStore';
 import type { MarkersPageApi } from './markersPage';
 import { samplePhotoJpeg } from './samplePhoto';

@@ -78,5 +78,5 @@ Object.assign(globals, {
   isOfflineImageFile: false,
 });
 
-appNavigator.push({ name: '/profile', render: () => <ProfilePage home={new FakeFriendsHome()} /> });
+void appNavigator.push({ name: '/profile', render: () => <ProfilePage home={new FakeFriendsHome()} /> });
 createRoot(document.getElementById('root')!).render(<App />);

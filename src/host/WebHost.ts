@@ -77,7 +77,7 @@ import { CurrentLocation, geolocationPermission, getLastKnownPosition } from './
 import { EventSocket, type EventSocketLike, type PageSignals } from './events/eventSocket';
 import { sendPush } from './events/pushRelay';
 import { readBackgroundSettings, readPushMessage, type BackgroundSettings } from './services';
-import { sendServerRequest } from './serverCalls';
+import { checkSession, onSessionRefused, sendServerRequest } from './serverCalls';
 import { showToast } from './toast';
 
 export interface WebHostOptions {
@@ -156,7 +156,11 @@ export class WebHost implements Host {
       appOpened: () => {
         if (sharing.reportSoon()) location.request(navigator, prefs.readBool('useGPS', true));
       },
+      sessionEnded: () => emit('sessionEnded', {}),
+      refused: () => void checkSession(),
     });
+    // Every tab of a browser shares its session: one that ends in another tab ends in this one.
+    onSessionRefused(() => emit('sessionEnded', {}));
 
     this.methods = {
       // server

@@ -4,7 +4,7 @@ import { expectBytes } from './arguments';
 /** The folder of the client's file store where exports are put together before the hand-over. */
 export const EXPORT_FOLDER = 'export';
 
-export const DOWNLOAD_NAME = 'Pelorin.zip';
+const DOWNLOAD_NAME = 'Pelorin.zip';
 
 /** Hands the archive to the browser's downloads. */
 export function moveZipFileToDownloadFolder(argument: ChannelValue): boolean {

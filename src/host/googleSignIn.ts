@@ -3,7 +3,7 @@
  * nonce, Google's own page returns an ID token to our callback page, which passes it back
  * here; the server checks the token and its nonce. No script of Google's runs in our page.
  */
-import { callServer, type ServerCall } from './serverCalls';
+import { sendHostRequest, type ServerCall } from './serverCalls';
 
 const GOOGLE_AUTHORIZATION_ENDPOINT = 'https://accounts.google.com/o/oauth2/v2/auth';
 const GOOGLE_CALLBACK_PATH = '/google-callback.html';
@@ -87,7 +87,7 @@ export class GoogleSignIn {
   }
 
   private get callServer(): ServerCall {
-    return this.options.callServer ?? callServer;
+    return this.options.callServer ?? sendHostRequest;
   }
 
   async signIn(): Promise<string[]> {

@@ -1,4 +1,4 @@
-import { callServer, type ServerCall } from './serverCalls';
+import { sendHostRequest, type ServerCall } from './serverCalls';
 
 /** Web pages the help links open; a missing one is answered as "no browser could show it". */
 export interface HelpPages {
@@ -16,7 +16,7 @@ const pageAddress = (text: string) => (text === '' ? undefined : text);
 export class ServerHelpPages {
   private asked: Promise<HelpPages> | undefined;
 
-  constructor(private readonly call: ServerCall = callServer) {}
+  constructor(private readonly call: ServerCall = sendHostRequest) {}
 
   get(): Promise<HelpPages> {
     this.asked ??= this.ask();

@@ -5,7 +5,7 @@ import { sendAppRequest } from './serverCalls';
 
 export type ReadFile = (path: string) => Promise<Uint8Array>;
 
-export function toBase64(bytes: Uint8Array): string {
+function toBase64(bytes: Uint8Array): string {
   let binary = '';
   // Chunks keep the argument list of fromCharCode within the engine's limits.
   for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));

@@ -1,6 +1,6 @@
 export type LinkScheme = 'https:' | 'http:' | 'mailto:' | 'sms:' | 'tel:';
 
-export function schemeOf(link: string): string | undefined {
+function schemeOf(link: string): string | undefined {
   try {
     return new URL(link).protocol;
   } catch {
@@ -8,7 +8,7 @@ export function schemeOf(link: string): string | undefined {
   }
 }
 
-export function hasScheme(link: string, allowed: readonly LinkScheme[]): boolean {
+function hasScheme(link: string, allowed: readonly LinkScheme[]): boolean {
   const scheme = schemeOf(link);
   return scheme !== undefined && (allowed as readonly string[]).includes(scheme);
 }

@@ -106,7 +106,7 @@ function notificationState(): string {
 }
 
 /** What stands for the app's settings screen in a browser: how to allow notifications for the site. */
-export const SITE_SETTINGS_WORDS =
+const SITE_SETTINGS_WORDS =
   "To allow notifications, open this site's settings in your browser (the icon beside the address), set Notifications to Allow, then reload the page.";
 
 /** Long enough to read the instructions. */

@@ -1,7 +1,33 @@
 import type { ChannelValue } from '../shared/host';
 import { HOST_CALL_HEADER } from '../shared/hostCallHeader';
 import type { OperationBody, OperationName } from '../shared/operations';
+import { isSessionRefusal } from '../shared/sessionRefusal';
 import { isMap } from './arguments';
+
+const sessionRefusedListeners = new Set<() => void>();
+
+/** Hears of every reply saying that this device's session has ended, until the returned function is called. */
+export function onSessionRefused(listener: () => void): () => void {
+  sessionRefusedListeners.add(listener);
+  return () => void sessionRefusedListeners.delete(listener);
+}
+
+function noteRefusal(status: number, text: string): void {
+  if (isSessionRefusal(status, text)) for (const listener of sessionRefusedListeners) listener();
+}
+
+/**
+ * Asks whether the event socket would still be let in: its address answers a plain request as it
+ * answers an opening, refused without a session. A browser shows a socket nothing of a refusal.
+ */
+export async function checkSession(): Promise<void> {
+  try {
+    const response = await fetch('/api/events', { credentials: 'same-origin' });
+    noteRefusal(response.status, await response.text());
+  } catch {
+    // No answer says nothing of the session.
+  }
+}
 
 function readEnvelope(argument: ChannelValue): { operation: string; body: string } {
   if (!isMap(argument)) {
@@ -47,7 +73,9 @@ async function post(operation: string, body: string, headers: Record<string, str
       body,
       credentials: 'same-origin',
     });
-    return await response.text();
+    const text = await response.text();
+    noteRefusal(response.status, text);
+    return text;
   } catch {
     return null;
   }
@@ -55,6 +83,3 @@ async function post(operation: string, body: string, headers: Record<string, str
 
 /** Sends one operation with its JSON body; the reply text, or null when nothing came back. */
 export type ServerCall = <N extends OperationName>(operation: N, body: OperationBody<N>) => Promise<string | null>;
-
-/** The host's own calls, made on its behalf rather than forwarded for the app. */
-export const callServer: ServerCall = sendHostRequest;

@@ -29,7 +29,7 @@ describe('POST /api/:op', () => {
     }
   });
 
-  it('answers a failure inside an operation with a bare 500 and keeps the error in the server log', async () => {
+  it('answers a failure inside an operation with a bare 500 and keeps the error, not its stack, in the server log', async () => {
     const broken = await startTestServer();
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     try {
@@ -37,7 +37,10 @@ describe('POST /api/:op', () => {
       const reply = await new ApiClient(broken).call('generateDeviceId', '');
       expect(reply.status).toBe(500);
       expect(reply.json()).toEqual({ result: 'error', message: 'Internal server error.' });
-      expect(logged).toHaveBeenCalledWith(expect.stringContaining('/api/generateDeviceId'), expect.any(Error));
+      // One line naming the request and the error, without the stack's lines.
+      expect(logged.mock.calls).toEqual([
+        [expect.stringMatching(/^request POST \/api\/generateDeviceId failed: \w+: [^\n]*settings[^\n]*$/)],
+      ]);
     } finally {
       logged.mockRestore();
       await broken.close();
@@ -57,4 +60,17 @@ describe('POST /api/:op', () => {
     const reply = await new ApiClient(server).call('deleteGcmToken', { userId: '', deviceId: 'd' });
     expect(reply.status).toBe(401);
   });
+
+  it.each(['%00d.secret', '%ED%A0%80d.secret'])(
+    'takes a device cookie %s that no column can hold for no device',
+    async (cookie) => {
+      const client = new ApiClient(server);
+      client.setCookie('pelorin_device', cookie);
+      const reply = await client.call('getAllMyDevices', { userId: '' });
+      expect([reply.status, reply.json()]).toEqual([
+        401,
+        { result: 'error', message: expect.stringContaining('restart') },
+      ]);
+    },
+  );
 });

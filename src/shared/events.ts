@@ -44,7 +44,7 @@ export interface PlaceFields {
   favourite: boolean;
 }
 
-export type ServerEventName = keyof ServerEvents;
+type ServerEventName = keyof ServerEvents;
 
 /** One event as a value: its name under "event" beside its fields. */
 export type ServerEvent = { [E in ServerEventName]: { event: E } & ServerEvents[E] }[ServerEventName];

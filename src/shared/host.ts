@@ -10,9 +10,9 @@ export type PermissionKind = 'Camera' | 'Storage' | 'Notification' | 'ActivityRe
 /** One server operation: its name and its JSON body as text. */
 export type ServerRequest = { canonical_uri: string; body: string };
 
-export type PushMessage = { fcmToken: string; msg: string; tokens: string[]; to: string };
+type PushMessage = { fcmToken: string; msg: string; tokens: string[]; to: string };
 
-export type PhoneNumber = { phoneNo: string; cc: string };
+type PhoneNumber = { phoneNo: string; cc: string };
 
 /** A method's argument (null when it takes none) and what it answers. */
 type Method<A extends ChannelValue, R extends ChannelValue> = { argument: A; result: R };
@@ -27,7 +27,7 @@ type PermissionMethods = {
 };
 
 /** Every request method of the host, by name. */
-export type HostMethods = PermissionMethods & {
+type HostMethods = PermissionMethods & {
   // server; null when no reply came back
   callApiRequest: Method<ServerRequest, string | null>;
   callImageApiRequest: Method<ServerRequest, string | null>;
@@ -122,6 +122,8 @@ export type HostEvents = ServerEvents & {
   pushTokenChanged: Record<string, never>;
   /** Server events may have been missed (a new event socket, back online, the page in sight again): fetch afresh. */
   resync: Record<string, never>;
+  /** The server refused this device's session: it ended elsewhere (another tab's sign-out, a deletion, an expiry). */
+  sessionEnded: Record<string, never>;
 };
 
 export type HostEventName = keyof HostEvents;

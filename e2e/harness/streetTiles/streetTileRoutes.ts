@@ -7,9 +7,7 @@ import { imageryTile, terrainTile } from './pictureTiles';
 import type { StreetFixture } from './streetFixture';
 
 /** Where `serveStreetTiles` hands out the fixture's tiles one by one, its aerial pictures and its elevations. */
-export const STREET_TILES_PATH = '/e2e-tiles/{z}/{x}/{y}.pbf';
-export const IMAGERY_PATH = '/e2e-imagery/{z}/{x}/{y}.png';
-export const TERRAIN_PATH = '/e2e-terrain/{z}/{x}/{y}.png';
+const STREET_TILES_PATH = '/e2e-tiles/{z}/{x}/{y}.pbf';
 
 /**
  * Serves the fixture on `app`: its PMTiles archive at the app server's archive path, read by

@@ -2,7 +2,7 @@ import type { FeatureCollection } from 'geojson';
 import { GeoJSONVT } from '@maplibre/geojson-vt';
 import { fromGeojsonVt } from '@maplibre/vt-pbf';
 
-export const FIXTURE_MAX_ZOOM = 14;
+const FIXTURE_MAX_ZOOM = 14;
 
 export interface VectorTile {
   z: number;

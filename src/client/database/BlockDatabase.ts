@@ -4,7 +4,7 @@ import { databaseFiles } from '../platform/sqlite/databaseAccess';
 import { RecordTable, type RecordRows } from './RecordTable';
 import type { TableSchema } from './TableSchema';
 
-export const blockSchema: TableSchema = {
+const blockSchema: TableSchema = {
   table: 'block',
   fileSuffix: '-blockManager',
   version: 1,

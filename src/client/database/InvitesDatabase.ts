@@ -5,7 +5,7 @@ import type { SqlRow } from '../platform/sqlite/SqlDriver';
 import { RecordTable, type RecordRows } from './RecordTable';
 import type { TableSchema } from './TableSchema';
 
-export const invitesSchema: TableSchema = {
+const invitesSchema: TableSchema = {
   table: 'invites',
   fileSuffix: '-invitesManager',
   version: 3,

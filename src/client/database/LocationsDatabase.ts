@@ -4,7 +4,7 @@ import { databaseFiles } from '../platform/sqlite/databaseAccess';
 import { RecordTable, type RecordRows } from './RecordTable';
 import type { TableSchema } from './TableSchema';
 
-export const locationsSchema: TableSchema = {
+const locationsSchema: TableSchema = {
   table: 'locations',
   fileSuffix: '-locationsManager',
   version: 1,

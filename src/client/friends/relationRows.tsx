@@ -16,7 +16,7 @@ import { inviteKey } from '../core/session/homeLists';
 import type { Invites } from '../objects/Invites';
 import { counterpartOf, counterpartSubtitle, type RelationSide } from './counterpart';
 
-export interface RelationRowParts {
+interface RelationRowParts {
   side: RelationSide;
   /** The controls at the row's right end. */
   trailing: (relation: Invites) => ReactNode;
@@ -51,7 +51,7 @@ function relationRow(relation: Invites, { side, trailing, onTap, onLongPress }: 
 }
 
 /** The rows of one list of people, hairlines between them. */
-export function relationRows(relations: readonly Invites[], parts: RelationRowParts): ReactNode[] {
+function relationRows(relations: readonly Invites[], parts: RelationRowParts): ReactNode[] {
   return dividedRows(relations.map((relation) => [inviteKey(relation) ?? '', relationRow(relation, parts)]));
 }
 

@@ -7,7 +7,7 @@ import { isOnline } from '../core/internetConnection';
 /** The list a relation is removed from, which words the question. */
 export type RemovalList = 'following' | 'followers' | 'requests';
 
-export function removalQuestion(relation: Invites, list: RemovalList): string {
+function removalQuestion(relation: Invites, list: RemovalList): string {
   switch (list) {
     case 'following':
       return `Remove $${relation.receiverName ?? ''}$ from following list?`;

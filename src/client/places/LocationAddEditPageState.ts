@@ -22,7 +22,7 @@ export const fieldLimits: Record<PlaceField, number> = {
 };
 
 /** The map's zoom when the editor opens. */
-export const EDITOR_ZOOM = 14;
+const EDITOR_ZOOM = 14;
 
 const trimmed = (text: string) => removeLastSpaceFromName(removeFirstSpaceFromName(text));
 

@@ -12,7 +12,7 @@ export function canSetLatLng(text: string): boolean {
 }
 
 /** A piece passes unless it has a second "." or a "-" anywhere but first. */
-export function checkLatValue(piece: string): boolean {
+function checkLatValue(piece: string): boolean {
   let points = 0;
   for (let index = 0; index < piece.length; index++) {
     const character = piece[index];
@@ -28,8 +28,8 @@ function pieceValue(piece: string): number {
   return Number.isNaN(value) ? 0 : value;
 }
 
-export const checkLatRange = (latitude: number) => latitude >= -85 && latitude <= 85;
-export const checkLngRange = (longitude: number) => longitude >= -180 && longitude <= 180;
+const checkLatRange = (latitude: number) => latitude >= -85 && latitude <= 85;
+const checkLngRange = (longitude: number) => longitude >= -180 && longitude <= 180;
 
 export type LatLngEntry = { point: LatLng; lat: string; lng: string } | { alert: string };
 

@@ -12,7 +12,7 @@ import { getMIcon, getPreferredSizeWidget } from '../core/views';
 import { unawaited } from '../platform/failures/unawaited';
 
 /** Only an https page may be shown; any other link (or none) shows nothing. */
-export function announcementUrl(link: string): string | undefined {
+function announcementUrl(link: string): string | undefined {
   try {
     const url = new URL(link);
     return url.protocol === 'https:' ? url.href : undefined;

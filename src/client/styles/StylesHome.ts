@@ -9,7 +9,7 @@ export interface StylesHome {
 }
 
 /** One sample card as the home screen would draw it for the signed-in user, highlighted. */
-export interface CardSample {
+interface CardSample {
   picture: ReactNode;
   title: string;
   battery: string;

@@ -1,5 +1,5 @@
 import { ApiClient, type TestServer } from '../../server/testing/testServer';
-import { FakeHost } from './FakeHost';
+import type { FakeHost } from './FakeHost';
 
 /**
  * Points a fake host's server calls at a real server through `inject`, the cookies kept like

@@ -1,4 +1,5 @@
 import { PROBE_FRAME } from '../../shared/events';
+import { SESSION_ENDED_CLOSE } from '../../shared/sessionRefusal';
 import { readServerFrame } from './serverFrames';
 
 /** The part of a WebSocket the owner uses. */
@@ -21,6 +22,10 @@ export interface EventSocketPorts {
   resync(): void;
   /** Another device asked for this one's fresh state. */
   appOpened(): void;
+  /** The server closed the socket because the device's session ended. */
+  sessionEnded?(): void;
+  /** The socket could not open: the session may have ended, which a refused opening does not tell. */
+  refused?(): void;
   /** The channel id differs from the one last answered as the push token: the app asks again. */
   channelChanged(): void;
   random?: () => number;
@@ -62,7 +67,9 @@ export class EventSocket {
     this.watchPage();
     const socket = this.ports.open(this.url());
     this.socket = socket;
+    let opened = false;
     socket.onopen = () => {
+      opened = true;
       this.failures = 0;
       if (this.openedBefore) this.ports.resync();
       this.openedBefore = true;
@@ -72,9 +79,11 @@ export class EventSocket {
     };
     // A failed opening is followed by a close, which retries.
     socket.onerror = () => undefined;
-    socket.onclose = () => {
+    socket.onclose = ({ code }) => {
       if (this.socket !== socket) return;
       this.forget();
+      if (code === SESSION_ENDED_CLOSE) return this.ports.sessionEnded?.();
+      if (!opened) this.ports.refused?.();
       this.scheduleRetry();
     };
     return true;

@@ -3,7 +3,7 @@ import type { PushMessage } from '../services';
 import { sendHostRequest } from '../serverCalls';
 
 /** The server's operation that passes a message on to the devices holding these push tokens. */
-export const PUSH_RELAY_OPERATION = 'sendPush';
+const PUSH_RELAY_OPERATION = 'sendPush';
 
 /**
  * Hands a message to the server's relay, each token once, in as many requests as the relay's

@@ -16,58 +16,51 @@ export function isSignedIn(prefs: HostPrefs): boolean {
 }
 
 /**
- * Sends the device's state to the server: the newest fix with the readings taken beside it,
- * at most once per update period (the user's "locationUpdateTime", in minutes), and only a fix
- * newer than the one the server already holds. A report that fails is tried again a minute
- * later (or at the period, when that is shorter) with the newest fix by then.
+ * Sends the device's state to the server: the newest fix with the readings taken beside it, at
+ * every due time (a period after the last report, the period being the user's
+ * "locationUpdateTime" in minutes) and at once when another device opens the app. A device
+ * standing still, or one whose position provider gives no new fix, reports its last fix again:
+ * the report's own time tells its friends it is there, the fix keeps the time it was taken. A
+ * report that fails is tried again a minute later (or at the period, when that is shorter).
  */
 export class DeviceStateReports {
-  private newest: Fix | null = null;
-  private sentTime = -Infinity;
+  private latest: Fix | null = null;
+  private nextAt = 0;
   /** When the last accepted report went; the next one is due a period after it. */
   private acceptedAt: number | null = null;
-  private nextAt = 0;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private sending = false;
-  /** Counts the cancels, so that a report under way at a cancel does not bring its fix back. */
-  private cancels = 0;
 
   constructor(
     private readonly prefs: HostPrefs,
     private readonly readings: () => Promise<DeviceReadings>,
   ) {}
 
+  /** A fix no newer than the latest one changes nothing; a newer one goes at the next report. */
   offer(fix: Fix): void {
-    if (fix.time <= this.sentTime || (this.newest && fix.time <= this.newest.time)) return;
-    this.newest = fix;
+    if (this.latest && fix.time <= this.latest.time) return;
+    this.latest = fix;
     this.schedule();
   }
 
-  /** The next report goes as soon as a newer fix is there, without waiting for the period. */
+  /** The next report goes now, with a newer fix if one comes first, else with the latest. */
   hurry(): void {
     this.nextAt = 0;
-    if (this.timer === undefined) return;
-    clearTimeout(this.timer);
-    this.timer = undefined;
-    this.schedule();
+    this.reschedule();
   }
 
   /** A new update period counts at once: the next report is due that period after the last one. */
   periodChanged(): void {
     if (this.acceptedAt === null) return;
     this.nextAt = this.acceptedAt + this.periodMs();
-    if (this.timer === undefined) return;
-    clearTimeout(this.timer);
-    this.timer = undefined;
-    this.schedule();
+    this.reschedule();
   }
 
-  /** Drops the fix waiting for its turn; a report already under way still ends. */
+  /** Stops the reports and forgets the fix; a report already under way still ends. */
   cancel(): void {
     clearTimeout(this.timer);
     this.timer = undefined;
-    this.newest = null;
-    this.cancels += 1;
+    this.latest = null;
   }
 
   private periodMs(): number {
@@ -75,8 +68,15 @@ export class DeviceStateReports {
     return Math.max(1, this.prefs.readInt('locationUpdateTime', DEFAULT_PERIOD_MINUTES)) * MINUTE_MS;
   }
 
+  private reschedule(): void {
+    if (this.timer === undefined) return;
+    clearTimeout(this.timer);
+    this.timer = undefined;
+    this.schedule();
+  }
+
   private schedule(): void {
-    if (this.timer !== undefined || this.sending || !this.newest) return;
+    if (this.timer !== undefined || this.sending || !this.latest) return;
     this.timer = setTimeout(
       () => {
         this.timer = undefined;
@@ -87,11 +87,9 @@ export class DeviceStateReports {
   }
 
   private async send(): Promise<void> {
-    const fix = this.newest;
-    this.newest = null;
+    const fix = this.latest;
     if (!fix || !isSignedIn(this.prefs)) return;
     this.sending = true;
-    const cancels = this.cancels;
     let accepted = false;
     try {
       const body: DeviceStateUpload = {
@@ -110,13 +108,9 @@ export class DeviceStateReports {
     }
     const period = this.periodMs();
     if (accepted) {
-      this.sentTime = fix.time;
       this.acceptedAt = Date.now();
       this.nextAt = this.acceptedAt + period;
-    } else {
-      if (cancels === this.cancels) this.newest ??= fix;
-      this.nextAt = Date.now() + Math.min(period, MINUTE_MS);
-    }
+    } else this.nextAt = Date.now() + Math.min(period, MINUTE_MS);
     this.schedule();
   }
 }

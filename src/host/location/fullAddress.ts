@@ -1,6 +1,6 @@
 import type { ChannelValue } from '../../shared/host';
 import { expectTextMap } from '../arguments';
-import { callServer, type ServerCall } from '../serverCalls';
+import { sendHostRequest, type ServerCall } from '../serverCalls';
 
 export type FullAddress = [short: string | null, full: string | null];
 
@@ -17,7 +17,7 @@ function readAddress(reply: string | null): FullAddress {
 }
 
 /** The short and the full address of a position, as the server names it; both null when it cannot. */
-export async function getFullAddress(argument: ChannelValue, call: ServerCall = callServer): Promise<FullAddress> {
+export async function getFullAddress(argument: ChannelValue, call: ServerCall = sendHostRequest): Promise<FullAddress> {
   const { lat, long } = expectTextMap('getFullAddress', argument, ['lat', 'long']);
   return readAddress(await call('getFullAddress', { lat, long }));
 }

@@ -127,14 +127,19 @@ describe('location sharing', () => {
     expect(uploads).toHaveLength(2);
   });
 
-  it('reports nothing while no newer fix comes', async () => {
+  it('reports the last fix again at every due time while no newer fix comes, its own time kept', async () => {
     await sharingHost();
     await moveTo(here, START);
     await vi.advanceTimersByTimeAsync(20 * MINUTE);
     await moveTo(there, START);
     await moveTo(there, START - 1);
-    await vi.advanceTimersByTimeAsync(60 * MINUTE);
-    expect(uploads).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(25 * MINUTE);
+    expect(uploads.map(({ lat, time }) => [lat, time])).toEqual([
+      [here.latitude, START],
+      [here.latitude, START],
+      [here.latitude, START],
+      [here.latitude, START],
+    ]);
   });
 
   it.each([0, -5])('takes an update period of %i minutes as one minute', async (minutes) => {

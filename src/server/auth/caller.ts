@@ -53,7 +53,7 @@ const ANONYMOUS: Caller = { deviceId: null, userId: null, session: null };
  * Callers kept in memory, least recently used dropped first: 120,000 take about 80 MB (measured),
  * room for 100,000 devices in use at once with some to spare.
  */
-export const DEFAULT_CALLER_CAPACITY = 120_000;
+const DEFAULT_CALLER_CAPACITY = 120_000;
 
 /**
  * Proves callers from their cookies. A proven caller is kept in memory, so a repeat call costs

@@ -1,6 +1,6 @@
 import type { Kysely } from 'kysely';
 import type { Database } from '../store/schema.js';
-import { pairSubject, pruneRateEvents, rateEventTimes, recordRateEvents } from '../store/rateEvents.js';
+import { countedStep, pairSubject, pruneRateEvents, rateEventTimes, recordRateEvents } from '../store/rateEvents.js';
 
 // Waits and lockouts are counted per address on one device (and from one IP), so a stranger asking
 // for someone's address never delays or locks out the owner's own device, and learns nothing from
@@ -49,44 +49,48 @@ function resendWaitAfter(codesSent: number): number {
   return RESEND_WAITS_SECONDS[Math.min(codesSent, RESEND_WAITS_SECONDS.length) - 1] ?? 0;
 }
 
-export async function judgeCodeRequest(
+/**
+ * Judges a request for a code and, when it is allowed, counts it, in one step: requests at the
+ * same instant cannot all pass under a limit. A refused request is not counted.
+ */
+export async function takeCodeRequest(
   db: Kysely<Database>,
   who: CodeRequester,
   now: number,
 ): Promise<CodeRequestVerdict> {
   const since = now - WINDOW_MS;
   await pruneRateEvents(db, since);
-  const burnedOnDevice = await rateEventTimes(db, 'code-burned-device', onDevice(who), since);
-  const burnedFromIp = await rateEventTimes(db, 'code-burned-ip', fromIp(who), since);
-  const blocked = Math.max(
-    windowWait(burnedOnDevice, BURNED_CODES_PER_DEVICE, now),
-    windowWait(burnedFromIp, BURNED_CODES_PER_IP, now),
-  );
-  if (blocked > 0) return { verdict: 'block', seconds: blocked };
-
-  const byDevice = await rateEventTimes(db, 'code-device', who.deviceId, since);
-  const byIp = await rateEventTimes(db, 'code-ip', who.ip, since);
-  const crowded = Math.max(windowWait(byDevice, CODES_PER_DEVICE, now), windowWait(byIp, CODES_PER_IP, now));
-  if (crowded > 0) return { verdict: 'tooMany', seconds: crowded };
-
-  const sent = await rateEventTimes(db, 'code-address-device', onDevice(who), since);
-  const last = sent.at(-1);
-  if (last !== undefined) {
-    const readyAt = last + resendWaitAfter(sent.length) * 1000;
-    if (now < readyAt) return { verdict: 'wait', seconds: secondsUntil(readyAt, now) };
-  }
-  return { verdict: 'allowed', resendWaitSeconds: resendWaitAfter(sent.length + 1) };
-}
-
-export async function recordCodeRequest(db: Kysely<Database>, who: CodeRequester, now: number): Promise<void> {
-  await recordRateEvents(
+  const counts = [
+    { kind: 'code-address-device', subject: onDevice(who) },
+    { kind: 'code-device', subject: who.deviceId },
+    { kind: 'code-ip', subject: who.ip },
+  ];
+  return countedStep(
     db,
-    [
-      { kind: 'code-address-device', subject: onDevice(who) },
-      { kind: 'code-device', subject: who.deviceId },
-      { kind: 'code-ip', subject: who.ip },
-    ],
-    now,
+    counts.map((count) => pairSubject(count.kind, count.subject)),
+    async (tx) => {
+      const burnedOnDevice = await rateEventTimes(tx, 'code-burned-device', onDevice(who), since);
+      const burnedFromIp = await rateEventTimes(tx, 'code-burned-ip', fromIp(who), since);
+      const blocked = Math.max(
+        windowWait(burnedOnDevice, BURNED_CODES_PER_DEVICE, now),
+        windowWait(burnedFromIp, BURNED_CODES_PER_IP, now),
+      );
+      if (blocked > 0) return { verdict: 'block', seconds: blocked };
+
+      const byDevice = await rateEventTimes(tx, 'code-device', who.deviceId, since);
+      const byIp = await rateEventTimes(tx, 'code-ip', who.ip, since);
+      const crowded = Math.max(windowWait(byDevice, CODES_PER_DEVICE, now), windowWait(byIp, CODES_PER_IP, now));
+      if (crowded > 0) return { verdict: 'tooMany', seconds: crowded };
+
+      const sent = await rateEventTimes(tx, 'code-address-device', onDevice(who), since);
+      const last = sent.at(-1);
+      if (last !== undefined) {
+        const readyAt = last + resendWaitAfter(sent.length) * 1000;
+        if (now < readyAt) return { verdict: 'wait', seconds: secondsUntil(readyAt, now) };
+      }
+      await recordRateEvents(tx, counts, now);
+      return { verdict: 'allowed', resendWaitSeconds: resendWaitAfter(sent.length + 1) };
+    },
   );
 }
 

@@ -1,5 +1,6 @@
 import type { Kysely } from 'kysely';
 import type { Store } from '../store/database.js';
+import { unstorableText } from '../store/storableText.js';
 import { keptQuery } from '../store/keptQuery.js';
 import type { Database } from '../store/schema.js';
 import { hashToken, randomToken, sameHash } from './tokens.js';
@@ -43,6 +44,8 @@ export async function verifyDeviceCookie(store: Store, cookie: string | undefine
   const dot = cookie.indexOf('.');
   if (dot <= 0) return null;
   const deviceId = cookie.slice(0, dot);
+  // An id no column can hold names no device; asking the database would only fail.
+  if (unstorableText(deviceId) !== null) return null;
   const secret = cookie.slice(dot + 1);
   const [row] = await secretHashOf(store, { deviceId });
   return row && sameHash(row.secret_hash, hashToken(secret)) ? deviceId : null;

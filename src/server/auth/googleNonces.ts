@@ -3,7 +3,7 @@ import type { Database } from '../store/schema.js';
 import { hashToken, randomToken } from './tokens.js';
 
 /** Long enough to pick an account and pass Google's own checks. */
-export const GOOGLE_NONCE_LIFETIME_MS = 10 * 60 * 1000;
+const GOOGLE_NONCE_LIFETIME_MS = 10 * 60 * 1000;
 /** Sign-ins one device may have pending at once (several tabs); older nonces are dropped. */
 const PENDING_PER_DEVICE = 4;
 

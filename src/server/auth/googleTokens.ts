@@ -1,8 +1,8 @@
 import { createRemoteJWKSet, jwtVerify, type JWTVerifyGetKey } from 'jose';
 
-export const GOOGLE_ISSUERS = ['accounts.google.com', 'https://accounts.google.com'];
+const GOOGLE_ISSUERS = ['accounts.google.com', 'https://accounts.google.com'];
 
-export interface GoogleIdentity {
+interface GoogleIdentity {
   email: string;
   name: string;
   /** The nonce the sign-in sent to Google, null when the token carries none. */

@@ -7,7 +7,7 @@ import { hashToken, randomToken } from './tokens.js';
 export const SESSION_COOKIE = 'pelorin_session';
 
 /** How long a proven address may still be used to sign in or to become the account's address. */
-export const VERIFIED_ADDRESS_LIFETIME_MS = 30 * 60 * 1000;
+const VERIFIED_ADDRESS_LIFETIME_MS = 30 * 60 * 1000;
 
 /** Sessions that never reached an account are dropped after this. */
 const UNBOUND_SESSION_LIFETIME_MS = 24 * 3600 * 1000;
@@ -20,7 +20,7 @@ export const SESSION_COOKIE_MAX_AGE_SECONDS = SESSION_IDLE_LIFETIME_MS / 1000;
 const SIGNED_IN_SESSIONS_PER_DEVICE = 2;
 
 /** A used session is renewed at most this often, so most requests write nothing. */
-export const SESSION_RENEWAL_INTERVAL_MS = 24 * 3600 * 1000;
+const SESSION_RENEWAL_INTERVAL_MS = 24 * 3600 * 1000;
 
 export interface Session {
   id: string;

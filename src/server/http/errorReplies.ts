@@ -1,5 +1,6 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import { errorBody } from './errorBody.js';
+import { failureText } from './failureText.js';
 import { Refusal } from './refusal.js';
 
 export const ONE_MIB = 1024 * 1024;
@@ -22,7 +23,7 @@ export function replyToError(
     return reply.code(400).send(errorBody('The request body is not valid JSON.'));
   }
   if (error.statusCode === 429) return reply.code(429).send(errorBody('Too many requests; try again later.'));
-  // The app's own logger is off, so this is the one trace a failure leaves.
-  console.error(`request ${request.method} ${request.url} failed:`, error);
+  // The app's own logger is off, so this is the one trace a failure leaves: one line, no query.
+  console.error(`request ${request.method} ${request.url.split('?')[0]} failed: ${failureText(error)}`);
   return reply.code(500).send(errorBody('Internal server error.'));
 }

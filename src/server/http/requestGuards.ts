@@ -3,7 +3,7 @@ import fp from 'fastify-plugin';
 import { errorBody } from './errorBody.js';
 
 /** True when the request names no origin (same-origin fetches often do not) or this server's own. */
-export function isOwnOrigin(request: FastifyRequest): boolean {
+function isOwnOrigin(request: FastifyRequest): boolean {
   const origin = request.headers.origin;
   if (origin === undefined) return true;
   try {

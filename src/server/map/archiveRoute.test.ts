@@ -72,4 +72,27 @@ describe('the map archive served by the server', () => {
     const again = await get({ range: 'bytes=0-99', 'if-none-match': String(first.headers.etag) });
     expect([again.statusCode, again.rawPayload.length]).toEqual([304, 0]);
   });
+
+  it.each<[string, (etag: string) => Record<string, string>, number, Buffer | null]>([
+    ['If-Match with the ETag', (etag) => ({ 'if-match': etag }), 206, archive.subarray(10, 20)],
+    [
+      'If-Match with the ETag among others',
+      (etag) => ({ 'if-match': `"old", ${etag}` }),
+      206,
+      archive.subarray(10, 20),
+    ],
+    ['If-Match *', () => ({ 'if-match': '*' }), 206, archive.subarray(10, 20)],
+    ['If-Match with an old ETag', () => ({ 'if-match': '"old"' }), 412, null],
+    ['If-Match with the weak ETag', (etag) => ({ 'if-match': `W/${etag}` }), 412, null],
+    ['If-Range with the ETag', (etag) => ({ 'if-range': etag }), 206, archive.subarray(10, 20)],
+    ['If-Range with an old ETag', () => ({ 'if-range': '"old"' }), 200, archive],
+    ['If-Range with a date', () => ({ 'if-range': 'Tue, 01 Dec 2026 00:00:00 GMT' }), 200, archive],
+  ])('answers a range with %s as HTTP says', async (_label, conditions, status, bytes) => {
+    const etag = String((await get()).headers.etag);
+    const reply = await get({ range: 'bytes=10-19', ...conditions(etag) });
+    expect(reply.statusCode).toBe(status);
+    if (bytes === null) expect(reply.json()).toEqual({ result: 'error', message: expect.any(String) });
+    else expect(reply.rawPayload.equals(bytes)).toBe(true);
+    expect(reply.headers['content-range'] === undefined).toBe(status !== 206);
+  });
 });

@@ -25,6 +25,11 @@ export function parseRange(header: string | undefined, size: number): Range {
   return start > end ? 'whole' : { start, end };
 }
 
+/** Whether an If-Match list names this ETag: strong comparison, so a weak tag never does. */
+function ifMatchHolds(header: string, etag: string): boolean {
+  return header.split(',').some((tag) => tag.trim() === '*' || tag.trim() === etag);
+}
+
 /**
  * The street map archive of MAP_PMTILES, read by the map in parts through range requests. The
  * file stays open; the parts asked for most (its header and directories) are kept in memory.
@@ -54,8 +59,15 @@ export const mapArchiveRoute = fp<{ path: string }>(async (app, options) => {
     compress: false,
     handler: async (request, reply) => {
       void reply.headers({ 'accept-ranges': 'bytes', etag, 'cache-control': 'no-cache' });
+      const ifMatch = request.headers['if-match'];
+      if (ifMatch !== undefined && !ifMatchHolds(ifMatch, etag)) {
+        return reply.code(412).send(errorBody('The map archive changed since that version.'));
+      }
       if (request.headers['if-none-match'] === etag) return reply.code(304).send();
-      const range = parseRange(request.headers.range, size);
+      // A range of an older version (another ETag, or a date, which this route does not validate) is
+      // of no use with the current bytes: the whole file goes out instead.
+      const ifRange = request.headers['if-range'];
+      const range = parseRange(ifRange === undefined || ifRange === etag ? request.headers.range : undefined, size);
       if (range === 'unsatisfiable') {
         return reply
           .code(416)

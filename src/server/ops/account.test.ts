@@ -176,7 +176,7 @@ describe('text in a body', () => {
     ['a tab', 'Ann\tLee', CONTROL],
     ['a line break', 'Ann\nLee', CONTROL],
     ['a carriage return', 'Ann\r', CONTROL],
-    ['a NUL', 'Ann\u0000', CONTROL],
+    ['a NUL', 'Ann\u0000', /^Request body field \/name: the text holds a NUL character, which cannot be stored\.$/],
     ['a DEL', 'Ann\u007F', CONTROL],
     ['a C1 control', 'Ann\u0085Lee', CONTROL],
     ['a line separator', 'Ann\u2028Lee', CONTROL],

@@ -58,7 +58,7 @@ describe('the device state upload', () => {
   it.each([
     ['a newer fix replaces the stored one', [1000, 2000], 2000],
     ['an older fix arriving late is dropped', [2000, 1000], 2000],
-    ['a fix of the same time is dropped', [2000, 2000], 2000],
+    ['a fix of the same time keeps the stored position', [2000, 2000], 2000],
     ['the latest of several wins whatever the order', [3000, 1000, 5000, 4000], 5000],
   ])('%s', async (_case, times, kept) => {
     for (const [i, time] of times.entries()) {
@@ -67,6 +67,20 @@ describe('the device state upload', () => {
     const stored = await storedState(ann.deviceId);
     expect(stored?.fix_time).toBe(kept);
     expect(stored?.lat).toBe(times.indexOf(kept));
+  });
+
+  it('takes the first fix of a device signed in to another account, though the last account stored a later one', async () => {
+    expect((await ann.client.hostCall(DEVICE_STATE_OPERATION, fix({ time: clock, lat: 1 }))).text).toBe('true');
+    const bob = await signIn(server, 'bob@example.com', ann);
+    expect((await bob.client.hostCall(DEVICE_STATE_OPERATION, fix({ time: clock - MINUTE, lat: 2 }))).text).toBe(
+      'true',
+    );
+    expect(await storedState(ann.deviceId)).toMatchObject({ user_id: bob.userId, lat: 2, fix_time: clock - MINUTE });
+    // From then on, the new account's fixes are ordered as any device's.
+    expect((await bob.client.hostCall(DEVICE_STATE_OPERATION, fix({ time: clock - 2 * MINUTE, lat: 3 }))).text).toBe(
+      'true',
+    );
+    expect(await storedState(ann.deviceId)).toMatchObject({ user_id: bob.userId, lat: 2 });
   });
 
   it.each([
@@ -98,6 +112,17 @@ describe('the device state upload', () => {
     ['an unknown level', ''],
   ])('takes a battery of %s', async (_case, battery) => {
     expect((await ann.client.hostCall(DEVICE_STATE_OPERATION, fix({ battery }))).text).toBe('true');
+  });
+
+  it('takes the same fix reported again as a sign of life: the report time and readings move, the fix stays', async () => {
+    expect((await ann.client.hostCall(DEVICE_STATE_OPERATION, fix())).text).toBe('true');
+    now = clock + 3 * MINUTE;
+    expect((await ann.client.hostCall(DEVICE_STATE_OPERATION, fix({ battery: '79%' }))).text).toBe('true');
+    expect(await storedState(ann.deviceId)).toMatchObject({
+      fix_time: clock - MINUTE,
+      battery: '79%',
+      reported_at: clock + 3 * MINUTE,
+    });
   });
 
   it('orders fixes by the server clock, so a fix stamped ahead hides no true fix after it', async () => {

@@ -10,6 +10,7 @@ export const deviceStateOperations = {
   /** The host's report of its own device; the session names the device, the body only the readings. */
   [DEVICE_STATE_OPERATION]: {
     hostOnly: true,
+    shortReply: true,
     async handle(ctx, body) {
       const userId = requireUser(ctx.caller);
       const deviceId = requireDevice(ctx.caller);

@@ -2,7 +2,7 @@ import type { DeviceStateUpload } from '../../shared/deviceState.js';
 import { fieldProblem } from './bodyText.js';
 
 /** How far a device clock may run ahead of the server's before its fixes are refused. */
-export const FIX_CLOCK_TOLERANCE_MS = 5 * 60 * 1000;
+const FIX_CLOCK_TOLERANCE_MS = 5 * 60 * 1000;
 
 /** No fix is less sure than half the Earth's circumference: beyond that an accuracy says nothing. */
 const MAX_ACCURACY_M = 20_000_000;

@@ -222,19 +222,35 @@ describe('the follow model', () => {
     expect(await relation(bob, ann)).toEqual(acceptedRow);
   });
 
-  it('refuses a block whose two ids name different people, and one that claims another blocker', async () => {
+  it('refuses a block that claims another blocker', async () => {
     await setUp('accepted');
-    const bodies = [
-      { userId: bob.userId, blockId: cy.address, blockedUserId: ann.userId, name: 'x' },
-      { userId: ann.userId, blockId: cy.address, blockedUserId: cy.userId, name: 'x' },
-    ];
-    for (const body of bodies) {
-      const reply = await bob.client.call('blockUser', body);
-      expect(reply.status).toBeGreaterThanOrEqual(400);
-      for (const word of REPLY_WORDS) expect(reply.text).not.toContain(word);
-    }
+    const reply = await bob.client.call('blockUser', {
+      userId: ann.userId,
+      blockId: cy.address,
+      blockedUserId: cy.userId,
+      name: 'x',
+    });
+    expect(reply.status).toBe(403);
+    for (const word of REPLY_WORDS) expect(reply.text).not.toContain(word);
     expect(await server.store.db.selectFrom('blocks').selectAll().execute()).toEqual([]);
     expect(await annSeesBob()).toBe(true);
+  });
+
+  it('names the blocked person by user id alone: no reply tells a registered address from an unknown one', async () => {
+    const blocked = () => server.store.db.selectFrom('blocks').select(['user_id', 'blocked_user_id']).execute();
+    const addresses = [cy.address, 'nobody@example.com', ann.address];
+    const replies: string[] = [];
+    for (const blockId of addresses) {
+      const byBob = { userId: bob.userId, blockId, blockedUserId: ann.userId };
+      const block = await bob.client.call('blockUser', { ...byBob, name: 'Ann' });
+      expect(await blocked()).toEqual([{ user_id: bob.userId, blocked_user_id: ann.userId }]);
+      const unblock = await bob.client.call('unblockUser', byBob);
+      expect(await blocked()).toEqual([]);
+      // An older app names the person by address alone; only the caller's own blocks are matched.
+      const byAddress = await bob.client.call('unblockUser', { userId: bob.userId, blockId });
+      replies.push([block, unblock, byAddress].map((r) => `${r.status} ${r.text}`).join(' | '));
+    }
+    expect(replies).toEqual(addresses.map(() => '200 true | 200 true | 200 true'));
   });
 
   it('ends the relations both ways with a block, refuses the blocked person’s next request, and lifts it on unblock', async () => {
@@ -284,14 +300,6 @@ describe('the follow model', () => {
       expect((await bob.client.call('unblockUser', byBob)).text).toBe('true');
       // Only the caller's own block of her is lifted; Cy's stands.
       expect(await blocks()).toEqual([{ user_id: cy.userId, blocked_user_id: ann.userId }]);
-      // An address that names someone else is no check passed.
-      const mismatch = await cy.client.call('unblockUser', {
-        userId: cy.userId,
-        blockId: bob.address,
-        blockedUserId: ann.userId,
-      });
-      expect(mismatch.status).toBe(400);
-      expect(await blocks()).toHaveLength(1);
     } finally {
       await server.store.db
         .updateTable('users')

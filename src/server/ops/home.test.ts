@@ -4,7 +4,8 @@ import { OFFLINE_MAP, readMapSources } from '../../shared/mapSources.js';
 import { PUBLIC_STREETS } from '../map/mapSources.js';
 import { registeredDevice, signIn, type TestAccount } from '../testing/accounts.js';
 import { seedBlock, seedFollow } from '../testing/homeData.js';
-import { ApiClient, startTestServer, type TestServer } from '../testing/testServer.js';
+import type { ApiClient } from '../testing/testServer.js';
+import { startTestServer, type TestServer } from '../testing/testServer.js';
 import { DEFAULT_STATUS } from '../../shared/defaultStatus.js';
 
 const clock = Date.UTC(2026, 0, 1);

@@ -7,6 +7,7 @@ import type { Mailer } from '../mail/mailer.js';
 import type { EventBus } from '../push/eventBus.js';
 import type { Store } from '../store/database.js';
 import { Refusal } from '../http/refusal.js';
+import { SIGN_IN_FIRST } from '../../shared/sessionRefusal.js';
 
 export interface OpContext {
   store: Store;
@@ -27,7 +28,7 @@ export interface OpContext {
 /** Plain words are sent as text, anything else as JSON. */
 export type OpReply = string | Record<string, unknown> | unknown[];
 
-export interface OperationRateLimit {
+interface OperationRateLimit {
   max: number;
   timeWindow: string;
 }
@@ -43,6 +44,8 @@ export interface Operation {
   hostOnly?: boolean;
   /** Largest body in bytes; unset, the server's default. */
   bodyLimit?: number;
+  /** The reply is a word ("true") or a short refusal, which compression could never make smaller. */
+  shortReply?: boolean;
   handle(ctx: OpContext, body: unknown): Promise<OpReply>;
 }
 
@@ -53,7 +56,7 @@ export function requireDevice(caller: Caller): string {
 
 export function requireUser(caller: Caller): string {
   requireDevice(caller);
-  if (caller.userId === null) throw new Refusal(401, 'Sign in first.');
+  if (caller.userId === null) throw new Refusal(401, SIGN_IN_FIRST);
   return caller.userId;
 }
 

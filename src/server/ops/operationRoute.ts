@@ -98,6 +98,8 @@ export const operationRoute: FastifyPluginAsync<OperationRouteOptions> = async (
         config: { rateLimit },
         // Bodies are plain JSON: no request is unpacked, which spares every call a hook.
         decompress: false,
+        // A short reply is sent as it is, sparing the call two more.
+        ...(op.shortReply ? { compress: false } : {}),
         preValidation: bodyGuard(name, op),
         preHandler: app.proveCaller,
       },

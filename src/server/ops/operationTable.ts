@@ -7,7 +7,7 @@ import {
 import type { Operation, OpContext } from './operation.js';
 
 /** What a module writes for one operation: the server's options and the handler, typed by the contract. */
-export interface OperationDefinition<N extends OperationName> extends Omit<Operation, 'body' | 'handle'> {
+interface OperationDefinition<N extends OperationName> extends Omit<Operation, 'body' | 'handle'> {
   handle(ctx: OpContext, body: OperationBody<N>): Promise<OperationReply<N>>;
 }
 

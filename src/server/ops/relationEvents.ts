@@ -7,7 +7,7 @@ import { relationItem } from './homeItems.js';
 type Attribute = { S: string } | { N: string } | { BOOL: boolean };
 
 /** A relation item in the typed-attribute form the app reads from invite events; null fields are left out. */
-export function typedAttributes(item: Record<string, unknown>): Record<string, Attribute> {
+function typedAttributes(item: Record<string, unknown>): Record<string, Attribute> {
   const typed: Record<string, Attribute> = {};
   for (const [key, value] of Object.entries(item)) {
     if (typeof value === 'string') typed[key] = { S: value };

@@ -16,8 +16,8 @@ export async function addressProven(ctx: OpContext, address: string): Promise<vo
 export async function endSession(ctx: OpContext): Promise<void> {
   if (ctx.caller.session === null) return;
   await revokeSession(ctx.store.db, ctx.caller.session.id);
+  // The sockets opened under the session close with it, on every instance; those of the
+  // device's other sessions (another browser context on the same device) stay.
   ctx.callers.forgetSession(ctx.caller.session.id);
-  // The device's event socket was opened under the session; it must not outlive it.
-  if (ctx.caller.deviceId !== null) ctx.events.dropDevice(ctx.caller.deviceId);
   ctx.setCookie(SESSION_COOKIE, '', { maxAge: 0 });
 }

@@ -210,6 +210,20 @@ describe('sendEmail', () => {
     expect((await requestCode(await registeredDevice(s), 'user9@example.com')).result).toBe('true');
   });
 
+  it('counts requests sent at once as strictly as one after another', async () => {
+    const s = await start();
+    const device = await registeredDevice(s);
+    const sameAddress = await Promise.all(Array.from({ length: 6 }, () => requestCode(device)));
+    expect(sameAddress.map((r) => r.result).sort()).toEqual(['true', ...Array<string>(5).fill('wait')]);
+    const manyAddresses = await Promise.all(
+      Array.from({ length: 12 }, (_, i) => requestCode(device, `user${i}@example.com`)),
+    );
+    // One of the device's eight codes went to the first address.
+    expect(manyAddresses.filter((r) => r.result === 'true')).toHaveLength(7);
+    expect(manyAddresses.filter((r) => r.result === 'tooMany')).toHaveLength(5);
+    expect(readMailbox(s.config.dataDir)).toHaveLength(8);
+  });
+
   it('answers "tooMany" when one IP asks for too many codes', async () => {
     const s = await start();
     const results: unknown[] = [];

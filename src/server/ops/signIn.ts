@@ -1,4 +1,4 @@
-import { judgeCodeRequest, recordCodeRequest } from '../auth/codeLimits.js';
+import { takeCodeRequest } from '../auth/codeLimits.js';
 import { issueGoogleNonce, useGoogleNonce } from '../auth/googleNonces.js';
 import { checkCode, CODE_LIFETIME_MS, discardCode, entryWaitSeconds, issueCode } from '../auth/oneTimeCodes.js';
 import { bindSession, freshVerifiedAddress } from '../auth/sessions.js';
@@ -63,7 +63,7 @@ export const signInOperations = {
       if (!isValidEmailAddress(address)) return codeRequestReply('invalid');
       const db = ctx.store.db;
       const requester = { address, deviceId, ip: ctx.ip };
-      const verdict = await judgeCodeRequest(db, requester, ctx.now);
+      const verdict = await takeCodeRequest(db, requester, ctx.now);
       if (verdict.verdict !== 'allowed') {
         return codeRequestReply(
           verdict.verdict,
@@ -71,7 +71,6 @@ export const signInOperations = {
           await entryWaitSeconds(db, address, deviceId, ctx.now),
         );
       }
-      await recordCodeRequest(db, requester, ctx.now);
       const { id, code } = await issueCode(db, address, deviceId, ctx.now);
       try {
         await ctx.mailer.send(signInCodeMessage(address, code, CODE_LIFETIME_MS / 60_000));

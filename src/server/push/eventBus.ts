@@ -80,7 +80,7 @@ export class InProcessEventBus implements EventBus {
   // One process: no other instance to tell or to hear from.
   callersChanged(): void {}
 
-  onCallersChanged(): () => void {
+  onCallersChanged(_listener: (change: CallerChange) => void): () => void {
     return () => undefined;
   }
 

@@ -4,6 +4,7 @@ import { registeredDevice, signIn, type TestAccount } from '../testing/accounts.
 import { clientFrame, EventBench, helloOn, rawUpgrade, serverFrames } from '../testing/eventSockets.js';
 import { seedBlock, seedFollow } from '../testing/homeData.js';
 import { ApiClient, type TestServer } from '../testing/testServer.js';
+import { SESSION_ENDED_CLOSE } from '../../shared/sessionRefusal.js';
 
 let bench: EventBench;
 let server: TestServer;
@@ -257,9 +258,9 @@ describe('events of the follow model', () => {
     for (const p of [bob, cy]) p.events.close();
   });
 
-  it('closes the socket of a device that signs out', async () => {
+  it('closes the socket of a device that signs out, saying its session ended', async () => {
     const ann = await person();
     await ann.client.call('deleteGcmToken', { userId: ann.userId, deviceId: ann.deviceId });
-    await ann.events.closed;
+    expect(await ann.events.closed).toBe(SESSION_ENDED_CLOSE);
   });
 });

@@ -2,9 +2,11 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import fastifyWebsocket from '@fastify/websocket';
 import type { Callers } from '../auth/caller.js';
 import { callerOf } from '../http/callerProof.js';
+import { failureText } from '../http/failureText.js';
 import { Refusal } from '../http/refusal.js';
 import type { Store } from '../store/database.js';
 import type { EventChannelHello } from '../../shared/events.js';
+import { SESSION_ENDED_CLOSE, SIGN_IN_FIRST } from '../../shared/sessionRefusal.js';
 import type { EventBus } from './eventBus.js';
 import { deviceChannel } from './eventChannels.js';
 import { OpenSockets } from './openSockets.js';
@@ -24,7 +26,7 @@ type SignedIn = { userId: string; deviceId: string };
 
 function signedInDevice(request: FastifyRequest): SignedIn {
   const { userId, deviceId } = callerOf(request);
-  if (userId === null || deviceId === null) throw new Refusal(401, 'Sign in first.');
+  if (userId === null || deviceId === null) throw new Refusal(401, SIGN_IN_FIRST);
   return { userId, deviceId };
 }
 
@@ -44,7 +46,11 @@ export const eventsRoute: FastifyPluginAsync<EventsRouteOptions> = async (
   const sockets = new OpenSockets(callers, limits, now);
   const expiryChecks = setInterval(() => sockets.closeExpired(), limits.expiryCheckMs);
   expiryChecks.unref();
-  app.addHook('onClose', async () => clearInterval(expiryChecks));
+  // Runs before the server's own onClose closes the database, which a check still reading would find gone.
+  app.addHook('onClose', async () => {
+    clearInterval(expiryChecks);
+    await sockets.stop();
+  });
 
   const refuseBeyondCaps = async (request: FastifyRequest) => {
     signedInDevice(request);
@@ -65,7 +71,7 @@ export const eventsRoute: FastifyPluginAsync<EventsRouteOptions> = async (
       const untrack = sockets.add({
         caller,
         cookies: request.cookies,
-        close: (reason) => socket.close(POLICY_CLOSE, reason),
+        sessionEnded: (reason) => socket.close(SESSION_ENDED_CLOSE, reason),
       });
       closeOnFlood(socket, limits);
       // Frames sent before the subscription exists would be lost, so events queue until the hello is out.
@@ -88,7 +94,7 @@ export const eventsRoute: FastifyPluginAsync<EventsRouteOptions> = async (
         ready = true;
         for (const text of queued.splice(0)) socket.send(text);
       } catch (error) {
-        console.error('event socket setup failed:', error);
+        console.error(`event socket setup failed: ${failureText(error)}`);
         socket.close(1011);
       }
     },

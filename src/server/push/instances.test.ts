@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEVICE_STATE_OPERATION } from '../../shared/deviceState.js';
 import { signIn, type TestAccount } from '../testing/accounts.js';
@@ -89,6 +90,32 @@ describe.skipIf(process.env.TEST_DATABASE_URL === undefined)('two server instanc
       expect(Date.now() - ended).toBeLessThan(1000);
     },
   );
+
+  it('forget, once listening again, a session kept while deaf that was signed out meanwhile', async () => {
+    const ann = await signIn(first, 'ann@example.com');
+    const annOnSecond = sameBrowserOn(second, ann);
+    const call = async () => (await annOnSecond.call('getAllMyDevices', { userId: ann.userId })).status;
+    const { socket } = await EventSocket.open(ports[1], annOnSecond.cookieHeader());
+    // The instances' own links to each other: the connections that listen and send notes.
+    const links = async (state: string) =>
+      (
+        await sql<{ pid: number }>`select pid from pg_stat_activity where datname = current_database()
+          and (query like 'listen "pelorin_%' or query like 'select pg_notify(%') and state like ${state}`.execute(
+          first.store.db,
+        )
+      ).rows;
+    // Both instances' links drop; the second closes its sockets when it sees it.
+    const dropped = await links('%');
+    expect(dropped).toHaveLength(2);
+    for (const { pid } of dropped) await sql`select pg_terminate_backend(${pid})`.execute(first.store.db);
+    await socket.closed;
+
+    // Used on the second while it hears nothing, then signed out through the first.
+    expect(await call()).toBe(200);
+    expect((await ann.client.call('deleteGcmToken', { userId: ann.userId, deviceId: ann.deviceId })).text).toBe('true');
+    await expect.poll(async () => (await links('idle')).length, { timeout: 10_000 }).toBe(2);
+    await expect.poll(call, { timeout: 2_000 }).toBe(401);
+  });
 
   it('deliver what is uploaded through the first to a follower on the second, in order and once each, and relay pushes', async () => {
     const ann = await signIn(first, 'ann@example.com');

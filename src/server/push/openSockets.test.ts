@@ -1,7 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { CallerChange } from '../auth/caller.js';
 import { SESSION_IDLE_LIFETIME_MS } from '../auth/sessions.js';
 import { signIn, type TestAccount } from '../testing/accounts.js';
+import pg from 'pg';
 import { EventBench, type EventSocket } from '../testing/eventSockets.js';
+import { InProcessEventBus } from './eventBus.js';
 import { defaultEventSocketLimits } from './socketLimits.js';
 
 const DAY = 24 * 3600 * 1000;
@@ -75,5 +78,45 @@ describe('the event sockets of an ended session', () => {
     await ann.events.closed;
     expect((await ann.client.call('getAllMyDevices', { userId: ann.userId })).status).toBe(401);
     bystander.events.close();
+  });
+});
+
+describe.skipIf(process.env.TEST_DATABASE_URL === undefined)('the event sockets at shutdown', () => {
+  /** A bus on which the test tells this instance, as another instance would, that every caller changed. */
+  class ToldBus extends InProcessEventBus {
+    private readonly listeners = new Set<(change: CallerChange) => void>();
+
+    override onCallersChanged(listener: (change: CallerChange) => void): () => void {
+      this.listeners.add(listener);
+      return () => this.listeners.delete(listener);
+    }
+
+    tellAllChanged(): void {
+      for (const listener of this.listeners) listener({ all: true });
+    }
+  }
+
+  it('finish the checks under way before the database closes', async () => {
+    const bus = new ToldBus();
+    const shutting = await EventBench.start({}, bus);
+    const locker = new pg.Client({ connectionString: shutting.server.config.databaseUrl });
+    await locker.connect();
+    const failures = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const ann = await shutting.person();
+      // A busy database: the check of Ann's socket waits on its first read while the server closes.
+      await locker.query('begin');
+      await locker.query('lock table devices in access exclusive mode');
+      bus.tellAllChanged();
+      const closing = shutting.close();
+      await ann.events.closed;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      await locker.query('commit');
+      await closing;
+      expect(failures.mock.calls).toEqual([]);
+    } finally {
+      failures.mockRestore();
+      await locker.end();
+    }
   });
 });

@@ -1,5 +1,6 @@
 import type { Caller, CallerMatch, Callers } from '../auth/caller.js';
 import { isIdleExpired } from '../auth/sessions.js';
+import { failureText } from '../http/failureText.js';
 import type { EventSocketLimits } from './socketLimits.js';
 
 /** An open event socket as the server keeps track of it: who opened it, and how to end it. */
@@ -8,7 +9,8 @@ export interface OpenSocket {
   caller: Caller;
   /** The cookies it was opened with, to prove its caller again. */
   cookies: Record<string, string | undefined>;
-  close(reason: string): void;
+  /** Closes it because its session ended, saying so: the device signs out rather than coming back. */
+  sessionEnded(reason: string): void;
 }
 
 function countUp(counts: Map<string, number>, key: string, by: number): void {
@@ -26,6 +28,9 @@ export class OpenSockets {
   private readonly open = new Set<OpenSocket>();
   private readonly bySession = new Map<string, number>();
   private readonly byUser = new Map<string, number>();
+  /** Checks under way, waited for at shutdown. */
+  private readonly checks = new Set<Promise<void>>();
+  private stopped = false;
 
   constructor(
     private readonly callers: Callers,
@@ -66,10 +71,20 @@ export class OpenSockets {
     countUp(this.byUser, caller.userId ?? '', by);
   }
 
+  /** At shutdown, before the database closes: no check starts after, and those under way are waited for. */
+  async stop(): Promise<void> {
+    this.stopped = true;
+    await Promise.all(this.checks);
+  }
+
   private checkAgain(matches: CallerMatch): void {
+    if (this.stopped) return;
     for (const socket of this.open) {
-      if (matches(socket.caller))
-        this.prove(socket).catch((error: unknown) => console.error('event socket check failed:', error));
+      if (!matches(socket.caller)) continue;
+      const check = this.prove(socket)
+        .catch((error: unknown) => console.error(`event socket check failed: ${failureText(error)}`))
+        .finally(() => this.checks.delete(check));
+      this.checks.add(check);
     }
   }
 
@@ -81,7 +96,7 @@ export class OpenSockets {
       caller.userId !== socket.caller.userId ||
       caller.session?.id !== socket.caller.session?.id
     ) {
-      socket.close('The session ended; sign in again.');
+      socket.sessionEnded('The session ended; sign in again.');
       return;
     }
     // Renewed while the socket was open: the next expiry check reads the new time of use.

@@ -33,7 +33,8 @@ function eventBodies(kind: 'users' | 'devices', keys: string[], event: ServerEve
  * each instance delivers to its own sockets at once and tells the others, which deliver to theirs.
  * One connection carries both ways, so the notes of one instance reach the others in the order
  * they were sent. A note missed while the connection is down cannot be had again: the instance
- * then closes its sockets, so devices reconnect and catch up, and drops every kept caller.
+ * then closes its sockets, so devices reconnect and catch up, and drops every kept caller, both
+ * when the link is lost and when it listens again.
  */
 export class PostgresEventBus implements EventBus {
   private readonly local = new InProcessEventBus();
@@ -157,16 +158,26 @@ export class PostgresEventBus implements EventBus {
     else this.local.toDevices(note.keys, note.event);
   }
 
+  /** Kept callers are forgotten and sockets closed, so devices catch up on what this instance missed. */
+  private missedNotes(): void {
+    for (const listener of this.lostListeners) listener();
+    this.local.dropAll();
+  }
+
   private lost(client: pg.Client): void {
     if (this.client !== client) return;
     this.client = undefined;
     if (this.closed) return;
     console.error('the link to the other instances was lost; event sockets are closed so devices catch up');
-    for (const listener of this.lostListeners) listener();
-    this.local.dropAll();
+    this.missedNotes();
     const retry = () => {
       if (this.closed) return;
-      this.connect().catch(() => setTimeout(retry, RECONNECT_MS).unref());
+      // What was kept or opened while deaf heard none of the notes of that time: it goes again
+      // once every later note is heard.
+      this.connect().then(
+        () => this.missedNotes(),
+        () => setTimeout(retry, RECONNECT_MS).unref(),
+      );
     };
     setTimeout(retry, RECONNECT_MS).unref();
   }

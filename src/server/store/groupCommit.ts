@@ -1,9 +1,15 @@
 import type { CompiledQuery } from 'kysely';
 import type { Store } from './database.js';
 
-interface PendingWrite {
+/** A query, and the one run in its place when it changed no row. */
+interface GroupWrite {
   query: CompiledQuery;
-  done(error?: unknown): void;
+  otherwise?: CompiledQuery;
+}
+
+interface PendingWrite extends GroupWrite {
+  resolve(): void;
+  reject(error: unknown): void;
 }
 
 /**
@@ -17,9 +23,10 @@ export class GroupCommit {
 
   constructor(private readonly store: Store) {}
 
-  write(query: CompiledQuery): Promise<void> {
+  write(query: CompiledQuery, otherwise?: CompiledQuery): Promise<void> {
+    // The promise's own functions are kept, not a closure over them: this runs for every upload.
     return new Promise((resolve, reject) => {
-      this.pending.push({ query, done: (error) => (error === undefined ? resolve() : reject(error)) });
+      this.pending.push({ query, otherwise, resolve, reject });
       if (this.pending.length === 1 && !this.flushing) setImmediate(() => void this.flush());
     });
   }
@@ -30,28 +37,27 @@ export class GroupCommit {
       const batch = this.pending;
       this.pending = [];
       try {
-        await this.commit(batch.map((w) => w.query));
-        for (const w of batch) w.done();
+        await this.commit(batch);
+        for (const w of batch) w.resolve();
       } catch (error) {
-        if (batch.length === 1) batch[0]?.done(error);
-        else
-          for (const w of batch)
-            await this.commit([w.query]).then(
-              () => w.done(),
-              (alone: unknown) => w.done(alone),
-            );
+        if (batch.length === 1) batch[0]?.reject(error);
+        else for (const w of batch) await this.commit([w]).then(w.resolve, w.reject);
       }
     }
     this.flushing = false;
   }
 
-  private async commit(queries: CompiledQuery[]): Promise<void> {
+  private async commit(writes: GroupWrite[]): Promise<void> {
     const statements = this.store.statements;
     if (statements !== null && !statements.inTransaction) {
       // SQLite, with no transaction of the builder open: the whole group runs at once, nothing can interleave.
       statements.prepare('begin immediate').run([]);
       try {
-        for (const query of queries) statements.prepare(query.sql).run(query.parameters);
+        for (const { query, otherwise } of writes) {
+          const { changes } = statements.prepare(query.sql).run(query.parameters);
+          if (otherwise !== undefined && Number(changes) === 0)
+            statements.prepare(otherwise.sql).run(otherwise.parameters);
+        }
         statements.prepare('commit').run([]);
       } catch (error) {
         // Some failures end the transaction by themselves.
@@ -61,7 +67,10 @@ export class GroupCommit {
       return;
     }
     await this.store.db.transaction().execute(async (tx) => {
-      for (const query of queries) await tx.executeQuery(query);
+      for (const { query, otherwise } of writes) {
+        const { numAffectedRows } = await tx.executeQuery(query);
+        if (otherwise !== undefined && !numAffectedRows) await tx.executeQuery(otherwise);
+      }
     });
   }
 }

@@ -134,7 +134,7 @@ const places = keptQuery((db, values: ForUser) =>
 
 export type OwnUserRow = Awaited<ReturnType<typeof ownUser>>[number];
 export type DeviceRow = Awaited<ReturnType<typeof ownDevices>>[number];
-export type FriendDeviceRow = Awaited<ReturnType<typeof friendDevices>>[number];
+type FriendDeviceRow = Awaited<ReturnType<typeof friendDevices>>[number];
 export type RelationRow = Awaited<ReturnType<typeof relations>>[number];
 export type BlockRow = Awaited<ReturnType<typeof blocks>>[number];
 export type PlaceRow = Awaited<ReturnType<typeof places>>[number];

@@ -47,7 +47,7 @@ export function statusSeenBy(viewerId: string, accepted: boolean, status: string
 /** A new follower sees the position once the request is accepted, until the followed person hides it. */
 export const NEW_FOLLOWER_F_VIEW = 1;
 
-export type RelationRole = 'from' | 'to';
+type RelationRole = 'from' | 'to';
 
 /**
  * What each side of a relation may do: only the follower asks and sets the favourite; only the

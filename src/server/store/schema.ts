@@ -1,6 +1,6 @@
 import type { Generated } from 'kysely';
 
-export interface DevicesTable {
+interface DevicesTable {
   id: string;
   secret_hash: string;
   user_id: string | null;
@@ -46,7 +46,7 @@ export interface SessionsTable {
   last_used_at: number;
 }
 
-export interface SignInCodesTable {
+interface SignInCodesTable {
   id: string;
   address: string;
   device_id: string;
@@ -57,14 +57,14 @@ export interface SignInCodesTable {
 }
 
 /** A device that proved it receives mail for an address. */
-export interface VerifiedDevicesTable {
+interface VerifiedDevicesTable {
   address: string;
   device_id: string;
   verified_at: number;
 }
 
 /** A nonce handed out for one Google sign-in of the device; used once, then deleted. */
-export interface GoogleNoncesTable {
+interface GoogleNoncesTable {
   nonce_hash: string;
   device_id: string;
   created_at: number;
@@ -72,19 +72,19 @@ export interface GoogleNoncesTable {
 }
 
 /** Counted requests for stored rate limits. */
-export interface RateEventsTable {
+interface RateEventsTable {
   kind: string;
   subject: string;
   at: number;
 }
 
-export interface PicturesTable {
+interface PicturesTable {
   user_id: string;
   bytes: Uint8Array;
   updated_at: number;
 }
 
-export interface SettingsTable {
+interface SettingsTable {
   key: string;
   /** JSON text of the value clients receive. */
   value: string;
@@ -123,13 +123,13 @@ export interface FollowsTable {
   created_at: number;
 }
 
-export interface BlocksTable {
+interface BlocksTable {
   user_id: string;
   blocked_user_id: string;
   created_at: number;
 }
 
-export interface PlacesTable {
+interface PlacesTable {
   id: string;
   user_id: string;
   name: string;
@@ -142,7 +142,7 @@ export interface PlacesTable {
 }
 
 /** An address or phone number the user searched for, oldest first by `created_at`. */
-export interface ContactsTable {
+interface ContactsTable {
   user_id: string;
   identity: string;
   created_at: number;

@@ -5,7 +5,7 @@ import { keptQuery } from './keptQuery.js';
  * What clients receive at start. The settings table holds an operator's overrides as JSON
  * texts; every key missing there takes the value below.
  */
-export const defaultSettings = {
+const defaultSettings = {
   appVersion: 1,
   /** The newest published version codes; a lower one on a device offers an update. */
   currentAppVersion: 1,

@@ -107,7 +107,8 @@ export function clientFrame(opcode: number, payload: Buffer): Buffer {
 export class EventSocket {
   private readonly frames: unknown[] = [];
   private waiting: ((frame: unknown) => void) | null = null;
-  readonly closed: Promise<void>;
+  /** The close code the socket ended with. */
+  readonly closed: Promise<number>;
 
   private constructor(private readonly socket: WebSocket) {
     socket.on('message', (data: Buffer) => {
@@ -117,7 +118,7 @@ export class EventSocket {
       if (waiting) waiting(frame);
       else this.frames.push(frame);
     });
-    this.closed = new Promise((resolve) => socket.on('close', () => resolve()));
+    this.closed = new Promise((resolve) => socket.on('close', (code: number) => resolve(code)));
   }
 
   /** Opens the socket with the client's cookies; resolves with its channel id once the hello arrived. */
@@ -167,8 +168,7 @@ export class EventBench {
     readonly port: number,
   ) {}
 
-  static async start(options: ServerOptions = {}): Promise<EventBench> {
-    const bus = new InProcessEventBus();
+  static async start(options: ServerOptions = {}, bus = new InProcessEventBus()): Promise<EventBench> {
     const server = await startTestServer({}, { ...options, events: bus });
     await server.app.listen({ host: '127.0.0.1', port: 0 });
     const address = server.app.server.address();

@@ -32,7 +32,7 @@ const noCountryHint = (lookedUp: string) => (lookedUp === '' ? 'Choose a Country
 export type PhoneFocus = 'phone' | 'none';
 
 /** Asks whether to get help with a number another account holds: true for "Need Help". */
-export const NO_SUPPORT_NUMBER = 'Help can’t be asked for here: no support number is set.';
+const NO_SUPPORT_NUMBER = 'Help can’t be asked for here: no support number is set.';
 
 export type AskNeedHelp = (message: string) => Promise<boolean>;
 

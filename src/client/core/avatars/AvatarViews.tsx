@@ -84,11 +84,6 @@ export function getProfileImage(
 }
 
 /** The rounded avatar of one file, or the placeholder without one. */
-export function getUint8ListProfileImage(file: string | undefined, size: number): ReactNode {
+function getUint8ListProfileImage(file: string | undefined, size: number): ReactNode {
   return <AvatarPicture file={file} size={size} shape="rounded" />;
-}
-
-/** The square avatar of one file, or the placeholder without one. */
-export function getListProfileImage(file: string | undefined, size: number): ReactNode {
-  return <AvatarPicture file={file} size={size} shape="square" />;
 }

@@ -121,9 +121,9 @@ describe('store link', () => {
   it('opens the app id page when no link is set, and the configured store link otherwise, never the announcement', async () => {
     globals.applicationId = 'app.pelorin';
     host.on('gotoStore', true);
-    globals.prefs!.setString('aLink', 'https://example.org/announcement');
+    void globals.prefs!.setString('aLink', 'https://example.org/announcement');
     await gotoStore();
-    globals.prefs!.setString('storeLink', 'https://example.org/pelorin');
+    void globals.prefs!.setString('storeLink', 'https://example.org/pelorin');
     await gotoStore();
     expect(host.callsOf('gotoStore')).toEqual(['market://details?id=app.pelorin', 'https://example.org/pelorin']);
   });
@@ -140,7 +140,7 @@ describe('store link', () => {
   });
 
   it('refuses a configured link that is not a store or https address', async () => {
-    globals.prefs!.setString('storeLink', 'javascript:alert(1)');
+    void globals.prefs!.setString('storeLink', 'javascript:alert(1)');
     expect(await gotoStore()).toBe(false);
     expect(host.callsOf('gotoStore')).toEqual([]);
   });

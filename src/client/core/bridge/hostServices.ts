@@ -18,12 +18,12 @@ export function isStoreLink(link: string): boolean {
 }
 
 /** The store page the server's settings name; the announcement link is another setting. */
-export function storeLink(): string {
+function storeLink(): string {
   const configured = prefs().getString('storeLink') ?? '';
   return configured === '' ? `market://details?id=${globals.applicationId}` : configured;
 }
 
-export const STORE_NOT_AVAILABLE = 'Play Store not available';
+const STORE_NOT_AVAILABLE = 'Play Store not available';
 
 /** Opens the app's store page; false when nothing could open it (or the link is not allowed). */
 export async function gotoStore(): Promise<boolean | null> {

@@ -8,7 +8,7 @@ export async function callApiRequest<N extends OperationName>(operation: N, body
   return reply ?? '';
 }
 
-export async function callImageApiRequest(body: OperationBody<'getImage'>): Promise<string> {
+async function callImageApiRequest(body: OperationBody<'getImage'>): Promise<string> {
   const reply = await callForText('callImageApiRequest', { canonical_uri: 'getImage', body: JSON.stringify(body) });
   return reply ?? '';
 }

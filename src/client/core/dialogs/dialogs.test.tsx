@@ -32,7 +32,7 @@ const BASE = '/dialog-test';
 beforeAll(() => {
   // The pages themselves are not under test.
   registerRoutes(routesDrawingNames);
-  appNavigator.push({ name: BASE, render: () => <div>page</div> });
+  void appNavigator.push({ name: BASE, render: () => <div>page</div> });
 });
 
 beforeEach(async () => {

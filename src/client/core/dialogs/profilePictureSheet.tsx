@@ -14,7 +14,7 @@ function Caption({ text }: { text: string }) {
 }
 
 /** One action of the picture sheet: a square filled button, a gap and its caption. */
-export function getActionButton(caption: string, glyph: MaterialGlyph, onPressed: () => void): ReactNode {
+function getActionButton(caption: string, glyph: MaterialGlyph, onPressed: () => void): ReactNode {
   return (
     <>
       <Button

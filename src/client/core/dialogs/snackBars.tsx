@@ -66,7 +66,7 @@ function SnackBarContent({ text }: { text: string }) {
 }
 
 /** The look of a snack bar: the markup text, white on the accent. */
-export function snackBar(text: string): ReactNode {
+function snackBar(text: string): ReactNode {
   return <SnackBarContent text={text} />;
 }
 

@@ -1,6 +1,6 @@
 import { layoutCanvasText } from '../../platform/canvas/canvasText';
 import { paintFontsReady } from '../../platform/canvas/paintFonts';
-import { createSurface, encodePng, getImageFromUint8List, readPixels } from '../../platform/canvas/surface';
+import { createSurface, encodePng, getImageFromUint8List } from '../../platform/canvas/surface';
 import { friendBubbleLayout } from './bubbleLayout';
 import { personPara } from './markerGlyphs';
 import { bubbleColors, lineStyle, nameStyle, ringColor, textLimits } from './markerStyle';
@@ -21,11 +21,6 @@ export interface FriendMarker {
 /** A friend's speech bubble as PNG bytes: photo or person glyph, name, status and details. */
 export async function getMarkerIcon(marker: FriendMarker): Promise<Uint8Array> {
   return encodePng(await paintFriendMarker(marker));
-}
-
-/** A friend's speech bubble as pixels, for the map. */
-export async function getMarkerPixels(marker: FriendMarker): Promise<ImageData> {
-  return readPixels(await paintFriendMarker(marker));
 }
 
 async function paintFriendMarker(marker: FriendMarker): Promise<OffscreenCanvas> {

@@ -15,7 +15,7 @@ export interface GlyphPicture {
 const PERSON = 0xe7fd;
 const LOCATION_ON = 0xe0c8;
 
-export function paintGlyph(codePoint: number, color: string): GlyphPicture {
+function paintGlyph(codePoint: number, color: string): GlyphPicture {
   const { canvas, context } = createSurface(markerGlyphSize, markerGlyphSize);
   context.font = `${markerGlyphSize}px ${outlinedIconFamily}`;
   context.fillStyle = color;
@@ -26,12 +26,12 @@ export function paintGlyph(codePoint: number, color: string): GlyphPicture {
 }
 
 /** A new person glyph in the accent colour of this moment. */
-export function getPersonParagraph(): GlyphPicture {
+function getPersonParagraph(): GlyphPicture {
   return paintGlyph(PERSON, themeColors.iconColor);
 }
 
 /** A new map-pin glyph in the accent colour of this moment. */
-export function getLocationParagraph(): GlyphPicture {
+function getLocationParagraph(): GlyphPicture {
   return paintGlyph(LOCATION_ON, themeColors.iconColor);
 }
 

@@ -9,7 +9,7 @@ import { showPermissionAlert } from './PermissionAlert';
 const BASE = '/permission-test';
 
 beforeAll(() => {
-  appNavigator.push({ name: BASE, render: () => <div>page</div> });
+  void appNavigator.push({ name: BASE, render: () => <div>page</div> });
 });
 
 beforeEach(() => {

@@ -26,7 +26,7 @@ export async function checkPermission(kind: PermissionKind, purpose: string, exp
 }
 
 /** Explains first when asked to, then shows the system's request. True when it was granted. */
-export async function requestPermission(kind: PermissionKind, text: string, explainFirst: boolean): Promise<boolean> {
+async function requestPermission(kind: PermissionKind, text: string, explainFirst: boolean): Promise<boolean> {
   if (explainFirst && !(await showPermissionAlert(text, kind, true))) return false;
   void prefs().setBool(askedOnceKey(kind), true);
   return requestHostPermission(kind);

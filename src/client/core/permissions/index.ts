@@ -1,6 +1,3 @@
-export { checkPermission, requestPermission } from './checkPermission';
+export { checkPermission } from './checkPermission';
 export { gotoBatteryOptimizationSettings } from './batteryOptimization';
-export { showPermissionAlert } from './PermissionAlert';
 export { getPermissionElevatedButton } from './PermissionButton';
-export { askedOnceKey, type PermissionKind, type PermissionDialogKind } from './permissionKinds';
-export { backgroundLocationPurpose, locationPurpose, explanationText, settingsInstructions } from './permissionTexts';

@@ -5,7 +5,7 @@ import type { MaterialGlyph } from '../views/icons';
 export type { PermissionKind };
 
 /** Kinds of the explanation dialog: the permissions plus the battery-optimisation exemption. */
-export type PermissionDialogKind = PermissionKind | 'Battery';
+type PermissionDialogKind = PermissionKind | 'Battery';
 
 const dialogIcons: Record<PermissionDialogKind, MaterialGlyph> = {
   Camera: 'photo_camera_outlined',

@@ -59,13 +59,13 @@ export async function checkPermissions(first: boolean): Promise<void> {
 }
 
 /** Whether the device's location service is on, into `isLocationEnable`. */
-export async function checkGps(): Promise<boolean> {
+async function checkGps(): Promise<boolean> {
   globals.isLocationEnable = (await callMethodChannel('isLocationServiceEnabled')) === true;
   return globals.isLocationEnable;
 }
 
 /** Asks the user to switch the location service on, then looks again. */
-export async function locationOnRequest(): Promise<void> {
+async function locationOnRequest(): Promise<void> {
   await callMethodChannel('locationOnRequest');
   await checkGps();
 }

@@ -2,7 +2,7 @@ import { appName, globals } from '../globals';
 import type { PermissionKind } from './permissionKinds';
 
 /** The Android API level the host reported; an unreadable one counts as very old. */
-export function apiLevel(): number {
+function apiLevel(): number {
   const level = Number.parseInt(globals.platformVersion, 10);
   return Number.isNaN(level) ? 0 : level;
 }

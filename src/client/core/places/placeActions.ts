@@ -2,7 +2,7 @@ import { callMethodChannel } from '../bridge/channel';
 import type { Dialogs } from '../dialogs/Dialogs';
 
 /** The map-search link of a point, shared from the place sheet and the places list. */
-export function placeShareLink(latitude: string, longitude: string): string {
+function placeShareLink(latitude: string, longitude: string): string {
   return `https://www.google.com/maps/search/?api=1&query=${encodeURIComponent(latitude)},${encodeURIComponent(longitude)}`;
 }
 

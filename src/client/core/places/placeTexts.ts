@@ -38,7 +38,7 @@ export function placeAge(updated: string | null, context: TextContext = appTextC
 }
 
 /** The fixed-point text with seven decimals; a value that rounds to zero is "0.0000000", never "-0.0000000". */
-export function withSevenDecimals(value: number): string {
+function withSevenDecimals(value: number): string {
   const text = value.toFixed(7);
   return text === '-0.0000000' ? '0.0000000' : text;
 }

@@ -2,7 +2,7 @@ import { Devices } from '../../objects/Devices';
 import { Users } from '../../objects/Users';
 
 /** The home engine's process-wide values, beside the home state and reset with it. */
-export function initialHomeGlobals() {
+function initialHomeGlobals() {
   return {
     // Timer periods in seconds and the data timer's switch, from the preference store and the server.
     interval: 15,

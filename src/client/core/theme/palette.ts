@@ -10,7 +10,6 @@ export function withAlpha(color: Color, opacity: number): Color {
 
 export const white: Color = '#ffffff';
 export const black: Color = '#000000';
-export const transparent: Color = 'transparent';
 
 export const appBgDarkColor: Color = '#0b1319';
 export const appBgLightColor: Color = '#f5f5f5';

@@ -9,7 +9,7 @@ export function onThemeChanged(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-export function themeVersion(): number {
+function themeVersion(): number {
   return version;
 }
 

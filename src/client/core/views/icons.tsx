@@ -15,7 +15,7 @@ export type MaterialGlyph = string;
 
 const OUTLINED = '_outlined';
 
-export function materialGlyphFont(glyph: MaterialGlyph): { className: string; ligature: string } {
+function materialGlyphFont(glyph: MaterialGlyph): { className: string; ligature: string } {
   return glyph.endsWith(OUTLINED)
     ? { className: 'material-icons-outlined', ligature: glyph.slice(0, -OUTLINED.length) }
     : { className: 'material-icons', ligature: glyph };

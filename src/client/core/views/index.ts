@@ -7,4 +7,3 @@ export * from './buttons';
 export * from './controls';
 export * from './splash';
 export { getPaddingOnRotation, useSafeAreaInsets, useKeyboardInset, useIsLandscape, type Insets } from './screen';
-export { useLongPress } from './longPress';

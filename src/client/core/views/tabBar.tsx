@@ -22,7 +22,7 @@ function useTabIndex(controller: TabController): number {
 }
 
 /** A tab's 24-px icon in the 64 x 32 box of the strip's pill. */
-export function getTabBarIconWidget(glyph: MaterialGlyph, selected: boolean): ReactNode {
+function getTabBarIconWidget(glyph: MaterialGlyph, selected: boolean): ReactNode {
   return (
     <Box
       sx={{ width: PILL.width, height: PILL.height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
@@ -72,7 +72,7 @@ function TabStrip({
 }
 
 /** The strip of tab icons bound to the controller: a tap moves to the tab, the shown one sits in the pill; no divider. */
-export function getCustomTabBar(
+function getCustomTabBar(
   controller: TabController,
   icons: readonly MaterialGlyph[],
   titles: readonly string[],
@@ -81,7 +81,7 @@ export function getCustomTabBar(
 }
 
 /** A 64-high bottom-bar cell: room for the strip's icon above, then the title with its badge, which takes the tap. */
-export function getTabBarTitleWidget(title: string, badge: ReactNode, selected: boolean, onTap: () => void): ReactNode {
+function getTabBarTitleWidget(title: string, badge: ReactNode, selected: boolean, onTap: () => void): ReactNode {
   return (
     <Box sx={{ height: CELL_HEIGHT, display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ height: PILL.top + PILL.height, flexShrink: 0 }} />

@@ -81,10 +81,6 @@ export function getTitleWidget(text: string, top: number, bottom: number): React
   return <Title text={text} top={top} bottom={bottom} />;
 }
 
-export function getStrokeFont(text: string, color: Color, weight: number, size: number): ReactNode {
-  return <Box sx={{ ...clampLines(1), textAlign: 'center', color, fontWeight: weight, fontSize: size }}>{text}</Box>;
-}
-
 export function getLongPressWidget(text: string): ReactNode {
   return <Box sx={{ my: '8px', textAlign: 'center', fontSize: 12, color: grey500 }}>{text}</Box>;
 }

@@ -108,7 +108,7 @@ describe('the back button', () => {
   it('does nothing on the first page and closes any later one', async () => {
     const stack = new RouteStack();
     const withBack = () => <>{getIOSBackButton()}</>;
-    stack.push({ name: '/start', render: withBack });
+    void stack.push({ name: '/start', render: withBack });
     render(<NavigatorView stack={stack} />);
     act(() => void fireEvent.click(screen.getByRole('button', { name: 'Back' })));
     expect(stack.getSnapshot()).toHaveLength(1);

@@ -9,7 +9,7 @@ import type { PlacesPort } from '../../core/session/placesPort';
 import { checkTheme, initTheme } from '../../core/theme/initTheme';
 import { themeColors } from '../../core/theme/themeColors';
 import type { Block } from '../../objects/Block';
-import { Friends } from '../../objects/Friends';
+import type { Friends } from '../../objects/Friends';
 import type { Invites } from '../../objects/Invites';
 import { Locations } from '../../objects/Locations';
 import type { ConnectionKind } from '../../platform/connectivity/Connectivity';
@@ -286,14 +286,23 @@ export class HomePageState implements HomeEventTarget, PlacesPort {
   /** Signs out, telling the server; an account deletion signs out itself. */
   async logout(): Promise<void> {
     if (accountDeletion.isDeletingAccount) return;
-    await this.disposeAll();
-    await this.handOvers.signOut(true);
+    await this.endSignedIn(true);
   }
 
   /** Signs out once the server has deleted the account, which ended the session with it. */
   async deleteAccount(): Promise<void> {
+    await this.endSignedIn(false);
+  }
+
+  /** The server ended the session elsewhere (another tab signed out): this tab signs out too. */
+  async sessionEnded(): Promise<void> {
+    if (accountDeletion.isDeletingAccount) return;
+    await this.endSignedIn(false);
+  }
+
+  private async endSignedIn(tellServer: boolean): Promise<void> {
     await this.disposeAll();
-    await this.handOvers.signOut(false);
+    await this.handOvers.signOut(tellServer);
   }
 
   /**

@@ -2,7 +2,7 @@ import type { MapView } from '../../platform/map/MapView';
 import { platform } from '../../platform/services';
 
 /** How long the map stays away while it is made anew. */
-export const mapReloadMs = 300;
+const mapReloadMs = 300;
 
 /** The refresh button's cure for a map that draws wrongly: a fresh map after a short pause. */
 export class MapReload {

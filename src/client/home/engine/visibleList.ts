@@ -5,6 +5,7 @@ import { homeGlobals } from '../../core/session/homeGlobals';
 import { homeLists } from '../../core/session/homeLists';
 import { Friends } from '../../objects/Friends';
 import { hasPosition } from './sync/friendDevices';
+import { addressStillHolds } from './lookedUpAddress';
 import { isOwnRow, setUserDetails } from './ownRow';
 import { refreshFriendDetails } from './sync/friendDetails';
 import { sortFriends } from './sortFriends';
@@ -73,10 +74,9 @@ function noticeMissingPosition(row: Friends, engine: VisibleListEngine): void {
   );
 }
 
-/** The selected row's addresses, looked up again only when its position moved. */
+/** The selected row's addresses, looked up again only when its position moved more than a few metres. */
 async function lookUpAddress(row: Friends, engine: VisibleListEngine): Promise<void> {
-  if (row.lastCheckedLat === row.latitude && row.lastCheckedLong === row.longitude && row.location && row.fullLocation)
-    return;
+  if (addressStillHolds(row) && row.location && row.fullLocation) return;
   const lat = row.latitude ?? '0';
   const long = row.longitude ?? '0';
   const answer = await callMethodChannel('getFullAddress', { lat, long });

@@ -5,8 +5,8 @@ import 'material-icons/iconfont/filled.css';
 import 'material-icons/iconfont/outlined.css';
 import { cssFont, type TextStyle } from './textLayout';
 
-export const textFamily = 'Roboto, sans-serif';
-export const filledIconFamily = '"Material Icons"';
+const textFamily = 'Roboto, sans-serif';
+const filledIconFamily = '"Material Icons"';
 export const outlinedIconFamily = '"Material Icons Outlined"';
 
 // Roboto's line box and baseline, so painted text lines stack as they were measured.

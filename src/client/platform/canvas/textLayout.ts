@@ -19,7 +19,7 @@ export interface TextLimits {
   ellipsis?: string;
 }
 
-export interface TextLine {
+interface TextLine {
   text: string;
   width: number;
 }
@@ -37,7 +37,7 @@ export interface TextBlock {
 /** Width in pixels of a text in one style. */
 export type Measure = (text: string) => number;
 
-export const emptyTextBlock: TextBlock = { lines: [], width: 0, contentWidth: 0, height: 0, lineHeight: 0 };
+const emptyTextBlock: TextBlock = { lines: [], width: 0, contentWidth: 0, height: 0, lineHeight: 0 };
 
 export function cssFont(style: TextStyle): string {
   return `${style.weight} ${style.size}px ${style.family}`;

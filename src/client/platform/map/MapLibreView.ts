@@ -283,7 +283,7 @@ export class MapLibreView implements MapView {
   private flushData(): void {
     this.dataTimer = undefined;
     if (this.pendingData.size === 0) return;
-    for (const [id, data] of this.pendingData) this.map?.getSource<GeoJSONSource>(id)?.setData(data);
+    for (const [id, data] of this.pendingData) void this.map?.getSource<GeoJSONSource>(id)?.setData(data);
     this.pendingData.clear();
     this.dataTimer = setTimeout(() => this.flushData(), DATA_PERIOD_MS);
   }

@@ -26,7 +26,7 @@ export interface Camera {
 }
 
 /** Pixels handed to the map as they are, never encoded bytes it would decode again. */
-export type MapImage = ImageData | ImageBitmap;
+type MapImage = ImageData | ImageBitmap;
 
 /** Marker pictures are painted at 2.5 pixels per screen point. */
 export const markerPixelRatio = 2.5;

@@ -16,7 +16,7 @@ describe('NavigatorView', () => {
       return <p>leaving page</p>;
     }
     const stack = new RouteStack();
-    stack.push({ name: '/start', render: () => <p>start</p> });
+    void stack.push({ name: '/start', render: () => <p>start</p> });
     const view = render(<NavigatorView stack={stack} />);
     act(() => void stack.push({ render: () => <Counted />, transition: 'slide' }));
     expect(mounts).toHaveBeenCalledTimes(1);
@@ -24,7 +24,7 @@ describe('NavigatorView', () => {
     act(() => void stack.pop());
     expect(view.queryByText('leaving page')).not.toBeNull();
     act(() => void stack.push({ render: () => <p>next</p>, transition: 'slide' }));
-    act(() => vi.advanceTimersByTime(300));
+    void act(() => vi.advanceTimersByTime(300));
     expect(view.queryByText('leaving page')).toBeNull();
     expect(mounts).toHaveBeenCalledTimes(1);
   });
@@ -32,7 +32,7 @@ describe('NavigatorView', () => {
   it('slides a page closed below a dialog out under the dialog, which stays', () => {
     vi.useFakeTimers();
     const stack = new RouteStack();
-    stack.push({ name: '/home', render: () => <p>home</p> });
+    void stack.push({ name: '/home', render: () => <p>home</p> });
     const view = render(<NavigatorView stack={stack} />);
     act(() => void stack.push({ render: () => <p>profile</p>, transition: 'slide' }));
     const profile = stack.top()!.id;
@@ -41,7 +41,7 @@ describe('NavigatorView', () => {
     act(() => void stack.remove(profile));
     const order = [...view.container.querySelectorAll('.route')].map((layer) => layer.textContent);
     expect(order).toEqual(['home', 'profile', 'alert']);
-    act(() => vi.advanceTimersByTime(300));
+    void act(() => vi.advanceTimersByTime(300));
     expect([...view.container.querySelectorAll('.route')].map((layer) => layer.textContent)).toEqual(['home', 'alert']);
   });
 });

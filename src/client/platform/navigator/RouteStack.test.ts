@@ -6,7 +6,7 @@ const page = (name?: string) => ({ name, render: () => null });
 describe('RouteStack', () => {
   it('resolves a push with the popped value, or null on back', async () => {
     const stack = new RouteStack();
-    stack.push(page('/start'));
+    void stack.push(page('/start'));
     const picked = stack.push<number>(page());
     stack.pop(42);
     await expect(picked).resolves.toBe(42);
@@ -17,7 +17,7 @@ describe('RouteStack', () => {
 
   it('never pops the last route', () => {
     const stack = new RouteStack();
-    stack.push(page('/start'));
+    void stack.push(page('/start'));
     expect(stack.back()).toBe(false);
     expect(stack.pop()).toBe(false);
     expect(stack.getSnapshot()).toHaveLength(1);
@@ -25,7 +25,7 @@ describe('RouteStack', () => {
 
   it('replaces the top route and resolves its push with null', async () => {
     const stack = new RouteStack();
-    stack.push(page('/start'));
+    void stack.push(page('/start'));
     const covered = stack.push(page('/a'));
     stack.replace(page('/login'));
     await expect(covered).resolves.toBeNull();
@@ -34,15 +34,15 @@ describe('RouteStack', () => {
 
   it('pops until the named route is on top', () => {
     const stack = new RouteStack();
-    for (const name of ['/start', '/home', undefined, undefined]) stack.push(page(name));
+    for (const name of ['/start', '/home', undefined, undefined]) void stack.push(page(name));
     stack.popUntil('/home');
     expect(stack.getSnapshot().map((e) => e.name)).toEqual(['/start', '/home']);
   });
 
   it('honours a back veto until it is lifted', () => {
     const stack = new RouteStack();
-    stack.push(page('/start'));
-    stack.push(page());
+    void stack.push(page('/start'));
+    void stack.push(page());
     const top = stack.top()!;
     const lift = stack.setBackVeto(top.id, () => true);
     expect(stack.back()).toBe(false);
@@ -52,10 +52,10 @@ describe('RouteStack', () => {
 
   it('removes a route below the top, e.g. a dialog closing itself', async () => {
     const stack = new RouteStack();
-    stack.push(page('/start'));
+    void stack.push(page('/start'));
     const dialog = stack.push<string>({ render: () => null, modal: true });
     const dialogId = stack.top()!.id;
-    stack.push(page());
+    void stack.push(page());
     expect(stack.remove(dialogId, 'OK')).toBe(true);
     await expect(dialog).resolves.toBe('OK');
     expect(stack.getSnapshot()).toHaveLength(2);

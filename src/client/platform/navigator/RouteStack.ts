@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-export type Transition = 'slide' | 'fade';
+type Transition = 'slide' | 'fade';
 
 export interface RouteSpec {
   /** Named routes ("/login", …) are the only ones popUntil can stop at. */

@@ -7,11 +7,11 @@ import type { PrefValue } from '../../../shared/prefsCodec';
 describe('PrefStore', () => {
   it('reads each type back and refuses a read of the wrong type', async () => {
     const store = await PrefStore.open(new MemoryPrefBackend());
-    store.setString('s', 'text');
-    store.setBool('b', true);
-    store.setInt('i', 3);
-    store.setDouble('d', 18.5);
-    store.setStringList('l', ['a', 'b']);
+    void store.setString('s', 'text');
+    void store.setBool('b', true);
+    void store.setInt('i', 3);
+    void store.setDouble('d', 18.5);
+    void store.setStringList('l', ['a', 'b']);
     expect([
       store.getString('s'),
       store.getBool('b'),
@@ -66,10 +66,10 @@ describe('PrefStore', () => {
       clear: async () => void log.push('clear'),
     };
     const store = await PrefStore.open(slow);
-    store.setString('k', 'first');
-    store.setString('k', 'second');
-    store.clear();
-    store.setString('k', 'third');
+    void store.setString('k', 'first');
+    void store.setString('k', 'second');
+    void store.clear();
+    void store.setString('k', 'third');
     await store.settled();
     expect(log).toEqual(['k=first', 'k=second', 'clear', 'k=third']);
   });

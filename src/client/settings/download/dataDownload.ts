@@ -9,8 +9,8 @@ import { appTextContext } from '../../core/texts/textContext';
 import { TRY_AGAIN } from '../../core/texts/tryAgain';
 import { exportDataText } from './dataText';
 
-export const DOWNLOADED = 'Data downloaded in download folder as Pelorin.zip.';
-export const NO_STORAGE_PERMISSION = "Your data can't download without storage permission.";
+const DOWNLOADED = 'Data downloaded in download folder as Pelorin.zip.';
+const NO_STORAGE_PERMISSION = "Your data can't download without storage permission.";
 
 /** The picture's name for what its bytes are: the own photo is a JPEG, the initials a PNG. */
 export function profilePictureName(bytes: Uint8Array): string {
@@ -19,7 +19,7 @@ export function profilePictureName(bytes: Uint8Array): string {
 }
 
 /** The archive of the data text and, when there is one, the own picture, made in memory only. */
-export async function dataArchive(reply: string, photo: string | undefined): Promise<Uint8Array> {
+async function dataArchive(reply: string, photo: string | undefined): Promise<Uint8Array> {
   const files: Zippable = {
     'Data.txt': strToU8(exportDataText(reply, { texts: appTextContext, appVersionName: globals.appVersionName })),
   };

@@ -21,7 +21,7 @@ function numberText(number: JsonNumber): string {
 }
 
 /** The plain map text of a value: texts unquoted, lists in brackets, records in braces. */
-export function valueText(value: OrderedJson): string {
+function valueText(value: OrderedJson): string {
   if (value === null) return 'null';
   if (typeof value === 'string') return value;
   if (typeof value === 'boolean') return String(value);

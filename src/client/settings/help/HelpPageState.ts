@@ -4,9 +4,9 @@ import { globals, prefs } from '../../core/globals';
 import { PageState } from '../../core/PageState';
 import { homeGlobals } from '../../core/session/homeGlobals';
 
-export const BROWSER_NOT_AVAILABLE = 'Browser not available';
-export const NO_SUPPORT_ADDRESS = 'Feedback can’t be sent here: no support address is set.';
-export const DEFAULT_BATTERY_ADVICE =
+const BROWSER_NOT_AVAILABLE = 'Browser not available';
+const NO_SUPPORT_ADDRESS = 'Feedback can’t be sent here: no support address is set.';
+const DEFAULT_BATTERY_ADVICE =
   'If location sharing doesn’t work properly on your device, turn off battery optimisation in system settings.';
 
 type PageMethod = 'openPrivacyPolicy' | 'openTermsOfService' | 'openRecommendedPage';

@@ -8,7 +8,7 @@ import { adUnit, isAdKindAllowed, nextAdRequestTime, storeAdRequestTime } from '
 /** An interstitial that has not answered by then counts as failed, so its loading cover goes. */
 export const interstitialLoadTimeoutMs = 10_000;
 /** The banner slot's height until a banner request says otherwise. */
-export const defaultBannerHeight = 60;
+const defaultBannerHeight = 60;
 /** Gate calls that pass before an interstitial may come; `adCount` must exceed this. */
 const gateCallsBeforeAd = 5;
 

@@ -219,6 +219,11 @@ const cases: Case[] = [
     check: (home) => expect(home.opened).toContain('sign out'),
   },
   {
+    name: 'a session ended elsewhere signs out without telling the server',
+    events: [{ event: 'sessionEnded' }],
+    check: (home) => expect(home.opened).toEqual(['sign out untold']),
+  },
+  {
     name: '"update map" fetches that device, whatever item the event carried',
     events: [
       {

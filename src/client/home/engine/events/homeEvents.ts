@@ -32,6 +32,8 @@ export interface HomeEventTarget extends SyncContext {
   stopDataTimer(): void;
   /** Events may have been missed: the rows and the relations are fetched afresh. */
   resync(): void;
+  /** The server ended the session: signs out here too, without telling it. */
+  sessionEnded(): void;
 }
 
 type Handler = (event: FieldSource, target: HomeEventTarget) => unknown;
@@ -101,6 +103,7 @@ const handlers: Record<string, Handler> = {
   TOKEN_NOT_FOUND: (event, target) => tokenNotFound(readText(event, 'token'), target),
   locationUpdate: (event, target) => target.takeFix(event),
   resync: (_event, target) => target.resync(),
+  sessionEnded: (_event, target) => target.sessionEnded(),
   pushTokenChanged: () => getTokens(),
 };
 

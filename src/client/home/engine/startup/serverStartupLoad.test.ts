@@ -3,13 +3,9 @@ import { DEVICE_STATE_OPERATION, type DeviceStateUpload } from '../../../../shar
 import { registeredDevice, signIn, type TestAccount } from '../../../../server/testing/accounts';
 import { seedBlock, seedFollow } from '../../../../server/testing/homeData';
 import { startTestServer, type TestServer } from '../../../../server/testing/testServer';
-import { globals } from '../../../core/globals';
 import { Friends } from '../../../objects/Friends';
 import { openHomeAs } from '../../../testing/serverHome';
 import { useTempDatabases } from '../../../testing/tempDatabases';
-import { configureTestHome } from '../../../testing/testHome';
-import { startTestPlatform } from '../../../testing/testPlatform';
-import { gotoHomePage } from '../gotoHomePage';
 import { homeGlobals } from '../../../core/session/homeGlobals';
 import { homeLists } from '../../../core/session/homeLists';
 

@@ -14,7 +14,6 @@ import {
   startHome,
   usersItem,
 } from '../../../testing/homeHarness';
-import { gotoHomePage } from '../gotoHomePage';
 import { homeGlobals } from '../../../core/session/homeGlobals';
 import { homeLists } from '../../../core/session/homeLists';
 

@@ -44,7 +44,7 @@ export interface StartupEngine extends SyncContext {
 }
 
 /** The server's whole picture of the signed-in user, asked for at start-up and again after missed events. */
-export function requestStartupReply(messageVersion: number): Promise<string> {
+function requestStartupReply(messageVersion: number): Promise<string> {
   return callApiRequest('getAllMyDataOnStart', {
     userId: globals.myUserId,
     id: globals.myAccountId,

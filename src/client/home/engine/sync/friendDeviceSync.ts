@@ -88,7 +88,7 @@ export async function updateMap(device: DeviceKey, context: SyncContext): Promis
 }
 
 /** Takes these rows off the list and the table, a notice for each. */
-export function removeFriendRows(rows: readonly Friends[], context: SyncContext): void {
+function removeFriendRows(rows: readonly Friends[], context: SyncContext): void {
   const keys = rows.flatMap((row) => (row.dbId ? [row.dbId] : []));
   for (const row of rows) context.dialogs.snack(`${row.name ?? ''} is removed from your account`, 2);
   for (const key of keys) confirmedDuringLoad.friends.delete(key);
@@ -134,7 +134,7 @@ export async function updateGcmToken(row: Friends): Promise<void> {
 }
 
 /** Every device of a person the user may now see, merged as the start-up load does. */
-export async function getFriendDevices(relation: Invites, context: SyncContext): Promise<void> {
+async function getFriendDevices(relation: Invites, context: SyncContext): Promise<void> {
   const reply = await callApiRequest('getAllMyDevices', { userId: relation.to ?? 'test' });
   if (reply === '' || !context.isMounted()) return;
   const listed = readObject(JSON.parse(reply), 'The devices reply').Items;
@@ -162,7 +162,7 @@ export async function getFriendDevices(relation: Invites, context: SyncContext):
  * A person's relation changed: each of their rows takes the names, status, whether they may be
  * seen and whether they are shown. A row shown or hidden anew is selected again after the rebuild.
  */
-export function updatePersonFromRelation(relation: Invites, context: SyncContext): void {
+function updatePersonFromRelation(relation: Invites, context: SyncContext): void {
   const rows = homeLists.friends.all().filter((row) => row.userId === relation.to && !isOwnRow(row));
   const view = relation.f_view ? 'true' : 'false';
   const favour = relation.favourite ? 'true' : 'false';

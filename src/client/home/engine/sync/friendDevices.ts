@@ -2,6 +2,7 @@ import { Devices } from '../../../objects/Devices';
 import { readObject, readText } from '../../../objects/fieldReaders';
 import { Friends } from '../../../objects/Friends';
 import type { Invites } from '../../../objects/Invites';
+import { addressStillHolds } from '../lookedUpAddress';
 import { setDetailsOfFriend } from './friendDetails';
 
 /** A row is drawn when it shares its position and has one. */
@@ -42,7 +43,9 @@ export function applyDeviceState(row: Friends, state: Devices, buildVersion: str
     row.latitude = hasPosition ? String(state.lat) : '0';
     row.longitude = hasPosition ? String(state.lng) : '0';
     row.accuracy = hasPosition ? String(state.accuracy) : '0';
-    row.location = hasPosition && state.location !== 'Unknown' ? (state.location ?? '') : '';
+    const reported = hasPosition && state.location !== 'Unknown' ? (state.location ?? '') : '';
+    // Reports name no address; the one looked up stays while the device stays near where it was.
+    row.location = reported === '' && hasPosition && addressStillHolds(row) ? row.location : reported;
     row.status = hasPosition ? 'true' : 'false';
     row.time = state.time === null ? '1' : wholeText(state.time);
     row.serviceTime = wholeText(state.serviceTime);

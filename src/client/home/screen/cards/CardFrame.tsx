@@ -32,7 +32,7 @@ export interface CardFrameProps {
 const line = { ...clampLines(1), fontWeight: 600 } as const;
 
 /** The two text lines of a card. */
-export function CardName({
+function CardName({
   title,
   subtitle,
   normal,

@@ -43,7 +43,7 @@ export interface CardRowInput {
 }
 
 /** A friend card is drawn selected only while its row is the selection and no place is. */
-export function getBGColor(
+function getBGColor(
   index: number,
   network: NetworkState,
   currentFriendIndex: number,

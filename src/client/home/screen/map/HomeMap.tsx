@@ -62,6 +62,7 @@ export function HomeMap({ home, texts = homeTexts }: { home: HomePageState; text
         texts,
       }),
     // The home state's version and the theme's stand for everything the set is built from.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
     [home, version, themeVersion, places, texts],
   );
 

@@ -34,7 +34,7 @@ const layersOf = (id: string): LayerSpecification[] => [
 /** A marker whose picture is painted whole. */
 export type PaintedMarker = MapMarker & { picture: PaintedPicture };
 
-export function markerFeatures(markers: readonly PaintedMarker[]): FeatureCollection {
+function markerFeatures(markers: readonly PaintedMarker[]): FeatureCollection {
   return {
     type: 'FeatureCollection',
     features: markers.map((marker) => ({
@@ -53,7 +53,7 @@ export function markerFeatures(markers: readonly PaintedMarker[]): FeatureCollec
 }
 
 /** The tap of the top-most tapped marker that answers taps. */
-export function topTap(features: ReadonlyArray<Record<string, unknown>>): MarkerTap | undefined {
+function topTap(features: ReadonlyArray<Record<string, unknown>>): MarkerTap | undefined {
   let top: { z: number; tap: MarkerTap } | undefined;
   for (const properties of features) {
     const { tapKind, tapIndex, zIndex } = properties;
@@ -95,7 +95,7 @@ export function MarkerLayer({
         const picture = pictures.current.get(name);
         return picture && paintPicture(picture);
       }),
-    [map],
+    [map, pictures],
   );
 
   const tapRef = useRef(onTap);

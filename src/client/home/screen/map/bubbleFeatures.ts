@@ -2,7 +2,7 @@ import type { Feature, FeatureCollection } from 'geojson';
 import { checkFile, checkFileExists } from '../../../core/avatars/avatarFiles';
 import { lineStyle, nameStyle } from '../../../core/markers/markerStyle';
 import { themeColors } from '../../../core/theme/themeColors';
-import type { LineBreaker, TextStyle } from '../../../platform/canvas/textLayout';
+import type { LineBreaker } from '../../../platform/canvas/textLayout';
 import { MAX_EXTRA_LINES } from './bubbleSymbols';
 import { layoutZooms } from './crowdThinning';
 import type { MapMarker, MarkerPicture } from './markerSet';

@@ -9,7 +9,7 @@ export const FRIEND_BUBBLES = 'friend-bubbles';
 export const SELECTED_BUBBLE = 'friend-selected';
 
 /** From this zoom on, friends' bubbles carry their photos; further out they are too many to tell apart and show the person glyph. */
-export const PHOTO_ZOOM = 10;
+const PHOTO_ZOOM = 10;
 
 /** Extra lines a bubble can hold under its first one. */
 export const MAX_EXTRA_LINES = 8;

@@ -2,7 +2,7 @@ import { parseDecimal } from '../../../../shared/strictNumbers';
 import type { LatLng } from '../../../platform/map/MapView';
 
 /** Latitude held within -90..90, longitude wrapped into -180..180. */
-export function latLng(latitude: number, longitude: number): LatLng {
+function latLng(latitude: number, longitude: number): LatLng {
   const wrapped = longitude >= -180 && longitude <= 180 ? longitude : ((((longitude + 180) % 360) + 360) % 360) - 180;
   return { latitude: Math.min(90, Math.max(-90, latitude)), longitude: wrapped };
 }

@@ -32,7 +32,7 @@ export const customizeHints: readonly CustomizeHint[] = [
 ];
 
 /** A hint shows until its flag is stored false; an absent flag counts as true. */
-export function isHintShown(key: CustomizeHintKey): boolean {
+function isHintShown(key: CustomizeHintKey): boolean {
   return prefs().getBool(key) !== false;
 }
 

@@ -10,7 +10,7 @@ import { unawaited } from '../../../platform/failures/unawaited';
 /** Three days between two prompts. */
 export const RATING_WAIT_PERIOD = 259_200_000;
 /** Home-screen starts before the first prompt, and after each answer. */
-export const LAUNCHES_BEFORE_PROMPT = 10;
+const LAUNCHES_BEFORE_PROMPT = 10;
 /** The start counter begins again here rather than growing without end. */
 const LAUNCH_COUNT_WRAP = 100_000;
 export const LAUNCHER_ICON_FILE = 'locationIcon.png';
@@ -26,12 +26,12 @@ export interface RatingPorts {
 }
 
 /** Whether a prompt is due: the waiting period over, never refused, enough starts. */
-export function isRatingDue(now: number, ratingTime: number, ratingDisable: boolean, launchCount: number): boolean {
+function isRatingDue(now: number, ratingTime: number, ratingDisable: boolean, launchCount: number): boolean {
   return now - RATING_WAIT_PERIOD >= ratingTime && !ratingDisable && launchCount >= LAUNCHES_BEFORE_PROMPT;
 }
 
 /** The start count after one more home-screen start. */
-export function nextLaunchCount(stored: number): number {
+function nextLaunchCount(stored: number): number {
   return stored >= LAUNCH_COUNT_WRAP ? 1 : stored + 1;
 }
 
