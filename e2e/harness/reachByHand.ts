@@ -21,7 +21,7 @@ const CONTROLS = [
 
 const MARK = 'data-last-control';
 
-export interface LastControl {
+interface LastControl {
   x: number;
   y: number;
   /** Whether the element at its centre is the control or lies inside it. */
@@ -37,7 +37,7 @@ export interface LastControl {
  * a scrolling body and a fixed bar (tabs, a bottom button) is judged by its body's controls; one
  * whose body holds none, by whether the body's end comes into the window.
  */
-export async function lastControl(page: Page): Promise<LastControl> {
+async function lastControl(page: Page): Promise<LastControl> {
   return page.evaluate(
     ({ controls, mark }) => {
       const routes = [...document.querySelectorAll('.navigator > div:not([aria-hidden="true"])')];
@@ -101,7 +101,7 @@ async function untilStill(page: Page, gesture: () => Promise<void>, what: string
 }
 
 /** Rolls the wheel down over the page until it goes no further. */
-export async function wheelToEnd(page: Page): Promise<void> {
+async function wheelToEnd(page: Page): Promise<void> {
   const { x, bottom } = scrollPoint(page);
   await page.mouse.move(x, bottom);
   await untilStill(page, () => page.mouse.wheel(0, 500), 'wheel');
@@ -120,7 +120,7 @@ async function drag(touch: CDPSession, x: number, from: number, to: number): Pro
 }
 
 /** Swipes the page back to its top, then up until it goes no further. */
-export async function swipeToEnd(page: Page, touch: CDPSession): Promise<void> {
+async function swipeToEnd(page: Page, touch: CDPSession): Promise<void> {
   const { x, top, bottom } = scrollPoint(page);
   await untilStill(page, () => drag(touch, x, top, bottom), 'finger');
   await untilStill(page, () => drag(touch, x, bottom, top), 'finger');
