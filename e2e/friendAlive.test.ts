@@ -52,8 +52,10 @@ describe('a friend who reports shows alive', () => {
     await ann.page.clock.fastForward('01:30');
     await expect.poll(() => bensCard.getAttribute('data-network'), { timeout: 10_000 }).toBe('offline');
     expect(await ann.page.getByTestId('details-bar').textContent()).not.toContain('last online now');
-    // The caption's time moves on with the clock as well.
-    await expect.poll(() => ann.page.getByTestId('home-map').getAttribute('data-caption')).toMatch(/^Ben: today at /);
+    // The caption's time moves on with the clock as well; the clock moved 90 s on may have passed midnight.
+    await expect
+      .poll(() => ann.page.getByTestId('home-map').getAttribute('data-caption'))
+      .toMatch(/^Ben: (today|yesterday) at /);
     await ann.page.waitForTimeout(500);
     await saveScreenshot(ann.page, 'alive-offline');
     await closeAll(ann);

@@ -9,10 +9,20 @@ const session = useTestPages();
 // The seven looks with a style document: "normal" shows the light default one.
 const mapTypes = ['normal', 'silver', 'retro', 'dark', 'night', 'aubergine', 'deep_dark'];
 
+/** The opening view over Europe and the whole world, each with countries it names. */
+const views = {
+  map: { query: '', countries: ['Germany', 'France', 'Italy'] },
+  world: { query: '&zoom=1', countries: ['Greenland', 'Brazil', 'Algeria', 'Kazakhstan'] },
+};
+
 describe('home map styles', () => {
-  it.each(inBothLooks(mapTypes))(
-    '%s in the %s theme draws land, sea, markers and circles as it did',
-    async (type, theme) => {
+  it.each(
+    inBothLooks(mapTypes).flatMap(([type, theme]) =>
+      (['map', 'world'] as const).map((view) => [type, theme, view] as const),
+    ),
+  )(
+    '%s in the %s theme draws land, sea, country names, markers and circles as it did (%s view)',
+    async (type, theme, view) => {
       const page = await phonePage(session.browser, theme);
       const errors = pageErrors(page);
       // Everything the map needs ships with the app: no request may leave it.
@@ -24,9 +34,12 @@ describe('home map styles', () => {
           new URL(r.url()).origin !== origin &&
           errors.push(`outside request ${r.url()}`),
       );
-      await page.goto(`${session.pages.url('map')}?type=${type}&theme=${theme}`);
+      await page.goto(`${session.pages.url('map')}?type=${type}&theme=${theme}${views[view].query}`);
       await page.waitForFunction(() => (window as MapPageApi).mapIdle === true, undefined, { timeout: 30_000 });
-      const name = `map-${type}-${theme}`;
+      const countries = () =>
+        page.evaluate(() => (window as MapPageApi).rendered!(['label-country']).map((properties) => properties.name));
+      await expect.poll(countries, { timeout: 20_000 }).toEqual(expect.arrayContaining(views[view].countries));
+      const name = `${view}-${type}-${theme}`;
       await saveScreenshot(page, name);
       expect(errors).toEqual([]);
       expectLikeReference(await page.screenshot({ animations: 'disabled' }), name);

@@ -4,8 +4,9 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { mapStyleFor } from '../src/client/home/mapLook';
 import { styleDocumentUrl } from '../src/client/platform/map/mapStyles';
-import { inBothLooks, pageErrors, phonePage, saveScreenshot } from './harness/browser';
-import { projected, screenPixels, type Point, type Rgb } from './harness/mapPixels';
+import { inBothLooks, pageErrors, phonePage, saveScreenshot, type Look } from './harness/browser';
+import { projected, screenPixels, stillScreenshot, type Point, type Rgb } from './harness/mapPixels';
+import { expectLikeReference } from './harness/references';
 import { useTestPages } from './harness/session';
 import { IMAGERY_COLOUR } from './harness/streetTiles/pictureTiles';
 import { fixtureNames, fixturePoint, fixtureSpots, STREET_FIXTURE_CENTRE } from './harness/streetTiles/streetFeatures';
@@ -13,6 +14,7 @@ import type { MapPageApi } from './pages/mapPage';
 
 const session = useTestPages();
 const STREET_ZOOM = 16;
+const CITY_ZOOM = 12;
 const mapTypes = ['normal', 'silver', 'retro', 'dark', 'night', 'aubergine', 'deep_dark'];
 
 function styleOf(mapType: string): StyleSpecification {
@@ -54,14 +56,20 @@ const names = async (page: Page, layers: string[]) => [
 const roadLayers = ['road-motorway', 'road-primary', 'road-secondary', 'road-minor'];
 const placeLayers = ['label-place-minor', 'label-place-village', 'label-place-town', 'label-place-city'];
 
+/** The home map over the fixture's archive, standing on the own row at `zoom`. */
+async function openStreets(type: string, theme: Look, zoom: number): Promise<{ page: Page; errors: string[] }> {
+  const page = await phonePage(session.browser, theme);
+  const errors = pageErrors(page);
+  await page.goto(`${session.pages.url('map')}?type=${type}&theme=${theme}&streets=archive&zoom=${zoom}`);
+  await page.waitForFunction(() => (window as MapPageApi).mapIdle === true, undefined, { timeout: 60_000 });
+  return { page, errors };
+}
+
 describe('the street map over the local fixture', () => {
   it.each(inBothLooks(mapTypes))(
     '%s in the %s theme draws roads, street names and place names at street zoom',
     async (type, theme) => {
-      const page = await phonePage(session.browser, theme);
-      const errors = pageErrors(page);
-      await page.goto(`${session.pages.url('map')}?type=${type}&theme=${theme}&streets=archive&zoom=${STREET_ZOOM}`);
-      await page.waitForFunction(() => (window as MapPageApi).mapIdle === true, undefined, { timeout: 60_000 });
+      const { page, errors } = await openStreets(type, theme, STREET_ZOOM);
       // Names are placed on the frames after the tiles came in.
       await expect
         .poll(() => names(page, ['label-road']), { timeout: 20_000 })
@@ -95,7 +103,25 @@ describe('the street map over the local fixture', () => {
         ),
       ).toBeGreaterThan(20);
 
+      expectLikeReference(await stillScreenshot(page), `street-${type}-${theme}`);
       await saveScreenshot(page, `street-${type}-${theme}`);
+      expect(errors).toEqual([]);
+      await page.context().close();
+    },
+  );
+
+  it.each(inBothLooks(mapTypes))(
+    "%s in the %s theme names a main road and the motorway's number at city zoom",
+    async (type, theme) => {
+      const { page, errors } = await openStreets(type, theme, CITY_ZOOM);
+      await expect.poll(() => names(page, ['label-road']), { timeout: 20_000 }).toContain('Station Road');
+      await expect
+        .poll(async () => (await rendered(page, ['label-road-ref'])).map((properties) => properties.ref), {
+          timeout: 20_000,
+        })
+        .toContain('A9');
+      expectLikeReference(await stillScreenshot(page), `city-${type}-${theme}`);
+      await saveScreenshot(page, `city-${type}-${theme}`);
       expect(errors).toEqual([]);
       await page.context().close();
     },

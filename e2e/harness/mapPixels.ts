@@ -49,6 +49,17 @@ export async function screenPixels(page: Page): Promise<(point: Point) => Rgb> {
   };
 }
 
+/** The page once two screenshots a few frames apart agree: names fade in after they are placed. */
+export async function stillScreenshot(page: Page): Promise<Buffer> {
+  let shot = await page.screenshot({ animations: 'disabled' });
+  for (;;) {
+    await page.waitForTimeout(300);
+    const next = await page.screenshot({ animations: 'disabled' });
+    if (next.equals(shot)) return next;
+    shot = next;
+  }
+}
+
 export const reddish = ([r, g, b]: Rgb) => r - g > 60 && r - b > 40;
 export const bluish = ([r, , b]: Rgb) => b - r > 60;
 

@@ -9,6 +9,8 @@ import type { Palette } from './palettes';
 
 /** The source every street layer reads; the app fills in where its tiles come from. */
 const STREETS = 'streets';
+/** The shipped world map's name points, filled in by the app as its land and borders are. */
+const COUNTRY_NAMES = 'countries';
 const REGULAR = ['Noto Sans Regular'];
 const BOLD = ['Noto Sans Bold'];
 const ITALIC = ['Noto Sans Italic'];
@@ -21,7 +23,7 @@ function byZoom(stops: Stops, base = 1.5): ExpressionSpecification {
   return ['interpolate', ['exponential', base], ['zoom'], ...stops.flat()];
 }
 
-const classIn = (...classes: string[]): FilterSpecification => ['in', ['get', 'class'], ['literal', classes]];
+const classIn = (...classes: string[]): ExpressionSpecification => ['in', ['get', 'class'], ['literal', classes]];
 
 function fill(
   id: string,
@@ -272,14 +274,60 @@ function label(
       ...(options.upper && { 'text-transform': 'uppercase' }),
       ...(options.spacing !== undefined && { 'text-letter-spacing': options.spacing }),
     },
-    paint: {
-      'text-color': color,
-      'text-halo-color': p.halo,
-      'text-halo-width': p.dark ? 1.8 : 1.5,
-      'text-halo-blur': 0.5,
-    },
+    paint: namePaint(p, color),
   };
 }
+
+const namePaint = (p: Palette, color: string) => ({
+  'text-color': color,
+  'text-halo-color': p.halo,
+  'text-halo-width': p.dark ? 1.8 : 1.5,
+  'text-halo-blur': 0.5,
+});
+
+/** Motorway and trunk road numbers, upright on a patch of the road's own colour. */
+const roadNumbers = (p: Palette): LayerSpecification => ({
+  id: 'label-road-ref',
+  type: 'symbol',
+  source: STREETS,
+  'source-layer': 'transportation_name',
+  minzoom: 8,
+  filter: ['all', classIn('motorway', 'trunk'), ['has', 'ref']],
+  layout: {
+    'text-field': ['get', 'ref'],
+    'text-font': BOLD,
+    'text-size': 12,
+    'symbol-placement': 'line',
+    'symbol-spacing': 400,
+    'text-rotation-alignment': 'viewport',
+    'text-letter-spacing': 0.05,
+  },
+  paint: { 'text-color': p.shieldText, 'text-halo-color': p.shield, 'text-halo-width': 3, 'text-halo-blur': 0 },
+});
+
+/** The countries' names from the shipped world map, so the world view is named with no network too. */
+const countryNames = (p: Palette): LayerSpecification => ({
+  id: 'label-country',
+  type: 'symbol',
+  source: COUNTRY_NAMES,
+  maxzoom: 7,
+  layout: {
+    'text-field': NAME,
+    'text-font': BOLD,
+    'text-size': [
+      'interpolate',
+      ['linear'],
+      ['zoom'],
+      1,
+      ['step', ['get', 'room'], 9, 4, 11, 10, 13],
+      6,
+      ['step', ['get', 'room'], 13, 4, 16, 10, 18],
+    ],
+    'text-max-width': 6,
+    'symbol-sort-key': ['-', ['get', 'room']],
+  },
+  paint: namePaint(p, p.text),
+});
 
 const bigByRank = (big: number, small: number): ExpressionSpecification => [
   'case',
@@ -313,11 +361,16 @@ function labels(p: Palette): LayerSpecification[] {
     }),
     label('label-park', 'park', p, p.parkText, { minzoom: 14, size: 11 }),
     label('label-road', 'transportation_name', p, p.roadText, {
-      filter: classIn('motorway', 'trunk', 'primary', 'secondary', 'tertiary', 'minor', 'service'),
-      minzoom: 13,
+      // Main roads are named from the city view, streets from one step closer.
+      filter: [
+        'any',
+        classIn('motorway', 'trunk', 'primary', 'secondary', 'tertiary'),
+        ['all', classIn('minor', 'service'), ['>=', ['zoom'], 13]],
+      ],
+      minzoom: 12,
       size: byZoom(
         [
-          [13, 10],
+          [12, 10],
           [16, 12],
           [18, 14],
         ],
@@ -325,6 +378,7 @@ function labels(p: Palette): LayerSpecification[] {
       ),
       line: true,
     }),
+    roadNumbers(p),
     label('label-place-minor', 'place', p, p.minorText, {
       filter: classIn('neighbourhood', 'quarter', 'suburb'),
       minzoom: 12,
@@ -376,19 +430,14 @@ function labels(p: Palette): LayerSpecification[] {
       upper: true,
       spacing: 0.1,
     }),
-    label('label-place-country', 'place', p, p.text, {
-      filter: classIn('country'),
-      maxzoom: 9,
-      font: BOLD,
-      size: ['interpolate', ['linear'], ['zoom'], 2, bigByRank(13, 10), 6, bigByRank(18, 14)],
-    }),
+    countryNames(p),
   ];
 }
 
 const emptyData = { type: 'FeatureCollection' as const, features: [] };
 
 /**
- * One style document: the shipped world map (sea, land and borders, filled in by the app) under
+ * One style document: the shipped world map (sea, land, borders and country names, filled in by the app) with
  * the street tiles' layers of the OpenMapTiles schema, all in one palette.
  */
 export function styleDocument(p: Palette): StyleSpecification {
@@ -399,6 +448,7 @@ export function styleDocument(p: Palette): StyleSpecification {
     sources: {
       land: { type: 'geojson', data: emptyData, attribution: 'Natural Earth' },
       borders: { type: 'geojson', data: emptyData },
+      [COUNTRY_NAMES]: { type: 'geojson', data: emptyData },
       [STREETS]: { type: 'vector', tiles: [], maxzoom: 14 },
     },
     layers: [

@@ -2,6 +2,8 @@
 export const PLACE_NAME_MAX = 25;
 export const PLACE_ADDRESS_MAX = 150;
 export const PLACE_NOTES_MAX = 100;
+/** Places one account may keep: room for every place a person names, while its download and start-up load stay small. */
+export const PLACES_PER_ACCOUNT = 300;
 
 /** What a place holds besides its id, owner and time, as the app sends it and the server stores it. */
 export interface PlaceValues {

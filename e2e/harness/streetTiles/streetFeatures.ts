@@ -78,8 +78,9 @@ export function streetFeatures(centre: LatLng = STREET_FIXTURE_CENTRE): Record<s
     {
       name: 'Station Road',
       class: 'secondary',
+      // Long enough to be named below the own bubble at city zoom.
       points: [
-        [0, -1500],
+        [0, -2500],
         [0, 0],
         [30, 700],
       ],

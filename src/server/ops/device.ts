@@ -52,7 +52,9 @@ export const deviceOperations = {
   /**
    * Without "fcmToken": sent for the own device when signing out, so the session ends with the
    * push token. With it: a token that could not be delivered to, withdrawn only while it is still
-   * the one stored for that device and the caller may see the device.
+   * the one stored for that device and the caller may see the device. The device's event channel
+   * never stops working (the server itself serves it, and gives it back at every connection), so
+   * only the device's own account withdraws that one: a follower's word would silence a live token.
    */
   deleteGcmToken: {
     async handle(ctx, body) {
@@ -73,13 +75,16 @@ export const deviceOperations = {
         .where((eb) =>
           eb.or([
             eb('user_id', '=', me),
-            eb.exists(
-              eb
-                .selectFrom('users as viewer')
-                .select('viewer.id')
-                .where('viewer.id', '=', me)
-                .where(maySeePosition('viewer.id', 'devices.user_id')),
-            ),
+            eb.and([
+              eb.or([eb('event_channel', 'is', null), eb('event_channel', '!=', token)]),
+              eb.exists(
+                eb
+                  .selectFrom('users as viewer')
+                  .select('viewer.id')
+                  .where('viewer.id', '=', me)
+                  .where(maySeePosition('viewer.id', 'devices.user_id')),
+              ),
+            ]),
           ]),
         )
         .executeTakeFirst();

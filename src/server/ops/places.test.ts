@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { PLACES_PER_ACCOUNT } from '../../shared/placeRules.js';
 import { registeredDevice, signIn, type TestAccount } from '../testing/accounts.js';
 import { EventBench } from '../testing/eventSockets.js';
 import { startTestServer, type TestServer } from '../testing/testServer.js';
@@ -88,6 +89,40 @@ describe('places of one account', () => {
       { result: 'error', message: 'That place belongs to another account.' },
     ]);
     expect(await storedPlaces()).toEqual(before);
+  });
+
+  it(`keeps at most ${PLACES_PER_ACCOUNT} places an account, counting saves sent at once strictly`, async () => {
+    const kept = Array.from({ length: PLACES_PER_ACCOUNT - 2 }, (_, i) => ({
+      id: `kept-${i}`,
+      user_id: ann.userId,
+      name: `Place ${i}`,
+      address: 'Main St 1',
+      notes: null,
+      lat: '52.52',
+      lng: '13.405',
+      favourite: 0,
+      updated_at: clock,
+    }));
+    await server.store.db.insertInto('places').values(kept).execute();
+    const count = async (account: TestAccount) =>
+      (await storedPlaces()).filter((place) => place.user_id === account.userId).length;
+    const full = {
+      result: 'error',
+      message: `An account keeps at most ${PLACES_PER_ACCOUNT} places; delete one to save another.`,
+    };
+
+    const replies = await Promise.all(Array.from({ length: 5 }, (_, i) => put(ann, { name: `New ${i}` })));
+    expect(replies.filter((reply) => reply.status === 200)).toHaveLength(2);
+    expect(replies.filter((reply) => reply.status === 409).map((reply) => reply.json())).toEqual([full, full, full]);
+    expect(await count(ann)).toBe(PLACES_PER_ACCOUNT);
+
+    // At the limit a kept place still changes, another account still saves, and a deletion makes room.
+    expect((await put(ann, { id: 'kept-0', name: 'Changed' })).status).toBe(200);
+    expect((await put(bob)).status).toBe(200);
+    expect((await ann.client.call('deleteLocation', { userId: ann.userId, id: 'kept-1' })).text).toBe('true');
+    expect((await put(ann)).status).toBe(200);
+    expect((await put(ann)).json()).toEqual(full);
+    expect(await count(ann)).toBe(PLACES_PER_ACCOUNT);
   });
 
   it('refuses a change of a place that is gone, and stores nothing in its stead', async () => {

@@ -2,11 +2,12 @@ import {
   PLACE_ADDRESS_MAX,
   PLACE_NAME_MAX,
   PLACE_NOTES_MAX,
+  PLACES_PER_ACCOUNT,
   readCoordinate,
   type PlaceValues,
 } from '../../shared/placeRules.js';
 import { randomToken } from '../auth/tokens.js';
-import { deleteOwnPlace, insertPlace, otherDevicesOf, placeOwner, updateOwnPlace } from '../store/places.js';
+import { deleteOwnPlace, insertPlaceWithin, otherDevicesOf, placeOwner, updateOwnPlace } from '../store/places.js';
 import { placeFields } from './homeItems.js';
 import { Refusal } from '../http/refusal.js';
 import { requireDevice, requireOwnIds, requireUser, type OpContext } from './operation.js';
@@ -58,8 +59,10 @@ export const placeOperations = {
       };
       const known = body.id ?? null;
       const id = known ?? randomToken(12);
-      if (known === null) await insertPlace(ctx.store.db, id, userId, values, ctx.now);
-      else if (!(await updateOwnPlace(ctx.store.db, known, userId, values, ctx.now))) {
+      if (known === null) {
+        if (!(await insertPlaceWithin(ctx.store.db, PLACES_PER_ACCOUNT, { id, userId, values, updatedAt: ctx.now })))
+          throw new Refusal(409, `An account keeps at most ${PLACES_PER_ACCOUNT} places; delete one to save another.`);
+      } else if (!(await updateOwnPlace(ctx.store.db, known, userId, values, ctx.now))) {
         throw (await placeOwner(ctx.store.db, known)) === undefined
           ? new Refusal(404, 'That place is no longer there.')
           : notYours();

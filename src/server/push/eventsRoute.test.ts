@@ -179,7 +179,7 @@ describe('events of the follow model', () => {
     for (const p of [ann, bob, cy]) p.events.close();
   });
 
-  it('withdraws a friend’s token only while it is the stored one, and tells who may see the device', async () => {
+  it('withdraws a friend’s token only while it is the stored one and not its live event channel, and tells who may see the device', async () => {
     const [ann, bob] = [await person(), await person()];
     await seedFollow(server.store, ann.userId, bob.userId);
     const wrong = await ann.client.call('deleteGcmToken', {
@@ -199,16 +199,17 @@ describe('events of the follow model', () => {
       ).push_token;
     expect(await tokenOf()).toBe(bob.channel);
 
-    expect(
-      (await ann.client.call('deleteGcmToken', { userId: bob.userId, deviceId: bob.deviceId, fcmToken: bob.channel }))
-        .text,
-    ).toBe('true');
-    expect(await tokenOf()).toBeNull();
-    expect(await receivedBy(ann)).toEqual([
-      [{ event: 'token remove service', userId: bob.userId, deviceId: bob.deviceId, token: bob.channel }],
-    ]);
-    // Ann's own session was not touched by removing a friend's token.
-    expect((await ann.client.call('getAllMyDevices', { userId: ann.userId })).status).toBe(200);
+    // Bob's event channel stays his push token: the relays of app-open pushes keep reaching him.
+    const withdraw = (token: string) =>
+      ann.client.call('deleteGcmToken', { userId: bob.userId, deviceId: bob.deviceId, fcmToken: token });
+    expect((await withdraw(bob.channel)).text).toBe('true');
+    expect(await tokenOf()).toBe(bob.channel);
+    expect(await receivedBy(ann)).toEqual([[]]);
+    expect((await ann.client.call('sendPush', { tokens: [bob.channel], msg: 'App Open Service' })).json()).toEqual({
+      result: 'true',
+      sent: 1,
+    });
+    expect(await receivedBy(bob)).toEqual([[{ event: 'push', msg: 'App Open Service' }]]);
 
     // The same value again is no change; a new one is told to the followers who may see it.
     await bob.client.call('putGcmToken', {
@@ -226,6 +227,15 @@ describe('events of the follow model', () => {
     expect(await receivedBy(ann)).toEqual([
       [{ event: 'token change service', userId: bob.userId, deviceId: bob.deviceId, token: 'fresh' }],
     ]);
+
+    // A token of another push service the server cannot vouch for goes at a follower's word.
+    expect((await withdraw('fresh')).text).toBe('true');
+    expect(await tokenOf()).toBeNull();
+    expect(await receivedBy(ann)).toEqual([
+      [{ event: 'token remove service', userId: bob.userId, deviceId: bob.deviceId, token: 'fresh' }],
+    ]);
+    // Ann's own session was not touched by removing a friend's token.
+    expect((await ann.client.call('getAllMyDevices', { userId: ann.userId })).status).toBe(200);
     for (const p of [ann, bob]) p.events.close();
   });
 

@@ -1,6 +1,7 @@
 import { sql } from 'kysely';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEVICE_STATE_OPERATION } from '../../shared/deviceState.js';
+import type { ServerEvent } from '../../shared/events.js';
 import { signIn, type TestAccount } from '../testing/accounts.js';
 import { EventSocket } from '../testing/eventSockets.js';
 import { PostgresEventBus } from './postgresEventBus.js';
@@ -138,6 +139,31 @@ describe.skipIf(process.env.TEST_DATABASE_URL === undefined)('two server instanc
     ).json() as Array<{ Item: Record<string, unknown> }>;
     expect(position?.Item).toMatchObject({ lat: at(times.at(-1)!).lat });
     socket.close();
+  });
+
+  it('carry events too long for one note whole, in order with the others', async () => {
+    const sender = await PostgresEventBus.start(first.config.databaseUrl!);
+    const receiver = await PostgresEventBus.start(first.config.databaseUrl!);
+    try {
+      const got: string[] = [];
+      receiver.subscribe({ userId: 'ann', deviceId: 'phone', send: (text) => got.push(text), close: () => undefined });
+      const events: ServerEvent[] = [
+        { event: 'token change service', userId: 'bob', deviceId: 'laptop', token: '"'.repeat(4_096) },
+        { event: 'push', msg: 'between' },
+        { event: 'push', msg: `${'😀'.repeat(3_000)}\\${'é'.repeat(5_000)}` },
+        { event: 'push', msg: 'after' },
+      ];
+      for (const event of events) sender.toUsers(['ann'], event);
+      sender.toDevices(['phone'], { event: 'push', msg: 'x'.repeat(20_000) });
+      await expect.poll(() => got.length).toBe(5);
+      expect(got.map((text) => JSON.parse(text) as ServerEvent)).toEqual([
+        ...events,
+        { event: 'push', msg: 'x'.repeat(20_000) },
+      ]);
+    } finally {
+      await sender.close();
+      await receiver.close();
+    }
   });
 
   it('carry an event for more users than one note holds, once to each', async () => {

@@ -7,7 +7,9 @@ import { InProcessEventBus, type EventBus, type EventSubscriber } from './eventB
 type NoteBody =
   | { kind: 'users' | 'devices'; keys: string[]; event: ServerEvent }
   | { kind: 'drop'; deviceId: string }
-  | { kind: 'callers'; change: CallerChange };
+  | { kind: 'callers'; change: CallerChange }
+  /** A piece of the text of a note too long for one payload; `id` is the seq of its first piece. */
+  | { kind: 'part'; id: number; last: boolean; text: string };
 
 /**
  * What one instance tells the others; `from` names the instance, which skips its own notes, and
@@ -19,6 +21,11 @@ type Note = NoteBody & { from: string; seq: number };
 const PAYLOAD_LIMIT_BYTES = 8_000;
 const MAX_PAYLOAD_BYTES = 7_500;
 const RECONNECT_MS = 1_000;
+/**
+ * UTF-16 units of a note's text per part: at most 3 bytes each, or 2 once escaped again inside
+ * the part (a surrogate pair cut at the edge 6), so a part stays well below the payload limit.
+ */
+const PART_UNITS = 2_000;
 
 /** An event to many keys as notes each within the payload limit. */
 function eventBodies(kind: 'users' | 'devices', keys: string[], event: ServerEvent): NoteBody[] {
@@ -46,6 +53,8 @@ export class PostgresEventBus implements EventBus {
   private seq = 0;
   private pending: string[] = [];
   private flushing = false;
+  /** Pieces of long notes received so far, by sender and note. */
+  private readonly parts = new Map<string, string[]>();
 
   private constructor(
     private readonly connectionString: string,
@@ -117,9 +126,25 @@ export class PostgresEventBus implements EventBus {
       const note = JSON.stringify({ from: this.id, seq: ++this.seq, ...body });
       // One note too long for PostgreSQL would fail the whole statement it goes out in.
       if (Buffer.byteLength(note) < PAYLOAD_LIMIT_BYTES) this.pending.push(note);
-      else console.error(`an event note of ${Buffer.byteLength(note)} bytes was not sent to the other instances`);
+      else this.pending.push(...this.partsOf(JSON.stringify(body)));
     }
     if (!this.flushing) void this.flush();
+  }
+
+  /** The notes carrying a long note's text in order; they go out in one statement, so all arrive or none. */
+  private partsOf(text: string): string[] {
+    const id = this.seq + 1;
+    const notes: string[] = [];
+    for (let at = 0; at < text.length; at += PART_UNITS) {
+      const part: NoteBody = {
+        kind: 'part',
+        id,
+        last: at + PART_UNITS >= text.length,
+        text: text.slice(at, at + PART_UNITS),
+      };
+      notes.push(JSON.stringify({ from: this.id, seq: ++this.seq, ...part }));
+    }
+    return notes;
   }
 
   private async flush(): Promise<void> {
@@ -152,10 +177,23 @@ export class PostgresEventBus implements EventBus {
 
   private receive(note: Note): void {
     if (note.from === this.id) return;
-    if (note.kind === 'drop') this.local.dropDevice(note.deviceId);
+    if (note.kind === 'part') this.receivePart(note);
+    else if (note.kind === 'drop') this.local.dropDevice(note.deviceId);
     else if (note.kind === 'callers') for (const listener of this.callerListeners) listener(note.change);
     else if (note.kind === 'users') this.local.toUsers(note.keys, note.event);
     else this.local.toDevices(note.keys, note.event);
+  }
+
+  private receivePart(note: Note & { kind: 'part' }): void {
+    const key = `${note.from} ${note.id}`;
+    const texts = this.parts.get(key) ?? [];
+    texts.push(note.text);
+    if (!note.last) {
+      this.parts.set(key, texts);
+      return;
+    }
+    this.parts.delete(key);
+    this.receive({ ...(JSON.parse(texts.join('')) as NoteBody), from: note.from, seq: note.seq });
   }
 
   /** Kept callers are forgotten and sockets closed, so devices catch up on what this instance missed. */
@@ -167,6 +205,7 @@ export class PostgresEventBus implements EventBus {
   private lost(client: pg.Client): void {
     if (this.client !== client) return;
     this.client = undefined;
+    this.parts.clear();
     if (this.closed) return;
     console.error('the link to the other instances was lost; event sockets are closed so devices catch up');
     this.missedNotes();

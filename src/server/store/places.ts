@@ -2,6 +2,7 @@ import type { Kysely } from 'kysely';
 import type { PlaceValues } from '../../shared/placeRules.js';
 import type { Store } from './database.js';
 import { keptQuery } from './keptQuery.js';
+import { countedStep, pairSubject } from './rateEvents.js';
 import type { Database } from './schema.js';
 
 /** Who keeps the place, or undefined when there is none of that id. */
@@ -19,17 +20,28 @@ const columns = (values: PlaceValues, updatedAt: number) => ({
   updated_at: updatedAt,
 });
 
-export async function insertPlace(
+/**
+ * Adds the place unless the user keeps `limit` places already; counted and added in one step, so
+ * saves at the same instant cannot pass the limit together. False when it was not added.
+ */
+export async function insertPlaceWithin(
   db: Kysely<Database>,
-  id: string,
-  userId: string,
-  values: PlaceValues,
-  updatedAt: number,
-): Promise<void> {
-  await db
-    .insertInto('places')
-    .values({ id, user_id: userId, ...columns(values, updatedAt) })
-    .execute();
+  limit: number,
+  place: { id: string; userId: string; values: PlaceValues; updatedAt: number },
+): Promise<boolean> {
+  return countedStep(db, [pairSubject('places', place.userId)], async (tx) => {
+    const { count } = await tx
+      .selectFrom('places')
+      .select((eb) => eb.fn.countAll<number>().as('count'))
+      .where('user_id', '=', place.userId)
+      .executeTakeFirstOrThrow();
+    if (Number(count) >= limit) return false;
+    await tx
+      .insertInto('places')
+      .values({ id: place.id, user_id: place.userId, ...columns(place.values, place.updatedAt) })
+      .execute();
+    return true;
+  });
 }
 
 /** Changes the place only when it is the user's; false when nothing was changed. */

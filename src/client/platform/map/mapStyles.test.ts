@@ -25,6 +25,11 @@ const contrast = (a: string, b: string) =>
   (Math.max(luminance(a), luminance(b)) + 0.05) / (Math.min(luminance(a), luminance(b)) + 0.05);
 const paintOf = (layer: LayerSpecification | undefined, key: string) =>
   (layer && 'paint' in layer ? (layer.paint as Record<string, unknown>)[key] : undefined) as string;
+/** The colour a layer fills its area or draws its line in. */
+const colourOf = (style: StyleSpecification, id: string) => {
+  const layer = style.layers.find((l) => l.id === id);
+  return paintOf(layer, `${layer?.type}-color`);
+};
 const ids = (style: StyleSpecification) => style.layers.map((layer) => layer.id);
 
 const vector = (url: string, glyphs: string | null = null): StreetTiles => ({
@@ -97,6 +102,23 @@ describe('map style documents', () => {
       expect(contrast(line, land), `${road} on land`).toBeGreaterThan(darkStyles.includes(style) ? 1.3 : 1.05);
     }
   });
+
+  // What a reader must tell apart at a glance: each road class from the next, parks and water from the land around them.
+  const apart: Array<[string, string, number]> = [
+    ['road-motorway', 'road-primary', 1.3],
+    ['road-primary', 'road-secondary', 1.3],
+    ['road-secondary', 'road-minor', 1.3],
+    ['park', 'land', 1.2],
+    ['park', 'landuse-residential', 1.2],
+    ['water', 'land', 1.2],
+    ['water', 'landuse-residential', 1.2],
+    ['sea', 'land', 1.2],
+  ];
+  it.each(styles)('%s draws road classes, parks and water apart from each other and the land', (style) => {
+    const document = documentOf({ style, dark: false });
+    for (const [a, b, least] of apart)
+      expect(contrast(colourOf(document, a), colourOf(document, b)), `${a} against ${b}`).toBeGreaterThanOrEqual(least);
+  });
 });
 
 describe('a style made ready to draw', () => {
@@ -105,13 +127,19 @@ describe('a style made ready to draw', () => {
     .filter((layer) => 'source' in layer && layer.source === 'streets')
     .map((layer) => layer.id);
 
-  it('fills in the shipped countries, so land shows with no network, and draws nothing else offline', () => {
+  it('fills in the shipped countries and their names, so the world shows with no network, and draws nothing else offline', () => {
     const style = completeStyle(document, OFFLINE_MAP, light, BASE);
     const land = style.sources.land;
     expect(
       land?.type === 'geojson' && typeof land.data === 'object' && 'features' in land.data && land.data.features.length,
     ).toBeGreaterThan(150);
-    expect(ids(style)).toEqual(['sea', 'land', 'borders']);
+    expect(ids(style)).toEqual(['sea', 'land', 'borders', 'label-country']);
+    const names = style.sources.countries;
+    expect(
+      names?.type === 'geojson' && typeof names.data === 'object' && 'features' in names.data && names.data.features,
+    ).toEqual(
+      expect.arrayContaining([expect.objectContaining({ properties: expect.objectContaining({ name: 'Brazil' }) })]),
+    );
     expect(style.sources.streets).toBeUndefined();
     expect(style.glyphs).toBeUndefined();
   });
@@ -148,7 +176,7 @@ describe('a style made ready to draw', () => {
     expect(style.glyphs).toBe(streets.glyphs ?? undefined);
   });
 
-  it('lays picture streets between the land and the borders', () => {
+  it('lays picture streets between the land and the borders, leaving the country names to the pictures', () => {
     const style = completeStyle(
       document,
       withStreets({ format: 'raster', url: 'https://t.example/{z}/{x}/{y}.png', glyphs: null, attribution: '' }),
@@ -196,6 +224,7 @@ describe('a style made ready to draw', () => {
       'land',
       'borders',
       ...streetIds,
+      'label-country',
     ]);
   });
 });

@@ -18,6 +18,8 @@ const documents: Record<StyleName, string> = {
 
 /** The layers of the style documents that draw the street tiles read this source. */
 const STREETS = 'streets';
+/** The shipped map's country names, drawn under a vector street map and offline. */
+const COUNTRY_NAMES = 'countries';
 
 /** The look's map type draws pictures, and the server names where they come from. */
 function hasPictures(look: MapLook, sources: MapSources): boolean {
@@ -34,7 +36,8 @@ export function styleDocumentUrl(look: MapLook, sources?: MapSources): string {
   return `${import.meta.env.BASE_URL}assets/map/${documents[look.style ?? (hybrid ? 'dark' : 'light')]}`;
 }
 
-const isStreetLayer = (layer: LayerSpecification) => 'source' in layer && layer.source === STREETS;
+const readsSource = (layer: LayerSpecification, source: string) => 'source' in layer && layer.source === source;
+const isStreetLayer = (layer: LayerSpecification) => readsSource(layer, STREETS);
 /** What "hybrid" keeps of the street map over its pictures. */
 const isOverPictures = (layer: LayerSpecification) =>
   isStreetLayer(layer) && /^(road|rail|boundary|label)-/.test(layer.id);
@@ -69,8 +72,13 @@ function fadingBorders(layer: LayerSpecification): LayerSpecification {
 function streetLayers(layers: LayerSpecification[], streets: StreetTiles | null): LayerSpecification[] {
   const offline = layers.filter((layer) => !isStreetLayer(layer));
   if (streets === null) return offline;
+  // Picture tiles bring their own names, countries' too.
   if (streets.format === 'raster')
-    return insertBefore(offline, (layer) => layer.id === 'borders', picturesLayer(STREETS));
+    return insertBefore(
+      offline.filter((layer) => !readsSource(layer, COUNTRY_NAMES)),
+      (layer) => layer.id === 'borders',
+      picturesLayer(STREETS),
+    );
   return layers.map(fadingBorders);
 }
 
@@ -96,7 +104,7 @@ function withPictures(layers: LayerSpecification[], look: MapLook): LayerSpecifi
 }
 
 /**
- * A style document made ready to draw: the shipped world map filled in, the street tiles of
+ * A style document made ready to draw: the shipped world map and its country names filled in, the street tiles of
  * `sources` (or none, leaving the world map alone), and the pictures of the look's map type when
  * they are configured. `base` resolves an archive on the app's own server.
  */
@@ -106,12 +114,13 @@ export function completeStyle(
   look: MapLook,
   base: string,
 ): StyleSpecification {
-  const { land, borders } = offlineBaseMap();
+  const { land, borders, names } = offlineBaseMap();
   const { streets, imagery, terrain } = sources;
   const filled: StyleSpecification['sources'] = {
     ...Object.fromEntries(Object.entries(document.sources).filter(([id]) => id !== STREETS)),
     land: { type: 'geojson', data: land, attribution: 'Natural Earth' },
     borders: { type: 'geojson', data: borders },
+    [COUNTRY_NAMES]: { type: 'geojson', data: names },
     ...(streets && { [STREETS]: streetSource(streets, base) }),
     ...(imagery && { imagery: { type: 'raster', tiles: [imagery], tileSize: 256, maxzoom: 19 } }),
     ...(terrain && {

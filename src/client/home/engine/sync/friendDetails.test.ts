@@ -72,6 +72,23 @@ describe('the texts of a friend’s row', () => {
     });
   });
 
+  it('show the friend online by the time of the last report, not by the time of the position', async () => {
+    const home = await startSyncedHome({ stored: inMunich });
+    const report = async (positionAgo: number, reportAgo: number) => {
+      const now = home.scheduler.now();
+      home.server.getDevices = devicesReply({ time: now - positionAgo, serviceTime: now - reportAgo });
+      home.emit({ event: 'update map', userId: 'u2', deviceId: 'b1' });
+      await home.settle();
+      const { time, lastOnline, network } = await bobsDevice(home);
+      return { position: time?.startsWith('now'), report: lastOnline?.startsWith('now'), network };
+    };
+    // A device standing still reports an old position anew: online.
+    expect(await report(10 * 60_000, 0)).toEqual({ position: false, report: true, network: 0 });
+    // A fresh position that came with a report minutes ago: offline.
+    await home.scheduler.advance(5 * 60_000);
+    expect(await report(0, 2 * 60_000)).toEqual({ position: true, report: false, network: 1 });
+  });
+
   it('leave the distance out while the own position is unknown, and keep it for a row without a position', async () => {
     const home = await startSyncedHome({
       server: { getDevices: devicesReply({ serviceTime: Date.UTC(2026, 0, 15, 12, 0, 0) }) },
