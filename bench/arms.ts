@@ -13,8 +13,8 @@ import { ratiosOf, type Ratios } from './stats';
 export const CONNECTIONS = 50;
 /** Connections of this process's loads: a share of `CONNECTIONS` in a generator among several. */
 const OWN_CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? CONNECTIONS);
-// Two seconds in the quick form: on a busy machine a server pinned to a shared core can go a second unanswered.
-const SECONDS = QUICK ? 2 : 3;
+// The quick form's loads are as long: on a busy machine a slow operation's first seconds may hold no reply.
+const SECONDS = 3;
 
 export interface BenchRequest {
   path: string;
@@ -218,14 +218,20 @@ async function pairedRatio(round: number, ours: () => Promise<number>, plain: ()
   return (await ours()) / first;
 }
 
-/** A short warm-up of each arm, then `ROUNDS` paired rounds of `seconds` each. */
+/**
+ * A short warm-up of each arm, then `ROUNDS` paired rounds of `seconds` each. The quick form,
+ * which times nothing, skips the warm-up: a slow operation's first second on a busy machine may
+ * hold no reply.
+ */
 export async function ratioRounds(
   ours: (seconds?: number) => Promise<number>,
   plain: (seconds?: number) => Promise<number>,
   seconds?: number,
 ): Promise<Ratios> {
-  await ours(1);
-  await plain(1);
+  if (!QUICK) {
+    await ours(1);
+    await plain(1);
+  }
   const ratios: number[] = [];
   for (let round = 0; round < ROUNDS; round++)
     ratios.push(

@@ -19,18 +19,26 @@ function sourcesMtime(root: string, sources: string[]): number {
   );
 }
 
-/** Runs `vite build` with the given config when its output is missing or older than its sources. */
-export function ensureBuild(root: string, options: { config?: string; outDir: string; sources: string[] }): void {
-  const stamp = join(root, options.outDir, '.build-stamp');
-  if (existsSync(stamp) && statSync(stamp).mtimeMs >= sourcesMtime(root, options.sources)) return;
+interface BuildOptions {
+  config?: string;
+  outDir: string;
+  sources: string[];
+}
+
+const stampOf = (root: string, options: BuildOptions) => join(root, options.outDir, '.build-stamp');
+
+/**
+ * Runs `vite build` with the given config and leaves the stamp that `ensureBuild` checks. Its log
+ * is shown as it comes when `showLog`, otherwise only when it fails.
+ */
+export function build(root: string, options: BuildOptions, showLog = false): void {
   const args = ['vite', 'build', ...(options.config ? ['--config', options.config] : [])];
-  console.log(`Building ${options.outDir} (once, until the sources change) …`);
   try {
     // Always the build that is shipped: a test runner's NODE_ENV=test would make a development
-    // build, which `npm start` would then serve too. Its log is shown only when it fails.
+    // build, which `npm start` would then serve too.
     execFileSync('npx', args, {
       cwd: root,
-      stdio: 'pipe',
+      stdio: showLog ? 'inherit' : 'pipe',
       encoding: 'utf8',
       env: { ...process.env, NODE_ENV: 'production' },
     });
@@ -39,7 +47,15 @@ export function ensureBuild(root: string, options: { config?: string; outDir: st
     console.error(`${failed.stdout ?? ''}${failed.stderr ?? ''}`);
     throw new Error(`The build of ${options.outDir} failed; its log is above.`);
   }
-  writeFileSync(stamp, new Date().toISOString());
+  writeFileSync(stampOf(root, options), new Date().toISOString());
+}
+
+/** Builds when the output is missing or older than its sources. */
+export function ensureBuild(root: string, options: BuildOptions): void {
+  const stamp = stampOf(root, options);
+  if (existsSync(stamp) && statSync(stamp).mtimeMs >= sourcesMtime(root, options.sources)) return;
+  console.log(`Building ${options.outDir} (once, until the sources change) …`);
+  build(root, options);
 }
 
 export const clientBuild = {

@@ -30,12 +30,15 @@ export async function signUpPerson(
   name: string,
   address: string,
   place: Geolocation,
+  /** What the browser context needs before the first page opens, such as routes of its own. */
+  prepare: (context: BrowserContext) => Promise<void> = async () => undefined,
 ): Promise<Person> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 1,
     colorScheme: 'light',
   });
+  await prepare(context);
   await context.grantPermissions(['geolocation', 'notifications'], { origin: server.url });
   await context.setGeolocation(place);
   const page = await context.newPage();

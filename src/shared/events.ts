@@ -1,3 +1,5 @@
+import type { PlaceFields } from './records';
+
 /**
  * What the server tells a device over its event socket, by name, with the fields beside the
  * "event" key. The host hands each one to the app as it came; the app's dispatcher reads them.
@@ -30,19 +32,6 @@ export type ServerEvents = {
   /** A message another device sent through the push relay to this device's push token, such as "App Open Service". */
   push: { msg: string };
 };
-
-/** One favourite place as the server lists it; "updated" is the server's time of the last change, in milliseconds. */
-export interface PlaceFields {
-  userId: string;
-  id: string;
-  name: string;
-  address: string;
-  notes: string | null;
-  lat: string;
-  lng: string;
-  updated: string;
-  favourite: boolean;
-}
 
 type ServerEventName = keyof ServerEvents;
 

@@ -8,6 +8,7 @@
 import { Type, type Static, type TLiteral, type TSchema, type TUnion } from '@sinclair/typebox';
 import { MAX_EMAIL_LENGTH } from './emailAddress';
 import { LOCATION_UPDATE_MINUTES } from './locationUpdateTimes';
+import { PlaceRecord } from './records';
 
 /** A reply of plain words: one of these, sent as text. */
 function plainWords<const W extends string[]>(...words: W): TUnion<{ [K in keyof W]: TLiteral<W[K]> }> {
@@ -324,8 +325,8 @@ export const operationContract = {
       lng: Type.String({ maxLength: 32 }),
       favourite: Type.Boolean(),
     }),
-    /** The place's id and the server's time of the save, milliseconds as text. */
-    reply: Type.Object({ result: Type.Literal('true'), id: Type.String(), updated: Type.String() }),
+    /** The place's id, the server's time of the save (milliseconds as text) and the place as saved. */
+    reply: Type.Object({ result: Type.Literal('true'), id: Type.String(), updated: Type.String(), place: PlaceRecord }),
   },
   deleteLocation: { body: Type.Object({ userId: Type.Optional(Type.String()), id: PlaceId }), reply: True },
 

@@ -1,4 +1,4 @@
-import { checkResponse } from '../core/bridge/serverRequests';
+import { answered } from '../core/bridge/serverRequests';
 import type { Dialogs } from '../core/dialogs/Dialogs';
 import { isOnline } from '../core/internetConnection';
 import { PageState } from '../core/PageState';
@@ -9,7 +9,8 @@ import { appTextContext, type TextContext } from '../core/texts/textContext';
 import { homeGlobals } from '../core/session/homeGlobals';
 import { homeLists } from '../core/session/homeLists';
 import { Locations } from '../objects/Locations';
-import { deleteLocation, putLocation, savedPlace } from './placeRequests';
+import { deleteLocation, putLocation } from './placeRequests';
+import { says } from '../../shared/operationReplies';
 
 /** One card of the list, as it reads. */
 export interface PlaceCardTexts {
@@ -69,8 +70,8 @@ export class FavouriteLocationsPageState extends PageState {
         favourite,
       }),
     );
-    if (!checkResponse(reply, this.dialogs.alert) || !reply.includes('true')) return;
-    this.port.putPlace(new Locations({ ...place, updated: savedPlace(reply).updated, favourite }));
+    if (!answered(reply, this.dialogs.alert) || reply.kind !== 'reply') return;
+    this.port.putPlace(Locations.fromJson(reply.reply.place));
     this.setState();
   }
 
@@ -98,6 +99,6 @@ export class FavouriteLocationsPageState extends PageState {
     if (!entry?.id) return;
     const id = entry.id;
     const reply = await this.dialogs.withProgress('Please wait', () => deleteLocation(entry));
-    if (checkResponse(reply, this.dialogs.alert) && reply.includes('true')) this.port.removePlace(id);
+    if (answered(reply, this.dialogs.alert) && says(reply, 'true')) this.port.removePlace(id);
   }
 }

@@ -224,8 +224,9 @@ describe('saving', () => {
         favourite: false,
       },
     ]);
+    // The list keeps the place as the server saved it: no notes, as after a restart.
     expect(homeLists.places.all().map((place) => [place.id, place.name, place.notes])).toEqual([
-      [first?.id, 'Flat', ''],
+      [first?.id, 'Flat', null],
       [homeLists.places.all()[1]?.id, 'Gym', null],
     ]);
     // The record it was given is left as it was.

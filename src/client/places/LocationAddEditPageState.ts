@@ -1,5 +1,5 @@
 import { callMethodChannel } from '../core/bridge/channel';
-import { checkResponse } from '../core/bridge/serverRequests';
+import { answered } from '../core/bridge/serverRequests';
 import type { Dialogs } from '../core/dialogs/Dialogs';
 import { globals, prefs } from '../core/globals';
 import { PageState } from '../core/PageState';
@@ -10,7 +10,7 @@ import { Locations } from '../objects/Locations';
 import type { LatLng, MapView } from '../platform/map/MapView';
 import { PLACE_ADDRESS_MAX, PLACE_NAME_MAX, PLACE_NOTES_MAX } from '../../shared/placeRules';
 import { canSetLatLng, latLngInputFilter, readLatLngEntry } from './latLngEntry';
-import { putLocation, savedPlace } from './placeRequests';
+import { putLocation } from './placeRequests';
 import { TRY_AGAIN } from '../core/texts/tryAgain';
 
 export type PlaceField = 'name' | 'address' | 'notes';
@@ -188,15 +188,13 @@ export class LocationAddEditPageState extends PageState {
       favourite,
     };
     const reply = await this.dialogs.withProgress('Please wait', () => putLocation(body));
-    if (!checkResponse(reply, this.dialogs.alert)) return false;
-    if (!reply.includes('true')) {
+    if (!answered(reply, this.dialogs.alert)) return false;
+    if (reply.kind !== 'reply') {
       await this.dialogs.alert(TRY_AGAIN);
       return false;
     }
-    const saved = savedPlace(reply);
-    this.port.putPlace(
-      new Locations({ ...body, notes, id: saved.id, updated: saved.updated, userId: globals.myUserId }),
-    );
+    // The place as the server saved it, not as it was sent.
+    this.port.putPlace(Locations.fromJson(reply.reply.place));
     return true;
   }
 

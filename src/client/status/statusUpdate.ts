@@ -1,5 +1,5 @@
-import { readReply } from '../core/bridge/readReply';
-import { callApiRequest } from '../core/bridge/serverRequests';
+import { replyOrTell } from '../core/bridge/readReply';
+import { requestOperation } from '../core/bridge/serverRequests';
 import type { Dialogs } from '../core/dialogs/Dialogs';
 import { globals } from '../core/globals';
 
@@ -10,7 +10,7 @@ export async function sendStatusUpdate(
   dialogs: Dialogs,
 ): Promise<boolean> {
   const reply = await dialogs.withProgress('Saving...', () =>
-    callApiRequest('updateStatus', { userId: globals.myUserId, status, statusList: [...statusList] }),
+    requestOperation('updateStatus', { userId: globals.myUserId, status, statusList: [...statusList] }),
   );
-  return readReply(reply, dialogs) !== null;
+  return replyOrTell(reply, dialogs) !== null;
 }

@@ -1,4 +1,4 @@
-import type { PlaceFields } from '../../shared/events.js';
+import type { PlaceFields } from '../../shared/records.js';
 import type { ServerConfig } from '../config.js';
 import { mapSources } from '../map/mapSources.js';
 import type { BlockRow, DeviceRow, OwnUserRow, PlaceRow, RelationRow } from '../store/homeRows.js';

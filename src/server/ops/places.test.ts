@@ -62,7 +62,12 @@ describe('places of one account', () => {
   it('changes a place of the caller in place, under the same id', async () => {
     const id = await annsPlace();
     const reply = await put(ann, { id, name: 'Work', notes: 'Third floor', favourite: false });
-    expect(reply.json()).toEqual({ result: 'true', id, updated: String(clock) });
+    expect(reply.json()).toEqual({
+      result: 'true',
+      id,
+      updated: String(clock),
+      place: expect.objectContaining({ id, userId: ann.userId, name: 'Work', notes: 'Third floor', favourite: false }),
+    });
     expect(await storedPlaces()).toMatchObject([
       { id, user_id: ann.userId, name: 'Work', notes: 'Third floor', favourite: 0 },
     ]);

@@ -75,7 +75,7 @@ export const placeOperations = {
         updated_at: ctx.now,
       });
       ctx.events.toDevices(await others(), { event: 'Location PUT', ...place });
-      return { result: 'true', id, updated: place.updated };
+      return { result: 'true', id, updated: place.updated, place };
     },
   },
 

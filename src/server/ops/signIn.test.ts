@@ -1,5 +1,5 @@
 import { readdirSync } from 'node:fs';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { buildServer } from '../app.js';
 import { mailboxDir } from '../mail/mailer.js';
 import { registeredDevice, type TestDevice } from '../testing/accounts.js';
@@ -268,8 +268,13 @@ describe('sendEmail', () => {
 
   it('answers "error" and keeps no code when the mail cannot be sent', async () => {
     const s = await start({ smtpUrl: 'smtp://127.0.0.1:1' });
+    // The failure is logged for the operator; the test takes the line rather than printing it.
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const reply = await requestCode(await registeredDevice(s));
+    const lines = [...logged.mock.calls];
+    logged.mockRestore();
     expect(reply).toMatchObject({ result: 'error', resendTime: '0', recheckTime: '0' });
+    expect(lines).toEqual([['sending a sign-in code failed:', expect.stringContaining('ECONNREFUSED')]]);
     expect(await s.store.db.selectFrom('sign_in_codes').selectAll().execute()).toEqual([]);
   });
 

@@ -4,6 +4,8 @@ import { join } from 'node:path';
 import { buildServer, type BuiltServer, type ServerOptions } from '../app.js';
 import { readConfig, type ServerConfig } from '../config.js';
 import { HOST_CALL_HEADER } from '../../shared/hostCallHeader.js';
+import { checkReply } from '../../shared/operationReplies.js';
+import { operationContract, type OperationName } from '../../shared/operations.js';
 import { newTestDatabaseUrl } from './testDatabase.js';
 
 export interface TestServer extends BuiltServer {
@@ -38,6 +40,14 @@ export interface TestReply {
   text: string;
   json: () => unknown;
   cookies: Array<{ name: string; value: string; maxAge?: number }>;
+}
+
+const isOperation = (op: string): op is OperationName => Object.hasOwn(operationContract, op);
+
+/** Every reply a test sees that is not a refusal is what its operation's reply schema says. */
+function expectOwnReply(op: string, text: string): void {
+  if (isOperation(op) && checkReply(op, text).kind !== 'reply')
+    throw new Error(`"${op}" answered outside its reply schema: ${text.slice(0, 300)}`);
 }
 
 /** Calls operations the way a browser does: cookies kept between calls. */
@@ -84,6 +94,7 @@ export class ApiClient {
       remoteAddress: this.ip,
       headers: { 'content-type': contentType, cookie: this.cookieHeader(), ...headers },
     });
+    if (response.statusCode < 300) expectOwnReply(op, response.body);
     for (const c of response.cookies) {
       if (c.value === '' || c.maxAge === 0) this.cookies.delete(c.name);
       else this.cookies.set(c.name, c.value);

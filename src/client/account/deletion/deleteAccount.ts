@@ -1,5 +1,6 @@
 import { appName, globals } from '../../core/globals';
-import { callApiRequest, checkResponse } from '../../core/bridge/serverRequests';
+import { answered, requestOperation } from '../../core/bridge/serverRequests';
+import { says } from '../../../shared/operationReplies';
 import { accountDeletion } from '../../core/session/accountDeletion';
 import type { Dialogs } from '../../core/dialogs/Dialogs';
 
@@ -33,7 +34,7 @@ export async function deleteMyAccount(
   accountDeletion.isDeletingAccount = true;
   const reply = await dialogs
     .withProgress('Please wait', () =>
-      callApiRequest('deleteAccount', {
+      requestOperation('deleteAccount', {
         id: globals.myAccountId,
         deviceId: globals.myDeviceId,
         userId: globals.myUserId,
@@ -46,7 +47,7 @@ export async function deleteMyAccount(
       accountDeletion.isDeletingAccount = false;
       throw error;
     });
-  if (!checkResponse(reply, dialogs.alert) || !stillShown() || !reply.includes('true')) {
+  if (!answered(reply, dialogs.alert) || !stillShown() || !says(reply, 'true')) {
     accountDeletion.isDeletingAccount = false;
     return;
   }

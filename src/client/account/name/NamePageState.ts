@@ -1,5 +1,5 @@
 import { cutToNameLimit } from '../../../shared/displayName';
-import { callApiRequest } from '../../core/bridge/serverRequests';
+import { requestOperation } from '../../core/bridge/serverRequests';
 import { globals } from '../../core/globals';
 import { appNavigator, replaceWithRoute } from '../../core/navigation';
 import { PageState } from '../../core/PageState';
@@ -7,7 +7,7 @@ import { saveName } from '../../core/preferences/savers';
 import { checkName, removeFirstSpaceFromName, removeLastSpaceFromName } from '../../core/texts/textChecks';
 import { writeOfflineIcon } from '../../core/avatars/avatarWriters';
 import type { Dialogs } from '../../core/dialogs/Dialogs';
-import { readReply } from '../../core/bridge/readReply';
+import { replyOrTell } from '../../core/bridge/readReply';
 
 /** The name page: in onboarding without `onChanged`, else an editor that closes after saving. */
 export class NamePageState extends PageState {
@@ -49,9 +49,9 @@ export class NamePageState extends PageState {
       return true;
     }
     const reply = await this.dialogs.withProgress('Saving...', () =>
-      callApiRequest('updateProfile', { userId: globals.myUserId, id: globals.myAccountId, name }),
+      requestOperation('updateProfile', { userId: globals.myUserId, id: globals.myAccountId, name }),
     );
-    if (!readReply(reply, this.dialogs)) return false;
+    if (!replyOrTell(reply, this.dialogs)) return false;
     this.setState(() => (globals.isOfflineImageFile = false));
     await saveName(name);
     await writeOfflineIcon();

@@ -1,8 +1,8 @@
 import { avatarDirectory } from '../../core/avatars/avatarFiles';
 import { avatarImages } from '../../core/avatars/avatarImages';
 import { callMethodChannel } from '../../core/bridge/channel';
-import { readReply } from '../../core/bridge/readReply';
-import { callApiRequest } from '../../core/bridge/serverRequests';
+import { replyOrTell } from '../../core/bridge/readReply';
+import { requestOperation } from '../../core/bridge/serverRequests';
 import type { Dialogs } from '../../core/dialogs/Dialogs';
 import { globals, prefs } from '../../core/globals';
 import { checkPermission } from '../../core/permissions';
@@ -99,9 +99,9 @@ export class ProfilePicture {
 
   async deleteImage(): Promise<void> {
     const reply = await this.dialogs.withProgress('Deleting...', () =>
-      callApiRequest('deleteImage', { userId: globals.myUserId }),
+      requestOperation('deleteImage', { userId: globals.myUserId }),
     );
-    if (!readReply(reply, this.dialogs)) return;
+    if (!replyOrTell(reply, this.dialogs)) return;
     await this.deleteImageFile();
   }
 

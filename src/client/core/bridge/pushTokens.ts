@@ -1,6 +1,7 @@
 import { globals, prefs } from '../globals';
 import { callMethodChannel, HostReplyTypeError } from './channel';
-import { callApiRequest, checkResponse } from './serverRequests';
+import { says } from '../../../shared/operationReplies';
+import { requestOperation } from './serverRequests';
 
 /**
  * Keeps the server's copy of this installation's push token current. The global takes the
@@ -13,12 +14,12 @@ export async function getTokens(): Promise<true> {
   const token = tokens[0];
   if (typeof token !== 'string' || token === '' || token === globals.myFcmToken) return true;
   globals.myFcmToken = token;
-  const reply = await callApiRequest('putGcmToken', {
+  const reply = await requestOperation('putGcmToken', {
     userId: globals.myUserId,
     deviceId: globals.myDeviceId,
     token,
     platform: 'android',
   });
-  if (checkResponse(reply) && reply.includes('true')) await prefs().setString('fcmToken', globals.myFcmToken);
+  if (says(reply, 'true')) await prefs().setString('fcmToken', globals.myFcmToken);
   return true;
 }

@@ -1,3 +1,4 @@
+import { checkReply, type CheckedReply } from '../../../shared/operationReplies';
 import type { OperationBody, OperationName } from '../../../shared/operations';
 import { callForText } from './channel';
 import { replyResult } from './replies';
@@ -8,12 +9,27 @@ export async function callApiRequest<N extends OperationName>(operation: N, body
   return reply ?? '';
 }
 
+/** Sends one server operation through the host and reads its reply against the operation's reply schema. */
+export async function requestOperation<N extends OperationName>(
+  operation: N,
+  body: OperationBody<N>,
+): Promise<CheckedReply<N>> {
+  return checkReply(operation, await callApiRequest(operation, body));
+}
+
 async function callImageApiRequest(body: OperationBody<'getImage'>): Promise<string> {
   const reply = await callForText('callImageApiRequest', { canonical_uri: 'getImage', body: JSON.stringify(body) });
   return reply ?? '';
 }
 
 export const NETWORK_PROBLEM = 'Network problem! please try again!';
+
+/** Whether something came back; for nothing, `alert` (when given) tells the user, as `checkResponse` does. */
+export function answered(checked: CheckedReply<OperationName>, alert?: (message: string) => unknown): boolean {
+  if (checked.kind !== 'none') return true;
+  void alert?.(NETWORK_PROBLEM);
+  return false;
+}
 
 /**
  * Whether a reply arrived. For no reply, `alert` (when given) tells the user; background

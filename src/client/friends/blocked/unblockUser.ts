@@ -1,4 +1,5 @@
-import { callApiRequest, checkResponse } from '../../core/bridge/serverRequests';
+import { answered, requestOperation } from '../../core/bridge/serverRequests';
+import { says } from '../../../shared/operationReplies';
 import type { Dialogs } from '../../core/dialogs/Dialogs';
 import { globals } from '../../core/globals';
 import { homeLists } from '../../core/session/homeLists';
@@ -21,8 +22,8 @@ export async function unblockUser(
     blockId,
     ...(found.blockedUserId ? { blockedUserId: found.blockedUserId } : {}),
   };
-  const reply = await dialogs.withProgress('Please wait', () => callApiRequest('unblockUser', body));
-  if (!checkResponse(reply, dialogs.alert) || !reply.includes('true')) return false;
+  const reply = await dialogs.withProgress('Please wait', () => requestOperation('unblockUser', body));
+  if (!answered(reply, dialogs.alert) || !says(reply, 'true')) return false;
   home.removeBlockData(found);
   return true;
 }

@@ -1,4 +1,5 @@
-import { callApiRequest, checkResponse } from '../../core/bridge/serverRequests';
+import { answered, requestOperation } from '../../core/bridge/serverRequests';
+import { says } from '../../../shared/operationReplies';
 import { turnLocationSharing } from '../../core/bridge/hostServices';
 import type { Dialogs } from '../../core/dialogs/Dialogs';
 import { globals, prefs } from '../../core/globals';
@@ -46,9 +47,9 @@ export class FriendsPageState extends PageState {
     const favourite = !(relation.favourite ?? false);
     if (!isOnline(this.dialogs)) return;
     const reply = await this.dialogs.withProgress('Please wait', () =>
-      callApiRequest('updateInviteFavourite', { from: relation.from ?? '', to: relation.to ?? '', favourite }),
+      requestOperation('updateInviteFavourite', { from: relation.from ?? '', to: relation.to ?? '', favourite }),
     );
-    if (!checkResponse(reply, this.dialogs.alert) || !reply.includes('true')) return;
+    if (!answered(reply, this.dialogs.alert) || !says(reply, 'true')) return;
     this.home.updateInvite(new Invites({ ...relation, favourite }));
     this.home.showOnMap(relation.to ?? '', favourite);
   }

@@ -43,6 +43,7 @@ import {
   updateInviteView,
 } from './sync/inviteSync';
 import { unawaited } from '../../platform/failures/unawaited';
+import { subscribeAvatarChanges } from '../../core/avatars/avatarChoice';
 
 /** A burst of merges redraws at most this often. */
 const redrawPeriodMs = 250;
@@ -108,6 +109,23 @@ export class HomePageState implements HomeEventTarget, PlacesPort {
     for (const listener of [...this.listeners]) listener();
   };
 
+  /** The menu was opened: its button loses its "new" mark. */
+  menuOpened(): void {
+    void prefs().setBool('menuOpenButtonNew', false);
+    this.settingsChanged();
+  }
+
+  /** The card asking for the missing permissions is closed until the next start. */
+  closePermissionCard(): void {
+    globals.showPermissionCard = false;
+    this.settingsChanged();
+  }
+
+  /** The place the map shows as selected; -1 when the selected place is gone, hidden or no favourite any more. */
+  keepSelectedPlace(index: number): void {
+    homeGlobals.currentLocationIndex = index;
+  }
+
   /** The set-up when the home screen opens; resolves when the cached lists show and connectivity is watched. */
   async start(): Promise<void> {
     loadStoredHomeState();
@@ -118,6 +136,8 @@ export class HomePageState implements HomeEventTarget, PlacesPort {
     this.subscriptions.push(lifecycle.subscribe((state) => void this.didChangeAppLifecycleState(state)));
     this.redraws = new CoalescedRedraw(platform().scheduler, redrawPeriodMs, () => this.getCurrentFriendList());
     this.subscriptions.push(host.onEvent((event) => dispatchHomeEvent(event, this)));
+    // The bubbles are built from the picture files too: a photo or initials written later shows at once.
+    this.subscriptions.push(subscribeAvatarChanges(this.redrawSoon));
     await this.init();
   }
 

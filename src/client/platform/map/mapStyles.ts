@@ -2,6 +2,7 @@ import type { LayerSpecification, SourceSpecification, StyleSpecification } from
 import { isArchiveUrl, type MapSources, type StreetTiles } from '../../../shared/mapSources';
 import { extrudeBuildings } from './buildingsExtrusion';
 import type { MapLook } from './MapView';
+import { markerFontFaces } from './markerFonts';
 import { offlineBaseMap } from './offlineBaseMap';
 
 type StyleName = NonNullable<MapLook['style']>;
@@ -104,9 +105,9 @@ function withPictures(layers: LayerSpecification[], look: MapLook): LayerSpecifi
 }
 
 /**
- * A style document made ready to draw: the shipped world map and its country names filled in, the street tiles of
- * `sources` (or none, leaving the world map alone), and the pictures of the look's map type when
- * they are configured. `base` resolves an archive on the app's own server.
+ * A style document made ready to draw: the shipped world map and its country names filled in,
+ * the street tiles of `sources` (or none, leaving the world map alone), the pictures of the
+ * look's map type when they are configured, and the markers' fonts. `base` resolves the app's own files.
  */
 export function completeStyle(
   document: StyleSpecification,
@@ -130,7 +131,7 @@ export function completeStyle(
   let layers = streetLayers(document.layers, streets);
   if (hasPictures(look, sources)) layers = withPictures(layers, look);
   const glyphs = streets?.format === 'vector' ? streets.glyphs : null;
-  return { ...document, ...(glyphs && { glyphs }), sources: filled, layers };
+  return { ...document, ...(glyphs && { glyphs }), 'font-faces': markerFontFaces(base), sources: filled, layers };
 }
 
 export async function loadMapStyle(

@@ -1,5 +1,6 @@
 import { callMethodChannel } from '../../core/bridge/channel';
-import { callApiRequest, checkResponse } from '../../core/bridge/serverRequests';
+import { answered, requestOperation } from '../../core/bridge/serverRequests';
+import { says } from '../../../shared/operationReplies';
 import type { Dialogs } from '../../core/dialogs/Dialogs';
 import { globals, prefs } from '../../core/globals';
 import { PageState } from '../../core/PageState';
@@ -44,10 +45,10 @@ export class GeneralPageState extends PageState {
     if (minutes === null || minutes === this.locationUpdateTime) return;
     const body = { userId: globals.myUserId, deviceId: globals.myDeviceId, locationUpdateTime: minutes };
     const reply = await this.dialogs.withProgress('Please wait', () =>
-      callApiRequest('updateLocationUpdateTime', body),
+      requestOperation('updateLocationUpdateTime', body),
     );
-    if (!checkResponse(reply, (message) => this.dialogs.alert(message))) return;
-    if (!reply.includes('true')) {
+    if (!answered(reply, (message) => this.dialogs.alert(message))) return;
+    if (!says(reply, 'true')) {
       void this.dialogs.alert(TRY_AGAIN);
       return;
     }

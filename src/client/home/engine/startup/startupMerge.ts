@@ -9,7 +9,14 @@ import { countUnseenRequests } from '../../../core/session/unseenRequests';
 import { friendDeviceRow } from '../sync/friendDevices';
 import type { Invites } from '../../../objects/Invites';
 import type { SyncContext } from '../sync/syncContext';
-import { dropBrokenRelations, drawPeople, fetchMissingTokens, knownPeople, withStoredCounters } from './startupPeople';
+import {
+  drawInitialsOfPeople,
+  dropBrokenRelations,
+  fetchChangedPhotos,
+  fetchMissingTokens,
+  knownPeople,
+  withStoredCounters,
+} from './startupPeople';
 import type { StartupLists } from './startupReply';
 import { unawaited } from '../../../platform/failures/unawaited';
 
@@ -102,6 +109,9 @@ export async function mergeStartupLists(lists: StartupLists, context: SyncContex
     confirmedDuringLoad.friends,
   );
   const blocks = withConfirmed(homeLists.blocks, lists.blocks, (block) => block.blockId, confirmedDuringLoad.blocks);
+  // Everyone has a picture before anything shows them, the map's bubbles as much as the cards.
+  await drawInitialsOfPeople(relations, lists.blocks, known);
+  if (!context.isMounted()) return;
   const writes = [
     replaceWithTable(homeLists.invites, invites, globals.invitesDatabase?.saveInvites.bind(globals.invitesDatabase)),
     replaceWithTable(homeLists.friends, friends, globals.friendsDatabase?.saveFriends.bind(globals.friendsDatabase)),
@@ -115,6 +125,6 @@ export async function mergeStartupLists(lists: StartupLists, context: SyncContex
   homeGlobals.notificationCount = countUnseenRequests();
   void turnLocationSharing(locationSharingWanted(relations)).catch(unawaited('location sharing after the load'));
   void fetchMissingTokens(devices.withoutTokens);
-  await drawPeople(relations, lists.blocks, known, context);
+  fetchChangedPhotos(relations, known, context);
   await Promise.all(writes);
 }

@@ -4,6 +4,7 @@ import type { PrefValue } from '../../../../shared/prefsCodec';
 import { globals, prefs } from '../../../core/globals';
 import { homeLists } from '../../../core/session/homeLists';
 import { Block } from '../../../objects/Block';
+import { chooseAvatarFile } from '../../../core/avatars/avatarChoice';
 import {
   goodReply,
   appItem,
@@ -119,6 +120,50 @@ describe('the people a start-up load names', () => {
       'Yan',
       2,
     ]);
+  });
+
+  it('each have a picture from the moment their row or relation is in the lists, and a photo fetched later redraws', async () => {
+    const friends = ['u2', 'u3', 'u5'];
+    const reply = goodReply(
+      ...friends.flatMap((to, i) => [
+        relationItem({ id: `r${to}`, to, receiverName: `Friend ${i}`, receiver: `${to}@example.com` }),
+        friendDeviceItem({ userId: to, deviceId: `d-${to}` }),
+      ]),
+      blocked,
+    );
+    const home = await pictureHome(reply);
+    // The photos come in only after the load has shown everyone.
+    const photos: Array<() => void> = [];
+    home.host.on(
+      'callImageApiRequest',
+      ({ body }: ServerRequest) =>
+        new Promise<string>((resolve) => {
+          const { userId } = JSON.parse(body) as { userId: string };
+          photos.push(() => resolve(JSON.stringify({ result: 'true', image: btoa(`photo of ${userId}`) })));
+        }),
+    );
+    const pictureless: string[] = [];
+    const look = () => {
+      const people = [
+        ...homeLists.friends.all().map((row) => row.userId),
+        ...homeLists.invites.all().map((relation) => relation.to),
+        ...homeLists.blocks.all().map((block) => block.blockedUserId),
+      ].filter((userId) => userId !== 'u1');
+      pictureless.push(...people.filter((userId) => chooseAvatarFile(userId ?? undefined) === undefined).map(String));
+    };
+    const stops = [homeLists.friends, homeLists.invites, homeLists.blocks].map((list) => list.subscribe(look));
+    await reconnect(home);
+    await home.scheduler.advance(1000);
+    stops.forEach((stop) => stop());
+    expect(homeLists.friends.all().map((row) => row.userId)).toEqual(expect.arrayContaining(friends));
+    expect(pictureless).toEqual([]);
+    expect(home.file('u3_off.png')).toBe('Friend 1');
+
+    const shown = home.home.getVersion();
+    photos.forEach((answer) => answer());
+    await home.scheduler.advance(1000);
+    expect(home.file('u3.png')).toBe('photo of u3');
+    expect(home.home.getVersion()).toBeGreaterThan(shown);
   });
 
   it('keeps the counter of a photo that could not be fetched, so the next load tries again', async () => {

@@ -54,27 +54,38 @@ export const knownPeople = (): KnownPeople => ({
 const drawInitials = (userId: string | null, oldName: string | null, newName: string | null) =>
   writeInviteOfflineIcon(userId ?? undefined, oldName ?? undefined, newName ?? undefined).catch(() => false);
 
+const storedPair = (relation: Invites, known: KnownPeople) =>
+  known.invites.find((entry) => entry.from === relation.from && entry.to === relation.to);
+
 /**
- * Every person a load names gets their pictures: the initials drawn when missing or when the
- * name changed, and the photo fetched for someone new or whose picture counter moved.
+ * Every person a load names gets their initials, drawn when missing or when the name changed,
+ * before anything shows them. Drawn side by side: a thousand friends would otherwise hold the load
+ * back one after another.
  */
-export async function drawPeople(
+export async function drawInitialsOfPeople(
   relations: readonly Invites[],
   blocks: readonly Block[],
   known: KnownPeople,
-  context: SyncContext,
 ): Promise<void> {
-  for (const relation of relations) {
-    const stored = known.invites.find((entry) => entry.from === relation.from && entry.to === relation.to);
+  const drawn = relations.map((relation) => {
+    const stored = storedPair(relation, known);
     const fresh = counterpart(relation);
-    const before = stored ? counterpart(stored) : undefined;
-    await drawInitials(fresh.userId, (before ?? fresh).name, fresh.name);
-    if (!before || before.counter !== fresh.counter)
-      void getInviteIcon(fresh.userId, relation, context).catch(unawaited('relation picture'));
-  }
-  for (const block of blocks) {
+    return drawInitials(fresh.userId, (stored ? counterpart(stored) : fresh).name, fresh.name);
+  });
+  const blocked = blocks.map((block) => {
     const stored = known.blocks.find((entry) => entry.blockId === block.blockId);
-    await drawInitials(block.blockedUserId, (stored ?? block).name, block.name);
+    return drawInitials(block.blockedUserId, (stored ?? block).name, block.name);
+  });
+  await Promise.all([...drawn, ...blocked]);
+}
+
+/** The photo is fetched for someone new or whose picture counter moved, once the relations are in place. */
+export function fetchChangedPhotos(relations: readonly Invites[], known: KnownPeople, context: SyncContext): void {
+  for (const relation of relations) {
+    const stored = storedPair(relation, known);
+    const fresh = counterpart(relation);
+    if (!stored || counterpart(stored).counter !== fresh.counter)
+      void getInviteIcon(fresh.userId, relation, context).catch(unawaited('relation picture'));
   }
 }
 

@@ -1,6 +1,7 @@
 import type { OperationBody, ReplyWord } from '../../../../shared/operations';
 import { writeInviteOfflineIcon } from '../../../core/avatars/avatarWriters';
-import { callApiRequest, checkResponse } from '../../../core/bridge/serverRequests';
+import { answered, callApiRequest, checkResponse, requestOperation } from '../../../core/bridge/serverRequests';
+import { says } from '../../../../shared/operationReplies';
 import type { Dialogs } from '../../../core/dialogs/Dialogs';
 import { globals } from '../../../core/globals';
 import { Invites } from '../../../objects/Invites';
@@ -56,9 +57,9 @@ export async function setInvite(request: FollowRequest, dialogs: Dialogs): Promi
 export async function removeInvite(relation: Invites, context: SyncContext): Promise<void> {
   const pair = new Invites({ from: relation.from, to: relation.to });
   const { dialogs } = context;
-  const reply = await dialogs.withProgress(PLEASE_WAIT, () => callApiRequest('deleteInvite', pair.toRelationJson()));
-  if (!checkResponse(reply, (message) => dialogs.alert(message))) return;
-  if (reply.includes('true')) removeInviteData(pair, context);
+  const reply = await dialogs.withProgress(PLEASE_WAIT, () => requestOperation('deleteInvite', pair.toRelationJson()));
+  if (!answered(reply, (message) => dialogs.alert(message))) return;
+  if (says(reply, 'true')) removeInviteData(pair, context);
   else void dialogs.alert(TRY_AGAIN);
 }
 
@@ -67,6 +68,8 @@ export async function updateInviteFView(
   items: OperationBody<'updateInviteFView'>['invites'],
   dialogs: Dialogs,
 ): Promise<boolean> {
-  const reply = await dialogs.withProgress(PLEASE_WAIT, () => callApiRequest('updateInviteFView', { invites: items }));
-  return checkResponse(reply, (message) => dialogs.alert(message)) && reply.includes('true');
+  const reply = await dialogs.withProgress(PLEASE_WAIT, () =>
+    requestOperation('updateInviteFView', { invites: items }),
+  );
+  return answered(reply, (message) => dialogs.alert(message)) && says(reply, 'true');
 }

@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import { prefs } from '../../../core/globals';
 import { black, getDialogBackgroundColor, themeColors, useThemeVersion, white, withAlpha } from '../../../core/theme';
 import type { HomePageState } from '../../engine/HomePageState';
 import { openMenuSheet } from '../menu/MenuSheet';
@@ -12,8 +11,7 @@ export function SidePanel({ home, bottom, insetRight }: { home: HomePageState; b
   useThemeVersion();
   const edge = `1px solid ${withAlpha(themeColors.isDarkTheme ? white : black, 0.6)}`;
   const openMenu = () => {
-    void prefs().setBool('menuOpenButtonNew', false);
-    home.settingsChanged();
+    home.menuOpened();
     openMenuSheet(home);
   };
   return (

@@ -76,8 +76,8 @@ export function HomeMap({ home, texts = homeTexts }: { home: HomePageState; text
   useEffect(() => followCameraCallbacks(map), [map]);
   useEffect(() => {
     // The selected place is gone, hidden or no favourite any more: the friend row is the selection again.
-    homeGlobals.currentLocationIndex = set.selectedPlace;
-  }, [set]);
+    home.keepSelectedPlace(set.selectedPlace);
+  }, [home, set]);
   useEffect(() => map.setSources(storedMapSources()), [map, version]);
   // The system may switch between light and dark while the screen shows; the map follows as the bubbles do.
   useEffect(() => home.followThemeOnMap(), [home, themeVersion]);

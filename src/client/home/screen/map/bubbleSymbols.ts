@@ -2,6 +2,7 @@ import type { ExpressionSpecification, LayerSpecification } from 'maplibre-gl';
 import { frameInset } from '../../../core/markers/bubbleFrame';
 import { bubbleColors } from '../../../core/markers/markerStyle';
 import { markerPixelRatio } from '../../../platform/map/MapView';
+import { MARKER_FONTS } from '../../../platform/map/markerFonts';
 
 export const FRIEND_SOURCE = 'friends';
 export const FRIEND_DOTS = 'friend-dots';
@@ -25,9 +26,9 @@ const LINE_SIZE = points(32);
 const NAME_SCALE = 40 / 32;
 const em = (pixels: number) => points(pixels) / LINE_SIZE;
 
-// The map draws text with the page's own fonts; the word in the first name tells it the weight.
-const nameFont = ['Roboto Medium', 'Roboto'];
-const lineFont = ['Roboto Regular', 'Roboto'];
+// The map draws these from the app's own font files, never from a street map's glyph server.
+const nameFont = [MARKER_FONTS.medium, 'Roboto'];
+const lineFont = [MARKER_FONTS.regular, 'Roboto'];
 
 /** The picture at the start of a bubble (the glyph, or a photo in its ring), and the space after it up to the text. */
 interface PictureGeometry {

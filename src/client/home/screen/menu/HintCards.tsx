@@ -70,10 +70,7 @@ function cardOf(card: HintCard, home: HomePageState, insets: Insets): ReactNode 
         title="Need Permisions"
         subtitle={globals.missingPermissionsText}
         button="Go to Permissions"
-        onClose={() => {
-          globals.showPermissionCard = false;
-          home.settingsChanged();
-        }}
+        onClose={() => home.closePermissionCard()}
         onGo={() => void home.gotoAnotherPage(() => gotoRoute('/permissionSettings'))}
       />
     );

@@ -6,7 +6,8 @@ import { getGroupWidget, getListSubTitleWidget, getTitleWidget } from '../../../
 import { getSelectableTile, getTileGrid, type TileSize } from '../../SelectableTile';
 import type { StylesHome } from '../../StylesHome';
 import { storedMapSources } from '../../../core/preferences/mapSourcesPref';
-import { mapIconUrl, mapTypeChoices } from './mapTypes';
+import { listedMapTypes } from '../../../platform/map/mapTypes';
+import { mapIconUrl } from './mapTypes';
 import { MapViewsPageState } from './MapViewsPageState';
 
 const tileSize: TileSize = { cell: 96, frame: 60, frameRadius: 17, caption: 70 };
@@ -72,7 +73,7 @@ function Unavailable({ picture, caption }: { picture: string; caption: string })
 function MapViews({ state }: { state: MapViewsPageState }) {
   useThemeVersion();
   const sources = storedMapSources();
-  const types: ReactNode[] = mapTypeChoices.map(({ caption, value, picture, needs }) =>
+  const types: ReactNode[] = listedMapTypes.map(({ caption, value, picture, needs }) =>
     needs && sources[needs] === null ? (
       <Unavailable picture={picture(themeColors.isDarkTheme)} caption={caption} />
     ) : (

@@ -1,0 +1,46 @@
+import { Value } from '@sinclair/typebox/value';
+import {
+  operationContract,
+  type OperationName,
+  type OperationReply,
+  type ReplyWord,
+  type ResultWord,
+} from './operations';
+
+/** A reply as it was read against its operation's reply schema. */
+export type CheckedReply<N extends OperationName> = { operation: N } & (
+  { kind: 'none' } | { kind: 'unexpected'; text: string } | { kind: 'reply'; reply: OperationReply<N> }
+);
+
+/** A reply that cannot be acted on: nothing came back, or something that is not the operation's reply (a refusal, a fault, another shape). */
+export type ReplyFailure = Extract<CheckedReply<OperationName>, { kind: 'none' | 'unexpected' }>;
+
+function parsed(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Reads a reply text (null or '' for none) as the operation's plain words or its JSON. */
+export function checkReply<N extends OperationName>(operation: N, text: string | null): CheckedReply<N> {
+  if (text === null || text === '') return { operation, kind: 'none' };
+  const schema = operationContract[operation].reply;
+  // Plain words are the text itself; anything else is the JSON in it, which is never a bare string.
+  const json = parsed(text);
+  for (const value of typeof json === 'string' ? [text] : [text, json])
+    if (Value.Check(schema, value)) return { operation, kind: 'reply', reply: value as OperationReply<N> };
+  return { operation, kind: 'unexpected', text };
+}
+
+/**
+ * Whether the reply holds this word of its operation, as its plain words or under "result"; a
+ * word the operation never answers is a type error.
+ */
+export function says<N extends OperationName>(checked: CheckedReply<N>, word: ReplyWord<N> | ResultWord<N>): boolean {
+  if (checked.kind !== 'reply') return false;
+  const reply: unknown = checked.reply;
+  const words = typeof reply === 'string' ? reply : (reply as { result?: unknown }).result;
+  return typeof words === 'string' && words.includes(word);
+}
