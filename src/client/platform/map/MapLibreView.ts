@@ -26,7 +26,9 @@ import {
   type MapLook,
   type MapView,
   type MissingImageResolver,
+  type SourceOptions,
 } from './MapView';
+import { sourceChange } from './sourceChanges';
 import { unawaited } from '../failures/unawaited';
 
 setWorkerUrl(workerUrl);
@@ -64,6 +66,8 @@ export class MapLibreView implements MapView {
   private released = false;
   private readonly styled = new Set<Styled>();
   private readonly pendingData = new Map<string, FeatureCollection>();
+  /** What each source was last given, and whether it takes changes feature by feature. */
+  private readonly sent = new Map<string, { data: FeatureCollection; byId: boolean }>();
   private dataTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly resolvers = new Set<MissingImageResolver>();
   private readonly painting = new Map<string, Promise<void>>();
@@ -244,9 +248,11 @@ export class MapLibreView implements MapView {
     };
   }
 
-  addSource(id: string, data: FeatureCollection): void {
+  addSource(id: string, data: FeatureCollection, options: SourceOptions = {}): void {
     this.pendingData.delete(id);
-    this.map?.addSource(id, { type: 'geojson', data });
+    if (!this.map) return;
+    this.map.addSource(id, { type: 'geojson', data, ...(options.byId && { promoteId: 'id' }) });
+    this.sent.set(id, { data, byId: options.byId === true });
   }
 
   setData(id: string, data: FeatureCollection): void {
@@ -257,13 +263,25 @@ export class MapLibreView implements MapView {
   private flushData(): void {
     this.dataTimer = undefined;
     if (this.pendingData.size === 0) return;
-    for (const [id, data] of this.pendingData) void this.map?.getSource<GeoJSONSource>(id)?.setData(data);
+    for (const [id, data] of this.pendingData) this.sendData(id, data);
     this.pendingData.clear();
     this.dataTimer = setTimeout(() => this.flushData(), DATA_PERIOD_MS);
   }
 
+  /** Hands the source what changed since the features it was last given; a list like the last is not sent again. */
+  private sendData(id: string, data: FeatureCollection): void {
+    const source = this.map?.getSource<GeoJSONSource>(id);
+    const sent = this.sent.get(id);
+    if (!source || !sent) return;
+    const change = sourceChange(sent.data, data, sent.byId);
+    if (change.kind === 'all') void source.setData(data);
+    else if (change.kind === 'diff') void source.updateData(change.diff);
+    this.sent.set(id, { ...sent, data });
+  }
+
   removeSource(id: string): void {
     this.pendingData.delete(id);
+    this.sent.delete(id);
     if (this.map?.getSource(id)) this.map.removeSource(id);
   }
 

@@ -59,6 +59,14 @@ export interface CameraListener {
 }
 
 /** The one map of the signed-in app, as the home engine and the layer components drive it. */
+export interface SourceOptions {
+  /**
+   * Each feature has a unique `id` property, and the layers order the features by keys of their
+   * own rather than by their place in the list: a change is sent as the features that changed.
+   */
+  byId?: boolean;
+}
+
 export interface MapView {
   /** Shows the map in this look from its next frame; layers come back through `whileStyled`. */
   setLook(look: MapLook): void;
@@ -81,7 +89,7 @@ export interface MapView {
    * was added); the returned function runs the last cleanup and stops.
    */
   whileStyled(add: () => () => void): () => void;
-  addSource(id: string, data: FeatureCollection): void;
+  addSource(id: string, data: FeatureCollection, options?: SourceOptions): void;
   /** New features for a source; updates that come fast are applied at most a few times a second. */
   setData(id: string, data: FeatureCollection): void;
   removeSource(id: string): void;
