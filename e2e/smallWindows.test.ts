@@ -4,6 +4,7 @@ import { pageErrors, saveScreenshot } from './harness/browser';
 import { reachAndPressLastControl, reachLastControl, reachPageEnd } from './harness/reachByHand';
 import { useAppServer } from './harness/session';
 import { confirmAddress, passPermissions, passProfileInfo, pictureFetched } from './harness/signInFlow';
+import { halvesJpeg } from './harness/pictures';
 import { lastCodeFor } from '../src/server/testing/mailbox';
 
 const session = useAppServer();
@@ -66,6 +67,18 @@ const through =
     }
   };
 
+/** Opens the crop page from the own profile, the picture picked from the gallery. */
+async function cropPage(page: Page): Promise<void> {
+  await through('Settings', 'Sam Rivera', 'Edit')(page);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Gallery' }).click();
+  await (
+    await chooser
+  ).setFiles({ name: 'face.jpg', mimeType: 'image/jpeg', buffer: await halvesJpeg(page, 1200, 900) });
+  await page.getByRole('img', { name: 'Picture to crop' }).waitFor();
+  await page.getByRole('button', { name: 'Done' }).and(page.locator(':enabled')).waitFor();
+}
+
 interface PageCase {
   /** Opens the page from the home screen. */
   open(page: Page): Promise<void>;
@@ -82,6 +95,10 @@ const pages: Record<string, PageCase> = {
   status: { open: through('Settings', 'Sam Rivera', 'Status'), last: /button ".*Urgent calls only"/ },
   emailChange: { open: through('Settings', 'Sam Rivera', 'Email'), last: /button "Email"/ },
   phoneNumber: { open: through('Settings', 'Sam Rivera', 'Phone Number'), last: /button "Continue"/ },
+  countryPicker: { open: through('Settings', 'Sam Rivera', 'Phone Number', 'Country: '), last: /button "Zimbabwe/ },
+  // Its last control uploads the picture, which the viewer after it shows.
+  crop: { open: cropPage, last: /button "Done"/ },
+  pictureViewer: { open: through('Settings', 'Sam Rivera', 'Profile picture'), last: /button "Back"/ },
   permissionSettings: { open: through('Settings', 'Permissions'), last: /button "Back"/ },
   privacy: { open: through('Settings', 'Privacy'), last: /button "Blocked Users/ },
   statusPrivacy: { open: through('Settings', 'Privacy', 'Status'), last: /radio/ },
