@@ -19,6 +19,7 @@ import { selectFriend, selectPlace } from '../selection/selection';
 import { canvasLineBreaker } from './canvasLineBreaker';
 import { FriendBubbles } from './FriendBubbles';
 import { MarkerLayer, type PaintedMarker } from './MarkerLayer';
+import { StreetMapNotice } from './StreetMapNotice';
 import { isPainted, photoVersion } from './markerPictures';
 import { buildMarkerSet, type MarkerSet, type MarkerTap, type MarkerTexts } from './markerSet';
 
@@ -96,6 +97,7 @@ export function HomeMap({ home, texts = homeTexts }: { home: HomePageState; text
         breakLines={home.ports.lines ?? canvasLineBreaker}
       />
       <CameraFollow map={map} focus={set.focus} active={home.isPageActive} version={version} />
+      <StreetMapNotice map={map} />
     </Box>
   );
 }
