@@ -2,6 +2,7 @@
 // alone, and `--quick` runs each in its short form.
 import { run as fanout } from './fanout';
 import { run as firstload } from './firstload';
+import { run as home } from './home';
 import { run as load } from './load';
 import { run as localdb } from './localdb';
 import { run as map } from './map';
@@ -15,6 +16,7 @@ const benchmarks = {
   localdb,
   markers,
   map,
+  home,
   ops,
   startup,
   upload,

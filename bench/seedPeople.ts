@@ -70,3 +70,37 @@ export async function seedPeople(
   });
   return people;
 }
+
+interface SeededPlace {
+  lat: number;
+  lng: number;
+}
+
+/** A last report from each seeded device, the `i`-th person's devices at `placeOf(i)`. */
+export async function seedDeviceStates(
+  store: Store,
+  people: SeededPerson[],
+  placeOf: (i: number) => SeededPlace,
+  now = Date.now(),
+): Promise<void> {
+  await store.db.transaction().execute(async (tx) => {
+    for (const [i, person] of people.entries()) {
+      for (const device of person.devices) {
+        await tx
+          .insertInto('device_states')
+          .values({
+            device_id: device.deviceId,
+            user_id: person.userId,
+            ...placeOf(i),
+            accuracy: 10,
+            fix_time: now - i,
+            battery: '50%',
+            gps: 1,
+            location_permission: 1,
+            reported_at: now,
+          })
+          .execute();
+      }
+    }
+  });
+}

@@ -8,7 +8,7 @@ import { signIn } from '../src/server/testing/accounts';
 import { seedFollow } from '../src/server/testing/homeData';
 import { startTestServer } from '../src/server/testing/testServer';
 import { announceReady, benchConnectionLimits, portOf, type BenchRequest } from './arms';
-import { seedPeople } from './seedPeople';
+import { seedDeviceStates, seedPeople } from './seedPeople';
 
 export interface StartupArmReady {
   port: number;
@@ -23,27 +23,7 @@ async function appArm(followed: number, devicesEach: number): Promise<StartupArm
   const ann = await signIn(server, 'ann@example.com');
   const now = Date.now();
   const people = await seedPeople(server.store, followed, devicesEach, now);
-  await server.store.db.transaction().execute(async (tx) => {
-    for (const [i, person] of people.entries()) {
-      for (const device of person.devices) {
-        await tx
-          .insertInto('device_states')
-          .values({
-            device_id: device.deviceId,
-            user_id: person.userId,
-            lat: 48 + i / 1000,
-            lng: 11 + i / 1000,
-            accuracy: 10,
-            fix_time: now - i,
-            battery: '50%',
-            gps: 1,
-            location_permission: 1,
-            reported_at: now,
-          })
-          .execute();
-      }
-    }
-  });
+  await seedDeviceStates(server.store, people, (i) => ({ lat: 48 + i / 1000, lng: 11 + i / 1000 }), now);
   for (const [i, person] of people.entries())
     await seedFollow(server.store, ann.userId, person.userId, { fView: i % 10 !== 0 }, now + i);
   const body = JSON.stringify({ userId: ann.userId, id: ann.address, messageUpdate: 0, brand: 'Bench', appVersion: 1 });

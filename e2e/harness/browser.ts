@@ -4,11 +4,14 @@ import { requireChromium } from './chromium';
 import { chromium, type Browser, type Page, type PageScreenshotOptions } from 'playwright-core';
 import { refusingProxy, watchOutsideRequests } from './outsideRequests';
 
+/** Chromium flags that let frames follow each other as fast as they are drawn, not at the display's rate. */
+export const UNCAPPED_FRAMES = ['--disable-frame-rate-limit', '--disable-gpu-vsync'];
+
 /**
  * Headless Chromium whose requests to addresses outside the loopback range are refused; those
  * of its pages are noted too (`takeOutsideRequests`).
  */
-export async function launchBrowser(): Promise<Browser> {
+export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
   const browser = await chromium.launch({
     executablePath: requireChromium(),
     headless: true,
@@ -21,6 +24,7 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...extraArgs,
     ],
   });
   return watchOutsideRequests(browser);

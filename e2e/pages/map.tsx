@@ -28,6 +28,7 @@ import { red } from '@mui/material/colors';
 import { getCircleMarkerPixels } from '../../src/client/core/markers/dotMarker';
 import { mapStyleFor } from '../../src/client/home/mapLook';
 import type { MapPageApi } from './mapPage';
+import { timeFrameWork, type FrameWork } from './frameWork';
 import { samplePhotoJpeg } from './samplePhoto';
 import { OFFLINE_MAP, type MapSources } from '../../src/shared/mapSources';
 import { storeMapSources } from '../../src/client/core/preferences/mapSourcesPref';
@@ -177,18 +178,11 @@ function idleOnce(map: MapView): Promise<void> {
   });
 }
 
-/** Frames drawn per second during a 3-second animated move. */
-function countFrames(onMove: (count: () => void) => () => void, ease: () => void): Promise<number> {
-  return new Promise((resolve) => {
-    let frames = 0;
-    const stop = onMove(() => frames++);
-    const started = performance.now();
-    ease();
-    setTimeout(() => {
-      stop();
-      resolve((frames * 1000) / (performance.now() - started));
-    }, 3000);
-  });
+/** The work of the frames drawn during a 3-second animated move. */
+function timeMove(move: () => void): Promise<FrameWork> {
+  const timed = timeFrameWork({ ms: 3000 });
+  move();
+  return timed;
 }
 
 const easeTarget = { center: [14.5, 46.5] as [number, number], zoom: 6.5, duration: 3000 };
@@ -219,14 +213,12 @@ async function showHomeMap(): Promise<void> {
   );
   await idle;
   api.firstIdleMs = performance.now() - started;
-  api.easeFps = () =>
-    countFrames(
-      (count) => map.onCamera({ move: count }),
-      () =>
-        map.easeTo(
-          { target: { latitude: easeTarget.center[1], longitude: easeTarget.center[0] }, zoom: easeTarget.zoom },
-          easeTarget.duration,
-        ),
+  api.easeFrames = () =>
+    timeMove(() =>
+      map.easeTo(
+        { target: { latitude: easeTarget.center[1], longitude: easeTarget.center[0] }, zoom: easeTarget.zoom },
+        easeTarget.duration,
+      ),
     );
   const rendered = (layers: string[]) => new Set(map.renderedFeatures(layers).map((properties) => properties.id)).size;
   api.drawn = () => ({ markers: rendered([FRIEND_DOTS]), bubbles: rendered([FRIEND_BUBBLES, SELECTED_BUBBLE]) });
@@ -271,11 +263,7 @@ async function showBareLayer(): Promise<void> {
   api.drawn = () => ({
     markers: new Set(map.queryRenderedFeatures({ layers: [BARE_LAYER] }).map((f) => f.properties.i)).size,
   });
-  api.easeFps = () =>
-    countFrames(
-      (count) => (map.on('move', count), () => map.off('move', count)),
-      () => map.easeTo(easeTarget),
-    );
+  api.easeFrames = () => timeMove(() => map.easeTo(easeTarget));
   api.mapIdle = true;
 }
 

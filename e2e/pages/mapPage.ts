@@ -1,3 +1,5 @@
+import type { FrameWork } from './frameWork';
+
 /** What the map test page offers the browser test and the benchmark. */
 export interface MapPageApi {
   /** Set when the map has drawn everything it was first given. */
@@ -12,6 +14,6 @@ export interface MapPageApi {
   shownNames?: () => string[];
   /** The properties of what the home map draws now on these layers (names only where placed). */
   rendered?: (layers: string[]) => Array<Record<string, unknown>>;
-  /** A 3-second animated camera move; resolves with the frames drawn per second. */
-  easeFps?: () => Promise<number>;
+  /** A 3-second animated camera move; resolves with the work its frames took. */
+  easeFrames?: () => Promise<FrameWork>;
 }

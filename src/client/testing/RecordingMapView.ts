@@ -39,6 +39,13 @@ export class RecordingMapView implements MapView {
   private readonly cameraListeners = new Set<CameraListener>();
   private readonly streetMap = new StreetMapHealth(STREETS);
 
+  /** Where the compass and the credit stand below the top edge. */
+  controlsTop = 0;
+
+  setControlsTop(top: number): void {
+    this.controlsTop = top;
+  }
+
   setLook(look: MapLook): void {
     this.looks.push({ ...look });
   }

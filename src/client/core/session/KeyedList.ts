@@ -7,7 +7,19 @@ export interface ListChange {
   removed: string[];
 }
 
-const sameRecord = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
+const sameValue = (a: unknown, b: unknown) =>
+  a === b || (typeof a === 'object' && a !== null && JSON.stringify(a) === JSON.stringify(b));
+
+/** Field by field, each field's value by its text only where it is an object: a tick merges thousands of rows. */
+function sameRecord(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  const fields = Object.keys(a);
+  if (fields.length !== Object.keys(b).length) return false;
+  return fields.every(
+    (field) => field in b && sameValue((a as Record<string, unknown>)[field], (b as Record<string, unknown>)[field]),
+  );
+}
 
 /**
  * Records kept by their key, in the order they first arrived. Screens read an entry or the

@@ -32,7 +32,22 @@ function formatter(timeZone: string): Intl.DateTimeFormat {
   return format;
 }
 
+/** Zones have kept whole-minute offsets for decades, so the instants of one minute share their fields: a thousand friends' times cost a few readings. */
+const minuteMs = 60_000;
+const knownMinutes = new Map<string, LocalTime>();
+const knownMinutesLimit = 4096;
+
 export function localTime(instant: Date, timeZone: string): LocalTime {
+  const key = `${timeZone} ${Math.floor(instant.getTime() / minuteMs)}`;
+  const known = knownMinutes.get(key);
+  if (known) return known;
+  if (knownMinutes.size >= knownMinutesLimit) knownMinutes.clear();
+  const fields = readLocalTime(instant, timeZone);
+  knownMinutes.set(key, fields);
+  return fields;
+}
+
+function readLocalTime(instant: Date, timeZone: string): LocalTime {
   const parts = Object.fromEntries(
     formatter(timeZone)
       .formatToParts(instant)

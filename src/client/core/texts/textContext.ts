@@ -13,10 +13,21 @@ export interface TextContext {
   distanceUnit(): number;
 }
 
+/** How long the zone read last stands: reading it builds a formatter, too slow to do for every friend's time. */
+const zoneLifeMs = 1000;
+let zone = { name: '', readAt: Number.NEGATIVE_INFINITY };
+
+/** The system's zone, read again once a second: a zone change (a journey, a setting) shows within that. */
+function systemZone(now: number): string {
+  if (now - zone.readAt >= zoneLifeMs || now < zone.readAt)
+    zone = { name: Intl.DateTimeFormat().resolvedOptions().timeZone, readAt: now };
+  return zone.name;
+}
+
 export const appTextContext: TextContext = {
   // The app's one clock, so relative times agree with the timers that show them.
   now: () => platform().scheduler.now(),
-  timeZone: () => Intl.DateTimeFormat().resolvedOptions().timeZone,
+  timeZone: () => systemZone(performance.now()),
   use24: () => prefs().getBool('use24') ?? false,
   distanceUnit: () => prefs().getInt('distance') ?? 1,
 };

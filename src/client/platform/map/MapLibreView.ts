@@ -12,6 +12,7 @@ import {
   type MapMouseEvent,
 } from 'maplibre-gl';
 import 'maplibre-gl/dist/maplibre-gl.css';
+import './mapControls.css';
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
 import { Protocol } from 'pmtiles';
 import { OFFLINE_MAP, type MapSources } from '../../../shared/mapSources';
@@ -27,7 +28,9 @@ import {
   type MapLook,
   type MapView,
   type MissingImageResolver,
+  type SourceOptions,
 } from './MapView';
+import { sourceChange } from './sourceChanges';
 import { unawaited } from '../failures/unawaited';
 
 setWorkerUrl(workerUrl);
@@ -48,6 +51,23 @@ export interface MapLibreViewOptions {
 function dropSource(map: MapLibreMap, source: string): void {
   for (const id of map.getLayersOrder()) if (map.getLayer(id)?.source === source) map.removeLayer(id);
   if (map.getSource(source)) map.removeSource(source);
+}
+
+/**
+ * On a narrow window the credit shows as its button alone from the start, as map apps have it,
+ * rather than lying open over the map until the first drag; a tap on the button opens it.
+ */
+function collapseCredit(map: MapLibreMap, element: HTMLElement): void {
+  const collapse = () => {
+    const credit = element.querySelector('.maplibregl-ctrl-attrib.maplibregl-compact');
+    if (!credit) return;
+    credit.classList.remove('maplibregl-compact-show');
+    map.off('styledata', collapse);
+    map.off('sourcedata', collapse);
+  };
+  map.on('styledata', collapse);
+  map.on('sourcedata', collapse);
+  collapse();
 }
 
 /** The pin's colour. */
@@ -71,6 +91,8 @@ export class MapLibreView implements MapView {
   private released = false;
   private readonly styled = new Set<Styled>();
   private readonly pendingData = new Map<string, FeatureCollection>();
+  /** What each source was last given, and whether it takes changes feature by feature. */
+  private readonly sent = new Map<string, { data: FeatureCollection; byId: boolean }>();
   private dataTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly resolvers = new Set<MissingImageResolver>();
   private readonly painting = new Map<string, Promise<void>>();
@@ -86,19 +108,26 @@ export class MapLibreView implements MapView {
   ) {
     this.element.style.width = '100%';
     this.element.style.height = '100%';
+    this.element.classList.add('app-map');
   }
 
   /** A map of its own, in the look and on the tiles this one shows now. */
   sibling(options: MapLibreViewOptions): MapLibreView {
     const other = new MapLibreView(undefined, options);
     other.look = this.look;
+    other.element.classList.toggle('app-map-dark', this.look.dark);
     other.sources = this.sources;
     return other;
   }
 
   setLook(look: MapLook): void {
     this.look = look;
+    this.element.classList.toggle('app-map-dark', look.dark);
     this.applyStyle();
+  }
+
+  setControlsTop(top: number): void {
+    this.element.style.setProperty('--map-controls-top', `${top}px`);
   }
 
   setSources(sources: MapSources): void {
@@ -175,7 +204,8 @@ export class MapLibreView implements MapView {
       corner,
     );
     // Under the compass: the bottom corners belong to the home screen's cards and buttons.
-    map.addControl(new AttributionControl({ compact: true }), corner);
+    map.addControl(new AttributionControl(), corner);
+    collapseCredit(map, this.element);
     map.setMissingStyleImageResolver((name) => this.paintMissing(name));
     // A tile that fails to load is left out; the rest of the map still draws. A street source
     // that fails from the start is given up at once, and the world map shows alone.
@@ -259,9 +289,11 @@ export class MapLibreView implements MapView {
     };
   }
 
-  addSource(id: string, data: FeatureCollection): void {
+  addSource(id: string, data: FeatureCollection, options: SourceOptions = {}): void {
     this.pendingData.delete(id);
-    this.map?.addSource(id, { type: 'geojson', data });
+    if (!this.map) return;
+    this.map.addSource(id, { type: 'geojson', data, ...(options.byId && { promoteId: 'id' }) });
+    this.sent.set(id, { data, byId: options.byId === true });
   }
 
   setData(id: string, data: FeatureCollection): void {
@@ -272,13 +304,25 @@ export class MapLibreView implements MapView {
   private flushData(): void {
     this.dataTimer = undefined;
     if (this.pendingData.size === 0) return;
-    for (const [id, data] of this.pendingData) void this.map?.getSource<GeoJSONSource>(id)?.setData(data);
+    for (const [id, data] of this.pendingData) this.sendData(id, data);
     this.pendingData.clear();
     this.dataTimer = setTimeout(() => this.flushData(), DATA_PERIOD_MS);
   }
 
+  /** Hands the source what changed since the features it was last given; a list like the last is not sent again. */
+  private sendData(id: string, data: FeatureCollection): void {
+    const source = this.map?.getSource<GeoJSONSource>(id);
+    const sent = this.sent.get(id);
+    if (!source || !sent) return;
+    const change = sourceChange(sent.data, data, sent.byId);
+    if (change.kind === 'all') void source.setData(data);
+    else if (change.kind === 'diff') void source.updateData(change.diff);
+    this.sent.set(id, { ...sent, data });
+  }
+
   removeSource(id: string): void {
     this.pendingData.delete(id);
+    this.sent.delete(id);
     if (this.map?.getSource(id)) this.map.removeSource(id);
   }
 

@@ -10,7 +10,7 @@ export interface MapLook {
   style: 'dark' | 'light' | 'night' | 'aubergine' | 'deep_dark' | 'silver' | 'retro' | null;
   dark: boolean;
   /** Aerial pictures alone, pictures under roads and names, or the normal map shaded by elevation. */
-  imagery?: 'satellite' | 'hybrid' | 'terrain';
+  imagery?: 'hybrid' | 'terrain';
   /** The street map's buildings stand in 3-D where the tiles know their heights. */
   buildings?: boolean;
 }
@@ -59,9 +59,19 @@ export interface CameraListener {
 }
 
 /** The one map of the signed-in app, as the home engine and the layer components drive it. */
+export interface SourceOptions {
+  /**
+   * Each feature has a unique `id` property, and the layers order the features by keys of their
+   * own rather than by their place in the list: a change is sent as the features that changed.
+   */
+  byId?: boolean;
+}
+
 export interface MapView {
   /** Shows the map in this look from its next frame; layers come back through `whileStyled`. */
   setLook(look: MapLook): void;
+  /** Moves the compass and the credit this far down from the map's top edge, clear of what lies over it. */
+  setControlsTop(top: number): void;
   /** Switches the tile sources drawn over the shipped world map; `OFFLINE_MAP` keeps it alone. */
   setSources(sources: MapSources): void;
   /** Lets the map go; nothing is drawn afterwards. */
@@ -81,7 +91,7 @@ export interface MapView {
    * was added); the returned function runs the last cleanup and stops.
    */
   whileStyled(add: () => () => void): () => void;
-  addSource(id: string, data: FeatureCollection): void;
+  addSource(id: string, data: FeatureCollection, options?: SourceOptions): void;
   /** New features for a source; updates that come fast are applied at most a few times a second. */
   setData(id: string, data: FeatureCollection): void;
   removeSource(id: string): void;

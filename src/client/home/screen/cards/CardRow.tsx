@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { getListProfileIcon } from '../../../core/avatars/AvatarViews';
 import { globals } from '../../../core/globals';
@@ -17,9 +17,11 @@ import { RedDot } from '../../../core/views/RedDot';
 import { selectFriend, selectPlace } from '../selection/selection';
 import { useHomeEntry, useHomeList } from '../../../core/session/useHomeLists';
 import { CardFrame } from './CardFrame';
+import { VirtualRow } from './VirtualRow';
 import {
-  buildCards,
+  cardList,
   cardRowWidth,
+  cardSlotWidth,
   friendCard,
   needsTrailingSpacer,
   trailingSpacerWidth,
@@ -181,6 +183,9 @@ function PageCardView({
   );
 }
 
+/** The room at each end of the row, inside the safe-area insets. */
+const rowPadding = 4;
+
 export type CardRowProps = {
   home: HomePageState;
   rect: boolean;
@@ -189,7 +194,7 @@ export type CardRowProps = {
   showLocationsInMap: boolean;
 };
 
-/** The row of cards along the map: as wide as its cards while they fit beside the side panel. */
+/** The row of cards along the map: as wide as its cards while they fit beside the side panel; only the cards in and near view are mounted. */
 export function CardRow({ home, rect, screenWidth, insets, showLocationsInMap }: CardRowProps) {
   useThemeVersion();
   const places = useHomeList(homeLists.places);
@@ -207,51 +212,37 @@ export function CardRow({ home, rect, screenWidth, insets, showLocationsInMap }:
     myLatitude: homeGlobals.myLatitude,
     myLongitude: homeGlobals.myLongitude,
   };
-  const cards = buildCards(input);
+  const cards = cardList(input);
   const room = { screenWidth, paddingLeft: insets.left, paddingRight: insets.right };
   const spacer = needsTrailingSpacer(cards.length, rect, room);
   const width = cardRowWidth(cards.length + (spacer ? 1 : 0), rect, room);
+  const renderCard = (position: number) => {
+    const card = cards.at(position);
+    if (card.kind === 'friend')
+      return <FriendCardView index={card.index} dbId={card.row.dbId ?? ''} input={input} rect={rect} home={home} />;
+    if (card.kind === 'place') return <PlaceCardView card={card} rect={rect} home={home} />;
+    return <PageCardView card={card} rect={rect} home={home} />;
+  };
+  // Stable while the rows are, so the row's slots are not worked out again at every redraw.
+  const friends = home.currentFriendList;
+  const cardKey = useCallback(
+    (position: number) => {
+      const row = friends[position];
+      return row ? `friend-${row.dbId ?? position}` : `card-${position - friends.length}`;
+    },
+    [friends],
+  );
   return (
-    <Box
-      sx={{
-        height: rect ? 56 : 100,
-        width,
-        maxWidth: '100%',
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        pointerEvents: 'auto',
-        scrollbarWidth: 'none',
-      }}
-    >
-      <Box
-        data-testid="card-row"
-        sx={{
-          display: 'flex',
-          alignItems: 'flex-start',
-          px: '4px',
-          ml: `${insets.left}px`,
-          mr: `${insets.right}px`,
-          width: 'max-content',
-        }}
-      >
-        {cards.map((card) => {
-          if (card.kind === 'friend')
-            return (
-              <FriendCardView
-                key={card.row.dbId ?? card.index}
-                index={card.index}
-                dbId={card.row.dbId ?? ''}
-                input={input}
-                rect={rect}
-                home={home}
-              />
-            );
-          if (card.kind === 'place')
-            return <PlaceCardView key={`place-${card.place.id ?? card.index}`} card={card} rect={rect} home={home} />;
-          return <PageCardView key={card.kind} card={card} rect={rect} home={home} />;
-        })}
-        {spacer && <Box sx={{ width: trailingSpacerWidth, flexShrink: 0 }} />}
-      </Box>
-    </Box>
+    <VirtualRow
+      testId="card-row"
+      count={cards.length}
+      slotWidth={cardSlotWidth(rect)}
+      paddingStart={rowPadding + insets.left}
+      paddingEnd={rowPadding + insets.right + (spacer ? trailingSpacerWidth : 0)}
+      width={width}
+      height={rect ? 56 : 100}
+      slotKey={cardKey}
+      renderSlot={renderCard}
+    />
   );
 }

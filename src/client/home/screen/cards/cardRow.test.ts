@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { startTestPlatform } from '../../../testing/testPlatform';
 import { Friends, type FriendsFields } from '../../../objects/Friends';
 import { Locations } from '../../../objects/Locations';
-import { buildCards, cardRowWidth, needsTrailingSpacer, type CardRowInput, type FriendCard } from './cardRow';
+import { cardList, cardRowWidth, needsTrailingSpacer, type CardRowInput, type FriendCard } from './cardRow';
 
 const own = new Friends({ title: 'You', serviceTime: '1' });
 const friend = (fields: FriendsFields = {}) =>
@@ -33,8 +33,13 @@ const input = (given: Partial<CardRowInput> = {}): CardRowInput => ({
   ...given,
 });
 
+const allCards = (given: Partial<CardRowInput>) => {
+  const list = cardList(input(given));
+  return Array.from({ length: list.length }, (_, position) => list.at(position));
+};
+
 const friendCards = (given: Partial<CardRowInput>) =>
-  buildCards(input(given)).filter((card): card is FriendCard => card.kind === 'friend');
+  allCards(given).filter((card): card is FriendCard => card.kind === 'friend');
 
 describe('the card row', () => {
   beforeEach(() => startTestPlatform());
@@ -88,9 +93,7 @@ describe('the card row', () => {
       new Locations({ id: 'p3', favourite: true, lat: 'north' }),
     ];
     const kinds = (given: Partial<CardRowInput>) =>
-      buildCards(input(given)).map((card) =>
-        card.kind === 'place' ? `place ${card.index} ${card.distance}` : card.kind,
-      );
+      allCards(given).map((card) => (card.kind === 'place' ? `place ${card.index} ${card.distance}` : card.kind));
     expect(kinds({ places })).toEqual(['friend', 'friend', 'place 0 111 km', 'place 2 ', 'invite', 'add']);
     expect(kinds({ places, showLocationsInMap: false })).toEqual(['friend', 'friend', 'invite', 'add']);
   });
@@ -100,7 +103,7 @@ describe('the card row', () => {
     [1, true],
     [3, true],
   ])('puts the request dot on the Invite card with %i pending: %s', (notificationCount, badge) => {
-    expect(buildCards(input({ notificationCount })).at(-2)).toEqual({ kind: 'invite', badge });
+    expect(allCards({ notificationCount }).at(-2)).toEqual({ kind: 'invite', badge });
   });
 
   const room = { screenWidth: 400, paddingLeft: 0, paddingRight: 0 };

@@ -72,23 +72,34 @@ export function friendCard(index: number, row: Friends, input: CardRowInput): Fr
   };
 }
 
+/** The row's cards by position, each worked out only when it is asked for: a row may hold thousands. */
+export interface CardList {
+  length: number;
+  at(position: number): HomeCard;
+}
+
 /** The cards of the row in order: the visible devices, the favourite places when shown, then Invite and Add. */
-export function buildCards(input: CardRowInput): HomeCard[] {
-  const cards: HomeCard[] = input.friends.map((row, index) => friendCard(index, row, input));
-  if (input.showLocationsInMap) {
-    input.places.forEach((place, index) => {
-      if (place.favourite !== true) return;
-      cards.push({
+export function cardList(input: CardRowInput): CardList {
+  const friends = input.friends.length;
+  const places = input.showLocationsInMap
+    ? input.places.flatMap((place, index) => (place.favourite === true ? [{ place, index }] : []))
+    : [];
+  const at = (position: number): HomeCard => {
+    const row = input.friends[position];
+    if (row) return friendCard(position, row, input);
+    const shown = places[position - friends];
+    if (shown)
+      return {
         kind: 'place',
-        index,
-        place,
-        normal: index !== input.currentLocationIndex,
-        distance: placeDistance(input.myLatitude, input.myLongitude, place),
-      });
-    });
-  }
-  cards.push({ kind: 'invite', badge: input.notificationCount > 0 }, { kind: 'add' });
-  return cards;
+        ...shown,
+        normal: shown.index !== input.currentLocationIndex,
+        distance: placeDistance(input.myLatitude, input.myLongitude, shown.place),
+      };
+    return position === friends + places.length
+      ? { kind: 'invite', badge: input.notificationCount > 0 }
+      : { kind: 'add' };
+  };
+  return { length: friends + places.length + 2, at };
 }
 
 /** Width of one card's slot in the row, margins included. */

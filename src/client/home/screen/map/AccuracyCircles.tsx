@@ -94,7 +94,8 @@ export function AccuracyCircles({ map, circles }: { map: MapView; circles: reado
     () => circleFeatures(circles.filter((c) => visibleFromZoom(c) <= zoom + 1 + AHEAD)),
     [circles, zoom],
   );
-  useMapLayers(map, CIRCLE_SOURCE, layers, data);
+  // Their order comes from their sort key: a change goes to the map as the circles that changed.
+  useMapLayers(map, CIRCLE_SOURCE, layers, data, { byId: true });
   useEffect(
     () =>
       map.whileStyled(() => {

@@ -10,8 +10,11 @@ import type { MapView } from '../../../platform/map/MapView';
 /** Maps whose notice was put away: it stays away while that map lives, across home screens. */
 const dismissedOn = new WeakSet<MapView>();
 
-/** Says on the map, below its compass and credit, that no street map draws, until it is put away. */
-export function StreetMapNotice({ map }: { map: MapView }) {
+/** Below the compass and the credit's button. */
+export const NOTICE_BELOW_CONTROLS = 84;
+
+/** Says on the map, at `top`, that no street map draws, until it is put away. */
+export function StreetMapNotice({ map, top }: { map: MapView; top: number }) {
   const [missing, setMissing] = useState(false);
   const [dismissed, setDismissed] = useState(() => dismissedOn.has(map));
   useEffect(() => map.onStreetMapMissing(setMissing), [map]);
@@ -25,7 +28,7 @@ export function StreetMapNotice({ map }: { map: MapView }) {
       role="status"
       sx={{
         position: 'absolute',
-        top: 84,
+        top,
         left: 8,
         right: 8,
         mx: 'auto',

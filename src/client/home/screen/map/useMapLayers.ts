@@ -1,7 +1,7 @@
 import type { FeatureCollection } from 'geojson';
 import type { LayerSpecification } from 'maplibre-gl';
 import { useEffect, useRef } from 'react';
-import type { MapView } from '../../../platform/map/MapView';
+import type { MapView, SourceOptions } from '../../../platform/map/MapView';
 
 /**
  * One GeoJSON source and the layers drawing it: added while the component is mounted (again
@@ -13,20 +13,21 @@ export function useMapLayers(
   source: string,
   layers: readonly LayerSpecification[],
   data: FeatureCollection,
+  { byId = false }: SourceOptions = {},
 ): void {
   const latest = useRef(data);
   latest.current = data;
   useEffect(
     () =>
       map.whileStyled(() => {
-        map.addSource(source, latest.current);
+        map.addSource(source, latest.current, { byId });
         for (const layer of layers) map.addLayer(layer);
         return () => {
           for (const layer of [...layers].reverse()) map.removeLayer(layer.id);
           map.removeSource(source);
         };
       }),
-    [map, source, layers],
+    [map, source, layers, byId],
   );
   const added = useRef(data);
   useEffect(() => {
