@@ -121,11 +121,24 @@ describe('the settings, as a new user finds them', () => {
   });
 
   it('shows help and the app information, and the rating prompt once it is due', async () => {
+    const advice = `${session.server.url}/published/battery.html`;
+    await db()
+      .insertInto('settings')
+      .values({ key: 'recommendedPageUrl', value: JSON.stringify(advice) })
+      .execute();
     await page.getByRole('button', { name: /^Help and feedback/ }).click();
     await page.getByRole('heading', { name: 'Help' }).waitFor();
     await screenshotsInBothLooks(page, 'settings-help');
     await page.getByRole('button', { name: /^Send feedback/ }).click();
     await page.getByText('Feedback can’t be sent here: no support address is set.').waitFor();
+    await page.getByRole('button', { name: /^Recommend for You/ }).click();
+    const [tab] = await Promise.all([
+      context.waitForEvent('page'),
+      page.getByRole('button', { name: 'More Information' }).click(),
+    ]);
+    expect(tab.url()).toBe(advice);
+    await tab.close();
+    await page.getByRole('button', { name: 'More Information' }).waitFor({ state: 'detached' });
     await page.getByRole('button', { name: /^App Info/ }).click();
     await page.getByText('Version ', { exact: false }).waitFor();
     await screenshotsInBothLooks(page, 'settings-app-info');
@@ -150,6 +163,7 @@ describe('the settings, as a new user finds them', () => {
     );
     await page.reload();
     await page.getByRole('button', { name: 'RATE NOW' }).waitFor();
+    await page.getByText("It really helps us and it shouldn't take you more than one minute.").waitFor();
     await screenshotsInBothLooks(page, 'settings-rating');
     await page.getByRole('button', { name: 'LATER' }).click();
     await page.getByRole('button', { name: 'RATE NOW' }).waitFor({ state: 'detached' });

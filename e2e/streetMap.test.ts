@@ -175,23 +175,16 @@ describe('the map types drawn from pictures, where they are configured', () => {
   const row = [20, 50, 80, 110, 140, 170, 240, 270, 300, 330, 360, 390].map((x) => ({ x, y: 650 }));
   const brightness = ([r, g, b]: Rgb) => 0.3 * r + 0.59 * g + 0.11 * b;
 
-  it('"satellite" shows the aerial pictures alone, "hybrid" the roads and names over them', async () => {
-    const satellite = await open('satellite');
-    const pictured = await screenPixels(satellite);
-    expect(row.every((point) => near(pictured(point), IMAGERY_COLOUR, 12))).toBe(true);
-    expect(await rendered(satellite, [...roadLayers, 'label-road'])).toEqual([]);
-    await saveScreenshot(satellite, 'street-satellite');
-    await satellite.context().close();
-
-    const hybrid = await open('hybrid');
+  it.each(['satellite', 'hybrid'])('"%s" shows the roads and names over the aerial pictures', async (type) => {
+    const page = await open(type);
     await expect
-      .poll(() => names(hybrid, ['label-road']), { timeout: 20_000 })
+      .poll(() => names(page, ['label-road']), { timeout: 20_000 })
       .toEqual(expect.arrayContaining(['High Street']));
-    const over = await screenPixels(hybrid);
+    const over = await screenPixels(page);
     expect(row.every((point) => near(over(point), IMAGERY_COLOUR, 12))).toBe(true);
-    expect((await rendered(hybrid, roadLayers)).length).toBeGreaterThan(0);
-    await saveScreenshot(hybrid, 'street-hybrid');
-    await hybrid.context().close();
+    expect((await rendered(page, roadLayers)).length).toBeGreaterThan(0);
+    await saveScreenshot(page, `street-${type}`);
+    await page.context().close();
   });
 
   it('"terrain" shades the normal map by the elevations', async () => {

@@ -73,18 +73,25 @@ describe('methods a browser cannot serve', () => {
     expect(await unchecked().invoke(method, argument)).toEqual(expected);
   });
 
-  it('opens the terms and privacy pages the server names, in a new tab', async () => {
+  it('opens the terms, privacy and battery advice pages the server names, in a new tab', async () => {
     const opened: string[] = [];
     vi.stubGlobal('window', { open: (url: string) => (opened.push(url), { opener: {} }) });
     const asked: string[] = [];
     vi.stubGlobal('fetch', async (url: string) => {
       asked.push(url);
-      return new Response(JSON.stringify({ termsOfService: 'https://pelorin.example/terms', privacyPolicy: '' }));
+      return new Response(
+        JSON.stringify({
+          termsOfService: 'https://pelorin.example/terms',
+          privacyPolicy: '',
+          recommended: 'https://pelorin.example/battery',
+        }),
+      );
     });
     const webHost = host();
     expect(await webHost.invoke('openTermsOfService', null)).toBe(true);
     expect(await webHost.invoke('openPrivacyPolicy', null)).toBe(false);
-    expect(opened).toEqual(['https://pelorin.example/terms']);
+    expect(await webHost.invoke('openRecommendedPage', null)).toBe(true);
+    expect(opened).toEqual(['https://pelorin.example/terms', 'https://pelorin.example/battery']);
     expect(asked).toEqual(['/api/helpPages']);
   });
 

@@ -26,9 +26,9 @@
  * - Permissions a browser does not guard (Storage, ActivityRecognition, exact alarms, battery
  *   optimisation, Wi-Fi scanning) are reported as held; background location is the one
  *   location permission of the page.
- * - "openTermsOfService" and "openPrivacyPolicy" open the pages the server's settings name, in
- *   a new tab (false while a page is not set or the tab was blocked); "openRecommendedPage"
- *   answers false, and "getIcon" null, until the host is given their addresses (`WebHostOptions`).
+ * - "openTermsOfService", "openPrivacyPolicy" and "openRecommendedPage" open the pages the
+ *   server's settings name, in a new tab (false while a page is not set or the tab was blocked);
+ *   "getIcon" answers null until the host is given its address (`WebHostOptions`).
  * - "uploadImage" needs the client's file reader (`WebHostOptions.readFile`); without it every
  *   upload fails as a refused one does.
  *
@@ -230,7 +230,7 @@ export class WebHost implements Host {
       needHelp: (argument) => needHelp(argument),
       openTermsOfService: async () => openPage(links.termsOfService ?? (await serverPages.get()).termsOfService),
       openPrivacyPolicy: async () => openPage(links.privacyPolicy ?? (await serverPages.get()).privacyPolicy),
-      openRecommendedPage: () => openPage(links.recommended),
+      openRecommendedPage: async () => openPage(links.recommended ?? (await serverPages.get()).recommended),
       showInAppReview: answer(null),
       getIcon: (argument) => getIcon(options.launcherIconUrl, argument),
 

@@ -15,7 +15,11 @@ describe('server help pages', () => {
     const { pages, calls } = server([
       JSON.stringify({ termsOfService: 'https://pelorin.example/terms', privacyPolicy: '' }),
     ]);
-    expect(await pages.get()).toEqual({ termsOfService: 'https://pelorin.example/terms', privacyPolicy: undefined });
+    expect(await pages.get()).toEqual({
+      termsOfService: 'https://pelorin.example/terms',
+      privacyPolicy: undefined,
+      recommended: undefined,
+    });
     await pages.get();
     expect(calls).toEqual(['helpPages']);
   });
@@ -31,7 +35,11 @@ describe('server help pages', () => {
     const first = await pages.get();
     expect(first.termsOfService).toBeUndefined();
     expect(first.privacyPolicy).toBeUndefined();
-    expect(await pages.get()).toEqual({ termsOfService: 'https://a.example', privacyPolicy: 'https://b.example' });
+    expect(await pages.get()).toEqual({
+      termsOfService: 'https://a.example',
+      privacyPolicy: 'https://b.example',
+      recommended: undefined,
+    });
     expect(calls).toHaveLength(2);
   });
 });

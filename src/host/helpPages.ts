@@ -10,7 +10,7 @@ export interface HelpPages {
 const pageAddress = (text: string) => (text === '' ? undefined : text);
 
 /**
- * The terms and privacy pages the server publishes, asked the first time one is opened and kept
+ * The terms, privacy and battery advice pages the server publishes, asked the first time one is opened and kept
  * for the page's life. A failed answer is not kept, so the next tap asks again.
  */
 export class ServerHelpPages {
@@ -34,7 +34,12 @@ export class ServerHelpPages {
         typeof reply.termsOfService === 'string' &&
         typeof reply.privacyPolicy === 'string'
       ) {
-        return { termsOfService: pageAddress(reply.termsOfService), privacyPolicy: pageAddress(reply.privacyPolicy) };
+        const recommended = 'recommended' in reply && typeof reply.recommended === 'string' ? reply.recommended : '';
+        return {
+          termsOfService: pageAddress(reply.termsOfService),
+          privacyPolicy: pageAddress(reply.privacyPolicy),
+          recommended: pageAddress(recommended),
+        };
       }
     } catch {
       // Not JSON: the server is unreachable or older; treated like no answer.

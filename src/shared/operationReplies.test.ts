@@ -20,6 +20,8 @@ describe('a reply read against its operation', () => {
   it('says the words of its operation, as the reply holds them', () => {
     expect(says(checkReply('putInvite', 'blockedUser'), 'block')).toBe(true);
     expect(says(checkReply('putInvite', 'refresh'), 'true')).toBe(false);
+    // Held in a text the operation never answers as a whole, too.
+    expect(says(checkReply('putInvite', 'refresh, not block'), 'block')).toBe(true);
     expect(says(checkReply('updateProfile', '{"result":"true"}'), 'true')).toBe(true);
     expect(says(checkReply('updateProfile', '{"result":"false"}'), 'true')).toBe(false);
     expect(says(checkReply('unblockUser', ''), 'true')).toBe(false);

@@ -9,7 +9,7 @@ import {
 
 /** A reply as it was read against its operation's reply schema. */
 export type CheckedReply<N extends OperationName> = { operation: N } & (
-  { kind: 'none' } | { kind: 'unexpected'; text: string } | { kind: 'reply'; reply: OperationReply<N> }
+  { kind: 'none' } | { kind: 'unexpected'; text: string } | { kind: 'reply'; reply: OperationReply<N>; text: string }
 );
 
 /** A reply that cannot be acted on: nothing came back, or something that is not the operation's reply (a refusal, a fault, another shape). */
@@ -30,17 +30,14 @@ export function checkReply<N extends OperationName>(operation: N, text: string |
   // Plain words are the text itself; anything else is the JSON in it, which is never a bare string.
   const json = parsed(text);
   for (const value of typeof json === 'string' ? [text] : [text, json])
-    if (Value.Check(schema, value)) return { operation, kind: 'reply', reply: value as OperationReply<N> };
+    if (Value.Check(schema, value)) return { operation, kind: 'reply', reply: value as OperationReply<N>, text };
   return { operation, kind: 'unexpected', text };
 }
 
 /**
- * Whether the reply holds this word of its operation, as its plain words or under "result"; a
- * word the operation never answers is a type error.
+ * Whether the reply's text holds this word of its operation, whatever else it holds; a word the
+ * operation never answers is a type error.
  */
 export function says<N extends OperationName>(checked: CheckedReply<N>, word: ReplyWord<N> | ResultWord<N>): boolean {
-  if (checked.kind !== 'reply') return false;
-  const reply: unknown = checked.reply;
-  const words = typeof reply === 'string' ? reply : (reply as { result?: unknown }).result;
-  return typeof words === 'string' && words.includes(word);
+  return checked.kind !== 'none' && checked.text.includes(word);
 }

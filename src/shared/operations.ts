@@ -94,7 +94,7 @@ export const operationContract = {
   },
   helpPages: {
     body: Type.Object({}),
-    reply: Type.Object({ termsOfService: Type.String(), privacyPolicy: Type.String() }),
+    reply: Type.Object({ termsOfService: Type.String(), privacyPolicy: Type.String(), recommended: Type.String() }),
   },
 
   // pictures

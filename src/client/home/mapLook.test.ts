@@ -9,7 +9,7 @@ describe('map look', () => {
     ['system default', true, { style: 'deep_dark', dark: true }],
     ['system default', false, { style: 'light', dark: false }],
     ['normal', true, { style: 'light', dark: false }],
-    ['satellite', false, { style: null, dark: true, imagery: 'satellite' }],
+    ['satellite', false, { style: null, dark: true, imagery: 'hybrid' }],
     ['hybrid', false, { style: null, dark: true, imagery: 'hybrid' }],
     ['terrain', true, { style: null, dark: false, imagery: 'terrain' }],
     ['no such type', false, undefined],

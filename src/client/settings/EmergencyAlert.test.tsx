@@ -1,11 +1,12 @@
 // @vitest-environment jsdom
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { prefs } from '../core/globals';
 import { NavigatorView } from '../platform/navigator/NavigatorView';
 import { RouteStack } from '../platform/navigator/RouteStack';
 import { startTestPlatform } from '../testing/testPlatform';
-import { EmergencyAlert, linkToOpen } from './EmergencyAlert';
+import { appNavigator } from '../core/navigation';
+import { EmergencyAlert, getEmergencyAlert, linkToOpen } from './EmergencyAlert';
 
 afterEach(cleanup);
 
@@ -29,6 +30,44 @@ describe('the announcement sheet', () => {
   ])('shows %j as %j', async (link, src) => {
     const { frame } = await shownAnnouncement(link);
     expect(frame?.getAttribute('src') ?? undefined).toBe(src);
+  });
+
+  it.each([
+    ['an https page', 'https://example.org/notice', 1],
+    ['a plain http page', 'http://example.org/notice', 0],
+    ['a script address', 'javascript:alert(1)', 0],
+    ['no page', '', 0],
+  ])('opens a sheet for %s only when it can show it', async (_, link, sheets) => {
+    await startTestPlatform();
+    await prefs().setString('aLink', link);
+    const before = appNavigator.getSnapshot().length;
+    getEmergencyAlert();
+    expect(appNavigator.getSnapshot().length - before).toBe(sheets);
+    if (sheets > 0) appNavigator.pop();
+  });
+
+  it('takes the frame back to the announcement after a tapped link, and leaves a page that navigates itself', async () => {
+    const { frame } = await shownAnnouncement('https://example.org/notice');
+    const element = frame!;
+    const source = Object.getOwnPropertyDescriptor(HTMLIFrameElement.prototype, 'src')!;
+    let resets = 0;
+    Object.defineProperty(element, 'src', {
+      get: () => source.get!.call(element),
+      set: (value: string) => {
+        resets++;
+        source.set!.call(element, value);
+      },
+    });
+    fireEvent.load(element);
+    for (let load = 0; load < 20; load++) fireEvent.load(element);
+    expect(resets).toBe(0);
+    element.focus();
+    fireEvent.blur(window);
+    fireEvent.load(element);
+    expect(resets).toBe(1);
+    fireEvent.load(element);
+    fireEvent.load(element);
+    expect(resets).toBe(1);
   });
 
   it('runs the page in a sandbox that may run scripts and nothing more', async () => {

@@ -42,12 +42,23 @@ function Announcement({ url }: { url: string }) {
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
   }, []);
+  // A tap inside the frame moves the focus into it, away from the app's window.
+  const tapped = useRef(false);
+  useEffect(() => {
+    const onBlur = () => {
+      if (document.activeElement === frame.current) tapped.current = true;
+    };
+    window.addEventListener('blur', onBlur);
+    return () => window.removeEventListener('blur', onBlur);
+  }, []);
   const loads = useRef(0);
-  // A link followed inside the frame takes it back to the announcement: the sheet shows nothing else.
+  // A link the user followed inside the frame takes it back to the announcement. A page that
+  // navigates by itself is left where it went: taking it back would only start it again, without end.
   const onLoad = () => {
     loads.current += 1;
-    if (loads.current > 1 && frame.current) {
+    if (loads.current > 1 && tapped.current && frame.current) {
       loads.current = 0;
+      tapped.current = false;
       frame.current.src = url;
     }
   };
@@ -87,7 +98,8 @@ export function EmergencyAlert() {
   );
 }
 
-/** Opens the announcement sheet; nobody waits for it. */
+/** Opens the announcement sheet, unless its page cannot be shown; nobody waits for it. */
 export function getEmergencyAlert(): void {
+  if (!announcementUrl(prefs().getString('aLink') ?? '')) return;
   void getShowModalBottomSheet(<EmergencyAlert />, false);
 }

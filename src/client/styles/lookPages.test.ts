@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { globals, prefs } from '../core/globals';
+import { sendUnawaitedFailuresTo } from '../platform/failures/unawaited';
 import type { PageState } from '../core/PageState';
 import { themeColors } from '../core/theme/themeColors';
 import { homeDesign } from '../home/screen/homeDesign';
@@ -234,4 +235,98 @@ describe('the map views tab', () => {
     const outcome = await onPageOverHome(world, views, act);
     expect(outcome).toEqual({ stored, told: 0, styles, redrawnAfterClose: true });
   });
+});
+
+describe('with a store that refuses every write', () => {
+  const painter: MarkerPainter = {
+    getMarkerIcon: async () => new Uint8Array(1),
+    getLocationMarkerIcon: async () => new Uint8Array(1),
+    getOwnPhoto: async () => undefined,
+  };
+  const style = (home: StylesHome, onChanged: () => void) => new StylesPageState(home, onChanged);
+
+  it.each([
+    [
+      'Colored Text & Icons off',
+      () => onPage(style, (s) => s.toggleColorIcon()),
+      () => [globals.isColorIcon, themeColors.iconColor],
+      [false, '#8b96a0'],
+    ],
+    ['Dark', () => onPage(style, (s) => s.chooseTheme(1)), () => themeColors.isDarkTheme, true],
+    ['Blue', () => onPage(style, (s) => s.chooseColor(4)), () => themeColors.iconColor, '#1565c0'],
+    [
+      'Retro',
+      () =>
+        onPage(
+          (home) => new MapViewsPageState(home),
+          (s) => s.chooseMapType('retro'),
+        ),
+      () => globals.mapType,
+      'retro',
+    ],
+    [
+      'the zoom slider at 3.25',
+      () =>
+        onPage(
+          () => new MapZoomPageState(),
+          (s) => s.setZoomLevel(3.25),
+        ),
+      () => globals.mapZoomLevelDefault,
+      3.25,
+    ],
+    [
+      'the auto-zoom row',
+      () =>
+        onPage(
+          () => new MapZoomPageState(),
+          (s) => s.toggleZoomOnClick(),
+        ),
+      () => mapMarkerSettings().mapZoomOnClick,
+      false,
+    ],
+    [
+      'the rectangle sample',
+      () =>
+        onPage(
+          () => new DesignPageState(),
+          (s) => s.setRectangleView(true),
+        ),
+      () => homeDesign().isRectangleView,
+      true,
+    ],
+    [
+      'Address in map marker',
+      () =>
+        onPage(
+          () => new MapMarkerPageState(painter),
+          (s) => s.toggleFriendSwitch('showAddressInMap'),
+        ),
+      () => mapMarkerSettings().showAddressInMap,
+      false,
+    ],
+  ] as const)('%s still takes effect, with no failure shown', async (_, act, read, expected) => {
+    const failures: unknown[] = [];
+    const stop = sendUnawaitedFailuresTo(({ failure }) => failures.push(failure));
+    try {
+      await act();
+      expect(read()).toEqual(expected);
+      expect(failures.length).toBeGreaterThan(0);
+    } finally {
+      stop();
+    }
+  });
+
+  /** Opens the page over a home screen whose store fails, and acts on it; its failures must not escape. */
+  async function onPage<S extends PageState>(
+    make: (home: StylesHome, onChanged: () => void) => S,
+    act: (state: S) => Promise<void> | void,
+  ) {
+    const world = await startHome();
+    world.backend.write = () => Promise.reject(new Error('The quota is exceeded.'));
+    const state = make(world.home, world.home.settingsChanged);
+    const detach = state.attach();
+    await act(state);
+    await prefs().settled();
+    detach();
+  }
 });

@@ -36,6 +36,13 @@ export class RecordingMapView implements MapView {
   private readonly resolvers = new Set<MissingImageResolver>();
   private readonly cameraListeners = new Set<CameraListener>();
 
+  /** Where the compass and the credit stand below the top edge. */
+  controlsTop = 0;
+
+  setControlsTop(top: number): void {
+    this.controlsTop = top;
+  }
+
   setLook(look: MapLook): void {
     this.looks.push({ ...look });
   }

@@ -31,6 +31,8 @@ const defaultSettings = {
   /** Web pages the sign-in page links to; '' while the operator has none. */
   termsOfServiceUrl: '',
   privacyPolicyUrl: '',
+  /** The advice page on battery optimisation, behind the help page's "More Information"; '' while none. */
+  recommendedPageUrl: '',
   /** Reverse-geocoding URL with `{lat}` and `{lng}`; overrides GEOCODE_URL. Never sent to clients: it may hold a key. */
   geocodeUrl: '',
 };

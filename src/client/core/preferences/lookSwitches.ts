@@ -1,4 +1,5 @@
 import { prefs } from '../globals';
+import { unexaminedWrite } from './unexaminedWrite';
 
 /**
  * The on/off settings of the home screen's look and map, each with its value while none is
@@ -25,7 +26,7 @@ export function lookSwitch(key: LookSwitch): boolean {
   return prefs().getBool(key) ?? lookSwitchDefaults[key];
 }
 
-/** Reads take the new value at once; the returned promise is the stored write. */
+/** Reads take the new value at once; the returned promise ends with the stored write, failed or not. */
 export function setLookSwitch(key: LookSwitch, value: boolean): Promise<void> {
-  return prefs().setBool(key, value);
+  return unexaminedWrite(prefs().setBool(key, value), key);
 }

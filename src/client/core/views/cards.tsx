@@ -34,6 +34,8 @@ function GroupCard({ views, withSafeArea }: { views: readonly ReactNode[]; withS
         ...getCardSurface(),
         borderRadius: '24px',
         overflow: 'hidden',
+        // In a page's scrolling column a card keeps its height: the body scrolls, the card never clips.
+        flexShrink: 0,
         m: `8px ${right}px 8px ${left}px`,
         display: 'flex',
         flexDirection: 'column',
@@ -67,6 +69,7 @@ function RowCard({ row }: { row: ReactNode }) {
       sx={{
         ...getCardSurface(),
         height: 56,
+        flexShrink: 0,
         boxSizing: 'border-box',
         borderRadius: '16px',
         m: '8px 16px',

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { cleanup, createEvent, fireEvent, render, screen } from '@testing-library/react';
+import Slider from '@mui/material/Slider';
 import { afterEach, describe, expect, it } from 'vitest';
 import { useSwipe } from './swipe';
 import { TabController } from './TabController';
@@ -13,6 +14,8 @@ function SwipeArea({ controller }: { controller: TabController }) {
   return (
     <div data-testid="area" {...useSwipe(controller)}>
       <span>selected text</span>
+      <Slider defaultValue={10} min={0} max={20} aria-label="Zoom" />
+      <input type="text" />
     </div>
   );
 }
@@ -43,6 +46,20 @@ describe('useSwipe', () => {
     expect(dragStart.defaultPrevented).toBe(true);
     fireEvent.pointerUp(text, pointer(320, 765));
     expect(controller.index).toBe(0);
+  });
+
+  it.each([
+    ['the rail of a slider', () => document.querySelector('.MuiSlider-rail')!],
+    ['the thumb of a slider', () => screen.getByRole('slider')],
+    ['a text field', () => screen.getByRole('textbox')],
+  ])('leaves a drag that starts on %s to it, by mouse and by touch', (_, from) => {
+    const controller = new TabController(3, 1);
+    render(<SwipeArea controller={controller} />);
+    for (const pointerType of ['mouse', 'touch']) {
+      fireEvent.pointerDown(from(), { ...pointer(300, 760), pointerType });
+      fireEvent.pointerUp(screen.getByTestId('area'), { ...pointer(100, 765), pointerType });
+    }
+    expect(controller.index).toBe(1);
   });
 
   it('forgets a press the browser cancelled', () => {

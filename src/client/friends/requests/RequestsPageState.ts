@@ -1,5 +1,6 @@
 import { turnLocationSharing } from '../../core/bridge/hostServices';
-import { callApiRequest, checkResponse } from '../../core/bridge/serverRequests';
+import { answered, requestOperation } from '../../core/bridge/serverRequests';
+import { says } from '../../../shared/operationReplies';
 import type { Dialogs } from '../../core/dialogs/Dialogs';
 import { globals } from '../../core/globals';
 import { PageState } from '../../core/PageState';
@@ -38,12 +39,12 @@ export class RequestsPageState extends PageState {
       ...new Invites({ from, to, receiverName, status: 'Accepted' }).toRelationJson(),
       status: 'Accepted' as const,
     };
-    const reply = await this.dialogs.withProgress('Please wait', () => callApiRequest('updateInviteStatus', body));
-    if (!checkResponse(reply, this.dialogs.alert)) return;
-    if (reply.includes('true')) {
+    const reply = await this.dialogs.withProgress('Please wait', () => requestOperation('updateInviteStatus', body));
+    if (!answered(reply, this.dialogs.alert)) return;
+    if (says(reply, 'true')) {
       void turnLocationSharing(true).catch(unawaited('location sharing on'));
       this.home.updateInvite(new Invites({ ...request, status: 'Accepted' }));
-    } else if (reply.includes('deleted')) {
+    } else if (says(reply, 'deleted')) {
       void this.dialogs.alert('Request already deleted');
       this.home.removeInviteData(request);
     } else {

@@ -8,6 +8,7 @@ import { MemoryFileBackend } from '../../platform/files/MemoryFileBackend';
 import { friendDeviceItem, goodReply, relationItem, startHome } from '../../testing/homeHarness';
 import { useTempDatabases } from '../../testing/tempDatabases';
 import { HomePage } from './HomePage';
+import { initTheme } from '../../core/theme/initTheme';
 import { homeLists } from '../../core/session/homeLists';
 
 useTempDatabases();
@@ -18,6 +19,8 @@ async function renderHome() {
   globals.directory = await FileStore.open(new MemoryFileBackend());
   return render(<HomePage />);
 }
+
+const hexToRgb = (hex: string) => `rgb(${[1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)).join(', ')})`;
 
 describe('HomePage', () => {
   it('shows a card per visible device and a merged change of one row, as text, in its card and in the details bar', async () => {
@@ -126,6 +129,28 @@ describe('HomePage', () => {
     );
     await act(async () => fireEvent.click(closeTop()));
     expect(screen.queryByRole('region')).toBeNull();
+  });
+
+  it.each([
+    ['coloured', true, '#f57f17'],
+    ['slate', false, '#8b96a0'],
+  ])('draws its buttons in their own case, and the hint in the %s accent', async (_, colored, accent) => {
+    await startHome({ stored: { isColorIcon: { type: 'bool', value: colored } } });
+    initTheme();
+    await renderHome();
+    const go = screen.getByRole('button', { name: 'Go to Map Markers' });
+    expect(getComputedStyle(go).textTransform).not.toBe('uppercase');
+    const close = within(screen.getByRole('region')).getByRole('button', { name: 'Close' });
+    expect(close.querySelector<HTMLElement>('[aria-hidden="true"]')!.style.color).toBe(hexToRgb(accent));
+  });
+
+  it.each([
+    ['at the bottom', true, 0],
+    ['at the top', false, 80],
+  ])("keeps the map's compass and credit clear of the details bar %s", async (_, bottom, top) => {
+    const { map } = await startHome({ stored: { isDetailsBarBottom: { type: 'bool', value: bottom } } });
+    await renderHome();
+    expect(map.controlsTop).toBe(top);
   });
 
   it('shows the zoom buttons only when switched on, and hides them while the refresh button makes the map anew for 300 ms', async () => {

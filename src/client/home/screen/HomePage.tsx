@@ -3,7 +3,14 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import LinearProgress from '@mui/material/LinearProgress';
 import { globals } from '../../core/globals';
-import { getBackgroundColor, getReverseDialogBackgroundColor, useThemeVersion, white, redA400 } from '../../core/theme';
+import {
+  getBackgroundColor,
+  getReverseDialogBackgroundColor,
+  getTheme,
+  useThemeVersion,
+  white,
+  redA400,
+} from '../../core/theme';
 import { getFASizeIcon, useSafeAreaInsets, type Insets } from '../../core/views';
 import { AdLoadingCover, BannerSlot } from './layout/BannerSlot';
 import { CardRow } from './cards/CardRow';
@@ -23,6 +30,8 @@ import { Rating } from './rating/Rating';
 const warningTriangle = 0xf071;
 /** The height the bottom details bar takes under the map. */
 const bottomBarHeight = 72;
+/** Where the details bar at the top ends below the safe area: its 8 px gap and its 72 px. */
+const topBarBottom = 80;
 
 function useScreenWidth(): number {
   return useSyncExternalStore(
@@ -137,8 +146,10 @@ export function HomePage() {
     home.ads.screenWidth = screenWidth;
   }, [home, screenWidth]);
   const design = homeDesign();
+  const controlsTop = insets.top + (design.isDetailsBarBottom ? 0 : topBarBottom);
+  useEffect(() => home.ports.map.setControlsTop(controlsTop), [home, controlsTop]);
   const layer = { home, design, insets, screenWidth };
-  return (
+  return getTheme(
     <Box
       sx={{
         height: '100%',
@@ -171,6 +182,6 @@ export function HomePage() {
       <Box sx={{ height: insets.bottom, flexShrink: 0 }} />
       {home.ads.isAdLoading && <AdLoadingCover />}
       <Rating />
-    </Box>
+    </Box>,
   );
 }

@@ -12,6 +12,7 @@ import {
   type MapMouseEvent,
 } from 'maplibre-gl';
 import 'maplibre-gl/dist/maplibre-gl.css';
+import './mapControls.css';
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
 import { Protocol } from 'pmtiles';
 import { OFFLINE_MAP, type MapSources } from '../../../shared/mapSources';
@@ -43,6 +44,23 @@ export interface MapLibreViewOptions {
   zoomButtons?: boolean;
   /** The corner of the compass and the attribution; top left unless given. */
   controlsAt?: ControlPosition;
+}
+
+/**
+ * On a narrow window the credit shows as its button alone from the start, as map apps have it,
+ * rather than lying open over the map until the first drag; a tap on the button opens it.
+ */
+function collapseCredit(map: MapLibreMap, element: HTMLElement): void {
+  const collapse = () => {
+    const credit = element.querySelector('.maplibregl-ctrl-attrib.maplibregl-compact');
+    if (!credit) return;
+    credit.classList.remove('maplibregl-compact-show');
+    map.off('styledata', collapse);
+    map.off('sourcedata', collapse);
+  };
+  map.on('styledata', collapse);
+  map.on('sourcedata', collapse);
+  collapse();
 }
 
 /** The pin's colour. */
@@ -82,19 +100,26 @@ export class MapLibreView implements MapView {
   ) {
     this.element.style.width = '100%';
     this.element.style.height = '100%';
+    this.element.classList.add('app-map');
   }
 
   /** A map of its own, in the look and on the tiles this one shows now. */
   sibling(options: MapLibreViewOptions): MapLibreView {
     const other = new MapLibreView(undefined, options);
     other.look = this.look;
+    other.element.classList.toggle('app-map-dark', this.look.dark);
     other.sources = this.sources;
     return other;
   }
 
   setLook(look: MapLook): void {
     this.look = look;
+    this.element.classList.toggle('app-map-dark', look.dark);
     this.applyStyle();
+  }
+
+  setControlsTop(top: number): void {
+    this.element.style.setProperty('--map-controls-top', `${top}px`);
   }
 
   setSources(sources: MapSources): void {
@@ -170,7 +195,8 @@ export class MapLibreView implements MapView {
       corner,
     );
     // Under the compass: the bottom corners belong to the home screen's cards and buttons.
-    map.addControl(new AttributionControl({ compact: true }), corner);
+    map.addControl(new AttributionControl(), corner);
+    collapseCredit(map, this.element);
     map.setMissingStyleImageResolver((name) => this.paintMissing(name));
     // A tile that fails to load is left out; the rest of the map still draws.
     map.on('error', () => undefined);

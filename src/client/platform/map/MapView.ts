@@ -10,7 +10,7 @@ export interface MapLook {
   style: 'dark' | 'light' | 'night' | 'aubergine' | 'deep_dark' | 'silver' | 'retro' | null;
   dark: boolean;
   /** Aerial pictures alone, pictures under roads and names, or the normal map shaded by elevation. */
-  imagery?: 'satellite' | 'hybrid' | 'terrain';
+  imagery?: 'hybrid' | 'terrain';
   /** The street map's buildings stand in 3-D where the tiles know their heights. */
   buildings?: boolean;
 }
@@ -70,6 +70,8 @@ export interface SourceOptions {
 export interface MapView {
   /** Shows the map in this look from its next frame; layers come back through `whileStyled`. */
   setLook(look: MapLook): void;
+  /** Moves the compass and the credit this far down from the map's top edge, clear of what lies over it. */
+  setControlsTop(top: number): void;
   /** Switches the tile sources drawn over the shipped world map; `OFFLINE_MAP` keeps it alone. */
   setSources(sources: MapSources): void;
   /** Lets the map go; nothing is drawn afterwards. */

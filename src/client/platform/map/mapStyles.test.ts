@@ -192,16 +192,10 @@ describe('a style made ready to draw', () => {
     imagery: 'https://i.example/{z}/{x}/{y}.jpg',
     terrain: { url: 'https://e.example/{z}/{x}/{y}.png', encoding: 'terrarium' },
   });
-  const satellite: MapLook = { style: null, dark: true, imagery: 'satellite' };
   const hybrid: MapLook = { style: null, dark: true, imagery: 'hybrid' };
   const terrain: MapLook = { style: null, dark: false, imagery: 'terrain' };
 
-  it('shows the aerial pictures alone for "satellite", and roads, railways, borders and names over them for "hybrid"', () => {
-    expect(ids(completeStyle(documentOf(satellite, pictures), pictures, satellite, BASE))).toEqual([
-      'sea',
-      'land',
-      'imagery',
-    ]);
+  it('shows roads, railways, borders and names over the aerial pictures for "hybrid"', () => {
     expect(styleDocumentUrl(hybrid, pictures)).toBe(styleDocumentUrl({ style: 'dark', dark: true }));
     const over = completeStyle(documentOf(hybrid, pictures), pictures, hybrid, BASE);
     expect(over.sources.imagery).toMatchObject({ type: 'raster', tiles: ['https://i.example/{z}/{x}/{y}.jpg'] });
@@ -223,7 +217,7 @@ describe('a style made ready to draw', () => {
     expect(ids(style).filter((id) => id !== 'terrain')).toEqual(ids(document));
   });
 
-  it.each([satellite, hybrid, terrain])('shows the normal map for %o while no pictures are configured', (look) => {
+  it.each([hybrid, terrain])('shows the normal map for %o while no pictures are configured', (look) => {
     expect(styleDocumentUrl(look, withStreets(streets))).toBe(styleDocumentUrl(light));
     expect(ids(completeStyle(documentOf(look, withStreets(streets)), withStreets(streets), look, BASE))).toEqual([
       'sea',

@@ -86,8 +86,6 @@ function streetLayers(layers: LayerSpecification[], streets: StreetTiles | null)
 function withPictures(layers: LayerSpecification[], look: MapLook): LayerSpecification[] {
   const base = layers.filter((layer) => layer.id === 'sea' || layer.id === 'land');
   switch (look.imagery) {
-    case 'satellite':
-      return [...base, picturesLayer('imagery')];
     case 'hybrid':
       return [...base, picturesLayer('imagery'), ...layers.filter(isOverPictures)];
     case 'terrain':

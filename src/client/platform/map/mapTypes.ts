@@ -7,22 +7,26 @@ interface MapType {
   /** The picture's name under the map icons; the default type's follows the theme. */
   picture: (isDarkTheme: boolean) => string;
   look: (isDarkTheme: boolean) => MapLook;
+  /** The source the server must name for this type to draw anything of its own. */
+  needs?: 'imagery' | 'terrain';
   /** Kept for a stored value of its own, but not offered in the grid. */
   unlisted?: true;
 }
 
-const styled = (caption: string, value: string, look: MapLook): MapType => ({
+const styled = (caption: string, value: string, look: MapLook, needs?: MapType['needs']): MapType => ({
   value,
   caption,
   picture: () => value,
   look: () => look,
+  ...(needs && { needs }),
 });
 
 /** Every map type, the listed ones in the order of the map views grid, four to a row. */
 const mapTypes: readonly MapType[] = [
   styled('Normal', 'normal', { style: 'light', dark: false }),
-  styled('Satellite', 'satellite', { style: null, dark: true, imagery: 'satellite' }),
-  styled('Terrain', 'terrain', { style: null, dark: false, imagery: 'terrain' }),
+  // "Satellite" is the same map as "hybrid": the aerial pictures with roads and names over them.
+  styled('Satellite', 'satellite', { style: null, dark: true, imagery: 'hybrid' }, 'imagery'),
+  styled('Terrain', 'terrain', { style: null, dark: false, imagery: 'terrain' }, 'terrain'),
   styled('Silver', 'silver', { style: 'silver', dark: false }),
   styled('Retro', 'retro', { style: 'retro', dark: false }),
   styled('Dark', 'dark', { style: 'dark', dark: true }),

@@ -1,6 +1,7 @@
 import { prefs } from '../../core/globals';
 import { PageState } from '../../core/PageState';
 import { lookSwitch, setLookSwitch, type LookSwitch } from '../../core/preferences/lookSwitches';
+import { unexaminedWrite } from '../../core/preferences/unexaminedWrite';
 
 /**
  * The home screen's layout: places on the map, zoom buttons, card shape and where the details
@@ -8,7 +9,7 @@ import { lookSwitch, setLookSwitch, type LookSwitch } from '../../core/preferenc
  */
 export class DesignPageState extends PageState {
   protected override didMount(): void {
-    void prefs().setBool('gotoHomeDesignPageAlert', false);
+    void unexaminedWrite(prefs().setBool('gotoHomeDesignPageAlert', false), 'gotoHomeDesignPageAlert');
   }
 
   value(key: LookSwitch): boolean {

@@ -1,5 +1,6 @@
 import { globals, prefs } from '../../core/globals';
 import { PageState } from '../../core/PageState';
+import { unexaminedWrite } from '../../core/preferences/unexaminedWrite';
 import { initTheme } from '../../core/theme/initTheme';
 import type { StylesHome } from '../StylesHome';
 
@@ -18,7 +19,7 @@ export class StylesPageState extends PageState {
   async chooseTheme(value: number): Promise<void> {
     if (value === globals.theme) return;
     globals.theme = value;
-    void prefs().setInt('theme', value);
+    void unexaminedWrite(prefs().setInt('theme', value), 'theme');
     initTheme();
     // The map type "system default" takes the style of the new brightness.
     await this.home.changeMapView();
@@ -27,7 +28,7 @@ export class StylesPageState extends PageState {
 
   async toggleColorIcon(): Promise<void> {
     globals.isColorIcon = !globals.isColorIcon;
-    await prefs().setBool('isColorIcon', globals.isColorIcon);
+    await unexaminedWrite(prefs().setBool('isColorIcon', globals.isColorIcon), 'isColorIcon');
     initTheme();
     this.changed();
   }
@@ -35,7 +36,7 @@ export class StylesPageState extends PageState {
   chooseColor(value: number): void {
     if (value === globals.colorScheme) return;
     globals.colorScheme = value;
-    void prefs().setInt('colorScheme', value);
+    void unexaminedWrite(prefs().setInt('colorScheme', value), 'colorScheme');
     initTheme();
     this.changed();
   }

@@ -1,6 +1,6 @@
 import type { OperationBody, ReplyWord } from '../../../../shared/operations';
 import { writeInviteOfflineIcon } from '../../../core/avatars/avatarWriters';
-import { answered, callApiRequest, checkResponse, requestOperation } from '../../../core/bridge/serverRequests';
+import { answered, requestOperation } from '../../../core/bridge/serverRequests';
 import { says } from '../../../../shared/operationReplies';
 import type { Dialogs } from '../../../core/dialogs/Dialogs';
 import { globals } from '../../../core/globals';
@@ -35,9 +35,9 @@ export async function setInvite(request: FollowRequest, dialogs: Dialogs): Promi
     favourite: true,
   });
   const body = { ...relation.toJson(), ...(request.allowFollow ? { allowFollow: true } : {}) };
-  const reply = await dialogs.withProgress(PLEASE_WAIT, () => callApiRequest('putInvite', body));
-  if (!checkResponse(reply, (message) => dialogs.alert(message))) return TRY_AGAIN;
-  if (reply.includes('true')) {
+  const reply = await dialogs.withProgress(PLEASE_WAIT, () => requestOperation('putInvite', body));
+  if (!answered(reply, (message) => dialogs.alert(message))) return TRY_AGAIN;
+  if (says(reply, 'true')) {
     await dialogs.withProgress(PLEASE_WAIT, async () => {
       if (!getInvite(request.toUserId)) {
         relation.setId();
@@ -50,7 +50,7 @@ export async function setInvite(request: FollowRequest, dialogs: Dialogs): Promi
       : 'Your following';
     return `${followedBack} friend request is sent successfully. Track your request status on $Requests$ tab.`;
   }
-  return refusals.find(([word]) => reply.includes(word))?.[1] ?? TRY_AGAIN;
+  return refusals.find(([word]) => says(reply, word))?.[1] ?? TRY_AGAIN;
 }
 
 /** Deletes a relation on the server, then here. */

@@ -27,7 +27,7 @@ import { mapStyleFor } from '../../mapLook';
 import { CIRCLE_SOURCE } from './AccuracyCircles';
 import { FRIEND_BUBBLES, FRIEND_DOTS, FRIEND_SOURCE, frameName, SELECTED_BUBBLE } from './bubbleSymbols';
 import { HomeMap } from './HomeMap';
-import { MARKER_LAYER } from './MarkerLayer';
+import { MARKER_LAYER, SELECTED_PLACE_LAYER } from './MarkerLayer';
 
 useTempDatabases();
 afterEach(cleanup);
@@ -43,6 +43,9 @@ async function mapWithBob() {
   return { ...started, view, bobIndex };
 }
 
+const gym = new Locations({ id: 'p1', name: 'Gym', lat: '48.2', lng: '11.6', favourite: true });
+const showPlaces = (...places: Locations[]) => act(() => void homeLists.places.replaceAll(places));
+
 const markerIds = (features: Feature[] | undefined) => (features ?? []).map((f) => f.properties?.id as string).sort();
 const friendFeatures = (map: { sources: Map<string, { features: Feature[] }> }) =>
   map.sources.get(FRIEND_SOURCE)?.features ?? [];
@@ -54,6 +57,7 @@ const allLayers = [
   FRIEND_DOTS,
   FRIEND_BUBBLES,
   SELECTED_BUBBLE,
+  SELECTED_PLACE_LAYER,
 ];
 
 describe('HomeMap', () => {
@@ -118,19 +122,48 @@ describe('HomeMap', () => {
     expect(map.moves).toHaveLength(moves);
   });
 
-  it('selects a tapped place and draws it blue', async () => {
+  it("opens on the own position at the slider's zoom with auto zoom off, not on the whole world", async () => {
+    const started = await startHome({ stored: { mapZoomOnClick: { type: 'bool', value: false } } });
+    globals.directory = await FileStore.open(new MemoryFileBackend());
+    globals.mapZoomLevelDefault = 12;
+    Object.assign(homeGlobals, { myLatitude: 48, myLongitude: 11 });
+    const { map, home } = started;
+    render(<HomeMap home={home} />);
+    expect(map.camera()).toEqual({ target: { latitude: 48, longitude: 11 }, zoom: 12 });
+  });
+
+  it("selects a tapped place and draws it blue, above every friend's bubble", async () => {
     const { map } = await mapWithBob();
-    act(
-      () =>
-        void homeLists.places.replaceAll([
-          new Locations({ id: 'p1', name: 'Gym', lat: '48.2', lng: '11.6', favourite: true }),
-        ]),
-    );
+    showPlaces(gym, new Locations({ id: 'p2', name: 'Pool', lat: '48.3', lng: '11.7', favourite: true }));
     act(() => map.tap(MARKER_LAYER, [{ zIndex: 2, tapKind: 'place', tapIndex: 0 }]));
     expect(homeGlobals.currentLocationIndex).toBe(0);
-    const features = map.sources.get(MARKER_LAYER)?.features ?? [];
+    const ids = (source: string) => markerIds(map.sources.get(source)?.features);
+    expect([ids(MARKER_LAYER), ids(SELECTED_PLACE_LAYER)]).toEqual([
+      ['p2:1', 'p2:c:1'],
+      ['p1:0', 'p1:c:0'],
+    ]);
+    // Layers draw in the order they were added: the selected place's comes after the friends'.
+    expect([...map.layers.keys()].slice(-2)).toEqual([SELECTED_BUBBLE, SELECTED_PLACE_LAYER]);
+    const features = map.sources.get(SELECTED_PLACE_LAYER)?.features ?? [];
     expect(features.find((f) => f.properties?.id === 'p1:c:0')?.properties?.image).toBe('dot-blue');
     expect(map.moves.at(-1)?.target).toEqual({ latitude: 48.2, longitude: 11.6 });
+  });
+
+  it("paints a place's pin anew in a new accent colour", async () => {
+    const { map } = await mapWithBob();
+    showPlaces(gym);
+    const bubble = () =>
+      map.sources.get(MARKER_LAYER)?.features.find((f) => f.properties?.id === 'p1:0')?.properties?.image as string;
+    const before = bubble();
+    for (const change of [() => (globals.colorScheme = 4), () => (globals.isColorIcon = false)]) {
+      const shown = bubble();
+      act(() => {
+        change();
+        initTheme();
+      });
+      expect(bubble()).not.toBe(shown);
+    }
+    expect(bubble()).not.toBe(before);
   });
 
   it("gives a friend's bubble a new photo when a new photo or initials file arrives, and lets the old one go an update later", async () => {

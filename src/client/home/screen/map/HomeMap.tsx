@@ -13,12 +13,12 @@ import { mapStyleFor } from '../../mapLook';
 import { useHomeList } from '../../../core/session/useHomeLists';
 import { AccuracyCircles } from './AccuracyCircles';
 import { CameraFollow } from './CameraFollow';
-import { followCameraCallbacks, initialCamera } from './mapCamera';
+import { followCameraCallbacks, initialCamera, startCamera } from './mapCamera';
 import { mapMarkerSettings } from './mapMarkerSettings';
 import { selectFriend, selectPlace } from '../selection/selection';
 import { canvasLineBreaker } from './canvasLineBreaker';
 import { FriendBubbles } from './FriendBubbles';
-import { MarkerLayer, type PaintedMarker } from './MarkerLayer';
+import { MarkerLayer, SELECTED_PLACE_LAYER, type PaintedMarker } from './MarkerLayer';
 import { isPainted, photoVersion } from './markerPictures';
 import { buildMarkerSet, type MarkerSet, type MarkerTap, type MarkerTexts } from './markerSet';
 
@@ -68,7 +68,11 @@ export function HomeMap({ home, texts = homeTexts }: { home: HomePageState; text
 
   const box = useRef<HTMLDivElement>(null);
   const opening = useRef(set.focus);
-  useLayoutEffect(() => (box.current ? map.attach(box.current, initialCamera(opening.current)) : undefined), [map]);
+  useLayoutEffect(() => {
+    if (!box.current) return;
+    startCamera();
+    return map.attach(box.current, initialCamera(opening.current));
+  }, [map]);
   useEffect(() => followCameraCallbacks(map), [map]);
   useEffect(() => {
     // The selected place is gone, hidden or no favourite any more: the friend row is the selection again.
@@ -82,19 +86,24 @@ export function HomeMap({ home, texts = homeTexts }: { home: HomePageState; text
     () => set.markers.filter((m): m is PaintedMarker => m.group === 'place' && isPainted(m.picture)),
     [set],
   );
+  const [selectedPlaceMarkers, otherPlaceMarkers] = useMemo(
+    () => [placeMarkers.filter((m) => m.selected), placeMarkers.filter((m) => !m.selected)],
+    [placeMarkers],
+  );
   const friendMarkers = useMemo(() => set.markers.filter((m) => m.group === 'friend'), [set]);
   const onTap = (tap: MarkerTap) =>
     tap.kind === 'friend' ? selectFriend(home, tap.index) : selectPlace(home, tap.index);
   return (
     <Box ref={box} data-testid="home-map" data-caption={selectedCaption(set)} sx={{ position: 'absolute', inset: 0 }}>
       <AccuracyCircles map={map} circles={set.circles} />
-      <MarkerLayer map={map} markers={placeMarkers} onTap={onTap} />
+      <MarkerLayer map={map} markers={otherPlaceMarkers} onTap={onTap} />
       <FriendBubbles
         map={map}
         markers={friendMarkers}
         onTap={onTap}
         breakLines={home.ports.lines ?? canvasLineBreaker}
       />
+      <MarkerLayer map={map} markers={selectedPlaceMarkers} onTap={onTap} id={SELECTED_PLACE_LAYER} />
       <CameraFollow map={map} focus={set.focus} active={home.isPageActive} version={version} />
     </Box>
   );

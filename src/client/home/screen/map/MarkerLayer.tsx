@@ -8,15 +8,17 @@ import { useImageRetirement } from './useImageRetirement';
 import { useMapLayers } from './useMapLayers';
 
 export const MARKER_LAYER = 'markers';
+/** The selected place, drawn above every friend's bubble. */
+export const SELECTED_PLACE_LAYER = 'selected-place';
 
 /** A bubble is one pixel wider than its drawing; this keeps the tail's tip on the spot. */
 const BUBBLE_OFFSET: [number, number] = [-0.5 / markerPixelRatio, 0];
 
-const layers: LayerSpecification[] = [
+const layersOf = (id: string): LayerSpecification[] => [
   {
-    id: MARKER_LAYER,
+    id,
     type: 'symbol',
-    source: MARKER_LAYER,
+    source: id,
     layout: {
       'icon-image': ['get', 'image'],
       'icon-anchor': ['get', 'anchor'],
@@ -63,20 +65,24 @@ function topTap(features: ReadonlyArray<Record<string, unknown>>): MarkerTap | u
 }
 
 /**
- * The favourite places as one symbol layer of painted bubbles and dots. Pictures are painted when
- * the map first needs one (on screen), and let go once no marker shows them any more.
+ * Favourite places as one symbol layer of painted bubbles and dots, its source of the same id.
+ * Pictures are painted when the map first needs one (on screen), and let go once no marker shows
+ * them any more.
  */
 export function MarkerLayer({
   map,
   markers,
   onTap,
+  id = MARKER_LAYER,
 }: {
   map: MapView;
   markers: readonly PaintedMarker[];
   onTap: (tap: MarkerTap) => void;
+  id?: string;
 }) {
   const data = useMemo(() => markerFeatures(markers), [markers]);
-  useMapLayers(map, MARKER_LAYER, layers, data);
+  const layers = useMemo(() => layersOf(id), [id]);
+  useMapLayers(map, id, layers, data);
 
   const shown = useMemo(
     () => new Map(markers.map((marker) => [pictureName(marker.picture), marker.picture])),
@@ -96,11 +102,11 @@ export function MarkerLayer({
   tapRef.current = onTap;
   useEffect(
     () =>
-      map.onLayerTap(MARKER_LAYER, (features) => {
+      map.onLayerTap(id, (features) => {
         const tap = topTap(features);
         if (tap) tapRef.current(tap);
       }),
-    [map],
+    [map, id],
   );
   return null;
 }

@@ -17,6 +17,11 @@ export const mapCamera = {
   isCameraAnimating: false,
 };
 
+/** A new home screen remembers the slider's zoom until the user's camera first stops somewhere. */
+export function startCamera(): void {
+  mapCamera.currentZoom = globals.mapZoomLevelDefault;
+}
+
 /** An animated move started by the app, so it does not end the camera follow. */
 export function animateCamera(map: MapView, target: LatLng, zoom: number): void {
   mapCamera.isCameraAnimating = true;

@@ -4,6 +4,7 @@ import { avatarImages } from '../../../core/avatars/avatarImages';
 import { globals } from '../../../core/globals';
 import { getCircleMarkerPixels } from '../../../core/markers/dotMarker';
 import { getLocationMarkerPixels } from '../../../core/markers/placeMarker';
+import { themeColors } from '../../../core/theme/themeColors';
 import type { DotColor, MarkerPicture } from './markerSet';
 
 const dotColors: Record<DotColor, string> = { red: red.A400, blue: blue.A400, grey: grey[500] };
@@ -21,7 +22,13 @@ export function pictureName(picture: PaintedPicture): string {
     case 'dot':
       return `dot-${picture.color}`;
     case 'place':
-      return `place:${JSON.stringify([picture.name, globals.showLocationAddressInMap ? picture.address : '', picture.dark])}`;
+      // The pin's glyph takes the accent colour: a new accent paints the bubble anew.
+      return `place:${JSON.stringify([
+        picture.name,
+        globals.showLocationAddressInMap ? picture.address : '',
+        picture.dark,
+        themeColors.iconColor,
+      ])}`;
   }
 }
 

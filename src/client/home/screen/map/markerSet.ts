@@ -36,7 +36,7 @@ export interface MapMarker {
   group: 'friend' | 'place';
   /** When the friend's position was taken, in milliseconds since the epoch; 0 when unknown. Fresher bubbles win where bubbles would overlap. */
   freshness?: number;
-  /** The selected friend's markers. */
+  /** The selected friend's or place's markers. */
   selected?: boolean;
   position: LatLng;
   picture: MarkerPicture;
@@ -201,6 +201,7 @@ function placeMarkers(input: MarkerSetInput, selected: number, top: number): { m
         picture: { kind: 'dot', color: isSelected ? 'blue' : 'grey' },
         anchor: 'center',
         zIndex: dotZ,
+        ...(isSelected && { selected: true }),
       },
       {
         id: markerId(place.id, j),
@@ -210,6 +211,7 @@ function placeMarkers(input: MarkerSetInput, selected: number, top: number): { m
         anchor: 'bottom',
         zIndex: dotZ + 1,
         tap: { kind: 'place', index: j },
+        ...(isSelected && { selected: true }),
       },
     );
     if (!isSelected) m += 2;

@@ -4,7 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import { globals } from '../../../core/globals';
 import { gotoRoute } from '../../../core/navigation';
 import { getPermissionElevatedButton } from '../../../core/permissions';
-import { getBackgroundColor, getColored, getIconColor, useThemeVersion } from '../../../core/theme';
+import { getBackgroundColor, getIconColor, themeColors, useThemeVersion } from '../../../core/theme';
 import {
   getListSubTitleWidget,
   getListTitleWidget,
@@ -50,7 +50,7 @@ function HintCardView({ insets, glyph, title, subtitle, button, onClose, onGo }:
         </Box>
         <Box sx={{ width: 8 }} />
         <IconButton aria-label="Close" size="small" onClick={onClose}>
-          {getMSizeIcon('close', getColored(), 22)}
+          {getMSizeIcon('close', themeColors.iconColor, 22)}
         </IconButton>
       </Box>
       <Box sx={{ height: 8 }} />

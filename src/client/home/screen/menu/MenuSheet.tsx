@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useCloseRoute } from '../../../core/dialogs';
-import { getColored } from '../../../core/theme';
+import { themeColors } from '../../../core/theme';
 import { getMenuTitleWidget, getMSizeIcon } from '../../../core/views';
 import type { HomePageState } from '../../engine/HomePageState';
 import { RedDot } from '../../../core/views/RedDot';
@@ -22,7 +22,7 @@ function Tile({ tile, home }: { tile: MenuTile; home: HomePageState }) {
     <ButtonBase onClick={open} sx={{ flex: 1, borderRadius: '12px' }}>
       <Box sx={{ m: '16px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <Box sx={{ position: 'relative', lineHeight: 0 }}>
-          {getMSizeIcon(tile.glyph, getColored(), 24)}
+          {getMSizeIcon(tile.glyph, themeColors.iconColor, 24)}
           <Box sx={{ position: 'absolute', top: 0, left: 'calc(50% + 24px)' }}>
             <RedDot shown={badgeShown(tile.badge)} />
           </Box>
@@ -47,5 +47,5 @@ export function openMenuSheet(home: HomePageState): void {
       ))}
     </Box>
   );
-  void showHomeSheet('Menu', getMSizeIcon('menu', getColored(), 28), content);
+  void showHomeSheet('Menu', getMSizeIcon('menu', themeColors.iconColor, 28), content);
 }

@@ -21,7 +21,7 @@ import { platform } from '../../../platform/services';
 import { LAUNCHER_ICON_FILE, RatingState } from './RatingState';
 
 const PROMPT =
-  'If you like this app, please take a little bit of your time to rate it!\nIt really helps us and it shouldn’t take you more than one minute.';
+  "If you like this app, please take a little bit of your time to rate it!\nIt really helps us and it shouldn't take you more than one minute.";
 
 function LauncherIcon() {
   const url = useAvatarUrl(LAUNCHER_ICON_FILE);

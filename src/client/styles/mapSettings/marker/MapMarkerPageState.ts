@@ -2,6 +2,7 @@ import { globals, prefs } from '../../../core/globals';
 import { PageState } from '../../../core/PageState';
 import { unawaited } from '../../../platform/failures/unawaited';
 import { lookSwitch, setLookSwitch, type LookSwitch } from '../../../core/preferences/lookSwitches';
+import { unexaminedWrite } from '../../../core/preferences/unexaminedWrite';
 import { themeColors } from '../../../core/theme/themeColors';
 import { onThemeChanged } from '../../../core/theme/themeStore';
 import {
@@ -41,7 +42,7 @@ export class MapMarkerPageState extends PageState {
   }
 
   protected override didMount(): void {
-    void prefs().setBool('gotoMapMarkerPageAlert', false);
+    void unexaminedWrite(prefs().setBool('gotoMapMarkerPageAlert', false), 'gotoMapMarkerPageAlert');
     this.drawPreviews();
     // The previews are drawn in the theme's style; the system may switch it while the tab shows.
     this.stopFollowingTheme = onThemeChanged(() => this.drawPreviews());
@@ -84,7 +85,10 @@ export class MapMarkerPageState extends PageState {
 
   async toggleLocationAddress(): Promise<void> {
     globals.showLocationAddressInMap = !globals.showLocationAddressInMap;
-    void prefs().setBool('showLocationAddressInMap', globals.showLocationAddressInMap);
+    void unexaminedWrite(
+      prefs().setBool('showLocationAddressInMap', globals.showLocationAddressInMap),
+      'showLocationAddressInMap',
+    );
     await this.getLocationIcon();
   }
 

@@ -5,6 +5,7 @@ import { getGreyColor, themeColors, useThemeVersion } from '../../../core/theme'
 import { getGroupWidget, getListSubTitleWidget, getTitleWidget } from '../../../core/views';
 import { getSelectableTile, getTileGrid, type TileSize } from '../../SelectableTile';
 import type { StylesHome } from '../../StylesHome';
+import { storedMapSources } from '../../../core/preferences/mapSourcesPref';
 import { listedMapTypes } from '../../../platform/map/mapTypes';
 import { mapIconUrl } from './mapTypes';
 import { MapViewsPageState } from './MapViewsPageState';
@@ -34,8 +35,8 @@ function MapPicture({ picture, faded = false }: { picture: string; faded?: boole
   );
 }
 
-/** A layer this map cannot draw: its picture faded and the reason in words, with nothing to switch. */
-function UnavailableLayer({ picture, caption }: { picture: string; caption: string }) {
+/** A map type or layer this map cannot draw: its picture faded and the reason in words, with nothing to choose. */
+function Unavailable({ picture, caption }: { picture: string; caption: string }) {
   return (
     <Box
       role="group"
@@ -71,18 +72,23 @@ function UnavailableLayer({ picture, caption }: { picture: string; caption: stri
 
 function MapViews({ state }: { state: MapViewsPageState }) {
   useThemeVersion();
-  const types: ReactNode[] = listedMapTypes.map(({ caption, value, picture }) =>
-    getSelectableTile({
-      size: tileSize,
-      caption,
-      selected: value === state.mapType,
-      onTap: () => void state.chooseMapType(value),
-      children: <MapPicture picture={picture(themeColors.isDarkTheme)} />,
-    }),
+  const sources = storedMapSources();
+  const types: ReactNode[] = listedMapTypes.map(({ caption, value, picture, needs }) =>
+    needs && sources[needs] === null ? (
+      <Unavailable picture={picture(themeColors.isDarkTheme)} caption={caption} />
+    ) : (
+      getSelectableTile({
+        size: tileSize,
+        caption,
+        selected: value === state.mapType,
+        onTap: () => void state.chooseMapType(value),
+        children: <MapPicture picture={picture(themeColors.isDarkTheme)} />,
+      })
+    ),
   );
   const layers = [
-    <UnavailableLayer picture="indoor" caption="Indoor" />,
-    <UnavailableLayer picture="traffic" caption="Traffic" />,
+    <Unavailable picture="indoor" caption="Indoor" />,
+    <Unavailable picture="traffic" caption="Traffic" />,
     getSelectableTile({
       size: tileSize,
       caption: 'Buildings',

@@ -1,6 +1,7 @@
 import { globals, prefs } from '../../../core/globals';
 import { PageState } from '../../../core/PageState';
 import { lookSwitch, setLookSwitch } from '../../../core/preferences/lookSwitches';
+import { unexaminedWrite } from '../../../core/preferences/unexaminedWrite';
 import type { StylesHome } from '../../StylesHome';
 
 /** The home map's type and its buildings layer. */
@@ -21,7 +22,7 @@ export class MapViewsPageState extends PageState {
   async chooseMapType(value: string): Promise<void> {
     if (value === globals.mapType) return;
     globals.mapType = value;
-    await prefs().setString('mapType', value);
+    await unexaminedWrite(prefs().setString('mapType', value), 'mapType');
     await this.home.changeMapView();
     this.setState();
   }

@@ -1,6 +1,7 @@
 import { globals, prefs } from '../../../core/globals';
 import { PageState } from '../../../core/PageState';
 import { lookSwitch, setLookSwitch } from '../../../core/preferences/lookSwitches';
+import { unexaminedWrite } from '../../../core/preferences/unexaminedWrite';
 
 export const minZoom = 0;
 export const maxZoom = 21;
@@ -23,7 +24,7 @@ export class MapZoomPageState extends PageState {
   /** Every value while dragging is stored. */
   async setZoomLevel(value: number): Promise<void> {
     globals.mapZoomLevelDefault = value;
-    await prefs().setDouble('mapZoomLevelDefault', globals.mapZoomLevelDefault);
+    await unexaminedWrite(prefs().setDouble('mapZoomLevelDefault', value), 'mapZoomLevelDefault');
     this.setState();
   }
 }
