@@ -1,17 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { pageErrors, saveScreenshot } from './harness/browser';
-import { screenPixels, type Rgb } from './harness/mapPixels';
+import { screenPixels, stillScreenshot, type Rgb } from './harness/mapPixels';
 import { expectLikeReference } from './harness/references';
 import { useAppServer } from './harness/session';
 import { signUpByMail } from './harness/signInFlow';
+import { standingAt } from './harness/standingDevice';
 import { storedPref } from './harness/storedPrefs';
 
 const session = useAppServer();
 
-/** Initials take a colour drawn at random, so those on the page in front are masked out of the compared shots. */
+/**
+ * Initials take a colour drawn at random, so those on the page in front are masked out of the
+ * compared shots; the map may still be drawing a new theme or fading names in when the page has settled.
+ */
 const stableShot = (page: Page) =>
-  page.screenshot({ animations: 'disabled', mask: [page.locator('.route:last-child [data-avatar-file]')] });
+  stillScreenshot(page, { mask: [page.locator('.route:last-child [data-avatar-file]')] });
 
 async function settle(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
@@ -36,9 +40,11 @@ async function openPage(page: Page, click: () => Promise<void>, title: string): 
   await page.getByRole('heading', { name: title }).waitFor();
 }
 
+/** Back on home, which asks for a fresh fix as it comes back: until it comes, the own bubble tells the time of the one before. */
 async function back(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Back', exact: true }).last().click();
   await page.getByRole('button', { name: 'Menu' }).waitFor();
+  await expect.poll(() => page.getByTestId('home-map').getAttribute('data-caption')).toMatch(/^You: now /);
 }
 
 async function fromMenu(page: Page, tile: string, title: string): Promise<void> {
@@ -64,7 +70,7 @@ describe('the look and map settings', () => {
       colorScheme: 'light',
     });
     await context.grantPermissions(['geolocation'], { origin: session.server.url });
-    await context.setGeolocation({ latitude: 48.8584, longitude: 2.2945, accuracy: 20 });
+    await standingAt(context, { latitude: 48.8584, longitude: 2.2945, accuracy: 20 });
     const page = await context.newPage();
     const errors = pageErrors(page);
     await signUpByMail(page, session.server.url, session.server.dataDir, 'sam.lee@example.com', 'Sam Lee');

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page, PageScreenshotOptions } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 export interface LatLng {
@@ -49,12 +49,13 @@ export async function screenPixels(page: Page): Promise<(point: Point) => Rgb> {
   };
 }
 
-/** The page once two screenshots a few frames apart agree: names fade in after they are placed. */
-export async function stillScreenshot(page: Page): Promise<Buffer> {
-  let shot = await page.screenshot({ animations: 'disabled' });
+/** The page once two screenshots a few frames apart agree: names fade in after they are placed, a new theme's map draws anew. */
+export async function stillScreenshot(page: Page, options: PageScreenshotOptions = {}): Promise<Buffer> {
+  const take = () => page.screenshot({ ...options, animations: 'disabled' });
+  let shot = await take();
   for (;;) {
     await page.waitForTimeout(300);
-    const next = await page.screenshot({ animations: 'disabled' });
+    const next = await take();
     if (next.equals(shot)) return next;
     shot = next;
   }

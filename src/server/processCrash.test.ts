@@ -53,6 +53,34 @@ async function until(condition: () => boolean): Promise<void> {
   while (!condition()) await new Promise((resolve) => setTimeout(resolve, 20));
 }
 
+/**
+ * The owner's retry waits, which double while a killed process starts again: the busier the
+ * machine, the longer the start and the wait after it. Once the instance listens again the
+ * waiting retry goes at once, and so does any after it, as the waits would have ended by themselves.
+ */
+function retriesUntilBack() {
+  let back = false;
+  const waiting = new Set<() => void>();
+  const retryAfter = (ms: number, retry: () => void) => {
+    const run = () => {
+      cancel();
+      retry();
+    };
+    const timer = setTimeout(run, back ? 0 : ms);
+    const cancel = () => {
+      clearTimeout(timer);
+      waiting.delete(run);
+    };
+    waiting.add(run);
+    return cancel;
+  };
+  const listening = () => {
+    back = true;
+    for (const run of [...waiting]) run();
+  };
+  return { retryAfter, listening };
+}
+
 const setups = [
   { name: 'one instance on SQLite, started again', instances: 1, postgres: false },
   // Where the run has a PostgreSQL (npm run test:postgres, CI), devices move to the other instance.
@@ -92,6 +120,7 @@ describe.each(setups)(
       // its resync fetches Ann's device as the app does.
       let opened = 0;
       let bobsPort = 0;
+      const retries = retriesUntilBack();
       const log: string[] = [];
       const resynced: number[] = [];
       const owner = new EventSocket(
@@ -114,6 +143,7 @@ describe.each(setups)(
           appOpened: () => undefined,
           channelChanged: () => undefined,
           random: () => 0,
+          retryAfter: retries.retryAfter,
         },
       );
       owner.start();
@@ -148,6 +178,7 @@ describe.each(setups)(
       expect(acknowledgedRequests.length).toBeLessThan(requesters.length);
 
       servers[0] = await startServer();
+      retries.listening();
       // The owner's next try reaches a live instance; what Bob missed comes with the resync.
       await until(() => resynced.length > 0);
       expect(resynced[0]).toBeGreaterThanOrEqual(Math.max(...acknowledgedFixes));

@@ -29,6 +29,13 @@ export interface EventSocketPorts {
   /** The channel id differs from the one last answered as the push token: the app asks again. */
   channelChanged(): void;
   random?: () => number;
+  /** Runs the retry after `ms`, the host's timers where none is given; the answer cancels it. */
+  retryAfter?: (ms: number, retry: () => void) => () => void;
+}
+
+function timerAfter(ms: number, retry: () => void): () => void {
+  const timer = setTimeout(retry, ms);
+  return () => clearTimeout(timer);
 }
 
 export const FIRST_RETRY_MS = 1_000;
@@ -47,7 +54,7 @@ export const PROBE_WAIT_MS = 10_000;
  */
 export class EventSocket {
   private socket: EventSocketLike | null = null;
-  private retry: ReturnType<typeof setTimeout> | undefined;
+  private cancelRetry: (() => void) | undefined;
   private failures = 0;
   private openedBefore = false;
   private channelId: string | null = null;
@@ -62,7 +69,7 @@ export class EventSocket {
 
   /** Opens the socket unless it is open, opening or waiting to retry; false while signed out. */
   start(): boolean {
-    if (this.socket || this.retry !== undefined) return true;
+    if (this.socket || this.cancelRetry !== undefined) return true;
     if (!this.ports.signedIn()) return false;
     this.watchPage();
     const socket = this.ports.open(this.url());
@@ -150,10 +157,10 @@ export class EventSocket {
     const longest = Math.min(LONGEST_RETRY_MS, FIRST_RETRY_MS * 2 ** this.failures);
     this.failures += 1;
     const wait = longest * (0.5 + (this.ports.random ?? Math.random)() / 2);
-    this.retry = setTimeout(() => {
-      this.retry = undefined;
+    this.cancelRetry = (this.ports.retryAfter ?? timerAfter)(wait, () => {
+      this.cancelRetry = undefined;
       this.start();
-    }, wait);
+    });
   }
 
   /** Online or in sight again: a waiting retry goes now; an open socket is probed, and the app checks. */
@@ -163,8 +170,8 @@ export class EventSocket {
       this.ports.resync();
       return;
     }
-    clearTimeout(this.retry);
-    this.retry = undefined;
+    this.cancelRetry?.();
+    this.cancelRetry = undefined;
     this.failures = 0;
     this.start();
   }
