@@ -10,6 +10,8 @@ import type {
   MapView,
   MissingImageResolver,
 } from '../platform/map/MapView';
+import { STREETS } from '../platform/map/mapStyles';
+import { StreetMapHealth } from '../platform/map/streetMapHealth';
 
 type Tap = (features: ReadonlyArray<Record<string, unknown>>) => void;
 
@@ -35,6 +37,7 @@ export class RecordingMapView implements MapView {
   private readonly taps = new Map<string, Tap>();
   private readonly resolvers = new Set<MissingImageResolver>();
   private readonly cameraListeners = new Set<CameraListener>();
+  private readonly streetMap = new StreetMapHealth(STREETS);
 
   /** Where the compass and the credit stand below the top edge. */
   controlsTop = 0;
@@ -49,6 +52,7 @@ export class RecordingMapView implements MapView {
 
   setSources(sources: MapSources): void {
     this.sourceChoices.push(sources);
+    this.streetMap.configure(sources);
   }
 
   release(): void {
@@ -157,6 +161,15 @@ export class RecordingMapView implements MapView {
 
   removeImage(name: string): void {
     this.images.delete(name);
+  }
+
+  onStreetMapMissing(listener: (missing: boolean) => void): () => void {
+    return this.streetMap.listen(listener);
+  }
+
+  /** The street source refuses its first request. */
+  refuseStreetTiles(): void {
+    this.streetMap.failed({ sourceId: STREETS });
   }
 
   onCamera(listener: CameraListener): () => void {

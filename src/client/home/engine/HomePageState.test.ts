@@ -22,6 +22,10 @@ import { homeLists } from '../../core/session/homeLists';
 import { Locations } from '../../objects/Locations';
 import { currentDetails } from '../screen/selection/currentDetails';
 import { friendSheetRows } from '../screen/selection/sheetRows';
+import { chooseAvatarFile } from '../../core/avatars/avatarChoice';
+import { getFile } from '../../core/avatars/avatarFiles';
+import { Invites } from '../../objects/Invites';
+import { getInviteIcon } from './sync/invitePictures';
 
 useTempDatabases();
 
@@ -467,5 +471,34 @@ describe('the own sheet', () => {
     const sheet = friendSheetRows(own, 0, details.battery?.level ?? '', details.isLatestVersion);
     const shown = Object.fromEntries(sheet.groups.flat().map((row) => [row.label, row.value]));
     expect(shown).toMatchObject({ Updated: 'Unknown ', Latitude: '', Longitude: '', Battery: '80' });
+  });
+});
+
+describe('pictures arriving after the start-up', () => {
+  it('redraw the home screen once for a burst, and the picture shows after it', async () => {
+    const { home, host, scheduler } = await startHome({ server: { getAllMyDataOnStart: '' } });
+    // Seven downloads a second, each answered a little after the last.
+    const people = ['u2', 'u3', 'u4', 'u5', 'u6', 'u7', 'u8'];
+    host.on('callImageApiRequest', ({ body }: { body: string }) => {
+      const { userId } = JSON.parse(body) as { userId: string };
+      return new Promise<string>((resolve) =>
+        scheduler.after(140 * people.indexOf(userId), () =>
+          resolve(JSON.stringify({ result: 'true', image: btoa(`photo of ${userId}`) })),
+        ),
+      );
+    });
+    let redraws = 0;
+    home.subscribe(() => redraws++);
+    const downloads = people.map((userId, i) =>
+      getInviteIcon(
+        userId,
+        new Invites({ id: `r${i}`, from: 'u1', to: userId, profileChangedFrom: 0, profileChangedTo: 1 }),
+        home,
+      ),
+    );
+    await scheduler.advance(1_000);
+    await Promise.all(downloads);
+    expect(people.map((userId) => chooseAvatarFile(userId))).toEqual(people.map((userId) => getFile(userId)));
+    expect(redraws).toBe(1);
   });
 });

@@ -47,6 +47,8 @@ import { subscribeAvatarChanges } from '../../core/avatars/avatarChoice';
 
 /** A burst of merges redraws at most this often. */
 const redrawPeriodMs = 250;
+/** Pictures arriving redraw at most this often: after start-up they come several a second for a long while. */
+const pictureRedrawPeriodMs = 1_000;
 
 /**
  * The signed-in app's engine: the own row and the visible friend list, and the pause and resume
@@ -75,6 +77,7 @@ export class HomePageState implements HomeEventTarget, PlacesPort {
   private readonly timers: HomeTimers = new HomeTimers(this);
   private readonly subscriptions: Array<() => void> = [];
   private redraws: CoalescedRedraw | undefined;
+  private pictureRedraws: CoalescedRedraw | undefined;
   private resyncing = false;
   /** The banner and the interstitial gate of this home screen. */
   readonly ads: HomeAds;
@@ -105,6 +108,8 @@ export class HomePageState implements HomeEventTarget, PlacesPort {
   /** Redraws the home screen; other screens hand this on as their change callback. */
   settingsChanged = (): void => {
     if (this.disposed) return;
+    // This redraw shows the pictures as they are now.
+    this.pictureRedraws?.cancel();
     this.version++;
     for (const listener of [...this.listeners]) listener();
   };
@@ -136,8 +141,10 @@ export class HomePageState implements HomeEventTarget, PlacesPort {
     this.subscriptions.push(lifecycle.subscribe((state) => void this.didChangeAppLifecycleState(state)));
     this.redraws = new CoalescedRedraw(platform().scheduler, redrawPeriodMs, () => this.getCurrentFriendList());
     this.subscriptions.push(host.onEvent((event) => dispatchHomeEvent(event, this)));
-    // The bubbles are built from the picture files too: a photo or initials written later shows at once.
-    this.subscriptions.push(subscribeAvatarChanges(this.redrawSoon));
+    // The bubbles are built from the picture files too: a photo or initials written later shows within the period.
+    // A picture changes no row, so the list is not rebuilt for it.
+    this.pictureRedraws = new CoalescedRedraw(platform().scheduler, pictureRedrawPeriodMs, this.settingsChanged);
+    this.subscriptions.push(subscribeAvatarChanges(() => this.pictureRedraws?.request()));
     await this.init();
   }
 
@@ -299,6 +306,7 @@ export class HomePageState implements HomeEventTarget, PlacesPort {
     this.timers.stopAll();
     for (const stop of this.subscriptions.splice(0)) stop();
     this.redraws?.cancel();
+    this.pictureRedraws?.cancel();
     this.ports.map.release();
     this.ads.release();
   }

@@ -172,7 +172,11 @@ export function HomePage() {
             zIndex: 0,
           }}
         >
-          {home.mapReload.isMapVisible ? <HomeMap home={home} /> : <BusyRow text="Map Reloading..." />}
+          {home.mapReload.isMapVisible ? (
+            <HomeMap home={home} controlsTop={controlsTop} />
+          ) : (
+            <BusyRow text="Map Reloading..." />
+          )}
         </Box>
         <TopOverlay {...layer} />
         <BottomOverlay {...layer} />

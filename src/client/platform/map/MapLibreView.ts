@@ -16,7 +16,8 @@ import './mapControls.css';
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
 import { Protocol } from 'pmtiles';
 import { OFFLINE_MAP, type MapSources } from '../../../shared/mapSources';
-import { loadMapStyle } from './mapStyles';
+import { loadMapStyle, STREETS } from './mapStyles';
+import { StreetMapHealth } from './streetMapHealth';
 import { watchLongPress } from './longPress';
 import {
   isStretchable,
@@ -44,6 +45,12 @@ export interface MapLibreViewOptions {
   zoomButtons?: boolean;
   /** The corner of the compass and the attribution; top left unless given. */
   controlsAt?: ControlPosition;
+}
+
+/** Takes a source away with the layers that draw it, the others staying as they are. */
+function dropSource(map: MapLibreMap, source: string): void {
+  for (const id of map.getLayersOrder()) if (map.getLayer(id)?.source === source) map.removeLayer(id);
+  if (map.getSource(source)) map.removeSource(source);
 }
 
 /**
@@ -93,6 +100,7 @@ export class MapLibreView implements MapView {
   private readonly cameraListeners = new Set<CameraListener>();
   private readonly longPressListeners = new Set<(at: LatLng) => void>();
   private pin: { marker: Marker; dropped?: (at: LatLng) => void } | undefined;
+  private readonly streetMap = new StreetMapHealth(STREETS);
 
   constructor(
     private readonly onRelease: () => void = () => undefined,
@@ -123,6 +131,7 @@ export class MapLibreView implements MapView {
   }
 
   setSources(sources: MapSources): void {
+    this.streetMap.configure(sources);
     if (JSON.stringify(sources) === JSON.stringify(this.sources)) return;
     this.sources = sources;
     this.applyStyle();
@@ -168,7 +177,7 @@ export class MapLibreView implements MapView {
   private applyStyle(): void {
     if (this.released || (!this.map && !this.attached)) return;
     const request = ++this.styleRequest;
-    void loadMapStyle(this.look, this.sources)
+    void loadMapStyle(this.look, this.streetMap.drawn(this.sources))
       .then((style) => {
         if (request !== this.styleRequest || this.released) return;
         this.styleReady = false;
@@ -198,8 +207,14 @@ export class MapLibreView implements MapView {
     map.addControl(new AttributionControl(), corner);
     collapseCredit(map, this.element);
     map.setMissingStyleImageResolver((name) => this.paintMissing(name));
-    // A tile that fails to load is left out; the rest of the map still draws.
-    map.on('error', () => undefined);
+    // A tile that fails to load is left out; the rest of the map still draws. A street source
+    // that fails from the start is given up at once, and the world map shows alone.
+    map.on('error', (event) => {
+      if (this.streetMap.failed(event)) dropSource(map, STREETS);
+    });
+    map.on('sourcedata', (event) => {
+      if (event.tile) this.streetMap.arrived(event.sourceId);
+    });
     map.on('style.load', () => {
       this.styleReady = true;
       for (const entry of this.styled) entry.cleanup = entry.add();
@@ -346,6 +361,10 @@ export class MapLibreView implements MapView {
 
   removeImage(name: string): void {
     if (this.hasImage(name)) this.map?.removeImage(name);
+  }
+
+  onStreetMapMissing(listener: (missing: boolean) => void): () => void {
+    return this.streetMap.listen(listener);
   }
 
   onCamera(listener: CameraListener): () => void {

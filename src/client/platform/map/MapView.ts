@@ -106,6 +106,11 @@ export interface MapView {
   renderedFeatures(layerIds: readonly string[]): Array<Record<string, unknown>>;
   hasImage(name: string): boolean;
   removeImage(name: string): void;
+  /**
+   * Hears now and at each change whether the street map is missing: none is configured, or its
+   * source failed from the start and the world map shows alone.
+   */
+  onStreetMapMissing(listener: (missing: boolean) => void): () => void;
   onCamera(listener: CameraListener): () => void;
   camera(): Camera;
   /** A press held still on the map, by finger or mouse, with the point under it. */

@@ -18,7 +18,7 @@ const documents: Record<StyleName, string> = {
 };
 
 /** The layers of the style documents that draw the street tiles read this source. */
-const STREETS = 'streets';
+export const STREETS = 'streets';
 /** The shipped map's country names, drawn under a vector street map and offline. */
 const COUNTRY_NAMES = 'countries';
 

@@ -26,6 +26,5 @@ export async function getInviteIcon(userId: string, relation: Invites, context: 
     const entries = homeLists.invites.all().filter((entry) => entry.id === relation.id);
     homeLists.invites.merge(entries.map((entry) => new Invites({ ...entry, profileChangedFrom, profileChangedTo })));
     globals.invitesDatabase?.updateProfileChanged(relation.id, profileChangedFrom, profileChangedTo);
-    context.redrawSoon();
   });
 }

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { Feature, Point } from 'geojson';
 import { afterEach, describe, expect, it } from 'vitest';
 import { avatarImages } from '../../../core/avatars/avatarImages';
@@ -22,6 +22,7 @@ import {
 import type { MapSources } from '../../../../shared/mapSources';
 import { useTempDatabases } from '../../../testing/tempDatabases';
 import { homeGlobals } from '../../../core/session/homeGlobals';
+import { DISMISS, STREET_MAP_UNAVAILABLE } from '../../../core/texts/streetMapTexts';
 import { homeLists } from '../../../core/session/homeLists';
 import { mapStyleFor } from '../../mapLook';
 import { CIRCLE_SOURCE } from './AccuracyCircles';
@@ -193,17 +194,37 @@ describe('HomeMap', () => {
     expect(map.images.has(first)).toBe(false);
   });
 
+  const archive: MapSources = {
+    streets: { format: 'vector', url: '/map/area.pmtiles', glyphs: null, attribution: '' },
+    imagery: null,
+    terrain: null,
+  };
+  const startOn = (sources: MapSources) =>
+    startHome({ server: { getAllMyDataOnStart: replyOf({ ...appItem, map: sources }, usersItem, ownDeviceItem) } });
+
   it('draws its tiles from where the start-up load says they come from', async () => {
-    const archive: MapSources = {
-      streets: { format: 'vector', url: '/map/area.pmtiles', glyphs: null, attribution: '' },
-      imagery: null,
-      terrain: null,
-    };
-    const { map, home } = await startHome({
-      server: { getAllMyDataOnStart: replyOf({ ...appItem, map: archive }, usersItem, ownDeviceItem) },
-    });
+    const { map, home } = await startOn(archive);
     render(<HomeMap home={home} />);
     expect(map.sourceChoices.at(-1)).toEqual(archive);
+  });
+
+  it.each<[string, MapSources, boolean]>([
+    ['none is configured', { streets: null, imagery: null, terrain: null }, false],
+    ['its source refuses', archive, true],
+  ])('says on the map that no street map draws when %s, until the notice is put away', async (_, sources, refuse) => {
+    const { map, home } = await startOn(sources);
+    const view = render(<HomeMap home={home} />);
+    const notice = () => screen.queryByText(STREET_MAP_UNAVAILABLE);
+    if (refuse) {
+      expect(notice()).toBeNull();
+      act(() => map.refuseStreetTiles());
+    }
+    expect(notice()).not.toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: DISMISS }));
+    expect(notice()).toBeNull();
+    view.unmount();
+    render(<HomeMap home={home} />);
+    expect(notice()).toBeNull();
   });
 
   it('takes the look of a theme switched while it shows, once, and a new mount keeps the style it has', async () => {

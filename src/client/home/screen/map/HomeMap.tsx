@@ -19,6 +19,7 @@ import { selectFriend, selectPlace } from '../selection/selection';
 import { canvasLineBreaker } from './canvasLineBreaker';
 import { FriendBubbles } from './FriendBubbles';
 import { MarkerLayer, SELECTED_PLACE_LAYER, type PaintedMarker } from './MarkerLayer';
+import { NOTICE_BELOW_CONTROLS, StreetMapNotice } from './StreetMapNotice';
 import { isPainted, photoVersion } from './markerPictures';
 import { buildMarkerSet, type MarkerSet, type MarkerTap, type MarkerTexts } from './markerSet';
 
@@ -44,7 +45,16 @@ function selectedCaption(set: MarkerSet): string {
  * The home screen's full-screen map: the app's one map shown in this box, with its layers.
  * `texts` gives the ring states and the selected friend's caption.
  */
-export function HomeMap({ home, texts = homeTexts }: { home: HomePageState; texts?: MarkerTexts }) {
+export function HomeMap({
+  home,
+  texts = homeTexts,
+  controlsTop = 0,
+}: {
+  home: HomePageState;
+  texts?: MarkerTexts;
+  /** Where the map's compass and credit start, below what lies over the map's top. */
+  controlsTop?: number;
+}) {
   const version = useSyncExternalStore(home.subscribe, home.getVersion);
   const themeVersion = useThemeVersion();
   const places = useHomeList(homeLists.places);
@@ -105,6 +115,7 @@ export function HomeMap({ home, texts = homeTexts }: { home: HomePageState; text
       />
       <MarkerLayer map={map} markers={selectedPlaceMarkers} onTap={onTap} id={SELECTED_PLACE_LAYER} />
       <CameraFollow map={map} focus={set.focus} active={home.isPageActive} version={version} />
+      <StreetMapNotice map={map} top={controlsTop + NOTICE_BELOW_CONTROLS} />
     </Box>
   );
 }
