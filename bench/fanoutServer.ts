@@ -7,7 +7,7 @@ import { serverEventText } from '../src/shared/events';
 import { startTestServer } from '../src/server/testing/testServer';
 import { announceReady, portOf } from './arms';
 import { FOLLOWED_EACH, followersOf, SOCKETS, UPLOADERS, uploaderDeviceId, uploaderUserId } from './fanoutPlan';
-import { seedPeople } from './seedPeople';
+import { seedPeople } from '../src/server/testing/seedPeople';
 
 export interface FanoutArmReady {
   port: number;

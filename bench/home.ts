@@ -10,7 +10,7 @@ import { followAll, seedPeopleNear } from '../e2e/harness/manyFriends';
 import { signUpByMail } from '../e2e/harness/signInFlow';
 import { streetFixture } from '../e2e/harness/streetTiles/streetFixture';
 import { timeFrameWork, waitForQuiet, type FrameWork } from '../e2e/pages/frameWork';
-import type { SeededPerson } from './seedPeople';
+import type { SeededPerson } from '../src/server/testing/seedPeople';
 import { QUICK, ROUNDS, targetText } from './quick';
 import { ratiosOf, type Ratios } from './stats';
 

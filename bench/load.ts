@@ -29,7 +29,7 @@ import {
   type LoadPlan,
 } from './loadPlan';
 import { QUICK } from './quick';
-import { seedPeople } from './seedPeople';
+import { seedPeople } from '../src/server/testing/seedPeople';
 
 const DEVICE_PROCESSES = 4;
 /** Time for the device processes to start before the first upload is due. */

@@ -8,7 +8,7 @@ import { signIn } from '../src/server/testing/accounts';
 import { seedFollow } from '../src/server/testing/homeData';
 import { startTestServer } from '../src/server/testing/testServer';
 import { announceReady, benchConnectionLimits, portOf, type BenchRequest } from './arms';
-import { seedDeviceStates, seedPeople } from './seedPeople';
+import { seedDeviceStates, seedPeople } from '../src/server/testing/seedPeople';
 
 export interface StartupArmReady {
   port: number;

@@ -6,7 +6,7 @@ import Fastify from 'fastify';
 import { startTestServer } from '../src/server/testing/testServer';
 import { announceReady, answerAsks, benchConnectionLimits, portOf } from './arms';
 import { UPLOAD_PATH } from './risingFixes';
-import { seedPeople } from './seedPeople';
+import { seedPeople } from '../src/server/testing/seedPeople';
 
 export interface UploadArmReady {
   port: number;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { seedPeople } from '../bench/seedPeople';
+import { seedPeople } from '../src/server/testing/seedPeople';
 import { InProcessEventBus } from '../src/server/push/eventBus';
 import { seedFollow } from '../src/server/testing/homeData';
 import { APP_OPEN_SERVICE, type ServerEvent } from '../src/shared/events';

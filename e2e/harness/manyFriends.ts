@@ -1,4 +1,4 @@
-import { seedDeviceStates, seedPeople, type SeededPerson } from '../../bench/seedPeople';
+import { seedDeviceStates, seedPeople, type SeededPerson } from '../../src/server/testing/seedPeople';
 import { seedFollow } from '../../src/server/testing/homeData';
 import type { AppServer } from './appServer';
 import type { LatLng } from './streetTiles/streetFeatures';

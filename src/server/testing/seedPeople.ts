@@ -1,9 +1,9 @@
 // Many signed-in people at once, written straight into the store: signing each in through the
 // mail-code flow would take minutes and trip its rate limits.
-import { DEVICE_COOKIE, deviceCookieValue } from '../src/server/auth/deviceCookie';
-import { SESSION_COOKIE } from '../src/server/auth/sessions';
-import { hashToken, randomToken } from '../src/server/auth/tokens';
-import type { Store } from '../src/server/store/database';
+import { DEVICE_COOKIE, deviceCookieValue } from '../auth/deviceCookie.js';
+import { SESSION_COOKIE } from '../auth/sessions.js';
+import { hashToken, randomToken } from '../auth/tokens.js';
+import type { Store } from '../store/database.js';
 
 interface SeededDevice {
   deviceId: string;
