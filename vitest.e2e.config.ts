@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 
-// Browser tests start a real server and Chromium each; run them one file at a time.
+// Browser tests start a real server and Chromium each; two files at a time keep a small machine
+// calm enough for their time limits while halving the run.
 export default defineConfig({
   test: {
     include: ['e2e/**/*.test.ts'],
@@ -9,7 +10,7 @@ export default defineConfig({
     // each step waits with its own limit, and this one is for a test that hangs.
     testTimeout: 180_000,
     hookTimeout: 120_000,
-    fileParallelism: false,
+    maxWorkers: 2,
     globalSetup: ['e2e/harness/globalSetup.ts'],
     setupFiles: ['e2e/harness/noOutsideRequests.ts'],
   },
