@@ -15,6 +15,7 @@ import type { MapPageApi } from './pages/mapPage';
 const session = useTestPages();
 const STREET_ZOOM = 16;
 const CITY_ZOOM = 12;
+const WORLD_ZOOM = 1;
 const mapTypes = ['normal', 'silver', 'retro', 'dark', 'night', 'aubergine', 'deep_dark'];
 
 function styleOf(mapType: string): StyleSpecification {
@@ -163,11 +164,9 @@ describe('the street map over the local fixture', () => {
 });
 
 describe('the map types drawn from pictures, where they are configured', () => {
-  async function open(type: string): Promise<Page> {
+  async function open(type: string, zoom = STREET_ZOOM): Promise<Page> {
     const page = await phonePage(session.browser, 'light');
-    await page.goto(
-      `${session.pages.url('map')}?type=${type}&theme=light&streets=archive&pictures&zoom=${STREET_ZOOM}`,
-    );
+    await page.goto(`${session.pages.url('map')}?type=${type}&theme=light&streets=archive&pictures&zoom=${zoom}`);
     await page.waitForFunction(() => (window as MapPageApi).mapIdle === true, undefined, { timeout: 60_000 });
     return page;
   }
@@ -184,6 +183,26 @@ describe('the map types drawn from pictures, where they are configured', () => {
     expect(row.every((point) => near(over(point), IMAGERY_COLOUR, 12))).toBe(true);
     expect((await rendered(page, roadLayers)).length).toBeGreaterThan(0);
     await saveScreenshot(page, `street-${type}`);
+    await page.context().close();
+  });
+
+  it.each(['satellite', 'hybrid'])('"%s" names the countries over the pictures at world zoom', async (type) => {
+    const page = await open(type, WORLD_ZOOM);
+    await expect
+      .poll(() => names(page, ['label-country']), { timeout: 20_000 })
+      .toEqual(expect.arrayContaining(['Greenland', 'Brazil', 'Algeria', 'Kazakhstan']));
+    await saveScreenshot(page, `world-${type}`);
+    // Below the own bubble only the names are drawn on the pictures: light letters on a dark
+    // halo, both far from the pictures' green.
+    const style = styleOf('dark');
+    const pixel = await screenPixels(page);
+    for (const key of ['text-color', 'text-halo-color'])
+      expect(
+        countNear(pixel, { x: 206, y: 560 }, { x: 200, y: 140 }, colourOf(style, 'label-country', key)),
+        key,
+      ).toBeGreaterThan(100);
+    // Both types are the one hybrid map.
+    expectLikeReference(await stillScreenshot(page), 'world-pictures');
     await page.context().close();
   });
 

@@ -210,6 +210,23 @@ describe('a style made ready to draw', () => {
     );
   });
 
+  it.each([
+    ['vector streets', streets],
+    ['picture streets', { format: 'raster', url: 'https://t.example/{z}/{x}/{y}.png', glyphs: null, attribution: '' }],
+    ['no streets', null],
+  ] as const)('names the countries over the aerial pictures of "hybrid" with %s, light on a dark halo', (_, shown) => {
+    const sources = { ...pictures, streets: shown };
+    const over = completeStyle(documentOf(hybrid, sources), sources, hybrid, BASE);
+    expect(ids(over).at(-1)).toBe('label-country');
+    expect(over.sources.countries).toMatchObject({ type: 'geojson' });
+    const names = over.layers.find((layer) => layer.id === 'label-country');
+    const text = paintOf(names, 'text-color');
+    const halo = paintOf(names, 'text-halo-color');
+    expect(luminance(text)).toBeGreaterThan(0.6);
+    expect(luminance(halo)).toBeLessThan(0.05);
+    expect(contrast(text, halo)).toBeGreaterThanOrEqual(7);
+  });
+
   it('shades the normal map by elevation for "terrain", under the water, roads and names', () => {
     const style = completeStyle(documentOf(terrain, pictures), pictures, terrain, BASE);
     expect(style.sources.terrain).toMatchObject({ type: 'raster-dem', encoding: 'terrarium' });

@@ -39,6 +39,7 @@ export function styleDocumentUrl(look: MapLook, sources?: MapSources): string {
 
 const readsSource = (layer: LayerSpecification, source: string) => 'source' in layer && layer.source === source;
 const isStreetLayer = (layer: LayerSpecification) => readsSource(layer, STREETS);
+const isCountryNames = (layer: LayerSpecification) => readsSource(layer, COUNTRY_NAMES);
 /** What "hybrid" keeps of the street map over its pictures. */
 const isOverPictures = (layer: LayerSpecification) =>
   isStreetLayer(layer) && /^(road|rail|boundary|label)-/.test(layer.id);
@@ -76,18 +77,26 @@ function streetLayers(layers: LayerSpecification[], streets: StreetTiles | null)
   // Picture tiles bring their own names, countries' too.
   if (streets.format === 'raster')
     return insertBefore(
-      offline.filter((layer) => !readsSource(layer, COUNTRY_NAMES)),
+      offline.filter((layer) => !isCountryNames(layer)),
       (layer) => layer.id === 'borders',
       picturesLayer(STREETS),
     );
   return layers.map(fadingBorders);
 }
 
-function withPictures(layers: LayerSpecification[], look: MapLook): LayerSpecification[] {
+/**
+ * The layers of the look's pictures. `document` is the style document's own: over the aerial
+ * pictures the shipped country names name the world, whatever the streets bring.
+ */
+function withPictures(
+  layers: LayerSpecification[],
+  document: LayerSpecification[],
+  look: MapLook,
+): LayerSpecification[] {
   const base = layers.filter((layer) => layer.id === 'sea' || layer.id === 'land');
   switch (look.imagery) {
     case 'hybrid':
-      return [...base, picturesLayer('imagery'), ...layers.filter(isOverPictures)];
+      return [...base, picturesLayer('imagery'), ...layers.filter(isOverPictures), ...document.filter(isCountryNames)];
     case 'terrain':
       return insertBefore(layers, (layer) => layer.id.startsWith('water'), {
         id: 'terrain',
@@ -129,7 +138,7 @@ export function completeStyle(
     }),
   };
   let layers = streetLayers(document.layers, streets);
-  if (hasPictures(look, sources)) layers = withPictures(layers, look);
+  if (hasPictures(look, sources)) layers = withPictures(layers, document.layers, look);
   const glyphs = streets?.format === 'vector' ? streets.glyphs : null;
   return { ...document, ...(glyphs && { glyphs }), 'font-faces': markerFontFaces(base), sources: filled, layers };
 }
