@@ -21,6 +21,11 @@ const CONTROLS = [
 
 const MARK = 'data-last-control';
 
+interface Point {
+  x: number;
+  y: number;
+}
+
 interface LastControl {
   x: number;
   y: number;
@@ -87,24 +92,80 @@ function scrollPoint(page: Page) {
   return { x: Math.min(8, width / 2), top: Math.round(height * 0.3), bottom: Math.round(height * 0.8) };
 }
 
-/** Repeats a scroll gesture until the last control stops moving. */
-async function untilStill(page: Page, gesture: () => Promise<void>, what: string): Promise<void> {
-  let before = await lastControl(page);
+type Towards = 'end' | 'start';
+
+/**
+ * Whether a gesture from the point has anything to move towards the page's end or start: the
+ * first box that can go that way on the chain from the element there to the root, as the
+ * browser hands a scroll on. Counts the scroll steps from now on, to see this gesture's.
+ */
+function armScroll(page: Page, point: Point, towards: Towards): Promise<{ room: boolean; steps: number }> {
+  return page.evaluate(
+    ({ x, y, towards }) => {
+      const counted = window as Window & { scrollSteps?: number };
+      if (counted.scrollSteps === undefined) {
+        counted.scrollSteps = 0;
+        addEventListener('scroll', () => counted.scrollSteps!++, { capture: true });
+      }
+      const steps = counted.scrollSteps;
+      for (let element = document.elementFromPoint(x, y); element; element = element.parentElement) {
+        const style = getComputedStyle(element);
+        if (element !== document.scrollingElement && !['auto', 'scroll'].includes(style.overflowY)) continue;
+        const room =
+          towards === 'end' ? element.scrollHeight - element.clientHeight - element.scrollTop : element.scrollTop;
+        // Sizes are rounded to whole pixels: one pixel of room may be none.
+        if (room > 1) return { room: true, steps };
+        // A box that keeps its overscroll hands nothing on.
+        if (style.overscrollBehaviorY !== 'auto') break;
+      }
+      return { room: false, steps };
+    },
+    { ...point, towards },
+  );
+}
+
+/**
+ * Makes a scroll gesture from the point, and repeats it once the page has moved, as long as
+ * it has something left to move that way. A hand flicks on while a long list still glides.
+ */
+async function untilStill(
+  page: Page,
+  point: Point,
+  towards: Towards,
+  gesture: () => Promise<void>,
+  what: string,
+): Promise<void> {
   for (let turn = 0; turn < 30; turn++) {
+    const { room, steps } = await armScroll(page, point, towards);
+    if (!room && turn > 0) return;
     await gesture();
-    await page.waitForTimeout(150);
-    const after = await lastControl(page);
-    if (after.y === before.y && after.end === before.end) return;
-    before = after;
+    if (!room) return;
+    await page
+      .waitForFunction((before) => (window as Window & { scrollSteps?: number }).scrollSteps! > before, steps, {
+        polling: 'raf',
+        timeout: 10_000,
+      })
+      .catch(() => {
+        throw new Error(`The page did not scroll under the ${what}, though it could go further.`);
+      });
   }
   throw new Error(`The page kept scrolling under the ${what}.`);
+}
+
+/**
+ * Rests the pointer in the page's left margin, where the wheel is rolled: a passing message
+ * under a resting pointer stays until the pointer leaves, as one being read does.
+ */
+export async function restPointer(page: Page): Promise<void> {
+  const { x, bottom } = scrollPoint(page);
+  await page.mouse.move(x, bottom);
 }
 
 /** Rolls the wheel down over the page until it goes no further. */
 async function wheelToEnd(page: Page): Promise<void> {
   const { x, bottom } = scrollPoint(page);
-  await page.mouse.move(x, bottom);
-  await untilStill(page, () => page.mouse.wheel(0, 500), 'wheel');
+  await restPointer(page);
+  await untilStill(page, { x, y: bottom }, 'end', () => page.mouse.wheel(0, 500), 'wheel');
 }
 
 /** One finger drag from one height to another, in small steps as a hand moves. */
@@ -122,17 +183,29 @@ async function drag(touch: CDPSession, x: number, from: number, to: number): Pro
 /** Swipes the page back to its top, then up until it goes no further. */
 async function swipeToEnd(page: Page, touch: CDPSession): Promise<void> {
   const { x, top, bottom } = scrollPoint(page);
-  await untilStill(page, () => drag(touch, x, top, bottom), 'finger');
-  await untilStill(page, () => drag(touch, x, bottom, top), 'finger');
+  await untilStill(page, { x, y: top }, 'start', () => drag(touch, x, top, bottom), 'finger');
+  await untilStill(page, { x, y: bottom }, 'end', () => drag(touch, x, bottom, top), 'finger');
+}
+
+/** The last control with its accessibility snapshot. */
+async function lastNamed(page: Page): Promise<LastControl & { snapshot: string }> {
+  const last = await lastControl(page);
+  return { ...last, snapshot: await page.locator(`[${MARK}]`).ariaSnapshot() };
 }
 
 async function expectReachable(page: Page, name: string | RegExp, after: string): Promise<LastControl> {
-  const last = await lastControl(page);
-  const snapshot = await page.locator(`[${MARK}]`).ariaSnapshot();
+  const { snapshot, ...last } = await lastNamed(page);
   expect(snapshot, 'the last control').toMatch(name);
   expect(last, `${snapshot} is covered or out of the window after the ${after}`).toMatchObject({ hit: true });
   expect(last, `the page's end is out of reach after the ${after}`).toMatchObject({ bodyEnds: true });
   return last;
+}
+
+/** Waits for the page on top to show its last control: what it fetches or reads may come after it is drawn. */
+export async function lastControlShown(page: Page, name: string | RegExp): Promise<void> {
+  await expect
+    .poll(async () => (await lastNamed(page)).snapshot, { message: 'the last control', timeout: 10_000 })
+    .toMatch(name);
 }
 
 /**
@@ -151,6 +224,7 @@ export async function reachLastControl(
   touch: CDPSession,
   name: string | RegExp,
 ): Promise<{ x: number; y: number }> {
+  await lastControlShown(page, name);
   await wheelToEnd(page);
   await expectReachable(page, name, 'wheel');
   await swipeToEnd(page, touch);
