@@ -15,7 +15,9 @@ import { migrateToLatest } from '../src/server/store/migrate';
 import { newTestDatabaseUrl } from '../src/server/testing/testDatabase';
 import { crashFigures, loadFigures, percentile } from './loadFigures';
 import {
+  addDevicesReport,
   DEVICES,
+  emptyDevicesReport,
   FOLLOWED_EACH,
   followedBy,
   HOUSEHOLD,
@@ -154,25 +156,10 @@ async function loadRun(
       Promise.all(processes.map((p) => p.ask({ go: { beganAt } }))),
       during(beganAt),
     ]);
-    const report: DevicesReport = {
-      uploads: [],
-      events: [],
-      connections: [],
-      resyncs: [],
-      followRequests: [],
-      unanswered: 0,
-      errors: [],
-    };
+    const report = emptyDevicesReport();
     for (const answer of answers) {
       if (!('done' in answer)) throw new Error('a device process answered out of turn');
-      const part = answer.done;
-      report.uploads.push(...part.uploads);
-      report.events.push(...part.events);
-      report.connections.push(...part.connections);
-      report.resyncs.push(...part.resyncs);
-      report.followRequests.push(...part.followRequests);
-      report.unanswered += part.unanswered;
-      report.errors.push(...part.errors);
+      addDevicesReport(report, answer.done);
     }
     // Rates over the time of uploads, from the first due to the last answered.
     const seconds = (Math.max(...report.uploads.map((u) => u.answeredAt).filter(Number.isFinite)) - beganAt) / 1000;

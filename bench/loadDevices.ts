@@ -11,6 +11,7 @@ import {
   addressOf,
   askedBy,
   DEVICES,
+  emptyDevicesReport,
   followedBy,
   HOUSEHOLD_CONNECTIONS,
   monotonicMs,
@@ -19,7 +20,6 @@ import {
   type ConnectionRecord,
   type DevicesAnswer,
   type DevicesCommand,
-  type DevicesReport,
   type LoadDevice,
   type LoadPlan,
 } from './loadPlan';
@@ -28,15 +28,7 @@ import { fixAt } from './risingFixes';
 /** Follow requests are spread over this long around their time. */
 const FOLLOW_REQUEST_SPREAD_MS = 4_000;
 
-const report: DevicesReport = {
-  uploads: [],
-  events: [],
-  connections: [],
-  resyncs: [],
-  followRequests: [],
-  unanswered: 0,
-  errors: [],
-};
+const report = emptyDevicesReport();
 const agents = new Map<string, Agent>();
 let plan: LoadPlan = { holdMs: 0, ports: [] };
 let userIds: string[] = [];

@@ -90,6 +90,21 @@ export interface DevicesReport {
   errors: string[];
 }
 
+export function emptyDevicesReport(): DevicesReport {
+  return { uploads: [], events: [], connections: [], resyncs: [], followRequests: [], unanswered: 0, errors: [] };
+}
+
+/** Adds one device process's report to the whole. */
+export function addDevicesReport(whole: DevicesReport, part: DevicesReport): void {
+  whole.uploads.push(...part.uploads);
+  whole.events.push(...part.events);
+  whole.connections.push(...part.connections);
+  whole.resyncs.push(...part.resyncs);
+  whole.followRequests.push(...part.followRequests);
+  whole.unanswered += part.unanswered;
+  whole.errors.push(...part.errors);
+}
+
 export type DevicesAnswer = { connected: number } | { done: DevicesReport } | { failed: string };
 
 /** The machine's monotonic clock: the same in every process, unlike `performance.now()`. */
