@@ -18,13 +18,14 @@ const reportedState = {
 const deviceFields = {
   userId: Type.String(),
   deviceId: Type.String(),
-  deviceAvailable: Type.Literal(true),
+  /** Always true from this server; a device the app gets as unavailable is dropped or signs out. */
+  deviceAvailable: Type.Boolean(),
   /** The model; '' when unknown. */
   device: Type.String(),
   platform: Type.String(),
   appVersion: Type.Number(),
   /** The push token, for those who may see the device. */
-  token: Type.Optional(Type.String()),
+  token: Type.Optional(Type.Union([Type.String(), Type.Null()])),
   /** Names the app still reads when a report carries them; this server sends neither. */
   apnsToken: Type.Optional(Type.String()),
   buildVersion: Type.Optional(Type.String()),

@@ -1,4 +1,4 @@
-import { Type } from '@sinclair/typebox';
+import { Type, type Static } from '@sinclair/typebox';
 import { AppSettingsItem } from './appSettingsItem';
 import { BlockItem } from './blockItem';
 import { FriendDeviceItem, OwnDeviceItem } from './deviceItems';
@@ -10,7 +10,7 @@ import { UserItem } from './userItem';
 const PlaceItem = Type.Composite([Type.Object({ tableName: Type.Literal('locations') }), PlaceRecord]);
 
 /** One item of the start-up reply; its "tableName" says which. The many come first, so most items match at once. */
-const StartupItem = Type.Union([
+export const StartupItem = Type.Union([
   FriendDeviceItem,
   RelationItem,
   OwnDeviceItem,
@@ -19,6 +19,8 @@ const StartupItem = Type.Union([
   UserItem,
   AppSettingsItem,
 ]);
+
+export type StartupItemFields = Static<typeof StartupItem>;
 
 /** One list of the start-up reply. */
 export const StartupList = Type.Object({ Items: Type.Array(StartupItem) });
