@@ -73,19 +73,19 @@ export async function readStartupReply(
         homeGlobals.uData = Users.fromJson(item);
         break;
       case 'devices': {
-        const device = Devices.fromJson(item);
+        const device = new Devices(item);
         if (device.deviceId === globals.myDeviceId) homeGlobals.userDeviceData = device;
         break;
       }
       case 'invites':
       case 'dupInvites':
-        lists.invites.push(Invites.fromJson(item));
+        lists.invites.push(new Invites(item));
         break;
       case 'block':
-        lists.blocks.push(Block.fromJson(item));
+        lists.blocks.push(new Block(item));
         break;
       case 'locations':
-        lists.places.push(Locations.fromJson(item));
+        lists.places.push(new Locations(item));
         break;
     }
   }

@@ -35,7 +35,7 @@ async function mergeDeviceItems(
   const updated: Friends[] = [];
   const retired: Friends[] = [];
   for (const item of items) {
-    const state = Devices.fromJson(item);
+    const state = new Devices(item);
     const known = homeLists.friends.get(Friends.dbIdOf(state.userId, state.deviceId));
     if (!known || !accepts(known)) continue;
     if (isOwnRow(known)) homeGlobals.userDeviceData = state;

@@ -20,7 +20,7 @@ export interface FriendDevice {
 
 export function readFriendDevice(item: FriendDeviceFields | OwnDeviceFields): FriendDevice {
   return {
-    state: Devices.fromJson(item),
+    state: new Devices(item),
     buildVersion: item.buildVersion ?? null,
     token: item.token ?? null,
     apnsToken: item.apnsToken ?? null,
