@@ -25,8 +25,8 @@ export const RelationItem = Type.Object({
   /** The follower shows this person on the map. */
   favourite: Type.Boolean(),
   /** The two sides' picture change counters; 0 while there is none. */
-  profileChangedFrom: Type.Number(),
-  profileChangedTo: Type.Number(),
+  profileChangedFrom: Type.Integer(),
+  profileChangedTo: Type.Integer(),
   /** The other side's status as the reader may see it; '' for none. */
   currentStatus: Type.String(),
 });

@@ -17,6 +17,6 @@ export const UserItem = Type.Object({
   /** JSON text of the list of who may see the status. */
   statusList: Type.String(),
   /** The picture's change counter; 0 while there is none. */
-  profileChanged: Type.Number(),
+  profileChanged: Type.Integer(),
 });
 export type UserFields = Static<typeof UserItem>;
