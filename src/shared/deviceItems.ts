@@ -1,7 +1,7 @@
 import { Type, type Static } from '@sinclair/typebox';
 
 /** A device's last report; present only for a device that reported and whose position the reader may see. */
-const reportedState = {
+export const reportedStateFields = {
   lat: Type.Optional(Type.Number()),
   lng: Type.Optional(Type.Number()),
   /** Metres. */
@@ -29,7 +29,7 @@ const deviceFields = {
   /** Names the app still reads when a report carries them; this server sends neither. */
   apnsToken: Type.Optional(Type.String()),
   buildVersion: Type.Optional(Type.String()),
-  ...reportedState,
+  ...reportedStateFields,
 };
 
 /** A device of someone the user follows. */

@@ -1,4 +1,5 @@
 import { Type, type Static } from '@sinclair/typebox';
+import { reportedStateFields } from './deviceItems';
 import { PlaceRecord } from './records';
 
 /** The account as the user's data download lists it. */
@@ -20,14 +21,7 @@ const DeviceRecord = Type.Object({
   deviceId: Type.String(),
   device: Type.String(),
   platform: Type.String(),
-  lat: Type.Optional(Type.Number()),
-  lng: Type.Optional(Type.Number()),
-  accuracy: Type.Optional(Type.Number()),
-  time: Type.Optional(Type.Number()),
-  serviceTime: Type.Optional(Type.Number()),
-  battery: Type.Optional(Type.String()),
-  gps: Type.Optional(Type.Boolean()),
-  locationPermission: Type.Optional(Type.Boolean()),
+  ...reportedStateFields,
   joiningDate: Type.Number(),
   locationUpdateTime: Type.Number(),
 });
