@@ -1,7 +1,7 @@
 import { strToU8, zipSync, type Zippable } from 'fflate';
 import { avatarDirectory, isNonEmptyFile } from '../../core/avatars/avatarFiles';
 import { callMethodChannel } from '../../core/bridge/channel';
-import { checkResponse, requestOperation } from '../../core/bridge/serverRequests';
+import { NETWORK_PROBLEM, requestOperation } from '../../core/bridge/serverRequests';
 import type { Dialogs } from '../../core/dialogs/Dialogs';
 import { globals } from '../../core/globals';
 import { checkPermission } from '../../core/permissions';
@@ -44,8 +44,7 @@ export async function downloadData(dialogs: Dialogs, showMsg: (message: string) 
   }
   const outcome = await dialogs.withProgress('Please wait', async () => {
     const checked = await requestOperation('downloadMyData', {});
-    if (checked.kind === 'none') return '';
-    if (checked.kind === 'unexpected') return TRY_AGAIN;
+    if (checked.kind !== 'reply') return checked.kind === 'none' ? null : TRY_AGAIN;
     try {
       // The text, not the value: the file keeps the reply's order and its numbers as written.
       const archive = await dataArchive(checked.text, globals.imageFile);
@@ -54,5 +53,6 @@ export async function downloadData(dialogs: Dialogs, showMsg: (message: string) 
       return TRY_AGAIN;
     }
   });
-  if (checkResponse(outcome, (message) => dialogs.alert(message))) showMsg(outcome);
+  if (outcome === null) void dialogs.alert(NETWORK_PROBLEM);
+  else showMsg(outcome);
 }
