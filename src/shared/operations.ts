@@ -24,6 +24,7 @@ const Short = Type.String({ maxLength: 64 });
 const Address = Type.String({ maxLength: MAX_EMAIL_LENGTH + 64 });
 const Identity = Type.String({ maxLength: MAX_EMAIL_LENGTH });
 const UserIdText = Type.String({ minLength: 1, maxLength: 128 });
+const TextOrNull = Type.Union([Type.String(), Type.Null()]);
 const Pair = Type.Object({ from: UserIdText, to: UserIdText });
 const PlaceId = Type.String({ minLength: 1, maxLength: 64 });
 /** One record of a list the client stores as it comes (a device, a relation, a place, …). */
@@ -36,11 +37,18 @@ const AttributeText = Type.Object({ S: Type.String() });
 /** What a change of one relation answers: "deleted" when it is gone, "block" while a block stands between the two. */
 const RelationChangeReply = plainWords('true', 'block', 'deleted');
 
+/** A value the client may be sent without, or as null, keeping the one it knows. */
+function kept<T extends TSchema>(schema: T) {
+  return Type.Optional(Type.Union([schema, Type.Null()]));
+}
+
+const AdSettings = Type.Optional(Type.Record(Type.String(), Type.Unknown()));
+
 const versionLimits = {
-  appVersion: Type.Number(),
-  iosVersion: Type.Number(),
-  blockedAppVersion: Type.Array(Type.Number()),
-  blockedIOSAppVersion: Type.Array(Type.Number()),
+  appVersion: kept(Type.Integer()),
+  iosVersion: kept(Type.Integer()),
+  blockedAppVersion: kept(Type.Array(Type.Integer())),
+  blockedIOSAppVersion: kept(Type.Array(Type.Integer())),
 };
 
 export const operationContract = {
@@ -50,11 +58,11 @@ export const operationContract = {
     reply: Type.Object({
       result: Type.Literal('true'),
       deviceId: Type.String(),
-      sendEmail: Type.Boolean(),
-      useTruecaller: Type.Boolean(),
+      sendEmail: kept(Type.Boolean()),
+      useTruecaller: kept(Type.Boolean()),
       ...versionLimits,
-      gSign: Type.Boolean(),
-      oSign: Type.Boolean(),
+      gSign: kept(Type.Boolean()),
+      oSign: kept(Type.Boolean()),
     }),
   },
   putGcmToken: {
@@ -150,22 +158,23 @@ export const operationContract = {
       appVersion: Type.Integer({ minimum: 0 }),
       platform: Type.String({ maxLength: 32 }),
     }),
+    /** The client takes a reply without a name, a status, a status list or phone fields, keeping what it knows. */
     reply: Type.Object({
       result: Type.Literal('true'),
       userId: Type.String(),
-      name: Type.Union([Type.String(), Type.Null()]),
-      status: Type.Union([Type.String(), Type.Null()]),
+      name: Type.Optional(TextOrNull),
+      status: Type.Optional(TextOrNull),
       /** JSON text of the list of who may see the status. */
-      statusList: Type.String(),
+      statusList: Type.Optional(TextOrNull),
       sharingCode: Type.String(),
       sharing: Type.Boolean(),
       /** Minutes, as text. */
       locationUpdateTime: Type.String(),
-      phoneNo: Type.String(),
-      dialCode: Type.String(),
-      countryCode: Type.String(),
-      formattedPhoneNo: Type.String(),
-      waNumber: Type.String(),
+      phoneNo: Type.Optional(Type.String()),
+      dialCode: Type.Optional(Type.String()),
+      countryCode: Type.Optional(Type.String()),
+      formattedPhoneNo: Type.Optional(Type.String()),
+      waNumber: Type.Optional(TextOrNull),
     }),
   },
 
@@ -175,7 +184,16 @@ export const operationContract = {
     body: Type.Object({ id: Text, name: Text, userId: Type.String(), deviceId: Type.String() }),
     reply: Type.Union([
       Type.Object({ result: Type.Literal('logout') }),
-      Type.Object({ result: Type.Literal('true'), ...versionLimits, contacts: Type.Array(Type.String()) }),
+      Type.Object({
+        result: Type.Literal('true'),
+        ...versionLimits,
+        /** Recent searches; an entry that is no text is kept as its JSON. */
+        contacts: Type.Optional(Type.Array(Type.Unknown())),
+        /** Advertising settings by the map they arrive in; the client takes only the keys it knows, of their own type. */
+        adShow: AdSettings,
+        adsTime: AdSettings,
+        adIds: AdSettings,
+      }),
     ]),
   },
   changeEmail: {
