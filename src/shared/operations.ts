@@ -268,8 +268,7 @@ export const operationContract = {
     /** {} when nobody holds the identity. */
     reply: Type.Union([
       plainWords('tooMany'),
-      Type.Object({}),
-      Type.Object({ name: AttributeText, userId: AttributeText, id: AttributeText }),
+      Type.Partial(Type.Object({ name: AttributeText, userId: AttributeText, id: AttributeText })),
     ]),
   },
   deleteContact: { body: Type.Object({ userId: Type.String(), id: Identity }), reply: True },
