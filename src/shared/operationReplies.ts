@@ -12,9 +12,6 @@ export type CheckedReply<N extends OperationName> = { operation: N } & (
   { kind: 'none' } | { kind: 'unexpected'; text: string } | { kind: 'reply'; reply: OperationReply<N>; text: string }
 );
 
-/** A reply that cannot be acted on: nothing came back, or something that is not the operation's reply (a refusal, a fault, another shape). */
-export type ReplyFailure = Extract<CheckedReply<OperationName>, { kind: 'none' | 'unexpected' }>;
-
 function parsed(text: string): unknown {
   try {
     return JSON.parse(text);

@@ -29,18 +29,3 @@ export function replyResult(reply: string): ReplyResult {
   if (result.includes('error')) return { kind: 'error' };
   return { kind: 'words', result, object };
 }
-
-export function optionalBoolean(object: Record<string, unknown>, key: string): boolean | undefined {
-  const value = object[key];
-  return typeof value === 'boolean' ? value : undefined;
-}
-
-export function optionalInteger(object: Record<string, unknown>, key: string): number | undefined {
-  const value = object[key];
-  return Number.isInteger(value) ? (value as number) : undefined;
-}
-
-export function optionalIntegerList(object: Record<string, unknown>, key: string): number[] | undefined {
-  const value = object[key];
-  return Array.isArray(value) && value.every((v) => Number.isInteger(v)) ? (value as number[]) : undefined;
-}
