@@ -102,7 +102,12 @@ export const operationContract = {
   },
   helpPages: {
     body: Type.Object({}),
-    reply: Type.Object({ termsOfService: Type.String(), privacyPolicy: Type.String(), recommended: Type.String() }),
+    /** A server without the battery advice page leaves "recommended" out. */
+    reply: Type.Object({
+      termsOfService: Type.String(),
+      privacyPolicy: Type.String(),
+      recommended: Type.Optional(Type.String()),
+    }),
   },
 
   // pictures

@@ -11,6 +11,9 @@ describe('a reply the user is told about', () => {
   it.each([
     ['no reply', '', false, [NETWORK]],
     ['no JSON', '<html>502</html>', false, [BROKEN]],
+    ['plain words', 'true', false, [BROKEN]],
+    ['a JSON list', '["true"]', false, [BROKEN]],
+    ['a result that is no text', '{"result":true}', false, [BROKEN]],
     ['no result', '{"deviceId":"d"}', false, [BROKEN]],
     ['a null result', '{"result":null}', false, [BROKEN]],
     ['an error result', '{"result":"error: refused"}', false, [AGAIN]],
