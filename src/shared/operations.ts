@@ -24,7 +24,6 @@ const Short = Type.String({ maxLength: 64 });
 const Address = Type.String({ maxLength: MAX_EMAIL_LENGTH + 64 });
 const Identity = Type.String({ maxLength: MAX_EMAIL_LENGTH });
 const UserIdText = Type.String({ minLength: 1, maxLength: 128 });
-const TextOrNull = Type.Union([Type.String(), Type.Null()]);
 const Pair = Type.Object({ from: UserIdText, to: UserIdText });
 const PlaceId = Type.String({ minLength: 1, maxLength: 64 });
 /** One record of a list the client stores as it comes (a device, a relation, a place, …). */
@@ -163,23 +162,23 @@ export const operationContract = {
       appVersion: Type.Integer({ minimum: 0 }),
       platform: Type.String({ maxLength: 32 }),
     }),
-    /** The client takes a reply without a name, a status, a status list or phone fields, keeping what it knows. */
+    /** Without a name, a status, a status list or phone fields the client keeps what it knows. */
     reply: Type.Object({
       result: Type.Literal('true'),
       userId: Type.String(),
-      name: Type.Optional(TextOrNull),
-      status: Type.Optional(TextOrNull),
+      name: kept(Type.String()),
+      status: kept(Type.String()),
       /** JSON text of the list of who may see the status. */
-      statusList: Type.Optional(TextOrNull),
+      statusList: kept(Type.String()),
       sharingCode: Type.String(),
       sharing: Type.Boolean(),
       /** Minutes, as text. */
       locationUpdateTime: Type.String(),
-      phoneNo: Type.Optional(Type.String()),
-      dialCode: Type.Optional(Type.String()),
-      countryCode: Type.Optional(Type.String()),
-      formattedPhoneNo: Type.Optional(Type.String()),
-      waNumber: Type.Optional(TextOrNull),
+      phoneNo: kept(Type.String()),
+      dialCode: kept(Type.String()),
+      countryCode: kept(Type.String()),
+      formattedPhoneNo: kept(Type.String()),
+      waNumber: kept(Type.String()),
     }),
   },
 
