@@ -8,7 +8,10 @@
 import { Type, type Static, type TLiteral, type TSchema, type TUnion } from '@sinclair/typebox';
 import { MAX_EMAIL_LENGTH } from './emailAddress';
 import { LOCATION_UPDATE_MINUTES } from './locationUpdateTimes';
+import { DeviceReport, FriendDeviceItem, OwnDeviceItem } from './deviceItems';
+import { MyDataLists } from './myDataRecords';
 import { PlaceRecord } from './records';
+import { StartupList } from './startupItems';
 
 /** A reply of plain words: one of these, sent as text. */
 function plainWords<const W extends string[]>(...words: W): TUnion<{ [K in keyof W]: TLiteral<W[K]> }> {
@@ -26,8 +29,6 @@ const Identity = Type.String({ maxLength: MAX_EMAIL_LENGTH });
 const UserIdText = Type.String({ minLength: 1, maxLength: 128 });
 const Pair = Type.Object({ from: UserIdText, to: UserIdText });
 const PlaceId = Type.String({ minLength: 1, maxLength: 64 });
-/** One record of a list the client stores as it comes (a device, a relation, a place, …). */
-const Item = Type.Record(Type.String(), Type.Unknown());
 
 /** The most push tokens one relayed message may name; a longer list goes in several. */
 export const PUSH_TOKENS_PER_REQUEST = 100;
@@ -237,15 +238,15 @@ export const operationContract = {
       appVersion: Type.Number(),
     }),
     /** Lists in a fixed order: app settings, the user, own devices, friends' devices, relations, blocks, places. */
-    reply: Type.Array(Type.Object({ Items: Type.Array(Item) })),
+    reply: Type.Array(StartupList),
   },
   getDevices: {
     body: Type.Array(Type.Object({ userId: Type.String(), deviceId: Type.String() }), { maxItems: 1000 }),
-    reply: Type.Array(Type.Object({ Item: Item })),
+    reply: Type.Array(Type.Object({ Item: DeviceReport })),
   },
   getAllMyDevices: {
     body: Type.Object({ userId: Type.String({ maxLength: 128 }) }),
-    reply: Type.Object({ Items: Type.Array(Item) }),
+    reply: Type.Object({ Items: Type.Array(Type.Union([OwnDeviceItem, FriendDeviceItem])) }),
   },
   getSingleDeviceTokens: {
     body: Type.Object({ userId: Type.String({ maxLength: 128 }), deviceId: Type.String({ maxLength: 128 }) }),
@@ -355,7 +356,7 @@ export const operationContract = {
   /** Everything the server keeps about the caller, as one list of objects of record lists. */
   downloadMyData: {
     body: Type.Object({ userId: Type.Optional(Type.String()) }),
-    reply: Type.Array(Type.Record(Type.String(), Type.Union([Type.Array(Item), Type.Null()]))),
+    reply: Type.Array(MyDataLists),
   },
   updateLocationUpdateTime: {
     body: Type.Object({
