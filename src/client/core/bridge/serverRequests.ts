@@ -30,16 +30,6 @@ export function answered(checked: CheckedReply<OperationName>, alert?: (message:
   return false;
 }
 
-/**
- * Whether a reply text arrived. For no reply, `alert` (when given) tells the user; background
- * work passes none and fails silently.
- */
-export function checkResponse(reply: string, alert?: (message: string) => unknown): boolean {
-  if (reply !== '') return true;
-  void alert?.(NETWORK_PROBLEM);
-  return false;
-}
-
 function base64ToBytes(text: string): Uint8Array {
   const binary = atob(text);
   const bytes = new Uint8Array(binary.length);
