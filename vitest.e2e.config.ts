@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 
-// Browser tests start a real server and Chromium each; two files at a time keep a small machine
-// calm enough for their time limits while halving the run.
+// Browser tests start a real server and Chromium each and mostly wait on them; three files at a
+// time use the machine without crowding the pages' own timing.
 export default defineConfig({
   test: {
     include: ['e2e/**/*.test.ts'],
@@ -10,7 +10,7 @@ export default defineConfig({
     // each step waits with its own limit, and this one is for a test that hangs.
     testTimeout: 180_000,
     hookTimeout: 120_000,
-    maxWorkers: 2,
+    maxWorkers: 3,
     globalSetup: ['e2e/harness/globalSetup.ts'],
     setupFiles: ['e2e/harness/noOutsideRequests.ts'],
   },

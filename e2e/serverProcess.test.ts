@@ -1,30 +1,9 @@
-import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-
-/** `npm start` as an operator runs it, with its output gathered. */
-class StartedServer {
-  readonly process: ChildProcess;
-  output = '';
-  readonly exited: Promise<number | null>;
-
-  constructor(env: Record<string, string>) {
-    this.process = spawn('npm', ['start'], { env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
-    for (const stream of [this.process.stdout, this.process.stderr])
-      stream?.on('data', (chunk) => (this.output += chunk.toString()));
-    this.exited = new Promise((resolve) => this.process.on('exit', (code) => resolve(code)));
-  }
-
-  async printed(text: string): Promise<void> {
-    while (!this.output.includes(text)) {
-      if (this.process.exitCode !== null) throw new Error(`npm start ended early:\n${this.output}`);
-      await new Promise((resolve) => this.process.stdout?.once('data', resolve));
-    }
-  }
-}
+import { StartedServer } from './harness/startedServer';
 
 function listen(port = 0): Promise<Server> {
   const server = createServer();

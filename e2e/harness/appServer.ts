@@ -39,7 +39,9 @@ export class AppServer {
       port: this.port,
       ...this.overrides,
     };
-    this.built = await buildServer(config, this.options);
+    // A refused request is often what a test asks for; its line says so rather than read as a failure.
+    const logFailure = (line: string) => console.warn(`server log, a refusal the test may ask for: ${line}`);
+    this.built = await buildServer(config, { logFailure, ...this.options });
     await this.built.app.listen({ host: '127.0.0.1', port: this.port });
     const address = this.built.app.server.address();
     if (address && typeof address === 'object') this.port = address.port;

@@ -4,6 +4,7 @@
  * here; the server checks the token and its nonce. No script of Google's runs in our page.
  */
 import { sendHostRequest, type ServerCall } from './serverCalls';
+import { checkReply, says } from '../shared/operationReplies';
 
 const GOOGLE_AUTHORIZATION_ENDPOINT = 'https://accounts.google.com/o/oauth2/v2/auth';
 const GOOGLE_CALLBACK_PATH = '/google-callback.html';
@@ -45,17 +46,6 @@ interface PopupWatch {
 function randomText(): string {
   const bytes = crypto.getRandomValues(new Uint8Array(24));
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-}
-
-function readReply(text: string): Record<string, unknown> | null {
-  try {
-    const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : null;
-  } catch {
-    return null;
-  }
 }
 
 function authorizationUrl(clientId: string, nonce: string, state: string, origin: string): string {
@@ -121,10 +111,9 @@ export class GoogleSignIn {
   private async start(): Promise<Start> {
     const text = await this.callServer('googleSignInStart', {});
     if (text === null) return { kind: 'failed', reason: 'network' };
-    const reply = readReply(text);
-    if (reply?.result !== 'true') return { kind: 'failed', reason: 'unavailable' };
-    const { clientId, nonce } = reply;
-    if (typeof clientId !== 'string' || typeof nonce !== 'string') return { kind: 'failed', reason: 'server' };
+    const reply = checkReply('googleSignInStart', text);
+    if (reply.kind !== 'reply') return { kind: 'failed', reason: says(reply, 'true') ? 'server' : 'unavailable' };
+    const { clientId, nonce } = reply.reply;
     return { kind: 'started', clientId, nonce };
   }
 
@@ -174,8 +163,8 @@ export class GoogleSignIn {
     if (!idToken) return ['error', 'noToken'];
     const text = await this.callServer('googleSignIn', { idToken });
     if (text === null) return ['error', 'network'];
-    const reply = readReply(text);
-    if (reply?.result !== 'true' || typeof reply.email !== 'string') return ['error', 'refused'];
-    return [reply.email, typeof reply.name === 'string' ? reply.name : ''];
+    const reply = checkReply('googleSignIn', text);
+    if (reply.kind !== 'reply') return ['error', 'refused'];
+    return [reply.reply.email, reply.reply.name];
   }
 }

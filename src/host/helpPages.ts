@@ -1,3 +1,4 @@
+import { checkReply } from '../shared/operationReplies';
 import { sendHostRequest, type ServerCall } from './serverCalls';
 
 /** Web pages the help links open; a missing one is answered as "no browser could show it". */
@@ -24,26 +25,16 @@ export class ServerHelpPages {
   }
 
   private async ask(): Promise<HelpPages> {
-    try {
-      const reply: unknown = JSON.parse((await this.call('helpPages', {})) ?? '');
-      if (
-        reply &&
-        typeof reply === 'object' &&
-        'termsOfService' in reply &&
-        'privacyPolicy' in reply &&
-        typeof reply.termsOfService === 'string' &&
-        typeof reply.privacyPolicy === 'string'
-      ) {
-        const recommended = 'recommended' in reply && typeof reply.recommended === 'string' ? reply.recommended : '';
-        return {
-          termsOfService: pageAddress(reply.termsOfService),
-          privacyPolicy: pageAddress(reply.privacyPolicy),
-          recommended: pageAddress(recommended),
-        };
-      }
-    } catch {
-      // Not JSON: the server is unreachable or older; treated like no answer.
+    const reply = checkReply('helpPages', await this.call('helpPages', {}));
+    if (reply.kind === 'reply') {
+      const { termsOfService, privacyPolicy, recommended = '' } = reply.reply;
+      return {
+        termsOfService: pageAddress(termsOfService),
+        privacyPolicy: pageAddress(privacyPolicy),
+        recommended: pageAddress(recommended),
+      };
     }
+    // Not answered, or not in the operation's form: asked again next time.
     this.asked = undefined;
     return {};
   }

@@ -1,4 +1,5 @@
 import type { ChannelValue, EmitHostEvent } from '../shared/host';
+import { checkReply, says } from '../shared/operationReplies';
 import { expectTextMap } from './arguments';
 import type { HostPrefs } from './hostPrefs';
 import { sendAppRequest } from './serverCalls';
@@ -10,15 +11,6 @@ function toBase64(bytes: Uint8Array): string {
   // Chunks keep the argument list of fromCharCode within the engine's limits.
   for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
   return btoa(binary);
-}
-
-function accepted(reply: string | null): boolean {
-  try {
-    const result = (JSON.parse(reply ?? '') as { result?: unknown }).result;
-    return typeof result === 'string' && result.includes('true');
-  } catch {
-    return false;
-  }
 }
 
 /**
@@ -46,7 +38,7 @@ export class ImageUploads {
       if (this.readFile) {
         const image = toBase64(await this.readFile(path));
         const reply = await sendAppRequest('uploadImage', { page, image });
-        if (accepted(reply)) return true;
+        if (says(checkReply('uploadImage', reply), 'true')) return true;
       }
     } catch {
       // An unreadable file fails like a refused upload.

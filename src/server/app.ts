@@ -3,6 +3,8 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyCookie from '@fastify/cookie';
 import fastifyRateLimit from '@fastify/rate-limit';
 import type { JWTVerifyGetKey } from 'jose';
+import { announcementRoute } from './announcement/announcementRoute.js';
+import type { PageFetch } from './announcement/pageFetch.js';
 import { Callers } from './auth/caller.js';
 import { googleKeySet, googleTokenVerifier } from './auth/googleTokens.js';
 import type { ServerConfig } from './config.js';
@@ -46,6 +48,8 @@ export interface ServerOptions {
   eventSocketLimits?: EventSocketLimits;
   /** Where the one line per failed request goes; the console by default. */
   logFailure?: (line: string) => void;
+  /** How pages of other servers are fetched (the announcement); the built-in fetch by default. */
+  fetchPage?: PageFetch;
 }
 
 export async function buildServer(config: ServerConfig, options: ServerOptions = {}): Promise<BuiltServer> {
@@ -84,6 +88,7 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
   await app.register(callerProof, { callers, now, secureCookies: config.secureCookies });
   await app.register(operationRoute, { operations, ...services });
   await app.register(eventsRoute, { ...services, limits: options.eventSocketLimits ?? defaultEventSocketLimits });
+  await app.register(announcementRoute, { store, now, fetchPage: options.fetchPage ?? fetch });
 
   if (config.mapPmtiles !== undefined) await app.register(mapArchiveRoute, { path: config.mapPmtiles });
   if (config.clientDir && existsSync(config.clientDir)) await app.register(clientFiles, { root: config.clientDir });

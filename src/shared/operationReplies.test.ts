@@ -25,6 +25,10 @@ describe('a reply read against its operation', () => {
     expect(says(checkReply('updateProfile', '{"result":"true"}'), 'true')).toBe(true);
     expect(says(checkReply('updateProfile', '{"result":"false"}'), 'true')).toBe(false);
     expect(says(checkReply('unblockUser', ''), 'true')).toBe(false);
+    // In a JSON object, the word is looked for in its result alone.
+    expect(says(checkReply('generateDeviceId', '{"result":"later","gSign":true}'), 'true')).toBe(false);
+    expect(says(checkReply('unblockUser', '{"result":"error","message":"Not true."}'), 'true')).toBe(false);
+    expect(says(checkReply('checkAcId', '{"result":"logout true"}'), 'logout')).toBe(true);
     // @ts-expect-error a word the operation never answers
     expect(says(checkReply('unblockUser', 'true'), 'ture')).toBe(false);
   });

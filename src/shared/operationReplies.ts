@@ -12,9 +12,6 @@ export type CheckedReply<N extends OperationName> = { operation: N } & (
   { kind: 'none' } | { kind: 'unexpected'; text: string } | { kind: 'reply'; reply: OperationReply<N>; text: string }
 );
 
-/** A reply that cannot be acted on: nothing came back, or something that is not the operation's reply (a refusal, a fault, another shape). */
-export type ReplyFailure = Extract<CheckedReply<OperationName>, { kind: 'none' | 'unexpected' }>;
-
 function parsed(text: string): unknown {
   try {
     return JSON.parse(text);
@@ -34,10 +31,18 @@ export function checkReply<N extends OperationName>(operation: N, text: string |
   return { operation, kind: 'unexpected', text };
 }
 
+/** The "result" text of a reply that is a JSON object holding one. */
+export function resultText(text: string): string | undefined {
+  const json = parsed(text);
+  const result: unknown = typeof json === 'object' && json !== null ? (json as { result?: unknown }).result : undefined;
+  return typeof result === 'string' ? result : undefined;
+}
+
 /**
- * Whether the reply's text holds this word of its operation, whatever else it holds; a word the
- * operation never answers is a type error.
+ * Whether the reply holds this word of its operation, whatever else it holds: in its "result"
+ * when it is a JSON object with one, else in its text. A word the operation never answers is a
+ * type error.
  */
 export function says<N extends OperationName>(checked: CheckedReply<N>, word: ReplyWord<N> | ResultWord<N>): boolean {
-  return checked.kind !== 'none' && checked.text.includes(word);
+  return checked.kind !== 'none' && (resultText(checked.text) ?? checked.text).includes(word);
 }

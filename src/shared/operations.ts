@@ -8,7 +8,10 @@
 import { Type, type Static, type TLiteral, type TSchema, type TUnion } from '@sinclair/typebox';
 import { MAX_EMAIL_LENGTH } from './emailAddress';
 import { LOCATION_UPDATE_MINUTES } from './locationUpdateTimes';
+import { DeviceReport, FriendDeviceItem, OwnDeviceItem } from './deviceItems';
+import { MyDataLists } from './myDataRecords';
 import { PlaceRecord } from './records';
+import { StartupList } from './startupItems';
 
 /** A reply of plain words: one of these, sent as text. */
 function plainWords<const W extends string[]>(...words: W): TUnion<{ [K in keyof W]: TLiteral<W[K]> }> {
@@ -26,8 +29,6 @@ const Identity = Type.String({ maxLength: MAX_EMAIL_LENGTH });
 const UserIdText = Type.String({ minLength: 1, maxLength: 128 });
 const Pair = Type.Object({ from: UserIdText, to: UserIdText });
 const PlaceId = Type.String({ minLength: 1, maxLength: 64 });
-/** One record of a list the client stores as it comes (a device, a relation, a place, …). */
-const Item = Type.Record(Type.String(), Type.Unknown());
 
 /** The most push tokens one relayed message may name; a longer list goes in several. */
 export const PUSH_TOKENS_PER_REQUEST = 100;
@@ -36,11 +37,18 @@ const AttributeText = Type.Object({ S: Type.String() });
 /** What a change of one relation answers: "deleted" when it is gone, "block" while a block stands between the two. */
 const RelationChangeReply = plainWords('true', 'block', 'deleted');
 
+/** A value the client may be sent without, or as null, keeping the one it knows. */
+function kept<T extends TSchema>(schema: T) {
+  return Type.Optional(Type.Union([schema, Type.Null()]));
+}
+
+const AdSettings = Type.Optional(Type.Record(Type.String(), Type.Unknown()));
+
 const versionLimits = {
-  appVersion: Type.Number(),
-  iosVersion: Type.Number(),
-  blockedAppVersion: Type.Array(Type.Number()),
-  blockedIOSAppVersion: Type.Array(Type.Number()),
+  appVersion: kept(Type.Integer()),
+  iosVersion: kept(Type.Integer()),
+  blockedAppVersion: kept(Type.Array(Type.Integer())),
+  blockedIOSAppVersion: kept(Type.Array(Type.Integer())),
 };
 
 export const operationContract = {
@@ -50,11 +58,11 @@ export const operationContract = {
     reply: Type.Object({
       result: Type.Literal('true'),
       deviceId: Type.String(),
-      sendEmail: Type.Boolean(),
-      useTruecaller: Type.Boolean(),
+      sendEmail: kept(Type.Boolean()),
+      useTruecaller: kept(Type.Boolean()),
       ...versionLimits,
-      gSign: Type.Boolean(),
-      oSign: Type.Boolean(),
+      gSign: kept(Type.Boolean()),
+      oSign: kept(Type.Boolean()),
     }),
   },
   putGcmToken: {
@@ -94,7 +102,12 @@ export const operationContract = {
   },
   helpPages: {
     body: Type.Object({}),
-    reply: Type.Object({ termsOfService: Type.String(), privacyPolicy: Type.String(), recommended: Type.String() }),
+    /** A server without the battery advice page leaves "recommended" out. */
+    reply: Type.Object({
+      termsOfService: Type.String(),
+      privacyPolicy: Type.String(),
+      recommended: Type.Optional(Type.String()),
+    }),
   },
 
   // pictures
@@ -150,22 +163,23 @@ export const operationContract = {
       appVersion: Type.Integer({ minimum: 0 }),
       platform: Type.String({ maxLength: 32 }),
     }),
+    /** Without a name, a status, a status list or phone fields the client keeps what it knows. */
     reply: Type.Object({
       result: Type.Literal('true'),
       userId: Type.String(),
-      name: Type.Union([Type.String(), Type.Null()]),
-      status: Type.Union([Type.String(), Type.Null()]),
+      name: kept(Type.String()),
+      status: kept(Type.String()),
       /** JSON text of the list of who may see the status. */
-      statusList: Type.String(),
+      statusList: kept(Type.String()),
       sharingCode: Type.String(),
       sharing: Type.Boolean(),
       /** Minutes, as text. */
       locationUpdateTime: Type.String(),
-      phoneNo: Type.String(),
-      dialCode: Type.String(),
-      countryCode: Type.String(),
-      formattedPhoneNo: Type.String(),
-      waNumber: Type.String(),
+      phoneNo: kept(Type.String()),
+      dialCode: kept(Type.String()),
+      countryCode: kept(Type.String()),
+      formattedPhoneNo: kept(Type.String()),
+      waNumber: kept(Type.String()),
     }),
   },
 
@@ -175,7 +189,16 @@ export const operationContract = {
     body: Type.Object({ id: Text, name: Text, userId: Type.String(), deviceId: Type.String() }),
     reply: Type.Union([
       Type.Object({ result: Type.Literal('logout') }),
-      Type.Object({ result: Type.Literal('true'), ...versionLimits, contacts: Type.Array(Type.String()) }),
+      Type.Object({
+        result: Type.Literal('true'),
+        ...versionLimits,
+        /** Recent searches; an entry that is no text is kept as its JSON. */
+        contacts: Type.Optional(Type.Array(Type.Unknown())),
+        /** Advertising settings by the map they arrive in; the client takes only the keys it knows, of their own type. */
+        adShow: AdSettings,
+        adsTime: AdSettings,
+        adIds: AdSettings,
+      }),
     ]),
   },
   changeEmail: {
@@ -215,15 +238,15 @@ export const operationContract = {
       appVersion: Type.Number(),
     }),
     /** Lists in a fixed order: app settings, the user, own devices, friends' devices, relations, blocks, places. */
-    reply: Type.Array(Type.Object({ Items: Type.Array(Item) })),
+    reply: Type.Array(StartupList),
   },
   getDevices: {
     body: Type.Array(Type.Object({ userId: Type.String(), deviceId: Type.String() }), { maxItems: 1000 }),
-    reply: Type.Array(Type.Object({ Item: Item })),
+    reply: Type.Array(Type.Object({ Item: DeviceReport })),
   },
   getAllMyDevices: {
     body: Type.Object({ userId: Type.String({ maxLength: 128 }) }),
-    reply: Type.Object({ Items: Type.Array(Item) }),
+    reply: Type.Object({ Items: Type.Array(Type.Union([OwnDeviceItem, FriendDeviceItem])) }),
   },
   getSingleDeviceTokens: {
     body: Type.Object({ userId: Type.String({ maxLength: 128 }), deviceId: Type.String({ maxLength: 128 }) }),
@@ -250,8 +273,7 @@ export const operationContract = {
     /** {} when nobody holds the identity. */
     reply: Type.Union([
       plainWords('tooMany'),
-      Type.Object({}),
-      Type.Object({ name: AttributeText, userId: AttributeText, id: AttributeText }),
+      Type.Partial(Type.Object({ name: AttributeText, userId: AttributeText, id: AttributeText })),
     ]),
   },
   deleteContact: { body: Type.Object({ userId: Type.String(), id: Identity }), reply: True },
@@ -334,7 +356,7 @@ export const operationContract = {
   /** Everything the server keeps about the caller, as one list of objects of record lists. */
   downloadMyData: {
     body: Type.Object({ userId: Type.Optional(Type.String()) }),
-    reply: Type.Array(Type.Record(Type.String(), Type.Union([Type.Array(Item), Type.Null()]))),
+    reply: Type.Array(MyDataLists),
   },
   updateLocationUpdateTime: {
     body: Type.Object({

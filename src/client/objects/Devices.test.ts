@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { Devices } from './Devices';
-import { RecordFormatError } from './fieldReaders';
 
 describe('Devices', () => {
-  it('reads every field, whole numbers as numbers', () => {
-    const device = Devices.fromJson({
+  it('writes every field it holds', () => {
+    const device = new Devices({
       userId: 'u1',
       deviceId: 'd1',
       battery: '80%',
@@ -58,17 +57,5 @@ describe('Devices', () => {
       ['userId', 'u1'],
       ['deviceId', 'd1'],
     ]);
-  });
-
-  it('leaves missing and null fields unset', () => {
-    expect(Devices.fromJson({ userId: 'u1', lat: null })).toEqual(new Devices({ userId: 'u1' }));
-  });
-
-  it.each<[string, Record<string, unknown>]>([
-    ['a text latitude', { lat: '48' }],
-    ['a number for a text', { battery: 80 }],
-    ['a text for a truth value', { gps: 'true' }],
-  ])('fails on %s', (_case, json) => {
-    expect(() => Devices.fromJson(json)).toThrow(RecordFormatError);
   });
 });

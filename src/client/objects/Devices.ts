@@ -1,11 +1,10 @@
-import { readBool, readNumber, readText } from './fieldReaders';
 import { putNonEmpty, putSet } from './fieldWriters';
 import { RecordFields, type FieldRule, type FieldValues, type JsonBody } from './recordFields';
 
 // A server body gets the texts that are not empty and the other values that are set.
-const text: FieldRule<string | null> = { fromJson: readText, toJson: putNonEmpty };
-const number: FieldRule<number | null> = { fromJson: readNumber, toJson: putSet };
-const flag: FieldRule<boolean | null> = { fromJson: readBool, toJson: putSet };
+const text: FieldRule<string | null> = { toJson: putNonEmpty };
+const number: FieldRule<number | null> = { toJson: putSet };
+const flag: FieldRule<boolean | null> = { toJson: putSet };
 
 /** In the server's order, "platform" last. */
 const fields = new RecordFields<Devices>({
@@ -62,10 +61,6 @@ export class Devices {
 
   constructor(values: DevicesFields = {}) {
     fields.assign(this, values);
-  }
-
-  static fromJson(value: unknown): Devices {
-    return fields.fromJson(new Devices(), value, 'device');
   }
 
   toJson(): JsonBody {

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { RecordFormatError } from './fieldReaders';
+import type { RelationFields } from '../../shared/relationItem';
 import { Invites } from './Invites';
 
-const server = {
+const server: RelationFields = {
   tableName: 'invites',
   id: 'i1',
   from: 'u1',
@@ -60,26 +61,9 @@ const event = {
   currentStatus: { S: 'Busy' },
 };
 
-describe('Invites.fromJson', () => {
-  it('reads a server object and ignores its other keys', () => {
-    expect(Invites.fromJson(server)).toEqual(expected);
-  });
-
-  it('gives 0 for missing counters and the empty text for a missing status', () => {
-    const { profileChangedFrom: _f, profileChangedTo: _t, currentStatus: _s, ...rest } = server;
-    expect(Invites.fromJson(rest)).toMatchObject({ profileChangedFrom: 0, profileChangedTo: 0, currentStatus: '' });
-  });
-
-  it.each<[string, Record<string, unknown>]>([
-    ['a missing required text', { id: undefined }],
-    ['a null required text', { from: null }],
-    ['a number for a text', { to: 7 }],
-    ['a missing switch', { f_view: undefined }],
-    ['a text for a switch', { view: 'true' }],
-    ['a counter that is not whole', { profileChangedTo: 1.5 }],
-    ['a text counter', { profileChangedFrom: '3' }],
-  ])('fails on %s', (_case, change) => {
-    expect(() => Invites.fromJson({ ...server, ...change })).toThrow(RecordFormatError);
+describe('an Invites record', () => {
+  it('takes a relation item of a reply as it is, its other keys left out', () => {
+    expect(new Invites(server)).toEqual(expected);
   });
 });
 

@@ -16,15 +16,13 @@ import { RecordFields, type FieldRule, type FieldValues, type JsonBody } from '.
 const typedText = (json: FieldSource, key: string) => readText(attribute(json, key) ?? {}, 'S');
 
 const requiredText: FieldRule<string | null> = {
-  fromJson: readRequiredText,
   fromTyped: (json, key) => readRequiredText(requiredAttribute(json, key), 'S'),
   fromRow: readText,
   toJson: putNonEmpty,
   toRow: putNonEmpty,
 };
-const optionalText: FieldRule<string | null> = { ...requiredText, fromJson: readText, fromTyped: typedText };
+const optionalText: FieldRule<string | null> = { ...requiredText, fromTyped: typedText };
 const switchValue: FieldRule<boolean | null> = {
-  fromJson: readRequiredBool,
   fromTyped: (json, key) => readRequiredBool(requiredAttribute(json, key), 'BOOL'),
   fromRow: (row, column) => isTrueText(row[column]),
   toJson: putSet,
@@ -32,13 +30,11 @@ const switchValue: FieldRule<boolean | null> = {
 };
 /** Never sent nor written with the record: only `InvitesDatabase.updateProfileChanged` stores them. */
 const counter: FieldRule<number | null> = {
-  fromJson: (json, key) => readInteger(json, key) ?? 0,
   fromTyped: counterAttribute,
   fromRow: (row, column) => readInteger(row, column) ?? -1,
 };
 /** Empty when none; a row always holds it. */
 const statusText: FieldRule<string | null> = {
-  fromJson: (json, key) => readText(json, key) ?? '',
   fromTyped: (json, key) => typedText(json, key) ?? '',
   fromRow: readText,
   toJson: putSet,
@@ -103,11 +99,6 @@ export class Invites {
 
   constructor(values: InvitesFields = {}) {
     fields.assign(this, values);
-  }
-
-  /** From the server's JSON object; extra keys are ignored. */
-  static fromJson(value: unknown): Invites {
-    return fields.fromJson(new Invites(), value, 'invite');
   }
 
   /** From a host invite event. */

@@ -48,22 +48,12 @@ export function readRequiredText(source: FieldSource, key: string): string {
 }
 
 /** A truth value, or null when the key is missing or null. */
-export function readBool(source: FieldSource, key: string): boolean | null {
+function readBool(source: FieldSource, key: string): boolean | null {
   return readOptional(source, key, 'a truth value', (value) => typeof value === 'boolean');
 }
 
 export function readRequiredBool(source: FieldSource, key: string): boolean {
   return present(readBool(source, key), key);
-}
-
-/** Any finite number, or null when the key is missing or null. */
-export function readNumber(source: FieldSource, key: string): number | null {
-  return readOptional(
-    source,
-    key,
-    'a number',
-    (value): value is number => typeof value === 'number' && Number.isFinite(value),
-  );
 }
 
 /** A whole number, or null when the key is missing or null. */

@@ -71,7 +71,7 @@ export class FavouriteLocationsPageState extends PageState {
       }),
     );
     if (!answered(reply, this.dialogs.alert) || reply.kind !== 'reply') return;
-    this.port.putPlace(Locations.fromJson(reply.reply.place));
+    this.port.putPlace(new Locations(reply.reply.place));
     this.setState();
   }
 

@@ -201,6 +201,23 @@ describe('saving', () => {
     ]);
   });
 
+  it('keeps the place as the server answers it saved, not as it was sent', async () => {
+    const page = await editor(() => new Locations({ lat: '1.5000000', lng: '2.5000000', favourite: true }));
+    // A server that keeps the place in its own form: the reply's place is what it holds.
+    page.host.on('callApiRequest', async ({ canonical_uri: operation, body }) => {
+      const reply = (await page.ann.client.send(operation, body, 'application/json')).json() as {
+        place: Record<string, unknown>;
+      };
+      return JSON.stringify({ ...reply, place: { ...reply.place, name: 'Work (saved)', notes: 'As kept' } });
+    });
+    page.state.edit('name', 'Work');
+    page.state.edit('address', 'Dock 4');
+    expect(await page.state.save()).toBe(true);
+    expect(homeLists.places.all().map((place) => [place.name, place.notes])).toEqual([['Work (saved)', 'As kept']]);
+    await page.settle();
+    expect((await globals.locationsDatabase!.getAllLocations()).map((place) => place.name)).toEqual(['Work (saved)']);
+  });
+
   it('changes a stored place in its slot, under its id; notes of spaces go as none and stay empty', async () => {
     const page = await editor((places) => places[0] ?? null, {
       places: [

@@ -194,7 +194,7 @@ export class LocationAddEditPageState extends PageState {
       return false;
     }
     // The place as the server saved it, not as it was sent.
-    this.port.putPlace(Locations.fromJson(reply.reply.place));
+    this.port.putPlace(new Locations(reply.reply.place));
     return true;
   }
 

@@ -22,7 +22,8 @@ async function shownAnnouncement(link: string) {
 
 describe('the announcement sheet', () => {
   it.each([
-    ['https://example.org/notice', 'https://example.org/notice'],
+    // The server fetches the page it names and serves it from the app's own origin.
+    ['https://example.org/notice', '/announcement'],
     ['http://example.org/notice', undefined],
     ['javascript:alert(1)', undefined],
     ['data:text/html,<b>x</b>', undefined],
@@ -70,9 +71,9 @@ describe('the announcement sheet', () => {
     expect(resets).toBe(1);
   });
 
-  it('runs the page in a sandbox that may run scripts and nothing more', async () => {
+  it('runs the page in a sandbox that may run scripts and send forms (which it hands over) and nothing more', async () => {
     const { frame } = await shownAnnouncement('https://example.org/notice');
-    expect(frame?.getAttribute('sandbox')).toBe('allow-scripts');
+    expect(frame?.getAttribute('sandbox')).toBe('allow-scripts allow-forms');
   });
 
   it.each([

@@ -10,19 +10,16 @@ import { prefs } from '../core/globals';
 import { themeColors, useThemeVersion } from '../core/theme';
 import { getMIcon, getPreferredSizeWidget } from '../core/views';
 import { unawaited } from '../platform/failures/unawaited';
+import { ANNOUNCEMENT_PATH } from '../../shared/announcementPath';
 
 /** Only an https page may be shown; any other link (or none) shows nothing. */
-function announcementUrl(link: string): string | undefined {
-  try {
-    const url = new URL(link);
-    return url.protocol === 'https:' ? url.href : undefined;
-  } catch {
-    return undefined;
-  }
+function canShow(link: string): boolean {
+  return URL.canParse(link) && new URL(link).protocol === 'https:';
 }
 
 /**
- * The link an announcement asks to open, by posting {"open": address} to the app; only an https
+ * The link an announcement asks to open, by posting {"open": address} to the app (the server
+ * serves the page with a script that does so for its links, forms and windows); only an https
  * or store address is passed on, never a script or a file address.
  */
 export function linkToOpen(message: unknown): string | null {
@@ -31,7 +28,8 @@ export function linkToOpen(message: unknown): string | null {
   return typeof link === 'string' && isStoreLink(link) ? link : null;
 }
 
-function Announcement({ url }: { url: string }) {
+/** The page as the server serves it from its own origin, so that its links reach the app. */
+function Announcement() {
   const frame = useRef<HTMLIFrameElement>(null);
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
@@ -52,23 +50,26 @@ function Announcement({ url }: { url: string }) {
     return () => window.removeEventListener('blur', onBlur);
   }, []);
   const loads = useRef(0);
-  // A link the user followed inside the frame takes it back to the announcement. A page that
-  // navigates by itself is left where it went: taking it back would only start it again, without end.
+  // The page's links, forms and windows are handed to the app, but a location change made by its
+  // scripts cannot be caught, and the app's policy keeps another site out of the frame. After a
+  // tap, such a frame is taken back to the announcement. A page that navigates by itself is left
+  // where it went: taking it back would only start it again, without end.
   const onLoad = () => {
     loads.current += 1;
     if (loads.current > 1 && tapped.current && frame.current) {
       loads.current = 0;
       tapped.current = false;
-      frame.current.src = url;
+      frame.current.src = ANNOUNCEMENT_PATH;
     }
   };
   return (
     <iframe
       ref={frame}
-      src={url}
+      src={ANNOUNCEMENT_PATH}
       title="Announcement"
-      // Scripts run, but the page can neither navigate the app, open windows, send forms nor read the app's storage.
-      sandbox="allow-scripts"
+      // Scripts and forms run (their sending is handed to the app), but the page runs in an origin
+      // of its own: it can neither navigate the app, open windows nor read the app's storage.
+      sandbox="allow-scripts allow-forms"
       referrerPolicy="no-referrer"
       onLoad={onLoad}
       style={{ display: 'block', width: '100%', height: '70vh', border: 0, background: 'white' }}
@@ -80,8 +81,7 @@ function Announcement({ url }: { url: string }) {
 export function EmergencyAlert() {
   useThemeVersion();
   const close = useCloseRoute();
-  const url = announcementUrl(prefs().getString('aLink') ?? '');
-  if (!url) return null;
+  if (!canShow(prefs().getString('aLink') ?? '')) return null;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ height: 48, display: 'flex', alignItems: 'center', px: '16px', gap: '16px' }}>
@@ -93,13 +93,13 @@ export function EmergencyAlert() {
         </Tooltip>
       </Box>
       {getPreferredSizeWidget()}
-      <Announcement url={url} />
+      <Announcement />
     </Box>
   );
 }
 
 /** Opens the announcement sheet, unless its page cannot be shown; nobody waits for it. */
 export function getEmergencyAlert(): void {
-  if (!announcementUrl(prefs().getString('aLink') ?? '')) return;
+  if (!canShow(prefs().getString('aLink') ?? '')) return;
   void getShowModalBottomSheet(<EmergencyAlert />, false);
 }

@@ -1,4 +1,7 @@
+import type { AppSettings } from '../../shared/appSettingsItem';
+import type { OwnDeviceFields } from '../../shared/deviceItems';
 import type { ServerRequest } from '../../shared/host';
+import type { UserFields } from '../../shared/userItem';
 import type { Dialogs } from '../core/dialogs/Dialogs';
 import { globals } from '../core/globals';
 import { gotoHomePage } from '../home/engine/gotoHomePage';
@@ -12,7 +15,7 @@ import { configureTestHome } from './testHome';
 export const NOW = Date.UTC(2026, 0, 15, 12, 0, 0);
 
 /** The "app" item of a reply with every required key. */
-export const appItem = {
+export const appItem: AppSettings = {
   tableName: 'app',
   interval: 15,
   updateInterval: 25,
@@ -25,16 +28,28 @@ export const appItem = {
   aLink: '',
   iLink: '',
 };
-export const usersItem = {
+export const usersItem: UserFields = {
   tableName: 'users',
   id: 'ann@example.com',
   name: 'Ann',
   userId: 'u1',
+  sharingCode: 'ANN1',
+  status: null,
   phoneNo: '1',
   dialCode: '+1',
   countryCode: 'US',
+  statusList: '["Everyone"]',
+  profileChanged: 0,
 };
-export const ownDeviceItem = { tableName: 'devices', deviceId: 'd1', userId: 'u1', deviceAvailable: true };
+export const ownDeviceItem: OwnDeviceFields = {
+  tableName: 'devices',
+  deviceId: 'd1',
+  userId: 'u1',
+  deviceAvailable: true,
+  device: 'Fake',
+  platform: 'web',
+  appVersion: 100,
+};
 
 /** A reply of one element holding these items. */
 export const replyOf = (...items: unknown[]) => JSON.stringify([{ Items: items }]);
@@ -52,9 +67,14 @@ export const relationItem = (fields: Record<string, unknown>) => ({
   sender: 'ann@example.com',
   receiver: 'bob@example.com',
   status: 'Accepted',
+  senderNo: null,
+  receiverNo: null,
   view: true,
   f_view: true,
   favourite: true,
+  profileChangedFrom: 0,
+  profileChangedTo: 0,
+  currentStatus: '',
   ...fields,
 });
 
@@ -65,6 +85,7 @@ export const friendDeviceItem = (fields: Record<string, unknown>) => ({
   device: 'Pixel',
   deviceAvailable: true,
   platform: 'android',
+  appVersion: 1,
   serviceTime: NOW - 5000,
   time: NOW - 6000,
   lat: 48.1,

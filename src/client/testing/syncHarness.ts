@@ -13,17 +13,32 @@ import {
 export function typedRelation(fields: Record<string, string | boolean | number>): string {
   const values = { ...relationItem({}), ...fields } as Record<string, unknown>;
   delete values.tableName;
-  const typed = Object.entries(values).map(([key, value]) => {
-    if (typeof value === 'boolean') return [key, { BOOL: value }];
-    if (typeof value === 'number') return [key, { N: String(value) }];
-    return [key, { S: value }];
+  // As in the server's events, null fields are left out.
+  const typed = Object.entries(values).flatMap(([key, value]): Array<[string, object]> => {
+    if (value === null) return [];
+    if (typeof value === 'boolean') return [[key, { BOOL: value }]];
+    if (typeof value === 'number') return [[key, { N: String(value) }]];
+    return [[key, { S: value }]];
   });
   return JSON.stringify(Object.fromEntries(typed));
 }
 
 /** A "getDevices" reply of these device items. */
 export const devicesReply = (...items: Array<Record<string, unknown>>) =>
-  JSON.stringify(items.map((fields) => ({ Item: { userId: 'u2', deviceId: 'b1', deviceAvailable: true, ...fields } })));
+  JSON.stringify(
+    items.map((fields) => ({
+      Item: {
+        tableName: 'friend Device',
+        userId: 'u2',
+        deviceId: 'b1',
+        deviceAvailable: true,
+        device: 'Pixel',
+        platform: 'android',
+        appVersion: 1,
+        ...fields,
+      },
+    })),
+  );
 
 /**
  * A home engine after a start-up load: u1 follows Bob (u2), whose two devices b1 and b2 are

@@ -1,4 +1,5 @@
 import { DEVICE_STATE_OPERATION, type DeviceStateUpload } from '../../shared/deviceState';
+import { checkReply } from '../../shared/operationReplies';
 import type { HostPrefs } from '../hostPrefs';
 import { sendHostRequest } from '../serverCalls';
 import type { Fix } from './position';
@@ -100,7 +101,7 @@ export class DeviceStateReports {
         ...(await this.readings()),
       };
       const reply = await sendHostRequest(DEVICE_STATE_OPERATION, body);
-      accepted = reply === 'true';
+      accepted = checkReply(DEVICE_STATE_OPERATION, reply).kind === 'reply';
     } catch {
       // A reading that fails fails the report; it is tried again like a refused one.
     } finally {

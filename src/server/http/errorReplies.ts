@@ -23,6 +23,8 @@ export function replyToError(
     return reply.code(400).send(errorBody('The request body is not valid JSON.'));
   }
   if (error.statusCode === 429) return reply.code(429).send(errorBody('Too many requests; try again later.'));
+  // The caller left before its reply went out: nothing failed here, and nobody is left to answer.
+  if (reply.raw.destroyed) return reply.hijack();
   // The app's own logger is off, so this is the one trace a failure leaves: one line, no query.
   console.error(`request ${request.method} ${request.url.split('?')[0]} failed: ${failureText(error)}`);
   return reply.code(500).send(errorBody('Internal server error.'));

@@ -1,4 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { request, type IncomingMessage } from 'node:http';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { signIn } from '../testing/accounts.js';
+import { seedFollow } from '../testing/homeData.js';
+import { seedPeople } from '../testing/seedPeople.js';
 import { startTestServer, type TestServer } from '../testing/testServer.js';
 
 const lines: string[] = [];
@@ -40,5 +44,37 @@ describe('failed request log', () => {
   it('writes nothing for a request that succeeds', async () => {
     expect((await post('/api/generateDeviceId', '""')).statusCode).toBe(200);
     expect(lines).toEqual([]);
+  });
+
+  it('writes nothing when the caller leaves before its reply goes out', async () => {
+    const ann = await signIn(server, 'ann@example.com');
+    // Enough friends for a reply that is compressed on its way out.
+    for (const person of await seedPeople(server.store, 20, 1))
+      await seedFollow(server.store, ann.userId, person.userId);
+    await server.app.listen({ host: '127.0.0.1', port: 0 });
+    const { port } = server.app.server.address() as { port: number };
+    // The connection drops as the server takes the request, as when a page reloads.
+    server.app.server.once('request', (incoming: IncomingMessage) => incoming.socket.destroy());
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const start = { userId: ann.userId, id: ann.address, messageUpdate: 0, brand: 'web', appVersion: 1 };
+    await new Promise<void>((resolve) => {
+      const sent = request(
+        {
+          port,
+          host: '127.0.0.1',
+          method: 'POST',
+          path: '/api/getAllMyDataOnStart',
+          headers: { 'content-type': 'application/json', 'accept-encoding': 'br', cookie: ann.client.cookieHeader() },
+        },
+        () => resolve(),
+      );
+      sent.on('error', () => resolve());
+      sent.end(JSON.stringify(start));
+    });
+    // The dropped request was taken first; once a later one is answered, it has been dealt with.
+    expect((await ann.client.call('getAllMyDataOnStart', start)).status).toBe(200);
+    expect(logged).not.toHaveBeenCalled();
+    expect(lines).toEqual([]);
+    logged.mockRestore();
   });
 });

@@ -53,7 +53,7 @@ describe('security headers', () => {
     expect(csp.get('script-src')).toBe("'self' 'wasm-unsafe-eval'");
     expect(csp.get('img-src')).toBe("'self' data: blob:");
     expect(csp.get('object-src')).toBe("'none'");
-    expect(csp.get('frame-src')).toBe('https:');
+    expect(csp.get('frame-src')).toBe("'self'");
     // Plain HTTP must keep working for a server on a home network.
     expect(csp.has('upgrade-insecure-requests')).toBe(false);
   });

@@ -10,7 +10,8 @@ interface MapOrigins {
 /**
  * What the app's pages may load: its own files only (and the map's tiles and glyphs from the
  * servers configured for them), the database engine's WebAssembly, and pictures the app makes
- * itself (data: and blob: addresses), and frames of https pages (the announcement, sandboxed).
+ * itself (data: and blob: addresses), and frames of its own pages (the announcement, which the
+ * server fetches and serves itself, sandboxed).
  * Styles stay inline-capable for the UI kit's injected style sheets. No site may frame a page.
  */
 function pagePolicy(map: MapOrigins) {
@@ -28,8 +29,7 @@ function pagePolicy(map: MapOrigins) {
       objectSrc: ["'none'"],
       baseUri: ["'self'"],
       formAction: ["'self'"],
-      // The announcement page the server's settings name, shown in a sandboxed frame.
-      frameSrc: ['https:'],
+      frameSrc: ["'self'"],
       frameAncestors: ["'none'"],
     },
   } as const;

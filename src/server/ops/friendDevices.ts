@@ -1,5 +1,5 @@
 import { readSeenDevices } from '../store/homeRows.js';
-import { deviceItem } from './homeItems.js';
+import { friendDeviceItem, ownDeviceItem } from './homeItems.js';
 import { requireUser } from './operation.js';
 import type { OperationGroup } from './operationTable.js';
 
@@ -12,9 +12,9 @@ export const friendDeviceOperations = {
     async handle(ctx, body) {
       const me = requireUser(ctx.caller);
       const seen = await readSeenDevices(ctx.store, me);
-      if (body.userId === me) return { Items: seen.ownDevices.map((row) => deviceItem('devices', row, true)) };
+      if (body.userId === me) return { Items: seen.ownDevices.map(ownDeviceItem) };
       const rows = seen.friendDevices.filter((row) => row.user_id === body.userId);
-      return { Items: rows.map((row) => deviceItem('friend Device', row, Boolean(row.visible))) };
+      return { Items: rows.map((row) => friendDeviceItem(row, Boolean(row.visible))) };
     },
   },
 

@@ -1,6 +1,16 @@
 import { readHomeRows, readSeenDevices } from '../store/homeRows.js';
 import { readSettings } from '../store/settings.js';
-import { appItem, blockItem, deviceItem, ownDeviceItem, placeItem, relationItem, userItem } from './homeItems.js';
+import type { DeviceReportFields } from '../../shared/deviceItems.js';
+import {
+  appItem,
+  blockItem,
+  friendDeviceItem,
+  ownDeviceItem,
+  placeItem,
+  relationItem,
+  startupOwnDeviceItem,
+  userItem,
+} from './homeItems.js';
 import { requireUser } from './operation.js';
 import type { OperationGroup } from './operationTable.js';
 
@@ -20,8 +30,8 @@ export const homeOperations = {
       return [
         { Items: [app] },
         { Items: [userItem(user)] },
-        { Items: rows.ownDevices.map((row) => ownDeviceItem(row, user)) },
-        { Items: rows.friendDevices.map((row) => deviceItem('friend Device', row, Boolean(row.visible))) },
+        { Items: rows.ownDevices.map((row) => startupOwnDeviceItem(row, user)) },
+        { Items: rows.friendDevices.map((row) => friendDeviceItem(row, Boolean(row.visible))) },
         { Items: rows.relations.map((row) => relationItem(row, userId)) },
         { Items: rows.blocks.map(blockItem) },
         { Items: rows.places.map(placeItem) },
@@ -39,10 +49,10 @@ export const homeOperations = {
       const userId = requireUser(ctx.caller);
       const seen = await readSeenDevices(ctx.store, userId);
       const keyOf = (owner: string | null, deviceId: string) => JSON.stringify([owner, deviceId]);
-      const known = new Map<string, Record<string, unknown>>();
-      for (const row of seen.ownDevices) known.set(keyOf(row.user_id, row.device_id), deviceItem('devices', row, true));
+      const known = new Map<string, DeviceReportFields>();
+      for (const row of seen.ownDevices) known.set(keyOf(row.user_id, row.device_id), ownDeviceItem(row));
       for (const row of seen.friendDevices)
-        known.set(keyOf(row.user_id, row.device_id), deviceItem('friend Device', row, Boolean(row.visible)));
+        known.set(keyOf(row.user_id, row.device_id), friendDeviceItem(row, Boolean(row.visible)));
       return body.map(({ userId: owner, deviceId }) => {
         const item = known.get(keyOf(owner, deviceId));
         return { Item: item ?? { userId: owner, deviceId, deviceAvailable: false } };

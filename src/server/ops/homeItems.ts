@@ -1,13 +1,16 @@
+import type { AppSettings } from '../../shared/appSettingsItem.js';
+import type { BlockFields } from '../../shared/blockItem.js';
+import type { FriendDeviceFields, OwnDeviceFields } from '../../shared/deviceItems.js';
 import type { PlaceFields } from '../../shared/records.js';
+import type { RelationFields } from '../../shared/relationItem.js';
+import type { UserFields } from '../../shared/userItem.js';
 import type { ServerConfig } from '../config.js';
 import { mapSources } from '../map/mapSources.js';
 import type { BlockRow, DeviceRow, OwnUserRow, PlaceRow, RelationRow } from '../store/homeRows.js';
 import { statusSeenBy } from '../store/relations.js';
 import type { ServerSettings } from '../store/settings.js';
 
-type Item = Record<string, unknown>;
-
-export function appItem(settings: ServerSettings, config: ServerConfig): Item {
+export function appItem(settings: ServerSettings, config: ServerConfig): AppSettings {
   return {
     tableName: 'app',
     interval: settings.interval,
@@ -34,7 +37,7 @@ export function appItem(settings: ServerSettings, config: ServerConfig): Item {
   };
 }
 
-export function userItem(user: OwnUserRow): Item {
+export function userItem(user: OwnUserRow): UserFields {
   return {
     tableName: 'users',
     name: user.name === '' ? null : user.name,
@@ -50,40 +53,48 @@ export function userItem(user: OwnUserRow): Item {
   };
 }
 
+type ReportedState = Pick<
+  FriendDeviceFields,
+  'lat' | 'lng' | 'accuracy' | 'time' | 'serviceTime' | 'battery' | 'gps' | 'locationPermission'
+>;
+
+/** The device's last report for its current account; the joined state's columns are all there or none. */
+export function reportedState(row: DeviceRow): ReportedState {
+  const { lat, lng, accuracy, fix_time: time, reported_at: serviceTime, battery } = row;
+  if (time === null || lat === null || lng === null || accuracy === null || serviceTime === null || battery === null)
+    return {};
+  const [gps, locationPermission] = [row.gps === 1, row.location_permission === 1];
+  return { lat, lng, accuracy, time, serviceTime, battery, gps, locationPermission };
+}
+
 /**
  * One device as the app reads it. Position, readings and push token go in only when `withState`:
  * for the owner, and for a follower who may see the owner's position.
  */
-export function deviceItem(tableName: string, row: DeviceRow, withState: boolean): Item {
-  const item: Item = {
-    tableName,
-    userId: row.user_id,
+function deviceFields(row: DeviceRow, withState: boolean): Omit<FriendDeviceFields, 'tableName'> {
+  const fields = {
+    userId: row.user_id ?? '',
     deviceId: row.device_id,
-    deviceAvailable: true,
+    deviceAvailable: true as const,
     device: row.model ?? '',
     platform: row.platform ?? '',
     appVersion: row.app_version ?? 1,
   };
-  if (!withState) return item;
-  if (row.push_token !== null) item.token = row.push_token;
-  if (row.fix_time === null) return item;
-  item.lat = row.lat;
-  item.lng = row.lng;
-  item.accuracy = row.accuracy;
-  item.time = row.fix_time;
-  item.serviceTime = row.reported_at;
-  item.battery = row.battery;
-  item.gps = row.gps === 1;
-  item.locationPermission = row.location_permission === 1;
-  return item;
+  if (!withState) return fields;
+  return { ...fields, ...(row.push_token === null ? {} : { token: row.push_token }), ...reportedState(row) };
 }
 
-export function ownDeviceItem(row: DeviceRow, user: OwnUserRow): Item {
-  return {
-    ...deviceItem('devices', row, true),
-    locationUpdateTime: user.location_update_minutes,
-    joiningDate: row.created_at,
-  };
+export function friendDeviceItem(row: DeviceRow, visible: boolean): FriendDeviceFields {
+  return { tableName: 'friend Device', ...deviceFields(row, visible) };
+}
+
+export function ownDeviceItem(row: DeviceRow): OwnDeviceFields {
+  return { tableName: 'devices', ...deviceFields(row, true) };
+}
+
+/** An own device as the start-up reply lists it: with the account's report period and the device's first sign-in. */
+export function startupOwnDeviceItem(row: DeviceRow, user: OwnUserRow): OwnDeviceFields {
+  return { ...ownDeviceItem(row), locationUpdateTime: user.location_update_minutes, joiningDate: row.created_at };
 }
 
 const phoneOrNull = (phone: string) => (phone === '' ? null : phone);
@@ -104,7 +115,7 @@ export function relationItem(
   row: RelationRow,
   viewerId: string,
   currentStatus = counterpartStatus(row, viewerId),
-): Item {
+): RelationFields {
   const viewerFollows = row.from_user === viewerId;
   return {
     tableName: viewerFollows ? 'invites' : 'dupInvites',
@@ -127,7 +138,7 @@ export function relationItem(
   };
 }
 
-export function blockItem(row: BlockRow): Item {
+export function blockItem(row: BlockRow): BlockFields {
   return {
     tableName: 'block',
     blockId: row.account_id,
@@ -151,6 +162,6 @@ export function placeFields(row: PlaceRow): PlaceFields {
   };
 }
 
-export function placeItem(row: PlaceRow): Item {
+export function placeItem(row: PlaceRow): PlaceFields & { tableName: 'locations' } {
   return { tableName: 'locations', ...placeFields(row) };
 }

@@ -1,13 +1,14 @@
 import { readHomeRows, type DeviceRow, type OwnUserRow, type RelationRow } from '../store/homeRows.js';
 import { isLocationUpdateMinutes } from '../../shared/locationUpdateTimes.js';
 import { Refusal } from '../http/refusal.js';
-import { placeFields } from './homeItems.js';
+import type { MyDataListsFields } from '../../shared/myDataRecords.js';
+import { placeFields, reportedState } from './homeItems.js';
 import { requireOwnIds, requireUser } from './operation.js';
 import type { OperationGroup } from './operationTable.js';
 
-type Item = Record<string, unknown>;
+type Records = MyDataListsFields;
 
-function profileRecord(user: OwnUserRow): Item {
+function profileRecord(user: OwnUserRow): Records['users'][number] {
   return {
     userId: user.id,
     id: user.account_id,
@@ -22,30 +23,24 @@ function profileRecord(user: OwnUserRow): Item {
 }
 
 /** A device with its last report; the push token stays out, it is only the server's to use. */
-function deviceRecord(row: DeviceRow, user: OwnUserRow): Item {
-  const record: Item = { deviceId: row.device_id, device: row.model ?? '', platform: row.platform ?? '' };
-  if (row.fix_time !== null) {
-    Object.assign(record, {
-      lat: row.lat,
-      lng: row.lng,
-      accuracy: row.accuracy,
-      time: row.fix_time,
-      serviceTime: row.reported_at,
-      battery: row.battery,
-      gps: row.gps === 1,
-      locationPermission: row.location_permission === 1,
-    });
-  }
-  return { ...record, joiningDate: row.created_at, locationUpdateTime: user.location_update_minutes };
+function deviceRecord(row: DeviceRow, user: OwnUserRow): Records['devices'][number] {
+  return {
+    deviceId: row.device_id,
+    device: row.model ?? '',
+    platform: row.platform ?? '',
+    ...reportedState(row),
+    joiningDate: row.created_at,
+    locationUpdateTime: user.location_update_minutes,
+  };
 }
 
 /** One relation with the other person's name and address, under the side's own keys. */
-function relationRecord(row: RelationRow, side: 'receiver' | 'sender'): Item {
-  const person =
-    side === 'receiver'
-      ? { receiverName: row.to_name, receiver: row.to_account }
-      : { senderName: row.from_name, sender: row.from_account };
-  return { ...person, status: row.status };
+function sentRecord(row: RelationRow): Records['invites'][number] {
+  return { receiverName: row.to_name, receiver: row.to_account, status: row.status };
+}
+
+function receivedRecord(row: RelationRow): Records['requests'][number] {
+  return { senderName: row.from_name, sender: row.from_account, status: row.status };
 }
 
 export const myDataOperations = {
@@ -60,18 +55,17 @@ export const myDataOperations = {
       const sent = rows.relations.filter((row) => row.from_user === userId);
       const received = rows.relations.filter((row) => row.to_user === userId);
       const accepted = (row: RelationRow) => row.status === 'Accepted';
-      return [
-        {
-          users: [profileRecord(user)],
-          devices: rows.ownDevices.map((row) => deviceRecord(row, user)),
-          invites: sent.filter((row) => !accepted(row)).map((row) => relationRecord(row, 'receiver')),
-          followings: sent.filter(accepted).map((row) => relationRecord(row, 'receiver')),
-          requests: received.filter((row) => !accepted(row)).map((row) => relationRecord(row, 'sender')),
-          followers: received.filter(accepted).map((row) => relationRecord(row, 'sender')),
-          block: rows.blocks.map((row) => ({ blockId: row.account_id, name: row.name, time: row.created_at })),
-          locations: rows.places.map((row): Item => ({ ...placeFields(row) })),
-        },
-      ];
+      const lists: Records = {
+        users: [profileRecord(user)],
+        devices: rows.ownDevices.map((row) => deviceRecord(row, user)),
+        invites: sent.filter((row) => !accepted(row)).map(sentRecord),
+        followings: sent.filter(accepted).map(sentRecord),
+        requests: received.filter((row) => !accepted(row)).map(receivedRecord),
+        followers: received.filter(accepted).map(receivedRecord),
+        block: rows.blocks.map((row) => ({ blockId: row.account_id, name: row.name, time: row.created_at })),
+        locations: rows.places.map(placeFields),
+      };
+      return [lists];
     },
   },
 

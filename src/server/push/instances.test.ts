@@ -1,5 +1,5 @@
 import { sql } from 'kysely';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEVICE_STATE_OPERATION } from '../../shared/deviceState.js';
 import type { ServerEvent } from '../../shared/events.js';
 import { signIn, type TestAccount } from '../testing/accounts.js';
@@ -25,6 +25,7 @@ beforeEach(async () => {
   ports = [await listening(first), await listening(second)];
 });
 afterEach(async () => {
+  vi.restoreAllMocks();
   await second.close();
   await first.close();
 });
@@ -108,8 +109,12 @@ describe.skipIf(process.env.TEST_DATABASE_URL === undefined)('two server instanc
     // Both instances' links drop; the second closes its sockets when it sees it.
     const dropped = await links('%');
     expect(dropped).toHaveLength(2);
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     for (const { pid } of dropped) await sql`select pg_terminate_backend(${pid})`.execute(first.store.db);
     await socket.closed;
+    expect(logged).toHaveBeenCalledWith(
+      'the link to the other instances was lost; event sockets are closed so devices catch up',
+    );
 
     // Used on the second while it hears nothing, then signed out through the first.
     expect(await call()).toBe(200);
@@ -162,6 +167,20 @@ describe.skipIf(process.env.TEST_DATABASE_URL === undefined)('two server instanc
       ]);
     } finally {
       await sender.close();
+      await receiver.close();
+    }
+  });
+
+  it('send the notes made just before an instance closes', async () => {
+    const sender = await PostgresEventBus.start(first.config.databaseUrl!);
+    const receiver = await PostgresEventBus.start(first.config.databaseUrl!);
+    try {
+      const got: string[] = [];
+      receiver.subscribe({ userId: 'ann', deviceId: 'phone', send: (text) => got.push(text), close: () => undefined });
+      for (const msg of ['one', 'two', 'three']) sender.toUsers(['ann'], { event: 'push', msg });
+      await sender.close();
+      await expect.poll(() => got.length).toBe(3);
+    } finally {
       await receiver.close();
     }
   });

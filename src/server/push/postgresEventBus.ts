@@ -52,7 +52,8 @@ export class PostgresEventBus implements EventBus {
   private closed = false;
   private seq = 0;
   private pending: string[] = [];
-  private flushing = false;
+  /** The notes going out now, if any; closing waits for them. */
+  private flushing: Promise<void> | undefined;
   /** Pieces of long notes received so far, by sender and note. */
   private readonly parts = new Map<string, string[]>();
 
@@ -107,8 +108,10 @@ export class PostgresEventBus implements EventBus {
     return () => this.lostListeners.delete(listener);
   }
 
+  /** Notes queued before the close still go out, so events made during a shutdown reach the others. */
   async close(): Promise<void> {
     this.closed = true;
+    await this.flushing;
     await this.client?.end().catch(() => undefined);
   }
 
@@ -128,7 +131,7 @@ export class PostgresEventBus implements EventBus {
       if (Buffer.byteLength(note) < PAYLOAD_LIMIT_BYTES) this.pending.push(note);
       else this.pending.push(...this.partsOf(JSON.stringify(body)));
     }
-    if (!this.flushing) void this.flush();
+    this.flushing ??= this.flush().finally(() => (this.flushing = undefined));
   }
 
   /** The notes carrying a long note's text in order; they go out in one statement, so all arrive or none. */
@@ -148,7 +151,6 @@ export class PostgresEventBus implements EventBus {
   }
 
   private async flush(): Promise<void> {
-    this.flushing = true;
     for (let client = this.client; client !== undefined && this.pending.length > 0; client = this.client) {
       const batch = this.pending.splice(0);
       try {
@@ -159,7 +161,6 @@ export class PostgresEventBus implements EventBus {
       }
     }
     this.pending = [];
-    this.flushing = false;
   }
 
   private async connect(): Promise<void> {

@@ -1,12 +1,13 @@
 import { isValidEmailAddress } from '../../../shared/emailAddress';
+import { says, type CheckedReply } from '../../../shared/operationReplies';
 import type { ResultWord } from '../../../shared/operations';
 import { callMethodChannel } from '../../core/bridge/channel';
-import { callApiRequest } from '../../core/bridge/serverRequests';
+import { requestOperation } from '../../core/bridge/serverRequests';
 import { globals, prefs } from '../../core/globals';
 import { PageState } from '../../core/PageState';
 import { replaceWithRoute } from '../../core/navigation';
 import type { Dialogs } from '../../core/dialogs/Dialogs';
-import { readReply, replyFailureTexts } from '../../core/bridge/readReply';
+import { BROKEN_REPLY, replyOrTell, replyWith } from '../../core/bridge/readReply';
 import { setId } from '../login/accountCheck';
 import { changeEmailAddress } from './changeEmailAddress';
 import { changeRule, codeBoxInput, CODE_LENGTH, emptyCode, focusRule, joinedCode } from './codeBoxes';
@@ -25,9 +26,12 @@ export type FocusTarget = { email: true } | { codeBox: number };
 const resendStore = new StoredWait('resendTime', 'resendSysTime');
 const recheckStore = new StoredWait('recheckTime', 'recheckSysTime');
 
-/** Which server reply word a result holds, tested in the order given. */
-function firstWord<W extends string>(result: string, words: readonly W[]): W | undefined {
-  return words.find((word) => result.includes(word));
+/** Which of its words a reply holds, tested in the order given. */
+function firstWord<W extends ResultWord<'sendEmail'>>(
+  reply: CheckedReply<'sendEmail'>,
+  words: readonly W[],
+): W | undefined {
+  return words.find((word) => says(reply, word));
 }
 
 /**
@@ -211,16 +215,16 @@ export class EmailPageState extends PageState {
   async sendEmail(): Promise<void> {
     const reply = await this.dialogs.withProgress('Please wait', () => {
       this.keepLowerCaseEmail();
-      return callApiRequest('sendEmail', { email: this.email, deviceId: globals.myDeviceId });
+      return requestOperation('sendEmail', { email: this.email, deviceId: globals.myDeviceId });
     });
-    const reading = readReply(reply, this.dialogs);
-    if (!reading) {
-      if (reply !== '') this.checkOTPMsg(this.triedRecently);
+    const answer = replyOrTell(reply, this.dialogs);
+    if (!answer) {
+      if (reply.kind !== 'none') this.checkOTPMsg(this.triedRecently);
       return;
     }
-    this.restartResendTimer(reading.object.resendTime);
-    this.restartOtpTimer(reading.object.recheckTime);
-    const word = firstWord<ResultWord<'sendEmail'>>(reading.result, ['invalid', 'wait', 'block', 'tooMany']);
+    this.restartResendTimer(answer.resendTime);
+    this.restartOtpTimer(answer.recheckTime);
+    const word = firstWord(reply, ['invalid', 'wait', 'block', 'tooMany']);
     if (word === 'invalid') {
       await this.dialogs.alert('Enter valid email address.');
       this.focus({ email: true });
@@ -297,19 +301,19 @@ export class EmailPageState extends PageState {
     const otp = joinedCode(this.code);
     if (otp === '' || this.checking) return;
     this.checking = true;
-    let reply: string;
+    let reply: CheckedReply<'validateOTP'>;
     try {
       reply = await this.dialogs.withProgress('Verifying...', () =>
-        callApiRequest('validateOTP', { email: this.email.toLowerCase(), otp, deviceId: globals.myDeviceId }),
+        requestOperation('validateOTP', { email: this.email.toLowerCase(), otp, deviceId: globals.myDeviceId }),
       );
     } finally {
       this.checking = false;
       this.setState(() => (this.code = emptyCode()));
     }
-    const reading = readReply(reply, this.dialogs);
-    if (!reading) return;
-    const { recheckTime } = reading.object;
-    switch (firstWord<ResultWord<'validateOTP'>>(reading.result, ['wait', 'expire', 'invalid', 'resend', 'true'])) {
+    const answer = replyWith(reply, ['wait', 'expire', 'invalid', 'resend', 'true'], this.dialogs);
+    if (!answer) return;
+    const { recheckTime } = answer;
+    switch (answer.result) {
       case 'wait':
         this.restartOtpTimer(recheckTime);
         void this.dialogs.alert(enteringOtpMsg(this.recheckCountdown.wait));
@@ -331,16 +335,14 @@ export class EmailPageState extends PageState {
         void this.dialogs.alert('Tap "Send OTP" first');
         return;
       case 'true':
-        await this.verified(reading.object.email);
-        return;
-      default:
+        await this.verified(answer.email);
         return;
     }
   }
 
-  private async verified(address: unknown): Promise<void> {
-    if (typeof address !== 'string' || address === '') {
-      void this.dialogs.alert(replyFailureTexts.missing);
+  private async verified(address: string): Promise<void> {
+    if (address === '') {
+      void this.dialogs.alert(BROKEN_REPLY);
       return;
     }
     if (this.signInMode) await setId(address, 'null', this.dialogs);

@@ -1,14 +1,15 @@
-import { callApiRequest } from '../../core/bridge/serverRequests';
+import { says } from '../../../shared/operationReplies';
+import { requestOperation } from '../../core/bridge/serverRequests';
 import { globals, prefs } from '../../core/globals';
 import { saveId } from '../../core/preferences/savers';
 import { openHomePage } from '../../home/openHomePage';
 import type { Dialogs } from '../../core/dialogs/Dialogs';
-import { readReply } from '../../core/bridge/readReply';
+import { resultOrTell } from '../../core/bridge/readReply';
 
 /** Moves the signed-in account to a verified address and reopens the home screen. */
 export async function changeEmailAddress(address: string, dialogs: Dialogs): Promise<void> {
   const reply = await dialogs.withProgress('Updating...', () =>
-    callApiRequest('changeEmail', {
+    requestOperation('changeEmail', {
       oldEmail: globals.myAccountId,
       email: address,
       name: globals.myName,
@@ -16,7 +17,7 @@ export async function changeEmailAddress(address: string, dialogs: Dialogs): Pro
       deviceId: globals.myDeviceId,
     }),
   );
-  if (!readReply(reply, dialogs)?.result.includes('true')) return;
+  if (!resultOrTell(reply, dialogs) || !says(reply, 'true')) return;
   const store = prefs();
   await store.setString('actualEmail', '');
   await saveId(address);

@@ -1,14 +1,12 @@
-import { replyObject } from '../../core/bridge/replies';
-import { callApiRequest, checkResponse } from '../../core/bridge/serverRequests';
+import { says } from '../../../shared/operationReplies';
+import { answered, requestOperation } from '../../core/bridge/serverRequests';
 import { globals } from '../../core/globals';
 import type { Dialogs } from '../../core/dialogs/Dialogs';
 
 /** Whether this device has verified the address before, so it may sign in without a code. */
 export async function deviceIdVerification(address: string, dialogs: Dialogs): Promise<boolean> {
   const reply = await dialogs.withProgress('Please wait', () =>
-    callApiRequest('deviceIdVerification', { id: address, deviceId: globals.myDeviceId }),
+    requestOperation('deviceIdVerification', { id: address, deviceId: globals.myDeviceId }),
   );
-  if (!checkResponse(reply, dialogs.alert)) return false;
-  const result = replyObject(reply)?.result;
-  return typeof result === 'string' && result.includes('true');
+  return answered(reply, dialogs.alert) && says(reply, 'true');
 }

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { checkReply } from '../../../shared/operationReplies';
 import type { PrefValue } from '../../../shared/prefsCodec';
 import { globals } from '../../core/globals';
 import { appNavigator } from '../../core/navigation';
@@ -6,7 +7,7 @@ import { startTestPlatform } from '../../testing/testPlatform';
 import { RecordingDialogs } from '../../testing/recordingDialogs';
 import type { MemoryPrefBackend } from '../../platform/prefs/MemoryPrefBackend';
 import type { FakeHost } from '../../testing/FakeHost';
-import { setId, setUUID } from './accountCheck';
+import { setId, setUUID as setUUIDOfChecked } from './accountCheck';
 
 let backend: MemoryPrefBackend;
 let host: FakeHost;
@@ -22,6 +23,8 @@ const account = (extra: Record<string, unknown> = {}) =>
     ...extra,
   });
 const stored = (key: string) => backend.entries.get(key)?.value;
+const setUUID = (reply: string, ...rest: [string, string, RecordingDialogs]) =>
+  setUUIDOfChecked(checkReply('checkUUID', reply), ...rest);
 
 beforeEach(async () => {
   ({ backend, host } = await startTestPlatform());

@@ -1,43 +1,27 @@
-import { callApiRequest } from '../../core/bridge/serverRequests';
+import type { CheckedReply } from '../../../shared/operationReplies';
+import type { OperationReply } from '../../../shared/operations';
+import { requestOperation } from '../../core/bridge/serverRequests';
 import { globals, prefs } from '../../core/globals';
 import { saveId, saveName, saveStatus, saveStatusList } from '../../core/preferences/savers';
 import { replaceWithRoute } from '../../core/navigation';
 import { checkName } from '../../core/texts/textChecks';
 import type { Dialogs } from '../../core/dialogs/Dialogs';
-import { readReply, replyFailureTexts } from '../../core/bridge/readReply';
+import { BROKEN_REPLY, replyWith } from '../../core/bridge/readReply';
 
 const statusChoices = ['Everyone', 'My Friends', 'Nobody'];
 
-/** The account fields of a "true" reply, or null when one of them is missing or of another form. */
-function readAccount(reply: Record<string, unknown>) {
-  const { userId, sharingCode, sharing, locationUpdateTime } = reply;
-  const minutes = typeof locationUpdateTime === 'number' ? String(locationUpdateTime) : locationUpdateTime;
-  if (typeof userId !== 'string' || userId === '' || typeof sharingCode !== 'string' || typeof sharing !== 'boolean')
-    return null;
-  if (typeof minutes !== 'string' || !/^\d+$/.test(minutes)) return null;
+/** The account of a "true" reply, or null when its user id, update time or status list cannot be used. */
+function readAccount(reply: OperationReply<'checkUUID'>) {
+  const { userId, locationUpdateTime } = reply;
+  if (userId === '' || !/^\d+$/.test(locationUpdateTime)) return null;
   const statusList = readStatusList(reply.statusList);
   if (!statusList) return null;
-  const text = (key: string) => (typeof reply[key] === 'string' ? (reply[key] as string) : undefined);
-  return {
-    userId,
-    sharingCode,
-    sharing,
-    locationUpdateTime: Number(minutes),
-    statusList,
-    name: text('name'),
-    status: text('status'),
-    phoneNo: text('phoneNo'),
-    dialCode: text('dialCode'),
-    countryCode: text('countryCode'),
-    formattedPhoneNo: text('formattedPhoneNo'),
-    waNumber: text('waNumber'),
-  };
+  return { ...reply, locationUpdateTime: Number(locationUpdateTime), statusList };
 }
 
 /** Who may see the status: a JSON text of a list of texts; absent or empty means everyone. */
-function readStatusList(value: unknown): string[] | null {
+function readStatusList(value: string | null | undefined): string[] | null {
   if (value === undefined || value === null || value === '' || value === '[]') return ['Everyone'];
-  if (typeof value !== 'string') return null;
   try {
     const list: unknown = JSON.parse(value);
     if (!Array.isArray(list) || !list.every((v) => typeof v === 'string')) return null;
@@ -51,12 +35,17 @@ function readStatusList(value: unknown): string[] | null {
  * Stores the account the server signed in, then routes on: the name page when no usable name
  * is known, else the profile step. True when the account was stored.
  */
-export async function setUUID(reply: string, accountId: string, name: string, dialogs: Dialogs): Promise<boolean> {
-  const reading = readReply(reply, dialogs);
-  if (!reading?.result.includes('true')) return false;
-  const account = readAccount(reading.object);
+export async function setUUID(
+  reply: CheckedReply<'checkUUID'>,
+  accountId: string,
+  name: string,
+  dialogs: Dialogs,
+): Promise<boolean> {
+  const answer = replyWith(reply, ['true'], dialogs);
+  if (!answer) return false;
+  const account = readAccount(answer);
   if (!account) {
-    void dialogs.alert(replyFailureTexts.missing);
+    void dialogs.alert(BROKEN_REPLY);
     return false;
   }
 
@@ -90,9 +79,10 @@ export async function setUUID(reply: string, accountId: string, name: string, di
   globals.myDialCode = account.dialCode ?? globals.myDialCode;
   globals.myCountryCode = account.countryCode ?? globals.myCountryCode;
   globals.myFormattedPhoneNo = account.formattedPhoneNo ?? globals.myFormattedPhoneNo;
-  if (account.waNumber !== undefined) {
-    globals.waNumber = account.waNumber;
-    await store.setString('waNumber', account.waNumber);
+  const { waNumber } = account;
+  if (typeof waNumber === 'string') {
+    globals.waNumber = waNumber;
+    await store.setString('waNumber', waNumber);
   }
   await store.setString('phoneNo', globals.myPhoneNo);
   await store.setString('formattedPhoneNo', globals.myFormattedPhoneNo);
@@ -112,7 +102,7 @@ export async function setUUID(reply: string, accountId: string, name: string, di
 /** The account check every sign-in ends in. `name` is the sign-in's display name, or "null" when it has none. */
 export async function setId(accountId: string, name: string, dialogs: Dialogs): Promise<void> {
   const reply = await dialogs.withProgress('Signing In...', () =>
-    callApiRequest('checkUUID', {
+    requestOperation('checkUUID', {
       id: accountId,
       deviceId: globals.myDeviceId,
       device: globals.deviceModel,

@@ -1,5 +1,6 @@
+import { says, type CheckedReply } from '../../../shared/operationReplies';
 import { callForText, callMethodChannel } from '../../core/bridge/channel';
-import { callApiRequest, checkResponse } from '../../core/bridge/serverRequests';
+import { answered, requestOperation } from '../../core/bridge/serverRequests';
 import type { Dialogs } from '../../core/dialogs/Dialogs';
 import { globals, prefs } from '../../core/globals';
 import { appNavigator } from '../../core/navigation';
@@ -182,7 +183,7 @@ export class PhoneNumberPageState extends PageState {
       return;
     }
     const reply = await this.dialogs.withProgress('Please wait', () =>
-      callApiRequest('setPhoneNo', {
+      requestOperation('setPhoneNo', {
         id: globals.myAccountId,
         userId: globals.myUserId,
         newPhoneNo: digits,
@@ -195,16 +196,16 @@ export class PhoneNumberPageState extends PageState {
   }
 
   private async judgeReply(
-    reply: string,
+    reply: CheckedReply<'setPhoneNo'>,
     number: { dialCode: string; digits: string; formatted: string },
   ): Promise<void> {
-    if (!checkResponse(reply, this.dialogs.alert) || reply.includes('error')) {
+    if (!answered(reply, this.dialogs.alert) || says(reply, 'error')) {
       await this.dialogs.alert(TRY_AGAIN);
-    } else if (reply.includes('exist')) {
+    } else if (says(reply, 'exist')) {
       await this.offerHelp(number);
-    } else if (reply.includes('tooMany')) {
+    } else if (says(reply, 'tooMany')) {
       await this.dialogs.alert('Too many phone number changes. Please try again later.');
-    } else if (reply.includes('true')) {
+    } else if (says(reply, 'true')) {
       await this.saved(number);
     }
   }

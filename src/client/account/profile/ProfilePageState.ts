@@ -1,7 +1,8 @@
 import { callMethodChannel } from '../../core/bridge/channel';
 import { isGooglePlayServicesAvailable } from '../../core/bridge/hostServices';
-import { readReply } from '../../core/bridge/readReply';
-import { callApiRequest } from '../../core/bridge/serverRequests';
+import { resultOrTell } from '../../core/bridge/readReply';
+import { says } from '../../../shared/operationReplies';
+import { requestOperation } from '../../core/bridge/serverRequests';
 import type { Dialogs } from '../../core/dialogs/Dialogs';
 import type { OnVerified } from '../../core/dialogs/signInError';
 import { globals, prefs } from '../../core/globals';
@@ -120,7 +121,7 @@ export class ProfilePageState extends PageState implements PictureOwner {
       return;
     }
     const reply = await this.dialogs.withProgress('Updating...', () =>
-      callApiRequest('changeEmail', {
+      requestOperation('changeEmail', {
         oldEmail: globals.myAccountId,
         email,
         name: globals.myName,
@@ -128,7 +129,7 @@ export class ProfilePageState extends PageState implements PictureOwner {
         deviceId: globals.myDeviceId,
       }),
     );
-    if (!readReply(reply, this.dialogs)?.result.includes('true')) return;
+    if (!resultOrTell(reply, this.dialogs) || !says(reply, 'true')) return;
     const store = prefs();
     await store.setString('actualEmail', '');
     await store.setString('currentPage', 'home');

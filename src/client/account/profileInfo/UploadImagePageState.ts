@@ -1,6 +1,8 @@
+import { says } from '../../../shared/operationReplies';
+import type { OperationReply } from '../../../shared/operations';
 import { callMethodChannel } from '../../core/bridge/channel';
 import { getTokens } from '../../core/bridge/pushTokens';
-import { callApiRequest, getImageFromServer } from '../../core/bridge/serverRequests';
+import { getImageFromServer, requestOperation } from '../../core/bridge/serverRequests';
 import {
   avatarDirectory,
   checkFileExists,
@@ -21,7 +23,7 @@ import { isVersionRefused, takeVersionLimits } from '../../core/start/versionRul
 import { checkName, removeFirstSpaceFromName, removeLastSpaceFromName } from '../../core/texts/textChecks';
 import { dropDatabase } from '../../core/session/signedInDatabases';
 import type { Dialogs } from '../../core/dialogs/Dialogs';
-import { readReply } from '../../core/bridge/readReply';
+import { replyWith, resultOrTell } from '../../core/bridge/readReply';
 import type { PictureSource } from '../picture/PictureSource';
 import { ProfilePicture, type PictureOwner } from '../picture/ProfilePicture';
 import { unawaited } from '../../platform/failures/unawaited';
@@ -38,13 +40,15 @@ const adSettings = {
   adIds: { keys: ['bId', 'iId'], type: 'string' },
 } as const;
 
-async function storeAdSettings(reply: Record<string, unknown>): Promise<void> {
+type AccountReply = Extract<OperationReply<'checkAcId'>, { result: 'true' }>;
+
+async function storeAdSettings(reply: AccountReply): Promise<void> {
   const store = prefs();
   for (const [mapKey, { keys, type }] of Object.entries(adSettings)) {
-    const map = reply[mapKey];
-    if (typeof map !== 'object' || map === null) continue;
+    const map = reply[mapKey as keyof typeof adSettings];
+    if (map === undefined) continue;
     for (const key of keys) {
-      const value = (map as Record<string, unknown>)[key];
+      const value = map[key];
       if (type === 'boolean' && typeof value === 'boolean') await store.setBool(key, value);
       if (type === 'integer' && Number.isInteger(value)) await store.setInt(key, value as number);
       if (type === 'string' && typeof value === 'string') await store.setString(key, value);
@@ -129,21 +133,21 @@ export class UploadImagePageState extends PageState implements PictureOwner {
     const reply = await this.dialogs.withProgress('Updating...', async () => {
       await callMethodChannel('checkConsentFormAvailable');
       await getTokens();
-      return callApiRequest('checkAcId', {
+      return requestOperation('checkAcId', {
         id: globals.myAccountId,
         name: globals.myName,
         userId: globals.myUserId,
         deviceId: globals.myDeviceId,
       });
     });
-    const reading = readReply(reply, this.dialogs);
-    if (!reading) return;
-    if (reading.result.includes('logout')) {
+    if (!resultOrTell(reply, this.dialogs)) return;
+    if (says(reply, 'logout')) {
       await signOut({ closeTo: '/uploadImage' }, this.dialogs);
       return;
     }
-    if (!reading.result.includes('true')) return;
-    const refused = await this.dialogs.withProgress('Updating...', () => this.takeOverAccount(reading.object));
+    const account = replyWith(reply, ['true'], this.dialogs);
+    if (!account) return;
+    const refused = await this.dialogs.withProgress('Updating...', () => this.takeOverAccount(account));
     if (refused) {
       this.services.openForceUpdate();
       void callMethodChannel('checkForUpdate').catch(unawaited('checkForUpdate'));
@@ -153,11 +157,11 @@ export class UploadImagePageState extends PageState implements PictureOwner {
   }
 
   /** Stores the server's settings; true when this version may not run, which stops here. */
-  private async takeOverAccount(reply: Record<string, unknown>): Promise<boolean> {
+  private async takeOverAccount(reply: AccountReply): Promise<boolean> {
     await storeAdSettings(reply);
     takeVersionLimits(reply);
-    if (Array.isArray(reply.contacts)) {
-      const contacts = reply.contacts.map((item: unknown) => (typeof item === 'string' ? item : JSON.stringify(item)));
+    if (reply.contacts) {
+      const contacts = reply.contacts.map((item) => (typeof item === 'string' ? item : JSON.stringify(item)));
       await prefs().setStringList('recentSearchList', contacts);
     }
     if (isVersionRefused(globals)) return true;

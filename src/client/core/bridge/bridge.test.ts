@@ -6,8 +6,8 @@ import { globals } from '../globals';
 import { getDetails, parseVersionCode } from './deviceDetails';
 import { gotoStore, isStoreLink } from './hostServices';
 import { getTokens } from './pushTokens';
-import { replyResult } from './replies';
-import { callApiRequest, checkResponse, getImageFromServer, NETWORK_PROBLEM } from './serverRequests';
+import { checkReply } from '../../../shared/operationReplies';
+import { answered, callApiRequest, getImageFromServer, NETWORK_PROBLEM } from './serverRequests';
 
 let host: FakeHost;
 let backend: MemoryPrefBackend;
@@ -28,24 +28,11 @@ describe('server requests', () => {
 
   it('alerts on no reply only when asked to', () => {
     const alert = vi.fn();
-    expect(checkResponse('', alert)).toBe(false);
+    expect(answered(checkReply('unblockUser', ''), alert)).toBe(false);
     expect(alert).toHaveBeenCalledWith(NETWORK_PROBLEM);
-    expect(checkResponse('')).toBe(false);
-    expect(checkResponse('false', alert)).toBe(true);
+    expect(answered(checkReply('unblockUser', ''))).toBe(false);
+    expect(answered(checkReply('unblockUser', 'false'), alert)).toBe(true);
     expect(alert).toHaveBeenCalledTimes(1);
-  });
-
-  it.each([
-    ['plain words', 'true', { kind: 'missing' }],
-    ['not JSON', '<html>', { kind: 'missing' }],
-    ['a JSON list', '["true"]', { kind: 'missing' }],
-    ['no result', '{"deviceId":"d"}', { kind: 'missing' }],
-    ['a result that is not text', '{"result":true}', { kind: 'missing' }],
-    ['an error result', '{"result":"error: no"}', { kind: 'error' }],
-    ['a true result', '{"result":"true","x":1}', { kind: 'words', result: 'true', object: { result: 'true', x: 1 } }],
-    ['another word', '{"result":"wait"}', { kind: 'words', result: 'wait', object: { result: 'wait' } }],
-  ])('reads a reply that is %s', (_label, reply, expected) => {
-    expect(replyResult(reply)).toEqual(expected);
   });
 
   it.each([

@@ -32,3 +32,16 @@ export async function callForText<M extends TextMethod>(
   if (result !== null && typeof result !== 'string') throw new HostReplyTypeError(method, 'a text', result);
   return result;
 }
+
+/** The object a host's JSON text answer holds; null for any other answer. */
+export function hostAnswerObject(answer: ChannelValue): Record<string, unknown> | null {
+  if (typeof answer !== 'string') return null;
+  try {
+    const value: unknown = JSON.parse(answer);
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : null;
+  } catch {
+    return null;
+  }
+}

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { resultText } from '../../../shared/operationReplies';
 import { signIn, type TestAccount } from '../../../server/testing/accounts';
 import { startTestServer, type TestServer } from '../../../server/testing/testServer';
 import { routeServerCalls } from '../../testing/serverBackedHost';
 import { startTestPlatform } from '../../testing/testPlatform';
-import { replyObject } from './replies';
 import { callApiRequest } from './serverRequests';
 
 let server: TestServer;
@@ -27,7 +27,7 @@ describe('server requests typed by the operation contract', () => {
       // @ts-expect-error a body without a field the operation needs
       await callApiRequest('toggleSharing', { userId: account.userId }),
     ];
-    expect(refused.map((reply) => replyObject(reply)?.result)).toEqual(['error', 'error', 'error']);
+    expect(refused.map((reply) => resultText(reply))).toEqual(['error', 'error', 'error']);
     // The compiler is the stricter: the server passes over a field it does not take.
     // @ts-expect-error a field the operation does not take
     expect(await callApiRequest('toggleSharing', { userId: account.userId, sharing: true, shared: true })).toBe('true');

@@ -1,38 +1,28 @@
-import type { CheckedReply, ReplyFailure } from '../../../shared/operationReplies';
-import type { OperationName, OperationReply } from '../../../shared/operations';
+import { resultText, says, type CheckedReply } from '../../../shared/operationReplies';
+import type { OperationName, OperationReply, ResultWord } from '../../../shared/operations';
 import type { Dialogs } from '../dialogs/Dialogs';
-import { replyObject, replyResult, type ReplyResult } from './replies';
-import { checkResponse, NETWORK_PROBLEM } from './serverRequests';
+import { NETWORK_PROBLEM } from './serverRequests';
 import { TRY_AGAIN } from '../texts/tryAgain';
 
-export interface ReplyWords {
-  result: string;
-  object: Record<string, unknown>;
-}
+/** What the user is told for a reply of another shape than its operation's. */
+export const BROKEN_REPLY = 'Error!';
 
-/** What the user is told for a reply that cannot be acted on, by its kind. */
-export const replyFailureTexts: Record<Exclude<ReplyResult['kind'], 'words'>, string> = {
-  missing: 'Error!',
-  error: TRY_AGAIN,
-};
+/** What the user is told for a reply with no result to go on with, or null when it has one. */
+function failureText(checked: CheckedReply<OperationName>): string | null {
+  if (checked.kind === 'none') return NETWORK_PROBLEM;
+  const result = resultText(checked.text);
+  if (result?.includes('error')) return TRY_AGAIN;
+  return result === undefined && checked.kind === 'unexpected' ? BROKEN_REPLY : null;
+}
 
 /**
- * The result words of a reply a caller acts on. No reply, a reply without a result and an error
- * result are told to the user here, and give null.
+ * Whether the reply holds a result to go on with. No reply, a reply without a result and an
+ * error result are told to the user here; which words the caller acts on it reads with `says`.
  */
-export function readReply(reply: string, dialogs: Pick<Dialogs, 'alert'>): ReplyWords | null {
-  if (!checkResponse(reply, dialogs.alert)) return null;
-  const reading = replyResult(reply);
-  if (reading.kind === 'words') return reading;
-  void dialogs.alert(replyFailureTexts[reading.kind]);
-  return null;
-}
-
-/** What the user is told for a reply that cannot be acted on. */
-function replyFailureText(failure: ReplyFailure): string {
-  if (failure.kind === 'none') return NETWORK_PROBLEM;
-  const result = replyObject(failure.text)?.result;
-  return typeof result === 'string' && result.includes('error') ? replyFailureTexts.error : replyFailureTexts.missing;
+export function resultOrTell(checked: CheckedReply<OperationName>, dialogs: Pick<Dialogs, 'alert'>): boolean {
+  const failure = failureText(checked);
+  if (failure !== null) void dialogs.alert(failure);
+  return failure === null;
 }
 
 /** The operation's reply, or null once the user has been told why there is none. */
@@ -40,7 +30,22 @@ export function replyOrTell<N extends OperationName>(
   checked: CheckedReply<N>,
   dialogs: Pick<Dialogs, 'alert'>,
 ): OperationReply<N> | null {
+  if (!resultOrTell(checked, dialogs)) return null;
   if (checked.kind === 'reply') return checked.reply;
-  void dialogs.alert(replyFailureText(checked));
+  void dialogs.alert(BROKEN_REPLY);
   return null;
+}
+
+/**
+ * The operation's reply when its result holds one of `words`, tested in their order, else null.
+ * No reply, no result and an error result are told as `resultOrTell` tells them, one of the words
+ * in a reply of another shape as a broken reply; any other result passes in silence.
+ */
+export function replyWith<N extends OperationName, W extends ResultWord<N>>(
+  checked: CheckedReply<N>,
+  words: readonly W[],
+  dialogs: Pick<Dialogs, 'alert'>,
+): (OperationReply<N> & { result: W }) | null {
+  if (!resultOrTell(checked, dialogs) || !words.some((word) => says(checked, word))) return null;
+  return replyOrTell(checked, dialogs) as (OperationReply<N> & { result: W }) | null;
 }

@@ -1,7 +1,6 @@
 import { checkReply, type CheckedReply } from '../../../shared/operationReplies';
 import type { OperationBody, OperationName } from '../../../shared/operations';
 import { callForText } from './channel';
-import { replyResult } from './replies';
 
 /** Sends one server operation through the host; the empty text stands for no reply. */
 export async function callApiRequest<N extends OperationName>(operation: N, body: OperationBody<N>): Promise<string> {
@@ -24,19 +23,9 @@ async function callImageApiRequest(body: OperationBody<'getImage'>): Promise<str
 
 export const NETWORK_PROBLEM = 'Network problem! please try again!';
 
-/** Whether something came back; for nothing, `alert` (when given) tells the user, as `checkResponse` does. */
+/** Whether something came back; for nothing, `alert` (when given) tells the user; background work passes none and fails silently. */
 export function answered(checked: CheckedReply<OperationName>, alert?: (message: string) => unknown): boolean {
   if (checked.kind !== 'none') return true;
-  void alert?.(NETWORK_PROBLEM);
-  return false;
-}
-
-/**
- * Whether a reply arrived. For no reply, `alert` (when given) tells the user; background
- * work passes none and fails silently.
- */
-export function checkResponse(reply: string, alert?: (message: string) => unknown): boolean {
-  if (reply !== '') return true;
   void alert?.(NETWORK_PROBLEM);
   return false;
 }
@@ -50,12 +39,9 @@ function base64ToBytes(text: string): Uint8Array {
 
 /** A user's picture: its bytes, an empty array when there is none, null when it could not be had. */
 export async function getImageFromServer(userId: string): Promise<Uint8Array | null> {
-  const reply = await callImageApiRequest({ userId });
-  if (!checkResponse(reply)) return null;
-  const result = replyResult(reply);
-  if (result.kind !== 'words') return null;
-  const image = result.object.image;
-  if (typeof image !== 'string') return null;
+  const reply = checkReply('getImage', await callImageApiRequest({ userId }));
+  if (reply.kind !== 'reply') return null;
+  const { image } = reply.reply;
   if (image === '') return new Uint8Array(0);
   try {
     return base64ToBytes(image);

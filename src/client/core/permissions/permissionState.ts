@@ -1,5 +1,4 @@
-import { callMethodChannel } from '../bridge/channel';
-import { replyObject } from '../bridge/replies';
+import { callMethodChannel, hostAnswerObject } from '../bridge/channel';
 import { globals, prefs } from '../globals';
 import { checkPermission } from './checkPermission';
 import { backgroundLocationPurpose, locationPurpose } from './permissionTexts';
@@ -44,7 +43,7 @@ const coreStates: ReadonlyArray<readonly [PermissionGlobal, string]> = [
  */
 export async function checkPermissions(first: boolean): Promise<void> {
   const answer = await callMethodChannel('getAllPermission');
-  const host = (typeof answer === 'string' ? replyObject(answer) : null) ?? {};
+  const host = hostAnswerObject(answer) ?? {};
   for (const state of states) globals[state.name] = host[state.name] === state.granted;
 
   const missing = coreStates.filter(([name]) => !globals[name]);

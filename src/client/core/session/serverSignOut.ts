@@ -1,4 +1,4 @@
-import { callApiRequest } from '../bridge/serverRequests';
+import { requestOperation } from '../bridge/serverRequests';
 import { globals, prefs } from '../globals';
 
 /** The account whose sign-out the server has not heard of yet; written after the settings are reset. */
@@ -6,7 +6,7 @@ export const UNTOLD_SIGN_OUT_KEY = 'untoldSignOutUserId';
 
 /** Ends this device's session on the server; false when no reply came. A refusal counts as told: the session is gone already. */
 export async function tellServerOfSignOut(userId: string, deviceId: string): Promise<boolean> {
-  return (await callApiRequest('deleteGcmToken', { userId, deviceId })) !== '';
+  return (await requestOperation('deleteGcmToken', { userId, deviceId })).kind !== 'none';
 }
 
 /**

@@ -1,7 +1,7 @@
 import { callMethodChannel } from '../bridge/channel';
-import { readReply, replyFailureTexts } from '../bridge/readReply';
-import { optionalBoolean } from '../bridge/replies';
-import { callApiRequest } from '../bridge/serverRequests';
+import type { OperationReply } from '../../../shared/operations';
+import { BROKEN_REPLY, replyWith } from '../bridge/readReply';
+import { requestOperation } from '../bridge/serverRequests';
 import type { Dialogs } from '../dialogs/Dialogs';
 import { globals, prefs } from '../globals';
 import { isVersionRefused, takeVersionLimits } from './versionRule';
@@ -10,20 +10,17 @@ import { isVersionRefused, takeVersionLimits } from './versionRule';
 export type StartDialogs = Pick<Dialogs, 'alert' | 'withProgress'>;
 
 /** Takes the start-up values of the reply; a missing or null key leaves its value as it is. */
-async function applyStartValues(reply: Record<string, unknown>): Promise<void> {
+async function applyStartValues(reply: OperationReply<'generateDeviceId'>): Promise<void> {
   const store = prefs();
-  const sendEmail = optionalBoolean(reply, 'sendEmail');
-  if (sendEmail !== undefined) void store.setBool('sendEmail', sendEmail);
-  const useTruecaller = optionalBoolean(reply, 'useTruecaller');
-  if (useTruecaller !== undefined) void store.setBool('useTruecaller', useTruecaller);
+  const { sendEmail, useTruecaller, gSign, oSign } = reply;
+  if (typeof sendEmail === 'boolean') void store.setBool('sendEmail', sendEmail);
+  if (typeof useTruecaller === 'boolean') void store.setBool('useTruecaller', useTruecaller);
   takeVersionLimits(reply);
-  const gSign = optionalBoolean(reply, 'gSign');
-  if (gSign !== undefined) {
+  if (typeof gSign === 'boolean') {
     globals.googleSignIn = gSign;
     await store.setBool('googleSignIn', gSign);
   }
-  const oSign = optionalBoolean(reply, 'oSign');
-  if (oSign !== undefined) {
+  if (typeof oSign === 'boolean') {
     globals.oldSignIn = oSign;
     await store.setBool('oldSignIn', oSign);
   }
@@ -36,17 +33,16 @@ async function applyStartValues(reply: Record<string, unknown>): Promise<void> {
  */
 export async function generateDeviceId(dialogs: StartDialogs): Promise<boolean> {
   if (globals.myDeviceId !== '') return true;
-  const reply = await dialogs.withProgress('Getting ready...', () => callApiRequest('generateDeviceId', ''));
-  const result = readReply(reply, dialogs);
-  if (!result?.result.includes('true')) return false;
-  const deviceId = result.object.deviceId;
-  if (typeof deviceId !== 'string' || deviceId === '') {
-    void dialogs.alert(replyFailureTexts.missing);
+  const reply = await dialogs.withProgress('Getting ready...', () => requestOperation('generateDeviceId', ''));
+  const answer = replyWith(reply, ['true'], dialogs);
+  if (!answer) return false;
+  if (answer.deviceId === '') {
+    void dialogs.alert(BROKEN_REPLY);
     return false;
   }
 
-  globals.myDeviceId = deviceId;
-  await applyStartValues(result.object);
+  globals.myDeviceId = answer.deviceId;
+  await applyStartValues(answer);
   if (!isVersionRefused(globals)) await prefs().setString('deviceId', globals.myDeviceId);
   await callMethodChannel('setDeviceIdInGroup', globals.myDeviceId);
   return true;

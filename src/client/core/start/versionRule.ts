@@ -1,4 +1,4 @@
-import { optionalInteger, optionalIntegerList } from '../bridge/replies';
+import type { OperationReply } from '../../../shared/operations';
 import { globals, type Globals } from '../globals';
 
 /** Whether this version may not run: below the server's minimum, or listed as blocked. */
@@ -9,8 +9,10 @@ export function isVersionRefused(
 }
 
 /** Takes the version limits a server reply carries; a missing key keeps the limit known so far. */
-export function takeVersionLimits(reply: Record<string, unknown>): void {
-  globals.requiredAppVersion = optionalInteger(reply, 'appVersion') ?? globals.requiredAppVersion;
-  globals.blockedAppVersion = optionalIntegerList(reply, 'blockedAppVersion') ?? globals.blockedAppVersion;
+export function takeVersionLimits(
+  reply: Pick<OperationReply<'generateDeviceId'>, 'appVersion' | 'blockedAppVersion'>,
+): void {
+  globals.requiredAppVersion = reply.appVersion ?? globals.requiredAppVersion;
+  globals.blockedAppVersion = reply.blockedAppVersion ?? globals.blockedAppVersion;
   if (globals.blockedAppVersion.includes(globals.appVersionCode)) globals.appVersionBlocked = true;
 }

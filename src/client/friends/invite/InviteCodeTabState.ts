@@ -1,8 +1,8 @@
+import { says } from '../../../shared/operationReplies';
 import type { ReplyWord } from '../../../shared/operations';
 import { callMethodChannel } from '../../core/bridge/channel';
 import { turnLocationSharing } from '../../core/bridge/hostServices';
-import { replyObject } from '../../core/bridge/replies';
-import { callApiRequest, checkResponse } from '../../core/bridge/serverRequests';
+import { answered, requestOperation } from '../../core/bridge/serverRequests';
 import type { Dialogs } from '../../core/dialogs/Dialogs';
 import { appName, globals, prefs } from '../../core/globals';
 import { PageState } from '../../core/PageState';
@@ -68,12 +68,11 @@ export class InviteCodeTabState extends PageState {
     const code = this.code.toUpperCase();
     if (code === globals.mySharingCode) return 'This is yours 😆';
     const reply = await this.dialogs.withProgress('Please wait', () =>
-      callApiRequest('putInvite', { senderCode: globals.mySharingCode, receiverCode: code }),
+      requestOperation('putInvite', { senderCode: globals.mySharingCode, receiverCode: code }),
     );
-    if (!checkResponse(reply, this.dialogs.alert)) return TRY_AGAIN;
-    // A refusal's explanation is prose and may hold any of the words.
-    if (replyObject(reply)?.result === 'error') return TRY_AGAIN;
-    const message = CODE_REPLIES.find(([word]) => reply.includes(word));
+    if (!answered(reply, this.dialogs.alert)) return TRY_AGAIN;
+    // A refusal's words are looked for in its result, never in its explanation, which is prose.
+    const message = CODE_REPLIES.find(([word]) => says(reply, word));
     if (!message) return TRY_AGAIN;
     if (message[0] === 'true') {
       this.setState(() => {
@@ -91,9 +90,9 @@ export class InviteCodeTabState extends PageState {
       return;
     }
     const reply = await this.dialogs.withProgress('Please wait', () =>
-      callApiRequest('toggleSharing', { userId: globals.myUserId, sharing: on }),
+      requestOperation('toggleSharing', { userId: globals.myUserId, sharing: on }),
     );
-    if (!checkResponse(reply, this.dialogs.alert) || !reply.includes('true')) return;
+    if (!answered(reply, this.dialogs.alert) || !says(reply, 'true')) return;
     this.setState(() => (globals.sharingCodeEnabled = on));
     void prefs().setBool('sharing', on);
   }
@@ -101,11 +100,10 @@ export class InviteCodeTabState extends PageState {
   /** Issues a new code, which also makes the code usable. */
   async regenerate(): Promise<void> {
     const reply = await this.dialogs.withProgress('Please wait', () =>
-      callApiRequest('shortUUID', { operation: 'generate', id: globals.myAccountId, userId: globals.myUserId }),
+      requestOperation('shortUUID', { operation: 'generate', id: globals.myAccountId, userId: globals.myUserId }),
     );
-    if (!checkResponse(reply, this.dialogs.alert) || !reply.includes('sharingCode')) return;
-    const code = replyObject(reply)?.sharingCode;
-    if (typeof code !== 'string') return;
+    if (!answered(reply, this.dialogs.alert) || reply.kind !== 'reply') return;
+    const code = reply.reply.sharingCode;
     this.setState(() => {
       globals.mySharingCode = code;
       globals.sharingCodeEnabled = true;

@@ -1,5 +1,6 @@
+import { says } from '../../../shared/operationReplies';
 import { checkFileExists, getFile } from '../../core/avatars/avatarFiles';
-import { callApiRequest, checkResponse } from '../../core/bridge/serverRequests';
+import { answered, requestOperation } from '../../core/bridge/serverRequests';
 import type { Dialogs } from '../../core/dialogs/Dialogs';
 import { globals } from '../../core/globals';
 import { PageState } from '../../core/PageState';
@@ -77,15 +78,15 @@ export class FriendsProfilePageState extends PageState {
       time: String(platform().scheduler.now()),
     });
     const reply = await this.dialogs.withProgress('Please wait', () =>
-      callApiRequest('blockUser', {
+      requestOperation('blockUser', {
         userId: globals.myUserId,
         blockId: accountId,
         blockedUserId: userId,
         name: this.name,
       }),
     );
-    if (!checkResponse(reply, this.dialogs.alert)) return;
-    if (!reply.includes('true')) {
+    if (!answered(reply, this.dialogs.alert)) return;
+    if (!says(reply, 'true')) {
       void this.dialogs.alert(TRY_AGAIN);
       return;
     }

@@ -1,7 +1,7 @@
 import { isValidEmailAddress } from '../../../shared/emailAddress';
 import { callMethodChannel } from '../../core/bridge/channel';
-import { replyObject } from '../../core/bridge/replies';
-import { callApiRequest, checkResponse } from '../../core/bridge/serverRequests';
+import { says } from '../../../shared/operationReplies';
+import { answered, requestOperation } from '../../core/bridge/serverRequests';
 import type { Dialogs } from '../../core/dialogs/Dialogs';
 import { appName, globals, prefs } from '../../core/globals';
 import { PageState } from '../../core/PageState';
@@ -13,14 +13,6 @@ import type { InviteSender } from './InviteSender';
 import { localAnswer } from './localRelations';
 import { unawaited } from '../../platform/failures/unawaited';
 import { TRY_AGAIN } from '../../core/texts/tryAgain';
-
-/** A typed-attribute text of a reply ({"S": text}), or null. */
-function typedText(object: Record<string, unknown>, key: string): string | null {
-  const attribute = object[key];
-  if (typeof attribute !== 'object' || attribute === null) return null;
-  const text = (attribute as Record<string, unknown>).S;
-  return typeof text === 'string' ? text : null;
-}
 
 /** Finds people by e-mail address or phone number and sends them a request or an invitation. */
 export class SearchPageState extends PageState {
@@ -118,28 +110,24 @@ export class SearchPageState extends PageState {
       return;
     }
     const reply = await this.dialogs.withProgress('Please wait', () =>
-      callApiRequest('checkAccountExist', { userId: globals.myUserId, id: identity }),
+      requestOperation('checkAccountExist', { userId: globals.myUserId, id: identity }),
     );
-    if (!checkResponse(reply, this.dialogs.alert)) {
+    if (!answered(reply, this.dialogs.alert)) {
       void this.dialogs.alert(TRY_AGAIN);
       return;
     }
-    if (reply === 'tooMany') {
+    if (reply.kind !== 'reply') return;
+    const person = reply.reply;
+    if (person === 'tooMany') {
       void this.dialogs.alert('Too many searches. Please try again later.');
       return;
     }
-    const person = replyObject(reply);
-    if (person === null) return;
     if (Object.keys(person).length === 0) {
       await this.offerInvitation(identity, isEmail);
     } else {
-      const [name, userId, accountId] = [
-        typedText(person, 'name'),
-        typedText(person, 'userId'),
-        typedText(person, 'id'),
-      ];
-      if (name === null || userId === null || accountId === null) return;
-      await this.offerRequest(name, userId, accountId, local.followsMe);
+      const { name, userId, id } = person;
+      if (!name || !userId || !id) return;
+      await this.offerRequest(name.S, userId.S, id.S, local.followsMe);
     }
     this.remember(identity);
     this.setState(() => {
@@ -188,9 +176,9 @@ export class SearchPageState extends PageState {
     if (entry === undefined) return;
     if ((await this.dialogs.choose(`Remove the search item $${entry}$ from the list?`, 'Yes', 'No')) !== true) return;
     const reply = await this.dialogs.withProgress('Please wait', () =>
-      callApiRequest('deleteContact', { userId: globals.myUserId, id: entry }),
+      requestOperation('deleteContact', { userId: globals.myUserId, id: entry }),
     );
-    if (!checkResponse(reply, this.dialogs.alert) || !reply.includes('true')) {
+    if (!answered(reply, this.dialogs.alert) || !says(reply, 'true')) {
       void this.dialogs.alert(TRY_AGAIN);
       return;
     }

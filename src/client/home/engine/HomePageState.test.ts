@@ -128,16 +128,20 @@ describe('the data tick', () => {
       friendDeviceItem({ userId: 'u3', deviceId: 'c1' }),
     );
     const report = {
+      tableName: 'friend Device',
       userId: 'u2',
       deviceId: 'b1',
       deviceAvailable: true,
+      device: 'Pixel',
+      platform: 'android',
+      appVersion: 1,
       serviceTime: NOW + 1000,
       time: NOW,
       lat: 50,
       lng: 8,
       accuracy: 4,
     };
-    const unchanged = { ...friendDeviceItem({ userId: 'u3', deviceId: 'c1' }), tableName: undefined };
+    const unchanged = friendDeviceItem({ userId: 'u3', deviceId: 'c1' });
     const { scheduler, ops } = await startHome({
       server: {
         getAllMyDataOnStart: reply,

@@ -1,5 +1,4 @@
-import { callMethodChannel } from '../../core/bridge/channel';
-import { replyObject } from '../../core/bridge/replies';
+import { callMethodChannel, hostAnswerObject } from '../../core/bridge/channel';
 import { homeGlobals } from '../../core/session/homeGlobals';
 import { unawaited } from '../../platform/failures/unawaited';
 import { platform } from '../../platform/services';
@@ -19,7 +18,7 @@ export interface PositionEngine {
 export async function takeLastKnownPosition(engine: PositionEngine): Promise<void> {
   const answer = await callMethodChannel('getLastKnownPosition');
   if (typeof answer !== 'string' || !engine.isPageActive || engine.hasLiveLocation || !engine.isMounted()) return;
-  const fix = readFix(replyObject(answer), 'time');
+  const fix = readFix(hostAnswerObject(answer), 'time');
   if (!fix) return;
   Object.assign(homeGlobals, {
     myLatitude: fix.latitude,

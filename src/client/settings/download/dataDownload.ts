@@ -1,7 +1,7 @@
 import { strToU8, zipSync, type Zippable } from 'fflate';
 import { avatarDirectory, isNonEmptyFile } from '../../core/avatars/avatarFiles';
 import { callMethodChannel } from '../../core/bridge/channel';
-import { callApiRequest, checkResponse } from '../../core/bridge/serverRequests';
+import { NETWORK_PROBLEM, requestOperation } from '../../core/bridge/serverRequests';
 import type { Dialogs } from '../../core/dialogs/Dialogs';
 import { globals } from '../../core/globals';
 import { checkPermission } from '../../core/permissions';
@@ -43,14 +43,16 @@ export async function downloadData(dialogs: Dialogs, showMsg: (message: string) 
     return;
   }
   const outcome = await dialogs.withProgress('Please wait', async () => {
-    const reply = await callApiRequest('downloadMyData', {});
-    if (reply === '') return reply;
+    const checked = await requestOperation('downloadMyData', {});
+    if (checked.kind !== 'reply') return checked.kind === 'none' ? null : TRY_AGAIN;
     try {
-      const archive = await dataArchive(reply, globals.imageFile);
+      // The text, not the value: the file keeps the reply's order and its numbers as written.
+      const archive = await dataArchive(checked.text, globals.imageFile);
       return (await callMethodChannel('moveZipFileToDownloadFolder', archive)) === true ? DOWNLOADED : TRY_AGAIN;
     } catch {
       return TRY_AGAIN;
     }
   });
-  if (checkResponse(outcome, (message) => dialogs.alert(message))) showMsg(outcome);
+  if (outcome === null) void dialogs.alert(NETWORK_PROBLEM);
+  else showMsg(outcome);
 }

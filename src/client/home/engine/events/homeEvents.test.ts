@@ -142,10 +142,13 @@ const cases: Case[] = [
       getAllMyDevices: JSON.stringify({
         Items: [
           {
+            tableName: 'friend Device',
             userId: 'u6',
             deviceId: 'f1',
             device: 'Tab',
             deviceAvailable: true,
+            platform: 'android',
+            appVersion: 1,
             serviceTime: 5,
             lat: 1,
             lng: 2,

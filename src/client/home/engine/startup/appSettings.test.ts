@@ -6,9 +6,11 @@ import { startTestPlatform } from '../../../testing/testPlatform';
 import { homeGlobals, resetHomeGlobals } from '../../../core/session/homeGlobals';
 import { OFFLINE_MAP, type MapSources } from '../../../../shared/mapSources';
 import { storedMapSources } from '../../../core/preferences/mapSourcesPref';
+import type { AppSettings } from '../../../../shared/appSettingsItem';
+import { checkReply } from '../../../../shared/operationReplies';
 import { applyAppSettings } from './appSettings';
 
-async function apply(fields: Record<string, unknown>, stored: Record<string, PrefValue> = {}) {
+async function apply(fields: Partial<AppSettings> & Record<string, unknown>, stored: Record<string, PrefValue> = {}) {
   const platform = await startTestPlatform(stored);
   resetHomeGlobals();
   await applyAppSettings({ ...appItem, ...fields }, 0);
@@ -17,19 +19,18 @@ async function apply(fields: Record<string, unknown>, stored: Record<string, Pre
 
 describe('the server settings', () => {
   it('stores only the advertising keys each object is meant to hold', async () => {
-    await apply(
-      {
-        adShow: { b1: false, i1: true, locationSharing: true, sendEmail: false },
-        adsTime: { b1Time: 60, interval: 0, theme: 1 },
-        adIds: { bId: 'banner', iId: 'inter', userId: 'evil', deviceId: 'evil', id: 'evil@example.com' },
-      },
-      {
-        userId: { type: 'text', value: 'u1' },
-        deviceId: { type: 'text', value: 'd1' },
-        id: { type: 'text', value: 'ann@example.com' },
-        locationSharing: { type: 'bool', value: false },
-      },
-    );
+    // Keys beyond the ones named pass the reply's check, as JSON does.
+    const served = {
+      adShow: { b1: false, i1: true, locationSharing: true, sendEmail: false },
+      adsTime: { b1Time: 60, interval: 0, theme: 1 },
+      adIds: { bId: 'banner', iId: 'inter', userId: 'evil', deviceId: 'evil', id: 'evil@example.com' },
+    };
+    await apply(served, {
+      userId: { type: 'text', value: 'u1' },
+      deviceId: { type: 'text', value: 'd1' },
+      id: { type: 'text', value: 'ann@example.com' },
+      locationSharing: { type: 'bool', value: false },
+    });
     const store = prefs();
     expect([
       store.getBool('b1'),
@@ -76,10 +77,8 @@ describe('the server settings', () => {
     expect(storedMapSources()).toEqual(archive);
     await applyAppSettings({ ...appItem, map: undefined }, 0);
     expect(storedMapSources()).toEqual(archive);
-    await expect(
-      applyAppSettings({ ...appItem, map: { ...archive, streets: { format: 'vector' } } }, 0),
-    ).rejects.toThrow('"map" should describe');
-    expect(storedMapSources()).toEqual(archive);
+    const unreadable = { ...appItem, map: { ...archive, streets: { format: 'vector' } } };
+    expect(checkReply('getAllMyDataOnStart', JSON.stringify([{ Items: [unreadable] }])).kind).toBe('unexpected');
     // A stored text that is no description at all draws the shipped world map alone.
     await prefs().setString('mapSources', '{"streets":');
     expect(storedMapSources()).toEqual(OFFLINE_MAP);

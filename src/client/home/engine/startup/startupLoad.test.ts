@@ -52,7 +52,18 @@ describe('the start-up load', () => {
           friendDeviceItem({}),
           friendDeviceItem({ userId: 'u3', deviceId: 'c1', token: 'cy-token' }),
           { tableName: 'block', blockId: 'x@example.com', blockedUserId: 'u9', name: 'X', time: '1' },
-          { tableName: 'locations', id: 'p1', userId: 'u1', name: 'Home', lat: '1.0', lng: '2.0', favourite: true },
+          {
+            tableName: 'locations',
+            id: 'p1',
+            userId: 'u1',
+            name: 'Home',
+            address: '',
+            notes: null,
+            lat: '1.0',
+            lng: '2.0',
+            updated: '1',
+            favourite: true,
+          },
         ),
       },
     });
@@ -101,7 +112,7 @@ describe('the start-up load', () => {
     ['an item that is not an object', replyOf(app7, 'users'), settingsApplied],
     ['settings without a required switch', replyOf({ ...app7, dataUpdate: undefined }), before],
     ['settings with a period that is a text', replyOf({ ...app7, interval: '7' }), before],
-    ['settings with a link of the wrong type', replyOf({ ...app7, iLink: 3 }), { ...settingsApplied, iLink: null }],
+    ['settings with a link of the wrong type', replyOf({ ...app7, iLink: 3 }), before],
     ['a profile with a name that is a number', replyOf(app7, { ...usersItem, name: 5 }), settingsApplied],
     [
       'a relation without its id after the profile',
@@ -180,7 +191,7 @@ describe('the start-up merge', () => {
         getAllMyDataOnStart: goodReply(
           ...friends.map((i) => relationItem({ id: `r${i}`, to: `f${i}`, receiverName: `F${i}` })),
           ...friends.map((i) => friendDeviceItem({ userId: `f${i}`, deviceId: 'x' })),
-          { tableName: 'block', blockId: 'x@example.com', name: 'X' },
+          { tableName: 'block', blockId: 'x@example.com', blockedUserId: 'u9', name: 'X', time: '1' },
         ),
       },
     });

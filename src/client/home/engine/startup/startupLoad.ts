@@ -1,6 +1,7 @@
 import { callMethodChannel } from '../../../core/bridge/channel';
 import { getTokens } from '../../../core/bridge/pushTokens';
-import { callApiRequest } from '../../../core/bridge/serverRequests';
+import { requestOperation } from '../../../core/bridge/serverRequests';
+import type { CheckedReply } from '../../../../shared/operationReplies';
 import { globals, prefs } from '../../../core/globals';
 import { saveId, saveStatus, saveStatusList } from '../../../core/preferences/savers';
 import { homeGlobals } from '../../../core/session/homeGlobals';
@@ -44,8 +45,8 @@ export interface StartupEngine extends SyncContext {
 }
 
 /** The server's whole picture of the signed-in user, asked for at start-up and again after missed events. */
-function requestStartupReply(messageVersion: number): Promise<string> {
-  return callApiRequest('getAllMyDataOnStart', {
+function requestStartupReply(messageVersion: number): Promise<CheckedReply<'getAllMyDataOnStart'>> {
+  return requestOperation('getAllMyDataOnStart', {
     userId: globals.myUserId,
     id: globals.myAccountId,
     messageUpdate: messageVersion,
@@ -63,7 +64,7 @@ export async function reloadQuietly(engine: StartupEngine): Promise<void> {
   await updateFriendsAsynchronously(engine);
   startLoadConfirmations();
   const reply = await requestStartupReply(prefs().getInt('messageUpdate') ?? 0);
-  if (reply === '' || !engine.isMounted()) return;
+  if (reply.kind === 'none' || !engine.isMounted()) return;
   await mergeStartupLists(await readStartupReply(reply, async () => undefined), engine);
   engine.friendsChanged();
 }
@@ -80,7 +81,7 @@ export async function loadOnStart(engine: StartupEngine): Promise<void> {
   const reply = await requestStartupReply(messageVersion);
   // A reply that comes after sign-out belongs to a home screen that is gone.
   if (!engine.isMounted()) return;
-  if (reply === '') {
+  if (reply.kind === 'none') {
     engine.isLoading = false;
     engine.settingsChanged();
     return;

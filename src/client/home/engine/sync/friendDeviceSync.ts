@@ -1,7 +1,8 @@
-import { callApiRequest } from '../../../core/bridge/serverRequests';
+import type { DeviceReportFields } from '../../../../shared/deviceItems';
+import { callApiRequest, requestOperation } from '../../../core/bridge/serverRequests';
 import { globals } from '../../../core/globals';
 import { Devices } from '../../../objects/Devices';
-import { RecordFormatError, readObject, readText, type FieldSource } from '../../../objects/fieldReaders';
+import { readObject, readText } from '../../../objects/fieldReaders';
 import { Friends } from '../../../objects/Friends';
 import type { Invites } from '../../../objects/Invites';
 import { homeGlobals } from '../../../core/session/homeGlobals';
@@ -19,39 +20,27 @@ const keyOf = (row: Pick<Friends, 'userId' | 'deviceId'>): DeviceKey => ({
   deviceId: row.deviceId ?? '',
 });
 
-function readList(reply: string, what: string): unknown[] {
-  const value: unknown = JSON.parse(reply);
-  if (!Array.isArray(value)) throw new RecordFormatError(`${what} should be a list.`);
-  return value;
-}
-
-/** The server's current report of each device; null when no reply came. */
-async function fetchDeviceItems(keys: DeviceKey[]): Promise<FieldSource[] | null> {
-  const reply = await callApiRequest('getDevices', keys);
-  if (reply === '') return null;
-  return readList(reply, 'The devices reply').map((element) =>
-    readObject(readObject(element, 'a device').Item, '"Item"'),
-  );
+/** The server's current report of each device; null when no reply came, or none it could be read from. */
+async function fetchDeviceItems(keys: DeviceKey[]): Promise<DeviceReportFields[] | null> {
+  const checked = await requestOperation('getDevices', keys);
+  return checked.kind === 'reply' ? checked.reply.map((element) => element.Item) : null;
 }
 
 /** Stores the rows' new state and drops the rows of retired devices, each with its own notice. */
 async function mergeDeviceItems(
-  items: readonly FieldSource[],
+  items: readonly DeviceReportFields[],
   accepts: (row: Friends) => boolean,
   context: SyncContext,
 ): Promise<void> {
   const updated: Friends[] = [];
   const retired: Friends[] = [];
   for (const item of items) {
-    if (typeof item.deviceAvailable !== 'boolean') continue;
-    const state = Devices.fromJson(item);
+    const state = new Devices(item);
     const known = homeLists.friends.get(Friends.dbIdOf(state.userId, state.deviceId));
     if (!known || !accepts(known)) continue;
     if (isOwnRow(known)) homeGlobals.userDeviceData = state;
-    else if (state.deviceAvailable)
-      updated.push(
-        setDetailsOfFriend(applyDeviceState(new Friends({ ...known }), state, readText(item, 'buildVersion'))),
-      );
+    else if (item.deviceAvailable)
+      updated.push(setDetailsOfFriend(applyDeviceState(new Friends({ ...known }), state, item.buildVersion ?? null)));
     else retired.push(known);
   }
   const change = homeLists.friends.merge(updated);
@@ -135,11 +124,9 @@ export async function updateGcmToken(row: Friends): Promise<void> {
 
 /** Every device of a person the user may now see, merged as the start-up load does. */
 async function getFriendDevices(relation: Invites, context: SyncContext): Promise<void> {
-  const reply = await callApiRequest('getAllMyDevices', { userId: relation.to ?? 'test' });
-  if (reply === '' || !context.isMounted()) return;
-  const listed = readObject(JSON.parse(reply), 'The devices reply').Items;
-  if (!Array.isArray(listed)) throw new RecordFormatError('"Items" should be a list.');
-  const merged = listed.map(readFriendDevice).flatMap((device) => {
+  const checked = await requestOperation('getAllMyDevices', { userId: relation.to ?? 'test' });
+  if (checked.kind !== 'reply' || !context.isMounted()) return;
+  const merged = checked.reply.Items.map(readFriendDevice).flatMap((device) => {
     const row = friendDeviceRow(
       relation,
       device,

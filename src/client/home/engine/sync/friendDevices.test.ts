@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import type { FriendDeviceFields } from '../../../../shared/deviceItems';
+import { checkReply } from '../../../../shared/operationReplies';
 import { Devices, type DevicesFields } from '../../../objects/Devices';
 import { Friends } from '../../../objects/Friends';
 import { Invites } from '../../../objects/Invites';
@@ -101,16 +103,25 @@ describe('the row of a followed device', () => {
     favourite: false,
     currentStatus: 'Busy',
   });
-  const item = (fields: Record<string, unknown>) =>
-    readFriendDevice({
-      userId: 'u2',
-      deviceId: 'b1',
-      device: 'Pixel',
-      deviceAvailable: true,
-      serviceTime: 5,
-      token: 't',
-      ...fields,
-    });
+  const served: FriendDeviceFields = {
+    tableName: 'friend Device',
+    userId: 'u2',
+    deviceId: 'b1',
+    device: 'Pixel',
+    deviceAvailable: true,
+    platform: 'android',
+    appVersion: 1,
+    serviceTime: 5,
+    token: 't',
+  };
+  const item = (fields: Partial<FriendDeviceFields>) => readFriendDevice({ ...served, ...fields });
+  /** A device read from elsewhere than a reply, which may lack what a reply always names. */
+  const unnamed = (fields: DevicesFields) => ({
+    state: new Devices({ userId: 'u2', deviceId: 'b1', device: 'Pixel', deviceAvailable: true, ...fields }),
+    buildVersion: null,
+    token: 't',
+    apnsToken: null,
+  });
 
   it('comes from the relation and the item, on top of the row known for it', () => {
     const known = new Friends({ dbId: 'u2-b1', name: 'Robert', lastCheckedLat: '1', fullLocation: 'Somewhere' });
@@ -135,11 +146,12 @@ describe('the row of a followed device', () => {
     ['without its availability', { deviceAvailable: null }],
     ['without its model', { device: null }],
   ])('is none for a device %s', (_label, fields) => {
-    expect(friendDeviceRow(relation, item(fields), undefined)).toBeNull();
+    expect(friendDeviceRow(relation, unnamed(fields), undefined)).toBeNull();
   });
 
-  it('refuses an item whose values have the wrong type', () => {
-    expect(() => readFriendDevice({ userId: 'u2', deviceId: 'b1', lat: 'north' })).toThrow('"lat"');
-    expect(() => readFriendDevice({ userId: 'u2', deviceId: 'b1', token: 5 })).toThrow('"token"');
+  it('comes from no reply whose device values have the wrong type', () => {
+    const reply = (fields: Record<string, unknown>) =>
+      checkReply('getAllMyDevices', JSON.stringify({ Items: [{ ...served, ...fields }] })).kind;
+    expect([reply({}), reply({ lat: 'north' }), reply({ token: 5 })]).toEqual(['reply', 'unexpected', 'unexpected']);
   });
 });

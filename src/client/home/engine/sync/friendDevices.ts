@@ -1,5 +1,5 @@
+import type { FriendDeviceFields, OwnDeviceFields } from '../../../../shared/deviceItems';
 import { Devices } from '../../../objects/Devices';
-import { readObject, readText } from '../../../objects/fieldReaders';
 import { Friends } from '../../../objects/Friends';
 import type { Invites } from '../../../objects/Invites';
 import { addressStillHolds } from '../lookedUpAddress';
@@ -10,7 +10,7 @@ export function hasPosition(row: Friends): boolean {
   return row.status === 'true' && row.latitude !== null && row.latitude !== 'null' && row.latitude !== '0';
 }
 
-/** One "friend Device" item of the start-up reply, read when the reply is read. */
+/** One device item of a followed person, read when its reply is read. */
 export interface FriendDevice {
   state: Devices;
   buildVersion: string | null;
@@ -18,13 +18,12 @@ export interface FriendDevice {
   apnsToken: string | null;
 }
 
-export function readFriendDevice(item: unknown): FriendDevice {
-  const source = readObject(item, 'friend Device');
+export function readFriendDevice(item: FriendDeviceFields | OwnDeviceFields): FriendDevice {
   return {
-    state: Devices.fromJson(source),
-    buildVersion: readText(source, 'buildVersion'),
-    token: readText(source, 'token'),
-    apnsToken: readText(source, 'apnsToken'),
+    state: new Devices(item),
+    buildVersion: item.buildVersion ?? null,
+    token: item.token ?? null,
+    apnsToken: item.apnsToken ?? null,
   };
 }
 

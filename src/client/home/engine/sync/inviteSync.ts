@@ -1,3 +1,6 @@
+import { Type, type Static } from '@sinclair/typebox';
+import { RelationItem } from '../../../../shared/relationItem';
+import { assignFields } from '../../../objects/recordFields';
 import { writeInviteOfflineIcon } from '../../../core/avatars/avatarWriters';
 import { turnLocationSharing } from '../../../core/bridge/hostServices';
 import { callApiRequest } from '../../../core/bridge/serverRequests';
@@ -12,6 +15,17 @@ import type { SyncContext } from './syncContext';
 import { unawaited } from '../../../platform/failures/unawaited';
 
 type Pair = Pick<Invites, 'from' | 'to'>;
+
+/** What a newer copy of a relation brings: all but its id, its pair and the picture counters the stored entry keeps. */
+const RelationNews = Type.Omit(RelationItem, [
+  'tableName',
+  'id',
+  'from',
+  'to',
+  'profileChangedFrom',
+  'profileChangedTo',
+]);
+const RELATION_NEWS = Object.keys(RelationNews.properties) as Array<keyof Static<typeof RelationNews>>;
 
 const isIncoming = (relation: Invites) => relation.to === globals.myUserId;
 const isOutgoing = (relation: Invites) => relation.from === globals.myUserId;
@@ -76,33 +90,7 @@ export async function updateInviteData(relation: Invites, context: SyncContext):
     await writeInviteOfflineIcon(fresh.userId, stored.name ?? undefined, fresh.name ?? undefined);
     if (stored.counter !== fresh.counter)
       void getInviteIcon(fresh.userId, relation, context).catch(unawaited('relation picture'));
-    const {
-      senderName,
-      senderNo,
-      sender,
-      receiverName,
-      receiverNo,
-      receiver,
-      status,
-      view,
-      favourite,
-      f_view,
-      currentStatus,
-    } = relation;
-    const updated = new Invites({
-      ...entry,
-      senderName,
-      senderNo,
-      sender,
-      receiverName,
-      receiverNo,
-      receiver,
-      status,
-      view,
-      favourite,
-      f_view,
-      currentStatus,
-    });
+    const updated = assignFields(new Invites({ ...entry }), relation, RELATION_NEWS);
     homeLists.invites.merge([updated]);
     globals.invitesDatabase?.updateInvite(updated);
     await followRelation(updated, context);
