@@ -1,5 +1,5 @@
 import { writeInviteOfflineIcon } from '../../../core/avatars/avatarWriters';
-import { callApiRequest } from '../../../core/bridge/serverRequests';
+import { requestOperation } from '../../../core/bridge/serverRequests';
 import { globals } from '../../../core/globals';
 import { homeLists } from '../../../core/session/homeLists';
 import type { Block } from '../../../objects/Block';
@@ -18,7 +18,7 @@ import { unawaited } from '../../../platform/failures/unawaited';
 export async function dropBrokenRelations(relations: readonly Invites[]): Promise<Invites[]> {
   if (!globals.isInternetConnected) return [...relations];
   const broken = relations.filter(isBroken);
-  await Promise.all(broken.map((relation) => callApiRequest('deleteInvite', relation.toRelationJson())));
+  await Promise.all(broken.map((relation) => requestOperation('deleteInvite', relation.toRelationJson())));
   return relations.filter((relation) => !broken.includes(relation));
 }
 

@@ -1,8 +1,7 @@
 import type { DeviceReportFields } from '../../../../shared/deviceItems';
-import { callApiRequest, requestOperation } from '../../../core/bridge/serverRequests';
+import { requestOperation } from '../../../core/bridge/serverRequests';
 import { globals } from '../../../core/globals';
 import { Devices } from '../../../objects/Devices';
-import { readObject, readText } from '../../../objects/fieldReaders';
 import { Friends } from '../../../objects/Friends';
 import type { Invites } from '../../../objects/Invites';
 import { homeGlobals } from '../../../core/session/homeGlobals';
@@ -105,18 +104,18 @@ export function removeFriend(userId: string, context: SyncContext): void {
 
 /** The push tokens of a device whose report came without them. */
 export async function updateGcmToken(row: Friends): Promise<void> {
-  const reply = await callApiRequest('getSingleDeviceTokens', {
+  const checked = await requestOperation('getSingleDeviceTokens', {
     userId: row.userId ?? 'test',
     deviceId: row.deviceId ?? 'test',
   });
-  if (reply === '' || row.dbId === null) return;
-  const tokens = readObject(JSON.parse(reply), 'The tokens reply');
+  // A refusal or no reply says nothing of the tokens: those the row has stay.
+  if (checked.kind !== 'reply' || row.dbId === null) return;
   const known = homeLists.friends.get(row.dbId);
   if (!known) return;
   const withTokens = new Friends({
     ...known,
-    fcmToken: readText(tokens, 'token') ?? '',
-    apnsToken: readText(tokens, 'apnsToken') ?? '',
+    fcmToken: checked.reply.token ?? '',
+    apnsToken: '',
   });
   homeLists.friends.merge([withTokens]);
   globals.friendsDatabase?.updateFriendTokens(withTokens);

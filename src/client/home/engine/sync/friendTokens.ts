@@ -1,4 +1,4 @@
-import { callApiRequest } from '../../../core/bridge/serverRequests';
+import { requestOperation } from '../../../core/bridge/serverRequests';
 import { globals } from '../../../core/globals';
 import { Friends } from '../../../objects/Friends';
 import { homeLists } from '../../../core/session/homeLists';
@@ -57,7 +57,11 @@ export function tokenChanged(notice: TokenNotice, context: SyncContext): void {
 export async function tokenNotFound(token: string | null, context: SyncContext): Promise<void> {
   const lost = token ?? 'emptyToken';
   for (const row of homeLists.friends.all().filter((known) => known.fcmToken === lost)) {
-    await callApiRequest('deleteGcmToken', { userId: row.userId ?? '', deviceId: row.deviceId ?? '', fcmToken: lost });
+    await requestOperation('deleteGcmToken', {
+      userId: row.userId ?? '',
+      deviceId: row.deviceId ?? '',
+      fcmToken: lost,
+    });
     const current = row.dbId === null ? undefined : homeLists.friends.get(row.dbId);
     if (current) storeTokens(current, '');
   }

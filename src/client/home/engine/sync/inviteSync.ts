@@ -3,7 +3,7 @@ import { RelationItem } from '../../../../shared/relationItem';
 import { assignFields } from '../../../objects/recordFields';
 import { writeInviteOfflineIcon } from '../../../core/avatars/avatarWriters';
 import { turnLocationSharing } from '../../../core/bridge/hostServices';
-import { callApiRequest } from '../../../core/bridge/serverRequests';
+import { requestOperation } from '../../../core/bridge/serverRequests';
 import { globals, prefs } from '../../../core/globals';
 import { Invites } from '../../../objects/Invites';
 import { homeGlobals } from '../../../core/session/homeGlobals';
@@ -64,7 +64,7 @@ export function isBroken(relation: Invites): boolean {
 /** One relation the server reported as new: added, or taken over by the entry with its id. */
 export async function addInviteData(relation: Invites, context: SyncContext): Promise<void> {
   if (globals.isInternetConnected && isBroken(relation)) {
-    await callApiRequest('deleteInvite', relation.toRelationJson());
+    await requestOperation('deleteInvite', relation.toRelationJson());
     return;
   }
   if (relation.id !== null && homeLists.invites.has(relation.id)) return updateInviteData(relation, context);
@@ -133,7 +133,7 @@ export function updateInvite(relation: Invites, context: SyncContext): void {
 
 /** The server learns that the user saw this request; its reply changes nothing. */
 export async function updateInviteView(relation: Invites): Promise<void> {
-  await callApiRequest('updateInviteView', relation.toRelationJson());
+  await requestOperation('updateInviteView', relation.toRelationJson());
 }
 
 /** The requests tab was opened: every unseen incoming relation is marked seen, here and on the server. */
