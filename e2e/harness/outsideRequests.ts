@@ -16,7 +16,11 @@ export function refusingProxy(): Promise<string> {
     const server = createServer(
       (_, response) => void response.writeHead(403, { [REFUSED]: 'refused', 'access-control-allow-origin': '*' }).end(),
     );
-    server.on('connect', (_, socket) => void socket.end('HTTP/1.1 403 Forbidden\r\n\r\n'));
+    server.on('connect', (_, socket) => {
+      // A tunnel socket is the listener's own: the browser may reset it before the refusal is out.
+      socket.on('error', () => socket.destroy());
+      socket.end('HTTP/1.1 403 Forbidden\r\n\r\n');
+    });
     server.unref();
     server.listen(0, '127.0.0.1', () => {
       const address = server.address();
