@@ -1,25 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { checkReply } from './operationReplies';
+import { sampleRelation } from './testing/sampleRelation';
 
-const relation = {
-  tableName: 'invites',
-  id: 'i1',
-  from: 'u1',
-  to: 'u2',
-  senderName: 'Ann',
-  receiverName: 'Bob',
-  sender: 'ann@x.org',
-  receiver: 'bob@x.org',
-  status: 'Pending',
-  senderNo: null,
-  receiverNo: '+4912',
-  view: false,
-  f_view: true,
-  favourite: true,
-  profileChangedFrom: 3,
-  profileChangedTo: 4,
-  currentStatus: 'Busy',
-};
+const relation = sampleRelation;
 const device = {
   tableName: 'friend Device',
   userId: 'u2',

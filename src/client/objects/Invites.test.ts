@@ -1,27 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { RecordFormatError } from './fieldReaders';
-import type { RelationFields } from '../../shared/relationItem';
+import { sampleRelation } from '../../shared/testing/sampleRelation';
 import { Invites } from './Invites';
 
-const server: RelationFields = {
-  tableName: 'invites',
-  id: 'i1',
-  from: 'u1',
-  to: 'u2',
-  senderName: 'Ann',
-  receiverName: 'Bob',
-  sender: 'ann@x.org',
-  receiver: 'bob@x.org',
-  status: 'Pending',
-  senderNo: null,
-  receiverNo: '+4912',
-  view: false,
-  f_view: true,
-  favourite: true,
-  profileChangedFrom: 3,
-  profileChangedTo: 4,
-  currentStatus: 'Busy',
-};
+const server = sampleRelation;
 
 const expected = new Invites({
   id: 'i1',
