@@ -12,7 +12,8 @@ export type CheckedReply<N extends OperationName> = { operation: N } & (
   { kind: 'none' } | { kind: 'unexpected'; text: string } | { kind: 'reply'; reply: OperationReply<N>; text: string }
 );
 
-function parsed(text: string): unknown {
+/** The JSON in a text, or undefined when it holds none. */
+export function parsed(text: string): unknown {
   try {
     return JSON.parse(text);
   } catch {

@@ -1,6 +1,6 @@
 import { Value } from '@sinclair/typebox/value';
 import type { AppSettings } from '../../../../shared/appSettingsItem';
-import type { CheckedReply } from '../../../../shared/operationReplies';
+import { parsed, type CheckedReply } from '../../../../shared/operationReplies';
 import { StartupItem, StartupList, type StartupItemFields } from '../../../../shared/startupItems';
 import { globals } from '../../../core/globals';
 import { Block } from '../../../objects/Block';
@@ -21,14 +21,6 @@ export interface StartupLists {
 }
 
 type StartupReply = CheckedReply<'getAllMyDataOnStart'>;
-
-function parsed(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-}
 
 /** The items of a reply out of shape up to its first fault, which is where reading it stops. */
 function itemsBeforeFault(text: string): StartupItemFields[] {
